@@ -1,0 +1,99 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Every setting of the build lives here. Each one can be overridden by an
+ * EXPO_PUBLIC_* environment variable at build time; the defaults point at the
+ * local services started by `npm start` (backend on 3000, Auth emulator on 9099).
+ */
+const env = process.env;
+const pick = (name: string, fallback: string): string => {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+};
+
+const apiUrl = pick('EXPO_PUBLIC_API_URL', 'http://127.0.0.1:3000');
+
+export const settings = {
+  appName: 'Tavolin',
+  appVersion: '3.0.0',
+  apiUrl,
+  /** Set for local runs only: the web and phone auth talk to the Firebase Auth emulator. */
+  authEmulatorUrl: pick('EXPO_PUBLIC_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+  firebase: {
+    apiKey: pick('EXPO_PUBLIC_FIREBASE_API_KEY', 'demo-api-key'),
+    authDomain: pick('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', 'demo-tavolin.firebaseapp.com'),
+    projectId: pick('EXPO_PUBLIC_FIREBASE_PROJECT_ID', 'demo-tavolin'),
+    appId: pick('EXPO_PUBLIC_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000000000'),
+  },
+  /** Host of the Google web services (geocoding, directions); the local stand-in by default. */
+  googleApiUrl: pick('EXPO_PUBLIC_GOOGLE_API_URL', `${apiUrl}/google`),
+  /** Built-in Maps key; the backend's app settings replace it at run time. */
+  googleMapsApiKey: pick('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', 'AIzaSyDevLocalTavolinMapsKey00000000000'),
+  googleWebClientId: pick(
+    'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+    '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
+  ),
+  facebook: {
+    appId: pick('EXPO_PUBLIC_FACEBOOK_APP_ID', '000000000000000'),
+    clientToken: pick('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', 'local-development-client-token'),
+    displayName: 'Tavolin',
+  },
+  storeUrl: {
+    android: pick('EXPO_PUBLIC_STORE_URL_ANDROID', 'https://play.google.com/store/apps/details?id=ae.tavolin.app'),
+    ios: pick('EXPO_PUBLIC_STORE_URL_IOS', 'https://apps.apple.com/app/tavolin/id0000000000'),
+  },
+  links: {
+    WHATSAPP: pick('EXPO_PUBLIC_LINK_WHATSAPP', '+971500000000'),
+    CALL: pick('EXPO_PUBLIC_LINK_CALL', '043000000'),
+    EMAIL: pick('EXPO_PUBLIC_LINK_EMAIL', 'hello@tavolin.ae'),
+    WEB: pick('EXPO_PUBLIC_LINK_WEB', 'https://www.tavolin.ae'),
+    FB: pick('EXPO_PUBLIC_LINK_FB', 'https://www.facebook.com/tavolin'),
+    IG: pick('EXPO_PUBLIC_LINK_IG', 'https://www.instagram.com/tavolin'),
+  },
+};
+
+export type AppSettings = typeof settings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: settings.appName,
+  slug: 'tavolin',
+  version: settings.appVersion,
+  scheme: 'tavapp',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './app/assets/images/logo.png',
+  ios: {
+    bundleIdentifier: 'ae.tavolin.app',
+    googleServicesFile: pick('GOOGLE_SERVICES_PLIST', './native/GoogleService-Info.plist'),
+    supportsTablet: false,
+  },
+  android: {
+    package: 'ae.tavolin.app',
+    googleServicesFile: pick('GOOGLE_SERVICES_JSON', './native/google-services.json'),
+  },
+  web: { bundler: 'metro', output: 'single', name: settings.appName },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/auth',
+    '@react-native-firebase/crashlytics',
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: 'com.googleusercontent.apps.123456789012-abcdefghijklmnopqrstuvwxyz012345' },
+    ],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: settings.facebook.appId,
+        clientToken: settings.facebook.clientToken,
+        displayName: settings.facebook.displayName,
+        scheme: `fb${settings.facebook.appId}`,
+      },
+    ],
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    'expo-secure-store',
+    'expo-font',
+    ['expo-splash-screen', { image: './app/assets/images/logo_full.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+  ],
+  extra: { settings },
+});

@@ -1,0 +1,5 @@
+import { config } from './index';
+
+test('settings are readable under node too', () => {
+  expect(config.googleMapsApiKey).toHaveLength(39);
+});

@@ -1,0 +1,8 @@
+export interface LinksFacility {
+  openURL(url: string): Promise<void>;
+  openSettings(): Promise<void>;
+  /** The URL that launched the app, or null. */
+  getInitialURL(): Promise<string | null>;
+  /** URLs opened while the app runs. Returns the unsubscribe. */
+  subscribe(listener: (url: string) => void): () => void;
+}

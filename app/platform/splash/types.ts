@@ -1,0 +1,5 @@
+export interface SplashFacility {
+  /** Keeps the launch screen up until hide() (called once, when the code loads). */
+  preventAutoHide(): void;
+  hide(): void;
+}

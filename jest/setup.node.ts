@@ -1,0 +1,2 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('expo-constants', () => require('./expoConstants').mockExpoConstants());
