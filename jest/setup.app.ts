@@ -5,3 +5,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-firebase/crashlytics', () => require('./mocks/reactNativeFirebase').crashlyticsMock());
+jest.mock('@react-native-firebase/analytics', () => require('./mocks/reactNativeFirebase').analyticsMock());
