@@ -1,0 +1,90 @@
+/** HTTP methods the backend uses. */
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** One backend endpoint: its method and its path under the base address. */
+export interface Endpoint {
+  readonly method: HttpMethod;
+  readonly path: string;
+}
+
+function endpoint<M extends HttpMethod, P extends `/api/v1/${string}`>(method: M, path: P) {
+  return { method, path } as const;
+}
+
+/** Every backend endpoint by name. Paths are relative to `config.apiUrl`. */
+export const endpoints = {
+  GET_RESTAURANTS: endpoint('GET', '/api/v1/restaurants'),
+  GET_PICKUP_TIMES: endpoint('GET', '/api/v1/pickup-times'),
+  GET_ORDER_DETAILS: endpoint('GET', '/api/v1/order-details'),
+  GET_MENU: endpoint('GET', '/api/v1/menu'),
+  GET_USER_ADDRESS: endpoint('GET', '/api/v1/user-address'),
+  GET_DELIVERY_RESTRICTION: endpoint('GET', '/api/v1/delivery-restriction'),
+  /** Followed by "/" and an id. */
+  GET_TIME_RESTRICTION: endpoint('GET', '/api/v1/time-restriction'),
+  GET_DELIVERY_DATA: endpoint('GET', '/api/v1/delivery-data'),
+  GET_RESERVATION_DETAILS: endpoint('GET', '/api/v1/reservation-details'),
+  GET_ORDER_LIST: endpoint('GET', '/api/v1/orders'),
+  GET_RESERVATION_LIST: endpoint('GET', '/api/v1/reservations'),
+  GET_USER_NATIONALITY: endpoint('GET', '/api/v1/user-nationality'),
+  GET_USER_CARDS: endpoint('GET', '/api/v1/user-cards'),
+  GET_APP_SETTINGS: endpoint('GET', '/api/v1/app-settings'),
+  GET_USER_DELIVERY_RESTRICTION: endpoint('GET', '/api/v1/user-delivery-restriction'),
+  GET_DELIVERY_FEES: endpoint('GET', '/api/v1/delivery-fees'),
+  GET_LOGIN_OPTIONS: endpoint('GET', '/api/v1/login-options'),
+  GET_CARD_OPTION: endpoint('GET', '/api/v1/card-option'),
+  CHECK_APP_VERSION: endpoint('GET', '/api/v1/check-app-version'),
+  POST_CREATE_USER: endpoint('POST', '/api/v1/create-user'),
+  POST_SAVE_ADDRESS: endpoint('POST', '/api/v1/user-address'),
+  POST_CONFIRM_ORDER: endpoint('POST', '/api/v1/confirm-order'),
+  POST_CREATE_PAYMENT_ORDER: endpoint('POST', '/api/v1/create-payment-order'),
+  POST_CREATE_RESERVATION: endpoint('POST', '/api/v1/create-reservation'),
+  PUT_UPDATE_ORDER_STATUS: endpoint('PUT', '/api/v1/order-status'),
+  /** Followed by a suffix: the pending order's id, or nothing. */
+  PUT_ADD_TO_CART: endpoint('PUT', '/api/v1/add-to-cart/'),
+  PUT_UPDATE_DEVICE_ID: endpoint('PUT', '/api/v1/device-id'),
+  PUT_CANCEL_RESERVATION: endpoint('PUT', '/api/v1/cancel-reservation'),
+  PUT_USER_LOCATION: endpoint('PUT', '/api/v1/user-location'),
+  PUT_USER_NATIONALITY: endpoint('PUT', '/api/v1/user-nationality'),
+  PUT_CARD_OPTION: endpoint('PUT', '/api/v1/card-option'),
+  DELETE_USER_ADDRESS: endpoint('DELETE', '/api/v1/user-address'),
+  DELETE_ACCOUNT: endpoint('DELETE', '/api/v1/account'),
+  DELETE_SAVED_CARD: endpoint('DELETE', '/api/v1/saved-card'),
+} as const satisfies Record<string, Endpoint>;
+
+export type EndpointName = keyof typeof endpoints;
+
+// The paths by name, for callers that only need the address.
+export const GET_RESTAURANTS = endpoints.GET_RESTAURANTS.path;
+export const GET_PICKUP_TIMES = endpoints.GET_PICKUP_TIMES.path;
+export const GET_ORDER_DETAILS = endpoints.GET_ORDER_DETAILS.path;
+export const GET_MENU = endpoints.GET_MENU.path;
+export const GET_USER_ADDRESS = endpoints.GET_USER_ADDRESS.path;
+export const GET_DELIVERY_RESTRICTION = endpoints.GET_DELIVERY_RESTRICTION.path;
+export const GET_TIME_RESTRICTION = endpoints.GET_TIME_RESTRICTION.path;
+export const GET_DELIVERY_DATA = endpoints.GET_DELIVERY_DATA.path;
+export const GET_RESERVATION_DETAILS = endpoints.GET_RESERVATION_DETAILS.path;
+export const GET_ORDER_LIST = endpoints.GET_ORDER_LIST.path;
+export const GET_RESERVATION_LIST = endpoints.GET_RESERVATION_LIST.path;
+export const GET_USER_NATIONALITY = endpoints.GET_USER_NATIONALITY.path;
+export const GET_USER_CARDS = endpoints.GET_USER_CARDS.path;
+export const GET_APP_SETTINGS = endpoints.GET_APP_SETTINGS.path;
+export const GET_USER_DELIVERY_RESTRICTION = endpoints.GET_USER_DELIVERY_RESTRICTION.path;
+export const GET_DELIVERY_FEES = endpoints.GET_DELIVERY_FEES.path;
+export const GET_LOGIN_OPTIONS = endpoints.GET_LOGIN_OPTIONS.path;
+export const GET_CARD_OPTION = endpoints.GET_CARD_OPTION.path;
+export const CHECK_APP_VERSION = endpoints.CHECK_APP_VERSION.path;
+export const POST_CREATE_USER = endpoints.POST_CREATE_USER.path;
+export const POST_SAVE_ADDRESS = endpoints.POST_SAVE_ADDRESS.path;
+export const POST_CONFIRM_ORDER = endpoints.POST_CONFIRM_ORDER.path;
+export const POST_CREATE_PAYMENT_ORDER = endpoints.POST_CREATE_PAYMENT_ORDER.path;
+export const POST_CREATE_RESERVATION = endpoints.POST_CREATE_RESERVATION.path;
+export const PUT_UPDATE_ORDER_STATUS = endpoints.PUT_UPDATE_ORDER_STATUS.path;
+export const PUT_ADD_TO_CART = endpoints.PUT_ADD_TO_CART.path;
+export const PUT_UPDATE_DEVICE_ID = endpoints.PUT_UPDATE_DEVICE_ID.path;
+export const PUT_CANCEL_RESERVATION = endpoints.PUT_CANCEL_RESERVATION.path;
+export const PUT_USER_LOCATION = endpoints.PUT_USER_LOCATION.path;
+export const PUT_USER_NATIONALITY = endpoints.PUT_USER_NATIONALITY.path;
+export const PUT_CARD_OPTION = endpoints.PUT_CARD_OPTION.path;
+export const DELETE_USER_ADDRESS = endpoints.DELETE_USER_ADDRESS.path;
+export const DELETE_ACCOUNT = endpoints.DELETE_ACCOUNT.path;
+export const DELETE_SAVED_CARD = endpoints.DELETE_SAVED_CARD.path;

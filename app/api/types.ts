@@ -1,0 +1,392 @@
+import type { AuthUser } from '../platform/auth/types';
+
+/** A backend id: a number or a text, passed on as received. */
+export type Id = number | string;
+
+/** A position in decimal degrees. */
+export interface Coordinates {
+  lat: number;
+  lng: number;
+}
+
+/** A position whose parts may arrive as numeric texts. */
+export interface LooseCoordinates {
+  lat: number | string;
+  lng: number | string;
+}
+
+// ---- shared records -------------------------------------------------------
+
+export interface AddonItem {
+  id: Id;
+  name: string;
+  price: number | string;
+}
+
+export interface MenuOption {
+  id: Id;
+  name: string;
+}
+
+/** One line of the cart as it is sent to the backend. */
+export interface CartLine {
+  id: Id;
+  name: string;
+  price: number | string;
+  image?: string;
+  quantity: number;
+  addons: AddonItem[];
+  menu_options: MenuOption[];
+}
+
+export interface SavedAddress {
+  id: Id;
+  house_number: string;
+  building_number: string;
+  street: string;
+  area: string;
+  city: string;
+}
+
+export interface SavedCard {
+  id: Id;
+  scheme: string;
+  pan: string;
+  expiry?: string;
+}
+
+export interface Branch {
+  id: Id;
+  name: string;
+  address: string;
+  distance?: number | string | null;
+  is_open: boolean;
+  has_outdoor_seating: boolean;
+}
+
+// ---- sign-in, profile and account ------------------------------------------
+
+export interface SaveUserBody {
+  uid: string;
+  name: string | null;
+  email: string | null;
+  mobile: string | null;
+  fb_access_token: string | null;
+}
+
+export interface LinkedUserDetails {
+  name: string;
+  email: string;
+}
+
+export interface SaveLinkedUserBody extends LinkedUserDetails {
+  uid: string;
+  mobile: string | null;
+}
+
+export interface SaveUserCountryParams {
+  uid: string;
+  nationality: string;
+}
+
+export interface UidParams {
+  uid: string;
+}
+
+export type DeleteAccountParams = UidParams;
+export type GetUserNationalityParams = UidParams;
+
+// ---- app start and settings -------------------------------------------------
+
+export interface CheckAppVersionParams {
+  app_version: string;
+}
+
+export interface AppVersionInfo {
+  update: number;
+  message: string;
+  force_update: number;
+}
+
+/** First registration sends every field; a token refresh only `uid` and `device_id`. */
+export interface UpdateDeviceIdParams {
+  uid: string;
+  device_id: string;
+  platform?: string;
+  os_version?: number | string;
+  app_version?: string;
+}
+
+export type GetAppSettingsParams = UidParams;
+
+export interface AppSettingsRecord {
+  tips: number[];
+  minimum_order_amount: number;
+  google_map_api_key: string;
+}
+
+// ---- ordering ---------------------------------------------------------------
+
+export interface GetRestaurantsParams {
+  lat?: number | null;
+  lng?: number | null;
+}
+
+export interface GetUserDeliveryRestrictionParams {
+  city: string;
+  uid: string;
+  address_id: Id;
+}
+
+export interface UserDeliveryRestriction {
+  is_open_for_delivery: boolean;
+  is_open_for_pickup: boolean;
+  no_service_text: string;
+  no_delivery_text: string;
+  no_pickup_text: string;
+}
+
+export interface GetPickupTimesParams {
+  restaurant_id: Id;
+  date?: number;
+  day?: string;
+}
+
+/** Time labels in display order, or, for a pickup, a record saying the branch takes none now. */
+export type PickupTimes = string[] | { closed: true };
+
+export interface GetMenusParams {
+  city: string;
+  menu_type: string;
+}
+
+export interface AddonGroup {
+  name: string;
+  is_multi_select: number;
+  items: AddonItem[];
+}
+
+export interface MenuProduct {
+  id: Id;
+  name: string;
+  description?: string;
+  price: number | string;
+  image: string;
+  popular: number;
+  addons: AddonGroup[];
+  options?: MenuOption[];
+}
+
+/** Category name → that category's products, in display order. */
+export type Menus = Record<string, MenuProduct[]>;
+
+export interface GetDeliveryFeesParams {
+  total: number;
+}
+
+/** The signed-in user as the add-to-cart body carries it: the public profile, never tokens. */
+export interface CartUserProfile {
+  uid: string;
+  displayName: string | null;
+  email: string | null;
+  phoneNumber: string | null;
+  providerIds: string[];
+}
+
+export interface AddToCartParams {
+  /** The signed-in user; the request is authorised with its token. */
+  user: AuthUser | null;
+  cart: CartLine[];
+  tip: number;
+  delivery_fees?: number;
+  order_type?: string;
+  address?: Id | null;
+  comments: string;
+}
+
+export type AddToCartBody = Omit<AddToCartParams, 'user'> & { user: CartUserProfile };
+
+export interface AddToCartAnswer {
+  order_id: number;
+}
+
+// ---- payment ------------------------------------------------------------------
+
+export interface ConfirmOrderParams {
+  uid: string;
+  order_id: Id;
+  order_type: string;
+  payment_type: string;
+  pickup_time: string | null;
+  restaurant_id: Id | null;
+  selected_card_id: Id | null;
+}
+
+export type CreatePaymentOrderParams = ConfirmOrderParams;
+
+export interface PaymentGatewayOrder {
+  state?: string;
+  [field: string]: unknown;
+}
+
+export interface PaymentOrderAnswer {
+  new_card: boolean;
+  order_data: PaymentGatewayOrder;
+}
+
+export interface UpdateOrderStatusParams {
+  uid: string;
+  order_id: Id;
+  status: string;
+}
+
+// ---- addresses ----------------------------------------------------------------
+
+/** City name → its delivery area, a list of vertices. */
+export type DeliveryAreas = Record<string, LooseCoordinates[]>;
+
+export type GetUserAddressesParams = UidParams;
+
+export interface SaveUserAddressParams {
+  uid: string;
+  house_number: string;
+  building_number: string;
+  street: string;
+  area: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface DeleteUserAddressParams {
+  uid: string;
+  address_id: Id;
+}
+
+// ---- saved cards ----------------------------------------------------------------
+
+export type GetUserCardsParams = UidParams;
+
+export interface DeleteUserCardParams {
+  uid: string;
+  card_id: Id;
+}
+
+export type GetCardOptionParams = UidParams;
+
+export interface UpdateCardOptionParams {
+  uid: string;
+  save_card: number;
+}
+
+// ---- order tracking ---------------------------------------------------------------
+
+export interface OrderParams {
+  user_id: string;
+  order_id: Id;
+}
+
+export interface StatusMessage {
+  title: string;
+  text: string;
+}
+
+export interface OrderItem {
+  quantity: number;
+  name: string;
+  price: number | string;
+}
+
+export interface OrderDetails {
+  status: string;
+  type: string;
+  status_message?: StatusMessage | null;
+  user_address: string;
+  restaurant_address: {
+    name: string;
+    address: string;
+    coordinates: LooseCoordinates;
+  };
+  pickup_time: string;
+  barcode: string;
+  pos_order_id: Id;
+  items: OrderItem[];
+  payment_type: string;
+  subtotal: number | string;
+  total: number | string;
+  delivery_fees: number;
+  tip: number;
+}
+
+export interface DeliveryData {
+  driver_coords: LooseCoordinates;
+  user_coords: LooseCoordinates;
+  order_status: string;
+}
+
+export interface UpdateUserLocationParams {
+  uid: string;
+  lat: number;
+  lng: number;
+}
+
+export type GetUserOrdersParams = UidParams;
+
+export interface OrderSummary {
+  order_id: Id;
+  type: string;
+  status: string;
+  total: number | string;
+  quantity: number;
+  date: string;
+}
+
+export interface UserOrders {
+  current: OrderSummary[];
+  past: OrderSummary[];
+}
+
+// ---- reservations -------------------------------------------------------------------
+
+export interface CreateReservationParams {
+  uid: string;
+  restaurant_id: Id;
+  date: number;
+  time: string | null;
+  guests: number;
+  outdoor: boolean;
+  comments: string;
+}
+
+export interface ReservationParams {
+  uid: string;
+  reservation_id: Id;
+}
+
+export interface ReservationDetails {
+  reservation_id: Id;
+  guests: number;
+  date: string;
+  time: string;
+  request: string;
+  user_name: string;
+  user_mobile: string;
+  restaurant: string;
+  restaurant_address: {
+    address: string;
+    coordinates: LooseCoordinates;
+  };
+}
+
+export interface ReservationSummary {
+  reservation_id: Id;
+  guests: number;
+  date: string;
+  time: string;
+  request: string;
+  restaurant: string;
+  address: string;
+  coordinates: LooseCoordinates;
+}
+
+export type GetUserReservationsParams = UidParams;
