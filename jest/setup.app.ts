@@ -7,3 +7,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@react-native-firebase/crashlytics', () => require('./mocks/reactNativeFirebase').crashlyticsMock());
 jest.mock('@react-native-firebase/analytics', () => require('./mocks/reactNativeFirebase').analyticsMock());
+jest.mock('@react-native-firebase/auth', () => require('./mocks/reactNativeFirebase').authMock());
+require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);

@@ -32,3 +32,27 @@ export function analyticsMock() {
     setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
   };
 }
+
+/**
+ * @react-native-firebase/auth, modular API. The instance keeps `currentUser`;
+ * tests set it directly and drive the jest.fn()s per case.
+ */
+export function authMock() {
+  const instance: { currentUser: unknown } = { currentUser: null };
+  const credential = (providerId: string) => (token: string, secret?: string) => ({ providerId, token, secret });
+  return {
+    __esModule: true,
+    getAuth: jest.fn(() => instance),
+    connectAuthEmulator: jest.fn(),
+    onAuthStateChanged: jest.fn(() => jest.fn()),
+    signInWithCredential: jest.fn(() => Promise.resolve({ user: instance.currentUser })),
+    signInWithPhoneNumber: jest.fn(),
+    verifyPhoneNumber: jest.fn(),
+    linkWithCredential: jest.fn(),
+    updateProfile: jest.fn(() => Promise.resolve()),
+    signOut: jest.fn(() => Promise.resolve()),
+    GoogleAuthProvider: { credential: jest.fn(credential('google.com')) },
+    FacebookAuthProvider: { credential: jest.fn(credential('facebook.com')) },
+    PhoneAuthProvider: { credential: jest.fn(credential('phone')) },
+  };
+}
