@@ -1,0 +1,23 @@
+import { Image } from 'react-native';
+
+import { images } from './images';
+import { tw } from './tw';
+
+export type LogoProps = {
+  /** Accepted for callers' convenience and ignored: the logo always has the same box. */
+  size?: number | string;
+};
+
+/** The full Tavolin logo in its fixed box. */
+export function Logo(_props: LogoProps) {
+  return (
+    <Image
+      source={images.logoFull}
+      resizeMode="contain"
+      style={tw`w-64 h-20`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Tavolin"
+    />
+  );
+}

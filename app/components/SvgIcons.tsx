@@ -1,0 +1,49 @@
+import { SvgXml } from 'react-native-svg';
+
+import { colors } from './colors';
+import { icons, isIconName, type IconName } from './icons';
+
+export type SvgIconsProps = {
+  /** One of the icon names; any other name draws nothing. */
+  name: IconName | (string & {});
+  /** Used only by the icons that take a colour. */
+  color?: string;
+  /** Width and height with its unit ("18px"), used only by the icons that take a size. */
+  size?: string;
+  /** Makes the icon a labelled image for screen readers; unlabelled icons are decorative. */
+  accessibilityLabel?: string;
+};
+
+const DEFAULT_SIZE = 24;
+
+/** "18px", "18" or 18 → 18; anything unreadable falls back to the default size. */
+export function iconPixels(size: string | number | undefined): number {
+  if (typeof size === 'number') return Number.isFinite(size) && size > 0 ? size : DEFAULT_SIZE;
+  const match = /^\s*(\d+(?:\.\d+)?)\s*(?:px)?\s*$/i.exec(size ?? '');
+  const value = match ? Number(match[1]) : NaN;
+  return value > 0 ? value : DEFAULT_SIZE;
+}
+
+/** Keeps a colour from breaking out of the attribute it is written into. */
+function safeColor(color: string | undefined): string {
+  const cleaned = (color ?? '').replace(/["'<>&]/g, '').trim();
+  return cleaned || colors.tavred;
+}
+
+/** Draws one of the app's icons by name. */
+export function SvgIcons({ name, color = colors.tavred, size = '24px', accessibilityLabel }: SvgIconsProps) {
+  if (!isIconName(name)) return null;
+  const drawing = icons[name](safeColor(color), iconPixels(size));
+  const labelled = !!accessibilityLabel;
+  return (
+    <SvgXml
+      xml={drawing.xml}
+      width={drawing.width}
+      height={drawing.height}
+      testID={`icon-${name}`}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}

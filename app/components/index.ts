@@ -1,0 +1,10 @@
+export { tw } from './tw';
+export { colors } from './colors';
+export { PressableButton, type PressableButtonProps } from './PressableButton';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { Tick } from './Tick';
+export { Logo, type LogoProps } from './Logo';
+export { SvgIcons, type SvgIconsProps } from './SvgIcons';
+export { iconNames, type IconName } from './icons';
+export { images } from './images';
+export { useAppFonts } from './useAppFonts';
