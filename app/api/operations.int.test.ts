@@ -1,0 +1,312 @@
+import type { AuthUser } from '../platform/auth/types';
+import { testCrashlog } from '../platform/crashlog/testing';
+import { fakeUser, startApiTestServer, type ApiTestServer, type SeenRequest } from '../testing/apiTestServer';
+import * as api from './index';
+import { setApiBaseUrl } from './index';
+
+jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
+
+let server: ApiTestServer;
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+  setApiBaseUrl(server.baseUrl);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.reply(() => ({ status: 200, body: { ok: true } }));
+  testCrashlog.clear();
+});
+
+const user = fakeUser({ uid: 'u-42', token: 'id-token-42' });
+
+function only(): SeenRequest {
+  expect(server.requests).toHaveLength(1);
+  return server.requests[0];
+}
+
+type Case = [name: string, call: (u: AuthUser | null) => Promise<unknown>, method: string, path: string, sent: Record<string, unknown>];
+
+// Every authorised operation that passes its parameter record on unchanged.
+const authorised: Case[] = [
+  ['apiSaveUserCountry', (u) => api.apiSaveUserCountry(u, { uid: 'u-42', nationality: 'Jordan' }), 'PUT', '/api/v1/user-nationality', { uid: 'u-42', nationality: 'Jordan' }],
+  ['apiGetUserNationality', (u) => api.apiGetUserNationality(u, { uid: 'u-42' }), 'GET', '/api/v1/user-nationality', { uid: 'u-42' }],
+  ['apiDeleteAccount', (u) => api.apiDeleteAccount(u, { uid: 'u-42' }), 'DELETE', '/api/v1/account', { uid: 'u-42' }],
+  [
+    'apiUpdateDeviceId',
+    (u) => api.apiUpdateDeviceId(u, { uid: 'u-42', device_id: 'web-1', platform: 'android', os_version: 14, app_version: '3.0.0' }),
+    'PUT',
+    '/api/v1/device-id',
+    { uid: 'u-42', device_id: 'web-1', platform: 'android', os_version: 14, app_version: '3.0.0' },
+  ],
+  ['apiGetAppSettings', (u) => api.apiGetAppSettings(u, { uid: 'u-42' }), 'GET', '/api/v1/app-settings', { uid: 'u-42' }],
+  ['apiGetRestaurants', (u) => api.apiGetRestaurants(u, { lat: 25.2, lng: 55.27 }), 'GET', '/api/v1/restaurants', { lat: '25.2', lng: '55.27' }],
+  [
+    'apiGetUserDeliveryRestriction',
+    (u) => api.apiGetUserDeliveryRestriction(u, { city: 'Dubai', uid: 'u-42', address_id: 9 }),
+    'GET',
+    '/api/v1/user-delivery-restriction',
+    { city: 'Dubai', uid: 'u-42', address_id: '9' },
+  ],
+  [
+    'apiGetPickupTimes',
+    (u) => api.apiGetPickupTimes(u, { restaurant_id: 2, date: 1767225600000, day: 'Thursday' }),
+    'GET',
+    '/api/v1/pickup-times',
+    { restaurant_id: '2', date: '1767225600000', day: 'Thursday' },
+  ],
+  ['apiGetMenus', (u) => api.apiGetMenus(u, { city: '', menu_type: 'kioskburger' }), 'GET', '/api/v1/menu', { city: '', menu_type: 'kioskburger' }],
+  ['apiGetDeliveryFees', (u) => api.apiGetDeliveryFees(u, { total: 74 }), 'GET', '/api/v1/delivery-fees', { total: '74' }],
+  [
+    'apiConfirmOrder',
+    (u) =>
+      api.apiConfirmOrder(u, {
+        uid: 'u-42',
+        order_id: 17,
+        order_type: 'pickup',
+        payment_type: 'cash_on_delivery',
+        pickup_time: '12:30',
+        restaurant_id: 2,
+        selected_card_id: null,
+      }),
+    'POST',
+    '/api/v1/confirm-order',
+    { uid: 'u-42', order_id: 17, order_type: 'pickup', payment_type: 'cash_on_delivery', pickup_time: '12:30', restaurant_id: 2, selected_card_id: null },
+  ],
+  [
+    'apiCreatePaymentOrder',
+    (u) =>
+      api.apiCreatePaymentOrder(u, {
+        uid: 'u-42',
+        order_id: 17,
+        order_type: 'delivery',
+        payment_type: 'card_online',
+        pickup_time: null,
+        restaurant_id: null,
+        selected_card_id: 5,
+      }),
+    'POST',
+    '/api/v1/create-payment-order',
+    { uid: 'u-42', order_id: 17, order_type: 'delivery', payment_type: 'card_online', pickup_time: null, restaurant_id: null, selected_card_id: 5 },
+  ],
+  ['apiUpdateOrderStatus', (u) => api.apiUpdateOrderStatus(u, { uid: 'u-42', order_id: 17, status: 'paid' }), 'PUT', '/api/v1/order-status', { uid: 'u-42', order_id: 17, status: 'paid' }],
+  ['apiGetUserAddresses', (u) => api.apiGetUserAddresses(u, { uid: 'u-42' }), 'GET', '/api/v1/user-address', { uid: 'u-42' }],
+  [
+    'apiSaveUserAddress',
+    (u) =>
+      api.apiSaveUserAddress(u, {
+        uid: 'u-42',
+        house_number: '12',
+        building_number: 'B4',
+        street: 'Sheikh Zayed Rd',
+        area: 'Trade Centre',
+        city: 'Dubai',
+        latitude: 25.21,
+        longitude: 55.28,
+      }),
+    'POST',
+    '/api/v1/user-address',
+    { uid: 'u-42', house_number: '12', building_number: 'B4', street: 'Sheikh Zayed Rd', area: 'Trade Centre', city: 'Dubai', latitude: 25.21, longitude: 55.28 },
+  ],
+  ['apiDeleteUserAddress', (u) => api.apiDeleteUserAddress(u, { uid: 'u-42', address_id: 7 }), 'DELETE', '/api/v1/user-address', { uid: 'u-42', address_id: '7' }],
+  ['apiGetUserCards', (u) => api.apiGetUserCards(u, { uid: 'u-42' }), 'GET', '/api/v1/user-cards', { uid: 'u-42' }],
+  ['apiDeleteUserCard', (u) => api.apiDeleteUserCard(u, { uid: 'u-42', card_id: 3 }), 'DELETE', '/api/v1/saved-card', { uid: 'u-42', card_id: '3' }],
+  ['apiGetCardOption', (u) => api.apiGetCardOption(u, { uid: 'u-42' }), 'GET', '/api/v1/card-option', { uid: 'u-42' }],
+  ['apiUpdateCardOption', (u) => api.apiUpdateCardOption(u, { uid: 'u-42', save_card: 0 }), 'PUT', '/api/v1/card-option', { uid: 'u-42', save_card: 0 }],
+  ['apiGetOrderDetails', (u) => api.apiGetOrderDetails(u, { user_id: 'u-42', order_id: '17' }), 'GET', '/api/v1/order-details', { user_id: 'u-42', order_id: '17' }],
+  ['apiGetDeliveryData', (u) => api.apiGetDeliveryData(u, { user_id: 'u-42', order_id: 17 }), 'GET', '/api/v1/delivery-data', { user_id: 'u-42', order_id: '17' }],
+  ['apiUpdateUserLocation', (u) => api.apiUpdateUserLocation(u, { uid: 'u-42', lat: 25.1, lng: 55.2 }), 'PUT', '/api/v1/user-location', { uid: 'u-42', lat: 25.1, lng: 55.2 }],
+  ['apiGetUserOrders', (u) => api.apiGetUserOrders(u, { uid: 'u-42' }), 'GET', '/api/v1/orders', { uid: 'u-42' }],
+  [
+    'apiCreateReservation',
+    (u) =>
+      api.apiCreateReservation(u, { uid: 'u-42', restaurant_id: 2, date: 1767225600000, time: null, guests: 4, outdoor: true, comments: '' }),
+    'POST',
+    '/api/v1/create-reservation',
+    { uid: 'u-42', restaurant_id: 2, date: 1767225600000, time: null, guests: 4, outdoor: true, comments: '' },
+  ],
+  ['apiGetReservationDetails', (u) => api.apiGetReservationDetails(u, { uid: 'u-42', reservation_id: 8 }), 'GET', '/api/v1/reservation-details', { uid: 'u-42', reservation_id: '8' }],
+  ['apiPutCancelReservation', (u) => api.apiPutCancelReservation(u, { uid: 'u-42', reservation_id: 8 }), 'PUT', '/api/v1/cancel-reservation', { uid: 'u-42', reservation_id: 8 }],
+  ['apiGetUserReservations', (u) => api.apiGetUserReservations(u, { uid: 'u-42' }), 'GET', '/api/v1/reservations', { uid: 'u-42' }],
+];
+
+describe('authorised operations', () => {
+  it.each(authorised)('%s sends its record to the right endpoint with the token', async (_name, call, method, path, sent) => {
+    server.reply(() => ({ status: 200, body: [1, 2] }));
+    await expect(call(user)).resolves.toEqual({ status: 200, data: [1, 2] });
+    const request = only();
+    expect(request.method).toBe(method);
+    expect(request.path).toBe(path);
+    expect(request.headers.authorization).toBe('Bearer id-token-42');
+    if (method === 'GET' || method === 'DELETE') {
+      expect(Object.fromEntries(request.query)).toEqual(sent);
+      expect(request.body).toBe('');
+    } else {
+      expect(request.rawQuery).toBe('');
+      expect(request.json).toEqual(sent);
+    }
+  });
+
+  it.each(authorised)('%s sends nothing when no user is signed in', async (_name, call) => {
+    await expect(call(null)).rejects.toBeInstanceOf(api.NotSignedInError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('apiGetRestaurants leaves out a position that is not yet known', async () => {
+    await api.apiGetRestaurants(user, { lat: null, lng: undefined });
+    expect(only().url).toBe('/api/v1/restaurants');
+  });
+
+  it('apiGetPickupTimes without a day (a Saturday) sends no day at all', async () => {
+    await api.apiGetPickupTimes(user, { restaurant_id: 2, date: 1767398400000, day: undefined });
+    expect([...only().query.keys()]).toEqual(['restaurant_id', 'date']);
+  });
+
+  it('apiDeleteUserAddress yields 409 with an error and logs the full address once', async () => {
+    server.reply(() => ({ status: 409, body: { message: 'Address is used by the current order' } }));
+    const result = await api.apiDeleteUserAddress(user, { uid: 'u-42', address_id: 7 });
+    expect(result.status).toBe(409);
+    expect(result.error).toEqual(expect.any(String));
+    expect(api.isApiOk(result)).toBe(false);
+    const messages = testCrashlog.errorMessages();
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toBe(`${server.baseUrl}/api/v1/user-address${result.error}`);
+  });
+
+  it('an operation fails on a dropped connection after one crash-log record', async () => {
+    server.reply(() => 'drop');
+    await expect(api.apiUpdateCardOption(user, { uid: 'u-42', save_card: 1 })).rejects.toThrow();
+    expect(testCrashlog.errorMessages()).toEqual([expect.stringMatching(new RegExp(`^${server.baseUrl}/api/v1/card-option.+`))]);
+  });
+});
+
+describe('apiSaveUser and apiSaveLinkedUser', () => {
+  it('builds the body from the user and the Facebook token', async () => {
+    const fbUser = fakeUser({ uid: 'fb-1', displayName: 'Omar', email: 'omar@example.com', phoneNumber: null, token: 't-fb' });
+    await api.apiSaveUser(fbUser, 'EAAB-facebook-token');
+    const request = only();
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/api/v1/create-user');
+    expect(request.headers.authorization).toBe('Bearer t-fb');
+    expect(request.json).toEqual({ uid: 'fb-1', name: 'Omar', email: 'omar@example.com', mobile: null, fb_access_token: 'EAAB-facebook-token' });
+  });
+
+  it('sends null for every field a new mobile user does not have yet', async () => {
+    const mobileUser = fakeUser({ uid: 'm-1', displayName: null, email: null, phoneNumber: '+971501112233' });
+    await api.apiSaveUser(mobileUser);
+    expect(only().body).toBe('{"uid":"m-1","name":null,"email":null,"mobile":"+971501112233","fb_access_token":null}');
+  });
+
+  it('apiSaveLinkedUser sends the uid and phone number of the user with the typed name and e-mail', async () => {
+    const linked = fakeUser({ uid: 'g-1', displayName: 'Google Name', email: 'google@example.com', phoneNumber: '+971509998877' });
+    await api.apiSaveLinkedUser(linked, { name: 'Sara Ali', email: 'sara@example.com' });
+    const request = only();
+    expect(request.path).toBe('/api/v1/create-user');
+    expect(request.json).toEqual({ uid: 'g-1', mobile: '+971509998877', name: 'Sara Ali', email: 'sara@example.com' });
+  });
+
+  it.each([
+    ['apiSaveUser', () => api.apiSaveUser(null, 'x')],
+    ['apiSaveLinkedUser', () => api.apiSaveLinkedUser(null, { name: 'a', email: 'b@c.de' })],
+  ])('%s without a signed-in user sends nothing', async (_name, call) => {
+    await expect(call()).rejects.toBeInstanceOf(api.NotSignedInError);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('apiAddToCart', () => {
+  const line = { id: 11, name: 'Chicken Shawarma', price: '12.50', image: 'http://img/1.png', quantity: 2, addons: [], menu_options: [] };
+
+  it.each([
+    [17, '/api/v1/add-to-cart/17'],
+    [0, '/api/v1/add-to-cart/0'],
+    ['17', '/api/v1/add-to-cart/17'],
+    [undefined, '/api/v1/add-to-cart/'],
+    ['a/b?c', '/api/v1/add-to-cart/a%2Fb%3Fc'],
+  ])('suffix %p goes to %s', async (suffix, path) => {
+    server.reply(() => ({ status: 200, body: { order_id: 17 } }));
+    const result = await api.apiAddToCart({ user, cart: [line], tip: 0, comments: '' }, suffix);
+    expect(result).toEqual({ status: 200, data: { order_id: 17 } });
+    const request = only();
+    expect(request.method).toBe('PUT');
+    expect(request.url).toBe(path);
+  });
+
+  it('sends the whole record with the user as a public profile, never its tokens', async () => {
+    // The auth service's own user object also carries tokens; none of them may leave the app in the body.
+    const serialisedUser = Object.assign(fakeUser({ uid: 'u-42', token: 'secret-id-token' }), {
+      refreshToken: 'secret-refresh-token',
+      stsTokenManager: { accessToken: 'secret-access-token', refreshToken: 'secret-refresh-token', expirationTime: 1 },
+      accessToken: 'secret-access-token',
+    });
+    await api.apiAddToCart(
+      { user: serialisedUser, cart: [line], tip: 5, delivery_fees: 10, order_type: 'delivery', address: 3, comments: 'No onions' },
+      17,
+    );
+    const request = only();
+    expect(request.headers.authorization).toBe('Bearer secret-id-token');
+    expect(request.json).toEqual({
+      user: {
+        uid: 'u-42',
+        displayName: 'Layla Haddad',
+        email: 'layla@example.com',
+        phoneNumber: '+971501234567',
+        providerIds: ['google.com', 'phone'],
+      },
+      cart: [line],
+      tip: 5,
+      delivery_fees: 10,
+      order_type: 'delivery',
+      address: 3,
+      comments: 'No onions',
+    });
+    expect(request.body).not.toMatch(/secret|token/i);
+  });
+
+  it('from the kiosk: no suffix, address sent as null, no fee or order type', async () => {
+    await api.apiAddToCart({ user, cart: [line], tip: 0, address: null, comments: '' });
+    const body = only().json as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(['address', 'cart', 'comments', 'tip', 'user']);
+    expect(body.address).toBeNull();
+  });
+
+  it('without a signed-in user sends nothing', async () => {
+    await expect(api.apiAddToCart({ user: null, cart: [line], tip: 0, comments: '' }, 0)).rejects.toBeInstanceOf(api.NotSignedInError);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('unauthorised operations', () => {
+  const unauthorised: [string, () => Promise<unknown>, string][] = [
+    ['apiCheckAppVersion', () => api.apiCheckAppVersion({ app_version: '3.0.0' }), '/api/v1/check-app-version?app_version=3.0.0'],
+    ['apiGetDeliveryRestriction', () => api.apiGetDeliveryRestriction(), '/api/v1/delivery-restriction'],
+    ['apiGetTimeRestriction', () => api.apiGetTimeRestriction(4), '/api/v1/time-restriction/4'],
+    ['apiGetLoginOptions', () => api.apiGetLoginOptions(), '/api/v1/login-options'],
+  ];
+
+  it.each(unauthorised)('%s requests its address without a token', async (_name, call, url) => {
+    server.reply(() => ({ status: 200, body: { update: 1 } }));
+    await expect(call()).resolves.toEqual({ status: 200, data: { update: 1 } });
+    const request = only();
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe(url);
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it.each(unauthorised)('%s fails on 4xx, 5xx and a dropped connection without a crash-log record', async (_name, call) => {
+    for (const reply of [{ status: 404 }, { status: 500 }, 'drop'] as const) {
+      server.reply(() => reply);
+      await expect(call()).rejects.toThrow();
+    }
+    expect(server.requests).toHaveLength(3);
+    expect(testCrashlog.errors).toHaveLength(0);
+  });
+
+  it('apiGetTimeRestriction encodes its id as one path segment', async () => {
+    await api.apiGetTimeRestriction('4/../x');
+    expect(only().url).toBe('/api/v1/time-restriction/4%2F..%2Fx');
+  });
+});
