@@ -1,0 +1,28 @@
+import type { LinksFacility } from './types';
+
+export type { LinksFacility } from './types';
+
+const WEB_PAGE = /^https?:\/\//i;
+
+/** Opening links from the browser. The page's own address is its launch link. */
+export const links: LinksFacility = {
+  async openURL(url) {
+    if (WEB_PAGE.test(url)) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+    } else {
+      // tel:, mailto:, whatsapp: … are handed to the system by navigating to them.
+      window.location.assign(url);
+    }
+  },
+  async openSettings() {
+    // A web page has no settings page of its own in the browser; site permissions
+    // are changed from the browser's address bar.
+  },
+  async getInitialURL() {
+    return window.location.href;
+  },
+  subscribe() {
+    // Address changes inside the tab are the navigation container's own history.
+    return () => undefined;
+  },
+};

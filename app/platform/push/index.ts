@@ -1,0 +1,69 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+import type { PushFacility, PushMessage } from './types';
+
+export type { PushFacility, PushMessage } from './types';
+
+/** Android 13 (API 33) introduced the runtime permission to post notifications. */
+const ANDROID_NOTIFICATION_PERMISSION_API = 33;
+
+/** Firebase data values may be nested objects; the app only reads text fields. */
+export function toPushMessage(message: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  const { title, body } = message.notification ?? {};
+  return {
+    notification: message.notification ? { title: title ?? undefined, body: body ?? undefined } : undefined,
+    data,
+  };
+}
+
+/** Push messaging on the phone (Firebase Cloud Messaging). */
+export const push: PushFacility = {
+  async requestPermission() {
+    if (Platform.OS === 'android') {
+      if (Number(Platform.Version) >= ANDROID_NOTIFICATION_PERMISSION_API) {
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      }
+      return;
+    }
+    await requestPermission(getMessaging());
+  },
+
+  async getToken() {
+    try {
+      const token = await getToken(getMessaging());
+      return token || null;
+    } catch {
+      return null;
+    }
+  },
+
+  onTokenRefresh(listener) {
+    return onTokenRefresh(getMessaging(), (token) => listener(token));
+  },
+
+  onMessage(listener) {
+    return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));
+  },
+
+  async getInitialNotification() {
+    const message = await getInitialNotification(getMessaging());
+    return message ? toPushMessage(message) : null;
+  },
+
+  onNotificationOpenedApp(listener) {
+    return onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message)));
+  },
+};
