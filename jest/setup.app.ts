@@ -10,3 +10,4 @@ jest.mock('@react-native-firebase/analytics', () => require('./mocks/reactNative
 jest.mock('@react-native-firebase/auth', () => require('./mocks/reactNativeFirebase').authMock());
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/messaging').messagingMock());
