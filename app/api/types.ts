@@ -1,67 +1,16 @@
 import type { AuthUser } from '../platform/auth/types';
+import type { AddonItem, Branch, CartLine, Id, LatLng, MenuOption, SavedAddress, SavedCard, Settings } from '../store/types';
 
-/** A backend id: a number or a text, passed on as received. */
-export type Id = number | string;
+// The records the app keeps in its store travel on the wire unchanged.
+export type { AddonItem, Branch, CartLine, Id, MenuOption, SavedAddress, SavedCard };
 
 /** A position in decimal degrees. */
-export interface Coordinates {
-  lat: number;
-  lng: number;
-}
+export type Coordinates = LatLng;
 
 /** A position whose parts may arrive as numeric texts. */
 export interface LooseCoordinates {
   lat: number | string;
   lng: number | string;
-}
-
-// ---- shared records -------------------------------------------------------
-
-export interface AddonItem {
-  id: Id;
-  name: string;
-  price: number | string;
-}
-
-export interface MenuOption {
-  id: Id;
-  name: string;
-}
-
-/** One line of the cart as it is sent to the backend. */
-export interface CartLine {
-  id: Id;
-  name: string;
-  price: number | string;
-  image?: string;
-  quantity: number;
-  addons: AddonItem[];
-  menu_options: MenuOption[];
-}
-
-export interface SavedAddress {
-  id: Id;
-  house_number: string;
-  building_number: string;
-  street: string;
-  area: string;
-  city: string;
-}
-
-export interface SavedCard {
-  id: Id;
-  scheme: string;
-  pan: string;
-  expiry?: string;
-}
-
-export interface Branch {
-  id: Id;
-  name: string;
-  address: string;
-  distance?: number | string | null;
-  is_open: boolean;
-  has_outdoor_seating: boolean;
 }
 
 // ---- sign-in, profile and account ------------------------------------------
@@ -119,11 +68,8 @@ export interface UpdateDeviceIdParams {
 
 export type GetAppSettingsParams = UidParams;
 
-export interface AppSettingsRecord {
-  tips: number[];
-  minimum_order_amount: number;
-  google_map_api_key: string;
-}
+/** Goes whole to `setSettingsAction`. */
+export type AppSettingsRecord = Settings;
 
 // ---- ordering ---------------------------------------------------------------
 
