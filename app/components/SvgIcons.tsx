@@ -24,10 +24,13 @@ export function iconPixels(size: string | number | undefined): number {
   return value > 0 ? value : DEFAULT_SIZE;
 }
 
-/** Keeps a colour from breaking out of the attribute it is written into. */
+/**
+ * The colour is written into the icon's markup: anything that is not plain
+ * colour text ("#D52323", "red", "rgba(0, 0, 0, 0.5)") falls back to the brand colour.
+ */
 function safeColor(color: string | undefined): string {
-  const cleaned = (color ?? '').replace(/["'<>&]/g, '').trim();
-  return cleaned || colors.tavred;
+  const value = (color ?? '').trim();
+  return /^[#\w(),.%\s-]+$/.test(value) ? value : colors.tavred;
 }
 
 /** Draws one of the app's icons by name. */
