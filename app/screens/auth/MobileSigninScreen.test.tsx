@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { testAuth, makeAuthError, makeAuthUser } from '../../platform/auth/testing';
+import { testCrashlog } from '../../platform/crashlog/testing';
+import { MobileSigninScreen } from './MobileSigninScreen';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
+
+const verifyButton = () => screen.getByRole('button', { name: 'Verify number' });
+const confirmButton = () => screen.getByRole('button', { name: 'Confirm Code' });
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
+
+async function settle(work: () => void) {
+  await act(async () => {
+    work();
+  });
+}
+
+/** Types a number, presses "Verify number" and answers with a confirmation; returns it. */
+async function reachCodeStage(number = '501234567') {
+  fireEvent.changeText(screen.getByLabelText('Mobile number'), number);
+  fireEvent.press(verifyButton());
+  const confirmation = testAuth.makeConfirmation();
+  await settle(() => testAuth.resolve('signInWithPhoneNumber', confirmation));
+  return confirmation;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  testAuth.reset();
+  testCrashlog.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MobileSigninScreen, number stage', () => {
+  it('enables "Verify number" at exactly nine characters', () => {
+    render(<MobileSigninScreen />);
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    expect(screen.getByText('Sign in with your mobile to continue')).toBeOnTheScreen();
+    expect(screen.getByText('+971')).toBeOnTheScreen();
+    const input = screen.getByLabelText('Mobile number');
+    expect(verifyButton()).toBeDisabled();
+    fireEvent.changeText(input, '50123456');
+    expect(verifyButton()).toBeDisabled();
+    fireEvent.changeText(input, '501234567');
+    expect(verifyButton()).toBeEnabled();
+    expect(input.props.maxLength).toBe(9);
+  });
+
+  it('sends the number with the UAE prefix, then shows the code stage counting from 30s', async () => {
+    render(<MobileSigninScreen />);
+    await reachCodeStage('501234567');
+    expect(testAuth.callsOf('signInWithPhoneNumber')).toEqual([['+971501234567']]);
+    expect(testCrashlog.lines).toEqual(['Mobile sign in']);
+    expect(screen.getByText('Verification')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter the code you received')).toBeOnTheScreen();
+    expect(screen.getByText("Didn't receive code? Resend in 30s")).toBeOnTheScreen();
+    expect(sendButton()).toBeDisabled();
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText("Didn't receive code? Resend in 29s")).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(29000));
+    expect(screen.getByText("Didn't receive code? Resend now")).toBeOnTheScreen();
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('shows the spinner while sending and does not count before the SMS is sent', async () => {
+    render(<MobileSigninScreen />);
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '501234567');
+    fireEvent.press(verifyButton());
+    expect(verifyButton()).toBeBusy();
+    act(() => jest.advanceTimersByTime(5000));
+    await settle(() => testAuth.resolve('signInWithPhoneNumber', testAuth.makeConfirmation()));
+    expect(screen.getByText("Didn't receive code? Resend in 30s")).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['auth/invalid-phone-number', 'The number provided is invalid. Please enter a valid number.'],
+    ['auth/too-many-requests', 'Unfortunately an error was encountered. Please try again.'],
+  ])('a send failing with %s shows its message and keeps the number', async (code, text) => {
+    render(<MobileSigninScreen />);
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '501234567');
+    fireEvent.press(verifyButton());
+    await settle(() => testAuth.reject('signInWithPhoneNumber', makeAuthError(code)));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('501234567');
+    expect(verifyButton()).toBeEnabled();
+    expect(testCrashlog.errorMessages()).toEqual([code]);
+  });
+
+  it('gives up on a send after 20 seconds and ignores its late answer', async () => {
+    render(<MobileSigninScreen />);
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '501234567');
+    fireEvent.press(verifyButton());
+    await act(async () => {
+      jest.advanceTimersByTime(19999);
+    });
+    expect(screen.queryByText('Unfortunately an error was encountered. Please try again.')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('Unfortunately an error was encountered. Please try again.')).toBeOnTheScreen();
+    expect(testCrashlog.errorMessages()).toEqual(['Mobile verification error']);
+    expect(verifyButton()).toBeEnabled();
+
+    await settle(() => testAuth.resolve('signInWithPhoneNumber', testAuth.makeConfirmation()));
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+  });
+
+  it('clears an earlier message when sending again', async () => {
+    render(<MobileSigninScreen />);
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '501234567');
+    fireEvent.press(verifyButton());
+    await settle(() => testAuth.reject('signInWithPhoneNumber', makeAuthError('auth/invalid-phone-number')));
+    fireEvent.press(verifyButton());
+    expect(screen.queryByText('The number provided is invalid. Please enter a valid number.')).toBeNull();
+  });
+});
+
+describe('MobileSigninScreen, code stage', () => {
+  it('enables "Confirm Code" at exactly six digits and confirms the typed code', async () => {
+    render(<MobileSigninScreen />);
+    await reachCodeStage();
+    const input = screen.getByLabelText('One-time code');
+    fireEvent.changeText(input, '12345');
+    expect(confirmButton()).toBeDisabled();
+    fireEvent.changeText(input, '123456');
+    expect(confirmButton()).toBeEnabled();
+
+    fireEvent.press(confirmButton());
+    expect(testAuth.callsOf('confirm')).toEqual([['123456']]);
+    expect(testCrashlog.lines).toEqual(['Mobile sign in', 'Mobile OTP']);
+    expect(confirmButton()).toBeBusy();
+    await settle(() => testAuth.resolve('confirm', makeAuthUser({ phoneNumber: '+971501234567' })));
+    expect(confirmButton()).not.toBeBusy();
+    expect(testCrashlog.errors).toEqual([]);
+  });
+
+  it('keeps the typed code after a wrong one', async () => {
+    render(<MobileSigninScreen />);
+    await reachCodeStage();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '000000');
+    fireEvent.press(confirmButton());
+    await settle(() => testAuth.reject('confirm', makeAuthError('auth/invalid-verification-code')));
+    expect(screen.getByText('Invalid verfication code. Please enter correct code.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('One-time code').props.value).toBe('000000');
+    expect(screen.getByText('Verification')).toBeOnTheScreen();
+    expect(testCrashlog.errorMessages()).toEqual(['auth/invalid-verification-code']);
+  });
+
+  it('enables "Send" at once when the code has expired', async () => {
+    render(<MobileSigninScreen />);
+    await reachCodeStage();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
+    fireEvent.press(confirmButton());
+    await settle(() => testAuth.reject('confirm', makeAuthError('auth/session-expired')));
+    expect(screen.getByText('The SMS code has expired. Please re-send the verification code')).toBeOnTheScreen();
+    expect(screen.getByText("Didn't receive code? Resend now")).toBeOnTheScreen();
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('asks to contact the restaurant on any other failure, the 20-second limit included', async () => {
+    const contact = 'Cannot create account. Please try again or contact us at hello@tavolin.ae';
+    render(<MobileSigninScreen />);
+    await reachCodeStage();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
+    fireEvent.press(confirmButton());
+    await settle(() => testAuth.reject('confirm', makeAuthError('auth/network-request-failed')));
+    expect(screen.getByText(contact)).toBeOnTheScreen();
+
+    fireEvent.press(confirmButton());
+    expect(screen.queryByText(contact)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(20000);
+    });
+    expect(screen.getByText(contact)).toBeOnTheScreen();
+    expect(confirmButton()).toBeEnabled();
+    expect(testCrashlog.errorMessages()).toEqual(['auth/network-request-failed', 'code confirmation error']);
+  });
+
+  it('resends to the same number, restarts the count at 30 and confirms with the new confirmation', async () => {
+    render(<MobileSigninScreen />);
+    await reachCodeStage('509876543');
+    act(() => jest.advanceTimersByTime(30000));
+    fireEvent.press(sendButton());
+    expect(screen.getByText("Didn't receive code? Resend in 30s")).toBeOnTheScreen();
+    expect(sendButton()).toBeDisabled();
+    expect(testAuth.callsOf('signInWithPhoneNumber')).toEqual([['+971509876543'], ['+971509876543']]);
+    const second = { confirm: jest.fn(() => Promise.resolve(null)) };
+    await settle(() => testAuth.resolve('signInWithPhoneNumber', second));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText("Didn't receive code? Resend in 29s")).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '654321');
+    await act(async () => {
+      fireEvent.press(confirmButton());
+    });
+    expect(second.confirm).toHaveBeenCalledWith('654321');
+    expect(testAuth.callsOf('confirm')).toEqual([]);
+  });
+});

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { PressableButton, tw } from '../../components';
+import { links } from '../../constants';
+import { auth, type PhoneConfirmation } from '../../platform/auth';
+import { crashlog } from '../../platform/crashlog';
+import { asRecordable, AUTH_TIME_LIMIT_MS, errorCode } from './authErrors';
+import { CODE_LENGTH, OtpInput } from './OtpInput';
+import { COUNTRY_PREFIX, NUMBER_LENGTH, PhoneNumberRow } from './PhoneNumberRow';
+import { ResendRow } from './ResendRow';
+import { SigninCard } from './SigninCard';
+import { RESEND_SECONDS, useCountdown } from './useCountdown';
+import { withTimeLimit } from './withTimeLimit';
+
+/**
+ * Sign-in with a UAE mobile number: the number, then the SMS code. Once the code
+ * is accepted the login screen, still below this one, takes the new user over.
+ */
+export function MobileSigninScreen() {
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [countdown, setCountdown] = useCountdown(confirmation !== null);
+
+  const signInWithPhone = async () => {
+    setMessage('');
+    setCountdown(RESEND_SECONDS);
+    crashlog.log('Mobile sign in');
+    setSending(true);
+    try {
+      const pending = await withTimeLimit(
+        auth.signInWithPhoneNumber(`${COUNTRY_PREFIX}${number}`),
+        AUTH_TIME_LIMIT_MS,
+        'Mobile verification error',
+      );
+      setConfirmation(pending);
+      setSending(false);
+    } catch (error) {
+      setMessage(
+        errorCode(error) === 'auth/invalid-phone-number'
+          ? 'The number provided is invalid. Please enter a valid number.'
+          : 'Unfortunately an error was encountered. Please try again.',
+      );
+      setSending(false);
+      crashlog.recordError(asRecordable(error));
+    }
+  };
+
+  const confirmCode = async () => {
+    if (!confirmation) return;
+    setMessage('');
+    crashlog.log('Mobile OTP');
+    setConfirming(true);
+    try {
+      await withTimeLimit(confirmation.confirm(code), AUTH_TIME_LIMIT_MS, 'code confirmation error');
+      setConfirming(false);
+    } catch (error) {
+      setConfirming(false);
+      switch (errorCode(error)) {
+        case 'auth/invalid-verification-code':
+          setMessage('Invalid verfication code. Please enter correct code.');
+          break;
+        case 'auth/session-expired':
+          setCountdown(0);
+          setMessage('The SMS code has expired. Please re-send the verification code');
+          break;
+        default:
+          setMessage(`Cannot create account. Please try again or contact us at ${links.EMAIL}`);
+      }
+      crashlog.recordError(asRecordable(error));
+    }
+  };
+
+  const codeStage = confirmation !== null;
+  return (
+    <SigninCard
+      title={codeStage ? 'Verification' : 'Welcome'}
+      subtitle={codeStage ? 'Please enter the code you received' : 'Sign in with your mobile to continue'}
+      message={message}
+    >
+      {codeStage ? (
+        <View>
+          <OtpInput value={code} onChange={setCode} />
+          <View style={tw`mt-6`}>
+            <PressableButton
+              text="Confirm Code"
+              action={confirmCode}
+              isDisabled={code.length !== CODE_LENGTH}
+              loading={confirming}
+            />
+          </View>
+          <ResendRow countdown={countdown} onSend={signInWithPhone} />
+        </View>
+      ) : (
+        <View>
+          <PhoneNumberRow value={number} onChange={setNumber} />
+          <View style={tw`mt-6`}>
+            <PressableButton
+              text="Verify number"
+              action={signInWithPhone}
+              isDisabled={number.length !== NUMBER_LENGTH}
+              loading={sending}
+            />
+          </View>
+          <Text style={tw`small text-center text-gray-500 mt-4`}>
+            {"We'll send you an SMS code to verify your number."}
+          </Text>
+        </View>
+      )}
+    </SigninCard>
+  );
+}
+
+export default MobileSigninScreen;

@@ -1,0 +1,45 @@
+import { Text, TextInput, View } from 'react-native';
+import { tw } from '../../components';
+
+export const CODE_LENGTH = 6;
+
+type Props = {
+  value: string;
+  onChange: (code: string) => void;
+};
+
+/**
+ * The one-time code in six boxes. One transparent input lies over the boxes and
+ * takes every tap, so pasting or the SMS autofill fills all six at once. It does
+ * not take the focus by itself.
+ */
+export function OtpInput({ value, onChange }: Props) {
+  const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => value.charAt(i));
+  return (
+    <View style={tw`relative w-full`}>
+      <View style={tw`flex-row justify-between`} importantForAccessibility="no-hide-descendants">
+        {boxes.map((digit, i) => (
+          <View
+            key={i}
+            style={tw`h-12 w-11 items-center justify-center rounded-lg border ${
+              i === value.length ? 'border-tavred' : 'border-gray-300'
+            }`}
+          >
+            <Text style={tw`bold text-xl`}>{digit}</Text>
+          </View>
+        ))}
+      </View>
+      <TextInput
+        accessibilityLabel="One-time code"
+        value={value}
+        onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        maxLength={CODE_LENGTH}
+        caretHidden
+        style={[tw`absolute inset-0 w-full h-full`, { opacity: 0 }]}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,27 @@
+import { Pressable, Text, View } from 'react-native';
+import { tw } from '../../components';
+
+type Props = {
+  countdown: number;
+  onSend: () => void;
+};
+
+/** "Didn't receive code? Resend in 30s" with the "Send" button that the count-down unlocks. */
+export function ResendRow({ countdown, onSend }: Props) {
+  const enabled = countdown === 0;
+  return (
+    <View style={tw`flex-row items-center justify-between mt-4`}>
+      <Text style={tw`small`}>{`Didn't receive code? Resend ${enabled ? 'now' : `in ${countdown}s`}`}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={enabled ? onSend : undefined}
+        style={tw`rounded-md px-4 py-2 ${enabled ? 'bg-slate-800' : 'bg-gray-200'}`}
+      >
+        <Text style={tw`bold ${enabled ? 'text-white' : 'text-gray-400'}`}>Send</Text>
+      </Pressable>
+    </View>
+  );
+}
