@@ -1,0 +1,91 @@
+import { combineReducers, configureStore, type Action, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { cartReducer } from './cartSlice';
+import { nationalityReducer } from './nationalitySlice';
+import { orderReducer } from './orderSlice';
+import { paramsReducer } from './paramsSlice';
+import { createPersistConfig, defaultPersistenceDeps, watchFbToken, type PersistenceDeps } from './persistence';
+import { settingsReducer } from './settingsSlice';
+import { userLocationReducer } from './userLocationSlice';
+import { userReducer } from './userSlice';
+
+/** The seven slices, in the order the app's state record holds them. */
+const combinedReducer = combineReducers({
+  params: paramsReducer,
+  cart: cartReducer,
+  user: userReducer,
+  order: orderReducer,
+  userLocation: userLocationReducer,
+  nationality: nationalityReducer,
+  settings: settingsReducer,
+});
+
+export type RootState = ReturnType<typeof combinedReducer>;
+
+export const RESET = 'RESET';
+
+/** Returns every slice to its initial state at once (account deletion). */
+export const resetStoreAction = (): Action<typeof RESET> => ({ type: RESET });
+
+/** The combined slice logic; "RESET" hands every slice nothing, so each starts over. */
+export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = (state, action) =>
+  combinedReducer(action.type === RESET ? undefined : state, action);
+
+export interface AppStoreOptions extends Partial<PersistenceDeps> {
+  /** Start reading the stored copy right away (the app's own store does). */
+  persist?: boolean;
+}
+
+function buildStore(preloadedState: Partial<RootState> | undefined, deps: PersistenceDeps) {
+  const reducer = persistReducer(createPersistConfig(deps), rootReducer);
+  return configureStore({
+    reducer,
+    preloadedState: preloadedState as Parameters<typeof reducer>[0],
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export interface PersistedAppStore {
+  store: AppStore;
+  persistor: Persistor;
+  /** Resolves once every pending write of the secure storage has finished. */
+  secureWritesDone(): Promise<void>;
+}
+
+/**
+ * A store with the app's persistence wired in, and its persistor, which starts
+ * reading the stored copy at once.
+ */
+export function createPersistedAppStore(
+  options: Partial<PersistenceDeps> = {},
+  preloadedState?: Partial<RootState>,
+): PersistedAppStore {
+  const deps: PersistenceDeps = { ...defaultPersistenceDeps(), ...options };
+  const store = buildStore(preloadedState, deps);
+  const watcher = watchFbToken(store, deps.secureStorage);
+  const persistor = persistStore(store);
+  return { store, persistor, secureWritesDone: watcher.idle };
+}
+
+/**
+ * A fresh store, for tests that need one: nothing is read from or written to the
+ * device unless `persist` is set.
+ */
+export function createAppStore(preloadedState?: Partial<RootState>, options: AppStoreOptions = {}): AppStore {
+  const { persist, ...deps } = options;
+  if (persist) return createPersistedAppStore(deps, preloadedState).store;
+  return buildStore(preloadedState, { ...defaultPersistenceDeps(), ...deps });
+}
+
+const app = createPersistedAppStore();
+
+/** The app's single store, created when the code loads. */
+export const store: AppStore = app.store;
+/** Persistence companion of `store`; the persistence gate waits on it. */
+export const persistor: Persistor = app.persistor;

@@ -1,0 +1,49 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { ChosenAddress, Coords, SavedAddress, UserLocationState } from './types';
+
+export const initialUserLocationState = (): UserLocationState => ({
+  coords: { lat: null, lng: null },
+  city: '',
+  selected_address: {},
+  addresses: [],
+});
+
+const userLocationSlice = createSlice({
+  name: 'userLocation',
+  initialState: initialUserLocationState,
+  reducers: {
+    setCoordsAction(state, action: PayloadAction<Coords>) {
+      state.coords = { lat: action.payload.lat, lng: action.payload.lng };
+    },
+    setCityAction(state, action: PayloadAction<string>) {
+      state.city = action.payload;
+    },
+    setSelectedAddressAction(state, action: PayloadAction<ChosenAddress>) {
+      state.selected_address = { ...(action.payload ?? {}) };
+    },
+    /** Appends one saved address. */
+    setUserAddressAction(state, action: PayloadAction<SavedAddress>) {
+      state.addresses.push({ ...action.payload });
+    },
+    setAllUserAddressAction(state, action: PayloadAction<SavedAddress[]>) {
+      state.addresses = Array.isArray(action.payload) ? action.payload : [];
+    },
+    clearSelectedAddressAction(state) {
+      state.selected_address = {};
+    },
+    clearLocationsAction() {
+      return initialUserLocationState();
+    },
+  },
+});
+
+export const {
+  setCoordsAction,
+  setCityAction,
+  setSelectedAddressAction,
+  setUserAddressAction,
+  setAllUserAddressAction,
+  clearSelectedAddressAction,
+  clearLocationsAction,
+} = userLocationSlice.actions;
+export const userLocationReducer = userLocationSlice.reducer;

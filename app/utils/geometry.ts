@@ -1,0 +1,33 @@
+/** A polygon vertex as the backend sends it: decimal degrees as numbers or numeric text. */
+export interface PolygonVertex {
+  lat: number | string;
+  lng: number | string;
+}
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+const toNumber = (value: number | string): number => (typeof value === 'number' ? value : parseFloat(value));
+
+/**
+ * Even-odd (ray casting) test of whether `point` lies inside `polygon`, with latitude
+ * as x and longitude as y. Vertex order does not matter; an empty polygon holds nothing.
+ */
+export function pointInPolygon(polygon: readonly PolygonVertex[] | null | undefined, point: GeoPoint): boolean {
+  if (!polygon || polygon.length === 0) return false;
+  const { lat, lng } = point;
+  let inside = false;
+  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
+    const latI = toNumber(polygon[i].lat);
+    const lngI = toNumber(polygon[i].lng);
+    const latJ = toNumber(polygon[j].lat);
+    const lngJ = toNumber(polygon[j].lng);
+    const straddles = lngI > lng !== lngJ > lng;
+    if (straddles && lat < latI + ((latJ - latI) * (lng - lngI)) / (lngJ - lngI)) {
+      inside = !inside;
+    }
+  }
+  return inside;
+}

@@ -1,0 +1,4 @@
+export * from './geometry';
+export * from './validation';
+export * from './navigation';
+export * from './money';

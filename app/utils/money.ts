@@ -1,0 +1,44 @@
+/** A price as it arrives: a number of dirhams or numeric text. */
+export type PriceValue = number | string | null | undefined;
+
+/** The whole-dirham part of a price (12.50 counts as 12); anything non-numeric counts 0. */
+export function wholeDirhams(price: PriceValue): number {
+  const value = typeof price === 'number' ? price : typeof price === 'string' ? Number(price.trim()) : NaN;
+  if (!Number.isFinite(value)) return 0;
+  // Math.trunc(-0.5) is -0; normalise so amounts never print as "-0.00".
+  return Math.trunc(value) || 0;
+}
+
+/** What the money helpers need of a cart line. */
+export interface PricedLine {
+  price: PriceValue;
+  quantity: number;
+  addons?: readonly { price?: PriceValue }[] | null;
+}
+
+/**
+ * The amount of one cart line: the whole price of the product plus the whole price
+ * of each add-on (a missing price counts 0), times the quantity. Options never
+ * change an amount.
+ */
+export function lineAmount(line: PricedLine): number {
+  const addons = (line.addons ?? []).reduce((sum, addon) => sum + wholeDirhams(addon?.price), 0);
+  const quantity = Number.isFinite(line.quantity) ? line.quantity : 0;
+  return (wholeDirhams(line.price) + addons) * quantity;
+}
+
+/** The sum of the line amounts of a list of cart lines. */
+export function cartAmount(lines: readonly PricedLine[]): number {
+  return lines.reduce((sum, line) => sum + lineAmount(line), 0);
+}
+
+/** The number of items in a list of cart lines (the sum of the quantities). */
+export function cartItemCount(lines: readonly { quantity: number }[]): number {
+  return lines.reduce((sum, line) => sum + (Number.isFinite(line.quantity) ? line.quantity : 0), 0);
+}
+
+/** An amount of dirhams as shown to the customer: "AED " and two decimals. */
+export function formatAED(amount: number | string | null | undefined): string {
+  const value = typeof amount === 'number' ? amount : Number(amount ?? NaN);
+  return `AED ${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
+}
