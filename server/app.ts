@@ -1,0 +1,148 @@
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import { openDatabase, type Db } from './db';
+import { createTokenVerifier, TokenError, type KeySet } from './auth/verifyToken';
+import { PushHub, type PushMessage } from './push/hub';
+import { HttpError, type AppContext } from './context';
+import { startStatusClock } from './orders/statusClock';
+import { usersRoutes } from './routes/users';
+import { settingsRoutes } from './routes/settings';
+import { addressesRoutes } from './routes/addresses';
+import { cardsRoutes } from './routes/cards';
+import { pushRoutes } from './routes/push';
+import { imagesRoutes } from './routes/images';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:" (the default). */
+  dbPath?: string;
+  /** Seconds between order status steps (default 120). */
+  statusStepSeconds?: number;
+  /** host:port of the Firebase Auth emulator; only then are its unsigned tokens accepted. */
+  emulatorHost?: string | null;
+  /** Enables the dev-only endpoints (POST /dev/push). */
+  devTools?: boolean;
+  /** Firebase project id the tokens must be issued for (default "demo-tavolin"). */
+  projectId?: string;
+  /** Trusted token-signing keys by key id (tests); defaults to Google's published certificates. */
+  authKeys?: KeySet;
+  /** Clock in epoch ms (tests). */
+  now?: () => number;
+  /** How often the status clock looks for orders whose status changed (ms, default 1000). */
+  statusTickMs?: number;
+  /** Origins allowed to call from a browser. */
+  corsOrigins?: string[];
+  logger?: boolean;
+}
+
+export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}
+
+/** Builds the backend: database, routes, token checks, push hub and status clock. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const db: Db = openDatabase(options.dbPath ?? ':memory:');
+  const push = new PushHub();
+  const now = options.now ?? Date.now;
+  const verifyToken = createTokenVerifier({
+    projectId: options.projectId ?? 'demo-tavolin',
+    emulatorHost: options.emulatorHost ?? null,
+    keys: options.authKeys,
+    now,
+  });
+  const devices = db.prepare('SELECT device_id FROM devices WHERE uid = ?');
+  const ctx: AppContext = {
+    db,
+    now,
+    statusStepMs: Math.max(0.05, options.statusStepSeconds ?? 120) * 1000,
+    verifyToken,
+    push,
+    devTools: options.devTools ?? false,
+    pushToUser(uid: string, message: PushMessage) {
+      let sent = 0;
+      for (const row of devices.all(uid) as { device_id: string }[]) sent += push.send(row.device_id, message);
+      return sent;
+    },
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 256 * 1024,
+    ajv: { customOptions: { coerceTypes: true, allErrors: false, removeAdditional: false, allowUnionTypes: true } },
+  });
+  app.decorate('ctx', ctx);
+  app.decorateRequest('uid', '');
+
+  await app.register(cors, {
+    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+
+  // Every /api/v1 route is authorised unless its config says `public: true`.
+  app.addHook('preHandler', async (request: FastifyRequest) => {
+    const routeConfig = request.routeOptions.config as { auth?: boolean };
+    if (!routeConfig.auth) return;
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
+    if (!match) throw new HttpError(401, 'Missing bearer token');
+    try {
+      request.uid = (await verifyToken(match[1])).uid;
+    } catch (err) {
+      if (err instanceof TokenError) throw new HttpError(401, 'Invalid token');
+      request.log.error(err);
+      throw new HttpError(401, 'Token could not be verified');
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      const where = error.validationContext ?? 'request';
+      return reply.status(400).send({ error: 'Bad Request', message: `${where}${error.message.replace(/^(body|querystring|params)/, '')}` });
+    }
+    const status = error instanceof HttpError ? error.statusCode : error.statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.status(status).send({ error: httpStatusText(status), message: error.message });
+    }
+    request.log.error(error);
+    return reply.status(500).send({ error: 'Internal Server Error', message: 'Something went wrong' });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    reply.status(404).send({ error: 'Not Found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
+  });
+
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  const api = { prefix: '/api/v1' };
+  await app.register(usersRoutes, api);
+  await app.register(settingsRoutes, api);
+  await app.register(addressesRoutes, api);
+  await app.register(cardsRoutes, api);
+  await app.register(pushRoutes);
+  await app.register(imagesRoutes);
+
+  const clock = startStatusClock(ctx, options.statusTickMs ?? 1000);
+  app.addHook('onClose', async () => {
+    clock.stop();
+    push.close();
+    db.close();
+  });
+  return app;
+}
+
+function httpStatusText(status: number): string {
+  const texts: Record<number, string> = {
+    400: 'Bad Request',
+    401: 'Unauthorized',
+    403: 'Forbidden',
+    404: 'Not Found',
+    405: 'Method Not Allowed',
+    409: 'Conflict',
+    413: 'Payload Too Large',
+    415: 'Unsupported Media Type',
+  };
+  return texts[status] ?? 'Error';
+}

@@ -1,0 +1,105 @@
+import crypto from 'node:crypto';
+
+/** The identity behind a verified Firebase ID token. */
+export interface TokenIdentity {
+  uid: string;
+  email: string | null;
+  phoneNumber: string | null;
+  name: string | null;
+}
+
+export type KeySet = Record<string, string>;
+
+export interface VerifierOptions {
+  projectId: string;
+  /** Set only when running against the Auth emulator: then its unsigned tokens are accepted. */
+  emulatorHost?: string | null;
+  /** Public keys (PEM certificates or keys) by key id. Defaults to Google's published certificates. */
+  keys?: KeySet | (() => Promise<KeySet>);
+  now?: () => number;
+}
+
+export class TokenError extends Error {}
+
+const GOOGLE_CERTS_URL =
+  'https://www.googleapis.com/robot/v1/metadata/x509/securetoken@system.gserviceaccount.com';
+const CLOCK_SKEW_SECONDS = 300;
+
+/** Fetches Google's token-signing certificates, keeping them as long as the answer's max-age allows. */
+function googleKeys(): () => Promise<KeySet> {
+  let cached: { keys: KeySet; until: number } | null = null;
+  return async () => {
+    if (cached && cached.until > Date.now()) return cached.keys;
+    const res = await fetch(GOOGLE_CERTS_URL);
+    if (!res.ok) throw new TokenError('signing keys unavailable');
+    const keys = (await res.json()) as KeySet;
+    const maxAge = /max-age=(\d+)/.exec(res.headers.get('cache-control') ?? '')?.[1];
+    cached = { keys, until: Date.now() + (maxAge ? Number(maxAge) * 1000 : 3600_000) };
+    return keys;
+  };
+}
+
+function decodePart(part: string): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+  } catch {
+    // fall through
+  }
+  throw new TokenError('malformed token');
+}
+
+/** Builds the verifier of Firebase ID tokens used by every authorised endpoint. */
+export function createTokenVerifier(options: VerifierOptions) {
+  const now = options.now ?? Date.now;
+  const keySource = options.keys ?? googleKeys();
+  const loadKeys = typeof keySource === 'function' ? keySource : async () => keySource;
+  const issuer = `https://securetoken.google.com/${options.projectId}`;
+
+  return async function verify(token: string): Promise<TokenIdentity> {
+    if (token.length > 8192) throw new TokenError('malformed token');
+    const parts = token.split('.');
+    if (parts.length !== 3) throw new TokenError('malformed token');
+    const [headerPart, payloadPart, signaturePart] = parts;
+    const header = decodePart(headerPart);
+    const payload = decodePart(payloadPart);
+
+    if (header.alg === 'none') {
+      if (!options.emulatorHost) throw new TokenError('unsigned tokens are not accepted');
+    } else if (header.alg === 'RS256') {
+      if (typeof header.kid !== 'string') throw new TokenError('token has no key id');
+      const keys = await loadKeys();
+      const pem = Object.prototype.hasOwnProperty.call(keys, header.kid) ? keys[header.kid] : undefined;
+      if (!pem) throw new TokenError('unknown signing key');
+      const valid = crypto.verify(
+        'RSA-SHA256',
+        Buffer.from(`${headerPart}.${payloadPart}`),
+        crypto.createPublicKey(pem),
+        Buffer.from(signaturePart, 'base64url'),
+      );
+      if (!valid) throw new TokenError('bad signature');
+    } else {
+      throw new TokenError('unsupported algorithm');
+    }
+
+    const seconds = Math.floor(now() / 1000);
+    if (payload.aud !== options.projectId) throw new TokenError('wrong audience');
+    if (payload.iss !== issuer) throw new TokenError('wrong issuer');
+    if (typeof payload.exp !== 'number' || payload.exp <= seconds) throw new TokenError('token expired');
+    if (typeof payload.iat !== 'number' || payload.iat > seconds + CLOCK_SKEW_SECONDS) {
+      throw new TokenError('token issued in the future');
+    }
+    if (typeof payload.sub !== 'string' || payload.sub.length === 0 || payload.sub.length > 128) {
+      throw new TokenError('token has no subject');
+    }
+    const text = (v: unknown) => (typeof v === 'string' ? v : null);
+    return {
+      uid: payload.sub,
+      email: text(payload.email),
+      phoneNumber: text(payload.phone_number),
+      name: text(payload.name),
+    };
+  };
+}
+
+export type TokenVerifier = ReturnType<typeof createTokenVerifier>;

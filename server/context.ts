@@ -1,0 +1,54 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { PushHub, PushMessage } from './push/hub';
+import type { TokenVerifier } from './auth/verifyToken';
+
+/** What every route module gets: the database, the clock and the shared services. */
+export interface AppContext {
+  db: Db;
+  now: () => number;
+  statusStepMs: number;
+  verifyToken: TokenVerifier;
+  push: PushHub;
+  /** Sends a push message to every device registered for the user. */
+  pushToUser(uid: string, message: PushMessage): number;
+  devTools: boolean;
+}
+
+/** An error that reaches the client as `{ error, message }` with its status. */
+export class HttpError extends Error {
+  constructor(
+    public readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const notFound = (message: string) => new HttpError(404, message);
+export const conflict = (message: string) => new HttpError(409, message);
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    uid: string;
+  }
+}
+
+/**
+ * Checks that a `uid` / `user_id` parameter names the signed-in user: nobody reads or changes
+ * another customer's data by naming them.
+ */
+export function assertOwnUid(request: FastifyRequest, uid: unknown): void {
+  if (uid !== undefined && uid !== null && uid !== request.uid) {
+    throw new HttpError(403, 'uid does not match the signed-in user');
+  }
+}
+
+export type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+/** The public base address of this server as the client reached it (for image and page links). */
+export function baseUrl(request: FastifyRequest): string {
+  const host = /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(request.host) ? request.host : '127.0.0.1';
+  return `${request.protocol}://${host}`;
+}

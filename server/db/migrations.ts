@@ -1,0 +1,208 @@
+/**
+ * Schema migrations, applied in order. Each entry runs once; the applied version is kept in
+ * SQLite's `user_version`. Append new migrations at the end, never edit an applied one.
+ */
+export const migrations: readonly string[] = [
+  // 1: catalogue, users and orders
+  `
+  CREATE TABLE settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  CREATE TABLE app_versions (
+    id INTEGER PRIMARY KEY,
+    latest_version TEXT NOT NULL,
+    min_supported_version TEXT NOT NULL,
+    message TEXT NOT NULL,
+    force_message TEXT NOT NULL
+  );
+
+  CREATE TABLE restaurants (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    address TEXT NOT NULL,
+    city TEXT NOT NULL,
+    lat REAL NOT NULL,
+    lng REAL NOT NULL,
+    is_open INTEGER NOT NULL,
+    has_outdoor_seating INTEGER NOT NULL,
+    opens_at INTEGER NOT NULL,        -- minutes after midnight, local time
+    closes_at INTEGER NOT NULL,       -- minutes after midnight; may pass midnight (> 1440)
+    takes_reservations INTEGER NOT NULL,
+    position INTEGER NOT NULL
+  );
+
+  CREATE TABLE delivery_areas (
+    city TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    lat REAL NOT NULL,
+    lng REAL NOT NULL,
+    PRIMARY KEY (city, position)
+  );
+
+  CREATE TABLE delivery_fee_rules (
+    min_subtotal REAL NOT NULL PRIMARY KEY,
+    fee REAL NOT NULL
+  );
+
+  CREATE TABLE reservation_slots (
+    id INTEGER PRIMARY KEY,
+    day TEXT NOT NULL,                -- week-day name (sunday … saturday)
+    label TEXT NOT NULL,
+    minutes INTEGER NOT NULL          -- minutes after midnight, for ordering and for "today"
+  );
+
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    menu_type TEXT NOT NULL,
+    category TEXT NOT NULL,
+    category_position INTEGER NOT NULL,
+    position INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    description TEXT,
+    price TEXT NOT NULL,              -- kept as given: a number or a numeric text
+    price_is_text INTEGER NOT NULL,
+    image TEXT NOT NULL,
+    popular INTEGER NOT NULL,
+    city TEXT                         -- null: every city
+  );
+  CREATE INDEX products_menu ON products (menu_type, category_position, position);
+
+  CREATE TABLE addon_groups (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products (id),
+    name TEXT NOT NULL,
+    is_multi_select INTEGER NOT NULL,
+    position INTEGER NOT NULL
+  );
+
+  CREATE TABLE addon_items (
+    id INTEGER PRIMARY KEY,
+    group_id INTEGER NOT NULL REFERENCES addon_groups (id),
+    name TEXT NOT NULL,
+    price REAL NOT NULL,
+    position INTEGER NOT NULL
+  );
+
+  CREATE TABLE product_options (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products (id),
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+
+  CREATE TABLE users (
+    uid TEXT PRIMARY KEY,
+    name TEXT,
+    email TEXT,
+    mobile TEXT,
+    fb_linked INTEGER NOT NULL DEFAULT 0,  -- a Facebook login was linked; the token itself is never kept
+    nationality TEXT,
+    save_card INTEGER NOT NULL DEFAULT 1,
+    lat REAL,
+    lng REAL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE devices (
+    device_id TEXT PRIMARY KEY,
+    uid TEXT NOT NULL,
+    platform TEXT,
+    os_version TEXT,
+    app_version TEXT,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX devices_uid ON devices (uid);
+
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    uid TEXT NOT NULL,
+    house_number TEXT NOT NULL,
+    building_number TEXT NOT NULL,
+    street TEXT NOT NULL,
+    area TEXT NOT NULL,
+    city TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    deleted INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX addresses_uid ON addresses (uid);
+
+  CREATE TABLE cards (
+    id INTEGER PRIMARY KEY,
+    uid TEXT NOT NULL,
+    scheme TEXT NOT NULL,
+    pan TEXT NOT NULL,                -- masked: last four digits only
+    expiry TEXT NOT NULL,
+    gateway_token TEXT NOT NULL,
+    deleted INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX cards_uid ON cards (uid);
+
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    uid TEXT NOT NULL,
+    type TEXT NOT NULL,               -- delivery, pickup, takeaway
+    menu TEXT NOT NULL,               -- cart, kiosk
+    address_id INTEGER,
+    restaurant_id INTEGER,
+    tip REAL NOT NULL DEFAULT 0,
+    delivery_fees REAL NOT NULL DEFAULT 0,
+    comments TEXT NOT NULL DEFAULT '',
+    payment_type TEXT,
+    pickup_time TEXT,
+    selected_card_id INTEGER,
+    payment_status TEXT,
+    placed_at INTEGER,                -- ms; null while the order is still a cart
+    canceled_status TEXT,             -- canceled_by_admin / canceled_by_user, when cancelled
+    notified_status TEXT,             -- last status pushed to the customer
+    pos_order_id TEXT,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX orders_uid ON orders (uid);
+
+  CREATE TABLE order_items (
+    order_id INTEGER NOT NULL REFERENCES orders (id),
+    position INTEGER NOT NULL,
+    product_id TEXT NOT NULL,
+    name TEXT NOT NULL,
+    price TEXT NOT NULL,
+    quantity INTEGER NOT NULL,
+    addons TEXT NOT NULL,             -- JSON list of {id, name, price}
+    menu_options TEXT NOT NULL,       -- JSON list of {id, name}
+    PRIMARY KEY (order_id, position)
+  );
+
+  CREATE TABLE payments (
+    reference TEXT PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders (id),
+    uid TEXT NOT NULL,
+    amount REAL NOT NULL,
+    state TEXT NOT NULL,              -- STARTED, CAPTURED, DECLINED, CANCELLED
+    card_id INTEGER,
+    save_card INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX payments_order ON payments (order_id);
+
+  CREATE TABLE reservations (
+    id INTEGER PRIMARY KEY,
+    uid TEXT NOT NULL,
+    restaurant_id INTEGER NOT NULL REFERENCES restaurants (id),
+    date INTEGER NOT NULL,            -- epoch ms of the chosen day
+    time TEXT,
+    guests INTEGER NOT NULL,
+    outdoor INTEGER NOT NULL,
+    comments TEXT NOT NULL,
+    canceled INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX reservations_uid ON reservations (uid);
+  `,
+];

@@ -1,0 +1,87 @@
+import type { Db } from '../db';
+
+export const FINAL_STATUSES = ['delivered', 'picked_up', 'canceled_by_admin', 'canceled_by_user'] as const;
+
+const DELIVERY_STEPS = ['pending', 'preparing', 'out_for_delivery', 'delivered'] as const;
+const PICKUP_STEPS = ['pending', 'preparing', 'ready', 'picked_up'] as const;
+
+export interface OrderRow {
+  id: number;
+  uid: string;
+  type: string;
+  menu: string;
+  address_id: number | null;
+  restaurant_id: number | null;
+  tip: number;
+  delivery_fees: number;
+  comments: string;
+  payment_type: string | null;
+  pickup_time: string | null;
+  selected_card_id: number | null;
+  payment_status: string | null;
+  placed_at: number | null;
+  canceled_status: string | null;
+  notified_status: string | null;
+  pos_order_id: string | null;
+  created_at: number;
+  updated_at: number;
+}
+
+/** How many status steps have passed since the order was placed. */
+export function stepsSince(order: OrderRow, now: number, stepMs: number): number {
+  if (order.placed_at === null) return 0;
+  return Math.max(0, Math.floor((now - order.placed_at) / stepMs));
+}
+
+/**
+ * The order's status at `now`. A placed order moves one step every `stepMs`: a delivery through
+ * pending → preparing → out_for_delivery → delivered, anything else through pending → preparing →
+ * ready → picked_up. A paid online order reads "paid" until the kitchen starts on it; an order
+ * still waiting for its payment reads the payment's outcome once there is one.
+ */
+export function orderStatus(order: OrderRow, now: number, stepMs: number): string {
+  if (order.canceled_status) return order.canceled_status;
+  if (order.placed_at === null) {
+    return order.payment_status === 'payment_failed' || order.payment_status === 'payment_canceled'
+      ? order.payment_status
+      : 'pending';
+  }
+  const steps = order.type === 'delivery' ? DELIVERY_STEPS : PICKUP_STEPS;
+  const index = Math.min(stepsSince(order, now, stepMs), steps.length - 1);
+  if (index === 0 && order.payment_type === 'card_online' && order.payment_status === 'paid') return 'paid';
+  return steps[index];
+}
+
+export function isFinal(status: string): boolean {
+  return (FINAL_STATUSES as readonly string[]).includes(status);
+}
+
+/** The customer's cart: the latest order not yet placed. */
+export function currentCart(db: Db, uid: string): OrderRow | undefined {
+  return db
+    .prepare('SELECT * FROM orders WHERE uid = ? AND placed_at IS NULL ORDER BY updated_at DESC, id DESC LIMIT 1')
+    .get(uid) as OrderRow | undefined;
+}
+
+/** Orders that still bind an address or a card: the cart and every placed order not yet final. */
+export function ordersInProgress(db: Db, uid: string, now: number, stepMs: number): OrderRow[] {
+  const placed = (db.prepare('SELECT * FROM orders WHERE uid = ? AND placed_at IS NOT NULL').all(uid) as OrderRow[]).filter(
+    (o) => !isFinal(orderStatus(o, now, stepMs)),
+  );
+  const cart = currentCart(db, uid);
+  return cart ? [cart, ...placed] : placed;
+}
+
+export const STATUS_MESSAGES: Record<string, { title: string; text: string }> = {
+  pending: { title: 'Order received', text: 'We have received your order and the restaurant will confirm it shortly.' },
+  paid: { title: 'Payment received', text: 'Thank you! Your payment went through and your order is on its way to the kitchen.' },
+  preparing: { title: 'Preparing your order', text: 'Our chefs are preparing your food right now.' },
+  ready: { title: 'Ready for pickup', text: 'Your order is ready. Show the QR code at the counter to collect it.' },
+  out_for_delivery: { title: 'On the way', text: 'Your rider has picked up your order and is heading to you.' },
+  delivered: { title: 'Delivered', text: 'Your order has been delivered. Enjoy your meal!' },
+  picked_up: { title: 'Picked up', text: 'You have collected your order. Enjoy your meal!' },
+  canceled_by_admin: { title: 'Order cancelled', text: 'The restaurant had to cancel your order. Any payment will be refunded.' },
+  canceled_by_user: { title: 'Order cancelled', text: 'You cancelled this order.' },
+  payment_failed: { title: 'Payment failed', text: 'Your payment did not go through. Please try again.' },
+  payment_canceled: { title: 'Payment cancelled', text: 'The payment was cancelled. Your order has not been placed.' },
+};

@@ -1,0 +1,38 @@
+import type { AppContext } from '../context';
+import { orderStatus, STATUS_MESSAGES, type OrderRow } from './status';
+
+/** The push message for an order that reached `status`. */
+export function statusNotification(order: OrderRow, status: string) {
+  const message = STATUS_MESSAGES[status] ?? { title: 'Order update', text: `Your order is now ${status}.` };
+  return {
+    notification: { title: message.title, body: `Order #${order.id}: ${message.text}` },
+    data: { navigation_id: 'status', order_id: String(order.id), status },
+  };
+}
+
+/**
+ * Statuses are worked out from the placing time on every read; this ticker only notices when a
+ * placed order's status has moved on and tells the customer's devices.
+ */
+export function startStatusClock(ctx: AppContext, tickMs: number) {
+  const { db } = ctx;
+  const select = db.prepare(
+    'SELECT * FROM orders WHERE placed_at IS NOT NULL AND (notified_status IS NULL OR notified_status NOT IN (?, ?, ?, ?))',
+  );
+  const mark = db.prepare('UPDATE orders SET notified_status = ? WHERE id = ?');
+
+  function tick() {
+    if (!db.open) return;
+    const now = ctx.now();
+    for (const order of select.all('delivered', 'picked_up', 'canceled_by_admin', 'canceled_by_user') as OrderRow[]) {
+      const status = orderStatus(order, now, ctx.statusStepMs);
+      if (status === order.notified_status) continue;
+      mark.run(status, order.id);
+      ctx.pushToUser(order.uid, statusNotification(order, status));
+    }
+  }
+
+  const timer = setInterval(tick, tickMs);
+  timer.unref();
+  return { tick, stop: () => clearInterval(timer) };
+}

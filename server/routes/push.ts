@@ -1,0 +1,64 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { badRequest, HttpError } from '../context';
+import { object, text } from '../schema';
+import type { PushMessage } from '../push/hub';
+
+const token = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z0-9:_.\\-]+$' } as const;
+
+/** The browser's push channel (server-sent events per device token) and the dev-only sender. */
+export async function pushRoutes(app: FastifyInstance) {
+  const { push, db, devTools, pushToUser } = app.ctx;
+
+  app.get(
+    '/push/stream',
+    { schema: { querystring: object({ token }, ['token']) } },
+    async (request: FastifyRequest<{ Querystring: { token: string } }>, reply) => {
+      reply.hijack();
+      const res = reply.raw;
+      const headers: Record<string, string> = {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache, no-transform',
+        Connection: 'keep-alive',
+        'X-Accel-Buffering': 'no',
+      };
+      // Hijacked replies skip the CORS plugin's reply headers: copy them over.
+      for (const [name, value] of Object.entries(reply.getHeaders())) {
+        if (typeof value === 'string') headers[name] = value;
+      }
+      res.writeHead(200, headers);
+      res.write('retry: 3000\n: connected\n\n');
+      push.add(request.query.token, res);
+    },
+  );
+
+  if (!devTools) return;
+
+  app.post(
+    '/dev/push',
+    {
+      schema: {
+        body: object(
+          {
+            token,
+            uid: text(128, 1),
+            notification: object({ title: text(200), body: text(1000) }),
+            data: { type: 'object', additionalProperties: { type: 'string', maxLength: 1000 } },
+          },
+          [],
+        ),
+      },
+    },
+    async (request: FastifyRequest<{ Body: { token?: string; uid?: string; notification?: PushMessage['notification']; data?: Record<string, string> } }>) => {
+      const { token: device, uid, notification, data } = request.body;
+      if (!device && !uid) throw badRequest('token or uid is required');
+      const message: PushMessage = { notification, data };
+      let sent = 0;
+      if (device) sent += push.send(device, message);
+      if (uid) {
+        if (!db.prepare('SELECT 1 FROM users WHERE uid = ?').get(uid)) throw new HttpError(404, 'No such user');
+        sent += pushToUser(uid, message);
+      }
+      return { sent };
+    },
+  );
+}
