@@ -1,11 +1,94 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { apiSaveUser } from '../../api';
+import { Logo, tw } from '../../components';
+import type { AuthStackParamList } from '../../navigation/types';
+import { auth, type AuthUser } from '../../platform/auth';
+import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
+import { FacebookSignIn } from './FacebookSignIn';
+import { GoogleSignIn } from './GoogleSignIn';
+import { SigninButton } from './SigninButton';
 
-// Minimal stand-in until the real screen lands.
+export const PAGE_SPINNER_COLOR = '#FF0001';
+
+/**
+ * The first sign-in screen: Google, Facebook or a mobile number. Its user-changed
+ * handler stays subscribed under the later sign-in screens and decides, after every
+ * sign-in, where the customer goes next.
+ */
 export function LoginScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const [loading, setLoading] = useState(false);
+  const [message, setMessage] = useState('');
+
+  // A cancelled or failed provider sign-in ends the attempt: the buttons come back.
+  const setCancelled = useCallback((cancelled: boolean) => {
+    if (cancelled) setLoading(false);
+  }, []);
+
+  // Subscribed for the life of the screen, which stays under the later sign-in screens.
+  useEffect(() => {
+    const onAuthStateChanged = async (user: AuthUser | null) => {
+      setLoading(false);
+      if (!user || !user.uid) return;
+      // Read at this moment: a Facebook login has just stored its token.
+      const fbToken = selectFbToken(appStore.getState());
+      let status: number;
+      try {
+        status = (await apiSaveUser(user, fbToken)).status;
+      } catch {
+        // No answer at all: nothing changes on screen.
+        return;
+      }
+      // The user's fields as they were when the change arrived.
+      if (status !== 200) {
+        setMessage('Could not log you in. Please try login with mobile.');
+      } else if (!user.phoneNumber) {
+        navigation.navigate('LinkMobile');
+      } else if (user.displayName) {
+        dispatch(
+          setUserAction({
+            uid: user.uid,
+            displayName: user.displayName,
+            email: user.email,
+            phoneNumber: user.phoneNumber,
+          }),
+        );
+      } else {
+        navigation.navigate('LinkNameEmail');
+      }
+    };
+    return auth.onUserChanged((user) => void onAuthStateChanged(user));
+  }, [appStore, dispatch, navigation]);
+
   return (
-    <View>
-      <Text>LoginScreen</Text>
-    </View>
+    <SafeAreaView style={tw`flex-1 bg-white`}>
+      <ScrollView contentContainerStyle={tw`flex-grow items-center justify-center px-6 py-8`}>
+        <Logo />
+        <Text style={tw`subtitle mt-8`}>Welcome to the home of</Text>
+        <Text style={tw`subtitle text-2xl mt-1`}>Authentic Tavolin Food</Text>
+        {loading && message === '' ? (
+          <ActivityIndicator size="large" color={PAGE_SPINNER_COLOR} style={tw`mt-12`} accessibilityLabel="Signing in" />
+        ) : (
+          <View style={tw`w-full max-w-md mt-10`}>
+            <GoogleSignIn auth={auth} setLoading={setLoading} setCancelled={setCancelled} />
+            <View style={tw`mt-4`}>
+              <FacebookSignIn auth={auth} setLoading={setLoading} setCancelled={setCancelled} />
+            </View>
+            <View style={tw`mt-4`}>
+              <SigninButton text="Continue with mobile" icon="mobile" onPress={() => navigation.navigate('MobileSignin')} />
+            </View>
+            {message !== '' && <Text style={tw`small font-intBold text-orange-600 text-center mt-4`}>{message}</Text>}
+          </View>
+        )}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 

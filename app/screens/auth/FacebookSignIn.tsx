@@ -1,0 +1,37 @@
+import { crashlog } from '../../platform/crashlog';
+import { setFBtokenAction, useAppDispatch } from '../../store';
+import type { ProviderButtonProps } from './GoogleSignIn';
+import { SigninButton } from './SigninButton';
+
+export const FACEBOOK_BLUE = '#0866FF';
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
+
+/** "Continue with Facebook": a Facebook login whose access token signs in to Firebase. */
+export function FacebookSignIn({ auth, setLoading, setCancelled }: ProviderButtonProps) {
+  const dispatch = useAppDispatch();
+
+  const signIn = async () => {
+    setLoading(true);
+    try {
+      const outcome = await auth.loginWithFacebook(FACEBOOK_PERMISSIONS);
+      if (outcome === 'cancelled') {
+        crashlog.log('[FacebookSignIn] User cancelled the login process');
+        setCancelled(true);
+        return;
+      }
+      const accessToken = await auth.getFacebookAccessToken();
+      if (!accessToken) {
+        crashlog.log('[FacebookSignIn] Something went wrong obtaining FB access token');
+        setCancelled(true);
+        return;
+      }
+      // Kept before signing in: the save that follows the sign-in sends it along.
+      dispatch(setFBtokenAction(accessToken));
+      await auth.signInWithFacebook(accessToken);
+    } catch {
+      setCancelled(true);
+    }
+  };
+
+  return <SigninButton text="Continue with Facebook" icon="facebook" color={FACEBOOK_BLUE} onPress={signIn} />;
+}

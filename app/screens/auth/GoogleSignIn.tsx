@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import { config } from '../../config';
+import type { AuthFacility } from '../../platform/auth';
+import { SigninButton } from './SigninButton';
+
+export type ProviderButtonProps = {
+  auth: AuthFacility;
+  setLoading: (loading: boolean) => void;
+  setCancelled: (cancelled: boolean) => void;
+};
+
+export const GOOGLE_RED = '#E94235';
+
+/** "Continue with Google": a Google sign-in whose ID token signs in to Firebase. */
+export function GoogleSignIn({ auth, setLoading, setCancelled }: ProviderButtonProps) {
+  useEffect(() => {
+    auth.configureGoogle(config.googleWebClientId);
+  });
+
+  const signIn = async () => {
+    setLoading(true);
+    try {
+      await auth.signInWithGoogle();
+      // The login screen's user-changed handler takes over from here.
+    } catch {
+      // A cancelled or failed attempt simply brings the buttons back.
+      setCancelled(true);
+    }
+  };
+
+  return <SigninButton text="Continue with Google" icon="google" color={GOOGLE_RED} onPress={signIn} />;
+}
