@@ -1,7 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { App } from './app/App';
+import { registerApp } from './app/register';
 
-import App from './app/App';
-
-// registerRootComponent registers under "main"; the native projects and the web
-// entry both look the root component up under that name.
-registerRootComponent(App);
+registerApp(App);

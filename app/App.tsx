@@ -1,5 +1,36 @@
-import { Text } from 'react-native';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
-  return <Text>Tavolin</Text>;
+import { AppUpdateAlert, NetInfoAlert } from './components/alerts';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import { splash } from './platform/splash';
+import { persistor, store } from './store';
+import { capTextScaling } from './textScaling';
+
+capTextScaling();
+splash.preventAutoHide();
+
+/** The app's root: store, persistence gate, safe areas, navigation and the two alerts above it. */
+export function App() {
+  useEffect(() => {
+    // Shown once: the screen under it stays empty until the stored state is back.
+    splash.hide();
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <SafeAreaProvider>
+          <AppNavigationContainer>
+            <NetInfoAlert />
+            <AppUpdateAlert />
+          </AppNavigationContainer>
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
 }
+
+export default App;

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { apiCheckAppVersion } from '../../api';
+import { config } from '../../config';
+import { device as platformDevice } from '../../platform/device';
+import type { DeviceInfo } from '../../platform/device/types';
+import { links as platformLinks } from '../../platform/links';
+import type { LinksFacility } from '../../platform/links/types';
+import { PressableButton } from '../PressableButton';
+import { SvgIcons } from '../SvgIcons';
+import { tw } from '../tw';
+import { BottomSheet } from './BottomSheet';
+
+type Props = { links?: LinksFacility; device?: DeviceInfo };
+
+/** The store page of this app for the platform it runs on. */
+export function storeListingUrl(device: DeviceInfo): string {
+  return device.platform === 'ios' ? config.storeUrl.ios : config.storeUrl.android;
+}
+
+/** Asks once per start whether a newer version should be installed. */
+export function AppUpdateAlert({ links = platformLinks, device = platformDevice }: Props) {
+  const [visible, setVisible] = useState(false);
+  const [message, setMessage] = useState('');
+  const [forced, setForced] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    apiCheckAppVersion({ app_version: config.appVersion })
+      .then(({ data }) => {
+        if (!active || !data) {
+          return;
+        }
+        if (Number(data.update) === 1) {
+          setVisible(true);
+          setMessage(typeof data.message === 'string' ? data.message : '');
+        }
+        if (Number(data.force_update) === 1) {
+          setForced(true);
+        }
+      })
+      .catch(() => {
+        // No answer: no sheet this time.
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const openStore = () => {
+    links.openURL(storeListingUrl(device)).catch(() => undefined);
+  };
+
+  return (
+    <BottomSheet visible={visible} accessibilityLabel="New Version Available">
+      <SvgIcons name="update" />
+      <Text accessibilityRole="header" style={tw`title mt-4 text-center text-xl`}>
+        New Version Available
+      </Text>
+      <Text style={tw`normal mt-2 mb-6 text-center text-lg`}>{message}</Text>
+      <PressableButton text="Update" action={openStore} />
+      {forced ? null : (
+        <Pressable accessibilityRole="button" onPress={() => setVisible(false)} style={tw`mt-4 p-2`}>
+          <Text style={tw`normal text-tavred`}>Maybe Later</Text>
+        </Pressable>
+      )}
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,2 @@
+export { NetInfoAlert, OFFLINE_TEXT } from './NetInfoAlert';
+export { AppUpdateAlert, storeListingUrl } from './AppUpdateAlert';

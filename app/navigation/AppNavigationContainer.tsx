@@ -1,0 +1,68 @@
+import { useMemo, useRef, type ReactNode } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+import { analytics as platformAnalytics } from '../platform/analytics';
+import type { AnalyticsFacility } from '../platform/analytics/types';
+import type { RootState } from '../store';
+import { createLinking, type LinkSources } from './linking';
+import { isSignedIn, RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './types';
+import { useBrowserLinks } from './useBrowserLinks';
+
+type Props = {
+  /** Drawn inside the container above the navigator (the app's alerts). */
+  children?: ReactNode;
+  analytics?: AnalyticsFacility;
+  linkSources?: LinkSources;
+};
+
+/** The navigation container: deep links, screen-view reporting and the root navigator. */
+export function AppNavigationContainer({ children, analytics = platformAnalytics, linkSources }: Props) {
+  const store = useStore<RootState>();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const lastScreenName = useRef<string | undefined>(undefined);
+
+  const linking = useMemo(
+    () =>
+      createLinking({
+        isSignedIn: () => {
+          const { phoneNumber, displayName } = store.getState().user;
+          return isSignedIn(phoneNumber, displayName);
+        },
+        sources: linkSources,
+      }),
+    [store, linkSources],
+  );
+  useBrowserLinks(navigation, linking);
+
+  const onReady = () => {
+    lastScreenName.current = navigation.getCurrentRoute()?.name;
+  };
+
+  const onStateChange = async () => {
+    const name = navigation.getCurrentRoute()?.name;
+    if (!name || name === lastScreenName.current) {
+      return;
+    }
+    try {
+      await analytics.logScreenView({ screen_name: name, screen_class: name });
+      lastScreenName.current = name;
+    } catch {
+      // Reporting failed: the next change is compared with the last screen reported.
+    }
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      navigationInChildEnabled
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <RootNavigator />
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,56 @@
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SvgIcons, tw } from '../components';
+
+/** Routes whose back button returns to the Home tab instead of the screen before. */
+export const BACK_TO_HOME_ROUTES: readonly string[] = ['ReservationDetail', 'KioskMenu'];
+
+export type HeaderProps = {
+  options: { title?: string };
+  route: { name: string };
+  navigation: { goBack(): void; navigate(name: 'Home'): void };
+  /** Set by a stack when there is an earlier screen to go back to; tab screens have none. */
+  back?: unknown;
+};
+
+/** The brand-coloured band above the app's screens: back button, logo and title. */
+export function Header({ options, route, navigation, back }: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  const title = options.title ?? route.name;
+
+  const onBack = () => {
+    if (BACK_TO_HOME_ROUTES.includes(route.name)) {
+      navigation.navigate('Home');
+    } else {
+      navigation.goBack();
+    }
+  };
+
+  return (
+    <View style={[tw`bg-tavred`, { paddingTop: insets.top }]}>
+      <View style={tw`h-14 flex-row items-center px-2`}>
+        <View style={tw`w-10`}>
+          {back ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={onBack}
+              hitSlop={8}
+              style={tw`p-1`}
+            >
+              <SvgIcons name="back" />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={tw`flex-1 flex-row items-center justify-center`}>
+          <SvgIcons name="logo" />
+          <Text accessibilityRole="header" numberOfLines={1} style={tw`ml-2 text-lg font-intBold text-white`}>
+            {title}
+          </Text>
+        </View>
+        <View style={tw`w-10`} />
+      </View>
+    </View>
+  );
+}
