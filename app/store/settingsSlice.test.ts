@@ -1,0 +1,33 @@
+import { config } from '../config';
+import { settingsReducer, setSettingsAction } from './settingsSlice';
+
+describe('settings slice', () => {
+  const initial = settingsReducer(undefined, { type: 'init' });
+
+  it('starts with no tips, a minimum of 50 and the built-in maps key', () => {
+    expect(initial).toEqual({ tips: [], minimum_order_amount: 50, google_map_api_key: config.googleMapsApiKey });
+    expect(initial.google_map_api_key).toHaveLength(39);
+  });
+
+  it.each([
+    [
+      'a full record',
+      { tips: [5, 10, 15], minimum_order_amount: 30, google_map_api_key: 'backend-key' },
+      { tips: [5, 10, 15], minimum_order_amount: 30, google_map_api_key: 'backend-key' },
+    ],
+    [
+      'a record without tips',
+      { minimum_order_amount: 30, google_map_api_key: 'backend-key' },
+      { tips: [], minimum_order_amount: 30, google_map_api_key: 'backend-key' },
+    ],
+    ['an empty record: the defaults do not come back', {}, { tips: [], minimum_order_amount: null, google_map_api_key: null }],
+    [
+      'amounts in text',
+      { tips: ['5', 10], minimum_order_amount: '40', google_map_api_key: 'k' },
+      { tips: [5, 10], minimum_order_amount: 40, google_map_api_key: 'k' },
+    ],
+  ])('takes all three values from %s', (_case, record, expected) => {
+    const before = settingsReducer(initial, setSettingsAction({ tips: [1], minimum_order_amount: 99, google_map_api_key: 'old' }));
+    expect(settingsReducer(before, setSettingsAction(record))).toEqual(expected);
+  });
+});

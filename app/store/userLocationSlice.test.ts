@@ -1,0 +1,49 @@
+import {
+  clearLocationsAction,
+  clearSelectedAddressAction,
+  initialUserLocationState,
+  setAllUserAddressAction,
+  setCityAction,
+  setCoordsAction,
+  setSelectedAddressAction,
+  setUserAddressAction,
+  userLocationReducer,
+} from './userLocationSlice';
+import type { SavedAddress, UserLocationState } from './types';
+
+const home: SavedAddress = { id: 1, house_number: '12', building_number: 'B4', street: 'Al Wasl', area: 'Jumeirah', city: 'Dubai' };
+const office: SavedAddress = { id: 2, house_number: '3', building_number: 'T1', street: 'Corniche', area: 'Khalidiya', city: 'Abu Dhabi' };
+const located: UserLocationState = {
+  coords: { lat: 25.2, lng: 55.27 },
+  city: 'Dubai',
+  selected_address: home,
+  addresses: [home],
+};
+
+describe('userLocation slice', () => {
+  it('starts with no position, city or addresses', () => {
+    expect(userLocationReducer(undefined, { type: 'init' })).toEqual({
+      coords: { lat: null, lng: null },
+      city: '',
+      selected_address: {},
+      addresses: [],
+    });
+  });
+
+  it.each([
+    ['setCityAction', setCityAction('Abu Dhabi'), { city: 'Abu Dhabi' }],
+    ['setSelectedAddressAction', setSelectedAddressAction(office), { selected_address: office }],
+    ['setUserAddressAction appends', setUserAddressAction(office), { addresses: [home, office] }],
+    ['setAllUserAddressAction replaces', setAllUserAddressAction([office]), { addresses: [office] }],
+    ['setAllUserAddressAction with an empty list', setAllUserAddressAction([]), { addresses: [] }],
+    ['clearSelectedAddressAction', clearSelectedAddressAction(), { selected_address: {} }],
+    ['clearLocationsAction', clearLocationsAction(), initialUserLocationState()],
+  ])('%s', (_name, action, changed) => {
+    expect(userLocationReducer(located, action)).toEqual({ ...located, ...changed });
+  });
+
+  it('setCoordsAction keeps only lat and lng of the given record', () => {
+    const position = { lat: 24.45, lng: 54.38, accuracy: 5 };
+    expect(userLocationReducer(located, setCoordsAction(position)).coords).toEqual({ lat: 24.45, lng: 54.38 });
+  });
+});
