@@ -1,11 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { apiSaveUser } from '../../api';
+import { PressableButton, tw } from '../../components';
+import type { AuthStackParamList } from '../../navigation/types';
+import { auth, type PhoneVerification } from '../../platform/auth';
+import { crashlog } from '../../platform/crashlog';
+import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
+import { asRecordable, errorCode } from './authErrors';
+import { CODE_LENGTH, OtpInput } from './OtpInput';
+import { COUNTRY_PREFIX, NUMBER_LENGTH, PhoneNumberRow } from './PhoneNumberRow';
+import { ResendRow } from './ResendRow';
+import { SigninCard } from './SigninCard';
+import { useCountdown } from './useCountdown';
 
-// Minimal stand-in until the real screen lands.
+export const REDIRECT_DELAY_MS = 3000;
+
+const EXPIRED = 'The SMS code has expired. Please re-send the verification code';
+
+/**
+ * For a Google or Facebook user without a phone number: verifies a UAE mobile
+ * number by SMS code and links it to the signed-in account.
+ */
 export function LinkMobileScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [verification, setVerification] = useState<PhoneVerification | null>(null);
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Starts with the first verification and is never set back.
+  const [countdown] = useCountdown(verification !== null);
+  const [displayName] = useState(() => auth.currentUser()?.displayName ?? '');
+
+  /** Shows the message, then signs out and returns to the login screen. */
+  const redirectToLogin = (text: string) => {
+    setMessage(text);
+    setTimeout(() => {
+      auth
+        .signOut()
+        .catch((error: unknown) => crashlog.recordError(asRecordable(error)))
+        .finally(() => navigation.navigate('Login'));
+    }, REDIRECT_DELAY_MS);
+  };
+
+  const signInWithPhone = async () => {
+    setBusy(true);
+    try {
+      const verified = await auth.verifyPhoneNumber(`${COUNTRY_PREFIX}${number}`);
+      setVerification(verified);
+      setBusy(false);
+      crashlog.log('Link Mobile');
+    } catch (error) {
+      switch (errorCode(error)) {
+        case 'auth/invalid-phone-number':
+          setMessage('The number provided is invalid. Please enter a valid number.');
+          break;
+        case 'auth/session-expired':
+          setMessage(EXPIRED);
+          break;
+        default:
+          setMessage('Unfortunately an error was encountered. Please try again.');
+      }
+      setBusy(false);
+      crashlog.recordError(asRecordable(error));
+    }
+  };
+
+  const confirmCode = async () => {
+    if (!verification) return;
+    setBusy(true);
+    let linked;
+    try {
+      linked = await auth.linkPhoneCredential(verification.verificationId, code);
+    } catch (error) {
+      setBusy(false);
+      switch (errorCode(error)) {
+        case 'auth/credential-already-in-use':
+          redirectToLogin('Account already exists with this mobile number. Please sign in with mobile. Redirecting...');
+          break;
+        case 'auth/invalid-verification-code':
+          setMessage('Invalid verfication code. Please enter correct code.');
+          break;
+        case 'auth/session-expired':
+          setMessage(EXPIRED);
+          break;
+        default:
+          redirectToLogin('Cannot create account. Please try sign in with mobile. Redirecting...');
+      }
+      return;
+    }
+    setBusy(false);
+    let status: number;
+    try {
+      status = (await apiSaveUser(linked, selectFbToken(appStore.getState()))).status;
+    } catch {
+      // No answer at all: nothing changes on screen.
+      return;
+    }
+    if (status !== 200) {
+      redirectToLogin('Account already exists with this mobile number. Please sign-in with mobile. Redirecting...');
+      return;
+    }
+    setMessage('');
+    dispatch(
+      setUserAction({
+        displayName: linked.displayName,
+        email: linked.email,
+        phoneNumber: linked.phoneNumber,
+        uid: linked.uid,
+      }),
+    );
+    // An account without a name cannot pass the gate: it still needs the profile step.
+    if (!linked.displayName) navigation.navigate('LinkNameEmail');
+  };
+
+  const codeStage = verification !== null;
   return (
-    <View>
-      <Text>LinkMobileScreen</Text>
-    </View>
+    <SigninCard
+      title={codeStage ? 'Verification' : `Welcome ${displayName}`}
+      subtitle={codeStage ? 'Please enter the OTP received' : 'Please enter your mobile number'}
+      message={message}
+    >
+      {codeStage ? (
+        <View>
+          <OtpInput value={code} onChange={setCode} />
+          <View style={tw`mt-6`}>
+            <PressableButton text="Confirm Code" action={confirmCode} isDisabled={code.length !== CODE_LENGTH} loading={busy} />
+          </View>
+          <ResendRow countdown={countdown} onSend={signInWithPhone} />
+        </View>
+      ) : (
+        <View>
+          <PhoneNumberRow value={number} onChange={setNumber} />
+          <View style={tw`mt-6`}>
+            <PressableButton
+              text="Verify number"
+              action={signInWithPhone}
+              isDisabled={number.length !== NUMBER_LENGTH}
+              loading={busy}
+            />
+          </View>
+          <Text style={tw`small text-center text-gray-500 mt-4`}>
+            {"We'll send you an SMS code to verify your number."}
+          </Text>
+        </View>
+      )}
+    </SigninCard>
   );
 }
 

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { apiSaveLinkedUser } from '../../api';
+import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { renderInStack } from '../../testing/signinHarness';
+import { LinkNameEmailScreen } from './LinkNameEmailScreen';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../api', () => ({ apiSaveLinkedUser: jest.fn() }));
+
+const saveLinkedUser = apiSaveLinkedUser as jest.Mock;
+const mobileUser = makeAuthUser({ uid: 'p1', phoneNumber: '+971501234567', providerIds: ['phone'] });
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+
+function fill(name: string, email: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Name'), name);
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+}
+
+function renderProfile() {
+  return renderInStack({ LinkNameEmail: LinkNameEmailScreen }, { initialRouteName: 'LinkNameEmail' });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  testAuth.reset();
+  testAuth.setCurrentUser(mobileUser);
+  saveLinkedUser.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('LinkNameEmailScreen', () => {
+  it('enables "Save" only when both inputs hold text', () => {
+    renderProfile();
+    expect(screen.getByText('Nearly there!')).toBeOnTheScreen();
+    expect(screen.getByText('Please complete your details')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Email').props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none' });
+    expect(saveButton()).toBeDisabled();
+    fill('', 'omar@example.ae');
+    expect(saveButton()).toBeDisabled();
+    fill('Omar', 'omar@example.ae');
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it.each(['omar.example.ae', 'omar@@example.ae', 'omar @example.ae', 'omar@.ae'])(
+    'refuses the e-mail %p without sending anything',
+    (email) => {
+      renderProfile();
+      fill('Omar', email);
+      fireEvent.press(saveButton());
+      expect(screen.getByText('Please enter valid email')).toBeOnTheScreen();
+      expect(testAuth.callsOf('updateDisplayName')).toEqual([]);
+      expect(saveLinkedUser).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sets the name, saves name and e-mail on the backend and opens the gate with the typed values', async () => {
+    let answer!: (r: unknown) => void;
+    saveLinkedUser.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { store } = renderProfile();
+    fill('Omar', 'omar@example.ae');
+    fireEvent.press(saveButton());
+    expect(saveButton()).toBeBusy();
+    expect(testAuth.callsOf('updateDisplayName')).toEqual([['Omar']]);
+    await act(async () => testAuth.resolve('updateDisplayName', undefined));
+    expect(saveLinkedUser).toHaveBeenCalledWith(mobileUser, { name: 'Omar', email: 'omar@example.ae' });
+    // Not waiting for the backend: the button is free again at once.
+    expect(saveButton()).not.toBeBusy();
+    expect(store.getState().user.uid).toBeNull();
+    await act(async () => answer({ status: 200, data: {} }));
+    expect(store.getState().user).toMatchObject({
+      uid: 'p1',
+      displayName: 'Omar',
+      email: 'omar@example.ae',
+      phoneNumber: '+971501234567',
+    });
+  });
+
+  it('changes nothing when the backend refuses, and a second press tries again', async () => {
+    saveLinkedUser.mockResolvedValueOnce({ status: 500, error: 'Request failed with status code 500' });
+    saveLinkedUser.mockResolvedValueOnce({ status: 200, data: {} });
+    const { store } = renderProfile();
+    fill('Omar', 'omar@example.ae');
+    fireEvent.press(saveButton());
+    await act(async () => testAuth.resolve('updateDisplayName', undefined));
+    expect(store.getState().user.uid).toBeNull();
+    expect(screen.queryByText('Save failed. Please try again.')).toBeNull();
+
+    fireEvent.press(saveButton());
+    await act(async () => testAuth.resolve('updateDisplayName', undefined));
+    expect(store.getState().user.displayName).toBe('Omar');
+  });
+
+  it('clears the e-mail message once a valid save goes through', async () => {
+    saveLinkedUser.mockResolvedValue({ status: 200, data: {} });
+    renderProfile();
+    fill('Omar', 'omar');
+    fireEvent.press(saveButton());
+    expect(screen.getByText('Please enter valid email')).toBeOnTheScreen();
+    fill('Omar', 'omar@example.ae');
+    fireEvent.press(saveButton());
+    await act(async () => testAuth.resolve('updateDisplayName', undefined));
+    expect(screen.queryByText('Please enter valid email')).toBeNull();
+  });
+
+  it.each([
+    ['fails', () => act(async () => testAuth.reject('updateDisplayName', makeAuthError('auth/network-request-failed')))],
+    ['takes longer than 20 seconds', () => act(async () => void jest.advanceTimersByTime(20000))],
+  ])('shows "Save failed. Please try again." when the profile update %s', async (_how, outcome) => {
+    renderProfile();
+    fill('Omar', 'omar@example.ae');
+    fireEvent.press(saveButton());
+    await act(async () => void jest.advanceTimersByTime(19999));
+    expect(screen.queryByText('Save failed. Please try again.')).toBeNull();
+    await outcome();
+    expect(screen.getByText('Save failed. Please try again.')).toBeOnTheScreen();
+    expect(saveButton()).toBeEnabled();
+    expect(saveLinkedUser).not.toHaveBeenCalled();
+  });
+});
