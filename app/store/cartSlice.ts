@@ -6,8 +6,8 @@ export const initialCartState = (): CartState => ({ cart: [] });
 const isPlain = (line: Pick<CartLine, 'addons' | 'menu_options'>): boolean =>
   (line.addons ?? []).length === 0 && (line.menu_options ?? []).length === 0;
 
-const inRange = (lines: unknown[], index: number): boolean =>
-  Number.isInteger(index) && index >= 0 && index < lines.length;
+const inRange = (lines: unknown, index: number): boolean =>
+  Array.isArray(lines) && Number.isInteger(index) && index >= 0 && index < lines.length;
 
 const cartSlice = createSlice({
   name: 'cart',
@@ -19,6 +19,8 @@ const cartSlice = createSlice({
      */
     addToCartAction(state, action: PayloadAction<CartLine>) {
       const line = action.payload;
+      // A cart restored from an older copy without its list starts a new one.
+      if (!Array.isArray(state.cart)) state.cart = [];
       const same = isPlain(line) ? state.cart.find((existing) => existing.id === line.id && isPlain(existing)) : undefined;
       if (same) {
         same.quantity += line.quantity;
@@ -45,7 +47,7 @@ const cartSlice = createSlice({
       }
     },
     removeFromCartAction(state, action: PayloadAction<Id>) {
-      state.cart = state.cart.filter((line) => line.id !== action.payload);
+      state.cart = Array.isArray(state.cart) ? state.cart.filter((line) => line.id !== action.payload) : [];
     },
     clearCartAction(state) {
       state.cart = [];

@@ -4,6 +4,7 @@ import { createMemorySecureStorage, type MemorySecureStorage } from '../platform
 import type { SecureStorageFacility } from '../platform/secureStorage/types';
 import { addToCartAction, logoutUserAction, setFBtokenAction, setUserAction, setUserCardsAction } from './index';
 import { FB_TOKEN_SECURE_KEY, SECURE_READ_TIMEOUT_MS } from './persistence';
+import { selectAddresses, selectCart } from './selectors';
 import { createPersistedAppStore, resetStoreAction, rootReducer, type RootState } from './store';
 
 const STORAGE_KEY = 'persist:root';
@@ -236,5 +237,16 @@ describe('reset and logout in the stored copy', () => {
     const second = await launch(secure);
     expect(second.store.getState().cart.cart).toEqual([burger]);
     expect(second.store.getState().user).toEqual(initial.user);
+  });
+});
+
+describe('a restored slice without its list', () => {
+  it('reads as an empty list and takes new entries', async () => {
+    await writeStoredCopy({ cart: {}, userLocation: { city: 'Dubai' } }, 2);
+    const app = await launch(secure);
+    expect(selectCart(app.store.getState())).toEqual([]);
+    expect(selectAddresses(app.store.getState())).toEqual([]);
+    app.store.dispatch(addToCartAction(burger));
+    expect(app.store.getState().cart.cart).toEqual([burger]);
   });
 });

@@ -23,7 +23,7 @@ const userLocationSlice = createSlice({
     },
     /** Appends one saved address. */
     setUserAddressAction(state, action: PayloadAction<SavedAddress>) {
-      state.addresses.push({ ...action.payload });
+      state.addresses = [...(Array.isArray(state.addresses) ? state.addresses : []), { ...action.payload }];
     },
     setAllUserAddressAction(state, action: PayloadAction<SavedAddress[]>) {
       state.addresses = Array.isArray(action.payload) ? action.payload : [];
