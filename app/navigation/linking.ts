@@ -82,7 +82,8 @@ export const linkingConfig: LinkingConfig = {
     AppNavigator: {
       initialRouteName: 'Tabs',
       screens: {
-        Tabs: 'home',
+        // The Home tab is the tabs' own address.
+        Tabs: { path: 'home', screens: { Home: '' } },
         Status: 'status/:orderId',
         Cart: 'cart',
       },

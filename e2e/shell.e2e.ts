@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { artifact, seedSignedIn } from './fixtures';
+
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+test('a fresh start shows the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome to the home of')).toBeVisible();
+  // The sign-in stack has no header band.
+  await expect(page.getByRole('heading', { name: 'Home', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: artifact('sign-in.png') });
+});
+
+test('a stored signed-in customer opens at the Home tab', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(header(page, 'Home')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(3);
+  await expect(tabs.nth(0)).toContainText('Home');
+  await expect(tabs.nth(1)).toContainText('Your Cart');
+  await expect(tabs.nth(2)).toContainText('Account');
+  // Tab screens have no back button.
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await page.screenshot({ path: artifact('tabs.png') });
+
+  await tabs.nth(1).click();
+  await expect(header(page, 'Your Cart')).toBeVisible();
+  await tabs.nth(2).click();
+  await expect(header(page, 'Account')).toBeVisible();
+});
+
+test('a status address opens the status screen above the tabs; going back lands on Home', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/status/42');
+  await expect(header(page, 'Status')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(header(page, 'Home')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('the cart address opens the stacked cart above the tabs', async ({ page }) => {
+  await seedSignedIn(page);
+  await page.goto('/cart');
+  await expect(header(page, 'Your Cart')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(header(page, 'Home')).toBeVisible();
+});
+
+for (const address of ['/status/abc', '/status/42%3Cscript%3E', '/status/1234567890123', '/nowhere']) {
+  test(`the address ${address} opens Home`, async ({ page }) => {
+    await seedSignedIn(page);
+    await page.goto(address);
+    await expect(header(page, 'Home')).toBeVisible();
+    await expect(header(page, 'Status')).toHaveCount(0);
+  });
+}
+
+test('a status address without a signed-in customer stays on the sign-in screen', async ({ page }) => {
+  await page.goto('/status/42');
+  await expect(page.getByText('Welcome to the home of')).toBeVisible();
+  await expect(header(page, 'Status')).toHaveCount(0);
+});
+
+test('going offline shows the connectivity sheet, back online removes it', async ({ page, context }) => {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(header(page, 'Home')).toBeVisible();
+  const offline = page.getByText('Please connect to the internet');
+  await expect(offline).toHaveCount(0);
+
+  await context.setOffline(true);
+  await expect(offline).toBeVisible();
+  await context.setOffline(false);
+  await expect(offline).toHaveCount(0);
+});
