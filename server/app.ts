@@ -7,10 +7,16 @@ import { HttpError, type AppContext } from './context';
 import { startStatusClock } from './orders/statusClock';
 import { usersRoutes } from './routes/users';
 import { settingsRoutes } from './routes/settings';
+import { orderingRoutes } from './routes/ordering';
+import { paymentRoutes } from './routes/payment';
 import { addressesRoutes } from './routes/addresses';
 import { cardsRoutes } from './routes/cards';
+import { trackingRoutes } from './routes/tracking';
+import { reservationsRoutes } from './routes/reservations';
 import { pushRoutes } from './routes/push';
 import { imagesRoutes } from './routes/images';
+import { googleRoutes } from './google/routes';
+import { gatewayRoutes } from './gateway/routes';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -74,6 +80,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     ajv: { customOptions: { coerceTypes: true, allErrors: false, removeAdditional: false, allowUnionTypes: true } },
   });
   app.decorate('ctx', ctx);
+  // Some clients label bodiless DELETE and GET requests as JSON; an empty body is no body.
+  app.addHook('onRequest', async (request) => {
+    if (request.headers['content-length'] === '0') delete request.headers['content-type'];
+  });
   app.decorateRequest('uid', '');
 
   await app.register(cors, {
@@ -119,10 +129,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const api = { prefix: '/api/v1' };
   await app.register(usersRoutes, api);
   await app.register(settingsRoutes, api);
+  await app.register(orderingRoutes, api);
+  await app.register(paymentRoutes, api);
   await app.register(addressesRoutes, api);
   await app.register(cardsRoutes, api);
+  await app.register(trackingRoutes, api);
+  await app.register(reservationsRoutes, api);
   await app.register(pushRoutes);
   await app.register(imagesRoutes);
+  await app.register(googleRoutes, { prefix: '/google' });
+  await app.register(gatewayRoutes, { prefix: '/gateway' });
 
   const clock = startStatusClock(ctx, options.statusTickMs ?? 1000);
   app.addHook('onClose', async () => {

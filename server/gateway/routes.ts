@@ -1,0 +1,158 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { badRequest, baseUrl, notFound } from '../context';
+import { getPayment, gatewayOrder, settlePayment, TEST_CARDS } from './payments';
+
+const REFERENCE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+/** Only the app itself may be sent back to: a local web origin or the app's own scheme. */
+export function safeReturnUrl(value: unknown): URL | null {
+  if (typeof value !== 'string' || value.length === 0 || value.length > 2000) return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'tavapp:') return url;
+  if ((url.protocol === 'http:' || url.protocol === 'https:') && (url.hostname === '127.0.0.1' || url.hostname === 'localhost')) {
+    return url.username || url.password ? null : url;
+  }
+  return null;
+}
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+/** Expiry "MM/YY" not yet passed at `now`. */
+function validExpiry(expiry: string, now: number): boolean {
+  const m = /^(0[1-9]|1[0-2])\/(\d{2})$/.exec(expiry);
+  if (!m) return false;
+  const d = new Date(now);
+  const year = 2000 + Number(m[2]);
+  const month = Number(m[1]);
+  return year > d.getUTCFullYear() || (year === d.getUTCFullYear() && month >= d.getUTCMonth() + 1);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{font-family:system-ui,sans-serif;background:#f4f4f5;margin:0;padding:24px;color:#18181b}
+main{max-width:420px;margin:0 auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 1px 4px #0002}
+h1{font-size:20px;margin:0 0 4px}p{margin:4px 0 16px;color:#52525b}
+label{display:block;font-size:14px;margin:12px 0 4px}
+input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #d4d4d8;border-radius:8px;font-size:16px}
+.row{display:flex;gap:12px}.row>div{flex:1}
+button{width:100%;padding:12px;border:0;border-radius:8px;font-size:16px;margin-top:16px;cursor:pointer}
+.pay{background:#d65d30;color:#fff}.cancel{background:#e4e4e7;color:#18181b}
+.error{color:#c2410c}
+</style></head><body><main>${body}</main></body></html>`;
+}
+
+/**
+ * The payment gateway's hosted card page, for local runs: a card form, the outcome sent back to
+ * the app's return address, and the order state for the app or the backend to check.
+ */
+export async function gatewayRoutes(app: FastifyInstance) {
+  const { db, now } = app.ctx;
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 16 * 1024 }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+
+  function paymentFor(reference: string) {
+    if (!REFERENCE.test(reference)) throw notFound('No such payment');
+    const payment = getPayment(db, reference);
+    if (!payment) throw notFound('No such payment');
+    return payment;
+  }
+
+  app.get('/orders/:reference', async (request: FastifyRequest<{ Params: { reference: string } }>) => {
+    return gatewayOrder(paymentFor(request.params.reference), baseUrl(request));
+  });
+
+  function form(reference: string, amount: number, returnUrl: string, error = '') {
+    return page(
+      'Tavolin secure payment',
+      `<h1>Pay AED ${amount.toFixed(2)}</h1><p>Tavolin order payment (test gateway)</p>
+${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+<form method="post" action="/gateway/pay/${reference}">
+<input type="hidden" name="return_url" value="${escapeHtml(returnUrl)}">
+<label for="card_number">Card number</label>
+<input id="card_number" name="card_number" inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111" maxlength="23">
+<div class="row"><div><label for="expiry">Expiry (MM/YY)</label>
+<input id="expiry" name="expiry" autocomplete="cc-exp" placeholder="12/30" maxlength="5"></div>
+<div><label for="cvv">CVV</label><input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc" placeholder="123" maxlength="4"></div></div>
+<label for="holder">Name on card</label><input id="holder" name="holder" autocomplete="cc-name" maxlength="100">
+<button class="pay" type="submit" name="action" value="pay">Pay now</button>
+<button class="cancel" type="submit" name="action" value="cancel">Cancel</button>
+</form>`,
+    );
+  }
+
+  function finish(reply: FastifyReply, reference: string, state: string, returnUrl: URL | null) {
+    if (!returnUrl) {
+      const text = state === 'CAPTURED' ? 'Payment successful' : state === 'CANCELLED' ? 'Payment cancelled' : 'Payment declined';
+      return reply.type('text/html').send(page(text, `<h1>${text}</h1><p>You can return to the app.</p>`));
+    }
+    returnUrl.searchParams.set('reference', reference);
+    returnUrl.searchParams.set('state', state);
+    return reply.redirect(returnUrl.toString(), 303);
+  }
+
+  app.get(
+    '/pay/:reference',
+    async (request: FastifyRequest<{ Params: { reference: string }; Querystring: { return_url?: string } }>, reply) => {
+      const payment = paymentFor(request.params.reference);
+      const rawReturn = request.query.return_url;
+      const returnUrl = rawReturn === undefined ? null : safeReturnUrl(rawReturn);
+      if (rawReturn !== undefined && !returnUrl) throw badRequest('return_url must point back to the app');
+      if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl);
+      return reply.type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? ''));
+    },
+  );
+
+  app.post(
+    '/pay/:reference',
+    async (request: FastifyRequest<{ Params: { reference: string }; Body: Record<string, unknown> | undefined }>, reply) => {
+      const payment = paymentFor(request.params.reference);
+      const body = request.body && typeof request.body === 'object' ? request.body : {};
+      const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+      const rawReturn = field('return_url');
+      const returnUrl = rawReturn === '' ? null : safeReturnUrl(rawReturn);
+      if (rawReturn !== '' && !returnUrl) throw badRequest('return_url must point back to the app');
+      if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl);
+
+      const t = now();
+      if (field('action') === 'cancel') {
+        settlePayment(db, payment, 'CANCELLED', t);
+        return finish(reply, payment.reference, 'CANCELLED', returnUrl);
+      }
+      const digits = field('card_number').replace(/[\s-]/g, '');
+      const expiry = field('expiry').trim();
+      const again = (error: string) =>
+        reply.status(400).type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? '', error));
+      if (!/^\d{12,19}$/.test(digits) || !luhn(digits)) return again('Please enter a valid card number.');
+      if (!validExpiry(expiry, t)) return again('Please enter a valid expiry date (MM/YY).');
+      if (!/^\d{3,4}$/.test(field('cvv'))) return again('Please enter the 3 or 4 digit security code.');
+
+      const outcome = TEST_CARDS[digits] ?? 'DECLINED';
+      settlePayment(db, payment, outcome, t, { number: digits, expiry });
+      return finish(reply, payment.reference, outcome, returnUrl);
+    },
+  );
+}

@@ -1,0 +1,152 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { neighbourhoods } from '../db/seed';
+import { deliveryCityAt, distanceKm, type LatLng } from '../geo';
+import { encodePolyline } from './polyline';
+
+const COORDS = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/;
+
+function parseLatLng(value: unknown): LatLng | null {
+  if (typeof value !== 'string' || value.length > 100) return null;
+  const m = COORDS.exec(value);
+  if (!m) return null;
+  const p = { lat: Number(m[1]), lng: Number(m[2]) };
+  return Math.abs(p.lat) <= 90 && Math.abs(p.lng) <= 180 ? p : null;
+}
+
+function invalid(reply: FastifyReply, message: string) {
+  return reply.status(400).send({ results: [], routes: [], status: 'INVALID_REQUEST', error_message: message });
+}
+
+const EMIRATES: Record<string, string> = { Dubai: 'Dubai', 'Abu Dhabi': 'Abu Dhabi' };
+
+/**
+ * Stand-ins for Google's reverse geocoding and driving directions, answering in Google's shapes
+ * for the restaurant's delivery areas.
+ */
+export async function googleRoutes(app: FastifyInstance) {
+  const { db } = app.ctx;
+
+  app.get('/maps/api/geocode/json', async (request: FastifyRequest<{ Querystring: Record<string, unknown> }>, reply) => {
+    const { latlng, key } = request.query;
+    if (typeof key !== 'string' || key.length === 0 || key.length > 100) {
+      return reply.status(400).send({ results: [], status: 'REQUEST_DENIED', error_message: 'You must use an API key.' });
+    }
+    const p = parseLatLng(latlng);
+    if (!p) return invalid(reply, 'Invalid request. Invalid \'latlng\' parameter.');
+    const city = deliveryCityAt(db, p);
+    if (!city) return { plus_code: {}, results: [], status: 'ZERO_RESULTS' };
+    const near = neighbourhoods
+      .filter((n) => n.city === city)
+      .sort((a, b) => distanceKm(a, p) - distanceKm(b, p))[0];
+    const streetNumber = String(1 + (Math.abs(Math.round(p.lat * 1e4) * 31 + Math.round(p.lng * 1e4)) % 120));
+    const components = [
+      { long_name: streetNumber, short_name: streetNumber, types: ['street_number'] },
+      { long_name: near.route, short_name: near.route, types: ['route'] },
+      { long_name: near.name, short_name: near.name, types: ['political', 'sublocality', 'sublocality_level_1'] },
+      { long_name: city, short_name: city, types: ['locality', 'political'] },
+      { long_name: EMIRATES[city] ?? city, short_name: EMIRATES[city] ?? city, types: ['administrative_area_level_1', 'political'] },
+      { long_name: 'United Arab Emirates', short_name: 'AE', types: ['country', 'political'] },
+    ];
+    const formatted = `${streetNumber} ${near.route} - ${near.name} - ${city} - United Arab Emirates`;
+    return {
+      plus_code: {},
+      results: [
+        {
+          address_components: components,
+          formatted_address: formatted,
+          geometry: { location: p, location_type: 'ROOFTOP', viewport: viewport(p) },
+          place_id: `tavolin-${p.lat.toFixed(5)},${p.lng.toFixed(5)}`,
+          types: ['street_address'],
+        },
+        {
+          address_components: components.slice(2),
+          formatted_address: `${near.name} - ${city} - United Arab Emirates`,
+          geometry: { location: { lat: near.lat, lng: near.lng }, location_type: 'APPROXIMATE', viewport: viewport(near) },
+          place_id: `tavolin-area-${near.name}`,
+          types: ['political', 'sublocality', 'sublocality_level_1'],
+        },
+      ],
+      status: 'OK',
+    };
+  });
+
+  app.get('/maps/api/directions/json', async (request: FastifyRequest<{ Querystring: Record<string, unknown> }>, reply) => {
+    const { origin, destination, key, mode } = request.query;
+    if (typeof key !== 'string' || key.length === 0 || key.length > 100) {
+      return reply.status(400).send({ routes: [], status: 'REQUEST_DENIED', error_message: 'You must use an API key.' });
+    }
+    if (mode !== undefined && mode !== 'driving' && mode !== 'DRIVING') return invalid(reply, 'Only driving directions are served.');
+    const from = parseLatLng(origin);
+    const to = parseLatLng(destination);
+    if (!from || !to) return invalid(reply, 'Invalid request. Missing or bad \'origin\' or \'destination\'.');
+    if (distanceKm(from, to) > 300) {
+      return { geocoded_waypoints: [], routes: [], status: 'ZERO_RESULTS' };
+    }
+    // A street-like route: along the latitude first, then the longitude, with a few bends.
+    const corner = { lat: to.lat, lng: from.lng };
+    const path = [from, mid(from, corner, 0.5), corner, mid(corner, to, 0.5), to];
+    const km = distanceKm(from, corner) + distanceKm(corner, to);
+    const metres = Math.round(km * 1000);
+    const seconds = Math.round((km / 32) * 3600) + 60; // about 32 km/h in town, plus a minute to park
+    const leg = {
+      distance: { text: `${km.toFixed(1)} km`, value: metres },
+      duration: { text: `${Math.max(1, Math.round(seconds / 60))} mins`, value: seconds },
+      start_address: `${from.lat},${from.lng}`,
+      end_address: `${to.lat},${to.lng}`,
+      start_location: from,
+      end_location: to,
+      steps: [
+        stepBetween(from, corner, 'Head along the main road'),
+        stepBetween(corner, to, 'Turn onto the destination street'),
+      ],
+      traffic_speed_entry: [],
+      via_waypoint: [],
+    };
+    return {
+      geocoded_waypoints: [
+        { geocoder_status: 'OK', place_id: 'tavolin-origin', types: ['street_address'] },
+        { geocoder_status: 'OK', place_id: 'tavolin-destination', types: ['street_address'] },
+      ],
+      routes: [
+        {
+          bounds: {
+            northeast: { lat: Math.max(from.lat, to.lat), lng: Math.max(from.lng, to.lng) },
+            southwest: { lat: Math.min(from.lat, to.lat), lng: Math.min(from.lng, to.lng) },
+          },
+          copyrights: 'Local stand-in',
+          legs: [leg],
+          overview_polyline: { points: encodePolyline(path) },
+          summary: 'Local route',
+          warnings: [],
+          waypoint_order: [],
+        },
+      ],
+      status: 'OK',
+    };
+  });
+}
+
+function mid(a: LatLng, b: LatLng, f: number): LatLng {
+  return { lat: a.lat + (b.lat - a.lat) * f, lng: a.lng + (b.lng - a.lng) * f };
+}
+
+function stepBetween(a: LatLng, b: LatLng, instructions: string) {
+  const km = distanceKm(a, b);
+  const seconds = Math.round((km / 32) * 3600) + 30;
+  return {
+    distance: { text: `${km.toFixed(1)} km`, value: Math.round(km * 1000) },
+    duration: { text: `${Math.max(1, Math.round(seconds / 60))} mins`, value: seconds },
+    start_location: a,
+    end_location: b,
+    html_instructions: instructions,
+    polyline: { points: encodePolyline([a, b]) },
+    travel_mode: 'DRIVING',
+  };
+}
+
+function viewport(p: LatLng) {
+  return {
+    northeast: { lat: p.lat + 0.0013, lng: p.lng + 0.0013 },
+    southwest: { lat: p.lat - 0.0013, lng: p.lng - 0.0013 },
+  };
+}

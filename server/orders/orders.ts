@@ -1,0 +1,43 @@
+import QRCode from 'qrcode';
+import type { Db } from '../db';
+import { whole } from './pricing';
+import type { OrderRow } from './status';
+
+export interface ItemRow {
+  order_id: number;
+  position: number;
+  product_id: string;
+  name: string;
+  price: string;
+  quantity: number;
+  addons: string;
+  menu_options: string;
+}
+
+export const money2 = (n: number) => n.toFixed(2);
+
+export function orderItems(db: Db, orderId: number): ItemRow[] {
+  return db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY position').all(orderId) as ItemRow[];
+}
+
+/** A line's amount: whole dirhams of the price and of each add-on, times the quantity. */
+export function itemAmount(item: ItemRow): number {
+  const addons = JSON.parse(item.addons) as { price: number }[];
+  return (whole(item.price) + addons.reduce((s, a) => s + whole(a.price), 0)) * item.quantity;
+}
+
+export function orderTotals(db: Db, order: OrderRow) {
+  const items = orderItems(db, order.id);
+  const subtotal = items.reduce((s, i) => s + itemAmount(i), 0);
+  const total = subtotal + order.delivery_fees + order.tip;
+  return { items, subtotal, total, quantity: items.reduce((s, i) => s + i.quantity, 0) };
+}
+
+export function getOwnOrder(db: Db, uid: string, orderId: number): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE id = ? AND uid = ?').get(orderId, uid) as OrderRow | undefined;
+}
+
+/** The picture shown at the counter or to the rider: a QR code of the order and till numbers. */
+export function orderBarcode(order: OrderRow): Promise<string> {
+  return QRCode.toDataURL(`TAVOLIN:${order.id}:${order.pos_order_id ?? ''}`, { margin: 1, width: 256 });
+}

@@ -1,0 +1,68 @@
+import type { Db } from '../db';
+import { badRequest, notFound } from '../context';
+import type { RestaurantRow } from '../routes/ordering';
+import { branchOpenNow } from '../routes/settings';
+import type { OrderRow } from './status';
+
+export interface PlaceRequest {
+  order_id: number;
+  order_type: string;
+  payment_type: string;
+  pickup_time?: string | null;
+  restaurant_id?: number | null;
+  selected_card_id?: number | null;
+}
+
+/**
+ * Checks that the customer's cart can be placed as asked and works out the branch that will
+ * prepare it; stores the payment choices on the order. Does not place it.
+ */
+export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: number): OrderRow {
+  const order = db.prepare('SELECT * FROM orders WHERE id = ? AND uid = ?').get(body.order_id, uid) as OrderRow | undefined;
+  if (!order) throw notFound('No such order');
+  if (order.placed_at !== null) return order;
+  if (body.order_type !== order.type) throw badRequest(`order_type does not match the cart (${order.type})`);
+
+  let restaurantId: number | null = null;
+  if (order.type === 'delivery') {
+    if (order.address_id === null) throw badRequest('Choose a delivery address first');
+    const address = db.prepare('SELECT city, latitude, longitude FROM addresses WHERE id = ?').get(order.address_id) as {
+      city: string;
+      latitude: number;
+      longitude: number;
+    };
+    const open = (db.prepare('SELECT * FROM restaurants WHERE city = ?').all(address.city) as RestaurantRow[]).filter((r) =>
+      branchOpenNow(r, now),
+    );
+    if (open.length === 0) throw badRequest('No branch can deliver to this address right now');
+    const d = (r: RestaurantRow) => (r.lat - address.latitude) ** 2 + (r.lng - address.longitude) ** 2;
+    restaurantId = open.sort((a, b) => d(a) - d(b))[0].id;
+  } else {
+    if (body.restaurant_id === undefined || body.restaurant_id === null) throw badRequest('restaurant_id is required');
+    const r = db.prepare('SELECT * FROM restaurants WHERE id = ?').get(body.restaurant_id) as RestaurantRow | undefined;
+    if (!r) throw badRequest('No such restaurant');
+    if (!branchOpenNow(r, now)) throw badRequest('This branch is closed right now');
+    restaurantId = r.id;
+    if (order.type === 'pickup' && !body.pickup_time) throw badRequest('pickup_time is required');
+  }
+
+  let cardId: number | null = null;
+  if (body.selected_card_id !== undefined && body.selected_card_id !== null && body.payment_type === 'card_online') {
+    const card = db.prepare('SELECT id FROM cards WHERE id = ? AND uid = ? AND deleted = 0').get(body.selected_card_id, uid);
+    if (!card) throw badRequest('No such card');
+    cardId = body.selected_card_id;
+  }
+
+  db.prepare(
+    `UPDATE orders SET payment_type = ?, pickup_time = ?, restaurant_id = ?, selected_card_id = ?, updated_at = ? WHERE id = ?`,
+  ).run(body.payment_type, order.type === 'pickup' ? body.pickup_time : null, restaurantId, cardId, now, order.id);
+  return db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as OrderRow;
+}
+
+/** Hands the order to the kitchen: from now on its status moves with the clock. */
+export function placeOrder(db: Db, orderId: number, now: number, paymentStatus: string | null): void {
+  db.prepare(
+    `UPDATE orders SET placed_at = ?, payment_status = COALESCE(?, payment_status), pos_order_id = ?, updated_at = ?
+     WHERE id = ? AND placed_at IS NULL`,
+  ).run(now, paymentStatus, String(5000 + orderId), now, orderId);
+}

@@ -1,0 +1,80 @@
+import type { Db } from '../db';
+import { badRequest } from '../context';
+
+/** One cart line as the app sends it. */
+export interface CartLineInput {
+  id: number | string;
+  quantity: number;
+  addons?: { id: number | string }[];
+  menu_options?: { id: number | string }[];
+}
+
+export interface PricedLine {
+  productId: number;
+  name: string;
+  price: string;
+  priceIsText: boolean;
+  quantity: number;
+  addons: { id: number; name: string; price: number }[];
+  options: { id: number; name: string }[];
+  amount: number;
+}
+
+/** Whole dirhams of a price, as every amount is counted (12.50 counts as 12). */
+export const whole = (price: number | string) => {
+  const n = Math.trunc(Number(price));
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * Prices the cart from the catalogue: names and prices come from the menu, never from the client;
+ * unknown products, add-ons of another product and options of another product are refused.
+ */
+export function priceCart(db: Db, lines: CartLineInput[]): PricedLine[] {
+  const product = db.prepare('SELECT id, name, price, price_is_text FROM products WHERE id = ?');
+  const addon = db.prepare(
+    `SELECT i.id, i.name, i.price, g.id AS group_id, g.is_multi_select FROM addon_items i
+     JOIN addon_groups g ON g.id = i.group_id WHERE i.id = ? AND g.product_id = ?`,
+  );
+  const option = db.prepare('SELECT id, name FROM product_options WHERE id = ? AND product_id = ?');
+  return lines.map((line, index) => {
+    const p = product.get(Number(line.id)) as { id: number; name: string; price: string; price_is_text: number } | undefined;
+    if (!p || !/^\d+$/.test(String(line.id))) throw badRequest(`cart line ${index + 1}: unknown product ${String(line.id).slice(0, 40)}`);
+    const seenGroups = new Set<number>();
+    const addons = (line.addons ?? []).map((a) => {
+      const row = /^\d+$/.test(String(a.id))
+        ? (addon.get(Number(a.id), p.id) as { id: number; name: string; price: number; group_id: number; is_multi_select: number } | undefined)
+        : undefined;
+      if (!row) throw badRequest(`cart line ${index + 1}: unknown add-on ${String(a.id).slice(0, 40)}`);
+      if (!row.is_multi_select) {
+        if (seenGroups.has(row.group_id)) throw badRequest(`cart line ${index + 1}: only one choice allowed in a group`);
+        seenGroups.add(row.group_id);
+      }
+      return { id: row.id, name: row.name, price: row.price };
+    });
+    const options = (line.menu_options ?? []).map((o) => {
+      const row = /^\d+$/.test(String(o.id)) ? (option.get(Number(o.id), p.id) as { id: number; name: string } | undefined) : undefined;
+      if (!row) throw badRequest(`cart line ${index + 1}: unknown option ${String(o.id).slice(0, 40)}`);
+      return row;
+    });
+    const unit = whole(p.price) + addons.reduce((s, a) => s + whole(a.price), 0);
+    return {
+      productId: p.id,
+      name: p.name,
+      price: p.price,
+      priceIsText: p.price_is_text === 1,
+      quantity: line.quantity,
+      addons,
+      options,
+      amount: unit * line.quantity,
+    };
+  });
+}
+
+/** The delivery fee for a subtotal: the rule with the highest threshold not above it. */
+export function deliveryFee(db: Db, subtotal: number): number {
+  const row = db
+    .prepare('SELECT fee FROM delivery_fee_rules WHERE min_subtotal <= ? ORDER BY min_subtotal DESC LIMIT 1')
+    .get(subtotal) as { fee: number } | undefined;
+  return row?.fee ?? 0;
+}

@@ -1,0 +1,307 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { assertOwnUid, badRequest, baseUrl, notFound } from '../context';
+import { id, lat, lng, money, nullableId, object, text, uid } from '../schema';
+import { timeLabel } from '../db/seed';
+import { distanceKm, deliveryCityAt } from '../geo';
+import { localDay, localMinutes, localWeekDay, weekDays } from '../time';
+import { deliveryFee, priceCart, type CartLineInput } from '../orders/pricing';
+import { type OrderRow } from '../orders/status';
+import { authorised, ensureUser, getSetting } from './common';
+import { branchOpenNow } from './settings';
+
+export interface RestaurantRow {
+  id: number;
+  name: string;
+  address: string;
+  city: string;
+  lat: number;
+  lng: number;
+  is_open: number;
+  has_outdoor_seating: number;
+  opens_at: number;
+  closes_at: number;
+  takes_reservations: number;
+  position: number;
+}
+
+const menuTypes = ['online', 'takeaway', 'kioskburger', 'kioskkebab'] as const;
+const orderTypes = ['delivery', 'pickup', 'takeaway'] as const;
+const MAX_PICKUP_SLOTS = 16;
+
+const productId = { type: ['integer', 'string'], maxLength: 20 } as const;
+const cartLine = {
+  type: 'object',
+  required: ['id', 'quantity'],
+  properties: {
+    id: productId,
+    name: text(200),
+    price: { type: ['number', 'string'], maxLength: 20 },
+    image: { type: ['string', 'null'], maxLength: 2000 },
+    quantity: { type: 'integer', minimum: 1, maximum: 99 },
+    addons: { type: 'array', maxItems: 30, items: { type: 'object', required: ['id'], properties: { id: productId } } },
+    menu_options: { type: 'array', maxItems: 30, items: { type: 'object', required: ['id'], properties: { id: productId } } },
+  },
+} as const;
+
+interface AddToCartBody {
+  user?: Record<string, unknown>;
+  cart: CartLineInput[];
+  tip?: number;
+  delivery_fees?: number;
+  order_type?: (typeof orderTypes)[number];
+  address?: number | null;
+  comments?: string;
+}
+
+/** Branches, pickup and reservation times, menus, delivery checks and fees, and the cart. */
+export async function orderingRoutes(app: FastifyInstance) {
+  const { db, now } = app.ctx;
+  const restaurant = (rid: number) => db.prepare('SELECT * FROM restaurants WHERE id = ?').get(rid) as RestaurantRow | undefined;
+
+  app.get(
+    '/restaurants',
+    { ...authorised, schema: { querystring: object({ lat, lng }) } },
+    async (request: FastifyRequest<{ Querystring: { lat?: number; lng?: number } }>) => {
+      const { lat: la, lng: ln } = request.query;
+      const here = la !== undefined && ln !== undefined ? { lat: la, lng: ln } : null;
+      const rows = db.prepare('SELECT * FROM restaurants ORDER BY position').all() as RestaurantRow[];
+      const t = now();
+      const list = rows.map((r) => ({
+        id: r.id,
+        name: r.name,
+        address: r.address,
+        city: r.city,
+        coordinates: { lat: r.lat, lng: r.lng },
+        distance: here ? Math.round(distanceKm(here, r) * 10) / 10 : '',
+        is_open: branchOpenNow(r, t),
+        has_outdoor_seating: r.has_outdoor_seating === 1,
+      }));
+      if (here) list.sort((a, b) => Number(a.distance) - Number(b.distance));
+      return list;
+    },
+  );
+
+  app.get(
+    '/pickup-times',
+    {
+      ...authorised,
+      schema: {
+        querystring: object(
+          { restaurant_id: id, date: { type: 'integer', minimum: 0, maximum: 8_640_000_000_000 }, day: { type: 'string', enum: [...weekDays] } },
+          ['restaurant_id'],
+        ),
+      },
+    },
+    async (request: FastifyRequest<{ Querystring: { restaurant_id: number; date?: number; day?: string } }>) => {
+      const { restaurant_id: rid, date } = request.query;
+      const r = restaurant(rid);
+      if (!r) throw notFound('No such restaurant');
+      const t = now();
+      if (date === undefined) {
+        const slots = branchOpenNow(r, t) ? pickupSlots(r, t) : [];
+        return slots.length > 0 ? slots : { closed: true };
+      }
+      // Reservation times: the day's slots; none for a past day or a branch that takes no bookings.
+      if (!r.takes_reservations || localDay(date) < localDay(t)) return [];
+      const day = localWeekDay(date);
+      const slots = db.prepare('SELECT label, minutes FROM reservation_slots WHERE day = ? ORDER BY minutes').all(day) as {
+        label: string;
+        minutes: number;
+      }[];
+      const today = localDay(date) === localDay(t);
+      return slots.filter((s) => !today || s.minutes > localMinutes(t) + 60).map((s) => s.label);
+    },
+  );
+
+  function pickupSlots(r: RestaurantRow, t: number): string[] {
+    const step = Number(getSetting(db, 'pickup_step_minutes') ?? 15);
+    const lead = Number(getSetting(db, 'pickup_lead_minutes') ?? 20);
+    const m = localMinutes(t);
+    // Minutes are counted from today's midnight; a branch open past midnight closes after 1440.
+    const allDay = r.opens_at === 0 && r.closes_at >= 1440;
+    const close = allDay ? Infinity : m < r.opens_at && r.closes_at > 1440 ? r.closes_at - 1440 : r.closes_at;
+    const slots: string[] = [];
+    for (let s = Math.ceil((m + lead) / step) * step; s <= close - step && slots.length < MAX_PICKUP_SLOTS; s += step) {
+      slots.push(timeLabel(s));
+    }
+    return slots;
+  }
+
+  app.get(
+    '/menu',
+    { ...authorised, schema: { querystring: object({ city: text(100), menu_type: { type: 'string', enum: [...menuTypes] } }, ['menu_type']) } },
+    async (request: FastifyRequest<{ Querystring: { city?: string; menu_type: string } }>) => {
+      return menuFor(request.query.menu_type, request.query.city ?? '', baseUrl(request));
+    },
+  );
+
+  function menuFor(menuType: string, city: string, base: string) {
+    const products = db
+      .prepare(
+        `SELECT * FROM products WHERE menu_type = ? AND (city IS NULL OR city = ?) ORDER BY category_position, position`,
+      )
+      .all(menuType, city) as {
+      id: number;
+      category: string;
+      name: string;
+      description: string | null;
+      price: string;
+      price_is_text: number;
+      image: string;
+      popular: number;
+    }[];
+    const groups = db.prepare('SELECT id, name, is_multi_select FROM addon_groups WHERE product_id = ? ORDER BY position');
+    const items = db.prepare('SELECT id, name, price FROM addon_items WHERE group_id = ? ORDER BY position');
+    const options = db.prepare('SELECT id, name FROM product_options WHERE product_id = ? ORDER BY position');
+    const menu: Record<string, unknown[]> = {};
+    for (const p of products) {
+      (menu[p.category] ??= []).push({
+        id: p.id,
+        name: p.name,
+        ...(p.description ? { description: p.description } : {}),
+        price: p.price_is_text ? p.price : Number(p.price),
+        image: `${base}${p.image}`,
+        popular: p.popular,
+        addons: (groups.all(p.id) as { id: number; name: string; is_multi_select: number }[]).map((g) => ({
+          id: g.id,
+          name: g.name,
+          is_multi_select: g.is_multi_select,
+          items: items.all(g.id),
+        })),
+        options: options.all(p.id),
+      });
+    }
+    return menu;
+  }
+
+  app.get(
+    '/user-delivery-restriction',
+    { ...authorised, schema: { querystring: object({ city: text(100), uid, address_id: id }, ['address_id']) } },
+    async (request: FastifyRequest<{ Querystring: { city?: string; uid?: string; address_id: number } }>) => {
+      assertOwnUid(request, request.query.uid);
+      const address = db
+        .prepare('SELECT city, latitude, longitude FROM addresses WHERE id = ? AND uid = ? AND deleted = 0')
+        .get(request.query.address_id, request.uid) as { city: string; latitude: number; longitude: number } | undefined;
+      if (!address) throw notFound('No such address');
+      const city = deliveryCityAt(db, { lat: address.latitude, lng: address.longitude });
+      const t = now();
+      const branches = (db.prepare('SELECT * FROM restaurants WHERE city = ?').all(city ?? address.city) as RestaurantRow[]).filter((r) =>
+        branchOpenNow(r, t),
+      );
+      const open = branches.length > 0;
+      return {
+        is_open_for_delivery: open && city !== null,
+        is_open_for_pickup: open,
+        no_service_text:
+          city === null
+            ? 'Sorry, we do not deliver to this address yet and there is no branch near it.'
+            : 'Sorry, all our branches in your city are closed right now. Please come back during opening hours.',
+        no_delivery_text: 'Sorry, we cannot deliver to this address right now, but you can still pick up your order from a nearby branch.',
+        no_pickup_text: 'Sorry, pickup is not available right now.',
+      };
+    },
+  );
+
+  app.get(
+    '/delivery-fees',
+    { ...authorised, schema: { querystring: object({ total: money }, ['total']) } },
+    async (request: FastifyRequest<{ Querystring: { total: number } }>) => deliveryFee(db, request.query.total),
+  );
+
+  const addToCartSchema = {
+    body: object(
+      {
+        user: { type: ['object', 'null'] },
+        cart: { type: 'array', minItems: 1, maxItems: 100, items: cartLine },
+        tip: money,
+        delivery_fees: money,
+        order_type: { type: 'string', enum: [...orderTypes] },
+        address: nullableId,
+        comments: text(500),
+      },
+      ['cart'],
+    ),
+  };
+
+  const addToCart = async (request: FastifyRequest<{ Params: { order_id?: number }; Body: AddToCartBody }>) => {
+    const b = request.body;
+    const u = request.uid;
+    const t = now();
+    const kiosk = b.order_type === undefined;
+    const type = b.order_type ?? 'takeaway';
+    const lines = priceCart(db, b.cart);
+    const subtotal = lines.reduce((s, l) => s + l.amount, 0);
+
+    let addressId: number | null = null;
+    if (b.address !== undefined && b.address !== null) {
+      const own = db.prepare('SELECT id FROM addresses WHERE id = ? AND uid = ? AND deleted = 0').get(b.address, u);
+      if (!own) throw badRequest('No such address');
+      addressId = b.address;
+    }
+    let tip = 0;
+    let fee = 0;
+    if (type === 'delivery') {
+      const minimum = Number(getSetting(db, 'minimum_order_amount') ?? 0);
+      if (subtotal < minimum) throw badRequest(`Minimum order amount is AED ${minimum}`);
+      tip = Math.trunc(b.tip ?? 0);
+      fee = deliveryFee(db, subtotal);
+    }
+
+    ensureUser(db, u, t);
+    const suffix = request.params.order_id ?? 0;
+    let existing: OrderRow | undefined;
+    if (suffix > 0) {
+      existing = db.prepare('SELECT * FROM orders WHERE id = ? AND uid = ?').get(suffix, u) as OrderRow | undefined;
+      if (!existing) throw notFound('No such order');
+    }
+    // Once placed an order is final; sending the cart again starts a new one.
+    const reuse = existing && existing.placed_at === null ? existing : undefined;
+
+    const orderId = db.transaction(() => {
+      let oid: number;
+      const fields = {
+        type,
+        menu: kiosk ? 'kiosk' : 'cart',
+        address_id: addressId,
+        tip,
+        fee,
+        comments: (b.comments ?? '').trim(),
+        t,
+      };
+      if (reuse) {
+        oid = reuse.id;
+        db.prepare(
+          `UPDATE orders SET type = @type, menu = @menu, address_id = @address_id, tip = @tip, delivery_fees = @fee,
+             comments = @comments, payment_status = NULL, updated_at = @t WHERE id = @id`,
+        ).run({ ...fields, id: oid });
+        db.prepare('DELETE FROM order_items WHERE order_id = ?').run(oid);
+      } else {
+        oid = Number(
+          db
+            .prepare(
+              `INSERT INTO orders (uid, type, menu, address_id, tip, delivery_fees, comments, created_at, updated_at)
+               VALUES (@uid, @type, @menu, @address_id, @tip, @fee, @comments, @t, @t)`,
+            )
+            .run({ ...fields, uid: u }).lastInsertRowid,
+        );
+      }
+      const item = db.prepare(
+        `INSERT INTO order_items (order_id, position, product_id, name, price, quantity, addons, menu_options)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      lines.forEach((l, i) =>
+        item.run(oid, i, String(l.productId), l.name, l.price, l.quantity, JSON.stringify(l.addons), JSON.stringify(l.options)),
+      );
+      return oid;
+    })();
+
+    return { order_id: orderId, subtotal, delivery_fees: fee, tip, total: subtotal + fee + tip };
+  };
+
+  app.put('/add-to-cart/', { ...authorised, schema: addToCartSchema }, addToCart);
+  app.put(
+    '/add-to-cart/:order_id',
+    { ...authorised, schema: { ...addToCartSchema, params: object({ order_id: { type: 'integer', minimum: 0, maximum: 2147483647 } }, ['order_id']) } },
+    addToCart,
+  );
+}

@@ -1,0 +1,115 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { assertOwnUid, notFound } from '../context';
+import { id, object, uid } from '../schema';
+import { getOwnOrder, money2, orderBarcode, orderItems, itemAmount, orderTotals } from '../orders/orders';
+import { isFinal, orderStatus, STATUS_MESSAGES, type OrderRow } from '../orders/status';
+import { localDateTime } from '../time';
+import type { RestaurantRow } from './ordering';
+import { authorised } from './common';
+
+const PAYMENT_NAMES: Record<string, string> = {
+  cash_on_delivery: 'Cash on delivery',
+  card_on_delivery: 'Card on delivery',
+  card_online: 'Card online',
+};
+
+/** Order details, the rider's position, and the order list. */
+export async function trackingRoutes(app: FastifyInstance) {
+  const { db, now, statusStepMs } = app.ctx;
+  const restaurant = (rid: number | null) =>
+    rid === null ? undefined : (db.prepare('SELECT * FROM restaurants WHERE id = ?').get(rid) as RestaurantRow | undefined);
+  const address = (aid: number | null) =>
+    aid === null
+      ? undefined
+      : (db.prepare('SELECT * FROM addresses WHERE id = ?').get(aid) as
+          | { house_number: string; building_number: string; street: string; area: string; city: string; latitude: number; longitude: number }
+          | undefined);
+
+  const orderQuery = { querystring: object({ user_id: uid, order_id: id }, ['order_id']) };
+
+  app.get(
+    '/order-details',
+    { ...authorised, schema: orderQuery },
+    async (request: FastifyRequest<{ Querystring: { user_id?: string; order_id: number } }>) => {
+      assertOwnUid(request, request.query.user_id);
+      const order = getOwnOrder(db, request.uid, request.query.order_id);
+      if (!order) throw notFound('No such order');
+      const status = orderStatus(order, now(), statusStepMs);
+      const { subtotal, total } = orderTotals(db, order);
+      const r = restaurant(order.restaurant_id);
+      const a = address(order.address_id);
+      return {
+        order_id: order.id,
+        status,
+        type: order.type,
+        status_message: STATUS_MESSAGES[status],
+        user_address: a ? [a.house_number, a.building_number, a.street, a.area, a.city].join(', ') : '',
+        restaurant_address: r
+          ? { name: r.name, address: r.address, coordinates: { lat: r.lat, lng: r.lng } }
+          : { name: '', address: '', coordinates: null },
+        pickup_time: order.pickup_time ?? '',
+        barcode: order.placed_at !== null ? await orderBarcode(order) : '',
+        pos_order_id: order.pos_order_id ?? '',
+        items: orderItems(db, order.id).map((i) => ({ quantity: i.quantity, name: i.name, price: money2(itemAmount(i)) })),
+        payment_type: order.payment_type ? PAYMENT_NAMES[order.payment_type] ?? order.payment_type : '',
+        subtotal: money2(subtotal),
+        delivery_fees: order.delivery_fees,
+        tip: order.tip,
+        total: money2(total),
+        comments: order.comments,
+        date: localDateTime(order.placed_at ?? order.created_at),
+      };
+    },
+  );
+
+  app.get(
+    '/delivery-data',
+    { ...authorised, schema: orderQuery },
+    async (request: FastifyRequest<{ Querystring: { user_id?: string; order_id: number } }>) => {
+      assertOwnUid(request, request.query.user_id);
+      const order = getOwnOrder(db, request.uid, request.query.order_id);
+      if (!order) throw notFound('No such order');
+      const t = now();
+      const status = orderStatus(order, t, statusStepMs);
+      const r = restaurant(order.restaurant_id);
+      const a = address(order.address_id);
+      const from = r ? { lat: r.lat, lng: r.lng } : null;
+      const to = a ? { lat: a.latitude, lng: a.longitude } : from;
+      return {
+        driver_coords: riderPosition(order, status, from, to, t),
+        user_coords: to,
+        order_status: status,
+      };
+    },
+  );
+
+  /** The rider waits at the branch, then rides straight to the customer during the delivery step. */
+  function riderPosition(order: OrderRow, status: string, from: { lat: number; lng: number } | null, to: { lat: number; lng: number } | null, t: number) {
+    if (!from || !to) return from ?? to;
+    if (status === 'delivered') return to;
+    if (status !== 'out_for_delivery') return from;
+    const riding = (t - (order.placed_at ?? t)) / statusStepMs - 2; // steps into out_for_delivery
+    const f = Math.min(1, Math.max(0, riding));
+    const round = (n: number) => Math.round(n * 1e6) / 1e6;
+    return { lat: round(from.lat + (to.lat - from.lat) * f), lng: round(from.lng + (to.lng - from.lng) * f) };
+  }
+
+  app.get(
+    '/orders',
+    { ...authorised, schema: { querystring: object({ uid }) } },
+    async (request: FastifyRequest<{ Querystring: { uid?: string } }>) => {
+      assertOwnUid(request, request.query.uid);
+      const t = now();
+      const rows = db.prepare('SELECT * FROM orders WHERE uid = ? AND placed_at IS NOT NULL ORDER BY placed_at DESC, id DESC').all(request.uid) as OrderRow[];
+      const current: unknown[] = [];
+      const past: unknown[] = [];
+      for (const o of rows) {
+        const status = orderStatus(o, t, statusStepMs);
+        const { total, quantity } = orderTotals(db, o);
+        const entry = { order_id: o.id, type: o.type, status, total: money2(total), quantity, date: localDateTime(o.placed_at!) };
+        (isFinal(status) ? past : current).push(entry);
+      }
+      return { current, past };
+    },
+  );
+}
