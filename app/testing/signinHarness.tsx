@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -25,9 +25,10 @@ export function renderInStack(
   const Stack = createNativeStackNavigator();
   const store = options.store ?? createAppStore(options.state);
   const names = Array.from(new Set([options.initialRouteName, ...Object.keys(screens), ...(options.routes ?? [])]));
+  const navigationRef = createNavigationContainerRef();
   const result = render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={options.initialRouteName} screenOptions={{ headerShown: false, animation: 'none' }}>
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? routeStub(name)} />
@@ -36,5 +37,5 @@ export function renderInStack(
       </NavigationContainer>
     </Provider>,
   );
-  return { ...result, store };
+  return { ...result, store, navigationRef };
 }

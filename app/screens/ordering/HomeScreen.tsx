@@ -1,0 +1,169 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiUpdateDeviceId } from '../../api';
+import { IconButton, tw, type IconName } from '../../components';
+import { config } from '../../config';
+import { menu_types, services, type ServiceCode } from '../../constants';
+import { auth } from '../../platform/auth';
+import { device } from '../../platform/device';
+import { push } from '../../platform/push';
+import {
+  clearCartAction,
+  selectAddresses,
+  selectCurrentOrderId,
+  selectDeviceId,
+  selectService,
+  setAllUserAddressAction,
+  setDeviceIdAction,
+  setMenuTypeAction,
+  setServiceAction,
+  setSettingsAction,
+  setUserCardsAction,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '../../store';
+import { OrderBanner } from './OrderBanner';
+import { useSignedInUser } from './useSignedInUser';
+
+type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
+
+const SERVICE_BUTTONS: { text: string; icon: IconName; service: ServiceCode; route: ServiceRoute }[] = [
+  { text: 'Delivery', icon: 'delivery', service: services.DELIVERY, route: 'Address' },
+  { text: 'Pickup', icon: 'pickup', service: services.PICKUP, route: 'Restaurant' },
+  { text: 'Table Reservation', icon: 'reserve', service: services.BOOK, route: 'Restaurant' },
+  { text: 'Scan to Order', icon: 'qr', service: services.TAKEAWAY, route: 'Scan' },
+];
+
+const ignore = () => undefined;
+
+/** An order id that stands for an order: neither 0 nor absent. */
+function isOrderId(id: unknown): id is number | string {
+  return id !== null && id !== undefined && id !== 0 && id !== '0' && id !== '';
+}
+
+/** The first tab: the greeting, the four services and the banner of the order in progress. */
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const user = useSignedInUser();
+  const uid = user?.uid ?? null;
+  const currentOrderId = useAppSelector(selectCurrentOrderId);
+  const [statusTitle, setStatusTitle] = useState<string | null>(null);
+
+  const handleServiceSelect = (service: ServiceCode, route: ServiceRoute) => {
+    // Scan-to-order has a cart of its own kind: entering or leaving it empties the cart.
+    if (selectService(appStore.getState()) === services.TAKEAWAY || service === services.TAKEAWAY) {
+      dispatch(clearCartAction());
+    }
+    // A scanned code sets the menu type of scan-to-order itself.
+    if (service !== services.TAKEAWAY) {
+      dispatch(setMenuTypeAction(menu_types.ONLINE));
+    }
+    dispatch(setServiceAction(service));
+    navigation.navigate(route);
+  };
+
+  // Once, when the screen is created.
+  useEffect(() => {
+    if (device.platform === 'android') push.requestPermission().catch(ignore);
+  }, []);
+
+  // Registers this device's push token once, as soon as the signed-in user is known.
+  const registration = useRef<'waiting' | 'done'>('waiting');
+  useEffect(() => {
+    if (!uid || registration.current === 'done') return;
+    registration.current = 'done';
+    if (selectDeviceId(appStore.getState())) return;
+    const getDeviceId = async () => {
+      const token = await push.getToken();
+      if (!token) return;
+      apiUpdateDeviceId(auth.currentUser(), {
+        uid,
+        device_id: token,
+        platform: device.platform,
+        os_version: device.osVersion,
+        app_version: config.appVersion,
+      }).catch(ignore);
+      dispatch(setDeviceIdAction(token));
+    };
+    getDeviceId().catch(ignore);
+  }, [uid, appStore, dispatch]);
+
+  useEffect(
+    () =>
+      push.onTokenRefresh((token) => {
+        const signedIn = auth.currentUser();
+        if (signedIn) apiUpdateDeviceId(signedIn, { uid: signedIn.uid, device_id: token }).catch(ignore);
+        dispatch(setDeviceIdAction(token));
+      }),
+    [dispatch],
+  );
+
+  useEffect(
+    () =>
+      push.onMessage((message) => {
+        if (message.data?.navigation_id === 'status') {
+          setStatusTitle(message.notification?.title ?? null);
+        }
+      }),
+    [],
+  );
+
+  // Every time the screen gains focus; the three requests run side by side.
+  useFocusEffect(
+    useCallback(() => {
+      const signedIn = auth.currentUser();
+      if (!uid || !signedIn) return;
+      const params = { uid };
+      if (selectAddresses(appStore.getState()).length === 0) {
+        apiGetUserAddresses(signedIn, params)
+          .then((result) => {
+            if (result.status === 200 && result.data) dispatch(setAllUserAddressAction(result.data));
+          })
+          .catch(ignore);
+      }
+      apiGetUserCards(signedIn, params)
+        .then((result) => {
+          if (result.status === 200 && result.data) dispatch(setUserCardsAction(result.data));
+        })
+        .catch(ignore);
+      apiGetAppSettings(signedIn, params)
+        .then((result) => {
+          if (result.status === 200 && result.data) dispatch(setSettingsAction(result.data));
+        })
+        .catch(ignore);
+    }, [uid, appStore, dispatch]),
+  );
+
+  const displayName = user?.displayName;
+  return (
+    <ScrollView style={tw`flex-1 bg-white`} contentContainerStyle={tw`px-6 py-8`}>
+      <Text style={tw`title`} accessibilityRole="header">
+        {`Hi${displayName ? ` ${displayName}` : ''},`}
+      </Text>
+      <Text style={tw`subtitle mt-1`}>Please select an option to continue</Text>
+      <View style={tw`mt-6`}>
+        {SERVICE_BUTTONS.map(({ text, icon, service, route }) => (
+          <View key={service} style={tw`mb-4`}>
+            <IconButton text={text} icon={icon} action={() => handleServiceSelect(service, route)} />
+          </View>
+        ))}
+      </View>
+      {isOrderId(currentOrderId) && (
+        <View style={tw`mt-2`}>
+          <OrderBanner
+            orderId={currentOrderId}
+            statusTitle={statusTitle}
+            onPress={() => navigation.navigate('Status', { orderId: currentOrderId })}
+          />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+export default HomeScreen;
