@@ -51,6 +51,7 @@ export function LinkNameEmailScreen() {
       <TextInput
         accessibilityLabel="Name"
         placeholder="Name"
+        placeholderTextColor="#9CA3AF"
         value={name}
         onChangeText={setName}
         autoComplete="name"
@@ -60,6 +61,7 @@ export function LinkNameEmailScreen() {
       <TextInput
         accessibilityLabel="Email"
         placeholder="Email"
+        placeholderTextColor="#9CA3AF"
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"

@@ -21,6 +21,7 @@ export function PhoneNumberRow({ value, onChange }: Props) {
         keyboardType="numeric"
         maxLength={NUMBER_LENGTH}
         placeholder="5XXXXXXXX"
+        placeholderTextColor="#9CA3AF"
         style={tw`flex-1 normal text-lg`}
       />
     </View>
