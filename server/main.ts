@@ -15,7 +15,7 @@ async function main() {
     emulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST || null,
     devTools: process.env.TAVOLIN_DEV_TOOLS === '1',
     projectId: process.env.TAVOLIN_FIREBASE_PROJECT ?? 'demo-tavolin',
-    corsOrigins: process.env.TAVOLIN_CORS_ORIGINS?.split(',').map((s) => s.trim()).filter(Boolean),
+    corsOrigins: corsOrigins(),
     logger: process.env.TAVOLIN_LOG === '1',
   });
   await app.listen({ host: '127.0.0.1', port });
@@ -29,6 +29,14 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+}
+
+/** The web app's origins: TAVOLIN_CORS_ORIGINS, or the local web port on 127.0.0.1 and localhost. */
+function corsOrigins(): string[] {
+  const listed = process.env.TAVOLIN_CORS_ORIGINS?.split(',').map((s) => s.trim()).filter(Boolean);
+  if (listed?.length) return listed;
+  const ports = new Set(['8081', process.env.TAVOLIN_WEB_PORT ?? '8081']);
+  return [...ports].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
 }
 
 main().catch((err: unknown) => {
