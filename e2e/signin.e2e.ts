@@ -52,6 +52,10 @@ test.describe.serial('signing in with a mobile number', () => {
     await expect(homeGreeting(page, name)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Scan to Order' })).toBeVisible();
     await page.screenshot({ path: artifact('home.png') });
+
+    // The sign-in survives a reload: the restored user is greeted again.
+    await page.reload();
+    await expect(homeGreeting(page, name)).toBeVisible();
   });
 
   test('the same number in a fresh browser goes straight to Home', async ({ browser }) => {
@@ -85,6 +89,27 @@ test('a Google account without a phone number links a mobile and lands on Home',
   await page.screenshot({ path: artifact('link-mobile-code.png') });
   await enterCode(page, code);
   await expect(homeGreeting(page, 'Omar Farouk')).toBeVisible();
+});
+
+test('a Facebook account without a phone number is asked to link a mobile', async ({ page }) => {
+  await page.goto('/');
+  const chooserOpens = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Continue with Facebook' }).click();
+  const chooser = await chooserOpens;
+  await chooser.getByLabel('Name').fill('Nadia Saleh');
+  await chooser.getByLabel('Email').fill(`nadia.${Date.now()}@example.ae`);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByText('Welcome Nadia Saleh')).toBeVisible();
+});
+
+test('closing the account chooser brings the sign-in buttons back', async ({ page }) => {
+  await page.goto('/');
+  const chooserOpens = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  const chooser = await chooserOpens;
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+  await expect(page.getByText('Could not log you in. Please try login with mobile.')).toHaveCount(0);
 });
 
 test('a wrong code shows its message and keeps the code stage', async ({ page }) => {
