@@ -77,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/auth',
     '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    ['./plugins/withMainComponentName', { name: settings.appName }],
     [
       '@react-native-google-signin/google-signin',
       { iosUrlScheme: 'com.googleusercontent.apps.123456789012-abcdefghijklmnopqrstuvwxyz012345' },

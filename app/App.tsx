@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFonts } from './components';
 import { AppUpdateAlert, NetInfoAlert } from './components/alerts';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { splash } from './platform/splash';
@@ -14,6 +15,9 @@ splash.preventAutoHide();
 
 /** The app's root: store, persistence gate, safe areas, navigation and the two alerts above it. */
 export function App() {
+  // Nothing is drawn before the app's fonts are ready (or failed to load).
+  const fontsReady = useAppFonts();
+
   useEffect(() => {
     // Shown once: the screen under it stays empty until the stored state is back.
     splash.hide();
@@ -23,10 +27,12 @@ export function App() {
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
-          <AppNavigationContainer>
-            <NetInfoAlert />
-            <AppUpdateAlert />
-          </AppNavigationContainer>
+          {fontsReady ? (
+            <AppNavigationContainer>
+              <NetInfoAlert />
+              <AppUpdateAlert />
+            </AppNavigationContainer>
+          ) : null}
         </SafeAreaProvider>
       </PersistGate>
     </Provider>
