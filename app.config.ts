@@ -17,8 +17,11 @@ export const settings = {
   appName: 'Tavolin',
   appVersion: '3.0.0',
   apiUrl,
-  /** Set for local runs only: the web and phone auth talk to the Firebase Auth emulator. */
-  authEmulatorUrl: pick('EXPO_PUBLIC_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+  /**
+   * Local runs only: the web and phone auth talk to the Firebase Auth emulator. A release build
+   * sets EXPO_PUBLIC_AUTH_EMULATOR_URL to an empty value to talk to Firebase itself.
+   */
+  authEmulatorUrl: env.EXPO_PUBLIC_AUTH_EMULATOR_URL ?? 'http://127.0.0.1:9099',
   firebase: {
     apiKey: pick('EXPO_PUBLIC_FIREBASE_API_KEY', 'demo-api-key'),
     authDomain: pick('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', 'demo-tavolin.firebaseapp.com'),
