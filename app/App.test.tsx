@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AppRegistry } from 'react-native';
+
+import { testSplash } from './platform/splash/testing';
+import { registerApp } from './register';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('./platform/splash', () => ({ splash: require('./platform/splash/testing').testSplash }));
+jest.mock('./platform/network', () => ({ network: require('./platform/network/testing').testNetwork }));
+jest.mock('./api', () => ({ apiCheckAppVersion: jest.fn(() => Promise.reject(new Error('offline'))) }));
+jest.mock('./screens/auth/LoginScreen', () => require('./testing/screenStandIns').standIn('LoginScreen'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Loaded after the mocks above.
+// eslint-disable-next-line import/first
+import { App } from './App';
+
+describe('App', () => {
+  it('keeps the launch screen until the code has loaded and hides it once, on first draw', async () => {
+    expect(testSplash.preventions).toBe(1);
+    expect(testSplash.hides).toBe(0);
+    const { rerender } = render(<App />);
+    expect(testSplash.hides).toBe(1);
+    // The stored state comes back, then the sign-in stack opens on a fresh device.
+    expect(await screen.findByText('Login content')).toBeTruthy();
+    rerender(<App />);
+    await act(async () => undefined);
+    expect(testSplash.hides).toBe(1);
+  });
+
+  it('is registered under the app name "Tavolin"', () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'Tavolin');
+    registerApp(App);
+    expect(register).toHaveBeenCalledWith('Tavolin', expect.any(Function));
+    expect(register.mock.calls[0][1]()).toBe(App);
+  });
+});
