@@ -77,6 +77,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 256 * 1024,
+    forceCloseConnections: true,
     ajv: { customOptions: { coerceTypes: true, allErrors: false, removeAdditional: false, allowUnionTypes: true } },
   });
   app.decorate('ctx', ctx);
@@ -141,9 +142,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(gatewayRoutes, { prefix: '/gateway' });
 
   const clock = startStatusClock(ctx, options.statusTickMs ?? 1000);
-  app.addHook('onClose', async () => {
+  // Open event streams would hold the server open: end them before it closes.
+  app.addHook('preClose', async () => {
     clock.stop();
     push.close();
+  });
+  app.addHook('onClose', async () => {
     db.close();
   });
   return app;

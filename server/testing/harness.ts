@@ -98,7 +98,7 @@ export function line(product: any, quantity = 1, addons: any[] = [], menu_option
 }
 
 /** Saves a delivery address in Jumeirah (inside the Dubai area, near the Jumeirah branch). */
-export async function saveAddress(s: TestServer, c: { uid: string; token: string }, at = { latitude: 25.2, longitude: 55.26 }) {
+export async function saveAddress(s: TestServer, c: { uid: string; token: string }, at = { latitude: 25.215, longitude: 55.25 }) {
   const res = await s.call('POST', '/api/v1/user-address', {
     token: c.token,
     body: { uid: c.uid, house_number: 'Villa 7', building_number: '—', street: '14', area: 'Jumeirah 1', city: 'Dubai', ...at },
