@@ -1,15 +1,8 @@
-import { Text, View } from 'react-native';
+import { UpcomingScreen } from '../UpcomingScreen';
 
-import { tw } from '../../components';
-
-/** "Payment": this screen's content arrives with its own feature; until then it names itself. */
+/** "Payment": this screen's content arrives with its own feature. */
 export function PaymentScreen() {
-  return (
-    <View style={tw`flex-1 items-center justify-center bg-white p-6`}>
-      <Text style={tw`bold`}>Payment</Text>
-      <Text style={tw`small mt-2 text-center text-slate-500`}>Coming soon</Text>
-    </View>
-  );
+  return <UpcomingScreen title="Payment" />;
 }
 
 export default PaymentScreen;
