@@ -1,18 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { apiSaveUser } from '../../api';
-import { PressableButton, tw } from '../../components';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type PhoneVerification } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
 import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
 import { asRecordable, errorCode } from './authErrors';
-import { CODE_LENGTH, OtpInput } from './OtpInput';
-import { COUNTRY_PREFIX, NUMBER_LENGTH, PhoneNumberRow } from './PhoneNumberRow';
-import { ResendRow } from './ResendRow';
+import { COUNTRY_PREFIX } from './PhoneNumberRow';
+import { CodeStage, NumberStage } from './PhoneStages';
 import { SigninCard } from './SigninCard';
 import { useCountdown } from './useCountdown';
 
@@ -127,28 +124,16 @@ export function LinkMobileScreen() {
       message={message}
     >
       {codeStage ? (
-        <View>
-          <OtpInput value={code} onChange={setCode} />
-          <View style={tw`mt-6`}>
-            <PressableButton text="Confirm Code" action={confirmCode} isDisabled={code.length !== CODE_LENGTH} loading={busy} />
-          </View>
-          <ResendRow countdown={countdown} onSend={signInWithPhone} />
-        </View>
+        <CodeStage
+          code={code}
+          onCodeChange={setCode}
+          onConfirm={confirmCode}
+          busy={busy}
+          countdown={countdown}
+          onResend={signInWithPhone}
+        />
       ) : (
-        <View>
-          <PhoneNumberRow value={number} onChange={setNumber} />
-          <View style={tw`mt-6`}>
-            <PressableButton
-              text="Verify number"
-              action={signInWithPhone}
-              isDisabled={number.length !== NUMBER_LENGTH}
-              loading={busy}
-            />
-          </View>
-          <Text style={tw`small text-center text-gray-500 mt-4`}>
-            {"We'll send you an SMS code to verify your number."}
-          </Text>
-        </View>
+        <NumberStage number={number} onNumberChange={setNumber} onVerify={signInWithPhone} busy={busy} />
       )}
     </SigninCard>
   );

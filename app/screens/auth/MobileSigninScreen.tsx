@@ -1,13 +1,10 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
-import { PressableButton, tw } from '../../components';
 import { links } from '../../constants';
 import { auth, type PhoneConfirmation } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
 import { asRecordable, AUTH_TIME_LIMIT_MS, errorCode } from './authErrors';
-import { CODE_LENGTH, OtpInput } from './OtpInput';
-import { COUNTRY_PREFIX, NUMBER_LENGTH, PhoneNumberRow } from './PhoneNumberRow';
-import { ResendRow } from './ResendRow';
+import { COUNTRY_PREFIX } from './PhoneNumberRow';
+import { CodeStage, NumberStage } from './PhoneStages';
 import { SigninCard } from './SigninCard';
 import { RESEND_SECONDS, useCountdown } from './useCountdown';
 import { withTimeLimit } from './withTimeLimit';
@@ -82,33 +79,16 @@ export function MobileSigninScreen() {
       message={message}
     >
       {codeStage ? (
-        <View>
-          <OtpInput value={code} onChange={setCode} />
-          <View style={tw`mt-6`}>
-            <PressableButton
-              text="Confirm Code"
-              action={confirmCode}
-              isDisabled={code.length !== CODE_LENGTH}
-              loading={confirming}
-            />
-          </View>
-          <ResendRow countdown={countdown} onSend={signInWithPhone} />
-        </View>
+        <CodeStage
+          code={code}
+          onCodeChange={setCode}
+          onConfirm={confirmCode}
+          busy={confirming}
+          countdown={countdown}
+          onResend={signInWithPhone}
+        />
       ) : (
-        <View>
-          <PhoneNumberRow value={number} onChange={setNumber} />
-          <View style={tw`mt-6`}>
-            <PressableButton
-              text="Verify number"
-              action={signInWithPhone}
-              isDisabled={number.length !== NUMBER_LENGTH}
-              loading={sending}
-            />
-          </View>
-          <Text style={tw`small text-center text-gray-500 mt-4`}>
-            {"We'll send you an SMS code to verify your number."}
-          </Text>
-        </View>
+        <NumberStage number={number} onNumberChange={setNumber} onVerify={signInWithPhone} busy={sending} />
       )}
     </SigninCard>
   );
