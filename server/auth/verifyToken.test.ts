@@ -1,0 +1,53 @@
+import { createTestSigner } from './testSigner';
+import { createTokenVerifier } from './verifyToken';
+
+const NOW = Date.parse('2026-03-11T08:00:00Z');
+const signer = createTestSigner('demo-tavolin', () => NOW);
+const verify = createTokenVerifier({ projectId: 'demo-tavolin', keys: signer.keys, now: () => NOW });
+const onEmulator = createTokenVerifier({ projectId: 'demo-tavolin', keys: signer.keys, now: () => NOW, emulatorHost: '127.0.0.1:9099' });
+
+function unsigned(claims: Record<string, unknown>) {
+  const b = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const iat = Math.floor(NOW / 1000);
+  return `${b({ alg: 'none', typ: 'JWT' })}.${b({ iss: 'https://securetoken.google.com/demo-tavolin', aud: 'demo-tavolin', sub: 'emu-user', iat, exp: iat + 3600, ...claims })}.`;
+}
+
+test('a signed token yields its user', async () => {
+  await expect(verify(signer.tokenFor('u-1', { phone_number: '+971501234567' }))).resolves.toMatchObject({ uid: 'u-1', phoneNumber: '+971501234567' });
+});
+
+test.each([
+  ['expired', { exp: Math.floor(NOW / 1000) - 1 }],
+  ['issued in the future', { iat: Math.floor(NOW / 1000) + 3600 }],
+  ['for another project', { aud: 'someone-else' }],
+  ['by another issuer', { iss: 'https://evil.example' }],
+  ['without a subject', { sub: '' }],
+  ['with an over-long subject', { sub: 'x'.repeat(129) }],
+])('a token %s is refused', async (_label, claims) => {
+  await expect(verify(signer.tokenFor('u-1', claims))).rejects.toThrow();
+});
+
+test('a token signed by another key, or with an unknown key id, is refused', async () => {
+  const other = createTestSigner('demo-tavolin', () => NOW);
+  await expect(verify(other.tokenFor('u-1'))).rejects.toThrow(/unknown signing key/);
+  const kid = Object.keys(signer.keys)[0];
+  const forged = other.sign({ iss: 'https://securetoken.google.com/demo-tavolin', aud: 'demo-tavolin', sub: 'u-1', iat: NOW / 1000, exp: NOW / 1000 + 60 }, { kid });
+  await expect(verify(forged)).rejects.toThrow(/bad signature/);
+});
+
+test('changing the claims of a signed token breaks it', async () => {
+  const [h, , sig] = signer.tokenFor('u-1').split('.');
+  const body = Buffer.from(JSON.stringify({ iss: 'https://securetoken.google.com/demo-tavolin', aud: 'demo-tavolin', sub: 'admin', iat: NOW / 1000, exp: NOW / 1000 + 60 })).toString('base64url');
+  await expect(verify(`${h}.${body}.${sig}`)).rejects.toThrow(/bad signature/);
+});
+
+test('unsigned emulator tokens pass only when configured for the emulator, and still need the right claims', async () => {
+  await expect(verify(unsigned({}))).rejects.toThrow(/unsigned/);
+  await expect(onEmulator(unsigned({}))).resolves.toMatchObject({ uid: 'emu-user' });
+  await expect(onEmulator(unsigned({ aud: 'other' }))).rejects.toThrow(/audience/);
+  await expect(onEmulator(unsigned({ exp: 1 }))).rejects.toThrow(/expired/);
+});
+
+test.each(['', 'a.b', 'a.b.c', '..', 'e30.e30.', 'W10.W10.x'])('the malformed token "%s" is refused', async (token) => {
+  await expect(verify(token)).rejects.toThrow();
+});
