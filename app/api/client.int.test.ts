@@ -1,5 +1,5 @@
 import { testCrashlog } from '../platform/crashlog/testing';
-import { startApiTestServer, fakeUser, type ApiTestServer } from '../testing/apiTestServer';
+import { startApiTestServer, fakeUser, setUpApiTestServer } from '../testing/apiTestServer';
 import {
   callDeleteAPI,
   callGetAPI,
@@ -12,20 +12,7 @@ import {
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
 
-let server: ApiTestServer;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-  setApiBaseUrl(server.baseUrl);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  server.reply(() => ({ status: 200, body: { ok: true } }));
-  testCrashlog.clear();
-});
+const server = setUpApiTestServer();
 
 const queryHelpers = [
   ['GET', callGetAPI],
@@ -40,7 +27,7 @@ const allHelpers = [...queryHelpers, ...bodyHelpers];
 describe('authorised helpers', () => {
   it.each(queryHelpers)('%s sends the parameter record as query parameters and no body', async (method, call) => {
     await call('/api/v1/menu', fakeUser({ token: 'tok-123' }), { uid: 'user-1', city: 'Abu Dhabi' });
-    const [request] = server.requests;
+    const [request] = server().requests;
     expect(request.method).toBe(method);
     expect(request.path).toBe('/api/v1/menu');
     expect(Object.fromEntries(request.query)).toEqual({ uid: 'user-1', city: 'Abu Dhabi' });
@@ -50,7 +37,7 @@ describe('authorised helpers', () => {
 
   it.each(bodyHelpers)('%s sends the parameter record as a JSON body and no query', async (method, call) => {
     await call('/api/v1/menu', fakeUser({ token: 'tok-123' }), { uid: 'user-1', city: 'Abu Dhabi' });
-    const [request] = server.requests;
+    const [request] = server().requests;
     expect(request.method).toBe(method);
     expect(request.url).toBe('/api/v1/menu');
     expect(request.headers['content-type']).toMatch(/^application\/json/);
@@ -67,27 +54,27 @@ describe('authorised helpers', () => {
       day: undefined,
       time: null,
     });
-    const { query } = server.requests[0];
+    const { query } = server().requests[0];
     expect([...query.keys()].sort()).toEqual(['comments', 'date', 'outdoor', 'restaurant_id']);
     expect(Object.fromEntries(query)).toEqual({ restaurant_id: '3', date: '0', outdoor: 'false', comments: '' });
   });
 
   it.each(bodyHelpers)('%s leaves out missing fields and sends null as null', async (_m, call) => {
     await call('/api/v1/confirm-order', fakeUser(), { uid: 'u', pickup_time: null, restaurant_id: undefined });
-    expect(server.requests[0].body).toBe('{"uid":"u","pickup_time":null}');
+    expect(server().requests[0].body).toBe('{"uid":"u","pickup_time":null}');
   });
 
   it('form-encodes query values so that reserved characters arrive intact', async () => {
     const city = 'Al Ain & Co+/?=#%';
     await callGetAPI('/api/v1/menu', fakeUser(), { city, menu_type: 'online' });
-    const [request] = server.requests;
+    const [request] = server().requests;
     expect(request.rawQuery).toContain('city=Al+Ain+%26+Co%2B%2F%3F%3D%23%25');
     expect(request.query.get('city')).toBe(city);
     expect(request.path).toBe('/api/v1/menu');
   });
 
   it.each([200, 201, 204])('yields data and status on a %i answer without logging', async (status) => {
-    server.reply(() => ({ status, body: status === 204 ? undefined : [{ id: 1 }] }));
+    server().reply(() => ({ status, body: status === 204 ? undefined : [{ id: 1 }] }));
     const result = await callGetAPI('/api/v1/user-address', fakeUser(), { uid: 'u' });
     expect(result.status).toBe(status);
     expect(result.error).toBeUndefined();
@@ -96,35 +83,35 @@ describe('authorised helpers', () => {
   });
 
   it('decodes a bare number answer', async () => {
-    server.reply(() => ({ status: 200, body: 15 }));
+    server().reply(() => ({ status: 200, body: 15 }));
     await expect(callGetAPI('/api/v1/delivery-fees', fakeUser(), { total: 80 })).resolves.toEqual({ data: 15, status: 200 });
   });
 
   it.each(allHelpers)('%s turns an HTTP error status into a result and one crash-log record', async (_m, call) => {
-    server.reply(() => ({ status: 409, body: { message: 'bound to the current order' } }));
+    server().reply(() => ({ status: 409, body: { message: 'bound to the current order' } }));
     const result = await call('/api/v1/user-address', fakeUser(), { uid: 'u', address_id: 7 });
     expect(result.status).toBe(409);
     expect(result.data).toBeUndefined();
     expect(typeof result.error).toBe('string');
     expect(result.error).toContain('409');
-    const address = `${server.baseUrl}/api/v1/user-address`;
+    const address = `${server().baseUrl}/api/v1/user-address`;
     expect(testCrashlog.errorMessages()).toEqual([`${address}${result.error}`]);
   });
 
   it.each([401, 500])('yields status %i as a result, never a rejection', async (status) => {
-    server.reply(() => ({ status, body: { error: 'nope' } }));
+    server().reply(() => ({ status, body: { error: 'nope' } }));
     const result = await callPutAPI('/api/v1/card-option', fakeUser(), { uid: 'u', save_card: 1 });
     expect(result).toEqual({ status, error: expect.any(String) });
     expect(testCrashlog.errors).toHaveLength(1);
   });
 
   it.each(allHelpers)('%s fails on a dropped connection after one crash-log record', async (_m, call) => {
-    server.reply(() => 'drop');
+    server().reply(() => 'drop');
     await expect(call('/api/v1/card-option', fakeUser(), { uid: 'u' })).rejects.toThrow();
-    expect(server.requests).toHaveLength(1);
+    expect(server().requests).toHaveLength(1);
     const messages = testCrashlog.errorMessages();
     expect(messages).toHaveLength(1);
-    const address = `${server.baseUrl}/api/v1/card-option`;
+    const address = `${server().baseUrl}/api/v1/card-option`;
     expect(messages[0].startsWith(address)).toBe(true);
     expect(messages[0].length).toBeGreaterThan(address.length);
     expect(messages[0]).not.toContain('?');
@@ -140,13 +127,13 @@ describe('authorised helpers', () => {
       expect(testCrashlog.errorMessages()).toHaveLength(1);
       expect(testCrashlog.errorMessages()[0].startsWith(`${deadBase}/api/v1/orders`)).toBe(true);
     } finally {
-      setApiBaseUrl(server.baseUrl);
+      setApiBaseUrl(server().baseUrl);
     }
   });
 
   it.each(allHelpers)('%s fails without sending when no user is signed in', async (_m, call) => {
     await expect(call('/api/v1/orders', null, { uid: 'u' })).rejects.toBeInstanceOf(NotSignedInError);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
     expect(testCrashlog.errors).toHaveLength(0);
   });
 
@@ -155,7 +142,7 @@ describe('authorised helpers', () => {
     const tokenError = Object.assign(new Error('Network request failed'), { code: 'auth/network-request-failed' });
     user.getIdToken.mockRejectedValueOnce(tokenError);
     await expect(call('/api/v1/orders', user, { uid: 'u' })).rejects.toBe(tokenError);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
     expect(testCrashlog.errors).toHaveLength(0);
   });
 
@@ -164,28 +151,28 @@ describe('authorised helpers', () => {
     user.getIdToken.mockResolvedValueOnce('first').mockResolvedValueOnce('second');
     await callGetAPI('/api/v1/orders', user, { uid: 'u' });
     await callGetAPI('/api/v1/orders', user, { uid: 'u' });
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
+    expect(server().requests.map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
   });
 });
 
 describe('unauthorised helper', () => {
   it('sends no token and yields data and status', async () => {
-    server.reply(() => ({ status: 200, body: { update: 0, message: '', force_update: 0 } }));
+    server().reply(() => ({ status: 200, body: { update: 0, message: '', force_update: 0 } }));
     const result = await callUnauthorisedGetAPI('/api/v1/check-app-version', { app_version: '3.0.0', skip: null });
     expect(result).toEqual({ status: 200, data: { update: 0, message: '', force_update: 0 } });
-    const [request] = server.requests;
+    const [request] = server().requests;
     expect(request.url).toBe('/api/v1/check-app-version?app_version=3.0.0');
     expect(request.headers.authorization).toBeUndefined();
   });
 
   it.each([400, 404, 409, 500])('rejects on status %i without a crash-log record', async (status) => {
-    server.reply(() => ({ status, body: { error: 'x' } }));
+    server().reply(() => ({ status, body: { error: 'x' } }));
     await expect(callUnauthorisedGetAPI('/api/v1/login-options')).rejects.toThrow(String(status));
     expect(testCrashlog.errors).toHaveLength(0);
   });
 
   it('rejects on a dropped connection without a crash-log record', async () => {
-    server.reply(() => 'drop');
+    server().reply(() => 'drop');
     await expect(callUnauthorisedGetAPI('/api/v1/login-options')).rejects.toThrow();
     expect(testCrashlog.errors).toHaveLength(0);
   });

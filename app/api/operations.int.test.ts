@@ -1,31 +1,17 @@
 import type { AuthUser } from '../platform/auth/types';
 import { testCrashlog } from '../platform/crashlog/testing';
-import { fakeUser, startApiTestServer, type ApiTestServer, type SeenRequest } from '../testing/apiTestServer';
+import { fakeUser, setUpApiTestServer, type SeenRequest } from '../testing/apiTestServer';
 import * as api from './index';
-import { setApiBaseUrl } from './index';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
 
-let server: ApiTestServer;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-  setApiBaseUrl(server.baseUrl);
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  server.reply(() => ({ status: 200, body: { ok: true } }));
-  testCrashlog.clear();
-});
+const server = setUpApiTestServer();
 
 const user = fakeUser({ uid: 'u-42', token: 'id-token-42' });
 
 function only(): SeenRequest {
-  expect(server.requests).toHaveLength(1);
-  return server.requests[0];
+  expect(server().requests).toHaveLength(1);
+  return server().requests[0];
 }
 
 type Case = [name: string, call: (u: AuthUser | null) => Promise<unknown>, method: string, path: string, sent: Record<string, unknown>];
@@ -135,7 +121,7 @@ const authorised: Case[] = [
 
 describe('authorised operations', () => {
   it.each(authorised)('%s sends its record to the right endpoint with the token', async (_name, call, method, path, sent) => {
-    server.reply(() => ({ status: 200, body: [1, 2] }));
+    server().reply(() => ({ status: 200, body: [1, 2] }));
     await expect(call(user)).resolves.toEqual({ status: 200, data: [1, 2] });
     const request = only();
     expect(request.method).toBe(method);
@@ -152,7 +138,7 @@ describe('authorised operations', () => {
 
   it.each(authorised)('%s sends nothing when no user is signed in', async (_name, call) => {
     await expect(call(null)).rejects.toBeInstanceOf(api.NotSignedInError);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   it('apiGetRestaurants leaves out a position that is not yet known', async () => {
@@ -166,20 +152,20 @@ describe('authorised operations', () => {
   });
 
   it('apiDeleteUserAddress yields 409 with an error and logs the full address once', async () => {
-    server.reply(() => ({ status: 409, body: { message: 'Address is used by the current order' } }));
+    server().reply(() => ({ status: 409, body: { message: 'Address is used by the current order' } }));
     const result = await api.apiDeleteUserAddress(user, { uid: 'u-42', address_id: 7 });
     expect(result.status).toBe(409);
     expect(result.error).toEqual(expect.any(String));
     expect(api.isApiOk(result)).toBe(false);
     const messages = testCrashlog.errorMessages();
     expect(messages).toHaveLength(1);
-    expect(messages[0]).toBe(`${server.baseUrl}/api/v1/user-address${result.error}`);
+    expect(messages[0]).toBe(`${server().baseUrl}/api/v1/user-address${result.error}`);
   });
 
   it('an operation fails on a dropped connection after one crash-log record', async () => {
-    server.reply(() => 'drop');
+    server().reply(() => 'drop');
     await expect(api.apiUpdateCardOption(user, { uid: 'u-42', save_card: 1 })).rejects.toThrow();
-    expect(testCrashlog.errorMessages()).toEqual([expect.stringMatching(new RegExp(`^${server.baseUrl}/api/v1/card-option.+`))]);
+    expect(testCrashlog.errorMessages()).toEqual([expect.stringMatching(new RegExp(`^${server().baseUrl}/api/v1/card-option.+`))]);
   });
 });
 
@@ -213,7 +199,7 @@ describe('apiSaveUser and apiSaveLinkedUser', () => {
     ['apiSaveLinkedUser', () => api.apiSaveLinkedUser(null, { name: 'a', email: 'b@c.de' })],
   ])('%s without a signed-in user sends nothing', async (_name, call) => {
     await expect(call()).rejects.toBeInstanceOf(api.NotSignedInError);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
 
@@ -227,7 +213,7 @@ describe('apiAddToCart', () => {
     [undefined, '/api/v1/add-to-cart/'],
     ['a/b?c', '/api/v1/add-to-cart/a%2Fb%3Fc'],
   ])('suffix %p goes to %s', async (suffix, path) => {
-    server.reply(() => ({ status: 200, body: { order_id: 17 } }));
+    server().reply(() => ({ status: 200, body: { order_id: 17 } }));
     const result = await api.apiAddToCart({ user, cart: [line], tip: 0, comments: '' }, suffix);
     expect(result).toEqual({ status: 200, data: { order_id: 17 } });
     const request = only();
@@ -275,7 +261,7 @@ describe('apiAddToCart', () => {
 
   it('without a signed-in user sends nothing', async () => {
     await expect(api.apiAddToCart({ user: null, cart: [line], tip: 0, comments: '' }, 0)).rejects.toBeInstanceOf(api.NotSignedInError);
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
 
@@ -288,7 +274,7 @@ describe('unauthorised operations', () => {
   ];
 
   it.each(unauthorised)('%s requests its address without a token', async (_name, call, url) => {
-    server.reply(() => ({ status: 200, body: { update: 1 } }));
+    server().reply(() => ({ status: 200, body: { update: 1 } }));
     await expect(call()).resolves.toEqual({ status: 200, data: { update: 1 } });
     const request = only();
     expect(request.method).toBe('GET');
@@ -298,10 +284,10 @@ describe('unauthorised operations', () => {
 
   it.each(unauthorised)('%s fails on 4xx, 5xx and a dropped connection without a crash-log record', async (_name, call) => {
     for (const reply of [{ status: 404 }, { status: 500 }, 'drop'] as const) {
-      server.reply(() => reply);
+      server().reply(() => reply);
       await expect(call()).rejects.toThrow();
     }
-    expect(server.requests).toHaveLength(3);
+    expect(server().requests).toHaveLength(3);
     expect(testCrashlog.errors).toHaveLength(0);
   });
 

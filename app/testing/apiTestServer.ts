@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setApiBaseUrl } from '../api/client';
 import type { AuthUser } from '../platform/auth/types';
+import { testCrashlog } from '../platform/crashlog/testing';
 
 /** One request as the test server saw it. */
 export interface SeenRequest {
@@ -100,4 +102,28 @@ export function fakeUser(overrides: Partial<Omit<AuthUser, 'getIdToken'>> & { to
     ...profile,
     getIdToken: jest.fn(() => Promise.resolve(token)),
   };
+}
+
+/**
+ * Starts a test server for the file, points the API client at it and, before each test,
+ * forgets earlier requests, answers 200 and clears the recorded crash log.
+ */
+export function setUpApiTestServer(): () => ApiTestServer {
+  let server: ApiTestServer | undefined;
+  beforeAll(async () => {
+    server = await startApiTestServer();
+    setApiBaseUrl(server.baseUrl);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    const current = get();
+    current.requests.length = 0;
+    current.reply(() => ({ status: 200, body: { ok: true } }));
+    testCrashlog.clear();
+  });
+  const get = () => {
+    if (!server) throw new Error('The API test server has not started yet');
+    return server;
+  };
+  return get;
 }
