@@ -24,6 +24,15 @@ const MAX_DAYS_AHEAD = 90;
 export async function reservationsRoutes(app: FastifyInstance) {
   const { db, now } = app.ctx;
   const restaurant = (rid: number) => db.prepare('SELECT * FROM restaurants WHERE id = ?').get(rid) as RestaurantRow;
+  // The fields a booking shows wherever it is listed or opened.
+  const bookingFields = (row: ReservationRow, r: RestaurantRow) => ({
+    reservation_id: row.id,
+    guests: row.guests,
+    date: localLongDate(row.date),
+    time: row.time ?? '',
+    request: row.comments,
+    restaurant: r.name,
+  });
 
   app.post(
     '/create-reservation',
@@ -88,16 +97,11 @@ export async function reservationsRoutes(app: FastifyInstance) {
       const user = db.prepare('SELECT name, mobile FROM users WHERE uid = ?').get(request.uid) as { name: string | null; mobile: string | null } | undefined;
       const r = restaurant(row.restaurant_id);
       return {
-        reservation_id: row.id,
-        guests: row.guests,
-        date: localLongDate(row.date),
-        time: row.time ?? '',
-        request: row.comments,
+        ...bookingFields(row, r),
         outdoor: row.outdoor === 1,
         canceled: row.canceled === 1,
         user_name: user?.name ?? '',
         user_mobile: user?.mobile ?? '',
-        restaurant: r.name,
         restaurant_address: { address: r.address, coordinates: { lat: r.lat, lng: r.lng } },
       };
     },
@@ -128,12 +132,7 @@ export async function reservationsRoutes(app: FastifyInstance) {
       return rows.map((row) => {
         const r = restaurant(row.restaurant_id);
         return {
-          reservation_id: row.id,
-          guests: row.guests,
-          date: localLongDate(row.date),
-          time: row.time ?? '',
-          request: row.comments,
-          restaurant: r.name,
+          ...bookingFields(row, r),
           address: r.address,
           coordinates: { lat: r.lat, lng: r.lng },
         };
