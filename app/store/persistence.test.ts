@@ -3,7 +3,7 @@ import type { Persistor } from 'redux-persist';
 import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
 import type { SecureStorageFacility } from '../platform/secureStorage/types';
 import { addToCartAction, logoutUserAction, setFBtokenAction, setUserAction, setUserCardsAction } from './index';
-import { FB_TOKEN_SECURE_KEY, SECURE_READ_TIMEOUT_MS } from './persistence';
+import { FB_TOKEN_SECURE_KEY, FB_TOKEN_STORED_FIELD, SECURE_READ_TIMEOUT_MS } from './persistence';
 import { selectAddresses, selectCart } from './selectors';
 import { createPersistedAppStore, resetStoreAction, rootReducer, type RootState } from './store';
 
@@ -186,7 +186,7 @@ describe('the Facebook access token', () => {
   });
 
   it('restores without the token when secure storage fails', async () => {
-    await writeStoredCopy({ user: { ...sara, cards: [], selected_card: null } }, 2);
+    await writeStoredCopy({ user: { ...sara, cards: [], selected_card: null, [FB_TOKEN_STORED_FIELD]: true } }, 2);
     const broken: SecureStorageFacility = {
       getItem: () => Promise.reject(new Error('keychain locked')),
       setItem: () => Promise.reject(new Error('keychain locked')),
@@ -199,7 +199,10 @@ describe('the Facebook access token', () => {
   it('opens the gate without the token when secure storage does not answer', async () => {
     jest.useFakeTimers();
     try {
-      await writeStoredCopy({ user: { ...sara, cards: [], selected_card: null }, cart: { cart: [burger] } }, 2);
+      await writeStoredCopy(
+        { user: { ...sara, cards: [], selected_card: null, [FB_TOKEN_STORED_FIELD]: true }, cart: { cart: [burger] } },
+        2,
+      );
       const hanging: SecureStorageFacility = { ...secure, getItem: () => new Promise(() => undefined) };
       const app = createPersistedAppStore({ storage: AsyncStorage, secureStorage: hanging });
       await jest.advanceTimersByTimeAsync(SECURE_READ_TIMEOUT_MS - 100);
@@ -211,6 +214,95 @@ describe('the Facebook access token', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a token left in the keychain by an earlier install', () => {
+  const stale = 'previous-owner-token';
+  const copyWithoutMarker = { user: { ...sara, cards: [], selected_card: null }, cart: { cart: [burger] } };
+
+  it('is removed on a first start, and a later restart brings no token back', async () => {
+    secure = createMemorySecureStorage({ [FB_TOKEN_SECURE_KEY]: stale });
+    const first = await launch(secure);
+    expect(first.store.getState().user.fbToken).toBeNull();
+    first.store.dispatch(setUserAction(sara));
+    await settle(first);
+    expect(secure.items.has(FB_TOKEN_SECURE_KEY)).toBe(false);
+
+    const second = await launch(secure);
+    expect(second.store.getState().user).toMatchObject({ uid: 'u1', fbToken: null });
+  });
+
+  it('is not restored into a copy that records no stored token, and is removed', async () => {
+    // The copy a previous version wrote: no marker, so the keychain entry cannot be trusted.
+    secure = createMemorySecureStorage({ [FB_TOKEN_SECURE_KEY]: stale });
+    await writeStoredCopy(copyWithoutMarker, 2);
+    const app = await launch(secure);
+    expect(app.store.getState().user).toEqual({ ...sara, fbToken: null, cards: [], selected_card: null });
+    expect(app.store.getState().cart.cart).toEqual([burger]);
+    await settle(app);
+    expect(secure.items.has(FB_TOKEN_SECURE_KEY)).toBe(false);
+  });
+
+  it('is removed when the stored copy holds no user record or cannot be read', async () => {
+    for (const write of [
+      () => writeStoredCopy({ cart: { cart: [burger] } }, 2),
+      () => AsyncStorage.setItem(STORAGE_KEY, '{not json'),
+    ]) {
+      await AsyncStorage.clear();
+      secure = createMemorySecureStorage({ [FB_TOKEN_SECURE_KEY]: stale });
+      await write();
+      const app = await launch(secure);
+      await settle(app);
+      expect(app.store.getState().user.fbToken).toBeNull();
+      expect(secure.items.has(FB_TOKEN_SECURE_KEY)).toBe(false);
+    }
+  });
+
+  it('is never sent on by a sign-in after the reinstall', async () => {
+    secure = createMemorySecureStorage({ [FB_TOKEN_SECURE_KEY]: stale });
+    await writeStoredCopy(copyWithoutMarker, 2);
+    const app = await launch(secure);
+    app.store.dispatch(setFBtokenAction('new-owner-token'));
+    await settle(app);
+    const { slices } = await readStoredCopy();
+    expect(slices.user).toMatchObject({ [FB_TOKEN_STORED_FIELD]: true });
+    const restarted = await launch(secure);
+    expect(restarted.store.getState().user.fbToken).toBe('new-owner-token');
+  });
+});
+
+describe('the token watcher', () => {
+  it('starts from the restored token: a restart writes nothing to the keychain', async () => {
+    const first = await launch(secure);
+    first.store.dispatch(setFBtokenAction('fb-1'));
+    await settle(first);
+    const setItem = jest.spyOn(secure, 'setItem');
+    const removeItem = jest.spyOn(secure, 'removeItem');
+    const second = await launch(secure);
+    second.store.dispatch(setUserAction(sara));
+    await settle(second);
+    expect(second.store.getState().user.fbToken).toBe('fb-1');
+    expect(setItem).not.toHaveBeenCalled();
+    expect(removeItem).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['logout', logoutUserAction],
+    ['reset', resetStoreAction],
+  ])('removes the key on %s even when the state holds no token', async (_name, action) => {
+    const first = await launch(secure);
+    first.store.dispatch(setFBtokenAction('fb-1'));
+    await settle(first);
+    // The keychain read fails at this start, so the state holds no token.
+    const flaky = { ...secure, getItem: () => Promise.reject(new Error('keychain locked')) };
+    const second = await launch(flaky);
+    expect(second.store.getState().user.fbToken).toBeNull();
+    await settle(second);
+    expect(secure.items.get(FB_TOKEN_SECURE_KEY)).toBe('fb-1');
+    second.store.dispatch(action());
+    await settle(second);
+    expect(secure.items.has(FB_TOKEN_SECURE_KEY)).toBe(false);
   });
 });
 

@@ -1,10 +1,11 @@
-import { combineReducers, configureStore, type Action, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { cartReducer } from './cartSlice';
 import { nationalityReducer } from './nationalitySlice';
 import { orderReducer } from './orderSlice';
 import { paramsReducer } from './paramsSlice';
-import { createPersistConfig, defaultPersistenceDeps, watchFbToken, type PersistenceDeps } from './persistence';
+import { createFbTokenKeeper, createPersistConfig, defaultPersistenceDeps, type FbTokenKeeper, type PersistenceDeps } from './persistence';
+import { RESET, resetStoreAction } from './reset';
 import { settingsReducer } from './settingsSlice';
 import { userLocationReducer } from './userLocationSlice';
 import { userReducer } from './userSlice';
@@ -22,10 +23,7 @@ const combinedReducer = combineReducers({
 
 export type RootState = ReturnType<typeof combinedReducer>;
 
-export const RESET = 'RESET';
-
-/** Returns every slice to its initial state at once (account deletion). */
-export const resetStoreAction = (): Action<typeof RESET> => ({ type: RESET });
+export { RESET, resetStoreAction };
 
 /** The combined slice logic; "RESET" hands every slice nothing, so each starts over. */
 export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = (state, action) =>
@@ -36,15 +34,16 @@ export interface AppStoreOptions extends Partial<PersistenceDeps> {
   persist?: boolean;
 }
 
-function buildStore(preloadedState: Partial<RootState> | undefined, deps: PersistenceDeps) {
-  const reducer = persistReducer(createPersistConfig(deps), rootReducer);
+function buildStore(preloadedState: Partial<RootState> | undefined, deps: PersistenceDeps, keeper?: FbTokenKeeper) {
+  const tokenKeeper = keeper ?? createFbTokenKeeper(deps.secureStorage);
+  const reducer = persistReducer(createPersistConfig(deps, tokenKeeper), rootReducer);
   return configureStore({
     reducer,
     preloadedState: preloadedState as Parameters<typeof reducer>[0],
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+      }).concat(keeper ? [keeper.middleware] : []),
   });
 }
 
@@ -67,10 +66,10 @@ export function createPersistedAppStore(
   preloadedState?: Partial<RootState>,
 ): PersistedAppStore {
   const deps: PersistenceDeps = { ...defaultPersistenceDeps(), ...options };
-  const store = buildStore(preloadedState, deps);
-  const watcher = watchFbToken(store, deps.secureStorage);
+  const keeper = createFbTokenKeeper(deps.secureStorage);
+  const store = buildStore(preloadedState, deps, keeper);
   const persistor = persistStore(store);
-  return { store, persistor, secureWritesDone: watcher.idle };
+  return { store, persistor, secureWritesDone: keeper.idle };
 }
 
 /**
