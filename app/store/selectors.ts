@@ -1,3 +1,6 @@
+import { createSelector } from '@reduxjs/toolkit';
+import { config } from '../config';
+import { toMapsKey, toMinimumOrderAmount, toTips } from './settingsSlice';
 import type { RootState } from './store';
 import type { CartLine, SavedAddress, SavedCard } from './types';
 
@@ -43,9 +46,22 @@ export const selectSelectedAddress = (state: RootState) => state.userLocation.se
 export const selectAddresses = (state: RootState) => listOr(state.userLocation.addresses, NO_ADDRESSES);
 
 // settings
-export const selectTips = (state: RootState) => listOr(state.settings.tips, NO_TIPS);
-export const selectMinimumOrderAmount = (state: RootState) => state.settings.minimum_order_amount;
-export const selectGoogleMapApiKey = (state: RootState) => state.settings.google_map_api_key;
+// A restored copy may hold settings of any kind: the selectors only ever give usable values.
+/** The tip amounts offered for delivery orders (finite, not negative); none gives an empty list. */
+export const selectTips = createSelector([(state: RootState) => state.settings?.tips], (tips): number[] => {
+  const usable = toTips(tips);
+  return usable.length === 0 ? NO_TIPS : usable;
+});
+/** The minimum subtotal of a delivery order, in dirhams, or none when no minimum applies. */
+export const selectMinimumOrderAmount = (state: RootState): number | null =>
+  toMinimumOrderAmount(state.settings?.minimum_order_amount);
+/** The key for the Google Maps services: the backend's, or the build's own when it sent none. */
+export const selectGoogleMapApiKey = (state: RootState): string =>
+  toMapsKey(state.settings?.google_map_api_key) ?? config.googleMapsApiKey;
+
+/** Whether a delivery subtotal is below the minimum order amount; never when no minimum applies. */
+export const isBelowMinimumOrder = (subtotal: number, minimum: number | null): boolean =>
+  minimum !== null && subtotal < minimum;
 
 // nationality
 export const selectNationality = (state: RootState) => state.nationality.nationality;

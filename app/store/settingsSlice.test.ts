@@ -31,3 +31,25 @@ describe('settings slice', () => {
     expect(settingsReducer(before, setSettingsAction(record))).toEqual(expected);
   });
 });
+
+describe('settings answers of the wrong shape', () => {
+  const initial = settingsReducer(undefined, { type: 'init' });
+  const cleared = { tips: [], minimum_order_amount: null, google_map_api_key: null };
+
+  it.each([
+    ['no record at all', null],
+    ['a text', 'ok'],
+    ['a number', 42],
+    ['a list', [5, 10]],
+    ['fields of the wrong kinds', { tips: 'five', minimum_order_amount: { amount: 50 }, google_map_api_key: 123 }],
+    ['empty and blank values', { tips: null, minimum_order_amount: '', google_map_api_key: '   ' }],
+    ['non-finite amounts', { tips: [Infinity, NaN], minimum_order_amount: Infinity }],
+  ])('%s leaves every field empty', (_case, payload) => {
+    expect(settingsReducer(initial, setSettingsAction(payload as never))).toEqual(cleared);
+  });
+
+  it('keeps the usable tips of a mixed list, in order', () => {
+    const next = settingsReducer(initial, setSettingsAction({ tips: [5, 'x', null, '7.5', -2, {}, 0, 10] }));
+    expect(next.tips).toEqual([5, 7.5, 0, 10]);
+  });
+});

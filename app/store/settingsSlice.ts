@@ -17,11 +17,26 @@ export interface SettingsPayload {
   google_map_api_key?: unknown;
 }
 
-const toAmount = (value: unknown): number | null => {
+/** A finite amount in dirhams from a number or numeric text; anything else is none. */
+export const toAmount = (value: unknown): number | null => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
   return null;
 };
+
+/** Tip amounts: the finite, non-negative ones of a list, in order; anything else gives none. */
+export const toTips = (value: unknown): number[] =>
+  Array.isArray(value) ? value.map(toAmount).filter((tip): tip is number => tip !== null && tip >= 0) : [];
+
+/** A minimum order amount; none (no minimum) unless it is a finite amount above 0. */
+export const toMinimumOrderAmount = (value: unknown): number | null => {
+  const amount = toAmount(value);
+  return amount !== null && amount > 0 ? amount : null;
+};
+
+/** A maps key: non-empty text, or none. */
+export const toMapsKey = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 
 const settingsSlice = createSlice({
   name: 'settings',
@@ -29,18 +44,18 @@ const settingsSlice = createSlice({
   reducers: {
     /**
      * Takes all three settings from the backend's record together. A missing value
-     * leaves its field empty: the built-in defaults do not come back.
+     * leaves its field empty: the built-in defaults do not come back. Screens read
+     * them through the settings selectors, which give the build's maps key for a
+     * missing key and no minimum for a missing minimum.
      */
     setSettingsAction(state, action: PayloadAction<SettingsPayload | null | undefined>) {
-      const settings = action.payload ?? {};
-      state.tips = Array.isArray(settings.tips)
-        ? settings.tips.map(toAmount).filter((tip): tip is number => tip !== null)
-        : [];
+      // The backend's answer is taken as it comes: a field of the wrong kind counts as missing.
+      const payload: unknown = action.payload;
+      const settings: SettingsPayload =
+        typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : {};
+      state.tips = toTips(settings.tips);
       state.minimum_order_amount = toAmount(settings.minimum_order_amount);
-      state.google_map_api_key =
-        typeof settings.google_map_api_key === 'string' && settings.google_map_api_key !== ''
-          ? settings.google_map_api_key
-          : null;
+      state.google_map_api_key = toMapsKey(settings.google_map_api_key);
     },
   },
 });
