@@ -1,0 +1,89 @@
+import { parseGeocodeAnswer } from './parse';
+import { decimal, geocodeRequestUrl } from './request';
+import { geocodeAnswer, NO_RESULTS } from './testing';
+
+describe('parseGeocodeAnswer', () => {
+  it.each([
+    [
+      'the usual order',
+      geocodeAnswer(['12', 'street_number'], ['Hessa St', 'route'], ['Al Barsha', 'political', 'sublocality'], ['Dubai', 'locality', 'political'], ['Dubai Emirate', 'administrative_area_level_1']),
+      { street: '12', area: 'Al Barsha', city: 'Dubai' },
+    ],
+    [
+      'an administrative area before the locality: the locality wins',
+      geocodeAnswer(['Abu Dhabi Emirate', 'administrative_area_level_1'], ['Abu Dhabi', 'locality']),
+      { street: '', area: '', city: 'Abu Dhabi' },
+    ],
+    [
+      'only an administrative area: it is the city',
+      geocodeAnswer(['4', 'street_number'], ['Sharjah', 'administrative_area_level_1', 'political']),
+      { street: '4', area: '', city: 'Sharjah' },
+    ],
+    [
+      'later entries of a type override earlier ones',
+      geocodeAnswer(['1', 'street_number'], ['Old Town', 'sublocality'], ['Deira', 'locality'], ['2', 'street_number'], ['Rigga', 'sublocality_level_1', 'sublocality'], ['Dubai', 'locality']),
+      { street: '2', area: 'Rigga', city: 'Dubai' },
+    ],
+    [
+      'no street number: the street stays empty',
+      geocodeAnswer(['Jumeirah 1', 'sublocality'], ['Dubai', 'locality']),
+      { street: '', area: 'Jumeirah 1', city: 'Dubai' },
+    ],
+    [
+      'an entry of one type only does not count as another ("sublocality_level_1" is not "sublocality")',
+      geocodeAnswer(['Marina', 'sublocality_level_1'], ['Dubai', 'locality']),
+      { street: '', area: '', city: 'Dubai' },
+    ],
+    [
+      'no city-like entry: the city stays empty',
+      geocodeAnswer(['7', 'street_number'], ['Route 1', 'route']),
+      { street: '7', area: '', city: '' },
+    ],
+  ])('%s', (_name, answer, place) => {
+    expect(parseGeocodeAnswer(answer)).toEqual({ kind: 'found', ...place });
+  });
+
+  it('reads only the first result', () => {
+    const answer = geocodeAnswer(['Dubai', 'locality']);
+    answer.results.push({ address_components: [{ long_name: 'Abu Dhabi', types: ['locality'] }] });
+    expect(parseGeocodeAnswer(answer)).toEqual({ kind: 'found', street: '', area: '', city: 'Dubai' });
+  });
+
+  it.each([
+    ['no results', NO_RESULTS, 'none'],
+    ['no results list at all', {} as never, 'none'],
+    ['a first result without components', { results: [{ address_components: [] }] }, 'empty'],
+    ['a first result whose components are missing', { results: [{}] } as never, 'empty'],
+  ])('%s', (_name, answer, kind) => {
+    expect(parseGeocodeAnswer(answer)).toEqual({ kind });
+  });
+
+  it('skips malformed entries without failing', () => {
+    const answer = { results: [{ address_components: [null, { long_name: 'Dubai' }, { long_name: 'Dubai', types: ['locality'] }] }] };
+    expect(parseGeocodeAnswer(answer as never)).toEqual({ kind: 'found', street: '', area: '', city: 'Dubai' });
+  });
+});
+
+describe('geocodeRequestUrl', () => {
+  it('puts language, result types, the point and the key in this order', () => {
+    const url = geocodeRequestUrl('http://127.0.0.1:3000/google/', { lat: 25.2048, lng: 55.2708 }, 'key-1');
+    expect(url).toBe(
+      'http://127.0.0.1:3000/google/maps/api/geocode/json?language=en' +
+        '&result_type=street_address%7Cneighborhood%7Csublocality%7Clocality%7Cadministrative_area_level_1' +
+        '&latlng=25.2048%2C55.2708&key=key-1',
+    );
+  });
+
+  it('never sends a coordinate that is not a finite number', () => {
+    expect(() => geocodeRequestUrl('http://h', { lat: NaN, lng: 55 }, 'k')).toThrow(RangeError);
+    expect(() => geocodeRequestUrl('http://h', { lat: 25, lng: Infinity }, 'k')).toThrow(RangeError);
+  });
+
+  it.each([
+    [25.2, '25.2'],
+    [-0.0000001, '-0.0000001'],
+    [1e-9, '0'],
+  ])('writes %p as %p', (value, text) => {
+    expect(decimal(value)).toBe(text);
+  });
+});

@@ -1,0 +1,29 @@
+import type { GeocodePoint } from './types';
+
+export const GEOCODE_PATH = '/maps/api/geocode/json';
+export const RESULT_TYPES = 'street_address|neighborhood|sublocality|locality|administrative_area_level_1';
+
+/** A coordinate as a plain decimal number (never in exponent form). */
+export function decimal(value: number): string {
+  const text = String(value);
+  return /e/i.test(text) ? value.toFixed(8).replace(/\.?0+$/, '') : text;
+}
+
+/**
+ * The reverse-geocoding request's address: language, result types, the point and the key,
+ * in this order, each value form-encoded.
+ */
+export function geocodeRequestUrl(host: string, point: GeocodePoint, key: string): string {
+  if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) {
+    throw new RangeError(`Cannot geocode ${point.lat},${point.lng}`);
+  }
+  const query = [
+    ['language', 'en'],
+    ['result_type', RESULT_TYPES],
+    ['latlng', `${decimal(point.lat)},${decimal(point.lng)}`],
+    ['key', key],
+  ]
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${host.replace(/\/+$/, '')}${GEOCODE_PATH}?${query}`;
+}

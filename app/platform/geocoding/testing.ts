@@ -1,0 +1,52 @@
+import type { GeocodeAnswer, GeocodePoint, GeocodingFacility } from './types';
+
+/** A geocoding facility that records its requests and answers what the test sets. */
+export interface TestGeocoding extends GeocodingFacility {
+  readonly requests: { point: GeocodePoint; key: string }[];
+  /** The next answers (an Error rejects); 'pending' leaves the request waiting for `settle`. */
+  answer(value: GeocodeAnswer | Error | 'pending'): void;
+  settle(value: GeocodeAnswer | Error): void;
+  reset(): void;
+}
+
+/** An answer in the service's shape with one result made of the given components. */
+export function geocodeAnswer(...components: [name: string, ...types: string[]][]): GeocodeAnswer {
+  return {
+    status: 'OK',
+    results: [{ address_components: components.map(([long_name, ...types]) => ({ long_name, short_name: long_name, types })) }],
+  };
+}
+
+export const NO_RESULTS: GeocodeAnswer = { results: [], status: 'ZERO_RESULTS' };
+
+export function createTestGeocoding(): TestGeocoding {
+  const requests: { point: GeocodePoint; key: string }[] = [];
+  let next: GeocodeAnswer | Error | 'pending' = NO_RESULTS;
+  let waiting: { resolve: (a: GeocodeAnswer) => void; reject: (e: Error) => void }[] = [];
+  return {
+    requests,
+    reverseGeocode(point, key) {
+      requests.push({ point: { ...point }, key });
+      if (next === 'pending') return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    },
+    answer(value) {
+      next = value;
+    },
+    settle(value) {
+      const settle = waiting;
+      waiting = [];
+      for (const w of settle) {
+        if (value instanceof Error) w.reject(value);
+        else w.resolve(value);
+      }
+    },
+    reset() {
+      requests.length = 0;
+      next = NO_RESULTS;
+      waiting = [];
+    },
+  };
+}
+
+export const testGeocoding = createTestGeocoding();

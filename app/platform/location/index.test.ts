@@ -1,0 +1,116 @@
+import * as ExpoLocation from 'expo-location';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { location, PositionUnavailableError } from './index';
+import { toDevicePosition } from './position';
+
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3, Highest: 6 },
+  requestForegroundPermissionsAsync: jest.fn(),
+  requestBackgroundPermissionsAsync: jest.fn(),
+  getLastKnownPositionAsync: jest.fn(),
+  getCurrentPositionAsync: jest.fn(),
+}));
+
+const expo = ExpoLocation as jest.Mocked<typeof ExpoLocation>;
+const rationale = {
+  title: 'Request for Location Access',
+  message: 'Turn on Location Services for Tavolin App to enhance your ordering experience',
+  buttonNeutral: 'Ask me later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'Ok',
+};
+const options = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+const fix = (latitude: number, longitude: number) => ({ coords: { latitude, longitude } }) as ExpoLocation.LocationObject;
+
+const originalOS = Platform.OS;
+const setOS = (os: string) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+
+afterEach(() => {
+  setOS(originalOS);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+beforeEach(() => {
+  for (const fn of Object.values(expo)) if (typeof fn === 'function' && 'mockReset' in fn) (fn as jest.Mock).mockReset();
+});
+
+describe('toDevicePosition', () => {
+  it.each([
+    [25.2, 55.27, true],
+    [-90, 180, true],
+    [NaN, 55, false],
+    [25, Infinity, false],
+    [91, 55, false],
+    [25, -181, false],
+    ['25.2', 55, false],
+    [null, undefined, false],
+  ])('%p, %p usable: %p', (lat, lng, usable) => {
+    if (usable) expect(toDevicePosition(lat, lng)).toEqual({ lat, lng });
+    else expect(() => toDevicePosition(lat, lng)).toThrow(PositionUnavailableError);
+  });
+});
+
+describe('permission on the phone', () => {
+  it.each([
+    [PermissionsAndroid.RESULTS.GRANTED, true],
+    [PermissionsAndroid.RESULTS.DENIED, false],
+    [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, false],
+  ])('Android asks for fine location with the rationale; %p gives %p', async (result, expected) => {
+    setOS('android');
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(result);
+    await expect(location.requestPermission(rationale)).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
+    expect(expo.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('iOS asks for "always" and goes on whatever the answer', async () => {
+    setOS('ios');
+    expo.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    expo.requestBackgroundPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    await expect(location.requestPermission(rationale)).resolves.toBe(true);
+    expect(expo.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
+
+    expo.requestForegroundPermissionsAsync.mockRejectedValue(new Error('no plist entry'));
+    await expect(location.requestPermission(rationale)).resolves.toBe(true);
+  });
+});
+
+describe('position on the phone', () => {
+  it('answers a recent enough fix at once', async () => {
+    expo.getLastKnownPositionAsync.mockResolvedValue(fix(25.1, 55.2));
+    await expect(location.getCurrentPosition(options)).resolves.toEqual({ lat: 25.1, lng: 55.2 });
+    expect(expo.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
+    expect(expo.getCurrentPositionAsync).not.toHaveBeenCalled();
+  });
+
+  it('otherwise asks for a high-accuracy fix', async () => {
+    expo.getLastKnownPositionAsync.mockResolvedValue(null);
+    expo.getCurrentPositionAsync.mockResolvedValue(fix(24.47, 54.34));
+    await expect(location.getCurrentPosition(options)).resolves.toEqual({ lat: 24.47, lng: 54.34 });
+    expect(expo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: ExpoLocation.Accuracy.Highest });
+  });
+
+  it('gives up after the time-out', async () => {
+    jest.useFakeTimers();
+    expo.getLastKnownPositionAsync.mockResolvedValue(null);
+    expo.getCurrentPositionAsync.mockReturnValue(new Promise(() => undefined));
+    const asked = location.getCurrentPosition(options);
+    const outcome = expect(asked).rejects.toThrow(PositionUnavailableError);
+    await jest.advanceTimersByTimeAsync(14999);
+    let settled = false;
+    asked.catch(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await outcome;
+  });
+
+  it.each([
+    ['a fix of NaN', () => expo.getCurrentPositionAsync.mockResolvedValue(fix(NaN, NaN))],
+    ['a refused request', () => expo.getCurrentPositionAsync.mockRejectedValue(new Error('Not authorized'))],
+  ])('%s is an unavailable position', async (_name, arrange) => {
+    expo.getLastKnownPositionAsync.mockRejectedValue(new Error('Not authorized'));
+    arrange();
+    await expect(location.getCurrentPosition(options)).rejects.toThrow(PositionUnavailableError);
+  });
+});

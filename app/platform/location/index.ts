@@ -1,0 +1,41 @@
+import * as ExpoLocation from 'expo-location';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { PositionUnavailableError, toDevicePosition, withTimeout } from './position';
+import type { LocationFacility } from './types';
+
+export type { DevicePosition, LocationFacility, PermissionRationale, PositionOptions } from './types';
+export { PositionUnavailableError } from './position';
+
+/** The device position on the phone: Android's fine-location permission, iOS "always", expo-location fixes. */
+export const location: LocationFacility = {
+  async requestPermission(rationale) {
+    if (Platform.OS === 'android') {
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    }
+    // iOS asks for "always" (after "while using", which it needs first); whatever the
+    // customer answers, the position request follows and tells.
+    try {
+      const foreground = await ExpoLocation.requestForegroundPermissionsAsync();
+      if (foreground.granted) await ExpoLocation.requestBackgroundPermissionsAsync();
+    } catch {
+      // The position request reports the outcome.
+    }
+    return true;
+  },
+
+  async getCurrentPosition({ enableHighAccuracy, timeout, maximumAge }) {
+    // A recent enough fix answers at once, as a position request with a maximum age would.
+    const recent = await ExpoLocation.getLastKnownPositionAsync({ maxAge: maximumAge }).catch(() => null);
+    if (recent) return toDevicePosition(recent.coords.latitude, recent.coords.longitude);
+    const accuracy = enableHighAccuracy ? ExpoLocation.Accuracy.Highest : ExpoLocation.Accuracy.Balanced;
+    let fix: ExpoLocation.LocationObject;
+    try {
+      fix = await withTimeout(ExpoLocation.getCurrentPositionAsync({ accuracy }), timeout);
+    } catch (error) {
+      if (error instanceof PositionUnavailableError) throw error;
+      throw new PositionUnavailableError(error instanceof Error ? error.message : String(error));
+    }
+    return toDevicePosition(fix.coords.latitude, fix.coords.longitude);
+  },
+};
