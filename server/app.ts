@@ -1,4 +1,5 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Writable } from 'node:stream';
 import cors from '@fastify/cors';
 import { openDatabase, type Db } from './db';
 import { createTokenVerifier, TokenError, type KeySet } from './auth/verifyToken';
@@ -17,6 +18,7 @@ import { pushRoutes } from './routes/push';
 import { imagesRoutes } from './routes/images';
 import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
+import { finiteKeyword } from './schema';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -37,8 +39,19 @@ export interface ServerOptions {
   statusTickMs?: number;
   /** Origins allowed to call from a browser. */
   corsOrigins?: string[];
+  /** Logs one line per request: method, route pattern, status and time (never query values). */
   logger?: boolean;
+  /** Where the request log goes (default stdout). */
+  logStream?: Writable;
+  /** Most open push streams per customer; opening one more closes that customer's oldest (default 5). */
+  maxPushStreams?: number;
+  /** Start-up warnings (default console.warn). */
+  warn?: (message: string) => void;
 }
+
+export const EMULATOR_WARNING = (host: string) =>
+  `WARNING: FIREBASE_AUTH_EMULATOR_HOST is set (${host}): unsigned ID tokens from the Auth emulator are accepted. ` +
+  'Anyone can sign in as any customer. Never run a shared or public backend like this.';
 
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
@@ -51,7 +64,8 @@ declare module 'fastify' {
 /** Builds the backend: database, routes, token checks, push hub and status clock. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const db: Db = openDatabase(options.dbPath ?? ':memory:');
-  const push = new PushHub();
+  const push = new PushHub({ maxPerUser: options.maxPushStreams ?? 5 });
+  if (options.emulatorHost) (options.warn ?? console.warn)(EMULATOR_WARNING(options.emulatorHost));
   const now = options.now ?? Date.now;
   const verifyToken = createTokenVerifier({
     projectId: options.projectId ?? 'demo-tavolin',
@@ -69,16 +83,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     devTools: options.devTools ?? false,
     pushToUser(uid: string, message: PushMessage) {
       let sent = 0;
-      for (const row of devices.all(uid) as { device_id: string }[]) sent += push.send(row.device_id, message);
+      for (const row of devices.all(uid) as { device_id: string }[]) sent += push.send(row.device_id, message, uid);
       return sent;
     },
   };
 
+  const logging = options.logger ?? false;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: logging ? (options.logStream ? { level: 'info', stream: options.logStream } : { level: 'info' }) : false,
+    // Fastify's own request lines carry the whole URL, query values included: see the onResponse hook.
+    disableRequestLogging: true,
     bodyLimit: 256 * 1024,
     forceCloseConnections: true,
-    ajv: { customOptions: { coerceTypes: true, allErrors: false, removeAdditional: false, allowUnionTypes: true } },
+    ajv: {
+      customOptions: {
+        coerceTypes: true,
+        allErrors: false,
+        removeAdditional: false,
+        allowUnionTypes: true,
+        keywords: [finiteKeyword as never],
+      },
+    },
   });
   app.decorate('ctx', ctx);
   // Some clients label bodiless DELETE and GET requests as JSON; an empty body is no body.
@@ -93,10 +118,22 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
 
-  // Every /api/v1 route is authorised unless its config says `public: true`.
-  app.addHook('preHandler', async (request: FastifyRequest) => {
-    const routeConfig = request.routeOptions.config as { auth?: boolean };
-    if (!routeConfig.auth) return;
+  if (logging) {
+    // The route pattern and status only: ids, positions, device ids and payment references in the
+    // path or query never reach the log.
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(
+        { method: request.method, route: request.routeOptions.url ?? '(no route)', status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+        'request',
+      );
+    });
+  }
+
+  // Routes whose config says `auth: true` need the customer's ID token. Checked as soon as the
+  // route is known, before the body is parsed or validated: an anonymous caller learns nothing.
+  app.addHook('onRequest', async (request: FastifyRequest) => {
+    const routeConfig = request.routeOptions.config as { auth?: boolean } | undefined;
+    if (!routeConfig?.auth) return;
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
     if (!match) throw new HttpError(401, 'Missing bearer token');

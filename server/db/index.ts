@@ -11,7 +11,12 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // FULL: every commit (an acknowledged order or payment) is on disk before the answer goes out,
+    // so it survives a power cut, not only a killed process. WAL's default NORMAL would not.
+    db.pragma('synchronous = FULL');
+  }
   migrate(db);
   seed(db);
   return db;

@@ -205,4 +205,33 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX reservations_uid ON reservations (uid);
   `,
+  // 2: payments bound to the cart they priced; one open payment and one capture per order; no
+  // non-finite numbers left from before the finite checks
+  `
+  ALTER TABLE orders ADD COLUMN cart_version INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE payments ADD COLUMN cart_version INTEGER NOT NULL DEFAULT 0;
+
+  -- Of several open payments of one order only the latest stays open; none for a placed order.
+  UPDATE payments SET state = 'CANCELLED'
+   WHERE state = 'STARTED'
+     AND (EXISTS (SELECT 1 FROM payments p WHERE p.order_id = payments.order_id AND p.state = 'STARTED' AND p.rowid > payments.rowid)
+          OR order_id IN (SELECT id FROM orders WHERE placed_at IS NOT NULL));
+  -- A second capture of one order is owed back to the customer.
+  UPDATE payments SET state = 'REFUNDED'
+   WHERE state = 'CAPTURED'
+     AND EXISTS (SELECT 1 FROM payments p WHERE p.order_id = payments.order_id AND p.state = 'CAPTURED' AND p.rowid < payments.rowid);
+  CREATE UNIQUE INDEX payments_one_open ON payments (order_id) WHERE state = 'STARTED';
+  CREATE UNIQUE INDEX payments_one_capture ON payments (order_id) WHERE state = 'CAPTURED';
+
+  UPDATE users SET lat = NULL, lng = NULL WHERE NOT (lat BETWEEN -90 AND 90) OR NOT (lng BETWEEN -180 AND 180);
+  UPDATE addresses SET deleted = 1, latitude = 0, longitude = 0
+   WHERE NOT (latitude BETWEEN -90 AND 90) OR NOT (longitude BETWEEN -180 AND 180);
+  UPDATE reservations SET canceled = 1, guests = 1 WHERE NOT (guests BETWEEN 1 AND 50);
+  UPDATE orders SET canceled_status = 'canceled_by_admin'
+   WHERE id IN (SELECT order_id FROM order_items WHERE NOT (quantity BETWEEN 1 AND 99));
+  UPDATE order_items SET quantity = 1 WHERE NOT (quantity BETWEEN 1 AND 99);
+  UPDATE orders SET tip = 0 WHERE NOT (tip BETWEEN 0 AND 1000000);
+  UPDATE payments SET amount = 0, state = CASE state WHEN 'STARTED' THEN 'CANCELLED' ELSE state END
+   WHERE NOT (amount BETWEEN -1000000000 AND 1000000000);
+  `,
 ];

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db';
 import { placeOrder } from '../orders/place';
+import { orderTotals } from '../orders/orders';
+import type { OrderRow } from '../orders/status';
 
 export interface PaymentRow {
   reference: string;
@@ -10,9 +12,13 @@ export interface PaymentRow {
   state: string;
   card_id: number | null;
   save_card: number;
+  /** The order's cart version the amount was worked out for. */
+  cart_version: number;
   created_at: number;
   updated_at: number;
 }
+
+export type Outcome = 'CAPTURED' | 'DECLINED' | 'CANCELLED';
 
 /** Test cards of the hosted payment page. */
 export const TEST_CARDS: Record<string, 'CAPTURED' | 'DECLINED'> = {
@@ -25,12 +31,29 @@ export function getPayment(db: Db, reference: string): PaymentRow | undefined {
   return db.prepare('SELECT * FROM payments WHERE reference = ?').get(reference) as PaymentRow | undefined;
 }
 
-export function createPayment(db: Db, p: { orderId: number; uid: string; amount: number; cardId: number | null; saveCard: boolean; now: number }): PaymentRow {
+/** The order's open payment (state STARTED), if any: an order has at most one. */
+export function openPayment(db: Db, orderId: number): PaymentRow | undefined {
+  return db.prepare("SELECT * FROM payments WHERE order_id = ? AND state = 'STARTED'").get(orderId) as PaymentRow | undefined;
+}
+
+/** Cancels the order's open payment, so that it can never be captured; yields how many were open. */
+export function closeOpenPayments(db: Db, orderId: number, now: number): number {
+  return db.prepare("UPDATE payments SET state = 'CANCELLED', updated_at = ? WHERE order_id = ? AND state = 'STARTED'").run(now, orderId)
+    .changes;
+}
+
+export function createPayment(
+  db: Db,
+  p: { orderId: number; uid: string; amount: number; cartVersion: number; cardId: number | null; saveCard: boolean; now: number },
+): PaymentRow {
   const reference = crypto.randomUUID();
-  db.prepare(
-    `INSERT INTO payments (reference, order_id, uid, amount, state, card_id, save_card, created_at, updated_at)
-     VALUES (?, ?, ?, ?, 'STARTED', ?, ?, ?, ?)`,
-  ).run(reference, p.orderId, p.uid, p.amount, p.cardId, p.saveCard ? 1 : 0, p.now, p.now);
+  db.transaction(() => {
+    closeOpenPayments(db, p.orderId, p.now);
+    db.prepare(
+      `INSERT INTO payments (reference, order_id, uid, amount, state, card_id, save_card, cart_version, created_at, updated_at)
+       VALUES (?, ?, ?, ?, 'STARTED', ?, ?, ?, ?, ?)`,
+    ).run(reference, p.orderId, p.uid, p.amount, p.cardId, p.saveCard ? 1 : 0, p.cartVersion, p.now, p.now);
+  })();
   return getPayment(db, reference)!;
 }
 
@@ -49,34 +72,53 @@ export function gatewayOrder(payment: PaymentRow, base: string) {
   };
 }
 
-/** Settles a payment. A captured payment places its order and, when asked, saves the card. */
-export function settlePayment(
-  db: Db,
-  payment: PaymentRow,
-  outcome: 'CAPTURED' | 'DECLINED' | 'CANCELLED',
-  now: number,
-  card?: { number: string; expiry: string },
-): void {
-  db.transaction(() => {
-    const changed = db
-      .prepare('UPDATE payments SET state = ?, updated_at = ? WHERE reference = ? AND state = ?')
-      .run(outcome, now, payment.reference, 'STARTED').changes;
-    if (changed === 0) return; // settled before: the first outcome stands
-    if (outcome === 'CAPTURED') {
-      placeOrder(db, payment.order_id, now, 'paid');
-      if (card && payment.save_card) {
+/**
+ * Why a capture of this payment must not happen now, or null when it may: the payment must still
+ * be open, its order unplaced, unchanged since it was priced, and its total the amount captured.
+ */
+function captureRefusal(db: Db, payment: PaymentRow): string | null {
+  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(payment.order_id) as OrderRow | undefined;
+  if (!order) return 'order gone';
+  if (order.placed_at !== null || order.canceled_status !== null) return 'order already placed';
+  if (order.cart_version !== payment.cart_version) return 'cart changed';
+  if (orderTotals(db, order).total !== payment.amount) return 'total changed';
+  if (db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND state = 'CAPTURED'").get(order.id)) return 'already captured';
+  return null;
+}
+
+/**
+ * Settles an open payment and yields the state it ends in. A capture places its order and, when
+ * asked, saves the card; a capture that no longer matches its order (see `captureRefusal`) is
+ * cancelled instead, so nothing is charged. A payment settled before keeps its first outcome.
+ */
+export function settlePayment(db: Db, payment: PaymentRow, outcome: Outcome, now: number, card?: { number: string; expiry: string }): string {
+  return db.transaction((): string => {
+    const current = getPayment(db, payment.reference);
+    if (!current) return 'CANCELLED';
+    if (current.state !== 'STARTED') return current.state;
+    const final: Outcome = outcome === 'CAPTURED' && captureRefusal(db, current) !== null ? 'CANCELLED' : outcome;
+    db.prepare('UPDATE payments SET state = ?, updated_at = ? WHERE reference = ?').run(final, now, current.reference);
+    if (final === 'CAPTURED') {
+      placeOrder(db, current.order_id, now, 'paid');
+      if (card && current.save_card) {
         const scheme = card.number.startsWith('4') ? 'VISA' : card.number.startsWith('5') ? 'MASTERCARD' : 'CARD';
         // Only the gateway's token and the masked number are kept, never the card number.
-        db.prepare(
-          'INSERT INTO cards (uid, scheme, pan, expiry, gateway_token, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        ).run(payment.uid, scheme, card.number.slice(-4), card.expiry, `tok_${crypto.randomBytes(16).toString('hex')}`, now);
+        db.prepare('INSERT INTO cards (uid, scheme, pan, expiry, gateway_token, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+          current.uid,
+          scheme,
+          card.number.slice(-4),
+          card.expiry,
+          `tok_${crypto.randomBytes(16).toString('hex')}`,
+          now,
+        );
       }
     } else {
       db.prepare('UPDATE orders SET payment_status = ?, updated_at = ? WHERE id = ? AND placed_at IS NULL').run(
-        outcome === 'DECLINED' ? 'payment_failed' : 'payment_canceled',
+        final === 'DECLINED' ? 'payment_failed' : 'payment_canceled',
         now,
-        payment.order_id,
+        current.order_id,
       );
     }
+    return final;
   })();
 }

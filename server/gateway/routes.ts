@@ -139,8 +139,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
       const t = now();
       if (field('action') === 'cancel') {
-        settlePayment(db, payment, 'CANCELLED', t);
-        return finish(reply, payment.reference, 'CANCELLED', returnUrl);
+        return finish(reply, payment.reference, settlePayment(db, payment, 'CANCELLED', t), returnUrl);
       }
       const digits = field('card_number').replace(/[\s-]/g, '');
       const expiry = field('expiry').trim();
@@ -150,9 +149,9 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       if (!validExpiry(expiry, t)) return again('Please enter a valid expiry date (MM/YY).');
       if (!/^\d{3,4}$/.test(field('cvv'))) return again('Please enter the 3 or 4 digit security code.');
 
-      const outcome = TEST_CARDS[digits] ?? 'DECLINED';
-      settlePayment(db, payment, outcome, t, { number: digits, expiry });
-      return finish(reply, payment.reference, outcome, returnUrl);
+      // The outcome the gateway ends with: a capture that no longer matches its order is cancelled.
+      const state = settlePayment(db, payment, TEST_CARDS[digits] ?? 'DECLINED', t, { number: digits, expiry });
+      return finish(reply, payment.reference, state, returnUrl);
     },
   );
 }

@@ -1,4 +1,7 @@
-import { line, menuProduct, saveAddress, startTestServer, type TestServer } from '../testing/harness';
+import { DAY, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from '../testing/harness';
+
+// Each test is a flow of many requests against one server; a busy machine must not fail them.
+jest.setTimeout(30_000);
 
 let s: TestServer;
 beforeAll(async () => {
@@ -29,9 +32,12 @@ async function deliveryCart(c: { uid: string; token: string }, suffix = '0') {
   return { res, address, burger };
 }
 
-async function sse(token: string) {
+async function sse(device: string, idToken: string) {
   const controller = new AbortController();
-  const res = await fetch(`${s.url}/push/stream?token=${encodeURIComponent(token)}`, { signal: controller.signal });
+  const res = await fetch(`${s.url}/push/stream?token=${encodeURIComponent(device)}`, {
+    headers: { authorization: `Bearer ${idToken}` },
+    signal: controller.signal,
+  });
   const reader = res.body!.getReader();
   const messages: any[] = [];
   let buffer = '';
@@ -56,9 +62,10 @@ async function sse(token: string) {
   return {
     res,
     messages,
-    async waitFor(count: number, ms = 2000) {
+    /** Waits (up to a generous limit, for a busy machine) until a message matches. */
+    async waitFor(match: (m: any) => boolean, ms = 15_000) {
       const until = Date.now() + ms;
-      while (messages.length < count && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
+      while (!messages.some(match) && Date.now() < until) await new Promise((r) => setTimeout(r, 10));
       return messages;
     },
     close: async () => {
@@ -120,9 +127,11 @@ test('a delivery cart below the minimum order amount is refused', async () => {
 });
 
 test('a delivery moves through its statuses on the clock, with the rider riding to the customer and a push at each step', async () => {
+  // A fixed instant on the settable clock, ahead of whatever earlier tests advanced it to.
+  s.clock.now = WEDNESDAY_NOON + 7 * DAY;
   const c = await s.customer('life-uid');
   await s.call('PUT', '/api/v1/device-id', { token: c.token, body: { uid: c.uid, device_id: 'web-life-device', platform: 'web' } });
-  const stream = await sse('web-life-device');
+  const stream = await sse('web-life-device', c.token);
   expect(stream.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
 
   const { res } = await deliveryCart(c);
@@ -132,6 +141,8 @@ test('a delivery moves through its statuses on the clock, with the rider riding 
     body: { uid: c.uid, order_id: id, order_type: 'delivery', payment_type: 'cash_on_delivery', pickup_time: null, restaurant_id: null, selected_card_id: null },
   });
   expect(placed.status).toBe(200);
+  // The status ticker runs on real time: let it see "pending" before the clock moves on.
+  await stream.waitFor((m) => m.data.status === 'pending');
 
   const get = () => s.call('GET', '/api/v1/order-details', { token: c.token, query: { user_id: c.uid, order_id: id } });
   const rider = () => s.call('GET', '/api/v1/delivery-data', { token: c.token, query: { user_id: c.uid, order_id: String(id) } });
@@ -165,9 +176,9 @@ test('a delivery moves through its statuses on the clock, with the rider riding 
   expect(done.body).toMatchObject({ status: 'delivered', status_message: { title: 'Delivered' } });
   expect((await rider()).body.driver_coords).toEqual({ lat: 25.215, lng: 55.25 });
 
-  // The ticker only saw "pending" and the jump to "delivered" between reads as the clock moved in
-  // steps; it reports whatever status it sees, in order, without repeats.
-  const messages = await stream.waitFor(2);
+  // The ticker reports whatever status it sees between the clock's steps, in order, without
+  // repeats: at least "pending" and, at the end, "delivered".
+  const messages = await stream.waitFor((m) => m.data.status === 'delivered');
   await stream.close();
   expect(messages[0]).toEqual({
     notification: { title: 'Order received', body: expect.stringContaining(`Order #${id}`) },
@@ -180,7 +191,7 @@ test('a delivery moves through its statuses on the clock, with the rider riding 
   const orders = await s.call('GET', '/api/v1/orders', { token: c.token, query: { uid: c.uid } });
   expect(orders.body.current).toEqual([]);
   expect(orders.body.past).toEqual([
-    { order_id: id, type: 'delivery', status: 'delivered', total: '132.00', quantity: 2, date: expect.stringMatching(/2026/) },
+    { order_id: id, type: 'delivery', status: 'delivered', total: '132.00', quantity: 2, date: '18 Mar 2026, 12:00 PM' },
   ]);
 });
 

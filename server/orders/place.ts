@@ -1,7 +1,10 @@
 import type { Db } from '../db';
 import { badRequest, notFound } from '../context';
+import { deliveryCityAt } from '../geo';
 import type { RestaurantRow } from '../routes/ordering';
 import { branchOpenNow } from '../routes/settings';
+import { assertLinesServed, menuTypesFor } from './menus';
+import { pickupSlots } from './pickup';
 import type { OrderRow } from './status';
 
 export interface PlaceRequest {
@@ -15,36 +18,47 @@ export interface PlaceRequest {
 
 /**
  * Checks that the customer's cart can be placed as asked and works out the branch that will
- * prepare it; stores the payment choices on the order. Does not place it.
+ * prepare it; stores the payment choices on the order. Does not place it. The backend owns the
+ * rules: a delivery address inside a delivery area, products of the menu the branch serves, a
+ * pickup time the branch offers now.
  */
 export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: number): OrderRow {
   const order = db.prepare('SELECT * FROM orders WHERE id = ? AND uid = ?').get(body.order_id, uid) as OrderRow | undefined;
   if (!order) throw notFound('No such order');
   if (order.placed_at !== null) return order;
+  if (order.canceled_status !== null) throw badRequest('This order was cancelled');
   if (body.order_type !== order.type) throw badRequest(`order_type does not match the cart (${order.type})`);
 
-  let restaurantId: number | null = null;
+  let restaurant: RestaurantRow;
+  let pickupTime: string | null = null;
   if (order.type === 'delivery') {
     if (order.address_id === null) throw badRequest('Choose a delivery address first');
-    const address = db.prepare('SELECT city, latitude, longitude FROM addresses WHERE id = ?').get(order.address_id) as {
-      city: string;
-      latitude: number;
-      longitude: number;
-    };
-    const open = (db.prepare('SELECT * FROM restaurants WHERE city = ?').all(address.city) as RestaurantRow[]).filter((r) =>
-      branchOpenNow(r, now),
-    );
+    const address = db.prepare('SELECT latitude, longitude FROM addresses WHERE id = ? AND uid = ? AND deleted = 0').get(order.address_id, uid) as
+      | { latitude: number; longitude: number }
+      | undefined;
+    if (!address) throw badRequest('This address was deleted: choose a delivery address again');
+    // The delivery areas decide, not the city typed into the address.
+    const city = deliveryCityAt(db, { lat: address.latitude, lng: address.longitude });
+    if (city === null) throw badRequest('Sorry, we do not deliver to this address');
+    const open = (db.prepare('SELECT * FROM restaurants WHERE city = ?').all(city) as RestaurantRow[]).filter((r) => branchOpenNow(r, now));
     if (open.length === 0) throw badRequest('No branch can deliver to this address right now');
     const d = (r: RestaurantRow) => (r.lat - address.latitude) ** 2 + (r.lng - address.longitude) ** 2;
-    restaurantId = open.sort((a, b) => d(a) - d(b))[0].id;
+    restaurant = open.sort((a, b) => d(a) - d(b))[0];
   } else {
     if (body.restaurant_id === undefined || body.restaurant_id === null) throw badRequest('restaurant_id is required');
     const r = db.prepare('SELECT * FROM restaurants WHERE id = ?').get(body.restaurant_id) as RestaurantRow | undefined;
     if (!r) throw badRequest('No such restaurant');
     if (!branchOpenNow(r, now)) throw badRequest('This branch is closed right now');
-    restaurantId = r.id;
-    if (order.type === 'pickup' && !body.pickup_time) throw badRequest('pickup_time is required');
+    restaurant = r;
+    if (order.type === 'pickup') {
+      if (!body.pickup_time) throw badRequest('pickup_time is required');
+      if (!pickupSlots(db, r, now).includes(body.pickup_time)) {
+        throw badRequest('This pickup time is not available any more, please choose another one');
+      }
+      pickupTime = body.pickup_time;
+    }
   }
+  assertLinesServed(db, order.id, menuTypesFor(order), restaurant.city);
 
   let cardId: number | null = null;
   if (body.selected_card_id !== undefined && body.selected_card_id !== null && body.payment_type === 'card_online') {
@@ -52,10 +66,9 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
     if (!card) throw badRequest('No such card');
     cardId = body.selected_card_id;
   }
-
   db.prepare(
     `UPDATE orders SET payment_type = ?, pickup_time = ?, restaurant_id = ?, selected_card_id = ?, updated_at = ? WHERE id = ?`,
-  ).run(body.payment_type, order.type === 'pickup' ? body.pickup_time : null, restaurantId, cardId, now, order.id);
+  ).run(body.payment_type, pickupTime, restaurant.id, cardId, now, order.id);
   return db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as OrderRow;
 }
 

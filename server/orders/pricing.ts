@@ -14,6 +14,9 @@ export interface PricedLine {
   name: string;
   price: string;
   priceIsText: boolean;
+  /** The menu the product is on, and the only city serving it (null: every city). */
+  menuType: string;
+  city: string | null;
   quantity: number;
   addons: { id: number; name: string; price: number }[];
   options: { id: number; name: string }[];
@@ -31,14 +34,16 @@ export const whole = (price: number | string) => {
  * unknown products, add-ons of another product and options of another product are refused.
  */
 export function priceCart(db: Db, lines: CartLineInput[]): PricedLine[] {
-  const product = db.prepare('SELECT id, name, price, price_is_text FROM products WHERE id = ?');
+  const product = db.prepare('SELECT id, name, price, price_is_text, menu_type, city FROM products WHERE id = ?');
   const addon = db.prepare(
     `SELECT i.id, i.name, i.price, g.id AS group_id, g.is_multi_select FROM addon_items i
      JOIN addon_groups g ON g.id = i.group_id WHERE i.id = ? AND g.product_id = ?`,
   );
   const option = db.prepare('SELECT id, name FROM product_options WHERE id = ? AND product_id = ?');
   return lines.map((line, index) => {
-    const p = product.get(Number(line.id)) as { id: number; name: string; price: string; price_is_text: number } | undefined;
+    const p = product.get(Number(line.id)) as
+      | { id: number; name: string; price: string; price_is_text: number; menu_type: string; city: string | null }
+      | undefined;
     if (!p || !/^\d+$/.test(String(line.id))) throw badRequest(`cart line ${index + 1}: unknown product ${String(line.id).slice(0, 40)}`);
     const seenGroups = new Set<number>();
     const addons = (line.addons ?? []).map((a) => {
@@ -63,6 +68,8 @@ export function priceCart(db: Db, lines: CartLineInput[]): PricedLine[] {
       name: p.name,
       price: p.price,
       priceIsText: p.price_is_text === 1,
+      menuType: p.menu_type,
+      city: p.city,
       quantity: line.quantity,
       addons,
       options,

@@ -23,6 +23,8 @@ export interface OrderRow {
   canceled_status: string | null;
   notified_status: string | null;
   pos_order_id: string | null;
+  /** Goes up with every change of the cart; a payment is bound to the version it priced. */
+  cart_version: number;
   created_at: number;
   updated_at: number;
 }
@@ -56,20 +58,14 @@ export function isFinal(status: string): boolean {
   return (FINAL_STATUSES as readonly string[]).includes(status);
 }
 
-/** The customer's cart: the latest order not yet placed. */
-export function currentCart(db: Db, uid: string): OrderRow | undefined {
-  return db
-    .prepare('SELECT * FROM orders WHERE uid = ? AND placed_at IS NULL ORDER BY updated_at DESC, id DESC LIMIT 1')
-    .get(uid) as OrderRow | undefined;
-}
-
-/** Orders that still bind an address or a card: the cart and every placed order not yet final. */
+/**
+ * Orders that still bind an address or a card: every order not yet placed (any of them can still
+ * be confirmed) and every placed order not yet final.
+ */
 export function ordersInProgress(db: Db, uid: string, now: number, stepMs: number): OrderRow[] {
-  const placed = (db.prepare('SELECT * FROM orders WHERE uid = ? AND placed_at IS NOT NULL').all(uid) as OrderRow[]).filter(
-    (o) => !isFinal(orderStatus(o, now, stepMs)),
+  return (db.prepare('SELECT * FROM orders WHERE uid = ? AND canceled_status IS NULL').all(uid) as OrderRow[]).filter(
+    (o) => o.placed_at === null || !isFinal(orderStatus(o, now, stepMs)),
   );
-  const cart = currentCart(db, uid);
-  return cart ? [cart, ...placed] : placed;
 }
 
 export const STATUS_MESSAGES: Record<string, { title: string; text: string }> = {

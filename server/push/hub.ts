@@ -6,43 +6,89 @@ export interface PushMessage {
   data?: Record<string, string>;
 }
 
+interface Stream {
+  uid: string;
+  device: string;
+  res: ServerResponse;
+}
+
 /**
- * Server-sent-event listeners keyed by device token: the browser's stand-in for the phone's push
- * service. A device with no open stream simply misses the message, as with a switched-off phone.
+ * Server-sent-event listeners of signed-in customers, keyed by device token: the browser's
+ * stand-in for the phone's push service. A device with no open stream simply misses the message,
+ * as with a switched-off phone. Each customer holds at most `maxPerUser` streams; opening one more
+ * ends that customer's oldest, so a reloading browser never locks its owner out.
  */
 export class PushHub {
-  private listeners = new Map<string, Set<ServerResponse>>();
+  private byDevice = new Map<string, Set<Stream>>();
+  /** Each customer's open streams, oldest first. */
+  private byUser = new Map<string, Stream[]>();
   private heartbeat: NodeJS.Timeout;
+  private readonly maxPerUser: number;
 
-  constructor(heartbeatMs = 25_000) {
+  constructor(options: { heartbeatMs?: number; maxPerUser?: number } = {}) {
+    this.maxPerUser = Math.max(1, options.maxPerUser ?? 5);
     this.heartbeat = setInterval(() => {
-      for (const set of this.listeners.values()) for (const res of set) res.write(': ping\n\n');
-    }, heartbeatMs);
+      for (const set of this.byDevice.values()) for (const s of set) s.res.write(': ping\n\n');
+    }, options.heartbeatMs ?? 25_000);
     this.heartbeat.unref();
   }
 
-  add(token: string, res: ServerResponse): void {
-    let set = this.listeners.get(token);
-    if (!set) this.listeners.set(token, (set = new Set()));
-    set.add(res);
-    res.on('close', () => {
-      set.delete(res);
-      if (set.size === 0 && this.listeners.get(token) === set) this.listeners.delete(token);
-    });
+  add(uid: string, device: string, res: ServerResponse): void {
+    const stream: Stream = { uid, device, res };
+    const mine = this.byUser.get(uid) ?? [];
+    while (mine.length >= this.maxPerUser) this.end(mine[0]);
+    mine.push(stream);
+    this.byUser.set(uid, mine);
+    let set = this.byDevice.get(device);
+    if (!set) this.byDevice.set(device, (set = new Set()));
+    set.add(stream);
+    res.on('close', () => this.remove(stream));
   }
 
-  /** Sends to every open stream of the device; yields how many streams received it. */
-  send(token: string, message: PushMessage): number {
-    const set = this.listeners.get(token);
+  /**
+   * Sends to the device's open streams (only those its owner `uid` opened, when given); yields how
+   * many streams received it.
+   */
+  send(device: string, message: PushMessage, uid?: string): number {
+    const set = this.byDevice.get(device);
     if (!set) return 0;
     const frame = `data: ${JSON.stringify(message)}\n\n`;
-    for (const res of set) res.write(frame);
-    return set.size;
+    let sent = 0;
+    for (const s of set) {
+      if (uid !== undefined && s.uid !== uid) continue;
+      s.res.write(frame);
+      sent++;
+    }
+    return sent;
+  }
+
+  /** Ends the device's streams opened by anyone but `owner` (the device changed hands). */
+  dropOthers(device: string, owner: string): void {
+    for (const s of [...(this.byDevice.get(device) ?? [])]) if (s.uid !== owner) this.end(s);
+  }
+
+  /** How many streams the customer has open. */
+  openCount(uid: string): number {
+    return this.byUser.get(uid)?.length ?? 0;
   }
 
   close(): void {
     clearInterval(this.heartbeat);
-    for (const set of this.listeners.values()) for (const res of set) res.end();
-    this.listeners.clear();
+    for (const set of [...this.byDevice.values()]) for (const s of [...set]) this.end(s);
+  }
+
+  private end(stream: Stream): void {
+    this.remove(stream);
+    stream.res.end();
+  }
+
+  private remove(stream: Stream): void {
+    const set = this.byDevice.get(stream.device);
+    if (set?.delete(stream) && set.size === 0) this.byDevice.delete(stream.device);
+    const mine = this.byUser.get(stream.uid);
+    if (!mine) return;
+    const i = mine.indexOf(stream);
+    if (i >= 0) mine.splice(i, 1);
+    if (mine.length === 0) this.byUser.delete(stream.uid);
   }
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwnUid, conflict, notFound } from '../context';
-import { id, object, uid } from '../schema';
+import { id, integer, object, uid } from '../schema';
 import { ordersInProgress } from '../orders/status';
 import { authorised, ensureUser } from './common';
 
@@ -48,7 +48,7 @@ export async function cardsRoutes(app: FastifyInstance) {
 
   app.put(
     '/card-option',
-    { ...authorised, schema: { body: object({ uid, save_card: { type: 'integer', enum: [0, 1] } }, ['uid', 'save_card']) } },
+    { ...authorised, schema: { body: object({ uid, save_card: { ...integer(0, 1), enum: [0, 1] } }, ['uid', 'save_card']) } },
     async (request: FastifyRequest<{ Body: { uid: string; save_card: number } }>) => {
       assertOwnUid(request, request.body.uid);
       ensureUser(db, request.uid, now());

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwnUid, badRequest, baseUrl, notFound } from '../context';
-import { id, lat, lng, money, nullableId, object, text, uid } from '../schema';
-import { timeLabel } from '../db/seed';
+import { epochMs, id, idOrZero, lat, lng, money, nullableId, object, quantity, text, uid } from '../schema';
 import { distanceKm, deliveryCityAt } from '../geo';
 import { localDay, localMinutes, localWeekDay, weekDays } from '../time';
 import { deliveryFee, priceCart, type CartLineInput } from '../orders/pricing';
 import { type OrderRow } from '../orders/status';
+import { pickupSlots } from '../orders/pickup';
+import { assertProductsServed, menuTypesFor } from '../orders/menus';
+import { closeOpenPayments } from '../gateway/payments';
 import { authorised, ensureUser, getSetting } from './common';
 import { branchOpenNow } from './settings';
 
@@ -26,7 +28,6 @@ export interface RestaurantRow {
 
 const menuTypes = ['online', 'takeaway', 'kioskburger', 'kioskkebab'] as const;
 const orderTypes = ['delivery', 'pickup', 'takeaway'] as const;
-const MAX_PICKUP_SLOTS = 16;
 
 const productId = { type: ['integer', 'string'], maxLength: 20 } as const;
 const cartLine = {
@@ -35,9 +36,9 @@ const cartLine = {
   properties: {
     id: productId,
     name: text(200),
-    price: { type: ['number', 'string'], maxLength: 20 },
+    price: { type: ['number', 'string'], maxLength: 20, finite: true },
     image: { type: ['string', 'null'], maxLength: 2000 },
-    quantity: { type: 'integer', minimum: 1, maximum: 99 },
+    quantity,
     addons: { type: 'array', maxItems: 30, items: { type: 'object', required: ['id'], properties: { id: productId } } },
     menu_options: { type: 'array', maxItems: 30, items: { type: 'object', required: ['id'], properties: { id: productId } } },
   },
@@ -87,7 +88,7 @@ export async function orderingRoutes(app: FastifyInstance) {
       ...authorised,
       schema: {
         querystring: object(
-          { restaurant_id: id, date: { type: 'integer', minimum: 0, maximum: 8_640_000_000_000 }, day: { type: 'string', enum: [...weekDays] } },
+          { restaurant_id: id, date: epochMs, day: { type: 'string', enum: [...weekDays] } },
           ['restaurant_id'],
         ),
       },
@@ -98,7 +99,7 @@ export async function orderingRoutes(app: FastifyInstance) {
       if (!r) throw notFound('No such restaurant');
       const t = now();
       if (date === undefined) {
-        const slots = branchOpenNow(r, t) ? pickupSlots(r, t) : [];
+        const slots = pickupSlots(db, r, t);
         return slots.length > 0 ? slots : { closed: true };
       }
       // Reservation times: the day's slots; none for a past day or a branch that takes no bookings.
@@ -112,20 +113,6 @@ export async function orderingRoutes(app: FastifyInstance) {
       return slots.filter((s) => !today || s.minutes > localMinutes(t) + 60).map((s) => s.label);
     },
   );
-
-  function pickupSlots(r: RestaurantRow, t: number): string[] {
-    const step = Number(getSetting(db, 'pickup_step_minutes') ?? 15);
-    const lead = Number(getSetting(db, 'pickup_lead_minutes') ?? 20);
-    const m = localMinutes(t);
-    // Minutes are counted from today's midnight; a branch open past midnight closes after 1440.
-    const allDay = r.opens_at === 0 && r.closes_at >= 1440;
-    const close = allDay ? Infinity : m < r.opens_at && r.closes_at > 1440 ? r.closes_at - 1440 : r.closes_at;
-    const slots: string[] = [];
-    for (let s = Math.ceil((m + lead) / step) * step; s <= close - step && slots.length < MAX_PICKUP_SLOTS; s += step) {
-      slots.push(timeLabel(s));
-    }
-    return slots;
-  }
 
   app.get(
     '/menu',
@@ -233,11 +220,22 @@ export async function orderingRoutes(app: FastifyInstance) {
     const subtotal = lines.reduce((s, l) => s + l.amount, 0);
 
     let addressId: number | null = null;
+    let deliveryCity: string | null = null;
     if (b.address !== undefined && b.address !== null) {
-      const own = db.prepare('SELECT id FROM addresses WHERE id = ? AND uid = ? AND deleted = 0').get(b.address, u);
+      const own = db.prepare('SELECT latitude, longitude FROM addresses WHERE id = ? AND uid = ? AND deleted = 0').get(b.address, u) as
+        | { latitude: number; longitude: number }
+        | undefined;
       if (!own) throw badRequest('No such address');
       addressId = b.address;
+      deliveryCity = deliveryCityAt(db, { lat: own.latitude, lng: own.longitude });
     }
+    // The menu of the service; a delivery's city is known from its address, a branch's at confirmation.
+    const menu = kiosk ? 'kiosk' : 'cart';
+    assertProductsServed(
+      lines.map((l, position) => ({ position, name: l.name, menu_type: l.menuType, city: l.city })),
+      menuTypesFor({ type, menu }),
+      type === 'delivery' ? deliveryCity : null,
+    );
     let tip = 0;
     let fee = 0;
     if (type === 'delivery') {
@@ -261,7 +259,7 @@ export async function orderingRoutes(app: FastifyInstance) {
       let oid: number;
       const fields = {
         type,
-        menu: kiosk ? 'kiosk' : 'cart',
+        menu,
         address_id: addressId,
         tip,
         fee,
@@ -270,9 +268,11 @@ export async function orderingRoutes(app: FastifyInstance) {
       };
       if (reuse) {
         oid = reuse.id;
+        // A changed cart is a new price: a payment started for the old one can no longer be captured.
+        closeOpenPayments(db, oid, t);
         db.prepare(
           `UPDATE orders SET type = @type, menu = @menu, address_id = @address_id, tip = @tip, delivery_fees = @fee,
-             comments = @comments, payment_status = NULL, updated_at = @t WHERE id = @id`,
+             comments = @comments, payment_status = NULL, cart_version = cart_version + 1, updated_at = @t WHERE id = @id`,
         ).run({ ...fields, id: oid });
         db.prepare('DELETE FROM order_items WHERE order_id = ?').run(oid);
       } else {
@@ -301,7 +301,7 @@ export async function orderingRoutes(app: FastifyInstance) {
   app.put('/add-to-cart/', { ...authorised, schema: addToCartSchema }, addToCart);
   app.put(
     '/add-to-cart/:order_id',
-    { ...authorised, schema: { ...addToCartSchema, params: object({ order_id: { type: 'integer', minimum: 0, maximum: 2147483647 } }, ['order_id']) } },
+    { ...authorised, schema: { ...addToCartSchema, params: object({ order_id: idOrZero }, ['order_id']) } },
     addToCart,
   );
 }

@@ -3,7 +3,7 @@ import { assertOwnUid, badRequest, baseUrl, notFound } from '../context';
 import { id, nullableId, nullableText, object, uid } from '../schema';
 import { placeOrder, prepareOrder, type PlaceRequest } from '../orders/place';
 import { orderTotals, getOwnOrder } from '../orders/orders';
-import { createPayment, gatewayOrder, settlePayment, type PaymentRow } from '../gateway/payments';
+import { closeOpenPayments, createPayment, gatewayOrder, openPayment, settlePayment } from '../gateway/payments';
 import { authorised } from './common';
 
 const orderTypes = ['delivery', 'pickup', 'takeaway'];
@@ -25,7 +25,10 @@ function placeSchema(paymentTypes: string[]) {
   };
 }
 
-/** Placing orders: cash or card on delivery, online card payments, and their outcome. */
+/**
+ * Placing orders: cash or card on delivery, online card payments, and their outcome. An order has
+ * at most one open payment and at most one capture (see "Payment rules" in server/README.md).
+ */
 export async function paymentRoutes(app: FastifyInstance) {
   const { db, now } = app.ctx;
 
@@ -35,10 +38,14 @@ export async function paymentRoutes(app: FastifyInstance) {
     async (request: FastifyRequest<{ Body: PlaceRequest & { uid: string } }>) => {
       assertOwnUid(request, request.body.uid);
       const t = now();
-      const order = prepareOrder(db, request.uid, request.body, t);
-      if (order.placed_at !== null && order.payment_type === 'card_online') throw badRequest('This order is already paid');
-      placeOrder(db, order.id, t, null);
-      return { order_id: order.id, status: 'pending' };
+      db.transaction(() => {
+        const order = prepareOrder(db, request.uid, request.body, t);
+        if (order.placed_at !== null && order.payment_type === 'card_online') throw badRequest('This order is already paid');
+        // Paying on delivery instead: the card payment started for it is closed, so no card is charged.
+        if (order.placed_at === null) closeOpenPayments(db, order.id, t);
+        placeOrder(db, order.id, t, null);
+      })();
+      return { order_id: request.body.order_id, status: 'pending' };
     },
   );
 
@@ -48,26 +55,35 @@ export async function paymentRoutes(app: FastifyInstance) {
     async (request: FastifyRequest<{ Body: PlaceRequest & { uid: string } }>) => {
       assertOwnUid(request, request.body.uid);
       const t = now();
-      const order = prepareOrder(db, request.uid, request.body, t);
-      if (order.placed_at !== null) throw badRequest('This order is already placed');
-      const { total } = orderTotals(db, order);
       const base = baseUrl(request);
       const saveCard =
         (db.prepare('SELECT save_card FROM users WHERE uid = ?').get(request.uid) as { save_card: number } | undefined)?.save_card ?? 1;
-      const payment: PaymentRow = createPayment(db, {
-        orderId: order.id,
-        uid: request.uid,
-        amount: total,
-        cardId: order.selected_card_id,
-        saveCard: order.selected_card_id === null && saveCard === 1,
-        now: t,
-      });
-      if (order.selected_card_id !== null) {
-        // A saved card is charged with its gateway token straight away.
-        settlePayment(db, payment, 'CAPTURED', t);
-        return { new_card: false, order_data: gatewayOrder({ ...payment, state: 'CAPTURED' }, base) };
-      }
-      return { new_card: true, order_data: gatewayOrder(payment, base) };
+      return db.transaction(() => {
+        const order = prepareOrder(db, request.uid, request.body, t);
+        if (order.placed_at !== null) throw badRequest('This order is already placed');
+        const { total } = orderTotals(db, order);
+        const open = openPayment(db, order.id);
+        if (order.selected_card_id === null && open && open.card_id === null && open.cart_version === order.cart_version && open.amount === total) {
+          // Asked again (a second tap, a reload): the same open payment, not a second one.
+          return { new_card: true, order_data: gatewayOrder(open, base) };
+        }
+        // Anything else replaces the open payment: createPayment cancels it first.
+        const payment = createPayment(db, {
+          orderId: order.id,
+          uid: request.uid,
+          amount: total,
+          cartVersion: order.cart_version,
+          cardId: order.selected_card_id,
+          saveCard: order.selected_card_id === null && saveCard === 1,
+          now: t,
+        });
+        if (order.selected_card_id !== null) {
+          // A saved card is charged with its gateway token straight away.
+          const state = settlePayment(db, payment, 'CAPTURED', t);
+          return { new_card: false, order_data: gatewayOrder({ ...payment, state }, base) };
+        }
+        return { new_card: true, order_data: gatewayOrder(payment, base) };
+      })();
     },
   );
 
@@ -98,7 +114,7 @@ export async function paymentRoutes(app: FastifyInstance) {
       if (order.placed_at !== null) throw badRequest('This order is already placed');
       db.prepare('UPDATE orders SET payment_status = ?, updated_at = ? WHERE id = ?').run(status, t, order.id);
       // A payment still open on the gateway is dropped with it.
-      db.prepare("UPDATE payments SET state = 'CANCELLED', updated_at = ? WHERE order_id = ? AND state = 'STARTED'").run(t, order.id);
+      closeOpenPayments(db, order.id, t);
       return { order_id: order.id, status };
     },
   );

@@ -2,17 +2,25 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from '../context';
 import { object, text } from '../schema';
 import type { PushMessage } from '../push/hub';
+import { authorised } from './common';
 
 const token = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z0-9:_.\\-]+$' } as const;
 
-/** The browser's push channel (server-sent events per device token) and the dev-only sender. */
+/**
+ * The browser's push channel and the dev-only sender. A stream is opened by the signed-in customer
+ * (bearer ID token, as at every customer endpoint) for one of the devices registered to them with
+ * `PUT /api/v1/device-id`; it carries that customer's messages to that device.
+ */
 export async function pushRoutes(app: FastifyInstance) {
   const { push, db, devTools, pushToUser } = app.ctx;
 
   app.get(
     '/push/stream',
-    { schema: { querystring: object({ token }, ['token']) } },
+    { ...authorised, schema: { querystring: object({ token }, ['token']) } },
     async (request: FastifyRequest<{ Querystring: { token: string } }>, reply) => {
+      const device = request.query.token;
+      const owner = db.prepare('SELECT uid FROM devices WHERE device_id = ?').get(device) as { uid: string } | undefined;
+      if (owner?.uid !== request.uid) throw new HttpError(403, 'This device is not registered to you');
       reply.hijack();
       const res = reply.raw;
       const headers: Record<string, string> = {
@@ -27,7 +35,7 @@ export async function pushRoutes(app: FastifyInstance) {
       }
       res.writeHead(200, headers);
       res.write('retry: 3000\n: connected\n\n');
-      push.add(request.query.token, res);
+      push.add(request.uid, device, res);
     },
   );
 

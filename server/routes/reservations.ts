@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwnUid, badRequest, notFound } from '../context';
-import { id, nullableText, object, text, uid } from '../schema';
+import { epochMs, id, integer, nullableText, object, text, uid } from '../schema';
 import { localDay, localLongDate, localMinutes, localWeekDay } from '../time';
 import type { RestaurantRow } from './ordering';
 import { authorised, ensureUser } from './common';
@@ -43,9 +43,9 @@ export async function reservationsRoutes(app: FastifyInstance) {
           {
             uid,
             restaurant_id: id,
-            date: { type: 'integer', minimum: 0, maximum: 8_640_000_000_000 },
+            date: epochMs,
             time: nullableText(20),
-            guests: { type: 'integer', minimum: 1, maximum: 50 },
+            guests: integer(1, 50),
             outdoor: { type: 'boolean' },
             comments: text(500),
           },

@@ -106,7 +106,7 @@ export async function usersRoutes(app: FastifyInstance) {
             uid,
             device_id: { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z0-9:_.\\-]+$' },
             platform: text(20),
-            os_version: { type: ['string', 'number'], maxLength: 40 },
+            os_version: { type: ['string', 'number'], maxLength: 40, finite: true },
             app_version: text(20),
           },
           ['uid', 'device_id'],
@@ -136,6 +136,8 @@ export async function usersRoutes(app: FastifyInstance) {
         app: b.app_version ?? null,
         t,
       });
+      // Streams another customer opened on this device stop with the change of hands.
+      app.ctx.push.dropOthers(b.device_id, request.uid);
       return { device_id: b.device_id };
     },
   );
