@@ -16,6 +16,7 @@ import { trackingRoutes } from './routes/tracking';
 import { reservationsRoutes } from './routes/reservations';
 import { pushRoutes } from './routes/push';
 import { imagesRoutes } from './routes/images';
+import { tilesRoutes } from './routes/tiles';
 import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
 import { finiteKeyword } from './schema';
@@ -175,6 +176,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(reservationsRoutes, api);
   await app.register(pushRoutes);
   await app.register(imagesRoutes);
+  await app.register(tilesRoutes);
   await app.register(googleRoutes, { prefix: '/google' });
   await app.register(gatewayRoutes, { prefix: '/gateway' });
 
