@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from './components';
 import { AppUpdateAlert, NetInfoAlert } from './components/alerts';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import { AlertHost } from './platform/alerts';
 import { splash } from './platform/splash';
 import { persistor, store } from './store';
 import { capTextScaling } from './textScaling';
@@ -13,7 +14,7 @@ import { capTextScaling } from './textScaling';
 capTextScaling();
 splash.preventAutoHide();
 
-/** The app's root: store, persistence gate, safe areas, navigation and the two alerts above it. */
+/** The app's root: store, persistence gate, safe areas, navigation, the two alerts above it and the dialogs. */
 export function App() {
   // Nothing is drawn before the app's fonts are ready (or failed to load).
   const fontsReady = useAppFonts();
@@ -31,6 +32,7 @@ export function App() {
             <AppNavigationContainer>
               <NetInfoAlert />
               <AppUpdateAlert />
+              <AlertHost />
             </AppNavigationContainer>
           ) : null}
         </SafeAreaProvider>

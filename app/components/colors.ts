@@ -6,5 +6,20 @@ export const colors = {
   black: '#000000',
   slate: '#324158',
   greyIcon: '#94a3b8',
+  /** The page's large activity indicator (a button's own spinner is white). */
   pageSpinner: '#FF0001',
+  /** Failure messages: one line of orange text (dark enough to read as small text). */
+  failure: '#C2410C',
+  /** The border of inputs. */
+  border: '#9CA3AF',
+  /** The placeholder text of inputs. */
+  placeholder: '#6B7280',
+  /** The dimmed page behind dialogs and sheets. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The selected tab's icon and label, and the others'. */
+  tabActive: '#be123c',
+  tabInactive: '#44556C',
+  /** The sign-in buttons of the two providers. */
+  google: '#E94235',
+  facebook: '#0866FF',
 } as const;

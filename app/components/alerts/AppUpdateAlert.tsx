@@ -8,9 +8,9 @@ import type { DeviceInfo } from '../../platform/device/types';
 import { links as platformLinks } from '../../platform/links';
 import type { LinksFacility } from '../../platform/links/types';
 import { PressableButton } from '../PressableButton';
+import { Sheet } from '../Sheet';
 import { SvgIcons } from '../SvgIcons';
 import { tw } from '../tw';
-import { BottomSheet } from './BottomSheet';
 
 type Props = { links?: LinksFacility; device?: DeviceInfo };
 
@@ -53,7 +53,7 @@ export function AppUpdateAlert({ links = platformLinks, device = platformDevice 
   };
 
   return (
-    <BottomSheet visible={visible} accessibilityLabel="New Version Available">
+    <Sheet visible={visible} onClose={() => setVisible(false)} dismissible={false} accessibilityLabel="New Version Available">
       <SvgIcons name="update" />
       <Text accessibilityRole="header" style={tw`title mt-4 text-center text-xl`}>
         New Version Available
@@ -65,6 +65,6 @@ export function AppUpdateAlert({ links = platformLinks, device = platformDevice 
           <Text style={tw`normal text-tavred`}>Maybe Later</Text>
         </Pressable>
       )}
-    </BottomSheet>
+    </Sheet>
   );
 }

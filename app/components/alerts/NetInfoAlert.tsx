@@ -3,9 +3,11 @@ import { Text } from 'react-native';
 
 import { network as platformNetwork } from '../../platform/network';
 import type { NetworkFacility } from '../../platform/network/types';
+import { Sheet } from '../Sheet';
 import { SvgIcons } from '../SvgIcons';
 import { tw } from '../tw';
-import { BottomSheet } from './BottomSheet';
+
+const ignore = () => undefined;
 
 export const OFFLINE_TEXT = 'Please connect to the internet';
 
@@ -16,9 +18,9 @@ export function NetInfoAlert({ network = platformNetwork }: { network?: NetworkF
   useEffect(() => network.subscribe(setConnected), [network]);
 
   return (
-    <BottomSheet visible={connected !== true} accessibilityLabel={OFFLINE_TEXT}>
+    <Sheet visible={connected !== true} onClose={ignore} dismissible={false} accessibilityLabel={OFFLINE_TEXT}>
       <SvgIcons name="wifi" />
       <Text style={tw`normal mt-4 text-center text-lg`}>{OFFLINE_TEXT}</Text>
-    </BottomSheet>
+    </Sheet>
   );
 }

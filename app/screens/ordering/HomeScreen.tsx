@@ -26,7 +26,7 @@ import {
   type RootState,
 } from '../../store';
 import { OrderBanner } from './OrderBanner';
-import { useSignedInUser } from './useSignedInUser';
+import { useApiUser } from '../../hooks';
 
 type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
 
@@ -49,7 +49,7 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const user = useSignedInUser();
+  const user = useApiUser();
   const uid = user?.uid ?? null;
   const currentOrderId = useAppSelector(selectCurrentOrderId);
   const [statusTitle, setStatusTitle] = useState<string | null>(null);

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { tw } from './tw';
+
+export type ListRowProps = {
+  title: string;
+  subtitle?: string;
+  /** Drawn before the texts (an icon, a radio mark). */
+  left?: ReactNode;
+  /** Drawn after the texts (a chevron, a delete button, a tick). */
+  right?: ReactNode;
+  /** Without it the row is plain content, not a control. */
+  onPress?: () => void;
+  /** The chosen row of a list of choices. */
+  selected?: boolean;
+  /** `radio` for one choice among the rows, `link` for a row that leads elsewhere. */
+  role?: 'button' | 'radio' | 'link';
+  /** Defaults to the title, then the subtitle. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/** One row of a list: an optional mark, a title with an optional subtitle, an optional end. */
+export function ListRow({
+  title,
+  subtitle,
+  left,
+  right,
+  onPress,
+  selected = false,
+  role = 'button',
+  accessibilityLabel,
+  disabled = false,
+  testID,
+}: ListRowProps) {
+  const body = (
+    <>
+      {left ? <View style={tw`mr-3`}>{left}</View> : null}
+      <View style={tw`min-w-0 flex-1`}>
+        <Text style={tw`normal`}>{title}</Text>
+        {subtitle ? <Text style={tw`small mt-0.5 text-slate-600`}>{subtitle}</Text> : null}
+      </View>
+      {right ? <View style={tw`ml-3`}>{right}</View> : null}
+    </>
+  );
+  const rowStyle = tw`w-full flex-row items-center border-b border-gray-200 px-4 py-3`;
+  const label = accessibilityLabel ?? (subtitle ? `${title}, ${subtitle}` : title);
+
+  if (!onPress) {
+    return (
+      <View style={[rowStyle, selected && tw`bg-slate-100`]} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={role === 'radio' ? { checked: selected, disabled } : { selected, disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      testID={testID}
+      style={({ pressed }) => [rowStyle, selected && tw`bg-slate-100`, pressed && tw`opacity-60`, disabled && tw`opacity-50`]}
+    >
+      {body}
+    </Pressable>
+  );
+}

@@ -1,0 +1,40 @@
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from './colors';
+import { tw } from './tw';
+
+export type SpinnerProps = {
+  size?: 'small' | 'large';
+  /** The page spinner's colour unless given (a spinner on a brand-coloured button is white). */
+  color?: string;
+  /** What the wait is for, read by screen readers. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** An activity indicator in the app's spinner colour. */
+export function Spinner({ size = 'small', color = colors.pageSpinner, accessibilityLabel = 'Loading', style, testID }: SpinnerProps) {
+  return (
+    <ActivityIndicator
+      size={size}
+      color={color}
+      accessibilityLabel={accessibilityLabel}
+      role="progressbar"
+      aria-busy
+      style={style}
+      testID={testID}
+    />
+  );
+}
+
+export type PageSpinnerProps = Omit<SpinnerProps, 'size'>;
+
+/** The wait of a whole page: a large spinner centred in the space it is given. */
+export function PageSpinner({ style, ...props }: PageSpinnerProps) {
+  return (
+    <View style={[tw`flex-1 items-center justify-center py-12`, style]}>
+      <Spinner size="large" {...props} />
+    </View>
+  );
+}

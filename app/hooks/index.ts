@@ -1,0 +1,3 @@
+export { useApiUser } from './useApiUser';
+export { useBusyAction, type BusyAction, type BusyActionOptions } from './useBusyAction';
+export { useLatestAnswer } from './useLatestAnswer';

@@ -1,0 +1,26 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { makeAuthUser, testAuth } from '../platform/auth/testing';
+import { useApiUser } from './useApiUser';
+
+jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
+
+beforeEach(() => testAuth.reset());
+
+describe('useApiUser', () => {
+  it('starts from the current user, follows every change and unsubscribes when gone', async () => {
+    const first = makeAuthUser({ uid: 'u1' });
+    const second = makeAuthUser({ uid: 'u2' });
+    testAuth.setCurrentUser(first);
+    const { result, unmount } = renderHook(() => useApiUser());
+    expect(result.current).toBe(first);
+    await act(async () => undefined); // the subscription's first report
+    expect(result.current).toBe(first);
+    await act(async () => testAuth.emitUser(second));
+    expect(result.current).toBe(second);
+    await act(async () => testAuth.emitUser(null));
+    expect(result.current).toBeNull();
+    unmount();
+    expect(testAuth.listenerCount()).toBe(0);
+  });
+});
