@@ -56,7 +56,11 @@ describe('push on the phone', () => {
 
   describe('permission', () => {
     const original = { OS: Platform.OS, Version: Platform.Version };
+    beforeEach(() => {
+      mock.requestPermission.mockClear();
+    });
     afterEach(() => {
+      controls.setPermission(mock.AuthorizationStatus.NOT_DETERMINED);
       Object.defineProperty(Platform, 'OS', { value: original.OS, configurable: true });
       Object.defineProperty(Platform, 'Version', { value: original.Version, configurable: true });
     });
@@ -66,25 +70,50 @@ describe('push on the phone', () => {
     };
 
     it.each([
-      [33, 1],
-      [34, 1],
-      [32, 0],
-    ])('on Android API %i asks for the notification permission %i time(s)', async (version, times) => {
+      [33, 'granted', 1, 'granted'],
+      [34, 'never_ask_again', 1, 'denied'],
+      [34, 'denied', 1, 'denied'],
+      [32, 'granted', 0, 'granted'],
+    ] as const)('on Android API %i answered %p asks %i time(s) and reports %p', async (version, answer, times, result) => {
       onAndroid(version);
-      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
-      await push.requestPermission();
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+      await expect(push.requestPermission()).resolves.toBe(result);
       expect(request).toHaveBeenCalledTimes(times);
       if (times) {
         expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
       }
+      expect(mock.requestPermission).not.toHaveBeenCalled();
       request.mockRestore();
     });
 
-    it('on iOS asks messaging for the permission', async () => {
-      Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
-      mock.requestPermission.mockClear();
-      await push.requestPermission();
-      expect(mock.requestPermission).toHaveBeenCalledTimes(1);
+    describe('on iOS', () => {
+      const { NOT_DETERMINED, DENIED, AUTHORIZED, PROVISIONAL } = mock.AuthorizationStatus;
+      beforeEach(() => {
+        Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+        mock.requestPermission.mockClear();
+      });
+
+      it.each([
+        ['allows', AUTHORIZED, 'granted'],
+        ['refuses', DENIED, 'denied'],
+      ] as const)('shows the system prompt while undecided; the customer %s', async (_answer, answer, result) => {
+        controls.setPermission(NOT_DETERMINED, answer);
+        await expect(push.requestPermission()).resolves.toBe(result);
+        expect(mock.requestPermission).toHaveBeenCalledTimes(1);
+        // Asked once: the next start reads the decision.
+        await expect(push.requestPermission()).resolves.toBe(result);
+        expect(mock.requestPermission).toHaveBeenCalledTimes(1);
+      });
+
+      it.each([
+        [DENIED, 'denied'],
+        [AUTHORIZED, 'granted'],
+        [PROVISIONAL, 'granted'],
+      ] as const)('does not ask again once decided (status %i)', async (status, result) => {
+        controls.setPermission(status);
+        await expect(push.requestPermission()).resolves.toBe(result);
+        expect(mock.requestPermission).not.toHaveBeenCalled();
+      });
     });
   });
 });

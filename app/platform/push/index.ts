@@ -1,7 +1,9 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import {
+  AuthorizationStatus,
   getInitialNotification,
   getMessaging,
+  hasPermission,
   getToken,
   onMessage,
   onNotificationOpenedApp,
@@ -9,9 +11,9 @@ import {
   requestPermission,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import type { PushFacility, PushMessage } from './types';
+import type { PushFacility, PushMessage, PushPermission } from './types';
 
-export type { PushFacility, PushMessage } from './types';
+export type { PushFacility, PushMessage, PushPermission } from './types';
 
 /** Android 13 (API 33) introduced the runtime permission to post notifications. */
 const ANDROID_NOTIFICATION_PERMISSION_API = 33;
@@ -29,16 +31,33 @@ export function toPushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
+function toPermission(status: number): PushPermission {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+    case AuthorizationStatus.PROVISIONAL:
+    case AuthorizationStatus.EPHEMERAL:
+      return 'granted';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    default:
+      return 'pending';
+  }
+}
+
 /** Push messaging on the phone (Firebase Cloud Messaging). */
 export const push: PushFacility = {
   async requestPermission() {
     if (Platform.OS === 'android') {
-      if (Number(Platform.Version) >= ANDROID_NOTIFICATION_PERMISSION_API) {
-        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-      }
-      return;
+      // Before Android 13 notifications need no runtime permission.
+      if (Number(Platform.Version) < ANDROID_NOTIFICATION_PERMISSION_API) return 'granted';
+      const result = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return result === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
     }
-    await requestPermission(getMessaging());
+    // iOS: the system prompt appears once, while the customer has not decided yet.
+    const messaging = getMessaging();
+    let status = await hasPermission(messaging);
+    if (status === AuthorizationStatus.NOT_DETERMINED) status = await requestPermission(messaging);
+    return toPermission(status);
   },
 
   async getToken() {

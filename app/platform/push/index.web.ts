@@ -1,16 +1,34 @@
 import { config } from '../../config';
-import type { PushFacility, PushMessage } from './types';
+import { auth as appAuth } from '../auth';
+import type { AuthFacility, AuthUser } from '../auth/types';
+import { createSseParser } from './sse';
+import type { PushFacility, PushMessage, PushPermission } from './types';
 
-export type { PushFacility, PushMessage } from './types';
+export type { PushFacility, PushMessage, PushPermission } from './types';
 
 /**
  * Push messaging in the browser. The backend delivers messages for a device token
  * over server-sent events; the token is a random id that this browser keeps, and
  * the app registers it with the backend just like a phone's push token.
+ *
+ * The stream is authorised like every customer request, with the signed-in
+ * customer's ID token in the Authorization header, so it is read with fetch (an
+ * EventSource cannot send headers). It is open only while someone is signed in
+ * and the app listens; after a drop it reconnects with a fresh token, waiting
+ * longer after each failure in a row. The backend answers 401 for a token it does
+ * not accept and 403/404 while this device is not yet registered to the customer
+ * (Home registers it right after sign-in): both are retried the same way.
  */
 
 export const WEB_PUSH_TOKEN_KEY = 'tavolin.webPushToken';
-const RECONNECT_DELAY_MS = 3000;
+/** The wait before the first reconnection; the stream's own `retry:` replaces it. */
+export const RECONNECT_DELAY_MS = 3000;
+/** The longest wait between two attempts. */
+export const MAX_RECONNECT_DELAY_MS = 60_000;
+/** A stream that stayed open this long was healthy: after it drops, the waits start over. */
+export const STABLE_STREAM_MS = 30_000;
+/** Inputs that give the page a user activation, so the browser may show its permission prompt. */
+const GESTURE_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'touchend', 'keydown'] as const;
 
 type Listener = (message: PushMessage) => void;
 
@@ -65,110 +83,208 @@ export function parsePushMessage(text: string): PushMessage | null {
   }
 }
 
-const foregroundListeners = new Set<Listener>();
-const openedListeners = new Set<Listener>();
-let source: EventSource | null = null;
-let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-
 function canShowNotifications(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
-function deliver(message: PushMessage) {
-  const hidden = document.visibilityState === 'hidden';
-  if (hidden && canShowNotifications()) {
-    // Like a phone in the background: a system notification, and the tap opens the app.
-    const notification = new Notification(message.notification?.title ?? config.appName, {
-      body: message.notification?.body ?? '',
-    });
-    notification.onclick = () => {
-      window.focus();
-      notification.close();
-      openedListeners.forEach((listener) => listener(message));
-    };
-    return;
-  }
-  foregroundListeners.forEach((listener) => listener(message));
+function currentPermission(): PushPermission {
+  if (typeof Notification === 'undefined') return 'denied';
+  if (Notification.permission === 'granted') return 'granted';
+  if (Notification.permission === 'denied') return 'denied';
+  return 'pending';
 }
 
-function wanted(): boolean {
-  return foregroundListeners.size > 0 || openedListeners.size > 0;
+export interface WebPushDeps {
+  auth: Pick<AuthFacility, 'currentUser' | 'onUserChanged'>;
+  /** The browser's fetch unless a test gives another. */
+  fetch?: typeof fetch;
 }
 
-function connect() {
-  if (source || reconnectTimer || !wanted()) {
-    return;
-  }
-  const url = `${config.apiUrl}/push/stream?token=${encodeURIComponent(deviceToken())}`;
-  const stream = new EventSource(url);
-  source = stream;
-  stream.onmessage = (event: MessageEvent<string>) => {
-    const message = parsePushMessage(event.data);
-    if (message) {
-      deliver(message);
+type Outcome = { healthy: boolean };
+
+export function createWebPush(deps: WebPushDeps): PushFacility {
+  const foregroundListeners = new Set<Listener>();
+  const openedListeners = new Set<Listener>();
+  const doFetch: typeof fetch = (...args) => (deps.fetch ?? globalThis.fetch)(...args);
+
+  let stopWatchingUser: (() => void) | null = null;
+  /** The customer whose stream is open or being opened. */
+  let streamUid: string | null = null;
+  /** The connection being made or read; aborted to disconnect. */
+  let connection: AbortController | null = null;
+  let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  let failures = 0;
+  let baseDelay = RECONNECT_DELAY_MS;
+
+  function deliver(message: PushMessage) {
+    const hidden = document.visibilityState === 'hidden';
+    if (hidden && canShowNotifications()) {
+      // Like a phone in the background: a system notification, and the tap opens the app.
+      const notification = new Notification(message.notification?.title ?? config.appName, {
+        body: message.notification?.body ?? '',
+      });
+      notification.onclick = () => {
+        window.focus();
+        notification.close();
+        openedListeners.forEach((listener) => listener(message));
+      };
+      return;
     }
-  };
-  stream.onerror = () => {
-    // The browser retries by itself unless the stream was closed for good.
-    if (stream.readyState === EventSource.CLOSED) {
-      source = null;
+    foregroundListeners.forEach((listener) => listener(message));
+  }
+
+  const wanted = () => foregroundListeners.size > 0 || openedListeners.size > 0;
+
+  /** Reads one stream until it ends; yields whether it stayed open long enough to count as healthy. */
+  async function read(customer: AuthUser, signal: AbortSignal): Promise<Outcome> {
+    let openedAt: number | null = null;
+    try {
+      const idToken = await customer.getIdToken();
+      if (signal.aborted) return { healthy: false };
+      const url = `${config.apiUrl}/push/stream?token=${encodeURIComponent(deviceToken())}`;
+      const response = await doFetch(url, {
+        method: 'GET',
+        headers: { Accept: 'text/event-stream', Authorization: `Bearer ${idToken}` },
+        cache: 'no-store',
+        signal,
+      });
+      const type = response.headers.get('content-type');
+      if (!response.ok || !response.body || (type !== null && !type.includes('text/event-stream'))) {
+        await response.body?.cancel().catch(() => undefined);
+        return { healthy: false };
+      }
+      openedAt = Date.now();
+      const parser = createSseParser({
+        onEvent(event) {
+          if (event.type !== 'message') return;
+          const message = parsePushMessage(event.data);
+          if (message) deliver(message);
+        },
+        onRetry(milliseconds) {
+          baseDelay = Math.min(Math.max(milliseconds, 1000), MAX_RECONNECT_DELAY_MS);
+        },
+      });
+      const reader = response.body.getReader();
+      const decoder = new TextDecoder();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        parser.feed(decoder.decode(value, { stream: true }));
+      }
+    } catch {
+      // No token, no answer, or the stream broke off: the caller decides what follows.
+    }
+    return { healthy: openedAt !== null && Date.now() - openedAt >= STABLE_STREAM_MS };
+  }
+
+  function connect() {
+    const customer = deps.auth.currentUser();
+    if (!wanted() || !customer || connection || reconnectTimer) return;
+    const controller = new AbortController();
+    connection = controller;
+    streamUid = customer.uid;
+    void read(customer, controller.signal).then(({ healthy }) => {
+      // A stream that was stopped on purpose is not reconnected.
+      if (connection !== controller) return;
+      connection = null;
+      failures = healthy ? 1 : failures + 1;
+      const delay = Math.min(baseDelay * 2 ** (failures - 1), MAX_RECONNECT_DELAY_MS);
       reconnectTimer = setTimeout(() => {
         reconnectTimer = null;
         connect();
-      }, RECONNECT_DELAY_MS);
-    }
-  };
-}
-
-function disconnectIfUnused() {
-  if (wanted()) {
-    return;
+      }, delay);
+    });
   }
-  source?.close();
-  source = null;
-  if (reconnectTimer) {
-    clearTimeout(reconnectTimer);
+
+  function disconnect() {
+    connection?.abort();
+    connection = null;
+    if (reconnectTimer) clearTimeout(reconnectTimer);
     reconnectTimer = null;
+    failures = 0;
+    streamUid = null;
   }
-}
 
-function listen(set: Set<Listener>, listener: Listener): () => void {
-  set.add(listener);
-  connect();
-  return () => {
-    set.delete(listener);
-    disconnectIfUnused();
+  function start() {
+    if (stopWatchingUser) return;
+    stopWatchingUser = deps.auth.onUserChanged((next) => {
+      // Signed out, or another customer: the open stream is nobody's now.
+      if (streamUid !== null && next?.uid !== streamUid) disconnect();
+      connect();
+    });
+    connect();
+  }
+
+  function stopIfUnused() {
+    if (wanted()) return;
+    stopWatchingUser?.();
+    stopWatchingUser = null;
+    disconnect();
+  }
+
+  function listen(set: Set<Listener>, listener: Listener): () => void {
+    set.add(listener);
+    start();
+    return () => {
+      set.delete(listener);
+      stopIfUnused();
+    };
+  }
+
+  let permissionAsked = false;
+
+  /**
+   * Browsers show the permission prompt only in answer to an input, and a prompt on
+   * page load is unwelcome anyway: the question waits for the customer's next
+   * gesture, and is put once per page, only while nothing was decided.
+   */
+  function askOnNextGesture() {
+    if (permissionAsked || typeof window.addEventListener !== 'function') return;
+    permissionAsked = true;
+    const options = { capture: true, passive: true } as const;
+    const onGesture = () => {
+      const activation =
+        typeof navigator === 'undefined'
+          ? undefined
+          : (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+      // Touch presses activate the page only when they end: wait for that input.
+      if (activation && !activation.isActive) return;
+      GESTURE_EVENTS.forEach((name) => window.removeEventListener(name, onGesture, options));
+      if (currentPermission() !== 'pending') return;
+      // Older Safari answers through a callback and gives no promise.
+      const asked: Promise<NotificationPermission> | undefined = Notification.requestPermission();
+      asked?.catch(() => undefined);
+    };
+    GESTURE_EVENTS.forEach((name) => window.addEventListener(name, onGesture, options));
+  }
+
+  return {
+    async requestPermission() {
+      const permission = currentPermission();
+      if (permission === 'pending') askOnNextGesture();
+      return permission;
+    },
+    async getToken() {
+      try {
+        return deviceToken();
+      } catch {
+        return null;
+      }
+    },
+    onTokenRefresh() {
+      // The browser's token never changes.
+      return () => undefined;
+    },
+    onMessage(listener) {
+      return listen(foregroundListeners, listener);
+    },
+    async getInitialNotification() {
+      return null;
+    },
+    onNotificationOpenedApp(listener) {
+      return listen(openedListeners, listener);
+    },
   };
 }
 
-export const push: PushFacility = {
-  async requestPermission() {
-    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-      try {
-        await Notification.requestPermission();
-      } catch {
-        // Some browsers refuse to ask outside a user gesture; messages still arrive in the page.
-      }
-    }
-  },
-  async getToken() {
-    try {
-      return deviceToken();
-    } catch {
-      return null;
-    }
-  },
-  onTokenRefresh() {
-    // The browser's token never changes.
-    return () => undefined;
-  },
-  onMessage(listener) {
-    return listen(foregroundListeners, listener);
-  },
-  async getInitialNotification() {
-    return null;
-  },
-  onNotificationOpenedApp(listener) {
-    return listen(openedListeners, listener);
-  },
-};
+export const push: PushFacility = createWebPush({ auth: appAuth });

@@ -32,6 +32,7 @@ export function createTestPush(): TestPush {
     permissionRequests: 0,
     async requestPermission() {
       facility.permissionRequests += 1;
+      return 'granted';
     },
     async getToken() {
       return token;

@@ -4,9 +4,21 @@ export interface PushMessage {
   data?: Record<string, string | undefined>;
 }
 
+/**
+ * Where the permission to show notifications stands: "granted" or "denied" once
+ * the customer (or the platform) decided, "pending" while the question waits for
+ * the customer (the browser asks on their next gesture) or was dismissed.
+ */
+export type PushPermission = 'granted' | 'denied' | 'pending';
+
 export interface PushFacility {
-  /** Asks for the permission to post notifications where the platform needs it (Android 13+). */
-  requestPermission(): Promise<void>;
+  /**
+   * Asks for the permission to show notifications: the system prompt on iOS and on
+   * Android 13+ (older Android versions need none); in the browser, on the
+   * customer's next gesture, never while the page loads. Never asks again once
+   * the permission was granted or denied.
+   */
+  requestPermission(): Promise<PushPermission>;
   /** This device's push token, or null when none can be had. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
