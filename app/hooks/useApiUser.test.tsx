@@ -23,4 +23,15 @@ describe('useApiUser', () => {
     unmount();
     expect(testAuth.listenerCount()).toBe(0);
   });
+
+  it('keeps the same value when the facility reports the same user again', async () => {
+    testAuth.setCurrentUser(makeAuthUser({ uid: 'u1', displayName: 'Sara' }));
+    const { result } = renderHook(() => useApiUser());
+    const first = result.current;
+    await act(async () => testAuth.emitUser(makeAuthUser({ uid: 'u1', displayName: 'Sara' })));
+    expect(result.current).toBe(first);
+    const renamed = makeAuthUser({ uid: 'u1', displayName: 'Sara K' });
+    await act(async () => testAuth.emitUser(renamed));
+    expect(result.current).toBe(renamed);
+  });
 });

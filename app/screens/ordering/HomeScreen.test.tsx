@@ -21,6 +21,7 @@ jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platfo
 jest.mock('../../platform/push', () => ({ push: jest.requireActual('../../platform/push/testing').testPush }));
 jest.mock('../../platform/device', () => ({ device: jest.requireActual('../../platform/device/testing').testDevice }));
 jest.mock('../../api', () => ({
+  isApiOk: jest.requireActual('../../api/client').isApiOk,
   apiUpdateDeviceId: jest.fn(),
   apiGetUserAddresses: jest.fn(),
   apiGetUserCards: jest.fn(),
@@ -152,6 +153,8 @@ describe('HomeScreen device registration', () => {
     await flush();
     expect(updateDeviceId).not.toHaveBeenCalled();
     expect(getCards).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Loading your account')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Hi/)).toBeNull();
     await act(async () => testAuth.emitUser(customer));
     await flush();
     expect(updateDeviceId).toHaveBeenCalledTimes(1);

@@ -1,12 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiUpdateDeviceId } from '../../api';
-import { IconButton, tw, type IconName } from '../../components';
+import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiUpdateDeviceId, isApiOk } from '../../api';
+import { IconButton, Screen, Spinner, tw, type IconName } from '../../components';
 import { config } from '../../config';
 import { menu_types, services, type ServiceCode } from '../../constants';
-import { auth } from '../../platform/auth';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import {
@@ -25,8 +24,8 @@ import {
   useAppSelector,
   type RootState,
 } from '../../store';
-import { OrderBanner } from './OrderBanner';
 import { useApiUser } from '../../hooks';
+import { OrderBanner } from './OrderBanner';
 
 type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
 
@@ -39,8 +38,8 @@ const SERVICE_BUTTONS: { text: string; icon: IconName; service: ServiceCode; rou
 
 const ignore = () => undefined;
 
-/** An order id that stands for an order: neither 0 nor absent. */
-function isOrderId(id: unknown): id is number | string {
+/** Whether the order slice holds an order to follow: an id that is neither 0 nor absent. */
+function hasOrderToFollow(id: unknown): id is number | string {
   return id !== null && id !== undefined && id !== 0 && id !== '0' && id !== '';
 }
 
@@ -50,7 +49,11 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const user = useApiUser();
-  const uid = user?.uid ?? null;
+  // The refresh subscription lives as long as the screen; it reads the user of the moment.
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
   const currentOrderId = useAppSelector(selectCurrentOrderId);
   const [statusTitle, setStatusTitle] = useState<string | null>(null);
 
@@ -75,14 +78,14 @@ export function HomeScreen() {
   // Registers this device's push token once, as soon as the signed-in user is known.
   const registration = useRef<'waiting' | 'done'>('waiting');
   useEffect(() => {
-    if (!uid || registration.current === 'done') return;
+    if (!user || registration.current === 'done') return;
     registration.current = 'done';
     if (selectDeviceId(appStore.getState())) return;
     const getDeviceId = async () => {
       const token = await push.getToken();
       if (!token) return;
-      apiUpdateDeviceId(auth.currentUser(), {
-        uid,
+      apiUpdateDeviceId(user, {
+        uid: user.uid,
         device_id: token,
         platform: device.platform,
         os_version: device.osVersion,
@@ -91,12 +94,12 @@ export function HomeScreen() {
       dispatch(setDeviceIdAction(token));
     };
     getDeviceId().catch(ignore);
-  }, [uid, appStore, dispatch]);
+  }, [user, appStore, dispatch]);
 
   useEffect(
     () =>
       push.onTokenRefresh((token) => {
-        const signedIn = auth.currentUser();
+        const signedIn = userRef.current;
         if (signedIn) apiUpdateDeviceId(signedIn, { uid: signedIn.uid, device_id: token }).catch(ignore);
         dispatch(setDeviceIdAction(token));
       }),
@@ -116,35 +119,39 @@ export function HomeScreen() {
   // Every time the screen gains focus; the three requests run side by side.
   useFocusEffect(
     useCallback(() => {
-      const signedIn = auth.currentUser();
-      if (!uid || !signedIn) return;
-      const params = { uid };
+      if (!user) return;
+      const params = { uid: user.uid };
       if (selectAddresses(appStore.getState()).length === 0) {
-        apiGetUserAddresses(signedIn, params)
+        apiGetUserAddresses(user, params)
           .then((result) => {
-            if (result.status === 200 && result.data) dispatch(setAllUserAddressAction(result.data));
+            if (isApiOk(result) && result.data) dispatch(setAllUserAddressAction(result.data));
           })
           .catch(ignore);
       }
-      apiGetUserCards(signedIn, params)
+      apiGetUserCards(user, params)
         .then((result) => {
-          if (result.status === 200 && result.data) dispatch(setUserCardsAction(result.data));
+          if (isApiOk(result) && result.data) dispatch(setUserCardsAction(result.data));
         })
         .catch(ignore);
-      apiGetAppSettings(signedIn, params)
+      apiGetAppSettings(user, params)
         .then((result) => {
-          if (result.status === 200 && result.data) dispatch(setSettingsAction(result.data));
+          if (isApiOk(result) && result.data) dispatch(setSettingsAction(result.data));
         })
         .catch(ignore);
-    }, [uid, appStore, dispatch]),
+    }, [user, appStore, dispatch]),
   );
 
   const displayName = user?.displayName;
   return (
-    <ScrollView style={tw`flex-1 bg-white`} contentContainerStyle={tw`px-6 py-8`}>
-      <Text style={tw`title`} accessibilityRole="header">
-        {`Hi${displayName ? ` ${displayName}` : ''},`}
-      </Text>
+    <Screen scroll contentContainerStyle={tw`px-6 py-8`}>
+      {user ? (
+        <Text style={tw`title`} accessibilityRole="header">
+          {`Hi${displayName ? ` ${displayName}` : ''},`}
+        </Text>
+      ) : (
+        // In the browser the stored sign-in comes back a moment after the first draw.
+        <Spinner accessibilityLabel="Loading your account" style={tw`h-8 self-start`} />
+      )}
       <Text style={tw`subtitle mt-1`}>Please select an option to continue</Text>
       <View style={tw`mt-6`}>
         {SERVICE_BUTTONS.map(({ text, icon, service, route }) => (
@@ -153,7 +160,7 @@ export function HomeScreen() {
           </View>
         ))}
       </View>
-      {isOrderId(currentOrderId) && (
+      {hasOrderToFollow(currentOrderId) && (
         <View style={tw`mt-2`}>
           <OrderBanner
             orderId={currentOrderId}
@@ -162,7 +169,7 @@ export function HomeScreen() {
           />
         </View>
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 
