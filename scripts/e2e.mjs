@@ -1,13 +1,14 @@
 // Browser journeys: builds the web app, starts the Auth emulator and the backend,
 // serves the build on 127.0.0.1 and runs Playwright against it. Extra arguments go
 // to `playwright test` (e.g. `npm run test:e2e -- e2e/shell.e2e.ts`).
-// E2E_SKIP_BUILD=1 reuses an existing dist/.
+// E2E_SKIP_BUILD=1 reuses an existing dist/ (when it carries this run's backend and emulator addresses).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { bundleSettingsProblems } from './bundle-settings.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -176,6 +177,11 @@ async function main() {
     log('building the web app');
     const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { env: buildEnv });
     if (built !== 0) return built;
+  }
+  // The journeys must run against a build made with this run's addresses.
+  const problems = bundleSettingsProblems(path.join(root, 'dist'), { apiUrl, authEmulatorUrl: emulatorUrl });
+  if (problems.length) {
+    throw new Error(`dist/ does not carry this run's settings (${problems.join('; ')}); build it again (without E2E_SKIP_BUILD)`);
   }
 
   if (await portInUse(webPort)) throw new Error(`port ${webPort} is taken; set TAVOLIN_WEB_PORT`);

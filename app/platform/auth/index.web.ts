@@ -18,8 +18,8 @@ import {
   type Auth,
 } from 'firebase/auth';
 import { config } from '../../config';
-import { chooseLocalAccount } from './localAccountChooser.web';
 import { authError, toAuthUser } from './authUser';
+import type { LocalProvider } from './localAccountChooser.web';
 import type { AuthFacility } from './types';
 
 export type * from './types';
@@ -27,6 +27,40 @@ export type * from './types';
 let instance: Auth | null = null;
 
 const onEmulator = (): boolean => Boolean(config.authEmulatorUrl);
+
+/**
+ * The local account chooser (a stand-in for the providers' pages against the Auth emulator) is
+ * loaded only when the emulator is configured, and a release build (a production build with the
+ * emulator switched off by an empty EXPO_PUBLIC_AUTH_EMULATOR_URL) does not even contain it: both
+ * values are inlined at build time, so the branch and its import fold away.
+ */
+const loadLocalChooser =
+  process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL !== ''
+    ? () => import('./localAccountChooser.web')
+    : null;
+
+type LocalChooser = typeof import('./localAccountChooser.web');
+let localChooser: Promise<LocalChooser> | null = null;
+
+/** Starts loading the chooser (once), so that it is at hand when a sign-in button is pressed. */
+function preloadLocalChooser(): Promise<LocalChooser> | null {
+  if (!loadLocalChooser || !onEmulator()) return null;
+  if (!localChooser) {
+    localChooser = loadLocalChooser();
+    localChooser.catch(() => {
+      localChooser = null;
+    });
+  }
+  return localChooser;
+}
+
+async function chooseLocalAccount(provider: LocalProvider): Promise<string> {
+  const loading = preloadLocalChooser();
+  if (!loading) {
+    throw authError('auth/operation-not-allowed', 'The local account chooser is only for the Auth emulator');
+  }
+  return (await loading).chooseLocalAccount(provider);
+}
 
 /** The app's Firebase Auth in the browser; the signed-in user survives a reload (local persistence). */
 function firebaseAuth(): Auth {
@@ -40,6 +74,7 @@ function firebaseAuth(): Auth {
       connectAuthEmulator(instance, config.authEmulatorUrl, { disableWarnings: true });
       // The emulator does not challenge phone sign-ins; the invisible verifier then skips reCAPTCHA.
       instance.settings.appVerificationDisabledForTesting = true;
+      void preloadLocalChooser();
     }
   }
   return instance;
