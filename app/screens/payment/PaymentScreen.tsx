@@ -1,8 +1,283 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-/** "Payment": this screen's content arrives with its own feature. */
-export function PaymentScreen() {
-  return <UpcomingScreen title="Payment" />;
+import {
+  apiConfirmOrder,
+  apiCreatePaymentOrder,
+  apiUpdateOrderStatus,
+  isApiOk,
+  type ConfirmOrderParams,
+  type PaymentGatewayOrder,
+} from '../../api';
+import { FailureText, PressableButton, Screen, SvgIcons, colors, tw } from '../../components';
+import { payment_status, payments, services, type PaymentCode, type PaymentStatusCode } from '../../constants';
+import { useApiUser, useBusyAction } from '../../hooks';
+import type { AppScreenProps } from '../../navigation/types';
+import { crashlog } from '../../platform/crashlog';
+import { CARD_PAYMENT_SUCCESS, payment } from '../../platform/payment';
+import {
+  selectCards,
+  selectSelectedCard,
+  selectService,
+  setSelectedCardAction,
+  useAppDispatch,
+  useAppSelector,
+  type Id,
+  type RootState,
+  type SavedCard,
+} from '../../store';
+import { formatAED } from '../../utils/money';
+import { CardSecureModal } from './CardSecureModal';
+import { PaymentOption } from './PaymentOption';
+
+/** What failed, as the failure message names it. */
+type FailedThing = 'payment' | 'order';
+
+/** The message of a failed placement or card payment. */
+export function handleError(what: FailedThing): string {
+  return `Unfortunately your ${what} could not be processed. Please try again or contact us.`;
+}
+
+export const CARD_FAILED_MESSAGE = 'Unfortunately we could not process your card payment. Please try again or contact us.';
+export const CARD_CANCELLED_MESSAGE = 'Payment was cancelled. Please try again or contact us.';
+
+/** The marked option row: a payment code, or a saved card's row. */
+type MarkedRow = PaymentCode | { card: Id };
+
+const ignore = () => undefined;
+
+const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a !== null && a !== undefined && String(a) === String(b);
+
+/** A saved card's label, for screen readers. */
+const cardLabel = (card: SavedCard) => `Card ending in ${card.pan}`;
+
+/**
+ * "Payment": the last step of every order. The customer chooses how to pay for the order
+ * the backend already holds (`order_id`), places it, or pays it online by card through the
+ * gateway, and is taken to the order's status.
+ */
+export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) {
+  const amount = route.params?.amount;
+  const pickupTime = route.params?.pickup_time ?? null;
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const user = useApiUser();
+  const service = useAppSelector(selectService);
+  const cards = useAppSelector(selectCards);
+  const selectedCard = useAppSelector(selectSelectedCard);
+
+  // A card chosen last time is chosen again, while it is still among the saved cards.
+  const [method, setMethod] = useState<PaymentCode | null>(() =>
+    cards.some((card) => sameId(card.id, selectedCard)) ? payments.CARD_ONLINE : null,
+  );
+  const [message, setMessage] = useState<string | null>(null);
+  const [noticeShown, setNoticeShown] = useState(false);
+
+  const marked: MarkedRow | null = method === payments.CARD_ONLINE ? (selectedCard == null ? null : { card: selectedCard }) : method;
+
+  useEffect(() => {
+    payment.configure({ showOrderAmount: true });
+  }, []);
+
+  /** The payment request, read from the store at the moment of sending. */
+  const getPaymentData = (paymentType: PaymentCode): ConfirmOrderParams => {
+    const state = appStore.getState();
+    const restaurant = state.params.restaurant as { id?: Id } | undefined;
+    return {
+      uid: user?.uid ?? '',
+      order_id: state.order.order_id,
+      order_type: state.params.service ?? '',
+      payment_type: paymentType,
+      pickup_time: pickupTime,
+      restaurant_id: restaurant?.id ?? null,
+      selected_card_id: state.user.selected_card ?? null,
+    };
+  };
+
+  const goToStatus = (orderId: Id) => navigation.navigate('Status', { orderId });
+
+  const reportOutcome = (request: ConfirmOrderParams, status: PaymentStatusCode) =>
+    apiUpdateOrderStatus(user, { uid: request.uid, order_id: request.order_id, status });
+
+  /** Runs the gateway's card screens for an order the backend opened for a new card. */
+  const triggerCardPayment = async (order: PaymentGatewayOrder, request: ConfirmOrderParams) => {
+    const status = await payment.startCardPayment(order);
+    if (status === CARD_PAYMENT_SUCCESS) {
+      // Not waited for: the backend learns of the capture from the gateway as well.
+      reportOutcome(request, payment_status.SUCCESS).catch(ignore);
+      goToStatus(request.order_id);
+      return;
+    }
+    crashlog.recordError(`Card pay${request.uid}${status}`);
+    let outcome: PaymentStatusCode = payment_status.PAYMENT_FAILED;
+    const text = status.toLowerCase();
+    if (text === 'failed') {
+      setMessage(CARD_FAILED_MESSAGE);
+    } else if (text === 'aborted') {
+      outcome = payment_status.PAYMENT_CANCELED;
+      setMessage(CARD_CANCELLED_MESSAGE);
+    }
+    // Waited for, so that a new attempt never starts before the failed one is closed.
+    await reportOutcome(request, outcome).catch(ignore);
+  };
+
+  /** Starts an online card payment through the backend: a saved card is charged there, a new one here. */
+  const createPaymentOrder = async (request: ConfirmOrderParams) => {
+    crashlog.log('Card payment');
+    const result = await apiCreatePaymentOrder(user, request).catch(() => null);
+    if (!result || !isApiOk(result)) {
+      setMessage(handleError('payment'));
+      return;
+    }
+    const data = result.data as Partial<{ new_card: unknown; order_data: PaymentGatewayOrder | null }> | null;
+    const order = data?.order_data ?? null;
+    if (data?.new_card === true && order) {
+      await triggerCardPayment(order, request);
+    } else if (!order || order.state !== 'CAPTURED') {
+      setMessage(handleError('payment'));
+    } else {
+      goToStatus(request.order_id);
+    }
+  };
+
+  const confirmOrder = async () => {
+    if (method === null) return;
+    const request = getPaymentData(method);
+    if (method === payments.CARD_ONLINE) {
+      await createPaymentOrder(request);
+      return;
+    }
+    const result = await apiConfirmOrder(user, request).catch(() => null);
+    if (result && isApiOk(result)) {
+      goToStatus(request.order_id);
+    } else {
+      setMessage(handleError('order'));
+    }
+  };
+
+  const handleNewCard = async () => {
+    // A new card: the chosen method and the stored card stay as they are.
+    const request = { ...getPaymentData(payments.CARD_ONLINE), selected_card_id: null };
+    await createPaymentOrder(request);
+  };
+
+  const placing = useBusyAction(
+    (kind: 'place' | 'new_card') => (kind === 'place' ? confirmOrder() : handleNewCard()),
+    { onError: () => setMessage(handleError('payment')) },
+  );
+  const busy = placing.busy;
+
+  // While an order is being placed or paid, the screen cannot be left.
+  usePreventRemove(busy, ignore);
+  useEffect(() => {
+    if (!busy) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [busy]);
+
+  const handleOrderConfirm = (row: MarkedRow) => {
+    if (typeof row === 'object') {
+      setMethod(payments.CARD_ONLINE);
+      dispatch(setSelectedCardAction(row.card));
+    } else {
+      setMethod(row);
+    }
+  };
+
+  const isMarked = (row: MarkedRow) =>
+    marked !== null && (typeof row === 'object' ? typeof marked === 'object' && sameId(marked.card, row.card) : marked === row);
+
+  return (
+    <Screen>
+      <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-5 pb-6 pt-6`}>
+        <Text accessibilityRole="header" style={tw`subtitle`}>
+          {`Select payment option for ${formatAED(amount)}`}
+        </Text>
+        <View style={[tw`mb-6 mt-2 h-1 w-12 rounded-full`, { backgroundColor: colors.tavred }]} />
+
+        <View accessibilityRole="radiogroup" accessibilityLabel="Payment options">
+          {service !== services.TAKEAWAY ? (
+            <>
+              <PaymentOption
+                icon="cash"
+                label="Cash on delivery"
+                marked={isMarked(payments.CASH_DELIVERY)}
+                onPress={() => handleOrderConfirm(payments.CASH_DELIVERY)}
+              />
+              <PaymentOption
+                icon="card"
+                label="Card on delivery"
+                marked={isMarked(payments.CARD_DELIVERY)}
+                onPress={() => handleOrderConfirm(payments.CARD_DELIVERY)}
+              />
+            </>
+          ) : null}
+
+          {cards.length > 0 ? (
+            <>
+              <Text style={tw`bold mb-3 mt-3`}>Saved Cards</Text>
+              {cards.map((card) => (
+                <PaymentOption
+                  key={String(card.id)}
+                  icon={card.scheme === 'VISA' ? 'visa' : 'mastercard'}
+                  label={`•••• ${card.pan}`}
+                  accessibilityLabel={cardLabel(card)}
+                  marked={isMarked({ card: card.id })}
+                  onPress={() => handleOrderConfirm({ card: card.id })}
+                />
+              ))}
+            </>
+          ) : null}
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add new card"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={() => {
+            placing.run('new_card').catch(ignore);
+          }}
+          style={({ pressed }) => [
+            tw`mt-2 flex-row items-center py-3`,
+            busy && { opacity: 0.6 },
+            pressed && !busy && tw`opacity-70`,
+          ]}
+        >
+          <SvgIcons name="plus" />
+          <Text style={tw`bold ml-2`}>Add new card</Text>
+        </Pressable>
+
+        <View style={tw`mt-3 flex-row flex-wrap items-center`}>
+          <SvgIcons name="secure" />
+          <Text style={tw`xsmall ml-2`}>Your card is securely saved for faster checkout</Text>
+          <Text
+            accessibilityRole="link"
+            onPress={() => setNoticeShown(true)}
+            style={tw`xsmall ml-1 underline`}
+          >
+            More Info
+          </Text>
+        </View>
+      </ScrollView>
+
+      <View style={tw`border-t border-gray-200 px-5 pb-4 pt-3`}>
+        {message ? <FailureText style={tw`mb-2`}>{message}</FailureText> : null}
+        <PressableButton
+          text="Place Order"
+          action={() => {
+            placing.run('place').catch(ignore);
+          }}
+          isDisabled={method === null}
+          loading={busy}
+        />
+      </View>
+
+      <CardSecureModal visible={noticeShown} onClose={() => setNoticeShown(false)} />
+    </Screen>
+  );
 }
 
 export default PaymentScreen;

@@ -1,0 +1,173 @@
+import { CARD_PAYMENT_ABORTED, CARD_PAYMENT_FAILED, CARD_PAYMENT_SUCCESS } from './types';
+import type { GatewayOrder, PaymentFacility } from './types';
+
+export type { GatewayOrder, PaymentFacility, PaymentSdkOptions } from './types';
+export { CARD_PAYMENT_ABORTED, CARD_PAYMENT_FAILED, CARD_PAYMENT_SUCCESS } from './types';
+
+/**
+ * Card payments in the browser: the gateway's hosted payment page, in a frame over the app.
+ * The page sends the browser back to the return address with the outcome (`state`); the
+ * return address is a small page of the app's own origin, so the frame can be read there.
+ */
+
+/** The app's page the gateway returns to (served from the web build's public folder). */
+export const RETURN_PATH = '/payment-return.html';
+
+/** The SDK status text for the state the gateway ends a payment with. */
+export function statusFromGatewayState(state: string | null | undefined): string {
+  switch (state) {
+    case 'CAPTURED':
+      return CARD_PAYMENT_SUCCESS;
+    case 'CANCELLED':
+      return CARD_PAYMENT_ABORTED;
+    default:
+      return CARD_PAYMENT_FAILED;
+  }
+}
+
+/** The hosted page of a gateway order, or null when the order has no usable one. */
+export function paymentPageOf(order: GatewayOrder): string | null {
+  const links = order._links as { payment?: { href?: unknown } } | undefined;
+  const href = links?.payment?.href;
+  if (typeof href !== 'string') return null;
+  try {
+    const url = new URL(href);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** "AED 178.00" for an order amount in minor units, or null without one. */
+export function amountTextOf(order: GatewayOrder): string | null {
+  const amount = order.amount as { currencyCode?: unknown; value?: unknown } | undefined;
+  if (!amount || typeof amount.value !== 'number' || !Number.isFinite(amount.value)) return null;
+  const currency = typeof amount.currencyCode === 'string' ? amount.currencyCode : 'AED';
+  return `${currency} ${(amount.value / 100).toFixed(2)}`;
+}
+
+function returnAddress(): URL {
+  return new URL(RETURN_PATH, window.location.origin);
+}
+
+/** The outcome once the frame shows the return page, else undefined (still on the gateway). */
+function outcomeInFrame(frame: HTMLIFrameElement): string | undefined {
+  let shown: string;
+  try {
+    // Throws while the frame shows the gateway's own (foreign) page.
+    shown = frame.contentWindow?.location.href ?? '';
+  } catch {
+    return undefined;
+  }
+  let url: URL;
+  try {
+    url = new URL(shown);
+  } catch {
+    return undefined;
+  }
+  const back = returnAddress();
+  if (url.origin !== back.origin || url.pathname !== back.pathname) return undefined;
+  return statusFromGatewayState(url.searchParams.get('state'));
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string) {
+  const node = document.createElement(tag);
+  Object.assign(node.style, style);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+let showOrderAmount = false;
+
+export const payment: PaymentFacility = {
+  configure(options) {
+    showOrderAmount = options.showOrderAmount;
+  },
+
+  startCardPayment(order) {
+    const page = paymentPageOf(order);
+    if (!page) return Promise.resolve(CARD_PAYMENT_FAILED);
+    const address = new URL(page);
+    address.searchParams.set('return_url', returnAddress().toString());
+
+    return new Promise<string>((resolve) => {
+      const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+
+      const overlay = element('div', {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '2147483000',
+        background: 'rgba(0,0,0,0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      });
+      overlay.setAttribute('role', 'dialog');
+      overlay.setAttribute('aria-modal', 'true');
+      overlay.setAttribute('aria-label', 'Card payment');
+
+      const panel = element('div', {
+        display: 'flex',
+        flexDirection: 'column',
+        width: 'min(480px, 100%)',
+        height: 'min(640px, 100%)',
+        background: '#ffffff',
+        borderRadius: '12px',
+        overflow: 'hidden',
+        fontFamily: 'system-ui, sans-serif',
+      });
+      const bar = element('div', {
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        padding: '12px 16px',
+        borderBottom: '1px solid #e4e4e7',
+      });
+      const title = element('div', { flex: '1', fontWeight: '700', fontSize: '16px', color: '#18181b' }, 'Card payment');
+      bar.appendChild(title);
+      const amount = showOrderAmount ? amountTextOf(order) : null;
+      if (amount) bar.appendChild(element('div', { fontSize: '16px', color: '#18181b' }, amount));
+      const close = element(
+        'button',
+        { border: '0', background: 'transparent', fontSize: '22px', lineHeight: '22px', cursor: 'pointer', padding: '4px 8px' },
+        '\u00D7',
+      );
+      close.type = 'button';
+      close.setAttribute('aria-label', 'Close card payment');
+      bar.appendChild(close);
+
+      const frame = element('iframe', { flex: '1', width: '100%', border: '0' });
+      frame.title = 'Card payment';
+      frame.src = address.toString();
+
+      panel.append(bar, frame);
+      overlay.appendChild(panel);
+
+      let ended = false;
+      const end = (status: string) => {
+        if (ended) return;
+        ended = true;
+        document.removeEventListener('keydown', onKey, true);
+        overlay.remove();
+        before?.focus();
+        resolve(status);
+      };
+      function onKey(event: KeyboardEvent) {
+        if (event.key === 'Escape') {
+          event.stopPropagation();
+          end(CARD_PAYMENT_ABORTED);
+        }
+      }
+      frame.addEventListener('load', () => {
+        const outcome = outcomeInFrame(frame);
+        if (outcome !== undefined) end(outcome);
+      });
+      frame.addEventListener('error', () => end(CARD_PAYMENT_FAILED));
+      close.addEventListener('click', () => end(CARD_PAYMENT_ABORTED));
+      document.addEventListener('keydown', onKey, true);
+
+      document.body.appendChild(overlay);
+      frame.focus();
+    });
+  },
+};

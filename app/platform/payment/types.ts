@@ -1,0 +1,25 @@
+/** The gateway's order object, passed from the backend's answer to the card payment as received. */
+export type GatewayOrder = Record<string, unknown>;
+
+/** The status text of a card payment that charged the card. Every other text is a failure. */
+export const CARD_PAYMENT_SUCCESS = 'Success';
+/** The failure texts the app tells apart (compared without regard to case). */
+export const CARD_PAYMENT_FAILED = 'Failed';
+export const CARD_PAYMENT_ABORTED = 'Aborted';
+
+export interface PaymentSdkOptions {
+  /** The card screens show the order's amount. */
+  showOrderAmount: boolean;
+}
+
+/** The card payment SDK of the gateway (N-Genius on phones, its hosted page in the browser). */
+export interface PaymentFacility {
+  /** Sets the SDK's options; called once, before the first payment. */
+  configure(options: PaymentSdkOptions): void;
+  /**
+   * Shows the gateway's card screens over the app for an order and ends with one status
+   * text: "Success" when the card was charged, else "Failed", "Aborted" or another failure
+   * text. Never rejects.
+   */
+  startCardPayment(order: GatewayOrder): Promise<string>;
+}

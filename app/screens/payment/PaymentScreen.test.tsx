@@ -1,0 +1,362 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { BackHandler, Text } from 'react-native';
+
+import { apiConfirmOrder, apiCreatePaymentOrder, apiUpdateOrderStatus } from '../../api';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { testCrashlog } from '../../platform/crashlog/testing';
+import { testPayment } from '../../platform/payment/testing';
+import {
+  initialOrderState,
+  initialParamsState,
+  initialUserState,
+  type RootState,
+  type SavedCard,
+} from '../../store';
+import { renderInStack } from '../../testing/signinHarness';
+import { CARD_CANCELLED_MESSAGE, CARD_FAILED_MESSAGE, PaymentScreen, handleError } from './PaymentScreen';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
+jest.mock('../../platform/payment', () => ({
+  ...jest.requireActual('../../platform/payment/types'),
+  payment: jest.requireActual('../../platform/payment/testing').testPayment,
+}));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api/client'),
+  apiConfirmOrder: jest.fn(),
+  apiCreatePaymentOrder: jest.fn(),
+  apiUpdateOrderStatus: jest.fn(),
+}));
+
+const confirm = apiConfirmOrder as jest.Mock;
+const createPayment = apiCreatePaymentOrder as jest.Mock;
+const updateStatus = apiUpdateOrderStatus as jest.Mock;
+
+const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
+const visa: SavedCard = { id: 31, scheme: 'VISA', pan: '1111', expiry: '12/30' };
+const master: SavedCard = { id: 32, scheme: 'MASTERCARD', pan: '4444', expiry: '01/29' };
+const gatewayOrder = { reference: 'ref-1', state: 'STARTED', amount: { currencyCode: 'AED', value: 5750 }, _links: { payment: { href: 'http://127.0.0.1:3000/gateway/pay/ref-1' } } };
+
+const PAYMENT_FAILURE = 'Unfortunately your payment could not be processed. Please try again or contact us.';
+const ORDER_FAILURE = 'Unfortunately your order could not be processed. Please try again or contact us.';
+
+function StatusStub({ route }: { route: { params: { orderId: number | string } } }) {
+  return <Text>{`Status route ${route.params.orderId}`}</Text>;
+}
+
+type Setup = { service?: 'delivery' | 'pickup' | 'takeaway'; cards?: SavedCard[]; selected?: number | null; restaurant?: { id?: number } };
+
+function state({ service = 'delivery', cards = [visa, master], selected = null, restaurant = {} }: Setup = {}): Partial<RootState> {
+  return {
+    params: { ...initialParamsState(), service, restaurant },
+    user: { ...initialUserState(), uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567', cards, selected_card: selected },
+    order: { ...initialOrderState(), order_id: 88 },
+  };
+}
+
+/** Opens "Payment" above a cart screen, as the checkout does. */
+async function openPayment(setup: Setup = {}, params: { amount: number; pickup_time?: string | null } = { amount: 57.5 }) {
+  const rendered = renderInStack(
+    { Payment: PaymentScreen as unknown as ComponentType, Status: StatusStub as unknown as ComponentType },
+    { initialRouteName: 'Cart', state: state(setup) },
+  );
+  await act(async () => {
+    (rendered.navigationRef.navigate as (name: string, params: object) => void)('Payment', params);
+  });
+  return rendered;
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+const placeOrder = () => screen.getByRole('button', { name: 'Place Order' });
+const row = (name: string) => screen.getByRole('radio', { name });
+
+beforeEach(() => {
+  testAuth.reset();
+  testAuth.setCurrentUser(customer);
+  testCrashlog.clear();
+  testPayment.reset();
+  for (const mock of [confirm, createPayment, updateStatus]) mock.mockReset();
+  updateStatus.mockResolvedValue({ status: 200, data: {} });
+});
+
+describe('PaymentScreen content', () => {
+  it('shows the amount with two decimals, the two delivery rows, the saved cards and the card notice link', async () => {
+    await openPayment();
+    expect(screen.getByText('Select payment option for AED 57.50')).toBeOnTheScreen();
+    expect(screen.getByText('\u00A0Cash on delivery')).toBeOnTheScreen();
+    expect(screen.getByText('\u00A0Card on delivery')).toBeOnTheScreen();
+    expect(screen.getByText('Saved Cards')).toBeOnTheScreen();
+    expect(screen.getByText('\u00A0•••• 1111')).toBeOnTheScreen();
+    expect(screen.getByText('\u00A0•••• 4444')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('icon-visa')).toHaveLength(1);
+    expect(screen.getAllByTestId('icon-mastercard')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Add new card' })).toBeEnabled();
+    expect(screen.getByText('Your card is securely saved for faster checkout')).toBeOnTheScreen();
+    expect(testPayment.configurations).toEqual([{ showOrderAmount: true }]);
+    // Nothing is chosen yet.
+    expect(placeOrder()).toBeDisabled();
+    expect(screen.queryByTestId('icon-check')).toBeNull();
+  });
+
+  it('a kiosk order offers only the saved cards and a new card; without cards there is no heading', async () => {
+    await openPayment({ service: 'takeaway', cards: [] });
+    expect(screen.queryByText('\u00A0Cash on delivery')).toBeNull();
+    expect(screen.queryByText('\u00A0Card on delivery')).toBeNull();
+    expect(screen.queryByText('Saved Cards')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add new card' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'More Info' })).toBeOnTheScreen();
+  });
+
+  it('opens with the stored card marked and "Place Order" enabled', async () => {
+    await openPayment({ selected: 32 });
+    expect(row('Card ending in 4444')).toBeChecked();
+    expect(row('Card ending in 1111')).not.toBeChecked();
+    expect(screen.getAllByTestId('icon-check')).toHaveLength(1);
+    expect(placeOrder()).toBeEnabled();
+  });
+
+  it('marks only the row chosen last', async () => {
+    await openPayment({ selected: 31 });
+    fireEvent.press(row('Cash on delivery'));
+    expect(row('Cash on delivery')).toBeChecked();
+    expect(row('Card ending in 1111')).not.toBeChecked();
+    fireEvent.press(row('Card on delivery'));
+    expect(row('Card on delivery')).toBeChecked();
+    expect(row('Cash on delivery')).not.toBeChecked();
+    expect(screen.getAllByTestId('icon-check')).toHaveLength(1);
+  });
+
+  it('opens and closes the card security notice', async () => {
+    jest.useFakeTimers();
+    /** Lets the sheet's animations run out. */
+    const settle = async () => {
+      for (let step = 0; step < 4; step += 1) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(500);
+        });
+      }
+    };
+    await openPayment();
+    expect(screen.queryByText('We do not store your card information.')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'More Info' }));
+    await settle();
+    expect(screen.getByText('Card security information')).toBeOnTheScreen();
+    expect(screen.getByText('We do not store your card information.')).toBeOnTheScreen();
+    expect(screen.getByText('You can remove your saved card anytime from your payment settings.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(screen.queryByText('We do not store your card information.')).toBeNull();
+    jest.useRealTimers();
+  });
+});
+
+describe('PaymentScreen placing on delivery', () => {
+  it('sends the payment request with the card still stored and opens the status of the order', async () => {
+    confirm.mockResolvedValue({ status: 200, data: { order_id: 88, status: 'pending' } });
+    const { store } = await openPayment({ service: 'pickup', selected: 31, restaurant: { id: 4 } }, { amount: 20, pickup_time: '01:15 PM' });
+    fireEvent.press(row('Cash on delivery'));
+    expect(store.getState().user.selected_card).toBe(31);
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(confirm).toHaveBeenCalledWith(customer, {
+      uid: 'u7',
+      order_id: 88,
+      order_type: 'pickup',
+      payment_type: 'cash_on_delivery',
+      pickup_time: '01:15 PM',
+      restaurant_id: 4,
+      selected_card_id: 31,
+    });
+    expect(Object.keys(confirm.mock.calls[0][1])).toEqual([
+      'uid',
+      'order_id',
+      'order_type',
+      'payment_type',
+      'pickup_time',
+      'restaurant_id',
+      'selected_card_id',
+    ]);
+    expect(await screen.findByText('Status route 88')).toBeOnTheScreen();
+    expect(createPayment).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error status', () => confirm.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' })],
+    ['no answer at all', () => confirm.mockRejectedValue(new Error('Network Error'))],
+  ])('with %s shows the order failure message and lets the customer try again', async (_label, answer) => {
+    answer();
+    await openPayment();
+    fireEvent.press(row('Card on delivery'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText(ORDER_FAILURE)).toBeOnTheScreen();
+    expect(placeOrder()).toBeEnabled();
+    expect(confirm.mock.calls[0][1]).toMatchObject({ payment_type: 'card_on_delivery', order_type: 'delivery', restaurant_id: null, pickup_time: null });
+  });
+
+  it('ignores a second press while the order is being placed', async () => {
+    let answer!: (value: unknown) => void;
+    confirm.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openPayment();
+    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(placeOrder());
+    fireEvent.press(placeOrder());
+    fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
+    await flush();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(createPayment).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Add new card' })).toBeDisabled();
+    await act(async () => answer({ status: 500, error: 'x' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Add new card' })).toBeEnabled();
+  });
+});
+
+describe('PaymentScreen online card payment', () => {
+  it('a saved card charged by the backend opens the status without the card screens', async () => {
+    createPayment.mockResolvedValue({ status: 200, data: { new_card: false, order_data: { state: 'CAPTURED' } } });
+    await openPayment({ selected: 31 });
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(createPayment).toHaveBeenCalledWith(customer, expect.objectContaining({ payment_type: 'card_online', selected_card_id: 31 }));
+    expect(testCrashlog.lines).toEqual(['Card payment']);
+    expect(testPayment.orders).toHaveLength(0);
+    expect(await screen.findByText('Status route 88')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an error status', { status: 500, error: 'Request failed with status code 500' }],
+    ['a saved card the gateway did not capture', { status: 200, data: { new_card: false, order_data: { state: 'FAILED' } } }],
+    ['a new card without a gateway order', { status: 200, data: { new_card: true, order_data: null } }],
+    ['no gateway order at all', { status: 200, data: { new_card: false } }],
+  ])('%s gives the payment failure message', async (_label, answer) => {
+    createPayment.mockResolvedValue(answer);
+    await openPayment({ selected: 31 });
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText(PAYMENT_FAILURE)).toBeOnTheScreen();
+    expect(testPayment.orders).toHaveLength(0);
+    expect(updateStatus).not.toHaveBeenCalled();
+    expect(placeOrder()).toBeEnabled();
+  });
+
+  it('"Add new card" while cash is chosen pays by card with no stored card and leaves cash chosen', async () => {
+    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    const { store } = await openPayment({ selected: 31 });
+    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
+    await flush();
+    expect(createPayment.mock.calls[0][1]).toMatchObject({ payment_type: 'card_online', selected_card_id: null });
+    // The gateway order goes to the card screens exactly as the backend sent it.
+    expect(testPayment.orders).toEqual([gatewayOrder]);
+    expect(placeOrder()).toBeDisabled(); // busy
+    await act(async () => testPayment.finish('Failed'));
+    await flush();
+    expect(screen.getByText(CARD_FAILED_MESSAGE)).toBeOnTheScreen();
+    expect(row('Cash on delivery')).toBeChecked();
+    expect(store.getState().user.selected_card).toBe(31);
+    expect(placeOrder()).toBeEnabled();
+  });
+
+  it('a paid new card reports "paid" without waiting and opens the status', async () => {
+    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    updateStatus.mockReturnValue(new Promise(() => undefined));
+    await openPayment({ cards: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
+    await flush();
+    await act(async () => testPayment.finish('Success'));
+    expect(await screen.findByText('Status route 88')).toBeOnTheScreen();
+    expect(updateStatus).toHaveBeenCalledWith(customer, { uid: 'u7', order_id: 88, status: 'paid' });
+    expect(testCrashlog.errorMessages()).toEqual([]);
+  });
+
+  it.each([
+    ['Failed', CARD_FAILED_MESSAGE, 'payment_failed'],
+    ['failed', CARD_FAILED_MESSAGE, 'payment_failed'],
+    ['Aborted', CARD_CANCELLED_MESSAGE, 'payment_canceled'],
+    ['ABORTED', CARD_CANCELLED_MESSAGE, 'payment_canceled'],
+    ['Not Supported', null, 'payment_failed'],
+  ])('the card screens ending with %p show %p and report %p', async (status, message, outcome) => {
+    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    await openPayment({ cards: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
+    await flush();
+    await act(async () => testPayment.finish(status));
+    await flush();
+    expect(updateStatus).toHaveBeenCalledWith(customer, { uid: 'u7', order_id: 88, status: outcome });
+    expect(testCrashlog.errorMessages()).toEqual([`Card payu7${status}`]);
+    for (const text of [CARD_FAILED_MESSAGE, CARD_CANCELLED_MESSAGE, PAYMENT_FAILURE]) {
+      if (text === message) expect(screen.getByText(text)).toBeOnTheScreen();
+      else expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByText('Status route 88')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add new card' })).toBeEnabled();
+  });
+
+  it('an unknown card status keeps the message of the attempt before', async () => {
+    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    await openPayment({ cards: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
+    await flush();
+    await act(async () => testPayment.finish('Aborted'));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
+    await flush();
+    await act(async () => testPayment.finish('Error'));
+    await flush();
+    expect(screen.getByText(CARD_CANCELLED_MESSAGE)).toBeOnTheScreen();
+    expect(updateStatus.mock.calls.map((call) => call[1].status)).toEqual(['payment_canceled', 'payment_failed']);
+  });
+
+  it('a new attempt waits until the failed one has been reported', async () => {
+    let reported!: (value: unknown) => void;
+    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    updateStatus.mockImplementation(() => new Promise((resolve) => (reported = resolve)));
+    await openPayment({ cards: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
+    await flush();
+    await act(async () => testPayment.finish('Aborted'));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Add new card' })).toBeDisabled();
+    await act(async () => reported({ status: 200, data: {} }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Add new card' })).toBeEnabled();
+  });
+});
+
+describe('PaymentScreen leave guard', () => {
+  it('cannot be left while busy, by the back button or by going back; can be left afterwards', async () => {
+    const backHandlers = jest.spyOn(BackHandler, 'addEventListener');
+    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    const { navigationRef } = await openPayment({ cards: [] });
+    const before = backHandlers.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
+    await flush();
+    await act(async () => navigationRef.goBack());
+    // The device's back button is consumed while busy.
+    const handlers = backHandlers.mock.calls
+      .slice(before)
+      .filter(([event]) => event === 'hardwareBackPress')
+      .map(([, handler]) => handler);
+    expect(handlers).toHaveLength(1);
+    expect(handlers[handlers.length - 1]()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Payment');
+    expect(screen.getByText('Select payment option for AED 57.50')).toBeOnTheScreen();
+
+    await act(async () => testPayment.finish('Aborted'));
+    await flush();
+    await act(async () => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Cart');
+  });
+});
+
+test('the two failure messages share one form', () => {
+  expect(handleError('payment')).toBe(PAYMENT_FAILURE);
+  expect(handleError('order')).toBe(ORDER_FAILURE);
+});
