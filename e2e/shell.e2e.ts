@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { artifact, seedSignedIn } from './fixtures';
+import { expectAccessible } from './fixtures/a11y';
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
@@ -9,7 +10,9 @@ test('a fresh start shows the sign-in screen', async ({ page }) => {
   await expect(page.getByText('Welcome to the home of')).toBeVisible();
   // The sign-in stack has no header band.
   await expect(page.getByRole('heading', { name: 'Home', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('main')).toBeVisible();
   await page.screenshot({ path: artifact('sign-in.png') });
+  await expectAccessible(page, 'the sign-in screen');
 });
 
 test('a stored signed-in customer opens at the Home tab', async ({ page }) => {
@@ -24,18 +27,26 @@ test('a stored signed-in customer opens at the Home tab', async ({ page }) => {
   await expect(tabs.nth(2)).toContainText('Account');
   // Tab screens have no back button.
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // The header band and the tab bar are landmarks of their own.
+  await expect(page.getByRole('banner').filter({ has: header(page, 'Home') })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab')).toHaveCount(3);
   await page.screenshot({ path: artifact('tabs.png') });
+  await expectAccessible(page, 'the Home tab');
 
   await tabs.nth(1).click();
   await expect(header(page, 'Your Cart')).toBeVisible();
+  await expectAccessible(page, 'the Cart tab');
   await tabs.nth(2).click();
   await expect(header(page, 'Account')).toBeVisible();
+  await expectAccessible(page, 'the Account tab');
 });
 
 test('a status address opens the status screen above the tabs; going back lands on Home', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/status/42');
   await expect(header(page, 'Status')).toBeVisible();
+  await expectAccessible(page, 'the status screen');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(header(page, 'Home')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
@@ -45,6 +56,7 @@ test('the cart address opens the stacked cart above the tabs', async ({ page }) 
   await seedSignedIn(page);
   await page.goto('/cart');
   await expect(header(page, 'Your Cart')).toBeVisible();
+  await expectAccessible(page, 'the stacked cart');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(header(page, 'Home')).toBeVisible();
 });
@@ -73,6 +85,7 @@ test('going offline shows the connectivity sheet, back online removes it', async
 
   await context.setOffline(true);
   await expect(offline).toBeVisible();
+  await expectAccessible(page, 'the connectivity sheet');
   await context.setOffline(false);
   await expect(offline).toHaveCount(0);
 });

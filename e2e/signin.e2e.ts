@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { artifact } from './fixtures';
+import { artifact, backendUrl, seedStoredState } from './fixtures';
+import { expectAccessible } from './fixtures/a11y';
 import { clearAccounts, codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
 
 const welcome = (page: Page) => page.getByText('Welcome to the home of');
@@ -13,6 +14,7 @@ async function sendCode(page: Page, digits: string): Promise<string> {
   await page.getByLabel('Mobile number').fill(digits);
   await page.getByRole('button', { name: 'Verify number' }).click();
   await expect(page.getByText('Verification', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the code stage');
   return nextCodeFor(phone, before);
 }
 
@@ -24,13 +26,32 @@ async function enterCode(page: Page, code: string) {
 async function mobileSignIn(page: Page, digits: string, screenshots = false) {
   await page.goto('/');
   await expect(welcome(page)).toBeVisible();
+  await expectAccessible(page, 'the login screen');
   if (screenshots) await page.screenshot({ path: artifact('login.png') });
   await page.getByRole('button', { name: 'Continue with mobile' }).click();
   await expect(page.getByText('Sign in with your mobile to continue')).toBeVisible();
+  await expectAccessible(page, 'the number stage');
   if (screenshots) await page.screenshot({ path: artifact('mobile-signin.png') });
   const code = await sendCode(page, digits);
   if (screenshots) await page.screenshot({ path: artifact('mobile-signin-code.png') });
   await enterCode(page, code);
+}
+
+/** How far the page runs past the viewport's width (0 when nothing overflows). */
+function horizontalOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+}
+
+/** Sends a push message to this browser's device through the backend's dev tool; true once a stream took it. */
+async function pushToThisBrowser(page: Page, message: object): Promise<boolean> {
+  const token = await page.evaluate(() => window.localStorage.getItem('tavolin.webPushToken'));
+  if (!token) return false;
+  const response = await fetch(`${backendUrl}/dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token, ...message }),
+  });
+  return response.ok && ((await response.json()) as { sent: number }).sent > 0;
 }
 
 test.describe.serial('signing in with a mobile number', () => {
@@ -42,16 +63,42 @@ test.describe.serial('signing in with a mobile number', () => {
   });
 
   test('a new number completes the profile and lands on Home, greeted by name', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // An order in progress from before: Home shows its banner.
+    await seedStoredState(page, { order: { order_id: 0, current_order_id: 42, order_comments: '' } });
     await mobileSignIn(page, digits, true);
     await expect(page.getByText('Nearly there!')).toBeVisible();
     await expect(page.getByText('Please complete your details')).toBeVisible();
+    await expectAccessible(page, 'the profile screen');
     await page.getByPlaceholder('Name').fill(name);
     await page.getByPlaceholder('Email').fill('layla@example.ae');
     await page.screenshot({ path: artifact('link-name-email.png') });
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(homeGreeting(page, name)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Scan to Order' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Order #42\s+status$/ })).toBeVisible();
+
+    // A long status title wraps inside the banner's border instead of crowding it.
+    const title = 'Your order is being prepared by our chefs and will be on its way to you shortly';
+    const banner = page.getByRole('button', { name: `Order #42 ${title}` });
+    await expect
+      .poll(() => pushToThisBrowser(page, { notification: { title, body: '' }, data: { navigation_id: 'status', order_id: '42' } }), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    await expect(banner).toBeVisible();
+    const outer = await banner.boundingBox();
+    const inner = await banner.getByText(`Order #42 ${title}`).boundingBox();
+    expect(outer && inner).toBeTruthy();
+    if (outer && inner) {
+      expect(inner.y - outer.y).toBeGreaterThanOrEqual(8);
+      expect(outer.y + outer.height - (inner.y + inner.height)).toBeGreaterThanOrEqual(8);
+      expect(inner.x - outer.x).toBeGreaterThanOrEqual(12);
+      expect(outer.x + outer.width - (inner.x + inner.width)).toBeGreaterThanOrEqual(12);
+    }
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: artifact('home.png') });
+    await expectAccessible(page, 'Home with an order banner');
 
     // The sign-in survives a reload: the restored user is greeted again.
     await page.reload();
@@ -83,6 +130,7 @@ test('a Google account without a phone number links a mobile and lands on Home',
 
   await expect(page.getByText('Welcome Omar Farouk')).toBeVisible();
   await expect(page.getByText('Please enter your mobile number')).toBeVisible();
+  await expectAccessible(page, 'the link-mobile number stage');
   await page.screenshot({ path: artifact('link-mobile.png') });
   const code = await sendCode(page, freshMobileDigits());
   await expect(page.getByText('Please enter the OTP received')).toBeVisible();
@@ -122,7 +170,45 @@ test('a wrong code shows its message and keeps the code stage', async ({ page })
     .join('');
   await enterCode(page, wrong);
   await expect(page.getByText('Invalid verfication code. Please enter correct code.')).toBeVisible();
+  await expectAccessible(page, 'the code stage with its message');
   await expect(page.getByText('Please enter the code you received')).toBeVisible();
   await expect(page.getByLabel('One-time code')).toHaveValue(wrong);
   await expect(page.getByRole('button', { name: 'Confirm Code' })).toBeEnabled();
+});
+
+test.describe('at 390 px wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the number field takes digits only and stays inside its card', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue with mobile' }).click();
+    const field = page.getByLabel('Mobile number');
+    await field.pressSequentially('5a0-b1 2x');
+    await expect(field).toHaveValue('5012');
+    await field.fill('');
+    await field.pressSequentially('501234567');
+    await expect(field).toHaveValue('501234567');
+    await expect(page.getByRole('button', { name: 'Verify number' })).toBeEnabled();
+
+    const fieldBox = await field.boundingBox();
+    const rowBox = await field.locator('..').boundingBox();
+    expect(fieldBox && rowBox).toBeTruthy();
+    if (fieldBox && rowBox) expect(fieldBox.x + fieldBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: artifact('mobile-signin-390.png') });
+  });
+
+  test('the code stage keeps the resend text whole and offers the browser one-time-code autofill', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue with mobile' }).click();
+    await sendCode(page, freshMobileDigits());
+    await expect(page.getByLabel('One-time code')).toHaveAttribute('autocomplete', 'one-time-code');
+    const resend = page.getByText(/^Didn't receive code\? Resend in \d+s$/);
+    await expect(resend).toBeVisible();
+    // One line of the small text style (20 px), not two.
+    const box = await resend.boundingBox();
+    expect(box?.height ?? 0).toBeLessThan(30);
+    expect(await horizontalOverflow(page)).toBeLessThanOrEqual(0);
+    await page.screenshot({ path: artifact('mobile-signin-code-390.png') });
+  });
 });

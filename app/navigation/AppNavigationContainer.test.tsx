@@ -131,7 +131,7 @@ describe('the sign-in gate', () => {
   it('sets the status bar per stack', async () => {
     const { store } = await renderApp();
     const bar = () => screen.UNSAFE_getAllByType(StatusBar).at(-1)!.props;
-    expect(bar()).toMatchObject({ backgroundColor: '#ffffff', barStyle: 'dark-content' });
+    expect(bar()).toMatchObject({ backgroundColor: expect.stringMatching(/^#ffffff$/i), barStyle: 'dark-content' });
     await act(async () => {
       store.dispatch(setUserAction(customer));
     });

@@ -4,9 +4,9 @@ import { useStore } from 'react-redux';
 
 import { analytics as platformAnalytics } from '../platform/analytics';
 import type { AnalyticsFacility } from '../platform/analytics/types';
-import type { RootState } from '../store';
+import { selectIsSignedIn, type RootState } from '../store';
 import { createLinking, type LinkSources } from './linking';
-import { isSignedIn, RootNavigator } from './RootNavigator';
+import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './types';
 import { useBrowserLinks } from './useBrowserLinks';
 
@@ -26,10 +26,7 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
   const linking = useMemo(
     () =>
       createLinking({
-        isSignedIn: () => {
-          const { phoneNumber, displayName } = store.getState().user;
-          return isSignedIn(phoneNumber, displayName);
-        },
+        isSignedIn: () => selectIsSignedIn(store.getState()),
         sources: linkSources,
       }),
     [store, linkSources],

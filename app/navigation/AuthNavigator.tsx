@@ -1,6 +1,7 @@
 import { StatusBar } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { colors } from '../components';
 import { LinkMobileScreen } from '../screens/auth/LinkMobileScreen';
 import { LinkNameEmailScreen } from '../screens/auth/LinkNameEmailScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -9,13 +10,11 @@ import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-export const AUTH_STATUS_BAR_COLOR = '#ffffff';
-
 /** The sign-in stack, without headers. */
 export function AuthNavigator() {
   return (
     <>
-      <StatusBar backgroundColor={AUTH_STATUS_BAR_COLOR} barStyle="dark-content" />
+      <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="MobileSignin" component={MobileSigninScreen} />

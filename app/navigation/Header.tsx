@@ -14,7 +14,7 @@ export type HeaderProps = {
   back?: unknown;
 };
 
-/** The brand-coloured band above the app's screens: back button, logo and title. */
+/** The brand-coloured band above the app's screens (their banner region): back button, logo and title. */
 export function Header({ options, route, navigation, back }: HeaderProps) {
   const insets = useSafeAreaInsets();
   const title = options.title ?? route.name;
@@ -28,7 +28,7 @@ export function Header({ options, route, navigation, back }: HeaderProps) {
   };
 
   return (
-    <View style={[tw`bg-tavred`, { paddingTop: insets.top }]}>
+    <View role="banner" style={[tw`bg-tavred`, { paddingTop: insets.top }]}>
       <View style={tw`h-14 flex-row items-center px-2`}>
         <View style={tw`w-10`}>
           {back ? (

@@ -1,14 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
 
-import { SvgIcons } from '../components';
+import { colors, SvgIcons, tw } from '../components';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
 import { CartScreen } from '../screens/ordering/CartScreen';
 import { AccountStackScreen } from './AccountStackScreen';
 import { Header } from './Header';
 import type { TabParamList } from './types';
-
-export const TAB_ACTIVE_COLOR = '#be123c';
-export const TAB_INACTIVE_COLOR = '#44556C';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -17,9 +15,16 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // The tab bar is the app's navigation region for screen readers.
+      tabBar={(props) => (
+        <View role="navigation" accessibilityLabel="Tabs">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
-        tabBarActiveTintColor: TAB_ACTIVE_COLOR,
-        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+        tabBarActiveTintColor: colors.tabActive,
+        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarLabelStyle: tw`font-intMed`,
         // Tab screens are first screens: the header draws no back button for them.
         header: ({ options, route, navigation }) => (
           <Header options={options} route={route} navigation={navigation} />

@@ -9,12 +9,14 @@ export const navigationIcons = {
   home: tinted(24, 24, (c) =>
     `<path d="M3.5 10.5 12 3.5l8.5 7V19.5a1.5 1.5 0 0 1-1.5 1.5h-4.5v-6h-5v6H5a1.5 1.5 0 0 1-1.5-1.5z" stroke="${c}" stroke-width="2" ${line}/>`,
   ),
+  // An outline like its neighbours in the tab bar, drawn in a larger box.
   cart: tinted(
     36,
     36,
     (c) =>
-      `<path fill="${c}" d="M1.5 3.2h2.9c.5 0 .9.3 1 .8l.4 1.5h15.4c.7 0 1.2.7 1 1.3l-2.1 7.6c-.1.5-.6.8-1 .8H8.6l.4 1.6h10.3v2H8.2c-.5 0-.9-.3-1-.8L3.7 5.3H1.5z"/>` +
-      `<circle cx="9.6" cy="20.6" r="1.8" fill="${c}"/><circle cx="17.4" cy="20.6" r="1.8" fill="${c}"/>`,
+      `<path d="M2 3.5h2.4l2.3 10.9a1.2 1.2 0 0 0 1.2.9h9.4a1.2 1.2 0 0 0 1.2-.9L20.6 6.8H5.1" stroke="${c}" stroke-width="1.5" ${line}/>` +
+      `<circle cx="9.3" cy="19.6" r="1.5" stroke="${c}" stroke-width="1.5" fill="none"/>` +
+      `<circle cx="17" cy="19.6" r="1.5" stroke="${c}" stroke-width="1.5" fill="none"/>`,
     '0 0 24 24',
   ),
   user: tinted(24, 24, (c) =>

@@ -1,9 +1,9 @@
+import { colors } from '../../components';
 import { crashlog } from '../../platform/crashlog';
 import { setFBtokenAction, useAppDispatch } from '../../store';
 import type { ProviderButtonProps } from './GoogleSignIn';
 import { SigninButton } from './SigninButton';
 
-export const FACEBOOK_BLUE = '#0866FF';
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 
 /** "Continue with Facebook": a Facebook login whose access token signs in to Firebase. */
@@ -33,5 +33,5 @@ export function FacebookSignIn({ auth, setLoading, setCancelled }: ProviderButto
     }
   };
 
-  return <SigninButton text="Continue with Facebook" icon="facebook" color={FACEBOOK_BLUE} onPress={signIn} />;
+  return <SigninButton text="Continue with Facebook" icon="facebook" color={colors.facebook} onPress={signIn} />;
 }

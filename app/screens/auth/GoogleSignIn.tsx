@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { colors } from '../../components';
 import { config } from '../../config';
 import type { AuthFacility } from '../../platform/auth';
 import { SigninButton } from './SigninButton';
@@ -8,8 +9,6 @@ export type ProviderButtonProps = {
   setLoading: (loading: boolean) => void;
   setCancelled: (cancelled: boolean) => void;
 };
-
-export const GOOGLE_RED = '#E94235';
 
 /** "Continue with Google": a Google sign-in whose ID token signs in to Firebase. */
 export function GoogleSignIn({ auth, setLoading, setCancelled }: ProviderButtonProps) {
@@ -28,5 +27,5 @@ export function GoogleSignIn({ auth, setLoading, setCancelled }: ProviderButtonP
     }
   };
 
-  return <SigninButton text="Continue with Google" icon="google" color={GOOGLE_RED} onPress={signIn} />;
+  return <SigninButton text="Continue with Google" icon="google" color={colors.google} onPress={signIn} />;
 }

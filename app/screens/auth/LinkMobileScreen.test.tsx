@@ -16,12 +16,19 @@ const linkedUser = { ...googleUser, phoneNumber: '+971501234567', providerIds: [
 
 const button = (name: string) => screen.getByRole('button', { name });
 
+/** Opens the screen above the login screen, as the login screen's handler does. */
 function renderLinkMobile() {
-  return renderInStack(
+  const rendered = renderInStack(
     { LinkMobile: LinkMobileScreen },
-    { initialRouteName: 'LinkMobile', routes: ['Login', 'LinkNameEmail'], state: { user: { ...initialUserState(), fbToken: 'fb-9' } } },
+    { initialRouteName: 'Login', routes: ['LinkNameEmail'], state: { user: { ...initialUserState(), fbToken: 'fb-9' } } },
   );
+  act(() => rendered.navigationRef.navigate('LinkMobile' as never));
+  shown = rendered;
+  return rendered;
 }
+
+let shown: ReturnType<typeof renderInStack>;
+const stackRoutes = () => shown.navigationRef.getRootState()?.routes.map((route) => route.name);
 
 async function reachCodeStage() {
   fireEvent.changeText(screen.getByLabelText('Mobile number'), '501234567');
@@ -114,15 +121,19 @@ describe('LinkMobileScreen', () => {
 
   describe('redirecting to login', () => {
     async function expectRedirect(text: string) {
+      expect(stackRoutes()).toEqual(['Login', 'LinkMobile']);
       expect(screen.getByText(text)).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(2999));
       expect(testAuth.callsOf('signOut')).toEqual([]);
       expect(screen.getByText(text)).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(1));
       expect(testAuth.callsOf('signOut')).toEqual([[]]);
-      expect(screen.queryByText('Login route')).toBeNull();
+      expect(stackRoutes()).toEqual(['Login', 'LinkMobile']);
       await act(async () => testAuth.resolve('signOut', undefined));
-      expect(await screen.findByText('Login route')).toBeOnTheScreen();
+      // Back to the login screen below: no second one with a second subscription.
+      expect(stackRoutes()).toEqual(['Login']);
+      expect(screen.getByText('Login route')).toBeOnTheScreen();
+      expect(screen.queryByText(text)).toBeNull();
     }
 
     it('after a number that belongs to another account', async () => {
@@ -158,7 +169,10 @@ describe('LinkMobileScreen', () => {
     await reachCodeStage();
     expect(screen.getByText("Didn't receive code? Resend in 30s")).toBeOnTheScreen();
     expect(button('Send')).toBeDisabled();
-    act(() => jest.advanceTimersByTime(30000));
+    act(() => jest.advanceTimersByTime(29999));
+    expect(screen.getByText("Didn't receive code? Resend in 1s")).toBeOnTheScreen();
+    expect(button('Send')).toBeDisabled();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText("Didn't receive code? Resend now")).toBeOnTheScreen();
     fireEvent.press(button('Send'));
     await act(async () => testAuth.resolve('verifyPhoneNumber', { verificationId: 'ver-2' }));

@@ -7,15 +7,13 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type PhoneVerification } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
 import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
-import { asRecordable, errorCode } from './authErrors';
+import { asRecordable, authMessages, errorCode } from './authErrors';
 import { COUNTRY_PREFIX } from './PhoneNumberRow';
 import { CodeStage, NumberStage } from './PhoneStages';
 import { SigninCard } from './SigninCard';
 import { useCountdown } from './useCountdown';
 
 export const REDIRECT_DELAY_MS = 3000;
-
-const EXPIRED = 'The SMS code has expired. Please re-send the verification code';
 
 /**
  * For a Google or Facebook user without a phone number: verifies a UAE mobile
@@ -41,7 +39,8 @@ export function LinkMobileScreen() {
       auth
         .signOut()
         .catch((error: unknown) => crashlog.recordError(asRecordable(error)))
-        .finally(() => navigation.navigate('Login'));
+        // Back to the login screen below, not a second one on top of this.
+        .finally(() => navigation.popTo('Login'));
     }, REDIRECT_DELAY_MS);
   };
 
@@ -55,13 +54,13 @@ export function LinkMobileScreen() {
     } catch (error) {
       switch (errorCode(error)) {
         case 'auth/invalid-phone-number':
-          setMessage('The number provided is invalid. Please enter a valid number.');
+          setMessage(authMessages.invalidNumber);
           break;
         case 'auth/session-expired':
-          setMessage(EXPIRED);
+          setMessage(authMessages.codeExpired);
           break;
         default:
-          setMessage('Unfortunately an error was encountered. Please try again.');
+          setMessage(authMessages.sendFailed);
       }
       setBusy(false);
       crashlog.recordError(asRecordable(error));
@@ -78,16 +77,16 @@ export function LinkMobileScreen() {
       setBusy(false);
       switch (errorCode(error)) {
         case 'auth/credential-already-in-use':
-          redirectToLogin('Account already exists with this mobile number. Please sign in with mobile. Redirecting...');
+          redirectToLogin(authMessages.numberTaken);
           break;
         case 'auth/invalid-verification-code':
-          setMessage('Invalid verfication code. Please enter correct code.');
+          setMessage(authMessages.invalidCode);
           break;
         case 'auth/session-expired':
-          setMessage(EXPIRED);
+          setMessage(authMessages.codeExpired);
           break;
         default:
-          redirectToLogin('Cannot create account. Please try sign in with mobile. Redirecting...');
+          redirectToLogin(authMessages.linkFailed);
       }
       return;
     }
@@ -100,7 +99,7 @@ export function LinkMobileScreen() {
       return;
     }
     if (status !== 200) {
-      redirectToLogin('Account already exists with this mobile number. Please sign-in with mobile. Redirecting...');
+      redirectToLogin(authMessages.savedNumberTaken);
       return;
     }
     setMessage('');

@@ -104,7 +104,8 @@ describe('LinkNameEmailScreen', () => {
 
   it.each([
     ['fails', () => act(async () => testAuth.reject('updateDisplayName', makeAuthError('auth/network-request-failed')))],
-    ['takes longer than 20 seconds', () => act(async () => void jest.advanceTimersByTime(20000))],
+    // 19,999 ms have passed already: one more reaches the limit.
+    ['takes longer than 20 seconds', () => act(async () => void jest.advanceTimersByTime(1))],
   ])('shows "Save failed. Please try again." when the profile update %s', async (_how, outcome) => {
     renderProfile();
     fill('Omar', 'omar@example.ae');

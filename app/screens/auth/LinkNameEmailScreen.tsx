@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { apiSaveLinkedUser } from '../../api';
-import { PressableButton, tw } from '../../components';
+import { colors, PressableButton, tw } from '../../components';
 import { auth } from '../../platform/auth';
 import { setUserAction, useAppDispatch } from '../../store';
 import { validateEmail } from '../../utils';
-import { AUTH_TIME_LIMIT_MS } from './authErrors';
+import { AUTH_TIME_LIMIT_MS, authMessages } from './authErrors';
 import { SigninCard } from './SigninCard';
 import { withTimeLimit } from './withTimeLimit';
 
@@ -19,14 +19,14 @@ export function LinkNameEmailScreen() {
 
   const linkNameEmail = async () => {
     if (!validateEmail(email)) {
-      setMessage('Please enter valid email');
+      setMessage(authMessages.invalidEmail);
       return;
     }
     setBusy(true);
     try {
       await withTimeLimit(auth.updateDisplayName(name), AUTH_TIME_LIMIT_MS, 'code confirmation error');
     } catch {
-      setMessage('Save failed. Please try again.');
+      setMessage(authMessages.profileSaveFailed);
       setBusy(false);
       return;
     }
@@ -51,7 +51,7 @@ export function LinkNameEmailScreen() {
       <TextInput
         accessibilityLabel="Name"
         placeholder="Name"
-        placeholderTextColor="#9CA3AF"
+        placeholderTextColor={colors.placeholder}
         value={name}
         onChangeText={setName}
         autoComplete="name"
@@ -61,7 +61,7 @@ export function LinkNameEmailScreen() {
       <TextInput
         accessibilityLabel="Email"
         placeholder="Email"
-        placeholderTextColor="#9CA3AF"
+        placeholderTextColor={colors.placeholder}
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"

@@ -76,6 +76,23 @@ describe('LoginScreen', () => {
     if (status !== 200) expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeOnTheScreen();
   });
 
+  it('brings the customer back from the code stage when the save after a mobile sign-in fails', async () => {
+    saveUser.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+    const { navigationRef } = renderLogin();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue with mobile' }));
+    expect(await screen.findByText('MobileSignin route')).toBeOnTheScreen();
+
+    // The code was accepted on the screen above: the new user arrives while it is shown.
+    await userChanges(makeAuthUser({ uid: 'p1', phoneNumber: '+971501234567' }));
+    expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('MobileSignin route')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
+    expect(screen.getByRole('button', { name: 'Continue with mobile' })).toBeOnTheScreen();
+    // Signed out, so that trying again with the same number reports the user afresh.
+    expect(testAuth.callsOf('signOut')).toEqual([[]]);
+  });
+
   it('lets a returning user with a number and a name in through the gate', async () => {
     const { store } = renderLogin();
     await userChanges(makeAuthUser({ uid: 'p2', displayName: 'Omar', phoneNumber: '+971509998887', email: null }));

@@ -8,7 +8,9 @@ import { apiSaveUser } from '../../api';
 import { Logo, tw } from '../../components';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
+import { crashlog } from '../../platform/crashlog';
 import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
+import { asRecordable, authMessages } from './authErrors';
 import { FacebookSignIn } from './FacebookSignIn';
 import { GoogleSignIn } from './GoogleSignIn';
 import { SigninButton } from './SigninButton';
@@ -48,7 +50,12 @@ export function LoginScreen() {
       }
       // The user's fields as they were when the change arrived.
       if (status !== 200) {
-        setMessage('Could not log you in. Please try login with mobile.');
+        setMessage(authMessages.saveFailed);
+        // The customer may be on a later sign-in screen (the code stage of a mobile
+        // sign-in): bring them back here, where the message and the ways in are.
+        navigation.popTo('Login');
+        // Signed out, so that the next attempt reports its user afresh, even the same one.
+        auth.signOut().catch((error: unknown) => crashlog.recordError(asRecordable(error)));
       } else if (!user.phoneNumber) {
         navigation.navigate('LinkMobile');
       } else if (user.displayName) {
@@ -68,7 +75,7 @@ export function LoginScreen() {
   }, [appStore, dispatch, navigation]);
 
   return (
-    <SafeAreaView style={tw`flex-1 bg-white`}>
+    <SafeAreaView role="main" style={tw`flex-1 bg-white`}>
       <ScrollView contentContainerStyle={tw`flex-grow items-center justify-center px-6 py-8`}>
         <Logo />
         <Text style={tw`subtitle mt-8`}>Welcome to the home of</Text>
@@ -84,7 +91,11 @@ export function LoginScreen() {
             <View style={tw`mt-4`}>
               <SigninButton text="Continue with mobile" icon="mobile" onPress={() => navigation.navigate('MobileSignin')} />
             </View>
-            {message !== '' && <Text style={tw`small font-intBold text-orange-600 text-center mt-4`}>{message}</Text>}
+            {message !== '' && (
+              <Text accessibilityRole="alert" style={tw`small font-intBold text-orange-700 text-center mt-4`}>
+                {message}
+              </Text>
+            )}
           </View>
         )}
       </ScrollView>

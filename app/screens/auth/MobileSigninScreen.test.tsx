@@ -59,7 +59,10 @@ describe('MobileSigninScreen, number stage', () => {
 
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText("Didn't receive code? Resend in 29s")).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(29000));
+    act(() => jest.advanceTimersByTime(28999));
+    expect(screen.getByText("Didn't receive code? Resend in 1s")).toBeOnTheScreen();
+    expect(sendButton()).toBeDisabled();
+    act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText("Didn't receive code? Resend now")).toBeOnTheScreen();
     expect(sendButton()).toBeEnabled();
   });
@@ -171,7 +174,12 @@ describe('MobileSigninScreen, code stage', () => {
     fireEvent.press(confirmButton());
     expect(screen.queryByText(contact)).toBeNull();
     await act(async () => {
-      jest.advanceTimersByTime(20000);
+      jest.advanceTimersByTime(19999);
+    });
+    expect(screen.queryByText(contact)).toBeNull();
+    expect(confirmButton()).toBeBusy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
     });
     expect(screen.getByText(contact)).toBeOnTheScreen();
     expect(confirmButton()).toBeEnabled();

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { links } from '../../constants';
 import { auth, type PhoneConfirmation } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
-import { asRecordable, AUTH_TIME_LIMIT_MS, errorCode } from './authErrors';
+import { asRecordable, AUTH_TIME_LIMIT_MS, authMessages, errorCode, sendFailureMessage } from './authErrors';
 import { COUNTRY_PREFIX } from './PhoneNumberRow';
 import { CodeStage, NumberStage } from './PhoneStages';
 import { SigninCard } from './SigninCard';
@@ -36,11 +35,7 @@ export function MobileSigninScreen() {
       setConfirmation(pending);
       setSending(false);
     } catch (error) {
-      setMessage(
-        errorCode(error) === 'auth/invalid-phone-number'
-          ? 'The number provided is invalid. Please enter a valid number.'
-          : 'Unfortunately an error was encountered. Please try again.',
-      );
+      setMessage(sendFailureMessage(error));
       setSending(false);
       crashlog.recordError(asRecordable(error));
     }
@@ -58,14 +53,14 @@ export function MobileSigninScreen() {
       setConfirming(false);
       switch (errorCode(error)) {
         case 'auth/invalid-verification-code':
-          setMessage('Invalid verfication code. Please enter correct code.');
+          setMessage(authMessages.invalidCode);
           break;
         case 'auth/session-expired':
           setCountdown(0);
-          setMessage('The SMS code has expired. Please re-send the verification code');
+          setMessage(authMessages.codeExpired);
           break;
         default:
-          setMessage(`Cannot create account. Please try again or contact us at ${links.EMAIL}`);
+          setMessage(authMessages.cannotCreateAccount);
       }
       crashlog.recordError(asRecordable(error));
     }

@@ -1,5 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 import { tw } from '../../components';
+import { ONE_TIME_CODE_AUTOCOMPLETE } from './oneTimeCodeAutoComplete';
 
 export const CODE_LENGTH = 6;
 
@@ -35,7 +36,8 @@ export function OtpInput({ value, onChange }: Props) {
         onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
+        inputMode="numeric"
         maxLength={CODE_LENGTH}
         caretHidden
         style={[tw`absolute inset-0 w-full h-full`, { opacity: 0 }]}

@@ -1,5 +1,5 @@
 import { Text, TextInput, View } from 'react-native';
-import { tw } from '../../components';
+import { colors, tw } from '../../components';
 
 export const COUNTRY_PREFIX = '+971';
 export const NUMBER_LENGTH = 9;
@@ -9,20 +9,27 @@ type Props = {
   onChange: (text: string) => void;
 };
 
+/** Keeps the digits of what was typed or pasted, at most nine of them. */
+export function numberDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, NUMBER_LENGTH);
+}
+
 /** The fixed UAE prefix beside the input for the nine digits after it. */
 export function PhoneNumberRow({ value, onChange }: Props) {
   return (
-    <View style={tw`flex-row items-center rounded-lg border border-gray-300 px-3 h-14`}>
+    <View style={tw`w-full flex-row items-center rounded-lg border border-gray-300 px-3 h-14`}>
       <Text style={tw`bold text-lg mr-2`}>{COUNTRY_PREFIX}</Text>
       <TextInput
         accessibilityLabel="Mobile number"
         value={value}
-        onChangeText={onChange}
+        onChangeText={(text) => onChange(numberDigits(text))}
         keyboardType="numeric"
+        inputMode="numeric"
         maxLength={NUMBER_LENGTH}
         placeholder="5XXXXXXXX"
-        placeholderTextColor="#9CA3AF"
-        style={tw`flex-1 normal text-lg`}
+        placeholderTextColor={colors.placeholder}
+        // An input keeps a wide minimum width of its own in the browser: let it shrink to the row.
+        style={tw`flex-1 min-w-0 w-full normal text-lg`}
       />
     </View>
   );

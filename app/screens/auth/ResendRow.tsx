@@ -6,21 +6,25 @@ type Props = {
   onSend: () => void;
 };
 
-/** "Didn't receive code? Resend in 30s" with the "Send" button that the count-down unlocks. */
+/**
+ * "Didn't receive code? Resend in 30s" with the "Send" button that the count-down
+ * unlocks. When both do not fit on one line, the button moves under the text, so the
+ * text itself stays whole.
+ */
 export function ResendRow({ countdown, onSend }: Props) {
   const enabled = countdown === 0;
   return (
-    <View style={tw`flex-row items-center justify-between mt-4`}>
-      <Text style={tw`small`}>{`Didn't receive code? Resend ${enabled ? 'now' : `in ${countdown}s`}`}</Text>
+    <View style={tw`flex-row flex-wrap items-center justify-between mt-4`}>
+      <Text style={tw`small shrink mr-2 my-1`}>{`Didn't receive code? Resend ${enabled ? 'now' : `in ${countdown}s`}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={enabled ? onSend : undefined}
-        style={tw`rounded-md px-4 py-2 ${enabled ? 'bg-slate-800' : 'bg-gray-200'}`}
+        style={tw`ml-auto my-1 rounded-md px-4 py-2 ${enabled ? 'bg-slate-800' : 'bg-gray-200'}`}
       >
-        <Text style={tw`bold ${enabled ? 'text-white' : 'text-gray-400'}`}>Send</Text>
+        <Text style={tw`bold ${enabled ? 'text-white' : 'text-gray-500'}`}>Send</Text>
       </Pressable>
     </View>
   );

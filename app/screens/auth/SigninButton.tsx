@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { SvgIcons, tw, type IconName } from '../../components';
+import { signinLabelStyle } from './signinLabelStyle';
 
 type Props = {
   text: string;
@@ -9,7 +10,10 @@ type Props = {
   color?: string;
 };
 
-/** One full-width way in on the login screen. */
+/**
+ * One full-width way in on the login screen. Every button carries its mark in the
+ * same round badge, ringed in the label's colour (the Google mark on a white disc).
+ */
 export function SigninButton({ text, icon, onPress, color }: Props) {
   const outlined = color === undefined;
   return (
@@ -18,16 +22,21 @@ export function SigninButton({ text, icon, onPress, color }: Props) {
       accessibilityLabel={text}
       onPress={onPress}
       style={({ pressed }) => [
-        tw`btn px-4`,
+        tw`btn px-3`,
         outlined ? tw`bg-white border border-tavred` : { backgroundColor: color },
         pressed && tw`opacity-80`,
       ]}
     >
-      <View style={tw`h-8 w-8 items-center justify-center rounded-full ${icon === 'google' ? 'bg-white' : ''}`}>
+      <View
+        testID={`badge-${icon}`}
+        style={tw`h-9 w-9 items-center justify-center rounded-full overflow-hidden border-2 ${
+          outlined ? 'border-tavred bg-tavred' : 'border-white'
+        } ${icon === 'google' ? 'bg-white' : ''}`}
+      >
         <SvgIcons name={icon} />
       </View>
-      <Text style={[tw`btn-text flex-1`, outlined && tw`text-tavred`]}>{text}</Text>
-      <View style={tw`h-8 w-8`} />
+      <Text style={[tw`btn-text flex-1 mx-1`, signinLabelStyle, outlined && tw`text-tavred`]}>{text}</Text>
+      <View style={tw`h-9 w-9`} />
     </Pressable>
   );
 }

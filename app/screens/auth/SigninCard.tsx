@@ -10,10 +10,13 @@ type Props = {
   children: ReactNode;
 };
 
-/** The logo, and under it the card of a sign-in step: title, subtitle, the failure line, the step's controls. */
+/**
+ * The logo, and under it the card of a sign-in step: title, subtitle, the failure line,
+ * the step's controls. The page is the document's main landmark in the browser.
+ */
 export function SigninCard({ title, subtitle, message, children }: Props) {
   return (
-    <SafeAreaView style={tw`flex-1 bg-white`}>
+    <SafeAreaView role="main" style={tw`flex-1 bg-white`}>
       <KeyboardAvoidingView style={tw`flex-1`} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={tw`flex-grow items-center justify-center px-6 py-8`} keyboardShouldPersistTaps="handled">
           <Logo />
@@ -22,7 +25,11 @@ export function SigninCard({ title, subtitle, message, children }: Props) {
               {title}
             </Text>
             <Text style={tw`subtitle mt-1`}>{subtitle}</Text>
-            {message !== '' && <Text style={tw`xsmall text-orange-600 mt-3`}>{message}</Text>}
+            {message !== '' && (
+              <Text accessibilityRole="alert" style={tw`xsmall text-orange-700 mt-3`}>
+                {message}
+              </Text>
+            )}
             <View style={tw`mt-6`}>{children}</View>
           </View>
         </ScrollView>

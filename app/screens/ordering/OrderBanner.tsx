@@ -9,7 +9,10 @@ type Props = {
   onPress: () => void;
 };
 
-/** The outlined orange button that leads to the order in progress. */
+/**
+ * The outlined orange button that leads to the order in progress. A long notification
+ * title wraps inside the border: the button grows with it instead of crowding it.
+ */
 export function OrderBanner({ orderId, statusTitle, onPress }: Props) {
   const text = `Order #${orderId} ${statusTitle ?? ' status'}`;
   return (
@@ -17,9 +20,12 @@ export function OrderBanner({ orderId, statusTitle, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={({ pressed }) => [tw`btn bg-white border border-orange-500 px-4`, pressed && tw`opacity-70`]}
+      style={({ pressed }) => [
+        tw`w-full min-h-14 flex-row items-center justify-center rounded-lg bg-white border border-orange-700 px-5 py-3`,
+        pressed && tw`opacity-70`,
+      ]}
     >
-      <Text style={tw`btn-text text-orange-500`}>{text}</Text>
+      <Text style={tw`btn-text shrink text-orange-700`}>{text}</Text>
     </Pressable>
   );
 }
