@@ -1,5 +1,6 @@
-// Two projects: `app` renders components on the React Native preset; `node` runs
-// tests that talk to real servers on 127.0.0.1 (the RN preset stubs out fetch).
+// Three projects: `app` renders components on the React Native preset; `web` renders
+// the browser build (react-native-web in a DOM, `.web` files first) for `*.dom.test.tsx`;
+// `node` runs tests that talk to real servers on 127.0.0.1 (the RN preset stubs out fetch).
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -35,7 +36,15 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['\\.int\\.test\\.tsx?$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.int\\.test\\.tsx?$', '\\.dom\\.test\\.tsx?$', '/node_modules/'],
+      setupFiles: ['<rootDir>/jest/setup.app.ts'],
+      transformIgnorePatterns,
+      transform: mjsTransform,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/app/**/*.dom.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
       transformIgnorePatterns,
       transform: mjsTransform,

@@ -42,7 +42,7 @@ export function Sheet({ visible, onClose, title, accessibilityLabel, dismissible
         style={tw`items-center rounded-t-2xl bg-white px-6 pb-10 pt-8`}
       >
         {title ? (
-          <Text accessibilityRole="header" style={tw`title mb-4 text-center text-xl`}>
+          <Text accessibilityRole="header" aria-level={2} style={tw`title mb-4 text-center text-xl`}>
             {title}
           </Text>
         ) : null}

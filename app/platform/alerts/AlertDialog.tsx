@@ -60,7 +60,7 @@ export function AlertDialog({ request, onChoose }: Props) {
         {...({ onKeyDown } as object)}
         style={tw`w-full max-w-sm rounded-xl bg-white px-6 pb-4 pt-6`}
       >
-        <Text nativeID={titleId} role="heading" style={tw`bold text-lg`}>
+        <Text nativeID={titleId} role="heading" aria-level={2} style={tw`bold text-lg`}>
           {request.title}
         </Text>
         {request.message ? (

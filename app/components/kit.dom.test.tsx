@@ -1,0 +1,59 @@
+// The kit as the browser gets it (react-native-web in a DOM).
+import { act, useState } from 'react';
+import { Text } from 'react-native';
+
+import { cleanupDom, renderDom } from '../testing/dom';
+import { Screen } from './Screen';
+import { Sheet } from './Sheet';
+import { TextField } from './TextField';
+
+afterEach(cleanupDom);
+
+describe('the kit in the browser', () => {
+  it.each([false, true])('Screen is the page <main> landmark (scrolling %p)', (scroll) => {
+    renderDom(
+      <Screen scroll={scroll}>
+        <Text>Welcome</Text>
+      </Screen>,
+    );
+    const main = document.querySelector('main');
+    expect(main).not.toBeNull();
+    expect(main!.textContent).toBe('Welcome');
+  });
+
+  it('TextField: a labelled input that may shrink below its own size, invalid with its message', () => {
+    renderDom(<TextField label="Mobile number" value="" onChangeText={() => undefined} kind="phone" error="Enter a valid number" />);
+    const input = document.querySelector('input')!;
+    expect(input.getAttribute('aria-label')).toBe('Mobile number');
+    expect(input.getAttribute('inputmode')).toBe('tel');
+    expect(input.getAttribute('autocomplete')).toBe('tel');
+    expect(input.style.minWidth).toBe('0px');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(input.getAttribute('aria-describedby')!)!.textContent).toBe('Enter a valid number');
+    // Its box too: an input's intrinsic width would otherwise push a row past a narrow screen.
+    expect((input.parentElement as HTMLElement).style.minWidth).toBe('0px');
+  });
+
+  it('Sheet: the modal layer is one dialog, named by the title', async () => {
+    jest.useFakeTimers();
+    function Owner() {
+      const [open, setOpen] = useState(true);
+      return (
+        <Sheet visible={open} onClose={() => setOpen(false)} title="Choose a time">
+          <Text>12:30</Text>
+        </Sheet>
+      );
+    }
+    renderDom(<Owner />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0].getAttribute('aria-label')).toBe('Choose a time');
+    expect(document.querySelectorAll('[role="dialog"]').length).toBeLessThanOrEqual(1);
+    expect(dialogs[0].querySelector('h2')!.textContent).toBe('Choose a time');
+    expect(dialogs[0].textContent).toContain('12:30');
+    jest.useRealTimers();
+  });
+});
