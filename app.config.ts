@@ -82,6 +82,14 @@ export function resolveSettings(env: Env) {
     googleApiUrl: pick('EXPO_PUBLIC_GOOGLE_API_URL', `${apiUrl}/google`),
     /** Built-in Maps key; the backend's app settings replace it at run time. */
     googleMapsApiKey: pick('EXPO_PUBLIC_GOOGLE_MAPS_API_KEY', 'AIzaSyDevLocalTavolinMapsKey00000000000'),
+    /**
+     * The browser map's tiles: an address template with {z}, {x} and {y}, and the credit the tile
+     * source asks for. By default the local backend's stand-in tiles, which need none.
+     */
+    mapTiles: {
+      url: pick('EXPO_PUBLIC_MAP_TILE_URL', `${apiUrl}/tiles/{z}/{x}/{y}.png`),
+      attribution: pick('EXPO_PUBLIC_MAP_TILE_ATTRIBUTION', ''),
+    },
     googleWebClientId: pick(
       'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
       '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
@@ -158,6 +166,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: 'Tavolin uses your location to place your delivery address and find the branches near you.',
+          locationAlwaysAndWhenInUsePermission:
+            'Tavolin uses your location to place your delivery address and find the branches near you.',
+        },
+      ],
+      ['react-native-maps', { androidGoogleMapsApiKey: settings.googleMapsApiKey }],
       'expo-secure-store',
       'expo-font',
       ['expo-splash-screen', { image: './app/assets/images/logo_full.png', imageWidth: 200, backgroundColor: '#ffffff' }],
