@@ -1,8 +1,153 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { colors, ListRow, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
+import {
+  selectAddresses,
+  selectCoords,
+  selectSelectedAddress,
+  setCityAction,
+  setSelectedAddressAction,
+  useAppDispatch,
+  useAppSelector,
+  type ChosenAddress,
+  type Id,
+} from '../../store';
+import { AddressForm } from './AddressForm';
+import { Location } from './Location';
+import { Map } from './Map';
+import { addressLine, emptyPlace, findAddress, isKnownPosition, sameId, type PickedPlace } from './place';
 
-/** "Address": this screen's content arrives with its own feature. */
+/** At most this many saved addresses: the button that adds one is shown only below it. */
+export const MAX_ADDRESSES = 5;
+const REFRESH_PAUSE_MS = 1000;
+
+function RadioMark({ selected }: { selected: boolean }) {
+  return (
+    <View
+      style={[
+        tw`items-center justify-center rounded-full border-2`,
+        { width: 18, height: 18, borderColor: selected ? '#61738E' : '#e2e2e2' },
+      ]}
+    >
+      {selected ? <View style={[tw`rounded-full`, { width: 8, height: 8, backgroundColor: '#61738E' }]} /> : null}
+    </View>
+  );
+}
+
+function AddAddressButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const tint = enabled ? colors.tavred : colors.slate;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add new address"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={enabled ? onPress : undefined}
+      style={({ pressed }) => [tw`mt-4 flex-row items-center py-3`, !enabled && { opacity: 0.6 }, pressed && tw`opacity-50`]}
+    >
+      <SvgIcons name="plus" color={enabled ? colors.tavred : colors.greyIcon} />
+      <Text style={[tw`bold ml-2`, { color: enabled ? tint : colors.greyIcon }]}>Add new address</Text>
+    </Pressable>
+  );
+}
+
+/** "Address": choose a saved delivery address, or add one through the map and the form. */
 export function AddressScreen() {
-  return <UpcomingScreen title="Address" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const addresses = useAppSelector(selectAddresses);
+  const coords = useAppSelector(selectCoords);
+  const selectedAddress = useAppSelector(selectSelectedAddress);
+  const [chosenId, setChosenId] = useState<Id | null>(() => selectedAddress?.id ?? null);
+  const [isOpen, setIsOpen] = useState(false);
+  const [place, setPlace] = useState<PickedPlace>(emptyPlace);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+
+  const positionKnown = isKnownPosition(coords);
+  // A chosen id that no saved address carries (an address deleted elsewhere) chooses nothing.
+  const chosen = findAddress(addresses, chosenId);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
+    }, REFRESH_PAUSE_MS);
+  };
+
+  const checkAvailability = () => {
+    const address: ChosenAddress = findAddress(addresses, chosenId) ?? {};
+    dispatch(setSelectedAddressAction(address));
+    dispatch(setCityAction(address.city ?? ''));
+    if (chosenId !== null) navigation.navigate('Availability', { addressId: chosenId });
+  };
+
+  return (
+    <Screen>
+      <ScrollView
+        style={tw`flex-1`}
+        contentContainerStyle={tw`px-6 py-6`}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.tavred]} tintColor={colors.tavred} />}
+      >
+        {addresses.length > 0 ? (
+          <View accessibilityRole="radiogroup" accessibilityLabel="Select delivery address">
+            <Text style={tw`subtitle mb-3`}>Select delivery address</Text>
+            {addresses.map((address, index) => {
+              const line = addressLine(address);
+              const selected = chosen !== undefined && sameId(address.id, chosenId);
+              return (
+                <ListRow
+                  key={`${String(address.id)}-${index}`}
+                  title={line}
+                  role="radio"
+                  selected={selected}
+                  left={<RadioMark selected={selected} />}
+                  onPress={() => setChosenId(address.id)}
+                />
+              );
+            })}
+          </View>
+        ) : (
+          <View style={tw`items-center rounded-lg border border-gray-300 px-4 py-6`}>
+            <Text style={tw`normal text-center`}>No addresses found</Text>
+          </View>
+        )}
+        {addresses.length < MAX_ADDRESSES ? <AddAddressButton enabled={positionKnown} onPress={() => setIsOpen(true)} /> : null}
+      </ScrollView>
+      {addresses.length > 0 ? (
+        <View style={tw`px-6 pb-6 pt-2`}>
+          <PressableButton text="Confirm" action={checkAvailability} isDisabled={chosen === undefined} />
+        </View>
+      ) : null}
+      {positionKnown ? null : <Location />}
+      <Sheet visible={isOpen} onClose={() => setIsOpen(false)} accessibilityLabel="Add address" testID="add-address-sheet">
+        <View style={tw`mb-4 w-full flex-row items-center`}>
+          <View style={{ width: 24 }} />
+          <Text accessibilityRole="header" style={tw`title flex-1 text-center text-xl`}>
+            Add address
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setIsOpen(false)} hitSlop={12}>
+            <SvgIcons name="close" color={colors.black} />
+          </Pressable>
+        </View>
+        {place.city ? (
+          <AddressForm place={place} setPlace={setPlace} setIsOpen={setIsOpen} />
+        ) : (
+          <Map place={place} setPlace={setPlace} />
+        )}
+      </Sheet>
+    </Screen>
+  );
 }
 
 export default AddressScreen;

@@ -1,8 +1,137 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { apiGetUserDeliveryRestriction, isApiOk } from '../../api';
+import { colors, PageSpinner, Screen, SvgIcons, tw, type IconName } from '../../components';
+import { services } from '../../constants';
+import { useApiUser } from '../../hooks';
+import type { AppScreenProps } from '../../navigation/types';
+import { selectCity, selectService, useAppSelector } from '../../store';
 
-/** "Availability": this screen's content arrives with its own feature. */
-export function AvailabilityScreen() {
-  return <UpcomingScreen title="Availability" />;
+/** Shown when the check got no answer at all (no connection): the screen offers to ask again. */
+export const CHECK_FAILED_TEXT = 'We could not check this address just now. Please check your connection and try again.';
+
+/** What the backend said about this address, once it has been shown. */
+interface Outcome {
+  delivery: boolean;
+  pickup: boolean;
+  noServiceText: string;
+  noDeliveryText: string;
+  noPickupText: string;
+}
+
+type ButtonProps = { text: string; onPress: () => void; icon?: IconName; iconFirst?: boolean; light?: boolean };
+
+function BoxButton({ text, onPress, icon, iconFirst = false, light = false }: ButtonProps) {
+  const drawn = icon ? <SvgIcons name={icon} color={colors.white} size="18px" /> : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [
+        tw`mt-3 w-full flex-row items-center justify-center rounded-md px-4`,
+        { height: 50, backgroundColor: light ? '#E56B6B' : colors.tavred },
+        pressed && tw`opacity-70`,
+      ]}
+    >
+      {iconFirst ? drawn : null}
+      <Text style={tw`bold mx-2 text-white`}>{text}</Text>
+      {iconFirst ? null : drawn}
+    </Pressable>
+  );
+}
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * "Availability": asks the backend whether the confirmed address can be served now, goes on to
+ * the menu when it can, and otherwise shows the backend's explanation with the ways on.
+ */
+export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const user = useApiUser();
+  const service = useAppSelector(selectService);
+  const city = useAppSelector(selectCity);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const asked = useRef(-1);
+  const addressId = route.params?.addressId;
+
+  // Once per creation (and once per "Try again"), as soon as the signed-in user is known.
+  useEffect(() => {
+    if (!user || asked.current === attempt) return;
+    asked.current = attempt;
+    apiGetUserDeliveryRestriction(user, { city, uid: user.uid, address_id: addressId })
+      .then((result) => {
+        if (!isApiOk(result)) {
+          navigation.navigate('Home');
+          return;
+        }
+        const answer = (result.data ?? {}) as unknown as Record<string, unknown>;
+        if (answer.is_open_for_delivery === true) {
+          navigation.navigate('Menu');
+          return;
+        }
+        setOutcome({
+          delivery: answer.is_open_for_delivery === true,
+          pickup: answer.is_open_for_pickup === true,
+          noServiceText: asText(answer.no_service_text),
+          noDeliveryText: asText(answer.no_delivery_text),
+          noPickupText: asText(answer.no_pickup_text),
+        });
+      })
+      .catch(() => setFailed(true));
+  }, [user, attempt, city, addressId, navigation]);
+
+  const goHome = () => navigation.navigate('Home');
+  const tryAgain = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+
+  let box: ReactNode = null;
+  if (failed) {
+    box = (
+      <>
+        <Text style={tw`normal text-center`}>{CHECK_FAILED_TEXT}</Text>
+        <BoxButton text="Try again" onPress={tryAgain} />
+        <BoxButton text="Go to home" onPress={goHome} light />
+      </>
+    );
+  } else if (outcome && outcome.pickup && service === services.DELIVERY) {
+    box = (
+      <>
+        <Text style={tw`normal text-center`}>{outcome.noDeliveryText}</Text>
+        <BoxButton text="Proceed to order" icon="forward" onPress={() => navigation.navigate('Menu')} />
+        <BoxButton text="Go to pickup" icon="back" iconFirst light onPress={goHome} />
+      </>
+    );
+  } else if (outcome) {
+    box = (
+      <>
+        <Text style={tw`normal text-center`}>{outcome.pickup ? outcome.noDeliveryText : outcome.noServiceText}</Text>
+        <BoxButton text="Go to home" onPress={goHome} />
+      </>
+    );
+  }
+
+  return (
+    <Screen style={{ paddingTop: insets.top }}>
+      {box ? (
+        <View style={tw`flex-1 justify-center px-6`}>
+          <View testID="availability-box" style={tw`w-full items-center rounded-lg border border-gray-300 bg-white p-6`}>
+            {box}
+          </View>
+        </View>
+      ) : (
+        <PageSpinner accessibilityLabel="Checking your address" />
+      )}
+    </Screen>
+  );
 }
 
 export default AvailabilityScreen;

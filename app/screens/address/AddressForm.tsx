@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { apiSaveUserAddress, isApiOk, type SaveUserAddressParams } from '../../api';
+import { colors, PressableButton, TextField, tw } from '../../components';
+import { useApiUser, useBusyAction } from '../../hooks';
+import { selectUid, setUserAddressAction, useAppDispatch, useAppSelector, type SavedAddress } from '../../store';
+import { emptyPlace, hasCoordinates, type PickedPlace } from './place';
+
+export const FORM_INTRO = 'Please enter accurate details for prompt delivery';
+
+type Field = 'house_number' | 'building_number' | 'street' | 'area' | 'city';
+type Values = Record<Field, string>;
+
+/** The inputs in their order, with the message of the three that show one. */
+const FIELDS: { field: Field; label: string; message?: string; editable?: boolean }[] = [
+  { field: 'house_number', label: 'Flat/Villa Number', message: 'Flat/Villa number is required' },
+  { field: 'building_number', label: 'Building Number', message: 'Building number is required' },
+  { field: 'street', label: 'Street', message: 'Street is required' },
+  { field: 'area', label: 'Area' },
+  { field: 'city', label: 'City', editable: false },
+];
+
+/** Every field is required; spaces alone do not make a value. */
+const isFilled = (value: string) => value.trim() !== '';
+
+const isSavedAddress = (value: unknown): value is SavedAddress =>
+  !!value && typeof value === 'object' && !Array.isArray(value) && (value as { id?: unknown }).id != null;
+
+export type AddressFormProps = {
+  place: PickedPlace;
+  setPlace: (place: PickedPlace) => void;
+  setIsOpen: (open: boolean) => void;
+};
+
+/** The address form: flat and building numbers on top of the geocoded street, area and city. */
+export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
+  const dispatch = useAppDispatch();
+  const user = useApiUser();
+  const storedUid = useAppSelector(selectUid);
+  // Taken from the place when the form is first shown.
+  const [values, setValues] = useState<Values>(() => ({
+    house_number: '',
+    building_number: '',
+    street: place.street,
+    area: place.area,
+    city: place.city,
+  }));
+  // A field's rule is first checked when the customer leaves it, then on every change.
+  const [checked, setChecked] = useState<Record<Field, boolean>>({
+    house_number: false,
+    building_number: false,
+    street: false,
+    area: false,
+    city: false,
+  });
+
+  const valid = FIELDS.every(({ field }) => isFilled(values[field])) && hasCoordinates(place);
+
+  const save = useBusyAction(async () => {
+    setChecked({ house_number: true, building_number: true, street: true, area: true, city: true });
+    // The map point is sent as numbers only: a place without one cannot be saved.
+    if (!valid || !hasCoordinates(place)) return;
+    const record: SaveUserAddressParams = {
+      uid: user?.uid ?? storedUid ?? '',
+      building_number: values.building_number.trim(),
+      house_number: values.house_number.trim(),
+      latitude: place.lat,
+      longitude: place.lng,
+      street: values.street.trim(),
+      area: values.area.trim(),
+      city: values.city.trim(),
+    };
+    try {
+      const result = await apiSaveUserAddress(user, record);
+      if (isApiOk(result) && isSavedAddress(result.data)) dispatch(setUserAddressAction(result.data));
+    } catch {
+      // No answer: nothing is added, and the sheet closes all the same.
+    }
+    setPlace(emptyPlace());
+    setIsOpen(false);
+  });
+
+  const showMap = () => setPlace({ ...place, street: '', area: '', city: '' });
+
+  return (
+    <ScrollView
+      style={tw`w-full`}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      contentContainerStyle={tw`pb-2`}
+    >
+      <Text style={tw`normal mb-4`}>{FORM_INTRO}</Text>
+      {FIELDS.map(({ field, label, message, editable = true }) => (
+        <View key={field} style={tw`mb-3`}>
+          <TextField
+            label={label}
+            value={values[field]}
+            editable={editable}
+            onChangeText={(text) => {
+              if (editable) setValues((current) => ({ ...current, [field]: text }));
+            }}
+            onBlur={() => setChecked((current) => (current[field] ? current : { ...current, [field]: true }))}
+            error={message && checked[field] && !isFilled(values[field]) ? message : null}
+          />
+        </View>
+      ))}
+      <View style={tw`mt-3 flex-row items-center`}>
+        <View style={{ flex: 3 }}>
+          <PressableButton text="Save address" action={() => void save.run()} isDisabled={!valid} loading={save.busy} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show map"
+          onPress={showMap}
+          style={({ pressed }) => [
+            tw`ml-3 items-center justify-center rounded-md border-2`,
+            { flex: 2, height: 50, borderColor: colors.tavred },
+            pressed && tw`opacity-60`,
+          ]}
+        >
+          <Text style={[tw`bold`, { color: colors.tavred }]}>Show map</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}

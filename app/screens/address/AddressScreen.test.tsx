@@ -1,0 +1,237 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { apiGetDeliveryRestriction, apiSaveUserAddress } from '../../api';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
+import { testLinks } from '../../platform/links/testing';
+import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
+import { testMaps } from '../../platform/maps/testing';
+import { initialUserLocationState, type ChosenAddress, type Coords, type SavedAddress } from '../../store';
+import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
+import { renderInStack } from '../../testing/signinHarness';
+import { AddressScreen } from './AddressScreen';
+import { LOCATION_PROMPT_TEXT, LOCATION_RATIONALE, POSITION_OPTIONS } from './Location';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../platform/links', () => ({ links: jest.requireActual('../../platform/links/testing').testLinks }));
+jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));
+jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
+jest.mock('../../platform/geocoding', () => ({
+  ...jest.requireActual('../../platform/geocoding/parse'),
+  geocoding: jest.requireActual('../../platform/geocoding/testing').testGeocoding,
+}));
+jest.mock('../../platform/maps', () => ({
+  ...jest.requireActual('../../platform/maps/region'),
+  MapView: jest.requireActual('../../platform/maps/testing').TestMapView,
+}));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api/client'),
+  apiGetDeliveryRestriction: jest.fn(),
+  apiSaveUserAddress: jest.fn(),
+}));
+
+const getAreas = apiGetDeliveryRestriction as jest.Mock;
+const DUBAI: Coords = { lat: 25.2, lng: 55.27 };
+const address = (id: number, city = 'Dubai'): SavedAddress => ({
+  id,
+  house_number: `${id}`,
+  building_number: `B${id}`,
+  street: `${id * 10}`,
+  area: 'Al Barsha',
+  city,
+});
+
+function AvailabilityStub({ route }: { route: { params: { addressId: number | string } } }) {
+  return <Text>{`Availability of ${route.params.addressId}`}</Text>;
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 4; i += 1) await Promise.resolve();
+  });
+}
+
+async function renderAddress(options: { addresses?: SavedAddress[]; coords?: Coords; selected?: ChosenAddress } = {}) {
+  const rendered = renderInStack(
+    { Address: AddressScreen, Availability: AvailabilityStub as unknown as ComponentType },
+    {
+      initialRouteName: 'Address',
+      state: {
+        userLocation: {
+          ...initialUserLocationState(),
+          addresses: options.addresses ?? [],
+          coords: options.coords ?? DUBAI,
+          selected_address: options.selected ?? {},
+        },
+      },
+    },
+  );
+  await flush();
+  return rendered;
+}
+
+const addButton = () => screen.getByRole('button', { name: 'Add new address' });
+
+beforeEach(() => {
+  testAuth.reset();
+  testAuth.setCurrentUser(makeAuthUser({ uid: 'u-9', displayName: 'Sara', phoneNumber: '+971501234567' }));
+  testLinks.reset();
+  testLocation.reset();
+  testGeocoding.reset();
+  testMaps.reset();
+  getAreas.mockReset();
+  getAreas.mockResolvedValue({ status: 200, data: deliveryAreasFixture });
+});
+
+describe('the address list', () => {
+  it('with none saved: "No addresses found", no "Confirm", and adding waits for the position', async () => {
+    testLocation.setPosition('pending');
+    await renderAddress({ coords: { lat: null, lng: null } });
+    expect(screen.getByText('No addresses found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(addButton()).toBeDisabled();
+    await act(async () => testLocation.resolvePending({ lat: 25.1, lng: 55.2 }));
+    expect(addButton()).toBeEnabled();
+  });
+
+  it('shows one radio per address, labelled with its address line', async () => {
+    await renderAddress({ addresses: [address(1), address(2, 'Abu Dhabi')] });
+    expect(screen.getByText('Select delivery address')).toBeTruthy();
+    const radios = screen.getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(['1, B1, 10, Al Barsha, Dubai', '2, B2, 20, Al Barsha, Abu Dhabi']);
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+  });
+
+  it.each([
+    [4, true],
+    [5, false],
+  ])('with %p saved, "Add new address" is shown: %p', async (count, shown) => {
+    await renderAddress({ addresses: Array.from({ length: count }, (_, i) => address(i + 1)) });
+    expect(screen.queryByRole('button', { name: 'Add new address' }) !== null).toBe(shown);
+  });
+
+  it('arriving with a selected address in the list shows it chosen; "Confirm" stores it and its city and opens the check', async () => {
+    const { store } = await renderAddress({ addresses: [address(1), address(2, 'Abu Dhabi')], selected: address(2, 'Abu Dhabi') });
+    expect(screen.getByRole('radio', { name: '2, B2, 20, Al Barsha, Abu Dhabi' })).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    expect(store.getState().userLocation.selected_address).toEqual(address(2, 'Abu Dhabi'));
+    expect(store.getState().userLocation.city).toBe('Abu Dhabi');
+    expect(screen.getByText('Availability of 2')).toBeTruthy();
+  });
+
+  it('tapping an address chooses it; of two with the same id the last one is taken', async () => {
+    const twin = { ...address(3, 'Abu Dhabi'), street: '99' };
+    const { store } = await renderAddress({ addresses: [address(3), twin] });
+    fireEvent.press(screen.getAllByRole('radio')[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    expect(store.getState().userLocation.selected_address).toEqual(twin);
+    expect(store.getState().userLocation.city).toBe('Abu Dhabi');
+  });
+
+  it('a selected address no longer in the list chooses nothing', async () => {
+    await renderAddress({ addresses: [address(1)], selected: address(7) });
+    expect(screen.getByRole('radio')).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+  });
+
+  it('pulling down shows the refresh indicator for one second', async () => {
+    jest.useFakeTimers();
+    try {
+      const { UNSAFE_getByType } = await renderAddress({ addresses: [address(1)] });
+      const { RefreshControl } = jest.requireActual('react-native');
+      act(() => UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(999));
+      expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      expect(UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+      expect(getAreas).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the device position', () => {
+  it.each([
+    ['unknown', { lat: null, lng: null }],
+    ['latitude 0', { lat: 0, lng: 55.27 }],
+    ['longitude 0', { lat: 25.2, lng: 0 }],
+  ])('when %s, asks once with the rationale and the position options, and stores the answer', async (_name, coords) => {
+    const { store } = await renderAddress({ coords });
+    expect(testLocation.permissionRequests).toEqual([LOCATION_RATIONALE]);
+    expect(testLocation.positionRequests).toEqual([POSITION_OPTIONS]);
+    expect(store.getState().userLocation.coords).toEqual({ lat: 25.2048, lng: 55.2708 });
+  });
+
+  it('a known position asks nothing', async () => {
+    await renderAddress();
+    expect(testLocation.permissionRequests).toHaveLength(0);
+  });
+
+  it.each([
+    ['the permission is refused', () => testLocation.setPermission(false), 0],
+    ['the position cannot be given', () => testLocation.setPosition(new PositionUnavailableError('Unusable position NaN,NaN')), 1],
+  ])('when %s the prompt opens, nothing is stored and a saved address can still be confirmed', async (_name, arrange, positionRequests) => {
+    arrange();
+    const { store } = await renderAddress({ coords: { lat: null, lng: null }, addresses: [address(1)], selected: address(1) });
+    expect(testLocation.positionRequests).toHaveLength(positionRequests);
+    expect(screen.getByText(LOCATION_PROMPT_TEXT)).toBeTruthy();
+    expect(store.getState().userLocation.coords).toEqual({ lat: null, lng: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Open App Settings' }));
+    expect(testLinks.settingsOpened).toBe(1);
+    expect(addButton()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  });
+});
+
+describe('the "Add address" sheet', () => {
+  it('shows the map, then the form for the geocoded place, and the same form after closing and opening again', async () => {
+    testGeocoding.answer(geocodeAnswer(['17', 'street_number'], ['Downtown Dubai', 'sublocality'], ['Dubai', 'locality']));
+    await renderAddress({ addresses: [address(1)] });
+    fireEvent.press(addButton());
+    await flush();
+    expect(screen.getByText('Add address')).toBeTruthy();
+    expect(testMaps.current).not.toBeNull();
+
+    act(() => testMaps.moveTo({ latitude: places.downtownDubai.lat, longitude: places.downtownDubai.lng, latitudeDelta: 0.09, longitudeDelta: 0.02 }));
+    fireEvent.press(within(screen.getByTestId('add-address-sheet')).getByRole('button', { name: 'Confirm' }));
+    await flush();
+    expect(screen.getByLabelText('Street').props.value).toBe('17');
+    fireEvent.changeText(screen.getByLabelText('Flat/Villa Number'), '12');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await flush();
+    fireEvent.press(addButton());
+    await flush();
+    expect(screen.getByLabelText('Area').props.value).toBe('Downtown Dubai');
+    expect(screen.getByLabelText('City').props.value).toBe('Dubai');
+  });
+
+  it('a saved address joins the list unchosen, and the next opening shows the map', async () => {
+    const saved = { ...address(8), street: '17', area: 'Downtown Dubai' };
+    (apiSaveUserAddress as jest.Mock).mockResolvedValue({ status: 200, data: saved });
+    testGeocoding.answer(geocodeAnswer(['17', 'street_number'], ['Downtown Dubai', 'sublocality'], ['Dubai', 'locality']));
+    const { store } = await renderAddress({ addresses: [address(1)], selected: address(1) });
+    fireEvent.press(addButton());
+    await flush();
+    act(() => testMaps.moveTo({ latitude: places.downtownDubai.lat, longitude: places.downtownDubai.lng, latitudeDelta: 0.09, longitudeDelta: 0.02 }));
+    fireEvent.press(within(screen.getByTestId('add-address-sheet')).getByRole('button', { name: 'Confirm' }));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Flat/Villa Number'), '8');
+    fireEvent.changeText(screen.getByLabelText('Building Number'), 'B8');
+    fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
+    await flush();
+    expect(store.getState().userLocation.addresses).toEqual([address(1), saved]);
+    expect(screen.getByRole('radio', { name: '8, B8, 17, Downtown Dubai, Dubai' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: '1, B1, 10, Al Barsha, Dubai' })).toBeChecked();
+    testMaps.reset();
+    fireEvent.press(addButton());
+    await flush();
+    expect(testMaps.current).not.toBeNull();
+    expect(screen.queryByLabelText('Flat/Villa Number')).toBeNull();
+  });
+});

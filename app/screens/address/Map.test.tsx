@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { apiGetDeliveryRestriction } from '../../api';
+import { testCrashlog } from '../../platform/crashlog/testing';
+import { geocodeAnswer, NO_RESULTS, testGeocoding } from '../../platform/geocoding/testing';
+import { testMaps } from '../../platform/maps/testing';
+import { createAppStore, initialSettingsState, initialUserLocationState, type RootState } from '../../store';
+import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
+import { OUTSIDE_AREA_MESSAGE, ZOOM_IN_MESSAGE } from './deliveryAreas';
+import { DEFAULT_CENTRE, Map, MAP_HINT } from './Map';
+import { emptyPlace, type PickedPlace } from './place';
+
+jest.mock('../../api', () => ({ apiGetDeliveryRestriction: jest.fn() }));
+jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
+jest.mock('../../platform/geocoding', () => ({
+  ...jest.requireActual('../../platform/geocoding/parse'),
+  geocoding: jest.requireActual('../../platform/geocoding/testing').testGeocoding,
+}));
+jest.mock('../../platform/maps', () => ({
+  ...jest.requireActual('../../platform/maps/region'),
+  MapView: jest.requireActual('../../platform/maps/testing').TestMapView,
+}));
+
+const getAreas = apiGetDeliveryRestriction as jest.Mock;
+const MAPS_KEY = 'AIzaSyBackendSuppliedMapsKey000000000000';
+const dubaiStreet = geocodeAnswer(['17', 'street_number'], ['Al Barsha', 'sublocality'], ['Dubai', 'locality'], ['Dubai', 'administrative_area_level_1']);
+
+const at = (point: { lat: number; lng: number }) => ({ latitude: point.lat, longitude: point.lng, latitudeDelta: 0.09, longitudeDelta: 0.02 });
+
+function renderMap(options: { coords?: RootState['userLocation']['coords']; place?: PickedPlace } = {}) {
+  const store = createAppStore({
+    userLocation: { ...initialUserLocationState(), coords: options.coords ?? { lat: 25.2, lng: 55.27 } },
+    settings: { ...initialSettingsState(), google_map_api_key: MAPS_KEY },
+  });
+  const setPlace = jest.fn();
+  render(
+    <Provider store={store}>
+      <Map place={options.place ?? emptyPlace()} setPlace={setPlace} />
+    </Provider>,
+  );
+  return { setPlace };
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+async function confirmAt(point: { lat: number; lng: number }) {
+  act(() => testMaps.moveTo(at(point)));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  await flush();
+}
+
+beforeEach(() => {
+  testGeocoding.reset();
+  testCrashlog.clear();
+  testMaps.reset();
+  getAreas.mockReset();
+  getAreas.mockResolvedValue({ status: 200, data: deliveryAreasFixture });
+});
+
+it('shows the hint and a map at the device position with both area outlines and the centre pin', async () => {
+  renderMap({ coords: { lat: 25.1, lng: 55.2 } });
+  await flush();
+  expect(screen.getByText(MAP_HINT)).toBeTruthy();
+  expect(testMaps.current?.initialRegion).toEqual({ latitude: 25.1, longitude: 55.2, latitudeDelta: 0.09, longitudeDelta: 0.02 });
+  expect(testMaps.current?.centrePin).toBe(true);
+  expect(testMaps.current?.height).toBe(450);
+  expect(screen.getByText('polygon Dubai of 8 points')).toBeTruthy();
+  expect(screen.getByText('polygon Abu Dhabi of 6 points')).toBeTruthy();
+  expect(testMaps.current?.polygons?.map((p) => [p.strokeColor, p.strokeWidth])).toEqual([
+    ['#FF0000', 2],
+    ['#FF0000', 2],
+  ]);
+});
+
+it.each([
+  ['unknown', { lat: null, lng: null }],
+  ['not a finite number', { lat: NaN, lng: NaN }],
+  ['zero', { lat: 0, lng: 0 }],
+])('a device position that is %s starts the map on the default centre, never NaN', async (_name, coords) => {
+  renderMap({ coords: coords as never });
+  await flush();
+  expect(testMaps.current?.initialRegion).toEqual({ ...DEFAULT_CENTRE, latitudeDelta: 0.09, longitudeDelta: 0.02 });
+});
+
+it('a centre outside both areas gives the outside message, clears the place and asks nothing', async () => {
+  const picked = { lat: 25.2, lng: 55.27, street: '3', area: 'Deira', city: '' };
+  const { setPlace } = renderMap({ place: picked });
+  await flush();
+  await confirmAt(places.seaOffDubai);
+  expect(screen.getByText(OUTSIDE_AREA_MESSAGE)).toBeTruthy();
+  expect(setPlace).toHaveBeenCalledWith({ lat: '', lng: '', street: '', area: '', city: '' });
+  expect(testGeocoding.requests).toHaveLength(0);
+  expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+});
+
+it.each([
+  ['Dubai', places.downtownDubai],
+  ['Abu Dhabi (outside the Dubai area)', places.abuDhabiIsland],
+])('a centre inside %s is geocoded with the maps key and fills the place', async (_name, point) => {
+  testGeocoding.answer(dubaiStreet);
+  const { setPlace } = renderMap();
+  await flush();
+  await confirmAt(point);
+  expect(testCrashlog.lines).toEqual(['[Map] Geo decode']);
+  expect(testGeocoding.requests).toEqual([{ point, key: MAPS_KEY }]);
+  expect(setPlace).toHaveBeenCalledWith({ lat: point.lat, lng: point.lng, street: '17', area: 'Al Barsha', city: 'Dubai' });
+  expect(screen.queryByText(OUTSIDE_AREA_MESSAGE)).toBeNull();
+});
+
+it('an answer without results asks to zoom in; a later result clears the message', async () => {
+  testGeocoding.answer(NO_RESULTS);
+  const { setPlace } = renderMap();
+  await flush();
+  await confirmAt(places.downtownDubai);
+  expect(screen.getByText(ZOOM_IN_MESSAGE)).toBeTruthy();
+  expect(setPlace).not.toHaveBeenCalled();
+
+  testGeocoding.answer({ results: [{ address_components: [] }] });
+  await confirmAt(places.downtownDubai);
+  // Components empty: the message goes, the place stays as it was.
+  expect(screen.queryByText(ZOOM_IN_MESSAGE)).toBeNull();
+  expect(setPlace).not.toHaveBeenCalled();
+});
+
+it('a failed request is recorded and keeps the message and the place; the button works again', async () => {
+  const { setPlace } = renderMap();
+  await flush();
+  await confirmAt(places.seaOffDubai);
+  setPlace.mockClear();
+  testGeocoding.answer(new Error('Network Error'));
+  await confirmAt(places.downtownDubai);
+  expect(testCrashlog.errorMessages()).toEqual(['Network Error']);
+  // The outside message was cleared when the centre turned out inside; the place is untouched.
+  expect(setPlace).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+});
+
+it('while the geocoding request runs the button shows it is busy and ignores presses', async () => {
+  testGeocoding.answer('pending');
+  renderMap();
+  await flush();
+  await confirmAt(places.downtownDubai);
+  const button = screen.getByRole('button', { name: 'Confirm' });
+  expect(button).toBeDisabled();
+  fireEvent.press(button);
+  expect(testGeocoding.requests).toHaveLength(1);
+  await act(async () => testGeocoding.settle(dubaiStreet));
+  expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+});
+
+it.each([
+  ['the areas request fails', () => getAreas.mockRejectedValue(new Error('Network Error'))],
+  ['the areas lack both cities', () => getAreas.mockResolvedValue({ status: 200, data: { Sharjah: deliveryAreasFixture.Dubai } })],
+])('when %s nothing is drawn and every point is outside', async (_name, arrange) => {
+  arrange();
+  renderMap();
+  await flush();
+  expect(screen.queryByText(/^polygon/)).toBeNull();
+  await confirmAt(places.downtownDubai);
+  expect(screen.getByText(OUTSIDE_AREA_MESSAGE)).toBeTruthy();
+  expect(testGeocoding.requests).toHaveLength(0);
+});

@@ -1,0 +1,48 @@
+import type { ChosenAddress, Coords, Id, SavedAddress } from '../../store';
+
+/**
+ * The place picked in the "Add address" sheet: the confirmed map centre and what geocoding
+ * made of it. Every field is empty text until the map fills it; a city decides that the
+ * sheet shows the address form.
+ */
+export interface PickedPlace {
+  lat: number | '';
+  lng: number | '';
+  street: string;
+  area: string;
+  city: string;
+}
+
+export const emptyPlace = (): PickedPlace => ({ lat: '', lng: '', street: '', area: '', city: '' });
+
+const isCoordinate = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/** The device position counts as known when both values are set, finite and non-zero. */
+export function isKnownPosition(coords: Partial<Coords> | null | undefined): coords is { lat: number; lng: number } {
+  return !!coords && isCoordinate(coords.lat, 90) && isCoordinate(coords.lng, 180) && coords.lat !== 0 && coords.lng !== 0;
+}
+
+/** Whether the place holds a confirmed map point that may be sent (finite numbers only). */
+export function hasCoordinates(place: PickedPlace): place is PickedPlace & { lat: number; lng: number } {
+  return isCoordinate(place.lat, 90) && isCoordinate(place.lng, 180);
+}
+
+/** An address as one line: flat/villa, building, street, area and city joined by ", ". */
+export function addressLine(address: ChosenAddress): string {
+  return [address.house_number, address.building_number, address.street, address.area, address.city]
+    .map((part) => (part === null || part === undefined ? '' : String(part)))
+    .join(', ');
+}
+
+const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+/** The saved address with this id; when several carry it, the last one. */
+export function findAddress(addresses: readonly SavedAddress[], id: Id | null | undefined): SavedAddress | undefined {
+  let found: SavedAddress | undefined;
+  for (const address of addresses) if (sameId(address?.id, id)) found = address;
+  return found;
+}
+
+export { sameId };

@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { apiGetUserDeliveryRestriction } from '../../api';
+import { services, type ServiceCode } from '../../constants';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { initialParamsState, initialUserLocationState } from '../../store';
+import { renderInStack } from '../../testing/signinHarness';
+import { AvailabilityScreen, CHECK_FAILED_TEXT } from './AvailabilityScreen';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api/client'), apiGetUserDeliveryRestriction: jest.fn() }));
+
+const check = apiGetUserDeliveryRestriction as jest.Mock;
+const customer = makeAuthUser({ uid: 'u-9', displayName: 'Sara', phoneNumber: '+971501234567' });
+const texts = {
+  no_service_text: 'Sorry, all our branches in your city are closed right now.',
+  no_delivery_text: 'Sorry, we cannot deliver to this address right now.',
+  no_pickup_text: 'Sorry, pickup is not available right now.',
+};
+const answer = (delivery: boolean, pickup: boolean) => ({
+  status: 200,
+  data: { is_open_for_delivery: delivery, is_open_for_pickup: pickup, ...texts },
+});
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 4; i += 1) await Promise.resolve();
+  });
+}
+
+async function renderAvailability(service: ServiceCode | null = services.DELIVERY) {
+  const rendered = renderInStack(
+    { Availability: AvailabilityScreen as unknown as ComponentType },
+    {
+      initialRouteName: 'Address',
+      routes: ['Availability', 'Menu', 'Home'],
+      state: {
+        params: { ...initialParamsState(), service },
+        userLocation: { ...initialUserLocationState(), city: 'Dubai' },
+      },
+    },
+  );
+  act(() => (rendered.navigationRef.navigate as (name: string, params: object) => void)('Availability', { addressId: 12 }));
+  await flush();
+  return rendered;
+}
+
+const currentRoute = (rendered: Awaited<ReturnType<typeof renderAvailability>>) => rendered.navigationRef.getCurrentRoute()?.name;
+
+beforeEach(() => {
+  testAuth.reset();
+  testAuth.setCurrentUser(customer);
+  check.mockReset();
+});
+
+it('asks once for the city, the user and the confirmed address', async () => {
+  check.mockReturnValue(new Promise(() => undefined));
+  await renderAvailability();
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(check).toHaveBeenCalledWith(customer, { city: 'Dubai', uid: 'u-9', address_id: 12 });
+  expect(screen.getByLabelText('Checking your address')).toBeTruthy();
+});
+
+it('waits for the signed-in user to be restored before asking', async () => {
+  testAuth.setCurrentUser(null);
+  check.mockResolvedValue(answer(true, true));
+  const rendered = await renderAvailability();
+  expect(check).not.toHaveBeenCalled();
+  await act(async () => testAuth.emitUser(customer));
+  await flush();
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(currentRoute(rendered)).toBe('Menu');
+});
+
+it('delivery possible: straight on to the menu, whatever the other fields say', async () => {
+  check.mockResolvedValue({ status: 200, data: { is_open_for_delivery: true, is_open_for_pickup: false, no_service_text: 'x' } });
+  const rendered = await renderAvailability();
+  expect(currentRoute(rendered)).toBe('Menu');
+  expect(screen.queryByText('x')).toBeNull();
+});
+
+it('neither possible: the no-service text with "Go to home" only', async () => {
+  check.mockResolvedValue(answer(false, false));
+  const rendered = await renderAvailability();
+  expect(screen.getByText(texts.no_service_text)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Proceed to order' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Go to pickup' })).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
+  expect(currentRoute(rendered)).toBe('Home');
+});
+
+it.each([
+  ['Proceed to order', 'Menu'],
+  ['Go to pickup', 'Home'],
+])('pickup only, for a delivery order: the no-delivery text; "%s" opens %s', async (button, route) => {
+  check.mockResolvedValue(answer(false, true));
+  const rendered = await renderAvailability();
+  expect(screen.getByText(texts.no_delivery_text)).toBeTruthy();
+  expect(screen.queryByText(texts.no_pickup_text)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(currentRoute(rendered)).toBe(route);
+});
+
+it.each([
+  ['a refusal', { status: 404, error: 'Request failed with status code 404' }],
+  ['a server error', { status: 500, error: 'Request failed with status code 500' }],
+])('%s opens Home without a message', async (_name, result) => {
+  check.mockResolvedValue(result);
+  const rendered = await renderAvailability();
+  expect(currentRoute(rendered)).toBe('Home');
+});
+
+it('no answer at all says so and asks again on "Try again"', async () => {
+  check.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(answer(true, true));
+  const rendered = await renderAvailability();
+  expect(screen.getByText(CHECK_FAILED_TEXT)).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await flush();
+  expect(check).toHaveBeenCalledTimes(2);
+  expect(currentRoute(rendered)).toBe('Menu');
+});
