@@ -1,8 +1,146 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SectionList, Text, View, type SectionListData } from 'react-native';
 
-/** "Menu": this screen's content arrives with its own feature. */
+import { apiGetMenus, isApiOk, type MenuProduct } from '../../api';
+import { PageSpinner, PressableButton, Screen, colors, tw } from '../../components';
+import { useApiUser, useLatestAnswer } from '../../hooks';
+import { selectCart, selectCity, selectMenuType, useAppSelector } from '../../store';
+import { CategoryBar } from './CategoryBar';
+import { isBackMove, leaveToHome } from './leaveToHome';
+import { buildMenuLayout, type MenuLayout, type MenuSection } from './menuSections';
+import { ProductCard } from './ProductCard';
+import { ProductModal } from './ProductModal';
+import { ViewCartBar } from './ViewCartBar';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+const EMPTY_LAYOUT: MenuLayout = { categories: [], sections: [] };
+
+/**
+ * The menu of the chosen city and menu type: "Popular" first, then every category, with
+ * the category bar over the list and the "View Cart" bar under it. Going back from here
+ * always returns to the Home tab.
+ */
 export function MenuScreen() {
-  return <UpcomingScreen title="Menu" />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const user = useApiUser();
+  const city = useAppSelector(selectCity);
+  const menuType = useAppSelector(selectMenuType);
+  const cart = useAppSelector(selectCart);
+  const latestAnswer = useLatestAnswer();
+
+  const [layout, setLayout] = useState<MenuLayout>(EMPTY_LAYOUT);
+  const [load, setLoad] = useState<LoadState>('loading');
+  const [selectedCategory, setSelectedCategory] = useState('');
+  const [productModal, setProductModal] = useState<MenuProduct | null>(null);
+  const list = useRef<SectionList<MenuProduct, MenuSection>>(null);
+
+  const getMenus = useCallback(() => {
+    if (!user) return;
+    latestAnswer(
+      () => apiGetMenus(user, { city, menu_type: menuType }),
+      (result) => {
+        const next = isApiOk(result) ? buildMenuLayout(result.data) : null;
+        if (next) {
+          setLayout(next);
+          setLoad('loaded');
+        } else {
+          // The screen keeps what it shows.
+          setLoad((current) => (current === 'loaded' ? current : 'failed'));
+        }
+      },
+    ).catch(() => setLoad((current) => (current === 'loaded' ? current : 'failed')));
+  }, [user, city, menuType, latestAnswer]);
+
+  // Every focus asks for the menu again; the selected category and an open sheet stay.
+  useFocusEffect(getMenus);
+
+  // Every way back leads to the Home tab, closing the routes stacked above the tabs.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const action = event.data.action as { type: string; source?: string };
+        if (!isBackMove(action) || (action.source && action.source !== route.key)) return;
+        event.preventDefault();
+        leaveToHome(navigation);
+      }),
+    [navigation, route.key],
+  );
+
+  const scrollToCategory = (name: string, sectionIndex: number) => {
+    setSelectedCategory(name);
+    if (sectionIndex >= layout.sections.length) return;
+    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: true });
+  };
+
+  // A section not laid out yet: jump to where it should be, from the average row length.
+  const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
+    list.current?.getScrollResponder()?.scrollTo({ x: 0, y: info.averageItemLength * info.index, animated: false });
+  };
+
+  const retry = () => {
+    setLoad('loading');
+    getMenus();
+  };
+
+  let placeholder = null;
+  if (layout.sections.length === 0) {
+    placeholder =
+      load === 'failed' ? (
+        <View style={tw`items-center px-6 py-12`}>
+          <Text style={tw`normal mb-6 text-center`}>The menu could not be loaded.</Text>
+          <PressableButton text="Try again" action={retry} />
+        </View>
+      ) : (
+        <PageSpinner accessibilityLabel="Loading the menu" />
+      );
+  }
+
+  return (
+    <Screen>
+      {layout.categories.length > 0 ? (
+        <CategoryBar categories={layout.categories} selected={selectedCategory} onSelect={scrollToCategory} />
+      ) : null}
+      {placeholder ?? (
+        <SectionList
+          ref={list}
+          sections={layout.sections}
+          keyExtractor={(product) => String(product.id)}
+          stickySectionHeadersEnabled={false}
+          renderSectionHeader={({ section }: { section: SectionListData<MenuProduct, MenuSection> }) => (
+            <SectionHeading title={section.category} />
+          )}
+          renderItem={({ item }) => <ProductCard product={item} onPress={setProductModal} />}
+          ItemSeparatorComponent={Divider}
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          initialNumToRender={12}
+          windowSize={7}
+          style={tw`flex-1`}
+          contentContainerStyle={tw`pb-4`}
+          testID="menu-list"
+        />
+      )}
+      <ViewCartBar lines={cart} onPress={() => navigation.navigate('Cart')} />
+      <ProductModal productModal={productModal} setProductModal={setProductModal} />
+    </Screen>
+  );
+}
+
+function SectionHeading({ title }: { title: string }) {
+  return (
+    <View style={tw`bg-white px-4 pb-2 pt-5`}>
+      <Text accessibilityRole="header" style={[tw`title text-xl`, { color: colors.tavred }]}>
+        {title}
+      </Text>
+      <View style={[tw`mt-1 h-1 w-10 rounded-full`, { backgroundColor: colors.tavred }]} />
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={tw`mx-4 h-px bg-gray-200`} />;
 }
 
 export default MenuScreen;

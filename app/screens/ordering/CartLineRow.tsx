@@ -1,0 +1,37 @@
+import { Text, View } from 'react-native';
+
+import { tw } from '../../components';
+import type { CartLine } from '../../store';
+import { formatAED, lineAmount } from '../../utils/money';
+import { QuantityStepper } from './QuantityStepper';
+
+export type CartLineRowProps = {
+  line: CartLine;
+  onIncrease: () => void;
+  onDecrease: () => void;
+};
+
+/** One line of the cart: the product with its add-ons and options, its amount and a stepper. */
+export function CartLineRow({ line, onIncrease, onDecrease }: CartLineRowProps) {
+  return (
+    <View style={tw`flex-row border-b border-gray-200 py-3`} testID={`cart-line-${String(line.id)}`}>
+      <View style={tw`min-w-0 flex-1 pr-3`}>
+        <Text style={tw`normal`}>{line.name}</Text>
+        {(line.addons ?? []).map((addon, index) => (
+          <Text key={`addon:${index}:${String(addon.id)}`} style={tw`small text-gray-500`}>
+            {addon.name}
+          </Text>
+        ))}
+        {(line.menu_options ?? []).map((option, index) => (
+          <Text key={`option:${index}:${String(option.id)}`} style={tw`small italic text-gray-500`}>
+            {option.name}
+          </Text>
+        ))}
+      </View>
+      <View style={tw`items-end`}>
+        <Text style={tw`bold mb-2`}>{formatAED(lineAmount(line))}</Text>
+        <QuantityStepper quantity={line.quantity} itemName={line.name} onDecrease={onDecrease} onIncrease={onIncrease} />
+      </View>
+    </View>
+  );
+}

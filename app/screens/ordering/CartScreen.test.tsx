@@ -1,0 +1,411 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { apiAddToCart, apiGetDeliveryFees } from '../../api';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import {
+  initialCartState,
+  initialOrderState,
+  initialParamsState,
+  initialSettingsState,
+  initialUserLocationState,
+  type CartLine,
+  type RootState,
+} from '../../store';
+import { CartScreen } from './CartScreen';
+import { advance, deferred, deliveryState, failed, flush, ok, renderOrdering } from './orderingTesting';
+import { tipFromText } from './Tips';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  apiGetDeliveryFees: jest.fn(),
+  apiAddToCart: jest.fn(),
+}));
+
+const getFees = apiGetDeliveryFees as jest.Mock;
+const addToCart = apiAddToCart as jest.Mock;
+const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
+
+const line = (fields: Partial<CartLine> & Pick<CartLine, 'id' | 'name' | 'price'>): CartLine => ({
+  quantity: 1,
+  addons: [],
+  menu_options: [],
+  ...fields,
+});
+const burger = line({
+  id: 2,
+  name: 'Classic Burger',
+  price: 25,
+  quantity: 2,
+  addons: [{ id: 23, name: 'Extra cheese', price: '3.50' }],
+  menu_options: [{ id: 202, name: 'Well done' }],
+});
+const chai = line({ id: 1, name: 'Karak Chai', price: '12.50', quantity: 2 });
+const address = { id: 8, house_number: '12', building_number: 'B', street: 'King St', area: 'Marina', city: 'Dubai' };
+
+function cartState(lines: CartLine[], fields: Partial<RootState> = {}): Partial<RootState> {
+  return deliveryState({
+    cart: { ...initialCartState(), cart: lines },
+    userLocation: { ...initialUserLocationState(), city: 'Dubai', selected_address: address },
+    ...fields,
+  });
+}
+
+const pickup = (lines: CartLine[]) => cartState(lines, { params: { ...initialParamsState(), service: 'pickup' } });
+
+/** The stacked cart, opened from the menu. */
+async function renderCart(state: Partial<RootState>, stack = ['Address', 'Availability', 'Menu', 'Cart']) {
+  const rendered = renderOrdering({ Cart: CartScreen, CartTab: CartScreen }, { stack, state });
+  await flush();
+  return rendered;
+}
+
+/** Lets the recalculation pause run out. */
+const afterPause = () => advance(500);
+
+const totals = () => screen.getByTestId('cart-totals');
+const checkoutButton = () => screen.getByRole('button', { name: 'Checkout' });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  testAuth.reset();
+  testAuth.setCurrentUser(customer);
+  getFees.mockReset();
+  addToCart.mockReset();
+  getFees.mockResolvedValue(ok(10));
+  addToCart.mockResolvedValue(ok({ order_id: 41, subtotal: 80, delivery_fees: 7, tip: 0, total: 87 }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('CartScreen lines and totals', () => {
+  it('shows each line with its add-ons, options and whole-dirham amount; 25 + 3.50 × 2 = 56.00', async () => {
+    await renderCart(cartState([burger, chai]));
+    const row = screen.getByTestId('cart-line-2');
+    expect(within(row).getByText('Classic Burger')).toBeOnTheScreen();
+    expect(within(row).getByText('Extra cheese')).toBeOnTheScreen();
+    expect(within(row).getByText('Well done')).toHaveStyle({ fontStyle: 'italic' });
+    expect(within(row).getByText('AED 56.00')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('cart-line-1')).getByText('AED 24.00')).toBeOnTheScreen();
+    await afterPause();
+    expect(within(totals()).getByText('AED 80.00')).toBeOnTheScreen(); // subtotal
+    expect(within(totals()).getByText('AED 10.00')).toBeOnTheScreen(); // fee
+    expect(within(totals()).getByText('AED 90.00')).toBeOnTheScreen(); // total
+    expect(getFees).toHaveBeenCalledTimes(1);
+    expect(getFees).toHaveBeenCalledWith(customer, { total: 80 });
+  });
+
+  it('hides the totals for 500 ms after each stepper press and asks for the fee of the new subtotal', async () => {
+    const { store } = await renderCart(cartState([burger, chai]));
+    expect(screen.getByLabelText('Updating the totals')).toBeOnTheScreen();
+    await afterPause();
+    expect(screen.queryByLabelText('Updating the totals')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
+    expect(store.getState().cart.cart[1].quantity).toBe(3);
+    expect(screen.getByLabelText('Updating the totals')).toBeOnTheScreen();
+    expect(getFees).toHaveBeenLastCalledWith(customer, { total: 92 });
+    await advance(499);
+    expect(screen.getByLabelText('Updating the totals')).toBeOnTheScreen();
+    await advance(1);
+    expect(within(totals()).getByText('AED 92.00')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity of Classic Burger' }));
+    expect(getFees).toHaveBeenLastCalledWith(customer, { total: 64 });
+    expect(getFees).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the totals hidden until the first pause runs out when changes follow each other', async () => {
+    await renderCart(cartState([chai]));
+    await afterPause();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
+    await advance(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
+    await advance(200);
+    expect(screen.queryByLabelText('Updating the totals')).toBeNull();
+    await advance(1000);
+    expect(screen.queryByLabelText('Updating the totals')).toBeNull();
+  });
+
+  it('discards a fee answer that arrives after the answer to a later request', async () => {
+    const fees = [deferred<unknown>(), deferred<unknown>()];
+    await renderCart(cartState([chai]));
+    await afterPause();
+    getFees.mockReturnValueOnce(fees[0].promise).mockReturnValueOnce(fees[1].promise);
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' })); // 36
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' })); // 48
+    await act(async () => fees[1].resolve(ok(10)));
+    await act(async () => fees[0].resolve(ok(7)));
+    await afterPause();
+    expect(within(totals()).getByText('AED 10.00')).toBeOnTheScreen();
+    expect(within(totals()).getByText('AED 58.00')).toBeOnTheScreen();
+  });
+
+  it('keeps the previous fee when a fee request fails, and hides a fee of 0', async () => {
+    await renderCart(cartState([chai]));
+    await afterPause();
+    getFees.mockResolvedValueOnce(failed()).mockRejectedValueOnce(new Error('Network Error'));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
+    await afterPause();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
+    await afterPause();
+    expect(screen.getByText('Delivery fee')).toBeOnTheScreen();
+    expect(within(totals()).getByText('AED 58.00')).toBeOnTheScreen();
+
+    getFees.mockResolvedValueOnce(ok(0));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
+    await afterPause();
+    expect(screen.queryByText('Delivery fee')).toBeNull();
+    expect(within(totals()).getAllByText('AED 60.00')).toHaveLength(2); // subtotal and total
+  });
+
+  it('for pickup shows only the total, asks for no fee and offers no tip', async () => {
+    await renderCart(pickup([chai]));
+    await afterPause();
+    expect(getFees).not.toHaveBeenCalled();
+    expect(screen.queryByText('Subtotal')).toBeNull();
+    expect(screen.queryByText('Thank your rider with a tip')).toBeNull();
+    expect(within(totals()).getByText('Total')).toBeOnTheScreen();
+    expect(within(totals()).getByText('AED 24.00')).toBeOnTheScreen();
+  });
+
+  it('removes a line at quantity 1; the empty cart leads Home and has no Checkout', async () => {
+    const { store, stackNames } = await renderCart(cartState([line({ id: 1, name: 'Karak Chai', price: 12 })]));
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity of Karak Chai' }));
+    expect(store.getState().cart.cart).toEqual([]);
+    expect(screen.getByText('Your cart is empty.')).toBeOnTheScreen();
+    expect(screen.getByText('Please add some dishes to continue')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Checkout' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add items' }));
+    await flush();
+    expect(stackNames()).toEqual(['Tabs']);
+    expect(screen.getByText('Home route')).toBeOnTheScreen();
+  });
+
+  it('"Add items" returns to the menu underneath', async () => {
+    const { stackNames } = await renderCart(cartState([chai]));
+    fireEvent.press(screen.getByRole('button', { name: 'Add items' }));
+    await flush();
+    expect(stackNames()).toEqual(['Tabs', 'Address', 'Availability', 'Menu']);
+  });
+});
+
+describe('CartScreen minimum order amount', () => {
+  const twelve = (quantity: number) => line({ id: 3, name: 'Mezze', price: '12.90', quantity });
+  const withMinimum = (state: Partial<RootState>, minimum: number | null) => ({
+    ...state,
+    settings: { ...initialSettingsState(), tips: [5], minimum_order_amount: minimum },
+  });
+
+  it.each([
+    ['delivery below the minimum', true, cartState([twelve(4), line({ id: 4, name: 'Water', price: 1 })]), 50],
+    ['delivery at the minimum', false, cartState([twelve(4), line({ id: 4, name: 'Water', price: 2 })]), 50],
+    ['pickup below the minimum', false, pickup([twelve(1)]), 50],
+    ['delivery with no minimum', false, cartState([twelve(1)]), null],
+  ] as const)('%s: notice and disabled Checkout %p', async (_case, below, state, minimum) => {
+    await renderCart(withMinimum(state, minimum));
+    const notice = screen.queryByText(`Minimum order amount is AED ${minimum}`);
+    if (below) {
+      expect(notice).toBeOnTheScreen();
+      expect(checkoutButton()).toBeDisabled();
+    } else {
+      expect(notice).toBeNull();
+      expect(checkoutButton()).toBeEnabled();
+    }
+  });
+
+  it('lifts the notice as soon as a stepper brings the subtotal to the minimum', async () => {
+    await renderCart(withMinimum(cartState([line({ id: 5, name: 'Soup', price: 48 }), line({ id: 6, name: 'Bread', price: 1.5 })]), 50));
+    expect(screen.getByText('Minimum order amount is AED 50')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Bread' }));
+    expect(screen.queryByText('Minimum order amount is AED 50')).toBeNull();
+    expect(checkoutButton()).toBeEnabled();
+  });
+});
+
+describe('Tips', () => {
+  it.each([
+    ['12', 12],
+    ['7', 7],
+    ['', 0],
+    ['-5', 0],
+    ['.5', 0],
+    ['3.5', 3],
+    ['0', 0],
+  ])('reads the custom text %p as a tip of %p', (text, tip) => {
+    expect(tipFromText(text)).toBe(tip);
+  });
+
+  it('toggles a chip, follows the custom field and clears it with the close button', async () => {
+    await renderCart(cartState([burger]));
+    await afterPause();
+    const chip = (amount: number) => screen.getByRole('button', { name: `Tip AED ${amount}` });
+    expect(screen.getByText('Thank your rider with a tip')).toBeOnTheScreen();
+
+    fireEvent.press(chip(5));
+    expect(chip(5)).toBeSelected();
+    await afterPause();
+    expect(screen.getByText('Tip')).toBeOnTheScreen();
+    expect(within(totals()).getByText('AED 5.00')).toBeOnTheScreen();
+    expect(within(totals()).getByText('AED 71.00')).toBeOnTheScreen(); // 56 + 5 + 10
+    expect(getFees).toHaveBeenCalledTimes(2);
+
+    // The selected chip again: no tip.
+    fireEvent.press(chip(5));
+    await afterPause();
+    expect(chip(5)).not.toBeSelected();
+    expect(screen.queryByText('Tip')).toBeNull();
+
+    // A typed amount selects the chip of that amount; the text stays when a chip is tapped.
+    fireEvent.changeText(screen.getByLabelText('Custom tip'), '7');
+    expect(chip(7)).toBeSelected();
+    fireEvent.press(chip(10));
+    expect(chip(10)).toBeSelected();
+    expect(screen.getByLabelText('Custom tip')).toHaveDisplayValue('7');
+    fireEvent.changeText(screen.getByLabelText('Custom tip'), '12');
+    await afterPause();
+    expect(within(totals()).getByText('AED 12.00')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear tip' }));
+    await afterPause();
+    expect(screen.getByLabelText('Custom tip')).toHaveDisplayValue('');
+    expect(screen.queryByText('Tip')).toBeNull();
+    expect(within(totals()).getByText('AED 66.00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Custom tip').props.maxLength).toBe(4);
+  });
+
+  it('is not offered when the settings hold no tips', async () => {
+    await renderCart(cartState([burger], { settings: { ...initialSettingsState(), tips: [] } }));
+    expect(screen.queryByText('Thank your rider with a tip')).toBeNull();
+  });
+});
+
+describe('CartScreen request text', () => {
+  const requestField = () => screen.getByLabelText('Add your request. We will try our best to fulfill it.');
+
+  it('stores the text once it rests for one second, and a new cart finds it again', async () => {
+    const { store, unmount } = await renderCart(cartState([chai]));
+    fireEvent.changeText(requestField(), 'No on');
+    await advance(600);
+    fireEvent.changeText(requestField(), 'No onions');
+    await advance(999);
+    expect(store.getState().order.order_comments).toBe('');
+    await advance(1);
+    expect(store.getState().order.order_comments).toBe('No onions');
+    const state = store.getState();
+    unmount();
+
+    await renderCart({ ...state });
+    expect(requestField()).toHaveDisplayValue('No onions');
+  });
+
+  it('keeps the text typed just before leaving for the menu', async () => {
+    const { store } = await renderCart(cartState([chai]));
+    fireEvent.changeText(requestField(), 'Extra napkins');
+    fireEvent.press(screen.getByRole('button', { name: 'Add items' }));
+    await flush();
+    expect(store.getState().order.order_comments).toBe('Extra napkins');
+  });
+});
+
+describe('CartScreen checkout', () => {
+  it('sends the whole cart with tip, fee, service, address and the text as shown, then opens Payment', async () => {
+    const { store } = await renderCart(
+      cartState([burger, chai], { order: { ...initialOrderState(), order_id: 40, order_comments: 'Ring twice' } }),
+    );
+    await afterPause();
+    fireEvent.press(screen.getByRole('button', { name: 'Tip AED 7' }));
+    await afterPause();
+    fireEvent.changeText(screen.getByLabelText('Add your request. We will try our best to fulfill it.'), 'Ring once');
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(addToCart).toHaveBeenCalledWith(
+      {
+        user: customer,
+        cart: [burger, chai],
+        tip: 7,
+        delivery_fees: 10,
+        order_type: 'delivery',
+        address: 8,
+        comments: 'Ring once',
+      },
+      40,
+    );
+    expect(store.getState().order.order_id).toBe(41);
+    expect(screen.getByText('Payment route {"amount":97}')).toBeOnTheScreen();
+    // The lines stay until the order is placed.
+    expect(store.getState().cart.cart).toHaveLength(2);
+  });
+
+  it('for pickup opens Checkout with the subtotal, sending order id 0 for a first checkout', async () => {
+    await renderCart(pickup([burger, chai]));
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(addToCart).toHaveBeenCalledWith(expect.objectContaining({ tip: 0, delivery_fees: 0, order_type: 'pickup' }), 0);
+    expect(screen.getByText('Checkout route {"amount":80}')).toBeOnTheScreen();
+  });
+
+  it('ignores presses while the request runs, showing a spinner in the button', async () => {
+    const answer = deferred<unknown>();
+    addToCart.mockReturnValueOnce(answer.promise);
+    await renderCart(pickup([chai]));
+    fireEvent.press(checkoutButton());
+    fireEvent.press(checkoutButton());
+    await flush();
+    fireEvent.press(checkoutButton());
+    expect(addToCart).toHaveBeenCalledTimes(1);
+    expect(checkoutButton()).toBeBusy();
+    expect(within(checkoutButton()).queryByText(/Checkout/)).toBeNull();
+    await act(async () => answer.resolve(ok({ order_id: 41 })));
+    await flush();
+    expect(screen.getByText('Checkout route {"amount":24}')).toBeOnTheScreen();
+    expect(addToCart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an error status', () => addToCart.mockResolvedValueOnce(failed(400))],
+    ['no answer', () => addToCart.mockRejectedValueOnce(new Error('Network Error'))],
+  ])('after %s keeps the cart and the order id, says so and can be pressed again', async (_case, fail) => {
+    fail();
+    const { store } = await renderCart(pickup([chai]));
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(store.getState().order.order_id).toBe(0);
+    expect(screen.getByText('Your order could not be sent. Please try again.')).toBeOnTheScreen();
+    expect(checkoutButton()).toBeEnabled();
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(addToCart).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Checkout route {"amount":24}')).toBeOnTheScreen();
+  });
+});
+
+describe('the Cart tab', () => {
+  it('asks for the fee again on return after the cart changed elsewhere', async () => {
+    const { store, navigationRef } = renderOrdering(
+      { Cart: CartScreen, CartTab: CartScreen },
+      { stack: ['Tabs'], tab: 'Cart', state: cartState([chai]) },
+    );
+    await flush();
+    await afterPause();
+    expect(getFees).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Add items' }));
+    await flush();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Tabs', 'Menu']);
+    act(() => store.dispatch({ type: 'cart/addToCartAction', payload: chai }));
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(getFees).toHaveBeenCalledTimes(2);
+    expect(getFees).toHaveBeenLastCalledWith(customer, { total: 48 });
+  });
+
+  it('takes an empty cart to the Home tab', async () => {
+    renderOrdering({ CartTab: CartScreen }, { stack: ['Tabs'], tab: 'Cart', state: cartState([]) });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Add items' }));
+    await flush();
+    expect(screen.getByText('Home route')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,371 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { SectionList, TouchableWithoutFeedback } from 'react-native';
+
+import { apiGetMenus } from '../../api';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { initialCartState, initialParamsState, initialUserLocationState, type CartLine } from '../../store';
+import { MenuScreen } from './MenuScreen';
+import { buildMenuLayout } from './menuSections';
+import {
+  advance,
+  burger,
+  chai,
+  deferred,
+  failed,
+  flush,
+  fondant,
+  hummus,
+  menu,
+  ok,
+  renderOrdering,
+  water,
+} from './orderingTesting';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiGetMenus: jest.fn() }));
+
+const getMenus = apiGetMenus as jest.Mock;
+const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
+
+const menuState = (cart: CartLine[] = []) => ({
+  params: { ...initialParamsState(), service: 'delivery' as const, menu_type: 'online' as const },
+  userLocation: { ...initialUserLocationState(), city: 'Dubai' },
+  cart: { ...initialCartState(), cart },
+});
+
+async function renderMenu(cart: CartLine[] = [], stack = ['Address', 'Availability', 'Menu']) {
+  const rendered = renderOrdering({ Menu: MenuScreen }, { stack, state: menuState(cart) });
+  await flush();
+  return rendered;
+}
+
+/** Opens a product's sheet from its card (popular products have two cards: take the first). */
+async function openProduct(name: RegExp) {
+  fireEvent.press(screen.getAllByRole('button', { name })[0]);
+  await flush();
+  return screen.getByTestId('product-sheet');
+}
+
+/** Lets the sheet's animations run out (they run one after another). */
+async function settle() {
+  for (let step = 0; step < 4; step += 1) await advance(500);
+}
+
+const sheetAmount = (sheet: ReturnType<typeof screen.getByTestId>, text: string) => within(sheet).getAllByText(text);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  testAuth.reset();
+  testAuth.setCurrentUser(customer);
+  getMenus.mockReset();
+  getMenus.mockResolvedValue(ok(menu));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('menu sections', () => {
+  it('puts the popular products first, category by category, then every category in order', () => {
+    const layout = buildMenuLayout(menu)!;
+    expect(layout.categories).toEqual(['Starters', 'Burgers', 'Drinks', 'Desserts']);
+    expect(layout.sections.map((s) => [s.category, s.data.map((p) => p.name)])).toEqual([
+      ['Popular', ['Classic Burger', 'Karak Chai']],
+      ['Starters', ['Hummus']],
+      ['Burgers', ['Classic Burger']],
+      ['Drinks', ['Karak Chai', 'Still Water']],
+      ['Desserts', ['Chocolate Fondant']],
+    ]);
+  });
+
+  it('keeps an empty "Popular" section when nothing is popular, and counts only popular exactly 1', () => {
+    const layout = buildMenuLayout({ Mains: [{ ...hummus, popular: 0 }, { ...water, popular: '1' as unknown as number }] })!;
+    expect(layout.sections[0]).toMatchObject({ category: 'Popular', data: [] });
+  });
+
+  it.each([null, [], 'menu', 42])('reads %p as no menu', (answer) => {
+    expect(buildMenuLayout(answer)).toBeNull();
+  });
+});
+
+describe('MenuScreen', () => {
+  it('asks for the menu of the city and menu type and lists it with the category bar', async () => {
+    await renderMenu();
+    expect(getMenus).toHaveBeenCalledWith(customer, { city: 'Dubai', menu_type: 'online' });
+    const list = screen.UNSAFE_getByType(SectionList);
+    expect(list.props.sections.map((section: { category: string }) => section.category)).toEqual([
+      'Popular',
+      'Starters',
+      'Burgers',
+      'Drinks',
+      'Desserts',
+    ]);
+    // Headings do not stick; the first rows are drawn, headings as headers.
+    expect(list.props.stickySectionHeadersEnabled).toBe(false);
+    expect(screen.getByRole('header', { name: 'Popular' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Popular',
+      'Starters',
+      'Burgers',
+      'Drinks',
+      'Desserts',
+    ]);
+    // A popular product is listed twice; a price of 0 is not shown; the price as received.
+    expect(screen.getAllByText('Classic Burger')).toHaveLength(2);
+    expect(screen.getAllByText('AED 12.50')).toHaveLength(2);
+    expect(screen.getAllByText('Beef patty, cheddar, pickles.')).toHaveLength(2);
+  });
+
+  it('keeps what it shows when a later request fails, and asks again on every focus', async () => {
+    const { navigationRef } = await renderMenu();
+    getMenus.mockResolvedValue(failed());
+    await act(async () => navigationRef.navigate('Cart' as never));
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(getMenus).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByText('Classic Burger')).toHaveLength(2);
+  });
+
+  it('shows no list and no category bar when the first request fails, with a way to try again', async () => {
+    getMenus.mockResolvedValue(failed(502));
+    await renderMenu();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByText('The menu could not be loaded.')).toBeOnTheScreen();
+    getMenus.mockResolvedValue(ok(menu));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await flush();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+
+  it('applies only the answer of the latest request', async () => {
+    const first = deferred<unknown>();
+    getMenus.mockReturnValueOnce(first.promise);
+    const { navigationRef } = await renderMenu();
+    getMenus.mockResolvedValueOnce(ok({ Soups: [{ ...hummus, name: 'Lentil Soup' }] }));
+    await act(async () => navigationRef.navigate('Cart' as never));
+    await act(async () => navigationRef.goBack());
+    await flush();
+    await act(async () => first.resolve(ok(menu)));
+    await flush();
+    expect(screen.getByText('Lentil Soup')).toBeOnTheScreen();
+    expect(screen.queryByText('Classic Burger')).toBeNull();
+  });
+
+  describe('category bar', () => {
+    it('selects the tapped entry in red and scrolls its section to the top, heading included', async () => {
+      await renderMenu();
+      const list = screen.UNSAFE_getByType(SectionList).instance as SectionList;
+      const scrollToLocation = jest.spyOn(list, 'scrollToLocation').mockImplementation(() => undefined);
+      const tabs = () => screen.getAllByRole('tab');
+      expect(tabs().every((tab) => !tab.props.accessibilityState.selected)).toBe(true);
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Drinks' }));
+      expect(scrollToLocation).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 3, itemIndex: 0, viewOffset: 0 }));
+      expect(screen.getByRole('tab', { name: 'Drinks', selected: true })).toBeOnTheScreen();
+      expect(within(screen.getByRole('tab', { name: 'Drinks' })).getByText('Drinks')).toHaveStyle({ color: '#D52323' });
+      expect(within(screen.getByRole('tab', { name: 'Burgers' })).getByText('Burgers')).toHaveStyle({ color: '#000000' });
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Popular' }));
+      expect(scrollToLocation).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 0, itemIndex: 0 }));
+      expect(screen.getByRole('tab', { name: 'Popular', selected: true })).toBeOnTheScreen();
+    });
+
+    it('jumps to the estimated offset when the section is not laid out yet', async () => {
+      await renderMenu();
+      const list = screen.UNSAFE_getByType(SectionList);
+      const responder = { scrollTo: jest.fn() };
+      jest.spyOn(list.instance as SectionList, 'getScrollResponder').mockReturnValue(responder as never);
+      act(() => list.props.onScrollToIndexFailed({ index: 9, averageItemLength: 80, highestMeasuredFrameIndex: 3 }));
+      expect(responder.scrollTo).toHaveBeenCalledWith({ x: 0, y: 720, animated: false });
+    });
+  });
+
+  describe('View Cart bar', () => {
+    it('is disabled and shows no amount while the cart is empty', async () => {
+      await renderMenu();
+      const bar = screen.getByRole('button', { name: 'View Cart' });
+      expect(bar).toBeDisabled();
+      expect(within(bar).queryByText(/AED/)).toBeNull();
+      expect(within(bar).getByText('  0  ')).toBeOnTheScreen();
+    });
+
+    it('shows the number of items and the whole-dirham amount, and opens the stacked cart', async () => {
+      const lines: CartLine[] = [
+        { id: 1, name: 'Karak Chai', price: '12.50', quantity: 2, addons: [], menu_options: [] },
+        { id: 2, name: 'Classic Burger', price: 25, quantity: 1, addons: [{ id: 23, name: 'Extra cheese', price: '3.50' }], menu_options: [] },
+      ];
+      const { stackNames } = await renderMenu(lines);
+      const bar = screen.getByRole('button', { name: /View Cart/ });
+      expect(within(bar).getByText('  3  ')).toBeOnTheScreen();
+      expect(within(bar).getByText('   View Cart')).toBeOnTheScreen();
+      expect(within(bar).getByText('AED 52.00')).toBeOnTheScreen();
+      fireEvent.press(bar);
+      await flush();
+      expect(stackNames()).toEqual(['Tabs', 'Address', 'Availability', 'Menu', 'Cart']);
+    });
+  });
+
+  it.each([
+    ['the back button', 'GO_BACK'],
+    ['a pop', 'POP'],
+  ])('leaves to the Home tab on %s, closing every route stacked above the tabs', async (_name, type) => {
+    const { navigationRef, stackNames } = await renderMenu([], ['Restaurant', 'Menu']);
+    await act(async () => navigationRef.dispatch(type === 'POP' ? { type, payload: { count: 1 } } : { type }));
+    await flush();
+    expect(stackNames()).toEqual(['Tabs']);
+    expect(screen.getByText('Home route')).toBeOnTheScreen();
+  });
+});
+
+describe('ProductModal', () => {
+  it('shows the whole base price times the quantity, never below 1 (12.50 × 2 = 24.00)', async () => {
+    const { store } = await renderMenu();
+    const sheet = await openProduct(/Karak Chai/);
+    const decrease = within(sheet).getByRole('button', { name: 'Decrease quantity' });
+    expect(decrease).toBeDisabled();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Increase quantity' }));
+    expect(within(sheet).getByText('2')).toBeOnTheScreen();
+    // The price row and the "Add to Cart" figure.
+    expect(sheetAmount(sheet, 'AED 24.00')).toHaveLength(2);
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Decrease quantity' }));
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Decrease quantity' }));
+    expect(sheetAmount(sheet, 'AED 12.00')).toHaveLength(2);
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Increase quantity' }));
+
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Add to Cart' }));
+    await settle();
+    expect(store.getState().cart.cart).toEqual([
+      { id: 1, name: 'Karak Chai', price: '12.50', image: chai.image, quantity: 2, addons: [], menu_options: [] },
+    ]);
+    expect(screen.getByText('AED 24.00')).toBeOnTheScreen(); // the View Cart bar
+    expect(screen.queryByTestId('product-sheet')).toBeNull();
+  });
+
+  it('adds the ticked items in ticking order, then the default single choice; 25 + 3.50 add-on × 2 = 56.00', async () => {
+    const { store } = await renderMenu();
+    const sheet = await openProduct(/Classic Burger/);
+    // The first item of the single-choice group is what goes in until another is chosen.
+    expect(within(sheet).getByRole('radio', { name: 'Brioche bun' })).toBeChecked();
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3' }));
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Extra cheese, AED 3.50' }));
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3' }));
+    expect(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3' })).not.toBeChecked();
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Well done' }));
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Increase quantity' }));
+    expect(within(sheet).getByText('AED 50.00')).toBeOnTheScreen(); // base price row: 25 × 2
+    expect(within(sheet).getByText('AED 56.00')).toBeOnTheScreen(); // (25 + 3) × 2
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Add to Cart' }));
+    await settle();
+    expect(store.getState().cart.cart).toEqual([
+      {
+        id: 2,
+        name: 'Classic Burger',
+        price: 25,
+        image: burger.image,
+        quantity: 2,
+        addons: [
+          { id: 23, name: 'Extra cheese', price: '3.50' },
+          { id: 21, name: 'Brioche bun', price: 0 },
+        ],
+        menu_options: [{ id: 202, name: 'Well done' }],
+      },
+    ]);
+    expect(screen.getByText('AED 56.00')).toBeOnTheScreen();
+  });
+
+  it('counts a chosen priced single choice on the sheet as in the cart', async () => {
+    const { store } = await renderMenu();
+    const sheet = await openProduct(/Classic Burger/);
+    fireEvent.press(within(sheet).getByRole('radio', { name: 'Sourdough, AED 2' }));
+    expect(within(sheet).getByRole('radio', { name: 'Sourdough, AED 2' })).toBeChecked();
+    expect(within(sheet).getByRole('radio', { name: 'Brioche bun' })).not.toBeChecked();
+    expect(within(sheet).getByText('AED 27.00')).toBeOnTheScreen();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Add to Cart' }));
+    await settle();
+    expect(store.getState().cart.cart[0].addons).toEqual([{ id: 22, name: 'Sourdough', price: 2 }]);
+  });
+
+  it('keeps a choice for each single-choice group of a product', async () => {
+    const zinger = {
+      ...burger,
+      id: 9,
+      name: 'Chicken Zinger',
+      popular: 0,
+      addons: [
+        burger.addons[0],
+        { name: 'Sauce', is_multi_select: 0, items: [{ id: 31, name: 'Garlic mayo', price: 0 }, { id: 32, name: 'Harissa', price: 2 }] },
+      ],
+    };
+    getMenus.mockResolvedValue(ok({ Burgers: [zinger] }));
+    const { store } = await renderMenu();
+    const sheet = await openProduct(/Chicken Zinger/);
+    fireEvent.press(within(sheet).getByRole('radio', { name: 'Sourdough, AED 2' }));
+    expect(within(sheet).getByRole('radio', { name: 'Garlic mayo' })).toBeChecked();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Add to Cart' }));
+    await settle();
+    expect(store.getState().cart.cart[0].addons.map((a) => a.name)).toEqual(['Sourdough', 'Garlic mayo']);
+  });
+
+  it('merges a plain product into its plain line, and keeps a line with an option apart', async () => {
+    const { store } = await renderMenu();
+    for (const withOption of [false, false, true]) {
+      const sheet = await openProduct(/Hummus/);
+      if (withOption) fireEvent.press(within(sheet).getByRole('checkbox', { name: 'No garlic' }));
+      fireEvent.press(within(sheet).getByRole('button', { name: 'Add to Cart' }));
+      await settle();
+    }
+    expect(store.getState().cart.cart.map((line) => [line.quantity, line.menu_options.length])).toEqual([
+      [2, 0],
+      [1, 1],
+    ]);
+  });
+
+  it.each(['close', 'backdrop'])('closing by the %s adds nothing and the next opening starts afresh', async (how) => {
+    const { store } = await renderMenu();
+    let sheet = await openProduct(/Classic Burger/);
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3' }));
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Medium' }));
+    if (how === 'close') {
+      fireEvent.press(within(sheet).getByRole('button', { name: 'Close' }));
+    } else {
+      // The dimmed layer behind the sheet.
+      fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
+    }
+    await settle();
+    expect(screen.queryByTestId('product-sheet')).toBeNull();
+    expect(store.getState().cart.cart).toEqual([]);
+
+    sheet = await openProduct(/Classic Burger/);
+    expect(within(sheet).getByText('1')).toBeOnTheScreen();
+    expect(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3' })).not.toBeChecked();
+    expect(within(sheet).getByRole('checkbox', { name: 'Medium' })).not.toBeChecked();
+    expect(within(sheet).getAllByText('AED 25.00')).toHaveLength(2);
+  });
+
+  it('cannot add a product of price 0 until a priced item is ticked; its price row is not drawn', async () => {
+    getMenus.mockResolvedValue(ok({ Drinks: [water], Desserts: [fondant] }));
+    const { store } = await renderMenu();
+    // A price of 0 is not shown on the card; a description is.
+    expect(within(screen.getByRole('button', { name: 'Still Water' })).queryByText(/AED/)).toBeNull();
+    expect(screen.getByText('Complimentary.')).toBeOnTheScreen();
+    let sheet = await openProduct(/Still Water/);
+    expect(within(sheet).getByRole('button', { name: 'Add to Cart' })).toBeDisabled();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Close' }));
+    await settle();
+
+    sheet = await openProduct(/Chocolate Fondant/);
+    // Drawn in white and kept from screen readers; only the "Add to Cart" figure is read.
+    const [priceRow] = within(sheet).getAllByText('AED 0.00', { includeHiddenElements: true });
+    expect(priceRow).toHaveStyle({ color: '#FFFFFF' });
+    expect(within(sheet).getAllByText('AED 0.00')).toHaveLength(1);
+    expect(within(sheet).getByRole('button', { name: 'Add to Cart' })).toBeDisabled();
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Pistachio, AED 7.90' }));
+    expect(within(sheet).getByText('AED 7.00')).toBeOnTheScreen();
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Add to Cart' }));
+    await settle();
+    expect(store.getState().cart.cart).toEqual([
+      expect.objectContaining({ id: fondant.id, price: 0, addons: [{ id: 52, name: 'Pistachio', price: '7.90' }] }),
+    ]);
+  });
+});

@@ -1,0 +1,45 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { tw } from '../../components';
+
+export type QuantityStepperProps = {
+  quantity: number;
+  onDecrease: () => void;
+  onIncrease: () => void;
+  /** "-" drawn grey and not pressable. */
+  decreaseDisabled?: boolean;
+  /** What is counted, for screen readers ("Decrease quantity of Kunafa"). */
+  itemName?: string;
+};
+
+/** "-", the quantity and "+". */
+export function QuantityStepper({ quantity, onDecrease, onIncrease, decreaseDisabled = false, itemName }: QuantityStepperProps) {
+  const of = itemName ? ` of ${itemName}` : '';
+  return (
+    <View style={tw`flex-row items-center`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Decrease quantity${of}`}
+        accessibilityState={{ disabled: decreaseDisabled }}
+        disabled={decreaseDisabled}
+        onPress={decreaseDisabled ? undefined : onDecrease}
+        hitSlop={6}
+        style={[tw`h-8 w-8 items-center justify-center rounded-full border`, decreaseDisabled ? tw`border-gray-300` : tw`border-tavred`]}
+      >
+        <Text style={[tw`bold text-lg`, decreaseDisabled ? tw`text-gray-300` : tw`text-tavred`]}>-</Text>
+      </Pressable>
+      <Text accessibilityLabel={`Quantity${of} ${quantity}`} style={tw`bold mx-3 min-w-6 text-center`}>
+        {quantity}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Increase quantity${of}`}
+        onPress={onIncrease}
+        hitSlop={6}
+        style={tw`h-8 w-8 items-center justify-center rounded-full border border-tavred`}
+      >
+        <Text style={tw`bold text-lg text-tavred`}>+</Text>
+      </Pressable>
+    </View>
+  );
+}

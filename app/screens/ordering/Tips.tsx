@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { SvgIcons, colors, tw } from '../../components';
+
+export type TipsProps = {
+  /** The amounts to offer, whole dirhams, in order. */
+  tips: number[];
+  /** The tip now chosen; 0 = no tip. */
+  selectedTip: number;
+  setTip: (tip: number) => void;
+};
+
+/**
+ * The tip a custom text stands for: the whole number it begins with. A text that does
+ * not begin with a digit (empty, "-5", ".5") is no tip.
+ */
+export function tipFromText(text: string): number {
+  const digits = /^\d+/.exec(text);
+  return digits ? Number(digits[0]) : 0;
+}
+
+/** "Thank your rider with a tip": a chip per amount and a field for an amount of one's own. */
+export function Tips({ tips, selectedTip, setTip }: TipsProps) {
+  const [custom, setCustom] = useState('');
+
+  const onCustomChange = (text: string) => {
+    setCustom(text);
+    setTip(tipFromText(text));
+  };
+
+  const clearCustom = () => {
+    setCustom('');
+    setTip(0);
+  };
+
+  return (
+    <View style={tw`mt-6`}>
+      <Text accessibilityRole="header" style={tw`bold mb-3`}>
+        Thank your rider with a tip
+      </Text>
+      <View style={tw`flex-row flex-wrap items-center`}>
+        {tips.map((amount, index) => {
+          const selected = amount === selectedTip;
+          return (
+            <Pressable
+              key={`${index}:${amount}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Tip AED ${amount}`}
+              accessibilityState={{ selected }}
+              onPress={() => setTip(selected ? 0 : amount)}
+              style={[
+                tw`mb-2 mr-2 rounded-full border px-4 py-2`,
+                selected ? tw`border-2 border-slate-800 bg-slate-100` : tw`border-gray-300`,
+              ]}
+            >
+              <Text style={tw`normal`}>{`AED ${amount}`}</Text>
+            </Pressable>
+          );
+        })}
+        <View style={tw`mb-2 flex-row items-center`}>
+          <TextInput
+            accessibilityLabel="Custom tip"
+            value={custom}
+            onChangeText={onCustomChange}
+            placeholder="Custom"
+            placeholderTextColor={colors.placeholder}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={4}
+            style={[tw`normal h-10 w-24 rounded-full border px-4`, { borderColor: colors.border }]}
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear tip" onPress={clearCustom} hitSlop={8} style={tw`ml-2 p-1`}>
+            <SvgIcons name="close" color={colors.black} size="18px" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
