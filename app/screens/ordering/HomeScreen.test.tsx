@@ -111,6 +111,21 @@ describe('HomeScreen service selection', () => {
 });
 
 describe('HomeScreen device registration', () => {
+  it.each(['ios', 'web'] as const)('asks for the notification permission on %s too', async (platform) => {
+    const device = (jest.requireMock('../../platform/device') as { device: { platform: string } }).device;
+    const before = device.platform;
+    device.platform = platform;
+    try {
+      updateDeviceId.mockResolvedValue({ status: 200, data: {} });
+      testPush.setToken('fcm-token-9');
+      renderHome();
+      await flush();
+      expect(testPush.permissionRequests).toBe(1);
+    } finally {
+      device.platform = before;
+    }
+  });
+
   it('asks for the notification permission and registers a new token with the device details', async () => {
     updateDeviceId.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
     testPush.setToken('fcm-token-1');

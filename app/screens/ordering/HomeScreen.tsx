@@ -70,9 +70,10 @@ export function HomeScreen() {
     navigation.navigate(route);
   };
 
-  // Once, when the screen is created.
+  // Once, when the screen is created. The push facility decides per platform whether and how to ask
+  // (Android 13+ and iOS by the system prompt, the browser only on the customer's next gesture).
   useEffect(() => {
-    if (device.platform === 'android') push.requestPermission().catch(ignore);
+    push.requestPermission().catch(ignore);
   }, []);
 
   // Registers this device's push token once, as soon as the signed-in user is known.
