@@ -37,6 +37,23 @@ async function mobileSignIn(page: Page, digits: string, screenshots = false) {
   await enterCode(page, code);
 }
 
+/**
+ * Fills the local account chooser and submits it. The chooser closes itself on submit,
+ * sometimes before the click has finished: that is the expected end, not a failure.
+ */
+async function chooseAccount(chooser: Page, name: string, email: string) {
+  await chooser.getByLabel('Name').fill(name);
+  await chooser.getByLabel('Email').fill(email);
+  const closed = chooser.isClosed() ? Promise.resolve() : chooser.waitForEvent('close');
+  await chooser
+    .getByRole('button', { name: 'Continue' })
+    .click()
+    .catch((error: unknown) => {
+      if (!chooser.isClosed()) throw error;
+    });
+  await closed;
+}
+
 /** How far the page runs past the viewport's width (0 when nothing overflows). */
 function horizontalOverflow(page: Page): Promise<number> {
   return page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
@@ -124,9 +141,7 @@ test('a Google account without a phone number links a mobile and lands on Home',
   const chooserOpens = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continue with Google' }).click();
   const chooser = await chooserOpens;
-  await chooser.getByLabel('Name').fill('Omar Farouk');
-  await chooser.getByLabel('Email').fill(`omar.${Date.now()}@example.ae`);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await chooseAccount(chooser, 'Omar Farouk', `omar.${Date.now()}@example.ae`);
 
   await expect(page.getByText('Welcome Omar Farouk')).toBeVisible();
   await expect(page.getByText('Please enter your mobile number')).toBeVisible();
@@ -144,9 +159,7 @@ test('a Facebook account without a phone number is asked to link a mobile', asyn
   const chooserOpens = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continue with Facebook' }).click();
   const chooser = await chooserOpens;
-  await chooser.getByLabel('Name').fill('Nadia Saleh');
-  await chooser.getByLabel('Email').fill(`nadia.${Date.now()}@example.ae`);
-  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await chooseAccount(chooser, 'Nadia Saleh', `nadia.${Date.now()}@example.ae`);
   await expect(page.getByText('Welcome Nadia Saleh')).toBeVisible();
 });
 
@@ -155,7 +168,13 @@ test('closing the account chooser brings the sign-in buttons back', async ({ pag
   const chooserOpens = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Continue with Google' }).click();
   const chooser = await chooserOpens;
-  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  // The chooser closes itself on the press, sometimes before the click has finished.
+  await chooser
+    .getByRole('button', { name: 'Cancel' })
+    .click()
+    .catch((error: unknown) => {
+      if (!chooser.isClosed()) throw error;
+    });
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
   await expect(page.getByText('Could not log you in. Please try login with mobile.')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { apiSaveLinkedUser } from '../../api';
-import { colors, PressableButton, tw } from '../../components';
+import { PressableButton, TextField, tw } from '../../components';
 import { auth } from '../../platform/auth';
 import { setUserAction, useAppDispatch } from '../../store';
 import { validateEmail } from '../../utils';
@@ -47,28 +47,10 @@ export function LinkNameEmailScreen() {
 
   return (
     <SigninCard title="Nearly there!" subtitle="Please complete your details" message={message}>
-      <Text style={tw`bold`}>Name</Text>
-      <TextInput
-        accessibilityLabel="Name"
-        placeholder="Name"
-        placeholderTextColor={colors.placeholder}
-        value={name}
-        onChangeText={setName}
-        autoComplete="name"
-        style={tw`normal h-12 rounded-lg border border-gray-300 px-3 mt-1`}
-      />
-      <Text style={tw`bold mt-4`}>Email</Text>
-      <TextInput
-        accessibilityLabel="Email"
-        placeholder="Email"
-        placeholderTextColor={colors.placeholder}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
-        style={tw`normal h-12 rounded-lg border border-gray-300 px-3 mt-1`}
-      />
+      <TextField label="Name" placeholder="Name" kind="name" value={name} onChangeText={setName} />
+      <View style={tw`mt-4`}>
+        <TextField label="Email" placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
+      </View>
       <View style={tw`mt-6`}>
         <PressableButton text="Save" action={linkNameEmail} isDisabled={name === '' || email === ''} loading={busy} />
       </View>

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiSaveUser } from '../../api';
-import { Logo, tw } from '../../components';
+import { FailureText, Logo, Screen, Spinner, tw } from '../../components';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
@@ -15,8 +15,6 @@ import { FacebookSignIn } from './FacebookSignIn';
 import { GoogleSignIn } from './GoogleSignIn';
 import { SigninButton } from './SigninButton';
 
-export const PAGE_SPINNER_COLOR = '#FF0001';
-
 /**
  * The first sign-in screen: Google, Facebook or a mobile number. Its user-changed
  * handler stays subscribed under the later sign-in screens and decides, after every
@@ -24,6 +22,7 @@ export const PAGE_SPINNER_COLOR = '#FF0001';
  */
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const insets = useSafeAreaInsets();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const [loading, setLoading] = useState(false);
@@ -75,13 +74,14 @@ export function LoginScreen() {
   }, [appStore, dispatch, navigation]);
 
   return (
-    <SafeAreaView role="main" style={tw`flex-1 bg-white`}>
-      <ScrollView contentContainerStyle={tw`flex-grow items-center justify-center px-6 py-8`}>
+    // No header band above the sign-in stack: the page keeps clear of the top safe area itself.
+    <Screen scroll style={{ paddingTop: insets.top }} contentContainerStyle={tw`items-center justify-center px-6 pt-8`}>
+      <View style={tw`w-full items-center mb-8`}>
         <Logo />
         <Text style={tw`subtitle mt-8`}>Welcome to the home of</Text>
         <Text style={tw`subtitle text-2xl mt-1`}>Authentic Tavolin Food</Text>
         {loading && message === '' ? (
-          <ActivityIndicator size="large" color={PAGE_SPINNER_COLOR} style={tw`mt-12`} accessibilityLabel="Signing in" />
+          <Spinner size="large" style={tw`mt-12`} accessibilityLabel="Signing in" />
         ) : (
           <View style={tw`w-full max-w-md mt-10`}>
             <GoogleSignIn auth={auth} setLoading={setLoading} setCancelled={setCancelled} />
@@ -91,15 +91,11 @@ export function LoginScreen() {
             <View style={tw`mt-4`}>
               <SigninButton text="Continue with mobile" icon="mobile" onPress={() => navigation.navigate('MobileSignin')} />
             </View>
-            {message !== '' && (
-              <Text accessibilityRole="alert" style={tw`small font-intBold text-orange-700 text-center mt-4`}>
-                {message}
-              </Text>
-            )}
+            {message !== '' && <FailureText style={tw`font-intBold text-center mt-4`}>{message}</FailureText>}
           </View>
         )}
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+    </Screen>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { Logo, tw } from '../../components';
+import { Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FailureText, Logo, Screen, tw } from '../../components';
 
 type Props = {
   title: string;
@@ -12,28 +12,27 @@ type Props = {
 
 /**
  * The logo, and under it the card of a sign-in step: title, subtitle, the failure line,
- * the step's controls. The page is the document's main landmark in the browser.
+ * the step's controls. The sign-in stack has no header band, so the page keeps clear of
+ * the top safe area itself.
  */
 export function SigninCard({ title, subtitle, message, children }: Props) {
+  const insets = useSafeAreaInsets();
   return (
-    <SafeAreaView role="main" style={tw`flex-1 bg-white`}>
-      <KeyboardAvoidingView style={tw`flex-1`} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={tw`flex-grow items-center justify-center px-6 py-8`} keyboardShouldPersistTaps="handled">
-          <Logo />
-          <View style={tw`w-full max-w-md mt-8 rounded-xl bg-white border border-gray-200 p-6`}>
-            <Text style={tw`title`} accessibilityRole="header">
-              {title}
-            </Text>
-            <Text style={tw`subtitle mt-1`}>{subtitle}</Text>
-            {message !== '' && (
-              <Text accessibilityRole="alert" style={tw`xsmall text-orange-700 mt-3`}>
-                {message}
-              </Text>
-            )}
-            <View style={tw`mt-6`}>{children}</View>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <Screen
+      scroll
+      keyboardAvoiding
+      style={{ paddingTop: insets.top }}
+      contentContainerStyle={tw`items-center justify-center px-6 pt-8`}
+    >
+      <Logo />
+      <View style={tw`w-full max-w-md mt-8 mb-8 rounded-xl bg-white border border-gray-200 p-6`}>
+        <Text style={tw`title`} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={tw`subtitle mt-1`}>{subtitle}</Text>
+        {message !== '' && <FailureText style={tw`text-xs mt-3`}>{message}</FailureText>}
+        <View style={tw`mt-6`}>{children}</View>
+      </View>
+    </Screen>
   );
 }
