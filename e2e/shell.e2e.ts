@@ -31,6 +31,10 @@ test('a stored signed-in customer opens at the Home tab', async ({ page }) => {
   await expect(page.getByRole('banner').filter({ has: header(page, 'Home') })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'Tabs' }).getByRole('tab')).toHaveCount(3);
+  // The tab labels are in the app's typeface like every other text.
+  for (const [index, label] of ['Home', 'Your Cart', 'Account'].entries()) {
+    await expect(tabs.nth(index).getByText(label, { exact: true })).toHaveCSS('font-family', /Inter-Regular/);
+  }
   await page.screenshot({ path: artifact('tabs.png') });
   await expectAccessible(page, 'the Home tab');
 

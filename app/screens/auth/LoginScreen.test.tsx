@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { apiSaveUser } from '../../api';
 import { config } from '../../config';
 import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
@@ -53,6 +54,26 @@ describe('LoginScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue with mobile' }));
     expect(await screen.findByText('MobileSignin route')).toBeOnTheScreen();
+  });
+
+  it('carries the three marks in badges of one shape, and the labels as large text', async () => {
+    renderLogin();
+    await flush();
+    const shapes = ['google', 'facebook', 'mobile'].map((icon) => {
+      const { width, height, borderRadius, borderWidth } = StyleSheet.flatten(screen.getByTestId(`badge-${icon}`).props.style);
+      return { width, height, borderRadius, borderWidth };
+    });
+    expect(shapes[0].width).toBe(shapes[0].height);
+    expect(shapes[0].borderRadius).toBeGreaterThanOrEqual(shapes[0].width / 2);
+    // Every badge draws its circle: a ring in the label's colour.
+    expect(shapes[0].borderWidth).toBeGreaterThan(0);
+    expect(shapes[1]).toEqual(shapes[0]);
+    expect(shapes[2]).toEqual(shapes[0]);
+    for (const label of ['Continue with Google', 'Continue with Facebook', 'Continue with mobile']) {
+      const { fontSize, fontFamily } = StyleSheet.flatten(screen.getByText(label).props.style);
+      expect(fontSize).toBeGreaterThanOrEqual(18.66);
+      expect(fontFamily).toBe('Inter-Bold');
+    }
   });
 
   it('subscribes while shown and ends the subscription when discarded', async () => {
