@@ -125,6 +125,8 @@ describe('MobileSigninScreen, code stage', () => {
     render(<MobileSigninScreen />);
     await reachCodeStage();
     const input = screen.getByLabelText('One-time code');
+    // The phone's SMS-code autofill (the browser build names it "one-time-code").
+    expect(input.props).toMatchObject({ autoComplete: 'sms-otp', textContentType: 'oneTimeCode' });
     fireEvent.changeText(input, '12345');
     expect(confirmButton()).toBeDisabled();
     fireEvent.changeText(input, '123456');
