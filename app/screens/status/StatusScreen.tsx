@@ -1,8 +1,280 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { StackActions, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Image, ScrollView, Text, View } from 'react-native';
 
-/** "Status": this screen's content arrives with its own feature. */
-export function StatusScreen() {
-  return <UpcomingScreen title="Status" />;
+import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
+import { PageSpinner, Screen, tw } from '../../components';
+import { isFinalOrderStatus, order_status, services } from '../../constants';
+import { useApiUser, useLatestAnswer } from '../../hooks';
+import type { AppScreenProps } from '../../navigation/types';
+import { appState, type AppForegroundState } from '../../platform/appState';
+import { push } from '../../platform/push';
+import {
+  clearCartAction,
+  clearCurrentOrderIdAction,
+  clearOrderIdAction,
+  clearParamsAction,
+  clearSelectedAddressAction,
+  setCurrentOrderIdAction,
+  useAppDispatch,
+} from '../../store';
+import { DirectionMap } from './DirectionMap';
+import { ProgressBar } from './ProgressBar';
+import { RestaurantDirection } from './RestaurantDirection';
+import { toMapPoint } from './markerPictures';
+import { getProgess } from './progress';
+
+/** How often the order is asked for again while the screen is shown. */
+export const REFRESH_MS = 120000;
+/** The progress bar's move to a new status, and one pass of its sliding strip. */
+export const PROGRESS_MS = 500;
+export const SHIMMER_MS = 2000;
+
+const ignore = () => undefined;
+
+/** An amount with two decimals; a row is shown only for a present amount other than 0. */
+const shownAmount = (value: unknown): string | null => {
+  const amount = typeof value === 'string' ? Number(value) : value;
+  return typeof amount === 'number' && Number.isFinite(amount) && amount !== 0 ? `AED ${amount.toFixed(2)}` : null;
+};
+
+const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function Box({ children, highlighted = false }: { children: ReactNode; highlighted?: boolean }) {
+  return (
+    <View style={[tw`mb-3 rounded-xl px-4 py-4`, highlighted ? tw`border border-orange-200 bg-orange-50` : tw`bg-white`]}>
+      {children}
+    </View>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={tw`mt-1.5 flex-row justify-between`}>
+      <Text style={tw`small`}>{label}</Text>
+      <Text style={tw`small`}>{value}</Text>
+    </View>
+  );
+}
+
+/**
+ * "Status": follows one order until it is delivered, collected or cancelled. It asks the
+ * backend again every two minutes, on the app's return to the foreground and on every status
+ * push message, and leads back to Home (or to the order list it was opened from).
+ */
+export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
+  const orderId = route.params?.orderId;
+  const goBack = route.params?.goBack;
+  const dispatch = useAppDispatch();
+  const user = useApiUser();
+  const latestAnswer = useLatestAnswer();
+
+  const [details, setDetails] = useState<OrderDetails | null>(null);
+  const [orderStatus, setOrderStatus] = useState('');
+  const [remainingTime, setRemainingTime] = useState('45-55 mins');
+  const [progress] = useState(() => new Animated.Value(20));
+  const [shimmer] = useState(() => new Animated.Value(0));
+  const lastAppState = useRef<AppForegroundState>(appState.current());
+  const [leaving, setLeaving] = useState(false);
+
+  const hasOrderId = isGiven(orderId);
+
+  const fetchOrderDetails = () => {
+    if (!hasOrderId) return Promise.resolve();
+    const signedIn = user;
+    return latestAnswer(
+      async () => {
+        const result = await apiGetOrderDetails(signedIn, { user_id: signedIn?.uid ?? '', order_id: orderId });
+        // The order stops being followed also when the screen has gone by the time the answer comes.
+        if (isApiOk(result) && result.data && isFinalOrderStatus(result.data.status)) dispatch(clearCurrentOrderIdAction());
+        return result;
+      },
+      (result) => {
+        if (!isApiOk(result) || !result.data) return;
+        setOrderStatus(result.data.status);
+        setDetails(result.data);
+      },
+    ).catch(ignore);
+  };
+  const latestFetch = useRef(fetchOrderDetails);
+  useEffect(() => {
+    latestFetch.current = fetchOrderDetails;
+  });
+  const refresh = () => {
+    latestFetch.current().catch(ignore);
+  };
+
+  // On creation, and at once for another order; the signed-in user may be restored a moment later.
+  const uid = user?.uid;
+  useEffect(() => {
+    if (hasOrderId && uid) refresh();
+  }, [orderId, hasOrderId, uid]);
+
+  useEffect(
+    () =>
+      appState.subscribe((next) => {
+        const before = lastAppState.current;
+        lastAppState.current = next;
+        if (next === 'active' && (before === 'inactive' || before === 'background') && hasOrderId) refresh();
+      }),
+    [hasOrderId],
+  );
+
+  // The ordering flow that led here is over; the shown order is the one followed.
+  useEffect(() => {
+    dispatch(clearOrderIdAction());
+    dispatch(clearCartAction());
+    dispatch(clearParamsAction());
+    dispatch(clearSelectedAddressAction());
+    if (hasOrderId) dispatch(setCurrentOrderIdAction(orderId));
+  }, [dispatch, orderId, hasOrderId]);
+
+  // Leaving always leads to Home, or to the order list the screen was opened from.
+  usePreventRemove(!leaving, () => setLeaving(true));
+  useEffect(() => {
+    if (!leaving) return;
+    navigation.dispatch(
+      goBack === 1
+        ? StackActions.popTo('Tabs', { screen: 'Account', params: { screen: 'UserOrders', initial: false } })
+        : StackActions.popTo('Tabs', { screen: 'Home' }),
+    );
+  }, [leaving, goBack, navigation]);
+
+  useEffect(() => {
+    const timer = setInterval(refresh, REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(() => {
+    shimmer.setValue(0);
+    const loop = Animated.loop(
+      Animated.timing(shimmer, { toValue: 20, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [shimmer]);
+
+  useEffect(
+    () =>
+      push.onMessage((message) => {
+        if (message.data?.navigation_id === 'status') refresh();
+      }),
+    [],
+  );
+
+  const status = details?.status;
+  useEffect(() => {
+    if (!status) return undefined;
+    const move = Animated.timing(progress, {
+      toValue: getProgess(status),
+      duration: PROGRESS_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [details, status, progress]);
+
+  if (!details) {
+    return (
+      <Screen style={tw`bg-gray-100`}>
+        <PageSpinner accessibilityLabel="Loading the order" />
+      </Screen>
+    );
+  }
+
+  const final = isFinalOrderStatus(status);
+  const title = details.status_message?.title;
+  const branch = details.restaurant_address;
+  const branchPoint = branch ? toMapPoint(branch.coordinates) : null;
+  const items = Array.isArray(details.items) ? details.items : [];
+  const deliveryFees = shownAmount(details.delivery_fees);
+  const tip = shownAmount(details.tip);
+
+  return (
+    <Screen style={tw`bg-gray-100`}>
+      <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-4 py-4`}>
+        {isGiven(title) ? (
+          <Box highlighted>
+            <Text accessibilityRole="header" style={tw`title`}>
+              {title}
+            </Text>
+            {isGiven(details.status_message?.text) ? <Text style={tw`subtitle mt-1`}>{details.status_message?.text}</Text> : null}
+            {!final ? <ProgressBar progress={progress} shimmer={shimmer} target={getProgess(status)} /> : null}
+          </Box>
+        ) : null}
+
+        {details.type === services.DELIVERY && status === order_status.OUT_FOR_DELIVERY ? (
+          <View style={tw`mb-3 overflow-hidden rounded-xl bg-white`}>
+            <DirectionMap
+              orderId={orderId}
+              orderStatus={orderStatus}
+              setOrderStatus={setOrderStatus}
+              setRemainingTime={setRemainingTime}
+            />
+          </View>
+        ) : null}
+
+        {details.type === services.DELIVERY && isGiven(details.user_address) ? (
+          <Box>
+            <Text style={tw`bold`}>Delivery Address</Text>
+            <Text style={tw`normal mt-1`}>{details.user_address}</Text>
+            {status !== order_status.DELIVERED ? (
+              <Text style={tw`small mt-2`}>{`Estimated time: ${remainingTime}`}</Text>
+            ) : null}
+          </Box>
+        ) : null}
+
+        {branch ? (
+          <Box>
+            <Text style={tw`bold`}>{branch.name}</Text>
+            <Text style={tw`normal mt-1`}>{`Address: ${branch.address}`}</Text>
+            {details.type === services.PICKUP && isGiven(details.pickup_time) && status === order_status.PREPARING ? (
+              <Text style={tw`normal mt-2`}>{`Your order will be ready by ${details.pickup_time}`}</Text>
+            ) : null}
+            {details.type === services.PICKUP && status !== order_status.PICKEDUP && branchPoint ? (
+              <View style={tw`-mx-4 -mb-4 mt-3 overflow-hidden rounded-b-xl`}>
+                <RestaurantDirection user={user} destination={branch.coordinates} />
+              </View>
+            ) : null}
+          </Box>
+        ) : null}
+
+        {isGiven(details.barcode) && status !== order_status.PICKEDUP ? (
+          <Box>
+            <Image
+              source={{ uri: details.barcode }}
+              resizeMode="contain"
+              accessibilityLabel="Order QR code"
+              style={tw`h-32 w-full`}
+            />
+            <Text style={tw`xsmall mt-2 text-center`}>Kindly present this QR code on receiving your order</Text>
+            <Text style={tw`title mt-1 text-center`}>{String(details.pos_order_id ?? '')}</Text>
+          </Box>
+        ) : null}
+
+        {items.length > 0 ? (
+          <Box>
+            <Text style={tw`bold`}>{`Order #${orderId}`}</Text>
+            <Row label="Payment method" value={String(details.payment_type ?? '')} />
+            <Row label="Subtotal" value={`AED ${details.subtotal}`} />
+            {deliveryFees ? <Row label="Delivery Fees" value={deliveryFees} /> : null}
+            {tip ? <Row label="Rider tip" value={tip} /> : null}
+            <Row label="Total" value={`AED ${details.total}`} />
+            <View style={tw`my-3 h-px bg-gray-200`} />
+            <Text style={tw`bold`}>Items</Text>
+            {items.map((item, index) => (
+              <View key={index} style={tw`mt-1.5 flex-row`}>
+                <Text style={tw`small w-10 text-gray-500`}>{`${item.quantity} x `}</Text>
+                <Text style={tw`small flex-1`}>{item.name}</Text>
+                <Text style={tw`small ml-2`}>{Number(item.price) > 0 ? `AED ${item.price}` : ''}</Text>
+              </View>
+            ))}
+          </Box>
+        ) : null}
+      </ScrollView>
+    </Screen>
+  );
 }
 
 export default StatusScreen;

@@ -1,0 +1,128 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+
+import { config } from '../../config';
+import { directionsServiceUrl, fetchDrivingRoute } from './route';
+import type { DrivingRoute, MapPoint, Region, RouteMapCamera, RouteMapProps } from './types';
+
+export type { DrivingRoute, MapPoint, Region, RouteMapCamera, RouteMapMarker, RouteMapProps } from './types';
+
+/** The tile source of the build's settings, else the backend's own tiles. */
+function tileSource(): { url: string; attribution: string } {
+  const tiles = (config as { mapTiles?: { url?: string; attribution?: string } }).mapTiles;
+  return {
+    url: tiles?.url || `${config.apiUrl}/tiles/{z}/{x}/{y}.png`,
+    attribution: tiles?.attribution ?? '',
+  };
+}
+
+/** The zoom level that shows about a region's span of longitude across the map. */
+function zoomFor(region: Region): number {
+  const span = Math.max(region.longitudeDelta, region.latitudeDelta / 4, 1e-6);
+  return Math.min(18, Math.max(3, Math.round(Math.log2(360 / span))));
+}
+
+const toLatLng = (p: MapPoint): L.LatLngTuple => [p.latitude, p.longitude];
+
+/** Keeps the map on the device's position as it moves. */
+function FollowCamera({ camera }: { camera: RouteMapCamera }) {
+  const map = useMap();
+  const { latitude, longitude } = camera.center;
+  useEffect(() => {
+    map.setView([latitude, longitude], camera.zoom);
+  }, [map, latitude, longitude, camera.zoom]);
+  return null;
+}
+
+/** The route's line, asked for again whenever either end moves. */
+function RouteLine({ route }: { route: DrivingRoute }) {
+  const [line, setLine] = useState<L.LatLngTuple[] | null>(null);
+  const callbacks = useRef(route);
+  useEffect(() => {
+    callbacks.current = route;
+  });
+  const { origin, destination, apiKey, precision, departNow } = route;
+  const from = `${origin.latitude},${origin.longitude}`;
+  const to = `${destination.latitude},${destination.longitude}`;
+  useEffect(() => {
+    let current = true;
+    fetchDrivingRoute(directionsServiceUrl(config.googleApiUrl), { origin, destination, apiKey, precision, departNow })
+      .then((answer) => {
+        if (!current) return;
+        setLine(answer.coordinates.map(toLatLng));
+        callbacks.current.onReady?.(answer.durationMinutes);
+      })
+      .catch((error: unknown) => {
+        if (!current) return;
+        setLine(null);
+        callbacks.current.onError?.(error);
+      });
+    return () => {
+      current = false;
+    };
+    // The ends are compared by value: a new object at the same place asks nothing new.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [from, to, apiKey, precision, departNow]);
+  if (!line || line.length < 2) return null;
+  return <Polyline positions={line} pathOptions={{ color: route.strokeColor, weight: route.strokeWidth, interactive: false }} />;
+}
+
+/** A map with markers and a driving route in the browser: Leaflet, with the directions service's route. */
+export function RouteMap({
+  height,
+  initialRegion,
+  markers,
+  route,
+  showsUserLocation = false,
+  followsUserLocation = false,
+  camera,
+  accessibilityLabel,
+  testID,
+}: RouteMapProps) {
+  const [start] = useState(() => ({
+    centre: toLatLng(initialRegion),
+    zoom: camera?.zoom ?? zoomFor(initialRegion),
+  }));
+  const icons = useMemo(
+    () =>
+      markers.map((marker) => ({
+        marker,
+        icon: L.divIcon({
+          className: 'tavolin-route-marker',
+          html: marker.svg,
+          iconSize: [marker.width, marker.height],
+          iconAnchor: [marker.width / 2, marker.height],
+        }),
+      })),
+    [markers],
+  );
+  const { url, attribution } = tileSource();
+  return (
+    <View style={{ height, width: '100%' }} accessibilityLabel={accessibilityLabel} testID={testID}>
+      <MapContainer
+        center={start.centre}
+        zoom={start.zoom}
+        zoomControl
+        attributionControl={attribution !== ''}
+        style={{ height: '100%', width: '100%' }}
+      >
+        <TileLayer url={url} attribution={attribution || undefined} maxZoom={19} />
+        {route ? <RouteLine route={route} /> : null}
+        {icons.map(({ marker, icon }) => (
+          <Marker key={marker.key} position={toLatLng(marker.coordinate)} icon={icon} title={marker.title} alt={marker.title} />
+        ))}
+        {showsUserLocation && camera ? (
+          <CircleMarker
+            center={toLatLng(camera.center)}
+            radius={7}
+            pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }}
+          />
+        ) : null}
+        {followsUserLocation && camera ? <FollowCamera camera={camera} /> : null}
+      </MapContainer>
+    </View>
+  );
+}

@@ -1,0 +1,65 @@
+/** A point on the map in decimal degrees. */
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The part of the map in view: its centre and its spans in degrees. */
+export interface Region extends MapPoint {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** A marker drawn from a picture of the app's own (SVG markup), its bottom middle on the point. */
+export interface RouteMapMarker {
+  key: string;
+  coordinate: MapPoint;
+  svg: string;
+  width: number;
+  height: number;
+  /** What the marker stands for, for screen readers. */
+  title?: string;
+}
+
+/** A driving route drawn on the map by the directions service. */
+export interface DrivingRoute {
+  origin: MapPoint;
+  destination: MapPoint;
+  /** The maps key the directions service is asked with. */
+  apiKey: string;
+  strokeColor: string;
+  strokeWidth: number;
+  /** "high" draws every step's detailed line; "low" (the default) the route's overview. */
+  precision?: 'high' | 'low';
+  /** The travel time is worked out for leaving now. */
+  departNow?: boolean;
+  /** The route is drawn; its travel time in minutes. */
+  onReady?: (durationMinutes: number) => void;
+  /** No route could be had; nothing is drawn. */
+  onError?: (error: unknown) => void;
+}
+
+export interface RouteMapCamera {
+  center: MapPoint;
+  pitch: number;
+  heading: number;
+  zoom: number;
+}
+
+export interface RouteMapProps {
+  /** Height in layout units; the map takes the full width. */
+  height: number;
+  /** Where the map starts. */
+  initialRegion: Region;
+  /** The platform's default maps, or Google Maps on both platforms. */
+  provider: 'default' | 'google';
+  markers: readonly RouteMapMarker[];
+  route?: DrivingRoute | null;
+  showsTraffic?: boolean;
+  /** The device's own position is shown (and, with `followsUserLocation`, kept in view). */
+  showsUserLocation?: boolean;
+  followsUserLocation?: boolean;
+  camera?: RouteMapCamera;
+  accessibilityLabel?: string;
+  testID?: string;
+}

@@ -1,0 +1,252 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { apiGetDeliveryData, apiUpdateUserLocation } from '../../api';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { testRouteMaps } from '../../platform/directions/testing';
+import { testLocation } from '../../platform/location/testing';
+import { createAppStore, initialSettingsState, initialUserLocationState, type AppStore } from '../../store';
+import { DirectionMap } from './DirectionMap';
+import { LOCATION_RATIONALE, RestaurantDirection } from './RestaurantDirection';
+import { remainingTimeText } from './progress';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));
+jest.mock('../../platform/directions', () => ({ RouteMap: jest.requireActual('../../platform/directions/testing').TestRouteMap }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api/client'),
+  apiGetDeliveryData: jest.fn(),
+  apiUpdateUserLocation: jest.fn(),
+}));
+
+const getDeliveryData = apiGetDeliveryData as jest.Mock;
+const updateLocation = apiUpdateUserLocation as jest.Mock;
+const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
+const KEY = 'k'.repeat(39);
+
+const onTheWay = {
+  driver_coords: { lat: 25.21, lng: 55.26 },
+  user_coords: { lat: '25.08', lng: '55.14' },
+  order_status: 'out_for_delivery',
+};
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function storeWith(coords: { lat: number | null; lng: number | null } = { lat: null, lng: null }): AppStore {
+  return createAppStore({
+    settings: { ...initialSettingsState(), google_map_api_key: KEY },
+    userLocation: { ...initialUserLocationState(), coords },
+  });
+}
+
+/** The status screen's part: it holds the order status and the remaining time the map sets. */
+function Owner({ initialStatus = 'out_for_delivery' }: { initialStatus?: string }) {
+  const [status, setStatus] = useState(initialStatus);
+  const [remaining, setRemaining] = useState('45-55 mins');
+  return (
+    <>
+      <Text>{`status ${status}`}</Text>
+      <Text>{`time ${remaining}`}</Text>
+      <DirectionMap orderId={42} orderStatus={status} setOrderStatus={setStatus} setRemainingTime={setRemaining} />
+    </>
+  );
+}
+
+function renderMap(store = storeWith()) {
+  return render(
+    <Provider store={store}>
+      <Owner />
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  testAuth.reset();
+  testAuth.setCurrentUser(customer);
+  testRouteMaps.reset();
+  testLocation.reset();
+  getDeliveryData.mockReset();
+  updateLocation.mockReset();
+  updateLocation.mockResolvedValue({ status: 200, data: {} });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('DirectionMap', () => {
+  it('asks every second until the first answer, then every two minutes', async () => {
+    getDeliveryData.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+    renderMap();
+    expect(getDeliveryData).not.toHaveBeenCalled();
+    await advance(3000);
+    expect(getDeliveryData).toHaveBeenCalledTimes(3);
+    expect(getDeliveryData).toHaveBeenCalledWith(customer, { user_id: 'u7', order_id: 42 });
+    expect(screen.getByText('Loading map')).toBeOnTheScreen();
+
+    getDeliveryData.mockResolvedValue({ status: 200, data: onTheWay });
+    await advance(1000);
+    expect(getDeliveryData).toHaveBeenCalledTimes(4);
+    expect(screen.queryByText('Loading map')).toBeNull();
+    await advance(119000);
+    expect(getDeliveryData).toHaveBeenCalledTimes(4);
+    await advance(1000);
+    expect(getDeliveryData).toHaveBeenCalledTimes(5);
+  });
+
+  it('draws the route from the rider to the customer with both markers', async () => {
+    getDeliveryData.mockResolvedValue({ status: 200, data: onTheWay });
+    renderMap();
+    await advance(1000);
+    const map = testRouteMaps.current!;
+    expect(map.height).toBe(300);
+    expect(map.provider).toBe('default');
+    expect(map.initialRegion).toEqual({ latitude: 25.08, longitude: 55.14, latitudeDelta: 0.09, longitudeDelta: 0.02 });
+    expect(map.route).toMatchObject({
+      origin: { latitude: 25.21, longitude: 55.26 },
+      destination: { latitude: 25.08, longitude: 55.14 },
+      apiKey: KEY,
+      strokeColor: 'blue',
+      strokeWidth: 2,
+    });
+    expect(map.markers.map((m) => [m.key, m.coordinate])).toEqual([
+      ['customer', { latitude: 25.08, longitude: 55.14 }],
+      ['rider', { latitude: 25.21, longitude: 55.26 }],
+    ]);
+  });
+
+  it('waits for the rider position before drawing the map', async () => {
+    getDeliveryData.mockResolvedValue({ status: 200, data: { ...onTheWay, driver_coords: undefined } });
+    renderMap();
+    await advance(1000);
+    expect(screen.getByText('Loading map')).toBeOnTheScreen();
+    expect(testRouteMaps.current).toBeNull();
+  });
+
+  it.each([
+    [12.6, '13 mins'],
+    [0.4, '0 mins'],
+    [59.5, '60 mins'],
+  ])('a route of %p minutes gives the remaining time %p', async (minutes, text) => {
+    getDeliveryData.mockResolvedValue({ status: 200, data: onTheWay });
+    renderMap();
+    await advance(1000);
+    await act(async () => testRouteMaps.routeReady(minutes));
+    expect(screen.getByText(`time ${text}`)).toBeOnTheScreen();
+    expect(remainingTimeText(minutes)).toBe(text);
+  });
+
+  it('a route that cannot be found keeps the remaining time', async () => {
+    getDeliveryData.mockResolvedValue({ status: 200, data: onTheWay });
+    renderMap();
+    await advance(1000);
+    await act(async () => testRouteMaps.routeReady(20));
+    await act(async () => testRouteMaps.routeFails());
+    expect(screen.getByText('time 20 mins')).toBeOnTheScreen();
+  });
+
+  it('stops polling for good once the order is no longer out for delivery', async () => {
+    getDeliveryData.mockResolvedValue({ status: 200, data: { ...onTheWay, order_status: 'delivered' } });
+    renderMap();
+    await advance(1000);
+    expect(screen.getByText('status delivered')).toBeOnTheScreen();
+    // The map stays with its last positions until the status screen takes it away.
+    expect(testRouteMaps.current).not.toBeNull();
+    await advance(600000);
+    expect(getDeliveryData).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends its timer when it closes', async () => {
+    getDeliveryData.mockResolvedValue({ status: 500, error: 'x' });
+    const { unmount } = renderMap();
+    await advance(2000);
+    unmount();
+    await advance(10000);
+    expect(getDeliveryData).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('RestaurantDirection', () => {
+  const branch = { lat: 25.2, lng: '55.25' };
+
+  function renderBranchMap(store: AppStore) {
+    return render(
+      <Provider store={store}>
+        <RestaurantDirection user={customer} destination={branch} />
+      </Provider>,
+    );
+  }
+
+  it.each([
+    [{ lat: null, lng: null }],
+    [{ lat: 0, lng: 55.2 }],
+    [{ lat: 25.1, lng: 0 }],
+  ])('shows nothing without a usable stored position (%j)', (coords) => {
+    renderBranchMap(storeWith(coords));
+    expect(testRouteMaps.current).toBeNull();
+  });
+
+  it('shows the route from the device to the branch, followed on Google Maps with traffic', () => {
+    renderBranchMap(storeWith({ lat: 25.1, lng: 55.2 }));
+    const map = testRouteMaps.current!;
+    expect(map).toMatchObject({
+      height: 300,
+      provider: 'google',
+      showsTraffic: true,
+      showsUserLocation: true,
+      followsUserLocation: true,
+      initialRegion: { latitude: 25.2, longitude: 55.25, latitudeDelta: 0.09, longitudeDelta: 0.02 },
+      camera: { center: { latitude: 25.1, longitude: 55.2 }, pitch: 1, heading: 1, zoom: 12 },
+    });
+    expect(map.route).toMatchObject({
+      origin: { latitude: 25.1, longitude: 55.2 },
+      destination: { latitude: 25.2, longitude: 55.25 },
+      apiKey: KEY,
+      strokeColor: 'blue',
+      strokeWidth: 4,
+      precision: 'high',
+      departNow: true,
+    });
+    expect(map.markers.map((m) => m.key)).toEqual(['branch']);
+  });
+
+  it('reads, stores and reports the position every two minutes, the first time two minutes after opening', async () => {
+    const store = storeWith();
+    testLocation.setPosition({ lat: 25.11, lng: 55.21 });
+    const { unmount } = renderBranchMap(store);
+    await advance(119000);
+    expect(testLocation.positionRequests).toHaveLength(0);
+    await advance(1000);
+    expect(testLocation.permissionRequests).toEqual([LOCATION_RATIONALE]);
+    expect(testLocation.positionRequests).toEqual([{ enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 }]);
+    expect(store.getState().userLocation.coords).toEqual({ lat: 25.11, lng: 55.21 });
+    expect(updateLocation).toHaveBeenCalledWith(customer, { uid: 'u7', lat: 25.11, lng: 55.21 });
+    // Shown from the first position on.
+    expect(testRouteMaps.current?.camera?.center).toEqual({ latitude: 25.11, longitude: 55.21 });
+    await advance(120000);
+    expect(testLocation.positionRequests).toHaveLength(2);
+    unmount();
+    await advance(240000);
+    expect(testLocation.positionRequests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refused permission', () => testLocation.setPermission(false), 'Location not granted'],
+    ['a position error', () => testLocation.setPosition(new Error('timeout')), 'Location Error'],
+  ])('%s leaves the store and the backend untouched', async (_label, setUp, line) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    setUp();
+    const store = storeWith({ lat: 25.1, lng: 55.2 });
+    renderBranchMap(store);
+    await advance(120000);
+    expect(store.getState().userLocation.coords).toEqual({ lat: 25.1, lng: 55.2 });
+    expect(updateLocation).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith(line);
+    debug.mockRestore();
+  });
+});

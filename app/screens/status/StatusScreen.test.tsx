@@ -1,0 +1,338 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { apiGetDeliveryData, apiGetOrderDetails, type OrderDetails } from '../../api';
+import { testAppState } from '../../platform/appState/testing';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { testRouteMaps } from '../../platform/directions/testing';
+import { testPush } from '../../platform/push/testing';
+import {
+  initialCartState,
+  initialOrderState,
+  initialParamsState,
+  initialUserLocationState,
+  type RootState,
+} from '../../store';
+import { renderInStack } from '../../testing/signinHarness';
+import { StatusScreen } from './StatusScreen';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../platform/push', () => ({ push: jest.requireActual('../../platform/push/testing').testPush }));
+jest.mock('../../platform/appState', () => ({ appState: jest.requireActual('../../platform/appState/testing').testAppState }));
+jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));
+jest.mock('../../platform/directions', () => ({ RouteMap: jest.requireActual('../../platform/directions/testing').TestRouteMap }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api/client'),
+  apiGetOrderDetails: jest.fn(),
+  apiGetDeliveryData: jest.fn(),
+  apiUpdateUserLocation: jest.fn(),
+}));
+
+// Minutes of the screen's life pass on the fake clock, its progress animation frame by frame.
+jest.setTimeout(30000);
+
+const getDetails = apiGetOrderDetails as jest.Mock;
+const getDeliveryData = apiGetDeliveryData as jest.Mock;
+
+const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
+
+const delivery: OrderDetails = {
+  status: 'preparing',
+  type: 'delivery',
+  status_message: { title: 'Preparing your order', text: 'The kitchen is on it' },
+  user_address: '12, B, King St, Marina, Dubai',
+  restaurant_address: { name: 'Tavolin Jumeirah', address: 'Jumeirah Beach Rd', coordinates: { lat: 25.2, lng: 55.25 } },
+  pickup_time: '',
+  barcode: 'data:image/png;base64,iVBORw0KGgo=',
+  pos_order_id: 'P-17',
+  items: [
+    { quantity: 2, name: 'Burger', price: 30 },
+    { quantity: 1, name: 'Water', price: 0 },
+  ],
+  payment_type: 'Cash on delivery',
+  subtotal: 60,
+  delivery_fees: 7,
+  tip: 5,
+  total: 72,
+} as OrderDetails;
+
+const pickup = (status: string): OrderDetails =>
+  ({ ...delivery, type: 'pickup', status, user_address: '', pickup_time: '01:15 PM', delivery_fees: 0, tip: 0 }) as OrderDetails;
+
+const ok = (data: unknown) => ({ status: 200, data });
+
+function openingState(): Partial<RootState> {
+  return {
+    cart: { ...initialCartState(), cart: [{ id: 5, name: 'Burger', price: 30, image: '', quantity: 2, addons: [], menu_options: [] }] },
+    order: { ...initialOrderState(), order_id: 42, order_comments: 'No onions' },
+    params: { ...initialParamsState(), service: 'delivery', restaurant: { id: 1 }, device_id: 'token' },
+    userLocation: {
+      ...initialUserLocationState(),
+      coords: { lat: 25.1, lng: 55.2 },
+      selected_address: { id: 3 },
+    },
+  };
+}
+
+type StatusParams = { orderId: number | string; goBack?: number };
+
+/** Opens "Status" above the tabs and the payment screen, as placing an order does. */
+async function openStatus(params: StatusParams = { orderId: 42 }, state: Partial<RootState> = openingState()) {
+  const rendered = renderInStack({ Status: StatusScreen as unknown as ComponentType }, { initialRouteName: 'Tabs', routes: ['Payment'], state });
+  const navigate = rendered.navigationRef.navigate as (name: string, params?: object) => void;
+  await act(async () => navigate('Payment', { amount: 72 }));
+  await act(async () => navigate('Status', params));
+  await flush();
+  return { ...rendered, navigate };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  testAuth.reset();
+  testAuth.setCurrentUser(customer);
+  testPush.reset();
+  testAppState.reset();
+  testRouteMaps.reset();
+  getDetails.mockReset();
+  getDeliveryData.mockReset();
+  getDetails.mockResolvedValue(ok(delivery));
+  getDeliveryData.mockReturnValue(new Promise(() => undefined));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('StatusScreen opening', () => {
+  it('closes the ordering flow, follows the order and shows a spinner until the details come', async () => {
+    let answer!: (value: unknown) => void;
+    getDetails.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { store } = await openStatus({ orderId: 42 });
+    const state = store.getState();
+    expect(state.cart.cart).toEqual([]);
+    expect(state.order).toEqual({ order_id: 0, order_comments: '', current_order_id: 42 });
+    expect(state.params).toMatchObject({ service: null, restaurant: {}, device_id: null, menu_type: 'online' });
+    expect(state.userLocation.selected_address).toEqual({});
+    expect(getDetails).toHaveBeenCalledWith(customer, { user_id: 'u7', order_id: 42 });
+    expect(screen.getByLabelText('Loading the order')).toBeOnTheScreen();
+
+    await act(async () => answer(ok(delivery)));
+    expect(screen.getByText('Preparing your order')).toBeOnTheScreen();
+    expect(screen.getByText('The kitchen is on it')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Loading the order')).toBeNull();
+  });
+
+  it('shows every block of a delivery order with its rows', async () => {
+    await openStatus({ orderId: '42' });
+    expect(getDetails).toHaveBeenCalledWith(customer, { user_id: 'u7', order_id: '42' });
+    expect(screen.getByText('Delivery Address')).toBeOnTheScreen();
+    expect(screen.getByText('12, B, King St, Marina, Dubai')).toBeOnTheScreen();
+    expect(screen.getByText('Estimated time: 45-55 mins')).toBeOnTheScreen();
+    expect(screen.getByText('Tavolin Jumeirah')).toBeOnTheScreen();
+    expect(screen.getByText('Address: Jumeirah Beach Rd')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Order QR code').props.source).toEqual({ uri: delivery.barcode });
+    expect(screen.getByText('Kindly present this QR code on receiving your order')).toBeOnTheScreen();
+    expect(screen.getByText('P-17')).toBeOnTheScreen();
+    expect(screen.getByText('Order #42')).toBeOnTheScreen();
+    for (const [label, value] of [
+      ['Payment method', 'Cash on delivery'],
+      ['Subtotal', 'AED 60'],
+      ['Delivery Fees', 'AED 7.00'],
+      ['Rider tip', 'AED 5.00'],
+      ['Total', 'AED 72'],
+    ]) {
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByText(value)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('2 x ')).toBeOnTheScreen();
+    expect(screen.getByText('AED 30')).toBeOnTheScreen();
+    expect(screen.getByText('Water')).toBeOnTheScreen();
+    // A free item shows an empty price cell.
+    expect(screen.queryByText('AED 0')).toBeNull();
+    // No rider map before the order is on its way, no branch map for a delivery.
+    expect(testRouteMaps.current).toBeNull();
+    expect(screen.queryByText('Loading map')).toBeNull();
+  });
+});
+
+describe('StatusScreen progress bar', () => {
+  it.each([
+    ['pending', 20],
+    ['paid', 20],
+    ['preparing', 70],
+    ['ready', 85],
+    ['out_for_delivery', 85],
+    ['payment_failed', 20],
+  ])('%s moves the bar to %i %% in 500 ms', async (status, value) => {
+    getDetails.mockResolvedValue(ok({ ...delivery, status }));
+    await openStatus();
+    const bar = screen.getByRole('progressbar', { name: 'Order progress' });
+    expect(bar.props.accessibilityValue).toMatchObject({ now: value });
+    await advance(250);
+    if (value !== 20) expect(screen.getByTestId('order-progress-fill')).not.toHaveStyle({ width: `${value}%` });
+    await advance(300);
+    expect(screen.getByTestId('order-progress-fill')).toHaveStyle({ width: `${value}%` });
+  });
+
+  it('moves on from where it stands when a new status arrives', async () => {
+    await openStatus();
+    await advance(600);
+    expect(screen.getByTestId('order-progress-fill')).toHaveStyle({ width: '70%' });
+    getDetails.mockResolvedValue(ok({ ...delivery, status: 'out_for_delivery' }));
+    await act(async () => testPush.receive({ data: { navigation_id: 'status', order_id: '42' } }));
+    await flush();
+    await advance(600);
+    expect(screen.getByTestId('order-progress-fill')).toHaveStyle({ width: '85%' });
+  });
+
+  it.each([
+    ['a final status', { status: 'delivered' }, true],
+    ['no status title', { status_message: { text: 'Hello' } }, false],
+    ['no status message at all', { status_message: null }, false],
+  ])('%s hides the bar', async (_label, change, titleShown) => {
+    getDetails.mockResolvedValue(ok({ ...delivery, ...change }));
+    await openStatus();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('Preparing your order') !== null).toBe(titleShown);
+    expect(screen.getByText('Order #42')).toBeOnTheScreen();
+  });
+});
+
+describe('StatusScreen content rules', () => {
+  it('a final first answer stops following the order right after the opening', async () => {
+    getDetails.mockResolvedValue(ok({ ...delivery, status: 'delivered' }));
+    const { store } = await openStatus();
+    expect(store.getState().order.current_order_id).toBe(0);
+    // Delivered: no estimated time, the QR code still shows.
+    expect(screen.queryByText(/Estimated time/)).toBeNull();
+    expect(screen.getByLabelText('Order QR code')).toBeOnTheScreen();
+  });
+
+  it('a cancelled delivery still shows the estimated time', async () => {
+    getDetails.mockResolvedValue(ok({ ...delivery, status: 'canceled_by_admin' }));
+    const { store } = await openStatus();
+    expect(screen.getByText('Estimated time: 45-55 mins')).toBeOnTheScreen();
+    expect(store.getState().order.current_order_id).toBe(0);
+  });
+
+  it.each([
+    ['preparing', true, true, true],
+    ['ready', false, true, true],
+    ['picked_up', false, false, false],
+  ])('a pickup order that is %s: ready-by line %p, branch map %p, QR code %p', async (status, readyBy, map, qr) => {
+    getDetails.mockResolvedValue(ok(pickup(status)));
+    await openStatus();
+    expect(screen.queryByText('Your order will be ready by 01:15 PM') !== null).toBe(readyBy);
+    expect(testRouteMaps.current !== null).toBe(map);
+    expect(screen.queryByLabelText('Order QR code') !== null).toBe(qr);
+    // No delivery box, no fee or tip rows when they are 0.
+    expect(screen.queryByText('Delivery Address')).toBeNull();
+    expect(screen.queryByText('Delivery Fees')).toBeNull();
+    expect(screen.queryByText('Rider tip')).toBeNull();
+  });
+
+  it('a delivery on its way shows the rider map', async () => {
+    getDetails.mockResolvedValue(ok({ ...delivery, status: 'out_for_delivery' }));
+    await openStatus();
+    expect(screen.getByText('Loading map')).toBeOnTheScreen();
+  });
+
+  it('an order without lines shows no order box; a failed answer keeps what is shown', async () => {
+    getDetails.mockResolvedValue(ok({ ...delivery, items: [] }));
+    await openStatus();
+    expect(screen.queryByText('Order #42')).toBeNull();
+    getDetails.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+    await advance(120000);
+    expect(screen.getByText('Preparing your order')).toBeOnTheScreen();
+  });
+});
+
+describe('StatusScreen refreshes', () => {
+  it('every 120 s, on the return to the foreground and on status push messages for any order', async () => {
+    await openStatus();
+    expect(getDetails).toHaveBeenCalledTimes(1);
+    await advance(119000);
+    expect(getDetails).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(getDetails).toHaveBeenCalledTimes(2);
+
+    await act(async () => testAppState.set('inactive'));
+    expect(getDetails).toHaveBeenCalledTimes(2);
+    await act(async () => testAppState.set('active'));
+    expect(getDetails).toHaveBeenCalledTimes(3);
+    await act(async () => testAppState.set('background'));
+    await act(async () => testAppState.set('active'));
+    expect(getDetails).toHaveBeenCalledTimes(4);
+    await act(async () => testAppState.set('active'));
+    expect(getDetails).toHaveBeenCalledTimes(4);
+
+    await act(async () => testPush.receive({ data: { navigation_id: 'status', order_id: '77' } }));
+    expect(getDetails).toHaveBeenCalledTimes(5);
+    expect(getDetails).toHaveBeenLastCalledWith(customer, { user_id: 'u7', order_id: 42 });
+    await act(async () => testPush.receive({ data: { navigation_id: 'cart' } }));
+    expect(getDetails).toHaveBeenCalledTimes(5);
+  });
+
+  it('keeps refreshing after a final status', async () => {
+    getDetails.mockResolvedValue(ok({ ...delivery, status: 'delivered' }));
+    await openStatus();
+    await advance(240000);
+    expect(getDetails).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows the answer to the latest request when an older one arrives after it', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    getDetails.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await openStatus();
+    await act(async () => testPush.receive({ data: { navigation_id: 'status' } }));
+    await act(async () => answers[1](ok({ ...delivery, status_message: { title: 'On its way', text: '' } })));
+    await act(async () => answers[0](ok({ ...delivery, status_message: { title: 'Old news', text: '' } })));
+    expect(screen.getByText('On its way')).toBeOnTheScreen();
+    expect(screen.queryByText('Old news')).toBeNull();
+  });
+
+  it('leaving and coming back leaves one timer and one subscription of each kind', async () => {
+    const { navigationRef, navigate } = await openStatus();
+    await act(async () => navigationRef.goBack());
+    await flush();
+    expect(testAppState.listenerCount()).toBe(0);
+    expect(testPush.listenerCounts().message).toBe(0);
+    await advance(240000);
+    expect(getDetails).toHaveBeenCalledTimes(1);
+
+    await act(async () => navigate('Status', { orderId: 42 }));
+    await flush();
+    expect(getDetails).toHaveBeenCalledTimes(2);
+    expect(testAppState.listenerCount()).toBe(1);
+    expect(testPush.listenerCounts().message).toBe(1);
+    await advance(120000);
+    expect(getDetails).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('StatusScreen leaving', () => {
+  it.each([
+    [undefined, { screen: 'Home' }],
+    [1, { screen: 'Account', params: { screen: 'UserOrders', initial: false } }],
+  ])('with goBack %p any way back leads to the tabs at %j, never to the payment screen', async (goBack, tabParams) => {
+    const { navigationRef } = await openStatus({ orderId: 42, goBack });
+    await act(async () => navigationRef.goBack());
+    await flush();
+    const current = navigationRef.getCurrentRoute();
+    expect(current?.name).toBe('Tabs');
+    expect(current?.params).toEqual(tabParams);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Tabs']);
+  });
+});
