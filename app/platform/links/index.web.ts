@@ -1,6 +1,8 @@
+import { mapLink } from './mapLink';
 import type { LinksFacility } from './types';
 
 export type { LinksFacility } from './types';
+export { mapPosition, type MapPosition } from './mapLink';
 
 const WEB_PAGE = /^https?:\/\//i;
 
@@ -13,6 +15,10 @@ export const links: LinksFacility = {
       // tel:, mailto:, whatsapp: … are handed to the system by navigating to them.
       window.location.assign(url);
     }
+  },
+  async openMap(label, position) {
+    // A browser has no map app: the maps web page opens in a new tab.
+    window.open(mapLink('web', label, position), '_blank', 'noopener,noreferrer');
   },
   async openSettings() {
     // A web page has no settings page of its own in the browser; site permissions

@@ -1,8 +1,11 @@
+import type { MapPosition } from './mapLink';
 import type { LinksFacility } from './types';
 
 /** A links facility that records what the app opens and lets the test deliver URLs. */
 export interface TestLinks extends LinksFacility {
   readonly opened: string[];
+  /** The maps opened, in order. */
+  readonly mapsOpened: { label: string; position: MapPosition }[];
   settingsOpened: number;
   setInitialURL(url: string | null): void;
   /** A URL opened while the app runs. */
@@ -14,12 +17,17 @@ export interface TestLinks extends LinksFacility {
 export function createTestLinks(): TestLinks {
   const listeners = new Set<(url: string) => void>();
   const opened: string[] = [];
+  const mapsOpened: { label: string; position: MapPosition }[] = [];
   let initial: string | null = null;
   const facility: TestLinks = {
     opened,
+    mapsOpened,
     settingsOpened: 0,
     async openURL(url) {
       opened.push(url);
+    },
+    async openMap(label, position) {
+      mapsOpened.push({ label, position });
     },
     async openSettings() {
       facility.settingsOpened += 1;
@@ -41,6 +49,7 @@ export function createTestLinks(): TestLinks {
     reset() {
       listeners.clear();
       opened.length = 0;
+      mapsOpened.length = 0;
       initial = null;
       facility.settingsOpened = 0;
     },

@@ -1,8 +1,89 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
 
-/** "Restaurants": this screen's content arrives with its own feature. */
+import { apiGetRestaurants, isApiOk } from '../../api';
+import { PageSpinner, Screen, tw } from '../../components';
+import { services } from '../../constants';
+import { useApiUser, useLatestAnswer } from '../../hooks';
+import { selectCoords, selectService, setRestaurantAction, useAppDispatch, useAppSelector, type Branch } from '../../store';
+import { Location } from '../address/Location';
+import { isKnownPosition } from '../address/place';
+import { BranchButton } from './BranchButton';
+
+export const PICKUP_SUBTITLE = 'Please schedule your pickup from any one of our branches';
+export const RESERVATION_SUBTITLE = 'Please select to reserve your tables from one of our branches';
+
+/**
+ * "Restaurants": the brand's branches for pickup and for table reservations, nearest first
+ * as the backend orders them. The list is asked for again each time a device position is
+ * stored; choosing a branch stores it and leads to the menu or to the reservation form.
+ */
 export function RestaurantScreen() {
-  return <UpcomingScreen title="Restaurants" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const service = useAppSelector(selectService);
+  // A new record for every stored position, even one equal to the last: each asks again.
+  const coords = useAppSelector(selectCoords);
+  const user = useApiUser();
+  const latestAnswer = useLatestAnswer();
+  const [received, setReceived] = useState(false);
+  const [restaurants, setRestaurants] = useState<Branch[]>([]);
+
+  useEffect(() => {
+    if (!user) return;
+    // Without a position the backend answers every branch, without distances.
+    const position = isKnownPosition(coords) ? { lat: coords.lat, lng: coords.lng } : {};
+    latestAnswer(
+      () => apiGetRestaurants(user, position),
+      (result) => {
+        if (!isApiOk(result) || !Array.isArray(result.data)) return;
+        setRestaurants(result.data);
+        setReceived(true);
+      },
+    ).catch(() => {
+      // No answer at all: the screen stays as it was; the next position asks again.
+    });
+  }, [coords, user, latestAnswer]);
+
+  const handleRestaurantSelect = (restaurant: Branch) => {
+    dispatch(setRestaurantAction(restaurant));
+    if (service === services.BOOK) navigation.navigate('Reservation');
+    else navigation.navigate('Menu');
+  };
+
+  const pickup = service === services.PICKUP;
+  return (
+    <Screen scroll contentContainerStyle={tw`px-6 py-6`}>
+      <Location />
+      {!received ? (
+        <PageSpinner accessibilityLabel="Loading the branches" />
+      ) : (
+        <>
+          <Text style={tw`subtitle mb-4`}>{pickup ? PICKUP_SUBTITLE : RESERVATION_SUBTITLE}</Text>
+          {restaurants.map((restaurant, index) => {
+            const key = `${String(restaurant.id)}-${index}`;
+            if (pickup) {
+              const open = restaurant.is_open === true;
+              return (
+                <BranchButton
+                  key={key}
+                  branch={restaurant}
+                  disabled={!open}
+                  showClosed={restaurant.is_open === false}
+                  onPress={() => handleRestaurantSelect(restaurant)}
+                />
+              );
+            }
+            if (service === services.BOOK) {
+              return <BranchButton key={key} branch={restaurant} onPress={() => handleRestaurantSelect(restaurant)} />;
+            }
+            return null;
+          })}
+        </>
+      )}
+    </Screen>
+  );
 }
 
 export default RestaurantScreen;

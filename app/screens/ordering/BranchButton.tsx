@@ -1,0 +1,52 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { colors, SvgIcons, tw } from '../../components';
+import type { Branch } from '../../store';
+
+/** A distance the backend sent is shown unless it is empty or 0. */
+export function hasDistance(distance: Branch['distance']): boolean {
+  if (distance === null || distance === undefined) return false;
+  const text = String(distance).trim();
+  return text !== '' && Number(text) !== 0;
+}
+
+export type BranchButtonProps = {
+  branch: Branch;
+  /** Drawn greyed and not pressable (a closed branch in the pickup list). */
+  disabled?: boolean;
+  /** Shows "Closed" beside the distance. */
+  showClosed?: boolean;
+  onPress: () => void;
+};
+
+/** One branch of the branch list: an outlined button with its name, address and distance. */
+export function BranchButton({ branch, disabled = false, showClosed = false, onPress }: BranchButtonProps) {
+  const distance = hasDistance(branch.distance) ? `${String(branch.distance)} kms` : null;
+  const closed = showClosed && distance !== null;
+  const label = [branch.name, branch.address, distance, closed ? 'Closed' : null].filter(Boolean).join(', ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={({ pressed }) => [
+        tw`mb-3 w-full rounded-lg border bg-white px-4 py-3`,
+        { borderColor: disabled ? colors.disabled : colors.tavred },
+        disabled && tw`bg-gray-100 opacity-60`,
+        pressed && tw`opacity-60`,
+      ]}
+    >
+      <Text style={[tw`bold`, disabled && tw`text-gray-500`]}>{branch.name}</Text>
+      <Text style={[tw`normal mt-0.5`, disabled && tw`text-gray-500`]}>{branch.address}</Text>
+      {distance !== null ? (
+        <View style={tw`mt-1 flex-row items-center`}>
+          <SvgIcons name="location" color={colors.greyIcon} size="16px" />
+          <Text style={tw`small ml-1 flex-1 text-slate-600`}>{distance}</Text>
+          {closed ? <Text style={tw`small text-slate-600`}>Closed</Text> : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
