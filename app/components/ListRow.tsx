@@ -60,6 +60,8 @@ export function ListRow({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={role === 'radio' ? { checked: selected, disabled } : { selected, disabled }}
+      // The browser build reads the aria-* props only.
+      aria-checked={role === 'radio' ? selected : undefined}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       testID={testID}

@@ -22,4 +22,11 @@ export const colors = {
   /** The sign-in buttons of the two providers. */
   google: '#E94235',
   facebook: '#0866FF',
+  /** The frame of a radio mark, and of the chosen one. */
+  radioFrame: '#e2e2e2',
+  radioFrameSelected: '#61738E',
+  /** The outline of the delivery areas on the maps. */
+  deliveryArea: '#FF0000',
+  /** The lighter red of a second way on; white text on it still reads (contrast 4.6:1). */
+  softRed: '#D93838',
 } as const;

@@ -9,6 +9,8 @@ import { zoomForRegion } from './region';
 import type { MapViewProps, Region } from './types';
 
 const BRAND = '#D52323';
+/** Under the tiles while they load: the light ground of the stand-in tiles, never a grey box. */
+const GROUND = '#f4f1ea';
 
 // Markers are drawn from inline SVG: Leaflet's own marker pictures would be fetched from its
 // style sheet's folder at run time.
@@ -93,7 +95,7 @@ export function MapView({
         zoom={start.zoom}
         zoomControl
         attributionControl={attribution !== ''}
-        style={{ height: '100%', width: '100%' }}
+        style={{ height: '100%', width: '100%', background: GROUND }}
       >
         <TileLayer url={url} attribution={attribution || undefined} maxZoom={19} />
         {shapes.map((shape) => (

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { apiGetDeliveryRestriction, type DeliveryAreas } from '../../api';
-import { FailureText, PressableButton, tw } from '../../components';
+import { colors, FailureText, PressableButton, tw } from '../../components';
 import { useBusyAction } from '../../hooks';
 import { crashlog } from '../../platform/crashlog';
 import { geocoding, parseGeocodeAnswer } from '../../platform/geocoding';
@@ -17,7 +17,7 @@ export const DEFAULT_CENTRE = { latitude: 25.2048, longitude: 55.2708 };
 const LATITUDE_SPAN = 0.09;
 const LONGITUDE_SPAN = 0.02;
 const MAP_HEIGHT = 450;
-const AREA_OUTLINE = { strokeColor: '#FF0000', strokeWidth: 2 };
+const AREA_OUTLINE = { strokeColor: colors.deliveryArea, strokeWidth: 2 };
 
 export type MapProps = {
   place: PickedPlace;

@@ -1,0 +1,162 @@
+import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import { artifact } from './fixtures';
+import { expectAccessible } from './fixtures/a11y';
+import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
+
+// Jumeirah, inside the Dubai delivery area, some 120 px (at the map's first zoom) south of the
+// area's coast edge: a drag of 300 px takes the map's centre out to sea.
+const JUMEIRAH = { latitude: 25.2, longitude: 55.25 };
+const OUTSIDE_MESSAGE =
+  'Sorry, your location is outside our delivery area. Please select another location or pick up from one of our branches.';
+
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+/** A browser whose geolocation is allowed and answers Jumeirah. */
+function customerBrowser(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ geolocation: JUMEIRAH, permissions: ['geolocation'] });
+}
+
+/** Signs in with a mobile number; a new number completes the profile first. */
+async function signIn(page: Page, digits: string, name: string) {
+  const phone = `+971${digits}`;
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue with mobile' }).click();
+  const before = await codeCount(phone);
+  await page.getByLabel('Mobile number').fill(digits);
+  await page.getByRole('button', { name: 'Verify number' }).click();
+  const code = await nextCodeFor(phone, before);
+  await page.getByLabel('One-time code').fill(code);
+  await page.getByRole('button', { name: 'Confirm Code' }).click();
+  const home = page.getByText(`Hi ${name},`, { exact: true });
+  const profile = page.getByText('Please complete your details');
+  await expect(home.or(profile)).toBeVisible();
+  if (await profile.isVisible()) {
+    await page.getByPlaceholder('Name').fill(name);
+    await page.getByPlaceholder('Email').fill(`address.${digits}@example.ae`);
+    await page.getByRole('button', { name: 'Save' }).click();
+  }
+  await expect(home).toBeVisible();
+}
+
+/** Drags the map by (dx, dy) pixels, as a finger or a mouse would. */
+async function dragMap(page: Page, map: Locator, dx: number, dy: number) {
+  const box = await map.boundingBox();
+  if (!box) throw new Error('The map is not drawn');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2 - dy / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe.serial('a delivery address', () => {
+  const digits = freshMobileDigits();
+  const name = 'Maya Rahman';
+  let line = '';
+
+  test('is placed on the map, completed, saved, chosen and served', async ({ browser }) => {
+    const context = await customerBrowser(browser);
+    const page = await context.newPage();
+    try {
+      await signIn(page, digits, name);
+      await page.getByRole('button', { name: 'Delivery' }).click();
+      await expect(heading(page, 'Address')).toBeVisible();
+      await expect(page.getByText('No addresses found')).toBeVisible();
+      const add = page.getByRole('button', { name: 'Add new address' });
+      // Enabled once the browser has given the position.
+      await expect(add).toBeEnabled();
+      await expectAccessible(page, 'the address screen');
+      await add.click();
+
+      const sheet = page.getByRole('dialog', { name: 'Add address' });
+      const map = sheet.getByTestId('address-map');
+      await expect(map).toBeVisible();
+      // The stand-in tiles, the two area outlines and the pin are drawn: the map is never blank.
+      await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+      await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(2);
+      await expect(map.locator('.tavolin-map-pin')).toBeVisible();
+      // The sheet has finished rising once its button stands inside the page.
+      await expect(sheet.getByRole('button', { name: 'Confirm' })).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: artifact('address-map.png') });
+      await expectAccessible(page, 'the map picker');
+
+      await dragMap(page, map, 0, 300);
+      await sheet.getByRole('button', { name: 'Confirm' }).click();
+      await expect(sheet.getByText(OUTSIDE_MESSAGE)).toBeVisible();
+      await page.screenshot({ path: artifact('address-map-outside.png') });
+
+      await dragMap(page, map, 0, -300);
+      await sheet.getByRole('button', { name: 'Confirm' }).click();
+      await expect(sheet.getByLabel('Street')).not.toHaveValue('');
+      await expect(sheet.getByLabel('City')).toHaveValue('Dubai');
+      await expect(sheet.getByRole('button', { name: 'Save address' })).toBeDisabled();
+      await sheet.getByLabel('Flat/Villa Number').fill('1204');
+      await sheet.getByLabel('Building Number').fill('Al Fattan Tower');
+      await expect(sheet.getByRole('button', { name: 'Save address' })).toBeEnabled();
+      await expect(sheet.getByRole('button', { name: 'Show map' })).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: artifact('address-form.png') });
+      await expectAccessible(page, 'the address form');
+      const street = await sheet.getByLabel('Street').inputValue();
+      const area = await sheet.getByLabel('Area').inputValue();
+      line = `1204, Al Fattan Tower, ${street}, ${area}, Dubai`;
+      await sheet.getByRole('button', { name: 'Save address' }).click();
+
+      await expect(sheet).toHaveCount(0);
+      const choice = page.getByRole('radio', { name: line });
+      await expect(choice).toBeVisible();
+      await expect(choice).not.toBeChecked();
+      await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+      await choice.click();
+      await expect(choice).toBeChecked();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(heading(page, 'Menu')).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('already saved, it is there to choose on the next visit', async ({ browser }) => {
+    const context = await customerBrowser(browser);
+    const page = await context.newPage();
+    try {
+      await signIn(page, digits, name);
+      await page.getByRole('button', { name: 'Delivery' }).click();
+      const choice = page.getByRole('radio', { name: line });
+      await expect(choice).toBeVisible();
+      await choice.click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await expect(heading(page, 'Menu')).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('when only pickup is possible the availability box offers both ways on', async ({ browser }) => {
+    const context = await customerBrowser(browser);
+    const page = await context.newPage();
+    try {
+      // The backend's answer, as it would be while no branch can deliver to the address.
+      await page.route('**/api/v1/user-delivery-restriction**', async (route) => {
+        if (route.request().method() !== 'GET') return route.continue();
+        const response = await route.fetch();
+        const answer = await response.json();
+        return route.fulfill({ response, json: { ...answer, is_open_for_delivery: false, is_open_for_pickup: true } });
+      });
+      await signIn(page, digits, name);
+      await page.getByRole('button', { name: 'Delivery' }).click();
+      await page.getByRole('radio', { name: line }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      const box = page.getByTestId('availability-box');
+      await expect(box.getByText('Sorry, we cannot deliver to this address right now', { exact: false })).toBeVisible();
+      await expect(box.getByRole('button', { name: 'Go to pickup' })).toBeVisible();
+      await page.screenshot({ path: artifact('availability.png') });
+      await expectAccessible(page, 'the availability box');
+      await box.getByRole('button', { name: 'Proceed to order' }).click();
+      await expect(heading(page, 'Menu')).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  });
+});
