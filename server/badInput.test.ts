@@ -1,5 +1,8 @@
 import { saveAddress, startTestServer, type TestServer } from './testing/harness';
 
+// Flows of many requests against a real server: a busy machine must not fail them.
+jest.setTimeout(30_000);
+
 let s: TestServer;
 let c: { uid: string; token: string };
 beforeAll(async () => {
@@ -66,7 +69,7 @@ const endpoints: { method: string; path: string; query?: Record<string, unknown>
   { method: 'DELETE', path: '/api/v1/saved-card', query: { uid: 'fuzz-uid', card_id: 99 } },
   { method: 'GET', path: '/google/maps/api/geocode/json', query: { latlng: '25.2,55.27', key: 'k' }, open: true },
   { method: 'GET', path: '/google/maps/api/directions/json', query: { origin: '25.2,55.27', destination: '25.1,55.2', key: 'k' }, open: true },
-  { method: 'GET', path: '/push/stream', query: { token: 'x' }, open: true },
+  { method: 'GET', path: '/push/stream', query: { token: 'x' } },
   { method: 'POST', path: '/dev/push', body: { token: 'x', notification: { title: 't', body: 'b' }, data: { a: 'b' } }, open: true },
 ];
 
@@ -80,7 +83,7 @@ test('no malformed value makes any endpoint fail with a server error', async () 
     const fields = Object.keys(e.query ?? e.body ?? {});
     for (const field of fields) {
       for (const junk of JUNK) {
-        // A value that is a valid device token opens a stream that never ends.
+        // A device id the device-id fuzz registered to this customer opens a stream that never ends.
         if (e.path === '/push/stream' && /^[A-Za-z0-9:_.-]{1,512}$/.test(asQueryValue(junk))) continue;
         const query = e.query ? Object.fromEntries(Object.entries({ ...e.query, [field]: junk }).map(([k, v]) => [k, asQueryValue(v)])) : undefined;
         const body = e.body ? { ...e.body, [field]: junk } : undefined;

@@ -6,7 +6,7 @@ const onEmulator = emulatorHost ? describe : describe.skip;
 
 onEmulator('tokens issued by the Auth emulator', () => {
   test('are accepted by a backend configured for the emulator, as the account they name', async () => {
-    const s = await startTestServer({ emulatorHost, now: Date.now });
+    const s = await startTestServer({ emulatorHost, now: Date.now, warn: () => {} });
     try {
       const account = await emulatorAccount();
       const saved = await s.call('POST', '/api/v1/create-user', {

@@ -41,11 +41,11 @@ export function object(properties: Record<string, unknown>, required: string[] =
  */
 export const finiteKeyword = {
   keyword: 'finite',
-  type: 'number',
+  // Not limited to the number type: the validator skips every number keyword for a non-finite number.
   schemaType: 'boolean',
   errors: true,
-  validate: function finite(this: unknown, wanted: boolean, data: number): boolean {
-    if (!wanted || Number.isFinite(data)) return true;
+  validate: function finite(this: unknown, wanted: boolean, data: unknown): boolean {
+    if (!wanted || typeof data !== 'number' || Number.isFinite(data)) return true;
     (finite as unknown as { errors: unknown[] }).errors = [{ keyword: 'finite', message: 'must be a finite number', params: {} }];
     return false;
   },
