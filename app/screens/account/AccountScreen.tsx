@@ -1,8 +1,221 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-/** "Account": this screen's content arrives with its own feature. */
+import { apiDeleteAccount, isApiOk } from '../../api';
+import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, type IconName } from '../../components';
+import { config } from '../../config';
+import { links } from '../../constants/links';
+import { useApiUser, useBusyAction } from '../../hooks';
+import type { AllRoutesParamList } from '../../navigation/types';
+import { alerts } from '../../platform/alerts';
+import { auth } from '../../platform/auth';
+import { crashlog } from '../../platform/crashlog';
+import { links as linkOpener } from '../../platform/links';
+import {
+  clearCurrentOrderIdAction,
+  clearLocationsAction,
+  clearOrderIdAction,
+  clearParamsAction,
+  logoutUserAction,
+  resetStoreAction,
+  selectDisplayName,
+  setAllUserAddressAction,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+} from '../../store';
+
+export const LOGOUT_CONFIRMATION = {
+  title: 'Logout',
+  message: 'Are you sure you want to log out?',
+  cancelText: 'No',
+  confirmText: 'Yes',
+} as const;
+
+export const DELETE_CONFIRMATION = {
+  title: 'Delete your account',
+  message: "Deleting your account removes all your account information. You won't be able to get your data back.",
+  cancelText: 'Cancel',
+  confirmText: 'Confirm',
+} as const;
+
+/** Shown when the account is gone on the backend but the sign-in could not be ended. */
+export const SIGN_OUT_AFTER_DELETION_FAILED =
+  'Your account has been deleted, but we could not sign you out. Please try again.';
+
+type MenuRoute = 'UserOrders' | 'UserReservations' | 'UserAddress' | 'UserCards' | 'Nationality';
+
+const MENU: { label: string; icon: IconName; route: MenuRoute }[] = [
+  { label: 'Your Orders', icon: 'list', route: 'UserOrders' },
+  { label: 'Reservations', icon: 'calendar', route: 'UserReservations' },
+  { label: 'Saved Addresses', icon: 'location', route: 'UserAddress' },
+  { label: 'Payment Settings', icon: 'cardicon', route: 'UserCards' },
+  { label: 'Set Nationality', icon: 'globe', route: 'Nationality' },
+];
+
+const CONTACTS: { icon: IconName; label: string; url: string }[] = [
+  { icon: 'whatsapp', label: 'WhatsApp', url: `whatsapp://send?phone=${links.WHATSAPP}` },
+  { icon: 'call', label: 'Call us', url: `tel:${links.CALL}` },
+  { icon: 'email', label: 'Email us', url: `mailto:${links.EMAIL}` },
+  { icon: 'web', label: 'Our website', url: links.WEB },
+];
+
+const SOCIALS: { icon: IconName; label: string; url: string }[] = [
+  { icon: 'fb', label: 'Facebook', url: links.FB },
+  { icon: 'ig', label: 'Instagram', url: links.IG },
+];
+
+/** The six clearing steps of a logout: the cart, the nationality and the settings stay. */
+export function clearSignedInState(dispatch: AppDispatch): void {
+  dispatch(clearCurrentOrderIdAction());
+  dispatch(clearOrderIdAction());
+  dispatch(logoutUserAction());
+  dispatch(clearParamsAction());
+  dispatch(clearLocationsAction());
+  dispatch(setAllUserAddressAction([]));
+}
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function LinkButton({ icon, label, url }: { icon: IconName; label: string; url: string }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      hitSlop={6}
+      // A link that no app on the device can open goes unreported.
+      onPress={() => void linkOpener.openURL(url).catch(() => undefined)}
+      style={({ pressed }) => [tw`mx-3 p-2`, pressed && tw`opacity-50`]}
+    >
+      <SvgIcons name={icon} />
+    </Pressable>
+  );
+}
+
+/** "Account": the customer's menu, logout and account deletion, the contact links and the version. */
 export function AccountScreen() {
-  return <UpcomingScreen title="Account" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const user = useApiUser();
+  const displayName = useAppSelector(selectDisplayName);
+  const [message, setMessage] = useState('');
+
+  // The authentication service is signed out first: while it still reports the user, the
+  // login screen that the gate brings back would sign the customer straight in again.
+  const logout = useBusyAction(async () => {
+    try {
+      await auth.signOut();
+    } catch (error) {
+      // Nothing is cleared: the customer stays signed in.
+      crashlog.recordError(error instanceof Error ? error : String(error));
+      return;
+    }
+    clearSignedInState(dispatch);
+  });
+
+  const deletion = useBusyAction(async () => {
+    let result;
+    try {
+      result = await apiDeleteAccount(user, { uid: user?.uid ?? '' });
+    } catch (error) {
+      setMessage(failureText(error));
+      return;
+    }
+    // Only a deletion that the backend confirms ends the account here; anything else keeps it all.
+    if (!isApiOk(result)) {
+      setMessage(result.error);
+      return;
+    }
+    try {
+      await auth.signOut();
+    } catch (error) {
+      crashlog.recordError(error instanceof Error ? error : String(error));
+      setMessage(SIGN_OUT_AFTER_DELETION_FAILED);
+      return;
+    }
+    dispatch(resetStoreAction());
+    clearSignedInState(dispatch);
+  });
+
+  const askLogout = async () => {
+    if (logout.busy || deletion.busy) return;
+    if (await alerts.confirm({ ...LOGOUT_CONFIRMATION, destructive: true })) {
+      await logout.run();
+    } else {
+      crashlog.log('Logout canceled');
+    }
+  };
+
+  const askDelete = async () => {
+    if (logout.busy || deletion.busy) return;
+    if (await alerts.confirm({ ...DELETE_CONFIRMATION, destructive: true })) {
+      await deletion.run();
+    } else {
+      crashlog.log('Delete canceled');
+    }
+  };
+
+  const open = (route: MenuRoute) => (navigation.navigate as (name: keyof AllRoutesParamList) => void)(route);
+  const busy = logout.busy || deletion.busy;
+
+  return (
+    <Screen scroll contentContainerStyle={tw`px-5 py-6`}>
+      <View style={tw`rounded-lg border border-gray-200 px-2 pb-3 pt-4`}>
+        <Text accessibilityRole="header" style={tw`title mb-2 px-2`}>
+          {displayName ?? ''}
+        </Text>
+        {MENU.map(({ label, icon, route }) => (
+          <ListRow key={route} title={label} role="link" left={<SvgIcons name={icon} />} onPress={() => open(route)} />
+        ))}
+        <ListRow
+          title="Logout"
+          left={<SvgIcons name="logout" />}
+          right={logout.busy ? <Spinner accessibilityLabel="Logging out" /> : undefined}
+          disabled={busy}
+          onPress={() => void askLogout()}
+        />
+        {message ? <FailureText style={tw`mt-3 px-2 font-intBold`}>{message}</FailureText> : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Delete account"
+          accessibilityState={{ disabled: busy, busy: deletion.busy }}
+          disabled={busy}
+          onPress={() => void askDelete()}
+          style={({ pressed }) => [tw`mt-2 flex-row items-center px-4 py-3`, (pressed || busy) && tw`opacity-60`]}
+        >
+          <SvgIcons name="delete" />
+          <Text style={[tw`normal ml-3`, { color: colors.tavred }]}>Delete account</Text>
+          {deletion.busy ? <Spinner style={tw`ml-3`} accessibilityLabel="Deleting your account" /> : null}
+        </Pressable>
+      </View>
+
+      <View style={tw`mt-6 items-center rounded-lg border border-gray-200 px-4 py-5`}>
+        <Text accessibilityRole="header" style={tw`bold text-center`}>
+          Contact us
+        </Text>
+        <Text style={tw`small mt-2 text-center`}>Please contact us for any technical issues or suggestions.</Text>
+        <View style={tw`mt-3 flex-row justify-center`}>
+          {CONTACTS.map((contact) => (
+            <LinkButton key={contact.icon} {...contact} />
+          ))}
+        </View>
+      </View>
+
+      <View style={tw`mt-6 items-center rounded-lg border border-gray-200 px-4 py-5`}>
+        <Text accessibilityRole="header" style={tw`bold text-center`}>
+          Our Socials
+        </Text>
+        <View style={tw`mt-3 flex-row justify-center`}>
+          {SOCIALS.map((social) => (
+            <LinkButton key={social.icon} {...social} />
+          ))}
+        </View>
+      </View>
+
+      <Text style={tw`small mt-6 text-center`}>{`App version: ${config.appVersion}`}</Text>
+    </Screen>
+  );
 }
 
 export default AccountScreen;

@@ -1,0 +1,310 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Persistor } from 'redux-persist';
+
+import { apiDeleteAccount } from '../../api';
+import { testAlerts } from '../../platform/alerts/testing';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { testCrashlog } from '../../platform/crashlog/testing';
+import { testLinks } from '../../platform/links/testing';
+import { createMemorySecureStorage, type MemorySecureStorage } from '../../platform/secureStorage/testing';
+import {
+  addToCartAction,
+  createPersistedAppStore,
+  FB_TOKEN_SECURE_KEY,
+  rootReducer,
+  setAllUserAddressAction,
+  setCoordsAction,
+  setCurrentOrderIdAction,
+  setFBtokenAction,
+  setMenuTypeAction,
+  setNationalityAction,
+  setOrderIdAction,
+  setServiceAction,
+  setSettingsAction,
+  setUserAction,
+  setUserCardsAction,
+  type AppStore,
+  type RootState,
+} from '../../store';
+import { renderInStack } from '../../testing/signinHarness';
+import { AccountScreen, SIGN_OUT_AFTER_DELETION_FAILED } from './AccountScreen';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
+jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
+jest.mock('../../platform/links', () => ({ links: jest.requireActual('../../platform/links/testing').testLinks }));
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api/client'), apiDeleteAccount: jest.fn() }));
+
+const deleteAccount = apiDeleteAccount as jest.Mock;
+const customer = makeAuthUser({ uid: 'u-5', displayName: 'Sara Malik', phoneNumber: '+971501234567' });
+const initial = rootReducer(undefined, { type: 'init' });
+const burger = { id: 5, name: 'Burger', price: '30.50', quantity: 2, addons: [], menu_options: [] };
+const address = { id: 3, house_number: '12', building_number: 'B', street: 'S', area: 'A', city: 'Dubai' };
+
+function whenRestored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+let secure: MemorySecureStorage;
+
+/** Starts the app's store on this device (its storage and keychain) and waits for the stored copy. */
+async function launch() {
+  const app = createPersistedAppStore({ storage: AsyncStorage, secureStorage: secure });
+  await whenRestored(app.persistor);
+  return app;
+}
+
+type App = Awaited<ReturnType<typeof launch>>;
+
+async function settle(app: App) {
+  await app.persistor.flush();
+  await app.secureWritesDone();
+}
+
+/** A signed-in customer in the middle of things: every slice holds something. */
+function fill(store: AppStore) {
+  store.dispatch(setUserAction({ uid: 'u-5', displayName: 'Sara Malik', email: 's@example.com', phoneNumber: '+971501234567' }));
+  store.dispatch(setFBtokenAction('fb-token'));
+  store.dispatch(setUserCardsAction([{ id: 1, scheme: 'VISA', pan: '1111' }]));
+  store.dispatch(addToCartAction(burger));
+  store.dispatch(setOrderIdAction(40));
+  store.dispatch(setCurrentOrderIdAction(39));
+  store.dispatch(setServiceAction('delivery'));
+  store.dispatch(setMenuTypeAction('takeaway'));
+  store.dispatch(setCoordsAction({ lat: 25.2, lng: 55.27 }));
+  store.dispatch(setAllUserAddressAction([address]));
+  store.dispatch(setNationalityAction('Jordan'));
+  store.dispatch(setSettingsAction({ tips: [5, 10], minimum_order_amount: 30, google_map_api_key: 'key' }));
+}
+
+const slices = (state: RootState & { _persist?: unknown }) => {
+  const { _persist, ...rest } = state;
+  return rest;
+};
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 6; i += 1) await Promise.resolve();
+  });
+}
+
+async function openAccount(store: AppStore) {
+  const rendered = renderInStack(
+    { Account: AccountScreen },
+    { initialRouteName: 'Account', store, routes: ['UserOrders', 'UserReservations', 'UserAddress', 'UserCards', 'Nationality'] },
+  );
+  await flush();
+  return rendered;
+}
+
+/** Presses a dialog's button and lets what it started run. */
+async function answer(text: string) {
+  await act(async () => testAlerts.press(text));
+  await flush();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure = createMemorySecureStorage();
+  testAuth.reset();
+  testAuth.setCurrentUser(customer);
+  testAlerts.reset();
+  testCrashlog.clear();
+  testLinks.reset();
+  deleteAccount.mockReset();
+});
+
+describe('the account menu', () => {
+  it('greets the customer by name, leads to each account screen and shows the version', async () => {
+    const app = await launch();
+    fill(app.store);
+    const { navigationRef } = await openAccount(app.store);
+    expect(screen.getByText('Sara Malik')).toBeOnTheScreen();
+    expect(screen.getByText('App version: 3.0.0')).toBeOnTheScreen();
+    for (const [label, route] of [
+      ['Your Orders', 'UserOrders'],
+      ['Reservations', 'UserReservations'],
+      ['Saved Addresses', 'UserAddress'],
+      ['Payment Settings', 'UserCards'],
+      ['Set Nationality', 'Nationality'],
+    ]) {
+      fireEvent.press(screen.getByRole('link', { name: label }));
+      expect(await screen.findByText(`${route} route`)).toBeOnTheScreen();
+      await act(async () => navigationRef.goBack());
+    }
+  });
+
+  it('opens the contact and social links', async () => {
+    const app = await launch();
+    await openAccount(app.store);
+    for (const label of ['WhatsApp', 'Call us', 'Email us', 'Our website', 'Facebook', 'Instagram']) {
+      fireEvent.press(screen.getByRole('link', { name: label }));
+    }
+    await flush();
+    expect(testLinks.opened).toEqual([
+      'whatsapp://send?phone=+971500000000',
+      'tel:043000000',
+      'mailto:hello@tavolin.ae',
+      'https://www.tavolin.ae',
+      'https://www.facebook.com/tavolin',
+      'https://www.instagram.com/tavolin',
+    ]);
+  });
+});
+
+describe('logout', () => {
+  it('asks first; "No" only writes its log line', async () => {
+    const app = await launch();
+    fill(app.store);
+    const before = app.store.getState();
+    await openAccount(app.store);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await flush();
+    expect(testAlerts.current()).toMatchObject({
+      title: 'Logout',
+      message: 'Are you sure you want to log out?',
+      buttons: [{ text: 'No' }, { text: 'Yes' }],
+    });
+    await answer('No');
+    expect(testCrashlog.lines).toEqual(['Logout canceled']);
+    expect(testAuth.callsOf('signOut')).toHaveLength(0);
+    expect(app.store.getState()).toBe(before);
+  });
+
+  it('signs out first, then clears the sign-in state and keeps the cart, nationality, settings and menu type, also after a restart', async () => {
+    const app = await launch();
+    fill(app.store);
+    const before = app.store.getState();
+    await openAccount(app.store);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await flush();
+    await answer('Yes');
+    // Until the authentication service has signed out, nothing changes.
+    expect(testAuth.pendingCount('signOut')).toBe(1);
+    expect(app.store.getState()).toBe(before);
+    await act(async () => testAuth.resolve('signOut', undefined));
+    await flush();
+
+    const expected = {
+      ...initial,
+      cart: before.cart,
+      nationality: before.nationality,
+      settings: before.settings,
+      params: { ...initial.params, device_id: null, menu_type: before.params.menu_type },
+    };
+    expect(slices(app.store.getState())).toEqual(expected);
+    await settle(app);
+    expect(secure.items.has(FB_TOKEN_SECURE_KEY)).toBe(false);
+
+    const restarted = await launch();
+    expect(slices(restarted.store.getState())).toEqual(expected);
+    expect(restarted.store.getState().cart.cart).toEqual([burger]);
+  });
+
+  it('when signing out fails, nothing is cleared and no message is shown', async () => {
+    const app = await launch();
+    fill(app.store);
+    const before = app.store.getState();
+    await openAccount(app.store);
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await flush();
+    await answer('Yes');
+    await act(async () => testAuth.reject('signOut', new Error('network')));
+    await flush();
+    expect(app.store.getState()).toBe(before);
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeEnabled();
+  });
+});
+
+describe('account deletion', () => {
+  async function confirmDeletion(app: App) {
+    await openAccount(app.store);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await flush();
+    expect(testAlerts.current()).toMatchObject({
+      title: 'Delete your account',
+      message: "Deleting your account removes all your account information. You won't be able to get your data back.",
+      buttons: [{ text: 'Cancel' }, { text: 'Confirm' }],
+    });
+    await answer('Confirm');
+  }
+
+  it('"Cancel" only writes its log line', async () => {
+    const app = await launch();
+    fill(app.store);
+    const before = app.store.getState();
+    await openAccount(app.store);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
+    await flush();
+    await answer('Cancel');
+    expect(testCrashlog.lines).toEqual(['Delete canceled']);
+    expect(deleteAccount).not.toHaveBeenCalled();
+    expect(app.store.getState()).toBe(before);
+  });
+
+  it('on 200 signs out before anything is cleared, then resets every slice and the keychain, also after a restart', async () => {
+    deleteAccount.mockResolvedValue({ status: 200, data: { deleted: true } });
+    const app = await launch();
+    fill(app.store);
+    await settle(app);
+    expect(secure.items.get(FB_TOKEN_SECURE_KEY)).toBe('fb-token');
+    const before = app.store.getState();
+    await confirmDeletion(app);
+    expect(deleteAccount).toHaveBeenCalledWith(customer, { uid: 'u-5' });
+    // Still signed in here: a store cleared now would bring back a login screen that signs the customer in again.
+    expect(testAuth.pendingCount('signOut')).toBe(1);
+    expect(app.store.getState()).toBe(before);
+    await act(async () => testAuth.resolve('signOut', undefined));
+    await flush();
+
+    expect(slices(app.store.getState())).toEqual(initial);
+    await settle(app);
+    expect(secure.items.has(FB_TOKEN_SECURE_KEY)).toBe(false);
+    const restarted = await launch();
+    expect(slices(restarted.store.getState())).toEqual(initial);
+    expect(restarted.store.getState().cart.cart).toEqual([]);
+    expect(restarted.store.getState().nationality.nationality).toBeNull();
+    expect(restarted.store.getState().settings).toMatchObject({ tips: [], minimum_order_amount: 50 });
+  });
+
+  it.each([
+    ['a refusal', () => deleteAccount.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' }), 'Request failed with status code 500'],
+    ['a 409', () => deleteAccount.mockResolvedValue({ status: 409, error: 'Request failed with status code 409' }), 'Request failed with status code 409'],
+    ['no answer', () => deleteAccount.mockRejectedValue(new Error('Network Error')), 'Network Error'],
+  ])('after %s the account, the store, the keychain and the sign-in stay, and the failure is shown', async (_case, arrange, text) => {
+    arrange();
+    const app = await launch();
+    fill(app.store);
+    await settle(app);
+    const before = app.store.getState();
+    await confirmDeletion(app);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(testAuth.callsOf('signOut')).toHaveLength(0);
+    expect(app.store.getState()).toBe(before);
+    await settle(app);
+    expect(secure.items.get(FB_TOKEN_SECURE_KEY)).toBe('fb-token');
+    expect(screen.getByRole('button', { name: 'Delete account' })).toBeEnabled();
+  });
+
+  it('deleted, but the sign-out fails: the store stays and the customer is told to try again', async () => {
+    deleteAccount.mockResolvedValue({ status: 200, data: { deleted: true } });
+    const app = await launch();
+    fill(app.store);
+    const before = app.store.getState();
+    await confirmDeletion(app);
+    await act(async () => testAuth.reject('signOut', new Error('offline')));
+    await flush();
+    expect(screen.getByText(SIGN_OUT_AFTER_DELETION_FAILED)).toBeOnTheScreen();
+    expect(app.store.getState()).toBe(before);
+  });
+});
