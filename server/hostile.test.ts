@@ -460,6 +460,9 @@ describe('trust', () => {
       expect(s.app.ctx.push.openCount(c.uid)).toBe(5);
       const sent = await s.call('POST', '/dev/push', { body: { token: 'many-browser', notification: { title: 't', body: 'b' } } });
       expect(sent.body).toEqual({ sent: 5 });
+      // A deleted account keeps no stream open.
+      await s.call('DELETE', '/api/v1/account', { token: c.token, query: { uid: c.uid } });
+      expect(await streams[5].until(() => streams.every((x) => x.ended()))).toBe(true);
       for (const x of streams) await x.close();
     });
 

@@ -67,6 +67,11 @@ export class PushHub {
     for (const s of [...(this.byDevice.get(device) ?? [])]) if (s.uid !== owner) this.end(s);
   }
 
+  /** Ends every stream the customer opened (the account is gone). */
+  endUser(uid: string): void {
+    for (const s of [...(this.byUser.get(uid) ?? [])]) this.end(s);
+  }
+
   /** How many streams the customer has open. */
   openCount(uid: string): number {
     return this.byUser.get(uid)?.length ?? 0;

@@ -29,7 +29,7 @@ export interface RestaurantRow {
 const menuTypes = ['online', 'takeaway', 'kioskburger', 'kioskkebab'] as const;
 const orderTypes = ['delivery', 'pickup', 'takeaway'] as const;
 
-const productId = { type: ['integer', 'string'], maxLength: 20 } as const;
+const productId = { type: ['integer', 'string'], maxLength: 20, finite: true } as const;
 const cartLine = {
   type: 'object',
   required: ['id', 'quantity'],

@@ -92,6 +92,7 @@ export async function usersRoutes(app: FastifyInstance) {
           db.prepare(`DELETE FROM ${table} WHERE uid = ?`).run(u);
         }
       })();
+      app.ctx.push.endUser(u);
       return { deleted: true };
     },
   );
