@@ -17,6 +17,7 @@ export type TextFieldProps = {
   error?: string | null;
   /** Sets the keyboard, capitalisation and autofill; `number` and `phone` also drop what they cannot hold. */
   kind?: TextFieldKind;
+  onFocus?: () => void;
   onBlur?: () => void;
   maxLength?: number;
   /** Replaces the autofill hint that the kind sets. */
@@ -74,6 +75,7 @@ export function TextField({
   placeholder,
   error,
   kind = 'text',
+  onFocus,
   onBlur,
   maxLength,
   autoComplete,
@@ -96,6 +98,7 @@ export function TextField({
         aria-describedby={failed ? errorId : undefined}
         value={value}
         onChangeText={clean ? (text) => onChangeText(clean(text)) : onChangeText}
+        onFocus={onFocus}
         onBlur={onBlur}
         placeholder={placeholder}
         placeholderTextColor={colors.placeholder}
