@@ -1,0 +1,35 @@
+import { Pressable, Text } from 'react-native';
+
+import { colors, tw } from '../../components';
+
+export type OutlinedButtonProps = {
+  text: string;
+  action: () => void;
+  isDisabled?: boolean;
+  /** A small button at the end of a row ("View Status", "Details") instead of a full-width one. */
+  small?: boolean;
+  /** What a screen reader says (the text unless given). */
+  accessibilityLabel?: string;
+};
+
+/** A button on a white background with a thin border, its label in the border's brand colour. */
+export function OutlinedButton({ text, action, isDisabled = false, small = false, accessibilityLabel }: OutlinedButtonProps) {
+  const tint = isDisabled ? colors.greyIcon : colors.tavred;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={isDisabled ? undefined : action}
+      style={({ pressed }) => [
+        tw`flex-row items-center justify-center rounded-lg border bg-white`,
+        small ? tw`h-9 px-3` : tw`h-14 w-full`,
+        { borderColor: tint },
+        pressed && tw`opacity-60`,
+      ]}
+    >
+      <Text style={[small ? tw`bold text-sm` : tw`btn-text`, { color: tint }]}>{text}</Text>
+    </Pressable>
+  );
+}
