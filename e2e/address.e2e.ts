@@ -10,6 +10,8 @@ const JUMEIRAH = { latitude: 25.2, longitude: 55.25 };
 const OUTSIDE_MESSAGE =
   'Sorry, your location is outside our delivery area. Please select another location or pick up from one of our branches.';
 
+const LOCATION_PROMPT = 'To provide you with the best service from our restaurants, we need access to your location.';
+
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
 /** A browser whose geolocation is allowed and answers Jumeirah. */
@@ -154,6 +156,29 @@ test.describe.serial('a delivery address', () => {
       await page.screenshot({ path: artifact('availability.png') });
       await expectAccessible(page, 'the availability box');
       await box.getByRole('button', { name: 'Proceed to order' }).click();
+      await expect(heading(page, 'Menu')).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('without the position the prompt explains why; a saved address can still be chosen', async ({ browser }) => {
+    // The browser refuses the position: no permission is granted to the page.
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    try {
+      await signIn(page, digits, name);
+      await page.getByRole('button', { name: 'Delivery' }).click();
+      const prompt = page.getByRole('dialog', { name: 'Location access' });
+      await expect(prompt.getByText(LOCATION_PROMPT)).toBeVisible({ timeout: 20_000 });
+      await expect(prompt.getByRole('button', { name: 'Open App Settings' })).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: artifact('address-location-prompt.png') });
+      await expectAccessible(page, 'the location prompt');
+      await prompt.getByRole('button', { name: 'Close' }).click();
+      await expect(prompt).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Add new address' })).toBeDisabled();
+      await page.getByRole('radio', { name: line }).click();
+      await page.getByRole('button', { name: 'Confirm' }).click();
       await expect(heading(page, 'Menu')).toBeVisible();
     } finally {
       await context.close();
