@@ -1,8 +1,143 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-/** "Reservation": this screen's content arrives with its own feature. */
+import { apiCreateReservation, apiGetPickupTimes, isApiOk } from '../../api';
+import { FailureText, PressableButton, Screen, TextField, tw } from '../../components';
+import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
+import { selectRestaurant, useAppSelector } from '../../store';
+import { CheckboxRow } from '../ordering/CheckboxRow';
+import { DatePickerModal } from './DatePickerModal';
+import { GuestsCounter } from './GuestsCounter';
+import { dateLimits, dayName, formatReservationDate } from './reservationDate';
+import { TimeDropdown } from './TimeDropdown';
+
+/** A branch offers outdoor seating when its flag is 1 (the backend may send it as true). */
+export function offersOutdoorSeating(flag: unknown): boolean {
+  return flag === 1 || flag === true || flag === '1';
+}
+
+/**
+ * "Reservation": books a table at the chosen branch for a number of guests, a day within
+ * the next 30 days and one of the times the branch offers that day.
+ */
 export function ReservationScreen() {
-  return <UpcomingScreen title="Reservation" />;
+  const navigation = useNavigation();
+  const restaurant = useAppSelector(selectRestaurant);
+  const user = useApiUser();
+  const latestAnswer = useLatestAnswer();
+
+  const [date, setDate] = useState(() => new Date());
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [slots, setSlots] = useState<string[]>([]);
+  const [time, setTime] = useState<string | null>(null);
+  const [guests, setGuests] = useState(1);
+  const [outdoor, setOutdoor] = useState(false);
+  const [comments, setComments] = useState('');
+  const [error, setError] = useState('');
+
+  const restaurantId = restaurant.id;
+  const outdoorOffered = offersOutdoorSeating(restaurant.has_outdoor_seating);
+
+  // The slots of the held date; an answer for a date since replaced is dropped, so the list
+  // shown is always the held date's.
+  useEffect(() => {
+    if (!user || restaurantId === undefined) return;
+    latestAnswer(
+      () => apiGetPickupTimes(user, { restaurant_id: restaurantId, date: date.getTime(), day: dayName(date) }),
+      (result) => {
+        if (!isApiOk(result)) return;
+        if (Array.isArray(result.data)) {
+          setSlots(result.data);
+          setTime(result.data[0] ?? null);
+        } else {
+          // A record (the branch is closed): no times to offer.
+          setSlots([]);
+          setTime(null);
+        }
+      },
+    ).catch(() => {
+      // No answer: the times shown stay.
+    });
+  }, [date, user, restaurantId, latestAnswer]);
+
+  const handleReservation = async () => {
+    if (!user || restaurantId === undefined) return;
+    const result = await apiCreateReservation(user, {
+      uid: user.uid,
+      restaurant_id: restaurantId,
+      date: date.getTime(),
+      time,
+      guests,
+      outdoor: outdoorOffered && outdoor,
+      comments,
+    });
+    if (!isApiOk(result)) {
+      setError(result.error);
+      return;
+    }
+    navigation.navigate('ReservationDetail', { reservation_id: result.data, is_new: true });
+  };
+  // One booking at a time: a second press while the first is on its way books nothing.
+  const booking = useBusyAction(handleReservation, {
+    onError: () => {
+      // No answer at all: nothing to show; the form keeps its values.
+    },
+  });
+
+  const limits = dateLimits();
+  return (
+    <Screen scroll keyboardAvoiding contentContainerStyle={tw`px-6 py-6`}>
+      <Text style={tw`normal`}>{restaurant.name}</Text>
+      <Text style={tw`normal mb-4`}>{restaurant.address}</Text>
+
+      <GuestsCounter guests={guests} onChange={setGuests} />
+
+      <View style={tw`flex-row items-center justify-between py-3`}>
+        <View style={tw`min-w-0 shrink`}>
+          <Text style={tw`bold`}>Date</Text>
+          <Text style={tw`small mt-1`} testID="reservation-date">
+            {formatReservationDate(date)}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change date"
+          onPress={() => setPickerOpen(true)}
+          style={({ pressed }) => [tw`btn ml-4 h-11 w-28`, pressed && tw`opacity-80`]}
+        >
+          <Text style={tw`btn-text text-base`}>Change</Text>
+        </Pressable>
+      </View>
+      <DatePickerModal
+        visible={pickerOpen}
+        value={date}
+        minimumDate={limits.minimumDate}
+        maximumDate={limits.maximumDate}
+        onConfirm={(picked) => {
+          setPickerOpen(false);
+          setDate(picked);
+        }}
+        onCancel={() => setPickerOpen(false)}
+      />
+
+      <View style={tw`py-3`}>
+        <Text style={tw`bold mb-2`}>Time</Text>
+        <TimeDropdown slots={slots} time={time} onChange={setTime} />
+      </View>
+
+      {outdoorOffered ? <CheckboxRow label="Request outdoor seating" checked={outdoor} onToggle={() => setOutdoor((held) => !held)} /> : null}
+
+      <View style={tw`py-3`}>
+        <TextField label="Special requests:" kind="multiline" value={comments} onChangeText={setComments} maxLength={500} />
+      </View>
+
+      {error ? <FailureText style={tw`mb-2 italic`}>{error}</FailureText> : null}
+      <View style={tw`mt-2`}>
+        <PressableButton text="Confirm Reservation" loading={booking.busy} action={() => void booking.run()} />
+      </View>
+    </Screen>
+  );
 }
 
 export default ReservationScreen;

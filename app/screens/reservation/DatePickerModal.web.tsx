@@ -1,0 +1,67 @@
+import { createElement, useState, type ChangeEvent } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { colors, PressableButton, Sheet, tw } from '../../components';
+import type { DatePickerModalProps } from './datePickerTypes';
+import { dayWithin, fromDateInputValue, toDateInputValue } from './reservationDate';
+
+export type { DatePickerModalProps } from './datePickerTypes';
+
+/**
+ * The reservation date picker in the browser: the browser's own date input, limited to the
+ * picker's days, in a sheet with "Cancel" and "Confirm". A typed day outside the limits
+ * cannot be confirmed.
+ */
+export function DatePickerModal({ visible, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerModalProps) {
+  // What the input holds once the customer has changed it; until then, the held date.
+  const [typed, setTyped] = useState<string | null>(null);
+  const text = typed ?? toDateInputValue(value);
+  const cancel = () => {
+    setTyped(null);
+    onCancel();
+  };
+
+  const chosen = fromDateInputValue(text, value);
+  const usable = chosen !== null && dayWithin(chosen, { minimumDate, maximumDate });
+  const confirm = () => {
+    if (!chosen || !usable) return;
+    setTyped(null);
+    onConfirm(chosen);
+  };
+
+  const input = createElement('input', {
+    type: 'date',
+    'aria-label': 'Reservation date',
+    value: text,
+    min: toDateInputValue(minimumDate),
+    max: toDateInputValue(maximumDate),
+    required: true,
+    onChange: (event: ChangeEvent<HTMLInputElement>) => setTyped(event.target.value),
+    style: {
+      width: '100%',
+      boxSizing: 'border-box',
+      height: 48,
+      padding: '0 12px',
+      borderRadius: 8,
+      border: `1px solid ${colors.border}`,
+      fontFamily: 'Inter-Regular',
+      fontSize: 16,
+      backgroundColor: colors.white,
+      color: colors.black,
+    },
+  });
+
+  return (
+    <Sheet visible={visible} onClose={cancel} title="Choose a date">
+      <View style={tw`w-full`}>{input}</View>
+      <View style={tw`mt-6 w-full flex-row items-center`}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel} style={tw`mr-4 px-4 py-3`}>
+          <Text style={tw`bold text-tavred`}>Cancel</Text>
+        </Pressable>
+        <View style={tw`flex-1`}>
+          <PressableButton text="Confirm" isDisabled={!usable} action={confirm} />
+        </View>
+      </View>
+    </Sheet>
+  );
+}

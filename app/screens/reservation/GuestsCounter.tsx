@@ -1,0 +1,44 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { colors, tw } from '../../components';
+
+export type GuestsCounterProps = {
+  guests: number;
+  onChange: (guests: number) => void;
+};
+
+function StepButton({ text, label, disabled, onPress }: { text: string; label: string; disabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      hitSlop={8}
+      style={({ pressed }) => [
+        tw`h-9 w-9 items-center justify-center rounded-full border`,
+        { borderColor: disabled ? colors.disabled : colors.tavred },
+        pressed && tw`opacity-60`,
+      ]}
+    >
+      <Text style={[tw`bold text-lg`, { color: disabled ? colors.border : colors.tavred }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** "Guests" with its counter: at least one guest, and no upper limit. */
+export function GuestsCounter({ guests, onChange }: GuestsCounterProps) {
+  return (
+    <View style={tw`flex-row items-center justify-between py-3`}>
+      <Text style={tw`bold`}>Guests</Text>
+      <View style={tw`flex-row items-center`}>
+        <StepButton text="-" label="Fewer guests" disabled={guests <= 1} onPress={() => onChange(guests > 1 ? guests - 1 : guests)} />
+        <Text accessibilityLabel={`${guests} ${guests === 1 ? 'guest' : 'guests'}`} style={tw`bold mx-4 min-w-8 text-center`}>
+          {guests}
+        </Text>
+        <StepButton text="+" label="More guests" disabled={false} onPress={() => onChange(guests + 1)} />
+      </View>
+    </View>
+  );
+}
