@@ -48,7 +48,8 @@ async function openOrders(details: ComponentType = DetailsStub as unknown as Com
   return rendered;
 }
 
-const backgroundOf = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never).backgroundColor;
+const backgroundOf = (node: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(node.props.style as Parameters<typeof StyleSheet.flatten>[0]) as { backgroundColor?: unknown }).backgroundColor;
 const badgesIn = (card: Parameters<typeof within>[0]) =>
   within(card)
     .getAllByTestId('badge')
