@@ -11,3 +11,4 @@ jest.mock('@react-native-firebase/auth', () => require('./mocks/reactNativeFireb
 require('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/messaging').messagingMock());
+jest.mock('react-native-maps', () => require('./mocks/reactNativeMaps').reactNativeMapsMock());
