@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { colors, ListRow, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
+import { colors, ListRow, PressableButton, Screen, SvgIcons, tw } from '../../components';
 import {
   selectAddresses,
   selectCoords,
@@ -13,9 +13,8 @@ import {
   type ChosenAddress,
   type Id,
 } from '../../store';
-import { AddressForm } from './AddressForm';
+import { AddAddressSheet } from './AddAddressSheet';
 import { Location } from './Location';
-import { Map } from './Map';
 import { addressLine, emptyPlace, findAddress, isKnownPosition, sameId, type PickedPlace } from './place';
 
 /** At most this many saved addresses: the button that adds one is shown only below it. */
@@ -27,10 +26,10 @@ function RadioMark({ selected }: { selected: boolean }) {
     <View
       style={[
         tw`items-center justify-center rounded-full border-2`,
-        { width: 18, height: 18, borderColor: selected ? '#61738E' : '#e2e2e2' },
+        { width: 18, height: 18, borderColor: selected ? colors.radioFrameSelected : colors.radioFrame },
       ]}
     >
-      {selected ? <View style={[tw`rounded-full`, { width: 8, height: 8, backgroundColor: '#61738E' }]} /> : null}
+      {selected ? <View style={[tw`rounded-full`, { width: 8, height: 8, backgroundColor: colors.radioFrameSelected }]} /> : null}
     </View>
   );
 }
@@ -130,22 +129,7 @@ export function AddressScreen() {
         </View>
       ) : null}
       {positionKnown ? null : <Location />}
-      <Sheet visible={isOpen} onClose={() => setIsOpen(false)} accessibilityLabel="Add address" testID="add-address-sheet">
-        <View style={tw`mb-4 w-full flex-row items-center`}>
-          <View style={{ width: 24 }} />
-          <Text accessibilityRole="header" style={tw`title flex-1 text-center text-xl`}>
-            Add address
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setIsOpen(false)} hitSlop={12}>
-            <SvgIcons name="close" color={colors.black} />
-          </Pressable>
-        </View>
-        {place.city ? (
-          <AddressForm place={place} setPlace={setPlace} setIsOpen={setIsOpen} />
-        ) : (
-          <Map place={place} setPlace={setPlace} />
-        )}
-      </Sheet>
+      <AddAddressSheet visible={isOpen} setIsOpen={setIsOpen} place={place} setPlace={setPlace} />
     </Screen>
   );
 }

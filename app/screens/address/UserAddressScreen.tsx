@@ -1,8 +1,155 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 
-/** "Addresses": this screen's content arrives with its own feature. */
+import { apiDeleteUserAddress, apiGetUserAddresses, isApiOk, type SavedAddress } from '../../api';
+import { EmptyState, FailureText, ListRow, Screen, tw } from '../../components';
+import { links } from '../../constants/links';
+import { useApiUser, useBusyAction } from '../../hooks';
+import { alerts } from '../../platform/alerts';
+import { crashlog } from '../../platform/crashlog';
+import { location } from '../../platform/location';
+import {
+  clearSelectedAddressAction,
+  selectAddresses,
+  selectCoords,
+  setAllUserAddressAction,
+  setCoordsAction,
+  useAppDispatch,
+  useAppSelector,
+  type Id,
+} from '../../store';
+import { DeleteButton } from '../account/DeleteButton';
+import { OutlinedButton } from '../account/OutlinedButton';
+import { DELETE_PAUSE_MS, wait } from '../account/wait';
+import { AddAddressSheet } from './AddAddressSheet';
+import { MAX_ADDRESSES } from './AddressScreen';
+import { LOCATION_RATIONALE, POSITION_OPTIONS } from './Location';
+import { addressLine, emptyPlace, isKnownPosition, type PickedPlace } from './place';
+
+export const ADDRESS_BOUND_MESSAGE = `Cannot delete as address is bound to current order. If you want to change delivery address for current order, please call us at ${links.CALL}`;
+
+export const DELETE_ADDRESS_CONFIRMATION = {
+  title: 'Delete Address',
+  message: 'Are you sure you want to remove this address?',
+  cancelText: 'Cancel',
+  confirmText: 'Confirm',
+} as const;
+
+const LOCATION_LOG = 'Please grant location service in your app settings to enable delivery';
+
+const HTTP_CONFLICT = 409;
+
+const isAddressList = (value: unknown): value is SavedAddress[] => Array.isArray(value);
+
+/** "Addresses": the saved delivery addresses, deleting them, and adding up to five. */
 export function UserAddressScreen() {
-  return <UpcomingScreen title="Addresses" />;
+  const dispatch = useAppDispatch();
+  const user = useApiUser();
+  const addresses = useAppSelector(selectAddresses);
+  const coords = useAppSelector(selectCoords);
+  const [isOpen, setIsOpen] = useState(false);
+  const [place, setPlace] = useState<PickedPlace>(emptyPlace);
+  const [message, setMessage] = useState('');
+  const [deletingId, setDeletingId] = useState<Id | null>(null);
+  const checked = useRef(false);
+
+  // Only an empty list is loaded, once the signed-in user is known.
+  useEffect(() => {
+    if (!user || checked.current) return;
+    checked.current = true;
+    if (addresses.length > 0) return;
+    apiGetUserAddresses(user, { uid: user.uid })
+      .then((result) => {
+        if (isApiOk(result) && isAddressList(result.data)) dispatch(setAllUserAddressAction(result.data));
+      })
+      .catch(() => undefined);
+  }, [user, addresses.length, dispatch]);
+
+  const deletion = useBusyAction(async (address: SavedAddress) => {
+    setDeletingId(address.id);
+    try {
+      await wait(DELETE_PAUSE_MS);
+      const result = await apiDeleteUserAddress(user, { uid: user?.uid ?? '', address_id: address.id });
+      if (isApiOk(result) && isAddressList(result.data)) {
+        dispatch(setAllUserAddressAction(result.data));
+        // Whichever address was chosen for delivery, the address screen starts with none.
+        dispatch(clearSelectedAddressAction());
+        setMessage('');
+      } else if (result.status === HTTP_CONFLICT) {
+        setMessage(ADDRESS_BOUND_MESSAGE);
+      }
+    } catch {
+      // No answer: nothing changes.
+    } finally {
+      setDeletingId(null);
+    }
+  });
+
+  const askDelete = async (address: SavedAddress) => {
+    if (await alerts.confirm({ ...DELETE_ADDRESS_CONFIRMATION, destructive: true })) {
+      await deletion.run(address);
+    } else {
+      crashlog.log('Address deletion canceled');
+    }
+  };
+
+  // `getUserLocation`: the map starts from the freshest position the device gives.
+  const getUserLocation = async () => {
+    const allowed = await location.requestPermission(LOCATION_RATIONALE).catch(() => false);
+    if (!allowed) {
+      crashlog.log(LOCATION_LOG);
+      return;
+    }
+    try {
+      const position = await location.getCurrentPosition(POSITION_OPTIONS);
+      dispatch(setCoordsAction({ lat: position.lat, lng: position.lng }));
+    } catch {
+      crashlog.log(LOCATION_LOG);
+    }
+  };
+
+  const addAddress = () => {
+    void getUserLocation();
+    setIsOpen(true);
+  };
+
+  return (
+    <Screen scroll contentContainerStyle={tw`px-5 py-6`}>
+      <Text accessibilityRole="header" style={tw`title`}>
+        Manage Addresses
+      </Text>
+      <Text style={tw`subtitle mt-1 mb-4`}>You can add upto 5 addresses</Text>
+
+      {addresses.length === 0 ? <EmptyState text="No addresses found" /> : null}
+      {addresses.map((address, index) => {
+        const line = addressLine(address);
+        return (
+          <ListRow
+            key={`${String(address.id)}-${index}`}
+            title={line}
+            right={
+              <DeleteButton
+                accessibilityLabel={`Delete address ${line}`}
+                busy={deletingId !== null && String(deletingId) === String(address.id)}
+                disabled={deletion.busy}
+                onPress={() => void askDelete(address)}
+              />
+            }
+          />
+        );
+      })}
+
+      {message ? <FailureText style={tw`mt-3 text-xs`}>{message}</FailureText> : null}
+
+      {addresses.length < MAX_ADDRESSES ? (
+        <View style={tw`mt-6`}>
+          <OutlinedButton text="Add address" action={addAddress} isDisabled={!isKnownPosition(coords)} />
+        </View>
+      ) : null}
+
+      <AddAddressSheet visible={isOpen} setIsOpen={setIsOpen} place={place} setPlace={setPlace} />
+    </Screen>
+  );
 }
 
 export default UserAddressScreen;

@@ -1,0 +1,34 @@
+import { Pressable } from 'react-native';
+
+import { colors, Spinner, SvgIcons, tw } from '../../components';
+
+export type DeleteButtonProps = {
+  /** What is removed, for screen readers: "Delete address 12, Marina Heights, …". */
+  accessibilityLabel: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** This entry's deletion is on its way. */
+  busy?: boolean;
+};
+
+/** The small round grey button with a white cross at the end of a saved address or card. */
+export function DeleteButton({ accessibilityLabel, onPress, disabled = false, busy = false }: DeleteButtonProps) {
+  if (busy) return <Spinner accessibilityLabel="Deleting" style={{ width: 28, height: 28 }} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      hitSlop={8}
+      style={({ pressed }) => [
+        tw`items-center justify-center rounded-full bg-gray-500`,
+        { width: 28, height: 28 },
+        (pressed || disabled) && tw`opacity-60`,
+      ]}
+    >
+      <SvgIcons name="close" color={colors.white} size="10px" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,33 @@
+import { Pressable, Text, View } from 'react-native';
+import { colors, Sheet, SvgIcons, tw } from '../../components';
+import { AddressForm } from './AddressForm';
+import { Map } from './Map';
+import type { PickedPlace } from './place';
+
+export type AddAddressSheetProps = {
+  visible: boolean;
+  setIsOpen: (open: boolean) => void;
+  place: PickedPlace;
+  setPlace: (place: PickedPlace) => void;
+};
+
+/**
+ * The "Add address" sheet of the address screens: the map until a place with a city is
+ * picked, then the address form, which saves the address and closes the sheet.
+ */
+export function AddAddressSheet({ visible, setIsOpen, place, setPlace }: AddAddressSheetProps) {
+  return (
+    <Sheet visible={visible} onClose={() => setIsOpen(false)} accessibilityLabel="Add address" testID="add-address-sheet">
+      <View style={tw`mb-4 w-full flex-row items-center`}>
+        <View style={{ width: 24 }} />
+        <Text accessibilityRole="header" style={tw`title flex-1 text-center text-xl`}>
+          Add address
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setIsOpen(false)} hitSlop={12}>
+          <SvgIcons name="close" color={colors.black} />
+        </Pressable>
+      </View>
+      {place.city ? <AddressForm place={place} setPlace={setPlace} setIsOpen={setIsOpen} /> : <Map place={place} setPlace={setPlace} />}
+    </Sheet>
+  );
+}
