@@ -7,6 +7,7 @@ import { deliveryFee, priceCart, type CartLineInput } from '../orders/pricing';
 import { type OrderRow } from '../orders/status';
 import { pickupSlots } from '../orders/pickup';
 import { assertProductsServed, menuTypesFor } from '../orders/menus';
+import { createMenuCache } from '../menu/menuCache';
 import { closeOpenPayments } from '../gateway/payments';
 import { authorised, ensureUser, getSetting } from './common';
 import { branchOpenNow } from './settings';
@@ -114,11 +115,14 @@ export async function orderingRoutes(app: FastifyInstance) {
     },
   );
 
+  // Menus are built once and their JSON reused until the catalogue changes.
+  const menuCache = createMenuCache(db, menuFor);
   app.get(
     '/menu',
     { ...authorised, schema: { querystring: object({ city: text(100), menu_type: { type: 'string', enum: [...menuTypes] } }, ['menu_type']) } },
-    async (request: FastifyRequest<{ Querystring: { city?: string; menu_type: string } }>) => {
-      return menuFor(request.query.menu_type, request.query.city ?? '', baseUrl(request));
+    async (request: FastifyRequest<{ Querystring: { city?: string; menu_type: string } }>, reply) => {
+      const json = menuCache.json(request.query.menu_type, request.query.city ?? '', baseUrl(request));
+      return reply.type('application/json; charset=utf-8').send(json);
     },
   );
 
