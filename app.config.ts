@@ -175,6 +175,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['react-native-maps', { androidGoogleMapsApiKey: settings.googleMapsApiKey }],
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Tavolin uses the camera to scan the QR code of a branch and open its menu.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
       'expo-secure-store',
       'expo-font',
       ['expo-splash-screen', { image: './app/assets/images/logo_full.png', imageWidth: 200, backgroundColor: '#ffffff' }],

@@ -15,12 +15,24 @@ export type SheetProps = {
   accessibilityLabel?: string;
   /** False for a sheet that only its owner takes away (no backdrop, back or Escape close). */
   dismissible?: boolean;
+  /** Over the bottom of the screen (default), or a card in the middle of it. */
+  placement?: 'bottom' | 'center';
   children: ReactNode;
   testID?: string;
 };
 
-/** A sheet over the bottom of the screen, on a dimmed backdrop. */
-export function Sheet({ visible, onClose, title, accessibilityLabel, dismissible = true, children, testID }: SheetProps) {
+/** A sheet over the bottom of the screen (or a card in its middle), on a dimmed backdrop. */
+export function Sheet({
+  visible,
+  onClose,
+  title,
+  accessibilityLabel,
+  dismissible = true,
+  placement = 'bottom',
+  children,
+  testID,
+}: SheetProps) {
+  const centred = placement === 'center';
   const close = dismissible ? onClose : () => undefined;
   const name = title ?? accessibilityLabel;
   return (
@@ -28,7 +40,7 @@ export function Sheet({ visible, onClose, title, accessibilityLabel, dismissible
       isVisible={visible}
       onBackdropPress={close}
       onBackButtonPress={close}
-      style={tw`m-0 justify-end`}
+      style={centred ? tw`m-0 justify-center px-6` : tw`m-0 justify-end`}
       backdropOpacity={0.5}
       avoidKeyboard
       useNativeDriver
@@ -39,7 +51,7 @@ export function Sheet({ visible, onClose, title, accessibilityLabel, dismissible
         ref={(node) => nameSheetDialog(node, name)}
         {...sheetContentProps(name)}
         testID={testID}
-        style={tw`items-center rounded-t-2xl bg-white px-6 pb-10 pt-8`}
+        style={centred ? tw`items-center rounded-2xl bg-white px-6 pb-8 pt-8` : tw`items-center rounded-t-2xl bg-white px-6 pb-10 pt-8`}
       >
         {title ? (
           <Text accessibilityRole="header" aria-level={2} style={tw`title mb-4 text-center text-xl`}>

@@ -1,8 +1,127 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-/** "Scan to Order": this screen's content arrives with its own feature. */
+import { PageSpinner, Screen, tw } from '../../components';
+import { services } from '../../constants';
+import { camera, QrScannerView } from '../../platform/camera';
+import { links } from '../../platform/links';
+import { setMenuTypeAction, setRestaurantAction, setServiceAction, useAppDispatch } from '../../store';
+import { readScannedCode, routeForMenuType } from './scannedCode';
+
+/**
+ * The camera permission as last found (null until the first answer). Whenever it is found
+ * not granted — at first, and again each time it changes to not granted — it is asked for.
+ */
+function useCameraPermission(): boolean | null {
+  const [granted, setGranted] = useState<boolean | null>(null);
+  const known = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const show = (value: boolean) => {
+      known.current = value;
+      if (live) setGranted(value);
+    };
+    const found = async (value: boolean) => {
+      const previous = known.current;
+      show(value);
+      if (value || previous === false) return;
+      show(await camera.requestPermission().catch(() => false));
+    };
+    camera.getPermission().then(found, () => found(false));
+    const unsubscribe = camera.subscribePermission((value) => void found(value));
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return granted;
+}
+
+/** Whether there is a camera to scan with, once the permission is granted (null while finding out). */
+function useBackCamera(granted: boolean | null): boolean | null {
+  const [present, setPresent] = useState<boolean | null>(null);
+  useEffect(() => {
+    if (!granted) return undefined;
+    let live = true;
+    camera.hasBackCamera().then(
+      (answer) => live && setPresent(answer),
+      () => live && setPresent(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [granted]);
+  return present;
+}
+
+/**
+ * "Scan to Order": the camera looks for a branch's QR code. The first code that names a
+ * menu of a branch chooses the menu type and the branch and opens that menu; the
+ * scanner is then disarmed, and the camera runs only while this screen is in front.
+ */
 export function ScanScreen() {
-  return <UpcomingScreen title="Scan to Order" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const focused = useIsFocused();
+  const granted = useCameraPermission();
+  const backCamera = useBackCamera(granted);
+  const armed = useRef(true);
+
+  const onCodesScanned = useCallback(
+    (codes: string[]) => {
+      if (!armed.current || codes.length === 0) return;
+      const code = readScannedCode(codes[0]);
+      // Codes of other kinds are ignored; the camera keeps looking.
+      if (!code) return;
+      armed.current = false;
+      dispatch(setServiceAction(services.TAKEAWAY));
+      dispatch(setMenuTypeAction(code.menuType));
+      dispatch(setRestaurantAction(code.branch));
+      navigation.navigate(routeForMenuType(code.menuType));
+    },
+    [dispatch, navigation],
+  );
+
+  let content = null;
+  if (granted === false) {
+    content = (
+      <View style={tw`items-center px-6 pt-16`}>
+        <Text style={tw`subtitle mb-6 text-center`}>Please grant camera permission in app settings to proceed</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open App Settings"
+          onPress={() => void links.openSettings().catch(() => undefined)}
+          style={({ pressed }) => [
+            tw`h-12 w-full flex-row items-center justify-center rounded-lg border-2 border-blue-700 bg-white`,
+            pressed && tw`bg-blue-50`,
+          ]}
+        >
+          <Text style={tw`bold text-blue-700`}>Open App Settings</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (granted === null || backCamera === null) {
+    content = <PageSpinner accessibilityLabel="Opening the camera" />;
+  } else if (backCamera) {
+    content = (
+      <View style={tw`items-center px-6 pt-8`}>
+        <View style={tw`w-full overflow-hidden rounded-2xl bg-white p-2 shadow-md`}>
+          <QrScannerView
+            active={focused}
+            onCodesScanned={onCodesScanned}
+            accessibilityLabel="Camera preview"
+            style={tw`aspect-square w-full rounded-xl`}
+          />
+        </View>
+        <Text style={tw`normal mt-6 text-center`}>Scan our QR code to view the menu</Text>
+      </View>
+    );
+  }
+
+  return <Screen>{content}</Screen>;
 }
 
 export default ScanScreen;

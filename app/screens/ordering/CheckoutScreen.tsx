@@ -1,8 +1,153 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { Picker } from '@react-native-picker/picker';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 
-/** "Checkout": this screen's content arrives with its own feature. */
+import { apiGetPickupTimes, isApiOk, type PickupTimes } from '../../api';
+import { PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
+import { useApiUser } from '../../hooks';
+import type { AppStackParamList } from '../../navigation/types';
+import { selectRestaurant, useAppSelector } from '../../store';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** What the pickup times answer says: the branch takes no pickup now, or the labels to choose from. */
+export function readPickupTimes(data: PickupTimes | null | undefined): { closed: true } | { closed: false; times: string[] } {
+  if (data && !Array.isArray(data) && typeof data === 'object' && data.closed === true) return { closed: true };
+  // Labels are shown and sent as they are; anything that is not a label is left out.
+  const times = Array.isArray(data) ? data.filter((label): label is string => typeof label === 'string') : [];
+  return { closed: false, times };
+}
+
+/** The text of the confirmation, around the chosen pickup time. */
+export const readyText = (pickupTime: string) => `You food will be ready by ${pickupTime}. Kindly reach on time to enjoy it hot.`;
+
+/**
+ * "Checkout" of a pickup order: the branch's pickup times in a drop-down, the first one
+ * chosen; "Confirm" shows when the food will be ready, and only "Continue" leads on to
+ * the payment with the time and the cart's amount.
+ */
 export function CheckoutScreen() {
-  return <UpcomingScreen title="Checkout" />;
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<AppStackParamList, 'Checkout'>>();
+  const user = useApiUser();
+  const restaurant = useAppSelector(selectRestaurant);
+
+  const [times, setTimes] = useState<string[]>([]);
+  const [pickupTime, setPickupTime] = useState<string | null>(null);
+  const [closed, setClosed] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const [load, setLoad] = useState<LoadState>('loading');
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const getPickupTimes = useCallback(() => {
+    if (!user) return;
+    setLoad('loading');
+    apiGetPickupTimes(user, { restaurant_id: restaurant.id ?? '' }).then(
+      (result) => {
+        if (!live.current) return;
+        if (!isApiOk(result)) {
+          setLoad('failed');
+          return;
+        }
+        const answer = readPickupTimes(result.data);
+        setClosed(answer.closed);
+        if (!answer.closed) {
+          setTimes(answer.times);
+          setPickupTime(answer.times[0] ?? null);
+        }
+        setLoad('loaded');
+      },
+      () => live.current && setLoad('failed'),
+    );
+  }, [user, restaurant.id]);
+
+  // Once, as soon as the signed-in user is known.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!user || asked.current) return;
+    asked.current = true;
+    getPickupTimes();
+  }, [user, getPickupTimes]);
+
+  const handlePickupConfirm = () => setConfirmOpen(true);
+
+  const handleContinue = () => {
+    setConfirmOpen(false);
+    if (pickupTime === null) return;
+    navigation.navigate('Payment', { pickup_time: pickupTime, amount: params.amount });
+  };
+
+  if (closed) {
+    return (
+      <Screen>
+        <View style={tw`flex-1 items-center justify-center px-6`}>
+          <Text style={tw`subtitle text-center`}>Sorry the restaurant is closed for pickup</Text>
+        </View>
+      </Screen>
+    );
+  }
+
+  const branchLine = [restaurant.name, restaurant.address].filter((part) => part !== undefined && part !== '').join(', ');
+  return (
+    <Screen scroll>
+      <View style={tw`px-6 pt-8`}>
+        <Text style={tw`normal text-center`}>Please select your pickup time from</Text>
+        <Text style={tw`bold mt-2 text-center`}>{branchLine}</Text>
+
+        <View style={tw`mt-8 min-h-14 justify-center`}>
+          {load === 'loading' ? (
+            <PageSpinner accessibilityLabel="Loading the pickup times" />
+          ) : (
+            <View style={tw`overflow-hidden rounded-lg border border-gray-400 bg-white`}>
+              <Picker
+                selectedValue={pickupTime ?? undefined}
+                onValueChange={(value) => setPickupTime(String(value))}
+                enabled={times.length > 0}
+                accessibilityLabel="Pickup time"
+                testID="pickup-time-picker"
+                style={tw`normal h-14 border-0 bg-white px-3`}
+              >
+                {times.map((label, index) => (
+                  <Picker.Item key={`${index}:${label}`} label={label} value={label} />
+                ))}
+              </Picker>
+            </View>
+          )}
+        </View>
+
+        {load === 'failed' ? (
+          <View style={tw`mt-4 items-center`}>
+            <Text style={tw`normal mb-4 text-center`}>The pickup times could not be loaded.</Text>
+            <PressableButton text="Try again" action={getPickupTimes} />
+          </View>
+        ) : null}
+
+        <View style={tw`mt-8`}>
+          <PressableButton text="Confirm" action={handlePickupConfirm} isDisabled={pickupTime === null} />
+        </View>
+      </View>
+
+      <Sheet
+        visible={confirmOpen}
+        onClose={() => undefined}
+        dismissible={false}
+        placement="center"
+        accessibilityLabel="Pickup time confirmation"
+      >
+        <SvgIcons name="hot" />
+        <Text style={tw`normal my-6 text-center`}>{readyText(pickupTime ?? '')}</Text>
+        <PressableButton text="Continue" action={handleContinue} />
+      </Sheet>
+    </Screen>
+  );
 }
 
 export default CheckoutScreen;

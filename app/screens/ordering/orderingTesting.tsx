@@ -21,16 +21,24 @@ function RouteStub() {
   return <Text>{`${route.name} route${params}`}</Text>;
 }
 
-type ScreenSet = { Menu?: ComponentType; Cart?: ComponentType; CartTab?: ComponentType };
+type ScreenSet = {
+  Menu?: ComponentType;
+  Cart?: ComponentType;
+  CartTab?: ComponentType;
+  Scan?: ComponentType;
+  KioskMenu?: ComponentType;
+  Checkout?: ComponentType;
+};
 
 /**
  * The main stack as the app has it: the tabs (Home and Cart) at the bottom, then the
  * given main-stack routes. `stack` lists the routes stacked above the tabs, the last one
- * shown; `['Tabs']` with `tab: 'Cart'` shows the Cart tab.
+ * shown; `['Tabs']` with `tab: 'Cart'` shows the Cart tab; `params` gives routes of the stack
+ * their parameters.
  */
 export function renderOrdering(
   screens: ScreenSet,
-  options: { stack: string[]; tab?: 'Home' | 'Cart'; state?: Partial<RootState> },
+  options: { stack: string[]; tab?: 'Home' | 'Cart'; state?: Partial<RootState>; params?: Record<string, object> },
 ) {
   const Stack = createNativeStackNavigator();
   const Tab = createBottomTabNavigator();
@@ -46,12 +54,14 @@ export function renderOrdering(
     );
   }
 
-  const names = ['Tabs', 'Address', 'Availability', 'Restaurant', 'Scan', 'Menu', 'Cart', 'Checkout', 'Payment'];
+  const names = ['Tabs', 'Address', 'Availability', 'Restaurant', 'Scan', 'Menu', 'KioskMenu', 'Cart', 'Checkout', 'Payment'];
   const stack = options.stack[0] === 'Tabs' ? options.stack : ['Tabs', ...options.stack];
   const initialState: InitialState = {
     index: stack.length - 1,
     routes: stack.map((name) =>
-      name === 'Tabs' ? { name, state: { index: options.tab === 'Cart' ? 1 : 0, routes: [{ name: 'Home' }, { name: 'Cart' }] } } : { name },
+      name === 'Tabs'
+        ? { name, state: { index: options.tab === 'Cart' ? 1 : 0, routes: [{ name: 'Home' }, { name: 'Cart' }] } }
+        : { name, params: options.params?.[name] },
     ),
   };
 

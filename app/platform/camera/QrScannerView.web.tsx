@@ -1,0 +1,80 @@
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { tw } from '../../components/tw';
+import { decodeFrame, decodeSize } from './decodeFrame';
+import type { QrScannerViewProps } from './types';
+
+/** The back camera when the device has one; any camera otherwise (a laptop's only faces the customer). */
+export const VIDEO_CONSTRAINTS: MediaTrackConstraints = { facingMode: { ideal: 'environment' } };
+
+/** Milliseconds between two decoded frames: quick to notice a code, light on a phone's battery. */
+export const SCAN_INTERVAL_MS = 150;
+
+const VIDEO_STYLE = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+/**
+ * The camera's preview in a video element; while active, a frame is drawn on a canvas
+ * every SCAN_INTERVAL_MS and decoded in the page (nothing is fetched at run time).
+ */
+export function QrScannerView({ active, onCodesScanned, style, accessibilityLabel }: QrScannerViewProps) {
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const report = useRef(onCodesScanned);
+  useEffect(() => {
+    report.current = onCodesScanned;
+  });
+
+  useEffect(() => {
+    if (!active) return undefined;
+    const devices = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    const video = videoRef.current;
+    if (!devices?.getUserMedia || !video) return undefined;
+
+    let stopped = false;
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const canvas = document.createElement('canvas');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+
+    const scan = () => {
+      if (stopped) return;
+      if (context && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+        const size = decodeSize(video.videoWidth, video.videoHeight);
+        canvas.width = size.width;
+        canvas.height = size.height;
+        context.drawImage(video, 0, 0, size.width, size.height);
+        const text = decodeFrame(context.getImageData(0, 0, size.width, size.height));
+        if (text !== null) report.current([text]);
+      }
+      if (!stopped) timer = setTimeout(scan, SCAN_INTERVAL_MS);
+    };
+
+    devices.getUserMedia({ video: VIDEO_CONSTRAINTS, audio: false }).then(
+      (opened) => {
+        if (stopped) {
+          opened.getTracks().forEach((track) => track.stop());
+          return;
+        }
+        stream = opened;
+        video.srcObject = opened;
+        video.play().catch(() => undefined);
+        scan();
+      },
+      // No camera to open (taken by another app, unplugged): the preview stays dark.
+      () => undefined,
+    );
+
+    return () => {
+      stopped = true;
+      if (timer !== undefined) clearTimeout(timer);
+      stream?.getTracks().forEach((track) => track.stop());
+      video.srcObject = null;
+    };
+  }, [active]);
+
+  return (
+    <View role="img" aria-label={accessibilityLabel} style={[tw`overflow-hidden bg-black`, style]}>
+      <video ref={videoRef} muted playsInline autoPlay aria-hidden style={VIDEO_STYLE} />
+    </View>
+  );
+}
