@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { apiGetCardOption, apiUpdateCardOption, isApiOk } from '../../api';
+import type { AuthUser } from '../../platform/auth';
+
+export const CARD_OPTION_FAILED = 'Error updating your card option. Please try again.';
+
+/** The backend allows saving cards when its option is 1, as a number or as text. */
+export const allowsSaving = (value: unknown): boolean => Number(value) === 1 && String(value).trim() !== '';
+
+/**
+ * The card-saving switch: off until the backend's option is loaded, then the customer's.
+ * Each change is sent as it is made, one request after another in the order of the changes.
+ * A failed request shows the message and, when it was the customer's latest change, puts the
+ * switch back where the backend last had it; the put-back is not sent.
+ */
+export function useCardSavingOption(user: AuthUser | null) {
+  const [allowed, setAllowed] = useState(false);
+  const [message, setMessage] = useState('');
+  const changes = useRef(0);
+  /** What the backend holds, as far as its answers tell. */
+  const confirmed = useRef(false);
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    if (!user || loaded.current) return;
+    loaded.current = true;
+    apiGetCardOption(user, { uid: user.uid })
+      .then((result) => {
+        if (!isApiOk(result)) return;
+        confirmed.current = allowsSaving(result.data);
+        // A change the customer made meanwhile is not overwritten.
+        if (changes.current === 0) setAllowed(confirmed.current);
+      })
+      .catch(() => undefined);
+  }, [user]);
+
+  const change = useCallback(
+    (next: boolean) => {
+      const ticket = ++changes.current;
+      setAllowed(next);
+      const send = async () => {
+        let ok = false;
+        try {
+          ok = isApiOk(await apiUpdateCardOption(user, { uid: user?.uid ?? '', save_card: next ? 1 : 0 }));
+        } catch {
+          ok = false;
+        }
+        if (ok) {
+          confirmed.current = next;
+          setMessage('');
+          return;
+        }
+        setMessage(CARD_OPTION_FAILED);
+        if (ticket === changes.current) setAllowed(confirmed.current);
+      };
+      queue.current = queue.current.then(send);
+      return queue.current;
+    },
+    [user],
+  );
+
+  return { allowed, change, message, setMessage };
+}
