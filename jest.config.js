@@ -15,6 +15,8 @@ const esmPackages = [
   'react-native-svg',
   'react-native-fbsdk-next',
   'react-native-modal',
+  'react-leaflet',
+  '@react-leaflet/.*',
   'react-native-animatable',
   'react-redux',
   '@reduxjs/toolkit',
