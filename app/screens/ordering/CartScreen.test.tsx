@@ -241,11 +241,11 @@ describe('Tips', () => {
   it('toggles a chip, follows the custom field and clears it with the close button', async () => {
     await renderCart(cartState([burger]));
     await afterPause();
-    const chip = (amount: number) => screen.getByRole('button', { name: `Tip AED ${amount}` });
+    const chip = (amount: number) => screen.getByRole('radio', { name: `Tip AED ${amount}` });
     expect(screen.getByText('Thank your rider with a tip')).toBeOnTheScreen();
 
     fireEvent.press(chip(5));
-    expect(chip(5)).toBeSelected();
+    expect(chip(5)).toBeChecked();
     await afterPause();
     expect(screen.getByText('Tip')).toBeOnTheScreen();
     expect(within(totals()).getByText('AED 5.00')).toBeOnTheScreen();
@@ -255,14 +255,14 @@ describe('Tips', () => {
     // The selected chip again: no tip.
     fireEvent.press(chip(5));
     await afterPause();
-    expect(chip(5)).not.toBeSelected();
+    expect(chip(5)).not.toBeChecked();
     expect(screen.queryByText('Tip')).toBeNull();
 
     // A typed amount selects the chip of that amount; the text stays when a chip is tapped.
     fireEvent.changeText(screen.getByLabelText('Custom tip'), '7');
-    expect(chip(7)).toBeSelected();
+    expect(chip(7)).toBeChecked();
     fireEvent.press(chip(10));
-    expect(chip(10)).toBeSelected();
+    expect(chip(10)).toBeChecked();
     expect(screen.getByLabelText('Custom tip')).toHaveDisplayValue('7');
     fireEvent.changeText(screen.getByLabelText('Custom tip'), '12');
     await afterPause();
@@ -316,7 +316,7 @@ describe('CartScreen checkout', () => {
       cartState([burger, chai], { order: { ...initialOrderState(), order_id: 40, order_comments: 'Ring twice' } }),
     );
     await afterPause();
-    fireEvent.press(screen.getByRole('button', { name: 'Tip AED 7' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Tip AED 7' }));
     await afterPause();
     fireEvent.changeText(screen.getByLabelText('Add your request. We will try our best to fulfill it.'), 'Ring once');
     fireEvent.press(checkoutButton());

@@ -32,6 +32,8 @@ export function CategoryBar({ categories, selected, onSelect }: CategoryBarProps
             accessibilityRole="tab"
             accessibilityLabel={name}
             accessibilityState={{ selected: isSelected }}
+            // The browser build reads the aria-* props only.
+            aria-selected={isSelected}
             onPress={() => onSelect(name, sectionIndex)}
             style={tw`px-3 py-3`}
           >

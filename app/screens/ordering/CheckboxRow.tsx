@@ -19,6 +19,8 @@ export function CheckboxRow({ label, checked, onToggle, right, accessibilityLabe
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ checked }}
+      // The browser build reads the aria-* props only.
+      aria-checked={checked}
       onPress={onToggle}
       style={({ pressed }) => [tw`w-full flex-row items-center py-2.5`, pressed && tw`opacity-60`]}
     >

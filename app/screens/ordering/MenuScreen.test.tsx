@@ -170,20 +170,26 @@ describe('MenuScreen', () => {
       expect(screen.getByRole('tab', { name: 'Popular', selected: true })).toBeOnTheScreen();
     });
 
-    it('jumps to the estimated offset when the section is not laid out yet', async () => {
+    it('jumps to the estimated offset when the section is not laid out yet, then scrolls to it once drawn', async () => {
       await renderMenu();
       const list = screen.UNSAFE_getByType(SectionList);
+      const instance = list.instance as SectionList;
       const responder = { scrollTo: jest.fn() };
-      jest.spyOn(list.instance as SectionList, 'getScrollResponder').mockReturnValue(responder as never);
+      jest.spyOn(instance, 'getScrollResponder').mockReturnValue(responder as never);
+      const scrollToLocation = jest.spyOn(instance, 'scrollToLocation').mockImplementation(() => undefined);
+      fireEvent.press(screen.getByRole('tab', { name: 'Desserts' }));
       act(() => list.props.onScrollToIndexFailed({ index: 9, averageItemLength: 80, highestMeasuredFrameIndex: 3 }));
       expect(responder.scrollTo).toHaveBeenCalledWith({ x: 0, y: 720, animated: false });
+      await advance(100);
+      expect(scrollToLocation).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 4, itemIndex: 0, animated: false }));
+      expect(scrollToLocation).toHaveBeenCalledTimes(2);
     });
   });
 
   describe('View Cart bar', () => {
     it('is disabled and shows no amount while the cart is empty', async () => {
       await renderMenu();
-      const bar = screen.getByRole('button', { name: 'View Cart' });
+      const bar = screen.getByRole('button', { name: /View Cart/ });
       expect(bar).toBeDisabled();
       expect(within(bar).queryByText(/AED/)).toBeNull();
       expect(within(bar).getByText('  0  ')).toBeOnTheScreen();
@@ -347,7 +353,7 @@ describe('ProductModal', () => {
     getMenus.mockResolvedValue(ok({ Drinks: [water], Desserts: [fondant] }));
     const { store } = await renderMenu();
     // A price of 0 is not shown on the card; a description is.
-    expect(within(screen.getByRole('button', { name: 'Still Water' })).queryByText(/AED/)).toBeNull();
+    expect(within(screen.getByRole('button', { name: /^Still Water/ })).queryByText(/AED/)).toBeNull();
     expect(screen.getByText('Complimentary.')).toBeOnTheScreen();
     let sheet = await openProduct(/Still Water/);
     expect(within(sheet).getByRole('button', { name: 'Add to Cart' })).toBeDisabled();

@@ -16,6 +16,9 @@ import { ViewCartBar } from './ViewCartBar';
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 const EMPTY_LAYOUT: MenuLayout = { categories: [], sections: [] };
+/** After a jump to an estimated offset: how many times, and after how long, to try the section again. */
+const SCROLL_RETRIES = 3;
+const SCROLL_RETRY_MS = 100;
 
 /**
  * The menu of the chosen city and menu type: "Popular" first, then every category, with
@@ -69,15 +72,40 @@ export function MenuScreen() {
     [navigation, route.key],
   );
 
+  // The section the category bar asked for, and how many more tries it gets once the
+  // rows around the estimated offset are drawn.
+  const target = useRef<{ sectionIndex: number; triesLeft: number } | null>(null);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+    },
+    [],
+  );
+
+  const scrollToSection = (sectionIndex: number, animated: boolean) =>
+    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated });
+
   const scrollToCategory = (name: string, sectionIndex: number) => {
     setSelectedCategory(name);
     if (sectionIndex >= layout.sections.length) return;
-    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: true });
+    if (retryTimer.current) clearTimeout(retryTimer.current);
+    target.current = { sectionIndex, triesLeft: SCROLL_RETRIES };
+    scrollToSection(sectionIndex, true);
   };
 
-  // A section not laid out yet: jump to where it should be, from the average row length.
+  // A section not laid out yet: jump to where it should be, from the average row length;
+  // once the rows there are drawn, scroll to the section itself.
   const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
     list.current?.getScrollResponder()?.scrollTo({ x: 0, y: info.averageItemLength * info.index, animated: false });
+    const pending = target.current;
+    if (!pending || pending.triesLeft <= 0) return;
+    pending.triesLeft -= 1;
+    if (retryTimer.current) clearTimeout(retryTimer.current);
+    retryTimer.current = setTimeout(() => {
+      retryTimer.current = null;
+      if (target.current === pending) scrollToSection(pending.sectionIndex, false);
+    }, SCROLL_RETRY_MS);
   };
 
   const retry = () => {

@@ -20,7 +20,6 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[product.name, price].filter(Boolean).join(', ')}
       accessibilityHint="Opens the product's options"
       onPress={() => onPress(product)}
       style={({ pressed }) => [tw`flex-row bg-white px-4 py-3`, pressed && tw`opacity-60`]}

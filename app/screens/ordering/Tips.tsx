@@ -40,24 +40,28 @@ export function Tips({ tips, selectedTip, setTip }: TipsProps) {
         Thank your rider with a tip
       </Text>
       <View style={tw`flex-row flex-wrap items-center`}>
-        {tips.map((amount, index) => {
-          const selected = amount === selectedTip;
-          return (
-            <Pressable
-              key={`${index}:${amount}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Tip AED ${amount}`}
-              accessibilityState={{ selected }}
-              onPress={() => setTip(selected ? 0 : amount)}
-              style={[
-                tw`mb-2 mr-2 rounded-full border px-4 py-2`,
-                selected ? tw`border-2 border-slate-800 bg-slate-100` : tw`border-gray-300`,
-              ]}
-            >
-              <Text style={tw`normal`}>{`AED ${amount}`}</Text>
-            </Pressable>
-          );
-        })}
+        <View role="radiogroup" aria-label="Tip amounts" style={tw`flex-row flex-wrap`}>
+          {tips.map((amount, index) => {
+            const selected = amount === selectedTip;
+            return (
+              <Pressable
+                key={`${index}:${amount}`}
+                accessibilityRole="radio"
+                accessibilityLabel={`Tip AED ${amount}`}
+                accessibilityState={{ checked: selected }}
+                // The browser build reads the aria-* props only.
+                aria-checked={selected}
+                onPress={() => setTip(selected ? 0 : amount)}
+                style={[
+                  tw`mb-2 mr-2 rounded-full border px-4 py-2`,
+                  selected ? tw`border-2 border-slate-800 bg-slate-100` : tw`border-gray-300`,
+                ]}
+              >
+                <Text style={tw`normal`}>{`AED ${amount}`}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <View style={tw`mb-2 flex-row items-center`}>
           <TextInput
             accessibilityLabel="Custom tip"

@@ -1,34 +1,38 @@
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { tw } from '../../components';
+import { colors, tw } from '../../components';
 import type { CartLine } from '../../store';
 import { cartAmount, cartItemCount, formatAED } from '../../utils/money';
 
 export type ViewCartBarProps = {
   lines: CartLine[];
   onPress: () => void;
+  /** The button's word after the count ("View Cart"; the kiosk's "Checkout"). */
+  label?: string;
+  /** While the press's operation runs: a white spinner in place of the amount, and no presses. */
+  loading?: boolean;
 };
 
 /** The wide button under the menu: the number of items, "View Cart" and the cart's amount. */
-export function ViewCartBar({ lines, onPress }: ViewCartBarProps) {
+export function ViewCartBar({ lines, onPress, label = 'View Cart', loading = false }: ViewCartBarProps) {
   const empty = lines.length === 0;
+  const blocked = empty || loading;
   const count = cartItemCount(lines);
   const amount = empty ? null : formatAED(cartAmount(lines));
   return (
     <View style={tw`border-t border-gray-200 bg-white px-4 py-3`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={empty ? 'View Cart' : `View Cart, ${count} ${count === 1 ? 'item' : 'items'}, ${amount}`}
-        accessibilityState={{ disabled: empty }}
-        disabled={empty}
-        onPress={empty ? undefined : onPress}
+        accessibilityState={{ disabled: blocked, busy: loading }}
+        disabled={blocked}
+        onPress={blocked ? undefined : onPress}
         style={[tw`${empty ? 'btn-disabled' : 'btn'} justify-between px-4`]}
       >
         <View style={tw`flex-row items-center`}>
           <Text style={tw`rounded bg-white/25 py-0.5 font-intBold text-base text-white`}>{`  ${count}  `}</Text>
-          <Text style={tw`btn-text`}>{'   View Cart'}</Text>
+          <Text style={tw`btn-text`}>{`   ${label}`}</Text>
         </View>
-        {amount ? <Text style={tw`btn-text`}>{amount}</Text> : null}
+        {loading ? <ActivityIndicator color={colors.white} /> : amount ? <Text style={tw`btn-text`}>{amount}</Text> : null}
       </Pressable>
     </View>
   );

@@ -1,0 +1,189 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { artifact, backendUrl, PERSIST_KEY, seedStoredState } from './fixtures';
+import { expectAccessible } from './fixtures/a11y';
+import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
+
+type MenuProduct = {
+  id: number;
+  name: string;
+  price: number | string;
+  image: string;
+  addons: { name: string; is_multi_select: number; items: { id: number; name: string; price: number }[] }[];
+  options?: { id: number; name: string }[];
+};
+
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+/**
+ * Signs a new customer in with a mobile number and completes the profile; returns the
+ * ID token of the app's first authorised request, for setting the scene on the backend.
+ */
+async function signInNewCustomer(page: Page, name: string): Promise<string> {
+  const digits = freshMobileDigits();
+  const phone = `+971${digits}`;
+  const firstAuthorised = page.waitForRequest(
+    (request) => request.url().startsWith(`${backendUrl}/api/v1/`) && !!request.headers().authorization,
+    { timeout: 30_000 },
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue with mobile' }).click();
+  const before = await codeCount(phone);
+  await page.getByLabel('Mobile number').fill(digits);
+  await page.getByRole('button', { name: 'Verify number' }).click();
+  await page.getByLabel('One-time code').fill(await nextCodeFor(phone, before));
+  await page.getByRole('button', { name: 'Confirm Code' }).click();
+  await expect(page.getByText('Nearly there!')).toBeVisible();
+  await page.getByPlaceholder('Name').fill(name);
+  await page.getByPlaceholder('Email').fill('menu@example.ae');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(`Hi ${name},`, { exact: true })).toBeVisible();
+  const authorization = (await firstAuthorised).headers().authorization;
+  return authorization.replace(/^Bearer /, '');
+}
+
+async function backend<T>(token: string, method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+  const response = await fetch(`${backendUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+/** The app's stored state, slice by slice. */
+async function storedSlices(page: Page): Promise<Record<string, unknown>> {
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
+  const stored = JSON.parse(raw ?? '{}') as Record<string, string>;
+  const slices: Record<string, unknown> = {};
+  for (const [name, text] of Object.entries(stored)) if (name !== '_persist') slices[name] = JSON.parse(text);
+  return slices;
+}
+
+test('delivery menu, options sheet and cart with a tip, on to payment', async ({ browser }) => {
+  const context = await browser.newContext();
+  try {
+    // Sign in, then leave a delivery to a saved address in Dubai with one dish in the cart.
+    const signIn = await context.newPage();
+    const token = await signInNewCustomer(signIn, 'Omar Nasser');
+    const slices = await storedSlices(signIn);
+    const user = slices.user as { uid: string };
+    const menu = await backend<Record<string, MenuProduct[]>>(token, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
+    const dishes = Object.values(menu).flat();
+    const dish = (name: string) => {
+      const found = dishes.find((product) => product.name === name);
+      if (!found) throw new Error(`${name} is not on the menu`);
+      return found;
+    };
+    const address = await backend<{ id: number }>(token, 'POST', '/api/v1/user-address', {
+      uid: user.uid,
+      house_number: '12',
+      building_number: 'Marina Heights',
+      street: 'Al Marsa Street',
+      area: 'Dubai Marina',
+      city: 'Dubai',
+      latitude: 25.08,
+      longitude: 55.14,
+    });
+    const hummus = dish('Hummus Beiruti');
+    const burger = dish('Tavolin Classic Burger');
+    await signIn.close();
+
+    const page = await context.newPage();
+    await seedStoredState(page, {
+      ...slices,
+      params: { ...(slices.params as object), service: 'delivery', menu_type: 'online' },
+      userLocation: {
+        ...(slices.userLocation as object),
+        city: 'Dubai',
+        selected_address: { ...address, id: address.id },
+      },
+      cart: { cart: [{ id: hummus.id, name: hummus.name, price: hummus.price, image: hummus.image, quantity: 1, addons: [], menu_options: [] }] },
+    });
+
+    // The cart's "Add items" opens the menu.
+    await page.goto('/cart');
+    await expect(header(page, 'Your Cart')).toBeVisible();
+    await page.getByRole('button', { name: 'Add items' }).click();
+    await expect(header(page, 'Menu')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Popular', exact: true })).toBeVisible();
+    const viewCart = page.getByRole('button', { name: /View Cart/ });
+    await expect(viewCart).toHaveText(/^\s*1\s+View Cart\s*AED 24\.00$/);
+    await page.screenshot({ path: artifact('menu.png') });
+    await expectAccessible(page, 'the menu');
+
+    // The category bar brings a category's heading to the top of the list.
+    await page.getByRole('tab', { name: 'Desserts' }).click();
+    await expect(page.getByRole('tab', { name: 'Desserts', selected: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Desserts', exact: true })).toBeInViewport();
+
+    // A burger with an extra, a bread choice and an option: (55 + 4 + 2) × 2 = 122.
+    await page.getByRole('tab', { name: 'Burgers' }).click();
+    await page.getByRole('button', { name: /^Tavolin Classic Burger\b.*AED 55$/ }).last().click();
+    const sheet = page.getByRole('dialog', { name: 'Tavolin Classic Burger' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('radio', { name: 'Brioche bun' })).toBeChecked();
+    await sheet.getByRole('radio', { name: 'Sourdough, AED 2' }).click();
+    await sheet.getByRole('checkbox', { name: 'Extra cheese, AED 4' }).click();
+    await sheet.getByRole('checkbox', { name: 'Medium rare' }).click();
+    await sheet.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect(sheet.getByText('AED 122.00')).toBeVisible();
+    await page.screenshot({ path: artifact('menu-options-sheet.png') });
+    await expectAccessible(page, 'the options sheet');
+    await sheet.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // A plain dish twice: one line of quantity 2 (12.50 counts as 12).
+    for (let time = 0; time < 2; time += 1) {
+      await page.getByRole('tab', { name: 'Drinks' }).click();
+      await page.getByRole('button', { name: /^Karak Chai\b.*AED 12\.50$/ }).last().click();
+      const chai = page.getByRole('dialog', { name: 'Karak Chai' });
+      await chai.getByRole('button', { name: 'Add to Cart' }).click();
+      await expect(chai).toHaveCount(0);
+    }
+    await expect(viewCart).toHaveText(/^\s*5\s+View Cart\s*AED 170\.00$/);
+    await viewCart.click();
+
+    // The cart: 24 + 122 + 24 = 170; a fee of 0 from 100 on; a tip of 10.
+    await expect(header(page, 'Your Cart')).toBeVisible();
+    const burgerLine = page.getByTestId(`cart-line-${burger.id}`);
+    await expect(burgerLine.getByText('Sourdough')).toBeVisible();
+    await expect(burgerLine.getByText('Extra cheese')).toBeVisible();
+    await expect(burgerLine.getByText('Medium rare')).toBeVisible();
+    await expect(burgerLine.getByText('AED 122.00')).toBeVisible();
+    const totals = page.getByTestId('cart-totals');
+    await page.getByRole('radio', { name: 'Tip AED 10' }).click();
+    await expect(totals.getByText('Tip', { exact: true })).toBeVisible();
+    await expect(totals.getByText('AED 180.00')).toBeVisible();
+    await expect(totals.getByText('Delivery fee')).toHaveCount(0);
+    await page.getByLabel('Add your request. We will try our best to fulfill it.').fill('Please ring the bell');
+    await page.screenshot({ path: artifact('cart.png'), fullPage: true });
+    await expectAccessible(page, 'the cart');
+
+    // One burger and one chai fewer: below 100 the fee of 7 applies (24 + 61 + 12 = 97).
+    await page.getByRole('button', { name: 'Decrease quantity of Tavolin Classic Burger' }).click();
+    await page.getByRole('button', { name: 'Decrease quantity of Karak Chai' }).click();
+    await expect(totals.getByText('Delivery fee')).toBeVisible();
+    await expect(totals.getByText('AED 7.00')).toBeVisible();
+    await expect(totals.getByText('AED 114.00')).toBeVisible(); // 97 + 10 + 7
+
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(header(page, 'Payment')).toBeVisible();
+    const stored = await storedSlices(page);
+    expect((stored.order as { order_id: number }).order_id).toBeGreaterThan(0);
+    expect((stored.order as { order_comments: string }).order_comments).toBe('Please ring the bell');
+
+    // Back on the menu, going back lands on Home and not on the cart.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(header(page, 'Your Cart')).toBeVisible();
+    await page.getByRole('button', { name: 'Add items' }).click();
+    await expect(header(page, 'Menu')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Hi Omar Nasser,', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+});
