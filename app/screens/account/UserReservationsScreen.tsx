@@ -1,8 +1,101 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-/** "Reservations": this screen's content arrives with its own feature. */
+import { apiGetUserReservations, apiPutCancelReservation, isApiOk, type ReservationSummary } from '../../api';
+import { EmptyState, PressableButton, Screen, Spinner, tw } from '../../components';
+import { services } from '../../constants';
+import { useApiUser } from '../../hooks';
+import { alerts } from '../../platform/alerts';
+import { crashlog } from '../../platform/crashlog';
+import { setServiceAction, useAppDispatch } from '../../store';
+import { ReservationFacts, RestaurantPart } from '../reservation/ReservationParts';
+
+/** The pause before a confirmed cancellation is sent. */
+export const CANCEL_PAUSE_MS = 1000;
+
+export const CANCEL_CONFIRMATION = {
+  title: 'Cancel Reservation',
+  message: 'Are you sure you want to cancel this reservation?',
+} as const;
+
+/** "Reservations": the customer's bookings, each with the way to the branch and a cancel button. */
 export function UserReservationsScreen() {
-  return <UpcomingScreen title="Reservations" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const user = useApiUser();
+  const [reservations, setReservations] = useState<ReservationSummary[]>([]);
+  // Set from the start: the list is asked for as soon as the signed-in user is known.
+  const [loading, setLoading] = useState(true);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getReservations = useCallback(async () => {
+    if (!user) return;
+    try {
+      const result = await apiGetUserReservations(user, { uid: user.uid });
+      if (mounted.current && isApiOk(result) && Array.isArray(result.data)) setReservations(result.data);
+    } catch {
+      // No answer: the list stays as it was.
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, [user]);
+
+  // Once, when the screen is made (and the signed-in user known).
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!user || asked.current) return;
+    asked.current = true;
+    void getReservations();
+  }, [user, getReservations]);
+
+  const cancelReservation = async (reservation: ReservationSummary) => {
+    if (!(await alerts.confirm(CANCEL_CONFIRMATION))) {
+      crashlog.log('Reservation cancellation canceled');
+      return;
+    }
+    if (!user) return;
+    setLoading(true);
+    await new Promise((resolve) => setTimeout(resolve, CANCEL_PAUSE_MS));
+    let cancelled = false;
+    try {
+      cancelled = isApiOk(await apiPutCancelReservation(user, { uid: user.uid, reservation_id: reservation.reservation_id }));
+    } catch {
+      // No answer: the list stays as it was.
+    }
+    if (mounted.current) setLoading(false);
+    if (cancelled) void getReservations();
+  };
+
+  const makeReservation = () => {
+    dispatch(setServiceAction(services.BOOK));
+    navigation.navigate('Restaurant');
+  };
+
+  return (
+    <Screen scroll contentContainerStyle={tw`px-6 py-6`}>
+      {loading ? <Spinner size="large" accessibilityLabel="Loading your reservations" style={tw`my-4`} /> : null}
+      {!loading && reservations.length === 0 ? (
+        <EmptyState text="No reservations found" actionText="Make a Reservation" onAction={makeReservation} />
+      ) : null}
+      {reservations.map((reservation, index) => (
+        <View key={`${String(reservation.reservation_id)}-${index}`} style={tw`mb-8`} testID={`reservation-${String(reservation.reservation_id)}`}>
+          <ReservationFacts {...reservation} />
+          <RestaurantPart name={reservation.restaurant} address={reservation.address} coordinates={reservation.coordinates} />
+          <View style={tw`mt-4`}>
+            <PressableButton text="Cancel Reservation" action={() => void cancelReservation(reservation)} />
+          </View>
+        </View>
+      ))}
+    </Screen>
+  );
 }
 
 export default UserReservationsScreen;

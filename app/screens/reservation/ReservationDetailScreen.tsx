@@ -1,8 +1,120 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 
-/** "Reservation": this screen's content arrives with its own feature. */
+import { apiGetReservationDetails, apiPutCancelReservation, isApiOk, type ReservationDetails } from '../../api';
+import { FailureText, PressableButton, Screen, SvgIcons, tw } from '../../components';
+import { useApiUser } from '../../hooks';
+import type { AppStackParamList } from '../../navigation/types';
+import { PartTitle, ReservationFacts, RestaurantPart } from './ReservationParts';
+
+/** The pause before a cancellation is sent, and before "Home" follows a successful one. */
+export const CANCEL_PAUSE_MS = 1000;
+
+export const CANCEL_LABEL = 'Cancel Reservation';
+export const CANCELLING_LABEL = 'Cancelling...';
+export const CANCELLED_LABEL = 'Cancelled';
+export const CANCEL_FAILED_MESSAGE = 'Sorry, the reservation could not be cancelled. Please try again.';
+
+const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+/**
+ * "Reservation": the booking just made (with its confirmation banner) or opened again, in
+ * full, with the way to the branch and a button that cancels it without asking.
+ */
 export function ReservationDetailScreen() {
-  return <UpcomingScreen title="Reservation" />;
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<AppStackParamList, 'ReservationDetail'>>();
+  const reservationId = params?.reservation_id;
+  const isNew = params?.is_new === true;
+  const user = useApiUser();
+  const [reservation, setReservation] = useState<ReservationDetails | null>(null);
+  const [label, setLabel] = useState(CANCEL_LABEL);
+  const [failure, setFailure] = useState('');
+
+  const mounted = useRef(true);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A cancellation already on its way still goes; only the move to "Home" ends with the screen.
+      if (homeTimer.current) clearTimeout(homeTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!user || !hasId(reservationId)) return;
+    let shown = true;
+    apiGetReservationDetails(user, { uid: user.uid, reservation_id: reservationId })
+      .then((result) => {
+        if (shown && isApiOk(result) && result.data) setReservation(result.data);
+      })
+      .catch(() => {
+        // No answer: the screen stays as it is.
+      });
+    return () => {
+      shown = false;
+    };
+  }, [user, reservationId]);
+
+  const handleCancelReservation = () => {
+    if (!reservation || !user) return;
+    setLabel(CANCELLING_LABEL);
+    setFailure('');
+    const id = reservation.reservation_id;
+    setTimeout(() => {
+      apiPutCancelReservation(user, { uid: user.uid, reservation_id: id })
+        .then((result) => {
+          if (!isApiOk(result)) throw new Error(result.error);
+          if (!mounted.current) return;
+          setLabel(CANCELLED_LABEL);
+          if (homeTimer.current) clearTimeout(homeTimer.current);
+          homeTimer.current = setTimeout(() => {
+            homeTimer.current = null;
+            navigation.navigate('Home');
+          }, CANCEL_PAUSE_MS);
+        })
+        .catch(() => {
+          // Refused or unanswered: the reservation stands, and the button offers to try again.
+          if (!mounted.current) return;
+          setLabel(CANCEL_LABEL);
+          setFailure(CANCEL_FAILED_MESSAGE);
+        });
+    }, CANCEL_PAUSE_MS);
+  };
+
+  return (
+    <Screen scroll contentContainerStyle={tw`px-6 py-6`}>
+      {isNew ? (
+        <View style={tw`mb-4 flex-row items-center rounded-lg bg-yellow-100 p-4`}>
+          <SvgIcons name="check" />
+          <Text accessibilityRole="header" style={tw`title ml-3 min-w-0 flex-1`}>
+            Reservation Confirmed
+          </Text>
+        </View>
+      ) : null}
+      {reservation ? (
+        <>
+          <ReservationFacts {...reservation} />
+          <View style={tw`mt-4`}>
+            <PartTitle>Booked by:</PartTitle>
+            <Text style={tw`normal`}>{reservation.user_name}</Text>
+            <Text style={tw`normal`}>{reservation.user_mobile}</Text>
+          </View>
+          <RestaurantPart
+            name={reservation.restaurant}
+            address={reservation.restaurant_address?.address ?? ''}
+            coordinates={reservation.restaurant_address?.coordinates}
+          />
+          <View style={tw`mt-6`}>
+            {failure ? <FailureText style={tw`mb-2`}>{failure}</FailureText> : null}
+            <PressableButton text={label} action={handleCancelReservation} />
+          </View>
+        </>
+      ) : null}
+    </Screen>
+  );
 }
 
 export default ReservationDetailScreen;

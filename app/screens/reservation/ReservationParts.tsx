@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import type { Id } from '../../api';
+import { colors, SvgIcons, tw, type IconName } from '../../components';
+import { DirectionsButton } from './DirectionsButton';
+
+/** What both reservation screens show of a booking. */
+export type ReservationFactsProps = {
+  reservation_id: Id;
+  guests: number | string;
+  date: string;
+  time: string;
+  request?: string | null;
+};
+
+/** A title over a divider ("Reservation #12", "Booked by:", "Restaurant:"). */
+export function PartTitle({ children }: { children: ReactNode }) {
+  return (
+    <View style={tw`mb-3 border-b border-gray-200 pb-2`}>
+      <Text accessibilityRole="header" style={tw`title text-xl`}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+function FactLine({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={tw`mb-2 flex-row items-center`}>
+      <SvgIcons name={icon} color={colors.greyIcon} size="20px" />
+      <Text style={tw`normal ml-3 min-w-0 flex-1`}>{text}</Text>
+    </View>
+  );
+}
+
+/** The booking: its number, then guests, date and time after their icons, and the request when there is one. */
+export function ReservationFacts({ reservation_id, guests, date, time, request }: ReservationFactsProps) {
+  return (
+    <View style={tw`rounded-lg border border-gray-200 bg-white p-4`}>
+      <PartTitle>{`Reservation #${String(reservation_id)}`}</PartTitle>
+      <FactLine icon="persons" text={`${String(guests)} Guests`} />
+      <FactLine icon="calendar" text={date} />
+      <FactLine icon="time" text={time} />
+      {request ? (
+        <View style={tw`mt-1 border-t border-gray-200 pt-2`}>
+          <Text style={tw`normal`}>{`Request: ${request}`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** "Restaurant:", the branch's name and address, and the way there. */
+export function RestaurantPart({
+  name,
+  address,
+  coordinates,
+}: {
+  name: string;
+  address: string;
+  coordinates: { lat: unknown; lng: unknown } | null | undefined;
+}) {
+  return (
+    <View style={tw`mt-4`}>
+      <PartTitle>Restaurant:</PartTitle>
+      <Text style={tw`normal`}>{name}</Text>
+      <Text style={tw`normal`}>{address}</Text>
+      <DirectionsButton label={name} coordinates={coordinates} />
+    </View>
+  );
+}
