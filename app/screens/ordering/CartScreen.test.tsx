@@ -382,6 +382,19 @@ describe('CartScreen checkout', () => {
   });
 });
 
+describe('CartScreen timers', () => {
+  it('stores nothing more once the screen is gone', async () => {
+    const { store, unmount } = await renderCart(cartState([chai]));
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
+    fireEvent.changeText(screen.getByLabelText('Add your request. We will try our best to fulfill it.'), 'No ice');
+    const spy = jest.spyOn(store, 'dispatch');
+    unmount();
+    await advance(2000);
+    expect(spy).not.toHaveBeenCalled();
+    expect(store.getState().order.order_comments).toBe('');
+  });
+});
+
 describe('the Cart tab', () => {
   it('asks for the fee again on return after the cart changed elsewhere', async () => {
     const { store, navigationRef } = renderOrdering(
