@@ -193,7 +193,8 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
 
   return (
     <Screen style={tw`bg-gray-100`}>
-      <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-4 py-4`}>
+      {/* Focusable, so that the page scrolls from the keyboard too (it may hold no control). */}
+      <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-4 py-4`} focusable accessibilityLabel="Order status">
         {isGiven(title) ? (
           <Box highlighted>
             <Text accessibilityRole="header" style={tw`title`}>

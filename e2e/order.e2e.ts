@@ -1,0 +1,327 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { artifact, backendUrl, PERSIST_KEY } from './fixtures';
+import { expectAccessible } from './fixtures/a11y';
+import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
+
+// Ordering to the end: a delivery paid on delivery or by card, followed on the status screen
+// while the backend's clock moves it on (a status step lasts TAVOLIN_STATUS_STEP_SECONDS, 2 s in
+// the journey runner), and the Home banner that status messages rename.
+
+const MARINA = { latitude: 25.08, longitude: 55.14 };
+const ADDRESS = {
+  house_number: '12',
+  building_number: 'Marina Heights',
+  street: 'Al Marsa Street',
+  area: 'Dubai Marina',
+  city: 'Dubai',
+  latitude: MARINA.latitude,
+  longitude: MARINA.longitude,
+};
+const ADDRESS_LINE = '12, Marina Heights, Al Marsa Street, Dubai Marina, Dubai';
+
+const CARD_REFUSED = 'Unfortunately we could not process your card payment. Please try again or contact us.';
+
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+/** A browser whose geolocation is allowed and answers Dubai Marina. */
+function customerBrowser(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ geolocation: MARINA, permissions: ['geolocation'] });
+}
+
+type Customer = { uid: string; token: string };
+
+/** Signs a new customer in with a mobile number and completes the profile. */
+async function signInNewCustomer(page: Page, name: string): Promise<Customer> {
+  const digits = freshMobileDigits();
+  const phone = `+971${digits}`;
+  const firstAuthorised = page.waitForRequest(
+    (request) => request.url().startsWith(`${backendUrl}/api/v1/`) && !!request.headers().authorization,
+    { timeout: 30_000 },
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue with mobile' }).click();
+  const before = await codeCount(phone);
+  await page.getByLabel('Mobile number').fill(digits);
+  await page.getByRole('button', { name: 'Verify number' }).click();
+  await page.getByLabel('One-time code').fill(await nextCodeFor(phone, before));
+  await page.getByRole('button', { name: 'Confirm Code' }).click();
+  await expect(page.getByText('Nearly there!')).toBeVisible();
+  await page.getByPlaceholder('Name').fill(name);
+  await page.getByPlaceholder('Email').fill(`order.${digits}@example.ae`);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText(`Hi ${name},`, { exact: true })).toBeVisible();
+  const token = (await firstAuthorised).headers().authorization.replace(/^Bearer /, '');
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
+  const user = JSON.parse(JSON.parse(raw ?? '{}').user ?? '{}') as { uid?: string };
+  if (!user.uid) throw new Error('The signed-in customer has no uid in the stored state');
+  return { uid: user.uid, token };
+}
+
+async function backend<T>(customer: Customer, method: 'GET' | 'POST' | 'PUT', path: string, body?: object): Promise<T> {
+  const response = await fetch(`${backendUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${customer.token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+type MenuProduct = { id: number; name: string; price: number | string };
+
+async function dishNamed(customer: Customer, name: string): Promise<MenuProduct> {
+  const menu = await backend<Record<string, MenuProduct[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
+  const dish = Object.values(menu)
+    .flat()
+    .find((product) => product.name === name);
+  if (!dish) throw new Error(`${name} is not on the menu`);
+  return dish;
+}
+
+/** Saves the customer's address on the backend; the next Home focus loads it. */
+async function saveAddress(page: Page, customer: Customer): Promise<number> {
+  const saved = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', { uid: customer.uid, ...ADDRESS });
+  await page.reload();
+  await expect(heading(page, 'Home')).toBeVisible();
+  return saved.id;
+}
+
+/** Home → Delivery → the saved address → the menu. */
+async function openDeliveryMenu(page: Page) {
+  await page.getByRole('button', { name: 'Delivery' }).click();
+  const choice = page.getByRole('radio', { name: ADDRESS_LINE });
+  await expect(choice).toBeVisible();
+  await choice.click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(heading(page, 'Menu')).toBeVisible();
+}
+
+async function orderStatusOf(customer: Customer, orderId: number): Promise<string> {
+  const details = await backend<{ status: string }>(customer, 'GET', `/api/v1/order-details?order_id=${orderId}&user_id=${customer.uid}`);
+  return details.status;
+}
+
+/** The order id in the status screen's order box ("Order #42"). */
+async function shownOrderId(page: Page): Promise<number> {
+  const text = (await page.getByText(/^Order #\d+$/).textContent()) ?? '';
+  return Number(text.replace('Order #', ''));
+}
+
+/** Pays on the gateway's hosted page inside the card payment frame. */
+async function payOnGatewayPage(page: Page, cardNumber: string) {
+  const dialog = page.getByRole('dialog', { name: 'Card payment' });
+  await expect(dialog).toBeVisible();
+  const gateway = page.frameLocator('iframe[title="Card payment"]');
+  await expect(gateway.getByRole('heading', { name: /^Pay AED / })).toBeVisible();
+  await gateway.getByLabel('Card number').fill(cardNumber);
+  await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
+  await gateway.getByLabel('CVV').fill('123');
+  await gateway.getByRole('button', { name: 'Pay now' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('delivery paid on delivery: menu, options, cart with a tip, placing, and the order followed until delivered', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await customerBrowser(browser);
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Layla Haddad');
+    await saveAddress(page, customer);
+    await openDeliveryMenu(page);
+
+    // A burger with a bread choice, an extra and an option: (55 + 2 + 4) = 61.
+    await page.getByRole('tab', { name: 'Burgers' }).click();
+    await page.getByRole('button', { name: /^Tavolin Classic Burger\b.*AED 55$/ }).last().click();
+    const sheet = page.getByRole('dialog', { name: 'Tavolin Classic Burger' });
+    await sheet.getByRole('radio', { name: 'Sourdough, AED 2' }).click();
+    await sheet.getByRole('checkbox', { name: 'Extra cheese, AED 4' }).click();
+    await sheet.getByRole('checkbox', { name: 'Medium rare' }).click();
+    await sheet.getByRole('button', { name: 'Add to Cart' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // A plain dish twice (12.50 counts as 12).
+    for (let time = 0; time < 2; time += 1) {
+      await page.getByRole('tab', { name: 'Drinks' }).click();
+      await page.getByRole('button', { name: /^Karak Chai\b.*AED 12\.50$/ }).last().click();
+      const chai = page.getByRole('dialog', { name: 'Karak Chai' });
+      await chai.getByRole('button', { name: 'Add to Cart' }).click();
+      await expect(chai).toHaveCount(0);
+    }
+    const viewCart = page.getByRole('button', { name: /View Cart/ });
+    await expect(viewCart).toHaveText(/^\s*3\s+View Cart\s*AED 85\.00$/);
+    await viewCart.click();
+
+    // 85 + a tip of 10 + the fee of 7 below 100.
+    await expect(heading(page, 'Your Cart')).toBeVisible();
+    await page.getByRole('radio', { name: 'Tip AED 10' }).click();
+    await expect(page.getByText('AED 102.00')).toBeVisible();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+
+    // Payment: nothing chosen yet, then cash on delivery.
+    await expect(heading(page, 'Payment')).toBeVisible();
+    await expect(page.getByText('Select payment option for AED 102.00')).toBeVisible();
+    const placeOrder = page.getByRole('button', { name: 'Place Order' });
+    await expect(placeOrder).toBeDisabled();
+    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await expect(page.getByRole('radio', { name: 'Cash on delivery' })).toBeChecked();
+    await expect(placeOrder).toBeEnabled();
+    await page.screenshot({ path: artifact('payment.png'), fullPage: true });
+    await expectAccessible(page, 'the payment screen');
+
+    // The rider map is on screen for one status step only: watch for it from the start.
+    const riderMapShown = page.getByLabel('Rider map').waitFor({ state: 'visible', timeout: 60_000 });
+    await placeOrder.click();
+
+    await expect(heading(page, 'Status')).toBeVisible();
+    await expect(page.getByText(/^Order #\d+$/)).toBeVisible();
+    const orderId = await shownOrderId(page);
+    // The screens under it (address, menu, cart, payment) are still in the stack: look at this one only.
+    const status = page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });
+    await expect(status.getByText('Delivery Address')).toBeVisible();
+    await expect(status.getByText(ADDRESS_LINE)).toBeVisible();
+    await expect(status.getByText('Cash on delivery', { exact: true })).toBeVisible();
+    await expect(status.getByText('Rider tip')).toBeVisible();
+    await expect(status.getByText('AED 10.00')).toBeVisible();
+    await expect(status.getByText('2 x ')).toBeVisible();
+    await expect(status.getByText('Kindly present this QR code on receiving your order')).toBeVisible();
+    await page.screenshot({ path: artifact('status.png'), fullPage: true });
+    await expectAccessible(page, 'the status screen');
+
+    // The backend's clock takes the order out for delivery (the status messages refresh the
+    // screen), the rider map shows, then the order is delivered.
+    await riderMapShown;
+    await page.screenshot({ path: artifact('status-rider-map.png'), fullPage: true });
+    await expect(heading(page, 'Delivered')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByText(/Estimated time/)).toHaveCount(0);
+    await expect(page.getByLabel('Rider map')).toHaveCount(0);
+    expect(await orderStatusOf(customer, orderId)).toBe('delivered');
+
+    // Back lands on Home, whose order banner has gone with the delivery.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Hi Layla Haddad,', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Order #/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('delivery paid with a new card: a refused card says so, a good one opens the status', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await customerBrowser(browser);
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Karim Saleh');
+    await saveAddress(page, customer);
+    await openDeliveryMenu(page);
+
+    const hummus = await dishNamed(customer, 'Hummus Beiruti');
+    const card = page.getByRole('button', { name: new RegExp(`^${hummus.name}\\b`) }).last();
+    for (let time = 0; time < 3; time += 1) {
+      await card.click();
+      const dialog = page.getByRole('dialog', { name: hummus.name });
+      await dialog.getByRole('button', { name: 'Add to Cart' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: /View Cart/ }).click();
+    await expect(heading(page, 'Your Cart')).toBeVisible();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(heading(page, 'Payment')).toBeVisible();
+    // No saved card yet.
+    await expect(page.getByText('Saved Cards')).toHaveCount(0);
+
+    // A refused card: the message, and the customer stays to try again.
+    await page.getByRole('button', { name: 'Add new card' }).click();
+    await payOnGatewayPage(page, '4000 0000 0000 0002');
+    await expect(page.getByText(CARD_REFUSED)).toBeVisible();
+    await expect(heading(page, 'Payment')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add new card' })).toBeEnabled();
+    await page.screenshot({ path: artifact('payment-card-refused.png'), fullPage: true });
+    await expectAccessible(page, 'the payment screen with a refused card');
+
+    // Closing the card payment cancels it.
+    await page.getByRole('button', { name: 'Add new card' }).click();
+    await expect(page.getByRole('dialog', { name: 'Card payment' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close card payment' }).click();
+    await expect(page.getByText('Payment was cancelled. Please try again or contact us.')).toBeVisible();
+
+    // A good card pays the same order, and the status screen opens for it.
+    await page.getByRole('button', { name: 'Add new card' }).click();
+    await payOnGatewayPage(page, '4111 1111 1111 1111');
+    await expect(heading(page, 'Status')).toBeVisible();
+    await expect(page.getByText(/^Order #\d+$/)).toBeVisible();
+    const orderId = await shownOrderId(page);
+    const status = page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });
+    await expect(status.getByText('Card online', { exact: true })).toBeVisible();
+    await page.screenshot({ path: artifact('status-card-paid.png'), fullPage: true });
+    expect(await orderStatusOf(customer, orderId)).not.toMatch(/^payment_|^pending$/);
+
+    // The card is saved (masked) for the next order.
+    const cards = await backend<{ pan: string; scheme: string }[]>(customer, 'GET', `/api/v1/user-cards?uid=${customer.uid}`);
+    expect(cards).toEqual([expect.objectContaining({ scheme: 'VISA', pan: '1111' })]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a status message renames the order banner while Home is shown', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await customerBrowser(browser);
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Noor Khalil');
+    // An order placed for this customer, delivered already, so the backend's clock sends nothing more.
+    const addressId = await saveAddress(page, customer);
+    const dish = await dishNamed(customer, 'Hummus Beiruti');
+    const cart = await backend<{ order_id: number }>(customer, 'PUT', '/api/v1/add-to-cart/0', {
+      user: {},
+      cart: [{ id: dish.id, quantity: 3 }],
+      tip: 0,
+      delivery_fees: 7,
+      order_type: 'delivery',
+      address: addressId,
+      comments: '',
+    });
+    await backend(customer, 'POST', '/api/v1/confirm-order', {
+      uid: customer.uid,
+      order_id: cart.order_id,
+      order_type: 'delivery',
+      payment_type: 'cash_on_delivery',
+      pickup_time: null,
+      restaurant_id: null,
+      selected_card_id: null,
+    });
+
+    // Following it makes it the current order: the banner leads back to it.
+    await page.goto(`/status/${cart.order_id}`);
+    await expect(heading(page, 'Status')).toBeVisible();
+    await expect(page.getByText(`Order #${cart.order_id}`, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Hi Noor Khalil,', { exact: true })).toBeVisible();
+    const banner = page.getByRole('button', { name: new RegExp(`^Order #${cart.order_id} `) });
+    await expect(banner).toBeVisible();
+
+    await expect.poll(() => orderStatusOf(customer, cart.order_id), { timeout: 30_000 }).toBe('delivered');
+    // The backend's clock tells of a new status within a second: let its last message go by first.
+    await page.waitForTimeout(2_500);
+
+    const sent = await fetch(`${backendUrl}/dev/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        uid: customer.uid,
+        notification: { title: 'Your dinner is at the door', body: 'Enjoy!' },
+        data: { navigation_id: 'status', order_id: String(cart.order_id), status: 'delivered' },
+      }),
+    });
+    expect(sent.ok).toBe(true);
+    await expect(banner).toHaveText(`Order #${cart.order_id} Your dinner is at the door`);
+    await page.screenshot({ path: artifact('home-banner-push.png') });
+    await banner.click();
+    await expect(heading(page, 'Status')).toBeVisible();
+  } finally {
+    await context.close();
+  }
+});
