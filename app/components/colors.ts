@@ -29,4 +29,10 @@ export const colors = {
   deliveryArea: '#FF0000',
   /** The lighter red of a second way on; white text on it still reads (contrast 4.6:1). */
   softRed: '#D93838',
+  /** The border of a payment option, and of the chosen one. */
+  optionBorder: '#d0d3d4',
+  optionBorderChosen: '#FFA1A3',
+  /** The route line on the order maps and the sliding strip of the order's progress bar. */
+  route: 'blue',
+  progressStrip: 'rgba(255, 255, 255, 0.3)',
 } as const;

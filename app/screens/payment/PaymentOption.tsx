@@ -1,10 +1,6 @@
 import { View } from 'react-native';
 
-import { ListRow, SvgIcons, Tick, tw, type IconName } from '../../components';
-
-/** The border of the chosen option and of the others. */
-const MARKED_BORDER = '#FFA1A3';
-const PLAIN_BORDER = '#d0d3d4';
+import { ListRow, SvgIcons, Tick, colors, tw, type IconName } from '../../components';
 
 export type PaymentOptionProps = {
   icon: IconName;
@@ -20,7 +16,7 @@ export type PaymentOptionProps = {
 export function PaymentOption({ icon, label, accessibilityLabel, marked, onPress }: PaymentOptionProps) {
   return (
     <View
-      style={[tw`mb-3 overflow-hidden rounded-lg border`, { borderColor: marked ? MARKED_BORDER : PLAIN_BORDER }]}
+      style={[tw`mb-3 overflow-hidden rounded-lg border`, { borderColor: marked ? colors.optionBorderChosen : colors.optionBorder }]}
     >
       <ListRow
         role="radio"

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiGetDeliveryData, isApiOk } from '../../api';
-import { Spinner, tw } from '../../components';
+import { Spinner, colors, tw } from '../../components';
 import { order_status } from '../../constants';
 import { useApiUser } from '../../hooks';
 import { RouteMap, type MapPoint, type Region } from '../../platform/directions';
@@ -85,7 +85,7 @@ export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainin
         origin: rider,
         destination: customer,
         apiKey,
-        strokeColor: 'blue',
+        strokeColor: colors.route,
         strokeWidth: 2,
         onReady: (minutes) => setRemainingTime(remainingTimeText(minutes)),
       }}

@@ -1,6 +1,6 @@
 import { Animated, View } from 'react-native';
 
-import { tw } from '../../components';
+import { colors, tw } from '../../components';
 
 export type ProgressBarProps = {
   /** The filled share of the bar in per cent, as it moves. */
@@ -29,7 +29,7 @@ export function ProgressBar({ progress, shimmer, target }: ProgressBarProps) {
         <Animated.View
           style={[
             tw`absolute bottom-0 top-0 w-10`,
-            { backgroundColor: 'rgba(255, 255, 255, 0.3)', transform: [{ translateX: offset }] },
+            { backgroundColor: colors.progressStrip, transform: [{ translateX: offset }] },
           ]}
         />
       </Animated.View>

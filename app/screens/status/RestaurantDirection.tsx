@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { apiUpdateUserLocation } from '../../api';
+import { colors } from '../../components';
 import { RouteMap, type MapPoint } from '../../platform/directions';
 import { location } from '../../platform/location';
 import type { AuthUser } from '../../platform/auth';
@@ -86,7 +87,7 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
         origin: device,
         destination: branch,
         apiKey,
-        strokeColor: 'blue',
+        strokeColor: colors.route,
         strokeWidth: 4,
         precision: 'high',
         departNow: true,
