@@ -1,6 +1,7 @@
 import type { AuthUser } from '../platform/auth/types';
 import { testCrashlog } from '../platform/crashlog/testing';
 import { fakeUser, setUpApiTestServer, type SeenRequest } from '../testing/apiTestServer';
+import { wellFormedAnswers } from '../testing/wellFormedAnswers';
 import * as api from './index';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
@@ -120,9 +121,11 @@ const authorised: Case[] = [
 ];
 
 describe('authorised operations', () => {
-  it.each(authorised)('%s sends its record to the right endpoint with the token', async (_name, call, method, path, sent) => {
-    server().reply(() => ({ status: 200, body: [1, 2] }));
-    await expect(call(user)).resolves.toEqual({ status: 200, data: [1, 2] });
+  it.each(authorised)('%s sends its record to the right endpoint with the token', async (name, call, method, path, sent) => {
+    // A well-formed answer of the operation's kind comes back unchanged.
+    const answer = wellFormedAnswers[name] ?? [1, 2];
+    server().reply(() => ({ status: 200, body: answer }));
+    await expect(call(user)).resolves.toEqual({ status: 200, data: answer });
     const request = only();
     expect(request.method).toBe(method);
     expect(request.path).toBe(path);
@@ -273,9 +276,10 @@ describe('unauthorised operations', () => {
     ['apiGetLoginOptions', () => api.apiGetLoginOptions(), '/api/v1/login-options'],
   ];
 
-  it.each(unauthorised)('%s requests its address without a token', async (_name, call, url) => {
-    server().reply(() => ({ status: 200, body: { update: 1 } }));
-    await expect(call()).resolves.toEqual({ status: 200, data: { update: 1 } });
+  it.each(unauthorised)('%s requests its address without a token', async (name, call, url) => {
+    const answer = wellFormedAnswers[name] ?? { update: 1 };
+    server().reply(() => ({ status: 200, body: answer }));
+    await expect(call()).resolves.toEqual({ status: 200, data: answer });
     const request = only();
     expect(request.method).toBe('GET');
     expect(request.url).toBe(url);

@@ -1,5 +1,14 @@
 import type { AuthUser } from '../platform/auth/types';
 import { callGetAPI, callPutAPI, callUnauthorisedGetAPI, NotSignedInError } from './client';
+import {
+  readAddToCart,
+  readAnswer,
+  readBranches,
+  readDeliveryFee,
+  readMenus,
+  readPickupTimes,
+  readUserDeliveryRestriction,
+} from './answers';
 import { endpoints } from './endpoints';
 import type {
   AddToCartAnswer,
@@ -19,23 +28,28 @@ import type {
 } from './types';
 
 export function apiGetRestaurants(user: AuthUser | null, params: GetRestaurantsParams) {
-  return callGetAPI<Branch[]>(endpoints.GET_RESTAURANTS.path, user, params);
+  const { path } = endpoints.GET_RESTAURANTS;
+  return readAnswer<Branch[]>(callGetAPI(path, user, params), path, readBranches);
 }
 
 export function apiGetUserDeliveryRestriction(user: AuthUser | null, params: GetUserDeliveryRestrictionParams) {
-  return callGetAPI<UserDeliveryRestriction>(endpoints.GET_USER_DELIVERY_RESTRICTION.path, user, params);
+  const { path } = endpoints.GET_USER_DELIVERY_RESTRICTION;
+  return readAnswer<UserDeliveryRestriction>(callGetAPI(path, user, params), path, readUserDeliveryRestriction);
 }
 
 export function apiGetPickupTimes(user: AuthUser | null, params: GetPickupTimesParams) {
-  return callGetAPI<PickupTimes>(endpoints.GET_PICKUP_TIMES.path, user, params);
+  const { path } = endpoints.GET_PICKUP_TIMES;
+  return readAnswer<PickupTimes>(callGetAPI(path, user, params), path, readPickupTimes);
 }
 
 export function apiGetMenus(user: AuthUser | null, params: GetMenusParams) {
-  return callGetAPI<Menus>(endpoints.GET_MENU.path, user, params);
+  const { path } = endpoints.GET_MENU;
+  return readAnswer<Menus>(callGetAPI(path, user, params), path, readMenus);
 }
 
 export function apiGetDeliveryFees(user: AuthUser | null, params: GetDeliveryFeesParams) {
-  return callGetAPI<number>(endpoints.GET_DELIVERY_FEES.path, user, params);
+  const { path } = endpoints.GET_DELIVERY_FEES;
+  return readAnswer<number>(callGetAPI(path, user, params), path, readDeliveryFee);
 }
 
 /** The user as the cart body carries it: who they are, without any of the auth service's tokens. */
@@ -58,7 +72,7 @@ export function apiAddToCart(params: AddToCartParams, suffix: Id = '') {
   if (!user) return Promise.reject(new NotSignedInError());
   const body: AddToCartBody = { ...rest, user: cartUserProfile(user) };
   const path = `${endpoints.PUT_ADD_TO_CART.path}${encodeURIComponent(String(suffix))}`;
-  return callPutAPI<AddToCartAnswer>(path, user, body);
+  return readAnswer<AddToCartAnswer>(callPutAPI(path, user, body), path, readAddToCart);
 }
 
 /** Not authorised; rejects on every error. */

@@ -1,5 +1,6 @@
 import type { AuthUser } from '../platform/auth/types';
 import { callPostAPI, callPutAPI } from './client';
+import { readAnswer, readPaymentOrder } from './answers';
 import { endpoints } from './endpoints';
 import type { ConfirmOrderParams, CreatePaymentOrderParams, PaymentOrderAnswer, UpdateOrderStatusParams } from './types';
 
@@ -8,7 +9,8 @@ export function apiConfirmOrder(user: AuthUser | null, params: ConfirmOrderParam
 }
 
 export function apiCreatePaymentOrder(user: AuthUser | null, params: CreatePaymentOrderParams) {
-  return callPostAPI<PaymentOrderAnswer>(endpoints.POST_CREATE_PAYMENT_ORDER.path, user, params);
+  const { path } = endpoints.POST_CREATE_PAYMENT_ORDER;
+  return readAnswer<PaymentOrderAnswer>(callPostAPI(path, user, params), path, readPaymentOrder);
 }
 
 export function apiUpdateOrderStatus(user: AuthUser | null, params: UpdateOrderStatusParams) {

@@ -1,5 +1,6 @@
 import type { AuthUser } from '../platform/auth/types';
 import { callGetAPI, callPostAPI, callPutAPI } from './client';
+import { readAnswer, readReservationDetails, readReservationId, readReservations } from './answers';
 import { endpoints } from './endpoints';
 import type {
   CreateReservationParams,
@@ -12,11 +13,13 @@ import type {
 
 /** Yields the new reservation's id. */
 export function apiCreateReservation(user: AuthUser | null, params: CreateReservationParams) {
-  return callPostAPI<Id>(endpoints.POST_CREATE_RESERVATION.path, user, params);
+  const { path } = endpoints.POST_CREATE_RESERVATION;
+  return readAnswer<Id>(callPostAPI(path, user, params), path, readReservationId);
 }
 
 export function apiGetReservationDetails(user: AuthUser | null, params: ReservationParams) {
-  return callGetAPI<ReservationDetails>(endpoints.GET_RESERVATION_DETAILS.path, user, params);
+  const { path } = endpoints.GET_RESERVATION_DETAILS;
+  return readAnswer<ReservationDetails>(callGetAPI(path, user, params), path, readReservationDetails);
 }
 
 export function apiPutCancelReservation(user: AuthUser | null, params: ReservationParams) {
@@ -24,5 +27,6 @@ export function apiPutCancelReservation(user: AuthUser | null, params: Reservati
 }
 
 export function apiGetUserReservations(user: AuthUser | null, params: GetUserReservationsParams) {
-  return callGetAPI<ReservationSummary[]>(endpoints.GET_RESERVATION_LIST.path, user, params);
+  const { path } = endpoints.GET_RESERVATION_LIST;
+  return readAnswer<ReservationSummary[]>(callGetAPI(path, user, params), path, readReservations);
 }

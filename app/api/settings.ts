@@ -1,11 +1,12 @@
 import type { AuthUser } from '../platform/auth/types';
 import { callGetAPI, callPutAPI, callUnauthorisedGetAPI } from './client';
+import { readAnswer, readAppSettings, readAppVersion, readResponse } from './answers';
 import { endpoints } from './endpoints';
 import type { AppSettingsRecord, AppVersionInfo, CheckAppVersionParams, GetAppSettingsParams, UpdateDeviceIdParams } from './types';
 
 /** Not authorised; rejects on every error. */
 export function apiCheckAppVersion(params: CheckAppVersionParams) {
-  return callUnauthorisedGetAPI<AppVersionInfo>(endpoints.CHECK_APP_VERSION.path, params);
+  return readResponse<AppVersionInfo>(callUnauthorisedGetAPI(endpoints.CHECK_APP_VERSION.path, params), readAppVersion);
 }
 
 export function apiUpdateDeviceId(user: AuthUser | null, params: UpdateDeviceIdParams) {
@@ -13,5 +14,6 @@ export function apiUpdateDeviceId(user: AuthUser | null, params: UpdateDeviceIdP
 }
 
 export function apiGetAppSettings(user: AuthUser | null, params: GetAppSettingsParams) {
-  return callGetAPI<AppSettingsRecord>(endpoints.GET_APP_SETTINGS.path, user, params);
+  const { path } = endpoints.GET_APP_SETTINGS;
+  return readAnswer<AppSettingsRecord>(callGetAPI(path, user, params), path, readAppSettings);
 }

@@ -1,14 +1,17 @@
 import type { AuthUser } from '../platform/auth/types';
 import { callGetAPI, callPutAPI } from './client';
+import { readAnswer, readDeliveryData, readOrderDetails, readUserOrders } from './answers';
 import { endpoints } from './endpoints';
 import type { DeliveryData, GetUserOrdersParams, OrderDetails, OrderParams, UpdateUserLocationParams, UserOrders } from './types';
 
 export function apiGetOrderDetails(user: AuthUser | null, params: OrderParams) {
-  return callGetAPI<OrderDetails>(endpoints.GET_ORDER_DETAILS.path, user, params);
+  const { path } = endpoints.GET_ORDER_DETAILS;
+  return readAnswer<OrderDetails>(callGetAPI(path, user, params), path, readOrderDetails);
 }
 
 export function apiGetDeliveryData(user: AuthUser | null, params: OrderParams) {
-  return callGetAPI<DeliveryData>(endpoints.GET_DELIVERY_DATA.path, user, params);
+  const { path } = endpoints.GET_DELIVERY_DATA;
+  return readAnswer<DeliveryData>(callGetAPI(path, user, params), path, readDeliveryData);
 }
 
 export function apiUpdateUserLocation(user: AuthUser | null, params: UpdateUserLocationParams) {
@@ -16,5 +19,6 @@ export function apiUpdateUserLocation(user: AuthUser | null, params: UpdateUserL
 }
 
 export function apiGetUserOrders(user: AuthUser | null, params: GetUserOrdersParams) {
-  return callGetAPI<UserOrders>(endpoints.GET_ORDER_LIST.path, user, params);
+  const { path } = endpoints.GET_ORDER_LIST;
+  return readAnswer<UserOrders>(callGetAPI(path, user, params), path, readUserOrders);
 }

@@ -19,8 +19,12 @@ export interface SeenRequest {
   json: unknown;
 }
 
-/** How the server answers: a status with a JSON body, or 'drop' to destroy the socket unanswered. */
-export type Reply = { status: number; body?: unknown } | 'drop';
+/**
+ * How the server answers: a status with a JSON body, or 'drop' to destroy the socket unanswered.
+ * `raw` sends that text as the body instead (with `contentType`, JSON by default), and
+ * `delayMs` holds the answer back for that long.
+ */
+export type Reply = { status: number; body?: unknown; raw?: string; contentType?: string; delayMs?: number } | 'drop';
 
 export interface ApiTestServer {
   baseUrl: string;
@@ -66,9 +70,13 @@ export async function startApiTestServer(): Promise<ApiTestServer> {
         req.socket.destroy();
         return;
       }
-      const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
-      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
-      res.end(text);
+      const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+      const send = () => {
+        res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/json' });
+        res.end(text);
+      };
+      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      else send();
     });
   });
 

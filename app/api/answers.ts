@@ -1,0 +1,258 @@
+import { crashlog } from '../platform/crashlog';
+import { fullAddress, type ApiResponse, type ApiResult } from './client';
+import type {
+  AddonGroup,
+  AddonItem,
+  AddToCartAnswer,
+  AppSettingsRecord,
+  AppVersionInfo,
+  Branch,
+  DeliveryAreas,
+  DeliveryData,
+  Id,
+  LooseCoordinates,
+  MenuOption,
+  MenuProduct,
+  Menus,
+  OrderDetails,
+  OrderSummary,
+  PaymentOrderAnswer,
+  PickupTimes,
+  ReservationDetails,
+  ReservationSummary,
+  SavedAddress,
+  SavedCard,
+  UserDeliveryRestriction,
+  UserOrders,
+} from './types';
+
+/**
+ * Reads a decoded answer body: the record the app can work with, or undefined when
+ * the answer is not of the operation's kind at all (an HTML page, an empty body, a
+ * text where a list belongs). A reader gives a well-formed answer back unchanged;
+ * list entries it cannot use are left out, so one bad entry does not cost the rest.
+ */
+export type AnswerReader<T> = (data: unknown) => T | undefined;
+
+/** The failure text of a 200 answer that could not be read. */
+export const UNREADABLE_ANSWER = 'The answer from the server could not be read';
+
+type Json = Record<string, unknown>;
+
+export const isRecord = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An id: a finite number or a non-empty text. */
+export const isId = (value: unknown): value is Id =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+/** A finite number, or a text that reads as one. */
+export const isNumeric = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** Text fields shown as they are: a number is shown as its text, anything else as nothing. */
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/** Keeps a record's text field when it is one, else gives it as text (or ""). */
+function withTexts<T extends Json>(record: T, fields: readonly string[]): T {
+  if (fields.every((field) => isText(record[field]))) return record;
+  const copy: Json = { ...record };
+  for (const field of fields) copy[field] = text(record[field]);
+  return copy as T;
+}
+
+/** The entries of a list that `read` can use; undefined when it is not a list. */
+function listOf<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const entries: T[] = [];
+  let changed = false;
+  for (const entry of value) {
+    const read_ = read(entry);
+    if (read_ === undefined) changed = true;
+    else {
+      if (read_ !== entry) changed = true;
+      entries.push(read_);
+    }
+  }
+  return changed ? entries : (value as T[]);
+}
+
+const coordinates = (value: unknown): LooseCoordinates | undefined =>
+  isRecord(value) && isNumeric(value.lat) && isNumeric(value.lng) ? (value as unknown as LooseCoordinates) : undefined;
+
+// ---- readers, one per answer kind --------------------------------------------------
+
+/** Any record; the settings slice takes each field on its own merits. */
+export const readRecord = <T>(data: unknown): T | undefined => (isRecord(data) ? (data as T) : undefined);
+
+export const readAppSettings: AnswerReader<AppSettingsRecord> = readRecord;
+
+export const readAppVersion: AnswerReader<AppVersionInfo> = (data) =>
+  isRecord(data) ? withTexts(data, ['message']) as unknown as AppVersionInfo : undefined;
+
+const branch = (value: unknown): Branch | undefined =>
+  isRecord(value) && isId(value.id) ? withTexts(value, ['name', 'address']) as Branch : undefined;
+
+export const readBranches: AnswerReader<Branch[]> = (data) => listOf(data, branch);
+
+export const readUserDeliveryRestriction: AnswerReader<UserDeliveryRestriction> = (data) =>
+  isRecord(data)
+    ? (withTexts(data, ['no_service_text', 'no_delivery_text', 'no_pickup_text']) as unknown as UserDeliveryRestriction)
+    : undefined;
+
+export const readPickupTimes: AnswerReader<PickupTimes> = (data) => {
+  if (isRecord(data)) return data.closed === true ? (data as { closed: true }) : undefined;
+  return listOf(data, (label) => (typeof label === 'string' && label.trim() !== '' ? label : undefined));
+};
+
+const addonItem = (value: unknown): AddonItem | undefined =>
+  isRecord(value) && isId(value.id) && isText(value.name) && (value.price === undefined || value.price === null || isNumeric(value.price))
+    ? (value as unknown as AddonItem)
+    : undefined;
+
+const addonGroup = (value: unknown): AddonGroup | undefined => {
+  if (!isRecord(value)) return undefined;
+  const items = listOf(value.items, addonItem) ?? [];
+  const group = withTexts(value, ['name']);
+  return items === value.items && group === value ? (value as unknown as AddonGroup) : ({ ...group, items } as unknown as AddonGroup);
+};
+
+const menuOption = (value: unknown): MenuOption | undefined =>
+  isRecord(value) && isId(value.id) && isText(value.name) ? (value as unknown as MenuOption) : undefined;
+
+/** A product that can be drawn, priced and put in the cart. */
+const product = (value: unknown): MenuProduct | undefined => {
+  if (!isRecord(value) || !isId(value.id) || !isText(value.name) || !isNumeric(value.price)) return undefined;
+  const addons = listOf(value.addons, addonGroup) ?? [];
+  const options = value.options === undefined ? undefined : listOf(value.options, menuOption) ?? [];
+  const shown = withTexts(value, ['image']);
+  const description = value.description === undefined || isText(value.description) ? value.description : text(value.description);
+  if (addons === value.addons && options === value.options && shown === value && description === value.description) {
+    return value as unknown as MenuProduct;
+  }
+  return { ...shown, description, addons, ...(options === undefined ? {} : { options }) } as unknown as MenuProduct;
+};
+
+export const readMenus: AnswerReader<Menus> = (data) => {
+  if (!isRecord(data)) return undefined;
+  let changed = false;
+  const menus: Menus = {};
+  for (const [category, products] of Object.entries(data)) {
+    const read = listOf(products, product);
+    if (read !== products) changed = true;
+    menus[category] = read ?? [];
+  }
+  return changed ? menus : (data as Menus);
+};
+
+/** A delivery fee: a finite amount of 0 or more (numeric text is read as its number). */
+export const readDeliveryFee: AnswerReader<number> = (data) =>
+  isNumeric(data) && Number(data) >= 0 ? Number(data) : undefined;
+
+export const readAddToCart: AnswerReader<AddToCartAnswer> = (data) =>
+  isRecord(data) && isId(data.order_id) ? (data as unknown as AddToCartAnswer) : undefined;
+
+/** A gateway order to hand to the card payment; `new_card` is true or it is not a new card. */
+export const readPaymentOrder: AnswerReader<PaymentOrderAnswer> = (data) => {
+  if (!isRecord(data) || !isRecord(data.order_data)) return undefined;
+  return typeof data.new_card === 'boolean' ? (data as unknown as PaymentOrderAnswer) : ({ ...data, new_card: false } as unknown as PaymentOrderAnswer);
+};
+
+/** Cities with a delivery area of at least three usable vertices. */
+export const readDeliveryAreas: AnswerReader<DeliveryAreas> = (data) => {
+  if (!isRecord(data)) return undefined;
+  let changed = false;
+  const areas: DeliveryAreas = {};
+  for (const [city, vertices] of Object.entries(data)) {
+    const read = listOf(vertices, coordinates);
+    if (read !== vertices) changed = true;
+    if (read && read.length >= 3) areas[city] = read;
+    else changed = true;
+  }
+  return changed ? areas : (data as DeliveryAreas);
+};
+
+const ADDRESS_TEXTS = ['house_number', 'building_number', 'street', 'area', 'city'] as const;
+
+const address = (value: unknown): SavedAddress | undefined =>
+  isRecord(value) && isId(value.id) ? (withTexts(value, ADDRESS_TEXTS) as unknown as SavedAddress) : undefined;
+
+export const readSavedAddress: AnswerReader<SavedAddress> = address;
+export const readAddresses: AnswerReader<SavedAddress[]> = (data) => listOf(data, address);
+
+const card = (value: unknown): SavedCard | undefined =>
+  isRecord(value) && isId(value.id) ? (withTexts(value, ['scheme', 'pan', 'expiry']) as unknown as SavedCard) : undefined;
+
+export const readCards: AnswerReader<SavedCard[]> = (data) => listOf(data, card);
+
+/** The card option: a number (1 means cards may be saved). */
+export const readCardOption: AnswerReader<number> = (data) => (isNumeric(data) ? Number(data) : undefined);
+
+const orderItem = (value: unknown) =>
+  isRecord(value) ? withTexts(value, ['name']) : undefined;
+
+export const readOrderDetails: AnswerReader<OrderDetails> = (data) => {
+  if (!isRecord(data) || !isText(data.status)) return undefined;
+  const details: Json = withTexts(data, ['type', 'user_address', 'pickup_time', 'barcode', 'payment_type']);
+  const items = listOf(data.items, orderItem) ?? [];
+  const message = isRecord(data.status_message) ? withTexts(data.status_message, ['title', 'text']) : null;
+  const place = isRecord(data.restaurant_address) ? withTexts(data.restaurant_address, ['name', 'address']) : null;
+  if (items === data.items && message === (data.status_message ?? null) && place === data.restaurant_address) {
+    return details as unknown as OrderDetails;
+  }
+  return { ...details, items, status_message: message, restaurant_address: place } as unknown as OrderDetails;
+};
+
+export const readDeliveryData: AnswerReader<DeliveryData> = readRecord;
+
+const orderSummary = (value: unknown): OrderSummary | undefined =>
+  isRecord(value) && isId(value.order_id) ? (withTexts(value, ['type', 'status', 'date']) as unknown as OrderSummary) : undefined;
+
+export const readUserOrders: AnswerReader<UserOrders> = (data) => {
+  if (!isRecord(data)) return undefined;
+  const current = listOf(data.current, orderSummary) ?? [];
+  const past = listOf(data.past, orderSummary) ?? [];
+  return current === data.current && past === data.past ? (data as unknown as UserOrders) : ({ ...data, current, past } as UserOrders);
+};
+
+/** The new reservation's id. */
+export const readReservationId: AnswerReader<Id> = (data) => (isId(data) ? data : undefined);
+
+const RESERVATION_TEXTS = ['date', 'time', 'request', 'restaurant'] as const;
+
+export const readReservationDetails: AnswerReader<ReservationDetails> = (data) =>
+  isRecord(data) ? (withTexts(data, [...RESERVATION_TEXTS, 'user_name', 'user_mobile']) as unknown as ReservationDetails) : undefined;
+
+const reservationSummary = (value: unknown): ReservationSummary | undefined =>
+  isRecord(value) && isId(value.reservation_id) ? (withTexts(value, [...RESERVATION_TEXTS, 'address']) as unknown as ReservationSummary) : undefined;
+
+export const readReservations: AnswerReader<ReservationSummary[]> = (data) => listOf(data, reservationSummary);
+
+// ---- applying a reader -------------------------------------------------------------
+
+/**
+ * Reads the answer of an authorised operation. A 200 answer that is not of the
+ * operation's kind becomes a failure of that status, written to the crash log like any
+ * failed request (the request's address followed by the failure text); error results
+ * and rejections pass through.
+ */
+export async function readAnswer<T>(request: Promise<ApiResult<unknown>>, address: string, read: AnswerReader<T>): Promise<ApiResult<T>> {
+  const result = await request;
+  if (result.error !== undefined) return result;
+  const data = read(result.data);
+  if (data !== undefined) return { data, status: result.status };
+  crashlog.recordError(new Error(`${fullAddress(address)}${UNREADABLE_ANSWER}`));
+  return { error: UNREADABLE_ANSWER, status: result.status };
+}
+
+/** Reads the answer of an operation without authorisation: one not of its kind fails it. */
+export async function readResponse<T>(request: Promise<ApiResponse<unknown>>, read: AnswerReader<T>): Promise<ApiResponse<T>> {
+  const response = await request;
+  const data = read(response.data);
+  if (data === undefined) throw new Error(UNREADABLE_ANSWER);
+  return { data, status: response.status };
+}

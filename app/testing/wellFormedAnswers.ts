@@ -1,0 +1,96 @@
+/**
+ * One well-formed answer body for every operation whose answer the app reads, as the
+ * backend sends it. The API layer gives each of them back unchanged.
+ */
+export const wellFormedAnswers: Record<string, unknown> = {
+  apiGetAppSettings: { tips: [5, 10, 15], minimum_order_amount: 50, google_map_api_key: 'AIzaSyD-local-key-0000000000000000000000' },
+  apiCheckAppVersion: { update: 0, message: '', force_update: 0 },
+  apiGetRestaurants: [
+    { id: 1, name: 'Tavolin Marina', address: 'Dubai Marina Walk', distance: 1.2, is_open: true, has_outdoor_seating: true },
+    { id: '2', name: 'Tavolin Corniche', address: 'Corniche Road, Abu Dhabi', distance: '', is_open: false, has_outdoor_seating: 0 },
+  ],
+  apiGetUserDeliveryRestriction: {
+    is_open_for_delivery: false,
+    is_open_for_pickup: true,
+    no_service_text: 'We are closed',
+    no_delivery_text: 'No delivery right now',
+    no_pickup_text: 'No pickup right now',
+  },
+  apiGetPickupTimes: ['12:30', '12:45', '13:00'],
+  apiGetMenus: {
+    Grills: [
+      {
+        id: 11,
+        name: 'Mixed Grill',
+        description: 'Lamb, chicken and kofta',
+        price: 62,
+        image: 'http://127.0.0.1:3000/images/grill.png',
+        popular: 1,
+        addons: [{ name: 'Sauce', is_multi_select: 0, items: [{ id: 1, name: 'Garlic', price: 2 }] }],
+        options: [{ id: 3, name: 'Well done' }],
+      },
+    ],
+    Drinks: [{ id: 'd1', name: 'Mint Lemonade', price: '18.50', image: '', popular: 0, addons: [] }],
+  },
+  apiGetDeliveryFees: 7,
+  apiAddToCart: { order_id: 17 },
+  apiCreatePaymentOrder: { new_card: true, order_data: { reference: 'gw-1', state: 'STARTED' } },
+  apiGetDeliveryRestriction: {
+    Dubai: [
+      { lat: 25.3, lng: 55.1 },
+      { lat: 25.3, lng: 55.5 },
+      { lat: '24.9', lng: '55.3' },
+    ],
+  },
+  apiGetUserAddresses: [{ id: 4, house_number: '12', building_number: 'B', street: 'Al Wasl Road', area: 'Jumeirah', city: 'Dubai' }],
+  apiSaveUserAddress: { id: 5, house_number: '3', building_number: '', street: 'Marina Walk', area: 'Dubai Marina', city: 'Dubai' },
+  apiDeleteUserAddress: [],
+  apiGetUserCards: [{ id: 9, scheme: 'VISA', pan: '4242', expiry: '12/29' }],
+  apiDeleteUserCard: [{ id: 10, scheme: 'MASTERCARD', pan: '5100', expiry: '01/30' }],
+  apiGetCardOption: 1,
+  apiGetOrderDetails: {
+    status: 'pending',
+    type: 'delivery',
+    status_message: { title: 'Preparing', text: 'Your food is being prepared' },
+    user_address: '12, B, Al Wasl Road, Jumeirah, Dubai',
+    restaurant_address: { name: 'Tavolin Marina', address: 'Dubai Marina Walk', coordinates: { lat: 25.08, lng: 55.14 } },
+    pickup_time: '',
+    barcode: 'http://127.0.0.1:3000/qr/17.png',
+    pos_order_id: 'P-17',
+    items: [{ quantity: 2, name: 'Mixed Grill', price: 62 }],
+    payment_type: 'cash_on_delivery',
+    subtotal: 124,
+    total: '131.00',
+    delivery_fees: 7,
+    tip: 0,
+  },
+  apiGetDeliveryData: { driver_coords: { lat: 25.1, lng: 55.2 }, user_coords: { lat: '25.2', lng: '55.3' }, order_status: 'out_for_delivery' },
+  apiGetUserOrders: {
+    current: [{ order_id: 17, type: 'delivery', status: 'pending', total: 131, quantity: 2, date: '30/12/2026' }],
+    past: [],
+  },
+  apiCreateReservation: 31,
+  apiGetReservationDetails: {
+    reservation_id: 31,
+    guests: 4,
+    date: '31/12/2026',
+    time: '20:00',
+    request: '',
+    user_name: 'Layla Haddad',
+    user_mobile: '+971501234567',
+    restaurant: 'Tavolin Marina',
+    restaurant_address: { address: 'Dubai Marina Walk', coordinates: { lat: 25.08, lng: 55.14 } },
+  },
+  apiGetUserReservations: [
+    {
+      reservation_id: 31,
+      guests: 4,
+      date: '31/12/2026',
+      time: '20:00',
+      request: 'Window seat',
+      restaurant: 'Tavolin Marina',
+      address: 'Dubai Marina Walk',
+      coordinates: { lat: 25.08, lng: 55.14 },
+    },
+  ],
+};
