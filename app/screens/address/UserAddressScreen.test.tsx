@@ -143,10 +143,21 @@ describe('the list', () => {
     expect(addButton() !== null).toBe(shown);
   });
 
-  it('without a known position "Add address" is shown but disabled', async () => {
+  it('without a known position "Add address" is shown but disabled, and the position is asked for once', async () => {
     getAddresses.mockResolvedValue({ status: 200, data: [] });
-    await openAddresses({ coords: { lat: null, lng: null } });
+    testLocation.setPosition('pending');
+    const { store } = await openAddresses({ coords: { lat: null, lng: null } });
     expect(addButton()).toBeDisabled();
+    expect(testLocation.positionRequests).toHaveLength(1);
+    await act(async () => testLocation.resolvePending({ lat: 25.1, lng: 55.2 }));
+    expect(store.getState().userLocation.coords).toEqual({ lat: 25.1, lng: 55.2 });
+    expect(addButton()).toBeEnabled();
+    expect(testLocation.positionRequests).toHaveLength(1);
+  });
+
+  it('with a known position nothing is asked on arrival', async () => {
+    await openAddresses({ addresses: [address(1)] });
+    expect(testLocation.permissionRequests).toHaveLength(0);
   });
 });
 

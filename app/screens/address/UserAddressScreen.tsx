@@ -108,6 +108,15 @@ export function UserAddressScreen() {
     }
   };
 
+  // Without a known position "Add address" cannot be used: the position is asked for once on
+  // arrival, so that a customer who never went through the address screen is not stuck.
+  const positionAsked = useRef(false);
+  useEffect(() => {
+    if (positionAsked.current) return;
+    positionAsked.current = true;
+    if (!isKnownPosition(coords)) void getUserLocation();
+  });
+
   const addAddress = () => {
     void getUserLocation();
     setIsOpen(true);
