@@ -4,7 +4,8 @@ import { useStore } from 'react-redux';
 
 import { analytics as platformAnalytics } from '../platform/analytics';
 import type { AnalyticsFacility } from '../platform/analytics/types';
-import { selectIsSignedIn, type RootState } from '../store';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { selectIsSignedIn, useAppSelector, type RootState } from '../store';
 import { createLinking, type LinkSources } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './types';
@@ -20,6 +21,7 @@ type Props = {
 /** The navigation container: deep links, screen-view reporting and the root navigator. */
 export function AppNavigationContainer({ children, analytics = platformAnalytics, linkSources }: Props) {
   const store = useStore<RootState>();
+  const signedIn = useAppSelector(selectIsSignedIn);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const lastScreenName = useRef<string | undefined>(undefined);
 
@@ -58,7 +60,10 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
       onReady={onReady}
       onStateChange={onStateChange}
     >
-      <RootNavigator />
+      {/* A fault in a screen shows a way back to the start of its stack instead of a blank app. */}
+      <ErrorBoundary resetText={signedIn ? 'Back to Home' : 'Start again'}>
+        <RootNavigator />
+      </ErrorBoundary>
       {children}
     </NavigationContainer>
   );
