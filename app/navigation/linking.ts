@@ -25,6 +25,20 @@ export function isOrderId(value: unknown): value is string {
   return typeof value === 'string' && ORDER_ID.test(value);
 }
 
+/**
+ * The order id as one path segment, whatever the notification carries. What has no text
+ * form (a record without one, a broken UTF-16 text) gives an empty segment: the link
+ * then opens Home, as for a status notification without an order id.
+ */
+function orderIdSegment(orderId: unknown): string {
+  if (orderId == null) return '';
+  try {
+    return encodeURIComponent(String(orderId));
+  } catch {
+    return '';
+  }
+}
+
 /** The link a tapped notification opens; never empty. */
 export function buildDeepLinkFromNotificationData(data?: Record<string, unknown> | null): string {
   const navigationId = data?.navigation_id;
@@ -33,8 +47,7 @@ export function buildDeepLinkFromNotificationData(data?: Record<string, unknown>
     return HOME_LINK;
   }
   if (navigationId === 'status') {
-    // One path segment, whatever the notification carries.
-    return `${LINK_PREFIX}status/${encodeURIComponent(orderId == null ? '' : String(orderId))}`;
+    return `${LINK_PREFIX}status/${orderIdSegment(orderId)}`;
   }
   return `${LINK_PREFIX}cart`;
 }

@@ -59,6 +59,8 @@ export const HOSTILE_TEXTS: readonly string[] = [
   'javascript:alert(1)',
   '\u0000\u0001\u001f',
   '\u202e\u200b\ufeff',
+  // Half a surrogate pair: valid JSON, but no URI or UTF-8 form.
+  '4\ud800',
   '😀🍔'.repeat(3),
   'ا'.repeat(50),
   'x'.repeat(20_000),
