@@ -1,8 +1,145 @@
-import { UpcomingScreen } from '../UpcomingScreen';
+import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
 
-/** "Menu": this screen's content arrives with its own feature. */
+import { apiAddToCart, apiGetMenus, isApiOk, type Menus, type MenuProduct } from '../../api';
+import { FailureText, PageSpinner, PressableButton, Screen, tw } from '../../components';
+import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
+import { selectCity, selectMenuType, setOrderIdAction, useAppDispatch, useAppSelector } from '../../store';
+import { cartAmount } from '../../utils/money';
+import { isBackMove, leaveToHome } from '../ordering/leaveToHome';
+import { ViewCartBar } from '../ordering/ViewCartBar';
+import { addKioskItem, kioskLineOf, removeKioskItem, type KioskLine } from './kioskCart';
+import { KioskProductRow } from './KioskProductRow';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export const CHECKOUT_FAILED = 'Your order could not be sent. Please try again.';
+
+/** The kiosk shows one category: the first of the answer, in its order. */
+export function kioskProducts(menus: Menus | null | undefined): MenuProduct[] | null {
+  if (!menus || typeof menus !== 'object' || Array.isArray(menus)) return null;
+  const first = Object.values(menus)[0];
+  return Array.isArray(first) ? first : [];
+}
+
+/**
+ * The in-store menu of a burger or kebab kiosk: one category, with the kiosk's own small
+ * cart (held here only) whose "Checkout" sends the order and goes straight to the payment.
+ * Every way back leads to the Home tab.
+ */
 export function KioskMenuScreen() {
-  return <UpcomingScreen title="Menu" />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
+  const dispatch = useAppDispatch();
+  const user = useApiUser();
+  const city = useAppSelector(selectCity);
+  const menuType = useAppSelector(selectMenuType);
+  const latestAnswer = useLatestAnswer();
+
+  const [products, setProducts] = useState<MenuProduct[]>([]);
+  const [load, setLoad] = useState<LoadState>('loading');
+  const [lines, setLines] = useState<KioskLine[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const getMenus = useCallback(() => {
+    if (!user) return;
+    const keep = () => setLoad((current) => (current === 'loaded' ? current : 'failed'));
+    latestAnswer(
+      () => apiGetMenus(user, { city, menu_type: menuType }),
+      (result) => {
+        const next = isApiOk(result) ? kioskProducts(result.data) : null;
+        if (next) {
+          setProducts(next);
+          setLoad('loaded');
+        } else {
+          keep();
+        }
+      },
+    ).catch(keep);
+  }, [user, city, menuType, latestAnswer]);
+
+  // Every focus asks for the menu again (back from the payment too); the cart stays.
+  useFocusEffect(getMenus);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const action = event.data.action as { type: string; source?: string };
+        if (!isBackMove(action) || (action.source && action.source !== route.key)) return;
+        event.preventDefault();
+        leaveToHome(navigation);
+      }),
+    [navigation, route.key],
+  );
+
+  const handleCheckout = async () => {
+    setFailure(null);
+    const amount = cartAmount(lines);
+    try {
+      // A new order each time: the kiosk never adds to the pending order of an earlier cart.
+      const result = await apiAddToCart({ user, cart: lines, tip: 0, address: null, comments: '' });
+      const orderId = isApiOk(result) ? result.data?.order_id : undefined;
+      if (orderId === undefined || orderId === null) {
+        setFailure(CHECKOUT_FAILED);
+        return;
+      }
+      dispatch(setOrderIdAction(orderId));
+      navigation.navigate('Payment', { amount });
+    } catch {
+      setFailure(CHECKOUT_FAILED);
+    }
+  };
+  const checkout = useBusyAction(handleCheckout);
+
+  const retry = () => {
+    setLoad('loading');
+    getMenus();
+  };
+
+  let placeholder = null;
+  if (products.length === 0) {
+    if (load === 'loading') placeholder = <PageSpinner accessibilityLabel="Loading the menu" />;
+    else if (load === 'failed') {
+      placeholder = (
+        <View style={tw`items-center px-6 py-12`}>
+          <Text style={tw`normal mb-6 text-center`}>The menu could not be loaded.</Text>
+          <PressableButton text="Try again" action={retry} />
+        </View>
+      );
+    } else {
+      placeholder = <Text style={tw`normal px-6 py-12 text-center`}>Nothing is on this menu right now.</Text>;
+    }
+  }
+
+  return (
+    <Screen>
+      {placeholder ?? (
+        <FlatList
+          data={products}
+          keyExtractor={(product) => String(product.id)}
+          renderItem={({ item }) => (
+            <KioskProductRow
+              product={item}
+              quantity={kioskLineOf(lines, item.id)?.quantity ?? 0}
+              onAdd={() => setLines((current) => addKioskItem(current, item))}
+              onRemove={() => setLines((current) => removeKioskItem(current, item.id))}
+            />
+          )}
+          ItemSeparatorComponent={Divider}
+          style={tw`flex-1`}
+          contentContainerStyle={tw`pb-4`}
+          testID="kiosk-menu-list"
+        />
+      )}
+      {failure ? <FailureText style={tw`px-4 pt-2 text-center`}>{failure}</FailureText> : null}
+      <ViewCartBar lines={lines} label="Checkout" loading={checkout.busy} onPress={() => void checkout.run()} />
+    </Screen>
+  );
+}
+
+function Divider() {
+  return <View style={tw`mx-4 h-px bg-gray-200`} />;
 }
 
 export default KioskMenuScreen;

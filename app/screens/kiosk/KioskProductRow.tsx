@@ -1,0 +1,38 @@
+import { Pressable, Text, View } from 'react-native';
+
+import type { MenuProduct } from '../../api';
+import { tw } from '../../components';
+import { QuantityStepper } from '../ordering/QuantityStepper';
+
+export type KioskProductRowProps = {
+  product: MenuProduct;
+  /** The product's quantity in the kiosk cart; 0 when it is not in it. */
+  quantity: number;
+  onAdd: () => void;
+  onRemove: () => void;
+};
+
+/** One product of the kiosk menu: name and price, then "Add", or the stepper once it is in the cart. */
+export function KioskProductRow({ product, quantity, onAdd, onRemove }: KioskProductRowProps) {
+  return (
+    <View style={tw`flex-row items-center justify-between bg-white px-4 py-4`}>
+      <View style={tw`flex-1 pr-3`}>
+        <Text style={tw`bold`}>{product.name}</Text>
+        <Text style={tw`normal mt-1`}>{`AED ${product.price}`}</Text>
+      </View>
+      {quantity > 0 ? (
+        <QuantityStepper quantity={quantity} onDecrease={onRemove} onIncrease={onAdd} itemName={product.name} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${product.name}`}
+          onPress={onAdd}
+          hitSlop={6}
+          style={({ pressed }) => [tw`min-h-9 justify-center rounded-lg border border-tavred px-5`, pressed && tw`bg-red-50`]}
+        >
+          <Text style={tw`bold text-tavred`}>Add</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}

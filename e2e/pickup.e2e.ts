@@ -1,0 +1,114 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { artifact } from './fixtures';
+import { expectAccessible } from './fixtures/a11y';
+import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
+
+// A pickup order: the branch chosen from the list, a dish in the cart, a pickup time chosen
+// from the branch's own, the confirmation that only "Continue" closes, card on delivery, and
+// the status screen with the route from the customer to the branch.
+
+const JUMEIRAH_1 = { latitude: 25.215, longitude: 55.25 };
+const BRANCH = { name: 'Tavolin Jumeirah', address: 'Jumeirah Beach Road, Jumeirah 1, Dubai' };
+
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+/** Waits until an element stops moving (a dialog's entrance has run out). */
+async function settled(locator: Locator): Promise<void> {
+  let previous = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === previous;
+      previous = box;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+}
+
+type OrderDetails = { status: string; type: string; pickup_time: string | null; payment_type: string; total: number | string };
+
+async function orderDetails(customer: Customer, orderId: number): Promise<OrderDetails> {
+  return backend<OrderDetails>(customer, 'GET', `/api/v1/order-details?order_id=${orderId}&user_id=${customer.uid}`);
+}
+
+test('pickup order with a chosen time, paid by card on delivery, followed with the route to the branch', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await browser.newContext({ geolocation: JUMEIRAH_1, permissions: ['geolocation'] });
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Yousef Amiri');
+
+    // Home → Pickup → the branch list.
+    await page.getByRole('button', { name: 'Pickup' }).click();
+    await expect(heading(page, 'Restaurants')).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(`^${BRANCH.name}\\b`) }).click();
+    await expect(heading(page, 'Menu')).toBeVisible();
+
+    // Two plates of hummus (24 each).
+    const hummus = page.getByRole('button', { name: /^Hummus Beiruti\b/ }).last();
+    for (let time = 0; time < 2; time += 1) {
+      await hummus.click();
+      const sheet = page.getByRole('dialog', { name: 'Hummus Beiruti' });
+      await sheet.getByRole('button', { name: 'Add to Cart' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: /View Cart/ }).click();
+    await expect(heading(page, 'Your Cart')).toBeVisible();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+
+    // The branch's pickup times, the first one chosen; the customer takes the second.
+    await expect(heading(page, 'Checkout')).toBeVisible();
+    const checkout = page.getByRole('main').filter({ has: page.getByText('Please select your pickup time from') });
+    await expect(checkout.getByText(`${BRANCH.name}, ${BRANCH.address}`)).toBeVisible();
+    const offered = await backend<string[]>(customer, 'GET', '/api/v1/pickup-times?restaurant_id=1');
+    expect(offered.length).toBeGreaterThan(1);
+    const picker = checkout.getByRole('combobox', { name: 'Pickup time' });
+    await expect(picker).toHaveValue(offered[0]);
+    await expect(picker.locator('option')).toHaveText(offered);
+    const chosen = offered[1];
+    await picker.selectOption(chosen);
+    await expect(picker).toHaveValue(chosen);
+    await page.screenshot({ path: artifact('pickup-checkout.png'), fullPage: true });
+    await expectAccessible(page, 'the pickup time screen');
+
+    // The confirmation: neither Escape nor a click beside it closes it, only "Continue".
+    await checkout.getByRole('button', { name: 'Confirm' }).click();
+    const confirmation = page.getByRole('dialog', { name: 'Pickup time confirmation' });
+    await expect(confirmation).toBeVisible();
+    await expect(confirmation.getByText(`You food will be ready by ${chosen}. Kindly reach on time to enjoy it hot.`)).toBeVisible();
+    await settled(confirmation.getByRole('button', { name: 'Continue' }));
+    await page.screenshot({ path: artifact('pickup-confirmation.png'), fullPage: true });
+    await expectAccessible(page, 'the pickup confirmation');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(8, 8);
+    await page.waitForTimeout(500);
+    await expect(confirmation).toBeVisible();
+    await expect(heading(page, 'Payment')).toHaveCount(0);
+    await confirmation.getByRole('button', { name: 'Continue' }).click();
+    await expect(confirmation).toHaveCount(0);
+
+    // Card on delivery for the cart's 48.
+    await expect(heading(page, 'Payment')).toBeVisible();
+    await expect(page.getByText('Select payment option for AED 48.00')).toBeVisible();
+    await page.getByRole('radio', { name: 'Card on delivery' }).click();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+
+    // The status screen: the branch, its route map, and the order as placed.
+    await expect(heading(page, 'Status')).toBeVisible();
+    const status = page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });
+    await expect(status).toHaveCount(1);
+    const orderId = Number(((await status.getByText(/^Order #\d+$/).textContent()) ?? '').replace('Order #', ''));
+    await expect(status.getByText(BRANCH.name, { exact: true })).toBeVisible();
+    await expect(status.getByText(`Address: ${BRANCH.address}`)).toBeVisible();
+    await expect(status.getByText('Card on delivery', { exact: true })).toBeVisible();
+    await expect(status.getByLabel('Route to the branch')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: artifact('pickup-status.png'), fullPage: true });
+    await expectAccessible(page, 'the pickup status screen');
+
+    const placed = await orderDetails(customer, orderId);
+    expect(placed).toEqual(expect.objectContaining({ type: 'pickup', pickup_time: chosen, payment_type: 'Card on delivery' }));
+  } finally {
+    await context.close();
+  }
+});
