@@ -51,3 +51,34 @@ test('unsigned emulator tokens pass only when configured for the emulator, and s
 test.each(['', 'a.b', 'a.b.c', '..', 'e30.e30.', 'W10.W10.x'])('the malformed token "%s" is refused', async (token) => {
   await expect(verify(token)).rejects.toThrow();
 });
+
+describe('a token checked before', () => {
+  test('is checked again for its claims: it expires on time', async () => {
+    let now = NOW;
+    const clocked = createTokenVerifier({ projectId: 'demo-tavolin', keys: signer.keys, now: () => now });
+    const token = signer.tokenFor('u-1');
+    await expect(clocked(token)).resolves.toMatchObject({ uid: 'u-1' });
+    now += 3601_000;
+    await expect(clocked(token)).rejects.toThrow(/expired/);
+  });
+
+  test('is checked again against a replaced signing key of the same id', async () => {
+    const kid = Object.keys(signer.keys)[0];
+    const keys: Record<string, string> = { ...signer.keys };
+    const rotating = createTokenVerifier({ projectId: 'demo-tavolin', keys: async () => keys, now: () => NOW });
+    const token = signer.tokenFor('u-1');
+    await expect(rotating(token)).resolves.toMatchObject({ uid: 'u-1' });
+    keys[kid] = Object.values(createTestSigner('demo-tavolin', () => NOW).keys)[0];
+    await expect(rotating(token)).rejects.toThrow(/bad signature/);
+    delete keys[kid];
+    await expect(rotating(token)).rejects.toThrow(/unknown signing key/);
+  });
+
+  test('does not lend its signature to a token with other claims', async () => {
+    const token = signer.tokenFor('u-1');
+    await expect(verify(token)).resolves.toMatchObject({ uid: 'u-1' });
+    const [h, , sig] = token.split('.');
+    const body = Buffer.from(JSON.stringify({ iss: 'https://securetoken.google.com/demo-tavolin', aud: 'demo-tavolin', sub: 'admin', iat: NOW / 1000, exp: NOW / 1000 + 60 })).toString('base64url');
+    await expect(verify(`${h}.${body}.${sig}`)).rejects.toThrow(/bad signature/);
+  });
+});

@@ -49,12 +49,26 @@ function decodePart(part: string): Record<string, unknown> {
   throw new TokenError('malformed token');
 }
 
+const MAX_VERIFIED_TOKENS = 1024;
+
 /** Builds the verifier of Firebase ID tokens used by every authorised endpoint. */
 export function createTokenVerifier(options: VerifierOptions) {
   const now = options.now ?? Date.now;
   const keySource = options.keys ?? googleKeys();
   const loadKeys = typeof keySource === 'function' ? keySource : async () => keySource;
   const issuer = `https://securetoken.google.com/${options.projectId}`;
+  // Parsed signing keys by their PEM text, and the tokens whose signature one of them proved.
+  const publicKeys = new Map<string, crypto.KeyObject>();
+  const publicKey = (pem: string) => {
+    let key = publicKeys.get(pem);
+    if (!key) {
+      if (publicKeys.size >= 64) publicKeys.clear();
+      key = crypto.createPublicKey(pem);
+      publicKeys.set(pem, key);
+    }
+    return key;
+  };
+  const verifiedWith = new Map<string, string>();
 
   return async function verify(token: string): Promise<TokenIdentity> {
     if (token.length > 8192) throw new TokenError('malformed token');
@@ -71,13 +85,19 @@ export function createTokenVerifier(options: VerifierOptions) {
       const keys = await loadKeys();
       const pem = Object.prototype.hasOwnProperty.call(keys, header.kid) ? keys[header.kid] : undefined;
       if (!pem) throw new TokenError('unknown signing key');
-      const valid = crypto.verify(
-        'RSA-SHA256',
-        Buffer.from(`${headerPart}.${payloadPart}`),
-        crypto.createPublicKey(pem),
-        Buffer.from(signaturePart, 'base64url'),
-      );
-      if (!valid) throw new TokenError('bad signature');
+      // A customer sends the same token with every request for up to an hour: its signature is
+      // checked once per signing key (the claims below, expiry included, every time).
+      if (verifiedWith.get(token) !== pem) {
+        const valid = crypto.verify(
+          'RSA-SHA256',
+          Buffer.from(`${headerPart}.${payloadPart}`),
+          publicKey(pem),
+          Buffer.from(signaturePart, 'base64url'),
+        );
+        if (!valid) throw new TokenError('bad signature');
+        if (verifiedWith.size >= MAX_VERIFIED_TOKENS) verifiedWith.delete(verifiedWith.keys().next().value as string);
+        verifiedWith.set(token, pem);
+      }
     } else {
       throw new TokenError('unsupported algorithm');
     }

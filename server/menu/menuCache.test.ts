@@ -81,7 +81,7 @@ describe('createMenuCache', () => {
       expect(cache.json('online', '', 'http://127.0.0.1:3000')).toBe(first);
       expect(builds).toBe(1);
       other.prepare("UPDATE products SET name = 'Renamed Elsewhere' WHERE id = (SELECT MIN(id) FROM products WHERE menu_type = 'online')").run();
-      expect(cache.json('online', '', 'http://127.0.0.1:3000')).toContain('Renamed Elsewhere');
+      expect(cache.json('online', '', 'http://127.0.0.1:3000').toString('utf8')).toContain('Renamed Elsewhere');
       expect(builds).toBe(2);
     } finally {
       other.close();

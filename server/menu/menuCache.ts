@@ -4,8 +4,8 @@ import type { Db } from '../db';
 export const MENU_TABLES = ['products', 'addon_groups', 'addon_items', 'product_options'] as const;
 
 export interface MenuCache {
-  /** The menu answer as JSON text, built once per menu type, serving city and address of the backend. */
-  json(menuType: string, city: string, base: string): string;
+  /** The menu answer as UTF-8 JSON, built once per menu type, serving city and address of the backend. */
+  json(menuType: string, city: string, base: string): Buffer;
   /** Number of menus held (tests). */
   readonly size: number;
 }
@@ -36,14 +36,15 @@ export function createMenuCache(
     }
   }
   const changes = db.prepare('SELECT n FROM temp.menu_changes').pluck();
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
   const cities = db.prepare('SELECT DISTINCT city FROM products WHERE city IS NOT NULL').pluck();
 
   let version = '';
   let knownCities = new Set<string>();
-  const entries = new Map<string, string>();
+  const entries = new Map<string, Buffer>();
 
   function currentVersion(): string {
-    return `${changes.get() as number}/${db.pragma('data_version', { simple: true }) as number}`;
+    return `${changes.get() as number}/${dataVersion.get() as number}`;
   }
 
   return {
@@ -56,16 +57,16 @@ export function createMenuCache(
       }
       const servingCity = knownCities.has(city) ? city : '';
       const key = JSON.stringify([menuType, servingCity, base]);
-      let text = entries.get(key);
-      if (text !== undefined) {
+      let answer = entries.get(key);
+      if (answer !== undefined) {
         // Most recently used last.
         entries.delete(key);
       } else {
-        text = JSON.stringify(build(menuType, servingCity, base));
+        answer = Buffer.from(JSON.stringify(build(menuType, servingCity, base)), 'utf8');
         if (entries.size >= maxEntries) entries.delete(entries.keys().next().value as string);
       }
-      entries.set(key, text);
-      return text;
+      entries.set(key, answer);
+      return answer;
     },
     get size() {
       return entries.size;
