@@ -177,10 +177,47 @@ test.describe.serial('the account area', () => {
     await expect(header(page, 'Account')).toBeVisible();
   });
 
-  test('card saving is turned off and on again, and the backend follows', async () => {
+  /** Pays a pickup order online with a new card on the gateway's page: the backend saves the card. */
+  async function payWithNewCard(cardNumber: string) {
+    const branches = await backend<{ id: number; name: string }[]>(token, 'GET', '/api/v1/restaurants');
+    const branch = branches.find((b) => b.name === 'Tavolin Jumeirah');
+    if (!branch) throw new Error('Tavolin Jumeirah is not among the branches');
+    const times = await backend<string[]>(token, 'GET', `/api/v1/pickup-times?restaurant_id=${branch.id}`);
+    const { order_id: orderId } = await backend<{ order_id: number }>(token, 'PUT', '/api/v1/add-to-cart/', {
+      cart: deliveryCart(),
+      order_type: 'pickup',
+      tip: 0,
+      comments: '',
+    });
+    const payment = await backend<{ new_card: boolean; order_data: { _links: { payment: { href: string } } } }>(
+      token,
+      'POST',
+      '/api/v1/create-payment-order',
+      {
+        uid,
+        order_id: orderId,
+        order_type: 'pickup',
+        payment_type: 'card_online',
+        pickup_time: times[0],
+        restaurant_id: branch.id,
+        selected_card_id: null,
+      },
+    );
+    expect(payment.new_card).toBe(true);
+    const paid = await fetch(payment.order_data._links.payment.href, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ card_number: cardNumber, expiry: '12/39', cvv: '123', holder: name, action: 'pay' }).toString(),
+    });
+    expect(await paid.text()).toContain('Payment successful');
+  }
+
+  test('card saving is turned off and on again, and the backend follows; a saved card is deleted', async () => {
+    await payWithNewCard('4111 1111 1111 1111');
     await openFromAccount(page, 'Payment Settings', 'Payment Settings');
     await expect(page.getByText('Manage Saved Cards')).toBeVisible();
-    await expect(page.getByText('No saved cards')).toBeVisible();
+    await expect(page.getByText('•••• 1111')).toBeVisible();
+    await expect(page.getByText(/^Expiry: /)).toBeVisible();
     const toggle = page.getByRole('switch', { name: 'Allow saving cards for faster checkout' });
     // Saving is allowed until the customer says otherwise.
     await expect(toggle).toBeChecked();
@@ -205,6 +242,13 @@ test.describe.serial('the account area', () => {
     await expect(notice).toBeVisible();
     await notice.getByRole('button', { name: 'Close' }).click();
     await expect(notice).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Delete card ending in 1111' }).click();
+    const ask = dialog(page, 'Delete Saved Card');
+    await expect(ask).toContainText('Are you sure you want to remove this card?');
+    await ask.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('No saved cards')).toBeVisible();
+    expect(await backend(token, 'GET', `/api/v1/user-cards?uid=${uid}`)).toEqual([]);
   });
 
   test('a saved address is deleted; one bound to the order in progress is kept with the restaurant number', async () => {
@@ -235,6 +279,13 @@ test.describe.serial('the account area', () => {
     await expect(page.getByText(line('202'))).toBeVisible();
     await page.screenshot({ path: artifact('saved-addresses.png') });
     await expectAccessible(page, 'the saved addresses');
+
+    // The same "Add address" sheet as on the address screen, starting with the map.
+    await page.getByRole('button', { name: 'Add address' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Add address' });
+    await expect(sheet.getByTestId('address-map')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
   });
 
   test('an ongoing order opens its status from "Your Orders", and going back returns to the list', async () => {
@@ -258,9 +309,8 @@ test.describe.serial('the account area', () => {
     });
     await page.getByRole('link', { name: 'Your Orders' }).click();
     await expect(header(page, 'Orders')).toBeVisible();
-    const card = page.getByTestId('ongoing-order');
+    const card = page.getByTestId('ongoing-order').filter({ hasText: `Order #${orderId}` });
     await expect(card).toHaveCount(1);
-    await expect(card.getByText(`Order #${orderId}`)).toBeVisible();
     await expect(card.getByText('Ongoing', { exact: true })).toBeVisible();
     await page.screenshot({ path: artifact('orders.png') });
     await expectAccessible(page, 'the order list');

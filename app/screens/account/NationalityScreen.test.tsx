@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
 import { apiSaveUserCountry } from '../../api';
 import { countries } from '../../constants/countries';
@@ -25,7 +24,7 @@ async function flush() {
 /** Opens "Nationality" above the account screen, as "Set Nationality" does. */
 async function openNationality(stored: string | null) {
   const rendered = renderInStack(
-    { Nationality: NationalityScreen as unknown as ComponentType },
+    { Nationality: NationalityScreen },
     { initialRouteName: 'Account', state: { nationality: { ...initialNationalityState(), nationality: stored } } },
   );
   await act(async () => rendered.navigationRef.navigate('Nationality' as never));

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -5,7 +6,6 @@ import { apiSaveUserCountry, isApiOk } from '../../api';
 import { PressableButton, Screen, tw } from '../../components';
 import { countries } from '../../constants/countries';
 import { useApiUser, useBusyAction } from '../../hooks';
-import type { AppScreenProps } from '../../navigation/types';
 import { selectNationality, setNationalityAction, useAppDispatch, useAppSelector } from '../../store';
 import { CountrySelect } from './CountrySelect';
 
@@ -13,7 +13,8 @@ import { CountrySelect } from './CountrySelect';
 export const NO_NATIONALITY = 'na';
 
 /** "Nationality": picks a country from the list, saves it on the backend and keeps it on the device. */
-export function NationalityScreen({ navigation }: AppScreenProps<'Nationality'>) {
+export function NationalityScreen() {
+  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const user = useApiUser();
   const stored = useAppSelector(selectNationality);

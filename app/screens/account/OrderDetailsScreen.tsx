@@ -1,10 +1,11 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
 import { PageSpinner, Screen, tw } from '../../components';
 import { useApiUser, useLatestAnswer } from '../../hooks';
-import type { AccountScreenProps } from '../../navigation/types';
+import type { AccountStackParamList } from '../../navigation/types';
 
 /** An amount that is there and not zero ("0" and "0.00" included). */
 const isCharged = (amount: unknown): boolean =>
@@ -24,7 +25,8 @@ function Row({ label, value }: { label: string; value: string }) {
 const Divider = () => <View style={tw`my-3 h-px bg-gray-200`} />;
 
 /** "Order Details": what a past order was: its kind, payment, amounts, lines and address or branch. */
-export function OrderDetailsScreen({ route }: AccountScreenProps<'OrderDetails'>) {
+export function OrderDetailsScreen() {
+  const route = useRoute<RouteProp<AccountStackParamList, 'OrderDetails'>>();
   const orderId = route.params?.orderId;
   const user = useApiUser();
   const latest = useLatestAnswer();

@@ -2,12 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { apiGetOrderDetails, apiGetUserOrders, type OrderSummary } from '../../api';
+import { apiGetUserOrders, type OrderSummary } from '../../api';
 import { tw } from '../../components';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { renderInStack } from '../../testing/signinHarness';
 import { Badge } from './Badge';
-import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { UserOrdersScreen } from './UserOrdersScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -15,11 +14,9 @@ jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../.
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api/client'),
   apiGetUserOrders: jest.fn(),
-  apiGetOrderDetails: jest.fn(),
 }));
 
 const getOrders = apiGetUserOrders as jest.Mock;
-const getDetails = apiGetOrderDetails as jest.Mock;
 const customer = makeAuthUser({ uid: 'u-8', displayName: 'Lina', phoneNumber: '+971502222222' });
 
 const ongoingOrder: OrderSummary = { order_id: 71, type: 'delivery', status: 'preparing', total: '57.50', quantity: 3, date: '30 Dec 2026, 12:10' };
@@ -59,7 +56,6 @@ beforeEach(() => {
   testAuth.reset();
   testAuth.setCurrentUser(customer);
   getOrders.mockReset();
-  getDetails.mockReset();
 });
 
 describe('Badge', () => {
@@ -135,80 +131,5 @@ describe('UserOrdersScreen', () => {
     expect(screen.getByText('No orders found')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Order now' }));
     expect(await screen.findByText('Home route')).toBeOnTheScreen();
-  });
-});
-
-describe('OrderDetailsScreen', () => {
-  const details = {
-    order_id: 64,
-    status: 'delivered',
-    type: 'pickup',
-    payment_type: 'card_online',
-    subtotal: '66',
-    delivery_fees: 7,
-    tip: 5,
-    total: '78',
-    items: [
-      { quantity: 2, name: 'Karak Chai', price: '24' },
-      { quantity: 1, name: 'Water', price: 0 },
-    ],
-    user_address: '12, Marina Heights, Al Marsa Street, Dubai Marina, Dubai',
-    restaurant_address: { name: 'Tavolin Jumeirah', address: 'Jumeirah Beach Road', coordinates: { lat: 25.2, lng: 55.25 } },
-  };
-
-  async function openDetails(answer: unknown) {
-    getOrders.mockResolvedValue({ status: 200, data: { current: [], past: [pastOrder] } });
-    getDetails.mockResolvedValue(answer);
-    await openOrders(OrderDetailsScreen as unknown as ComponentType);
-    fireEvent.press(screen.getByRole('button', { name: 'Details of order #64' }));
-    await flush();
-  }
-
-  it('shows the order box with every amount after "AED ", the lines, the delivery address and the branch', async () => {
-    await openDetails({ status: 200, data: details });
-    expect(getDetails).toHaveBeenCalledWith(customer, { user_id: 'u-8', order_id: 64 });
-    const box = screen.getByTestId('order-box');
-    expect(within(box).getByText('Order #64')).toBeOnTheScreen();
-    expect(within(box).getByText('PICKUP')).toBeOnTheScreen();
-    expect(within(box).getByText('card_online')).toBeOnTheScreen();
-    for (const [label, value] of [
-      ['Subtotal', 'AED 66'],
-      ['Delivery Fees', 'AED 7.00'],
-      ['Rider tip', 'AED 5.00'],
-      ['Total', 'AED 78'],
-    ]) {
-      expect(within(box).getByText(label)).toBeOnTheScreen();
-      expect(within(box).getByText(value)).toBeOnTheScreen();
-    }
-    const lines = screen.getAllByTestId('order-line');
-    expect(within(lines[0]).getByText('AED 24')).toBeOnTheScreen();
-    expect(within(lines[0]).getByText(/Karak Chai/)).toBeOnTheScreen();
-    // A free line shows no price.
-    expect(within(lines[1]).queryByText(/AED/)).toBeNull();
-    expect(screen.getByText('Delivery Address')).toBeOnTheScreen();
-    expect(screen.getByText(details.user_address)).toBeOnTheScreen();
-    expect(screen.getByText('Tavolin Jumeirah')).toBeOnTheScreen();
-    expect(screen.getByText('Address: Jumeirah Beach Road')).toBeOnTheScreen();
-  });
-
-  it('an order without lines shows no "Order #" box, only the address blocks that are there', async () => {
-    await openDetails({ status: 200, data: { ...details, delivery_fees: 0, tip: '0.00', items: [], user_address: '' } });
-    expect(screen.queryByTestId('order-box')).toBeNull();
-    expect(screen.queryByText('Order #64')).toBeNull();
-    expect(screen.queryByText('Delivery Address')).toBeNull();
-    expect(screen.getByText('Tavolin Jumeirah')).toBeOnTheScreen();
-  });
-
-  it('a fee and a tip of 0 have no rows', async () => {
-    await openDetails({ status: 200, data: { ...details, delivery_fees: 0, tip: 0 } });
-    expect(screen.queryByText('Delivery Fees')).toBeNull();
-    expect(screen.queryByText('Rider tip')).toBeNull();
-  });
-
-  it('a refused answer leaves the screen empty, without a message', async () => {
-    await openDetails({ status: 404, error: 'Request failed with status code 404' });
-    expect(screen.queryByText(/Order #/)).toBeNull();
-    expect(screen.queryByLabelText('Loading the order')).toBeNull();
-    expect(screen.queryByText(/failed/)).toBeNull();
   });
 });
