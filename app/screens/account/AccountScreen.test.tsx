@@ -281,6 +281,7 @@ describe('account deletion', () => {
     ['a refusal', () => deleteAccount.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' }), 'Request failed with status code 500'],
     ['a 409', () => deleteAccount.mockResolvedValue({ status: 409, error: 'Request failed with status code 409' }), 'Request failed with status code 409'],
     ['no answer', () => deleteAccount.mockRejectedValue(new Error('Network Error')), 'Network Error'],
+    ['a refusal without a text', () => deleteAccount.mockResolvedValue({ status: 403, error: '' }), 'Your account could not be deleted. Please try again.'],
   ])('after %s the account, the store, the keychain and the sign-in stay, and the failure is shown', async (_case, arrange, text) => {
     arrange();
     const app = await launch();

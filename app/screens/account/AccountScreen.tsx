@@ -40,6 +40,9 @@ export const DELETE_CONFIRMATION = {
   confirmText: 'Confirm',
 } as const;
 
+/** Shown when a refusal carries no text of its own. */
+export const DELETION_FAILED = 'Your account could not be deleted. Please try again.';
+
 /** Shown when the account is gone on the backend but the sign-in could not be ended. */
 export const SIGN_OUT_AFTER_DELETION_FAILED =
   'Your account has been deleted, but we could not sign you out. Please try again.';
@@ -119,12 +122,12 @@ export function AccountScreen() {
     try {
       result = await apiDeleteAccount(user, { uid: user?.uid ?? '' });
     } catch (error) {
-      setMessage(failureText(error));
+      setMessage(failureText(error) || DELETION_FAILED);
       return;
     }
     // Only a deletion that the backend confirms ends the account here; anything else keeps it all.
     if (!isApiOk(result)) {
-      setMessage(result.error);
+      setMessage(result.error || DELETION_FAILED);
       return;
     }
     try {
