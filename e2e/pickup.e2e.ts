@@ -13,16 +13,25 @@ const BRANCH = { name: 'Tavolin Jumeirah', address: 'Jumeirah Beach Road, Jumeir
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
-/** Waits until an element stops moving (a dialog's entrance has run out). */
+/** Waits until an element is fully drawn: it stands still and nothing around it is still fading in. */
 async function settled(locator: Locator): Promise<void> {
   let previous = '';
   await expect
-    .poll(async () => {
-      const box = JSON.stringify(await locator.boundingBox());
-      const still = box === previous;
-      previous = box;
-      return still;
-    }, { intervals: [100] })
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const opaque = await locator.evaluate((element) => {
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            if (Number(getComputedStyle(node).opacity) < 1) return false;
+          }
+          return true;
+        });
+        const still = box === previous;
+        previous = box;
+        return still && opaque;
+      },
+      { intervals: [100] },
+    )
     .toBe(true);
 }
 

@@ -41,6 +41,8 @@ export function Sheet({
       onBackdropPress={close}
       onBackButtonPress={close}
       style={centred ? tw`m-0 justify-center px-6` : tw`m-0 justify-end`}
+      animationIn={centred ? 'fadeIn' : 'slideInUp'}
+      animationOut={centred ? 'fadeOut' : 'slideOutDown'}
       backdropOpacity={0.5}
       avoidKeyboard
       useNativeDriver
