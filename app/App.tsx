@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppFonts } from './components';
-import { AppUpdateAlert, NetInfoAlert } from './components/alerts';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { AlertHost } from './platform/alerts';
 import { splash } from './platform/splash';
@@ -14,9 +13,40 @@ import { capTextScaling } from './textScaling';
 capTextScaling();
 splash.preventAutoHide();
 
+// The two alerts (the version check, which asks the backend, and the offline sheet) draw only
+// when needed: their code is fetched and they start once the first screen is drawn. A failed
+// fetch leaves them out for this visit rather than breaking the app.
+const AppUpdateAlert = lazy<ComponentType>(() =>
+  import('./components/alerts/AppUpdateAlert').then((m) => ({ default: m.AppUpdateAlert }), () => ({ default: Nothing })),
+);
+const NetInfoAlert = lazy<ComponentType>(() =>
+  import('./components/alerts/NetInfoAlert').then((m) => ({ default: m.NetInfoAlert }), () => ({ default: Nothing })),
+);
+function Nothing() {
+  return null;
+}
+
+/** Draws its children from the frame after its own first one (that of the first screen). */
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that frame is drawn; the task after it, once it is.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted ? children : null;
+}
+
 /** The app's root: store, persistence gate, safe areas, navigation, the two alerts above it and the dialogs. */
 export function App() {
-  // Nothing is drawn before the app's fonts are ready (or failed to load).
+  // On phones nothing is drawn before the app's fonts are ready (or failed to load); the browser
+  // draws at once and swaps the fonts in (see useAppFonts.web).
   const fontsReady = useAppFonts();
 
   useEffect(() => {
@@ -30,8 +60,12 @@ export function App() {
         <SafeAreaProvider>
           {fontsReady ? (
             <AppNavigationContainer>
-              <NetInfoAlert />
-              <AppUpdateAlert />
+              <AfterFirstPaint>
+                <Suspense fallback={null}>
+                  <NetInfoAlert />
+                  <AppUpdateAlert />
+                </Suspense>
+              </AfterFirstPaint>
               <AlertHost />
             </AppNavigationContainer>
           ) : null}

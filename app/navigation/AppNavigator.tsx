@@ -2,22 +2,26 @@ import { StatusBar } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '../components';
-import { AddressScreen } from '../screens/address/AddressScreen';
-import { KioskMenuScreen } from '../screens/kiosk/KioskMenuScreen';
-import { ScanScreen } from '../screens/kiosk/ScanScreen';
-import { NationalityScreen } from '../screens/account/NationalityScreen';
-import { AvailabilityScreen } from '../screens/ordering/AvailabilityScreen';
-import { CartScreen } from '../screens/ordering/CartScreen';
-import { CheckoutScreen } from '../screens/ordering/CheckoutScreen';
-import { MenuScreen } from '../screens/ordering/MenuScreen';
-import { RestaurantScreen } from '../screens/ordering/RestaurantScreen';
-import { PaymentScreen } from '../screens/payment/PaymentScreen';
-import { ReservationDetailScreen } from '../screens/reservation/ReservationDetailScreen';
-import { ReservationScreen } from '../screens/reservation/ReservationScreen';
-import { StatusScreen } from '../screens/status/StatusScreen';
 import { Header } from './Header';
-import { Tabs } from './Tabs';
+import { lazyScreen } from './lazyScreen';
 import type { AppStackParamList } from './types';
+
+// Everything past the sign-in gate is loaded when first shown.
+const screens = () => import('./signedInScreens');
+const AddressScreen = lazyScreen(() => screens().then((m) => m.AddressScreen));
+const KioskMenuScreen = lazyScreen(() => screens().then((m) => m.KioskMenuScreen));
+const ScanScreen = lazyScreen(() => import('../screens/kiosk/ScanScreen').then((m) => m.ScanScreen));
+const NationalityScreen = lazyScreen(() => screens().then((m) => m.NationalityScreen));
+const AvailabilityScreen = lazyScreen(() => screens().then((m) => m.AvailabilityScreen));
+const CartScreen = lazyScreen(() => screens().then((m) => m.CartScreen));
+const CheckoutScreen = lazyScreen(() => screens().then((m) => m.CheckoutScreen));
+const MenuScreen = lazyScreen(() => screens().then((m) => m.MenuScreen));
+const RestaurantScreen = lazyScreen(() => screens().then((m) => m.RestaurantScreen));
+const PaymentScreen = lazyScreen(() => import('../screens/payment/PaymentScreen').then((m) => m.PaymentScreen));
+const ReservationDetailScreen = lazyScreen(() => screens().then((m) => m.ReservationDetailScreen));
+const ReservationScreen = lazyScreen(() => screens().then((m) => m.ReservationScreen));
+const StatusScreen = lazyScreen(() => screens().then((m) => m.StatusScreen));
+const Tabs = lazyScreen(() => screens().then((m) => m.Tabs));
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 

@@ -1,0 +1,14 @@
+// The screens past the sign-in gate, fetched together (one bundle in the browser) the first time
+// one of them is shown. The scanner (with its QR decoder) and the payment page come on their own.
+export { AddressScreen } from '../screens/address/AddressScreen';
+export { KioskMenuScreen } from '../screens/kiosk/KioskMenuScreen';
+export { NationalityScreen } from '../screens/account/NationalityScreen';
+export { AvailabilityScreen } from '../screens/ordering/AvailabilityScreen';
+export { CartScreen } from '../screens/ordering/CartScreen';
+export { CheckoutScreen } from '../screens/ordering/CheckoutScreen';
+export { MenuScreen } from '../screens/ordering/MenuScreen';
+export { RestaurantScreen } from '../screens/ordering/RestaurantScreen';
+export { ReservationDetailScreen } from '../screens/reservation/ReservationDetailScreen';
+export { ReservationScreen } from '../screens/reservation/ReservationScreen';
+export { StatusScreen } from '../screens/status/StatusScreen';
+export { Tabs } from './Tabs';
