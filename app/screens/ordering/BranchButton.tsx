@@ -23,11 +23,10 @@ export type BranchButtonProps = {
 export function BranchButton({ branch, disabled = false, showClosed = false, onPress }: BranchButtonProps) {
   const distance = hasDistance(branch.distance) ? `${String(branch.distance)} kms` : null;
   const closed = showClosed && distance !== null;
-  const label = [branch.name, branch.address, distance, closed ? 'Closed' : null].filter(Boolean).join(', ');
   return (
     <Pressable
+      // Named by its texts, read in order (name, address, distance, "Closed").
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

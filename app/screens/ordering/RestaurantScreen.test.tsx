@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { apiGetRestaurants } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testLocation } from '../../platform/location/testing';
@@ -51,12 +51,12 @@ async function renderBranches(service: ServiceCode, coords: Coords = MARINA) {
   return rendered;
 }
 
-const entry = (name: RegExp | string) => screen.getByRole('button', { name: typeof name === 'string' ? new RegExp(`^${name}`) : name });
+const entry = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
+/** Each branch entry as its texts, in order, joined by ", ". */
 const entryNames = () =>
   screen
-    .getAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => label.startsWith('Tavolin'));
+    .getAllByRole('button', { name: /^Tavolin/ })
+    .map((button) => within(button).getAllByText(/.+/).map((text) => String(text.props.children)).join(', '));
 
 beforeEach(() => {
   testAuth.reset();
