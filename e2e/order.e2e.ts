@@ -24,9 +24,19 @@ const CARD_REFUSED = 'Unfortunately we could not process your card payment. Plea
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
-/** A browser whose geolocation is allowed and answers Dubai Marina. */
-function customerBrowser(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ geolocation: MARINA, permissions: ['geolocation'] });
+/**
+ * A browser whose geolocation is allowed and answers Dubai Marina. Faults of the page (thrown
+ * errors, React's reports of a screen that could not be drawn) go to the journey's output.
+ */
+async function customerBrowser(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ geolocation: MARINA, permissions: ['geolocation'] });
+  context.on('weberror', (fault) => console.log(`[page error] ${fault.error().stack ?? fault.error().message}`));
+  context.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      console.log(`[page console] ${message.text().slice(0, 2000)}`);
+    }
+  });
+  return context;
 }
 
 type Customer = { uid: string; token: string };
