@@ -39,7 +39,7 @@ describe('scanned codes', () => {
         continue;
       }
       if (read?.menuType !== first) faults.push(`${JSON.stringify(code)}: menu type ${JSON.stringify(read?.menuType)}`);
-      const expectedBranch = second === undefined ? {} : { id: second };
+      const expectedBranch = second === undefined || second === '' ? {} : { id: second };
       if (JSON.stringify(read?.branch) !== JSON.stringify(expectedBranch)) faults.push(`${JSON.stringify(code)}: branch ${JSON.stringify(read?.branch)}`);
       // The branch record holds nothing but the id: no field of the scanned text leaks in.
       if (read && Object.keys(read.branch).some((key) => key !== 'id')) faults.push(`${JSON.stringify(code)}: branch fields ${Object.keys(read.branch)}`);
@@ -53,6 +53,9 @@ describe('scanned codes', () => {
     ['kioskkebab_7', { menuType: 'kioskkebab', branch: { id: '7' } }],
     ['takeaway_3_extra_parts', { menuType: 'takeaway', branch: { id: '3' } }],
     ['kioskburger', { menuType: 'kioskburger', branch: {} }],
+    // An empty branch part is no branch id: nothing stores or sends an empty id.
+    ['kioskburger_', { menuType: 'kioskburger', branch: {} }],
+    ['takeaway__5', { menuType: 'takeaway', branch: {} }],
     ['online_4', null],
     ['__proto___1', null],
     ['constructor_1', null],

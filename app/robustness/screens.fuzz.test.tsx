@@ -21,6 +21,10 @@ import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { createRecordingCrashLog } from '../platform/crashlog/testing';
 import { DUBAI_POSITION, testLocation } from '../platform/location/testing';
 import { AccountScreen } from '../screens/account/AccountScreen';
+import { AddressScreen } from '../screens/address/AddressScreen';
+import { UserAddressScreen } from '../screens/address/UserAddressScreen';
+import { LinkNameEmailScreen } from '../screens/auth/LinkNameEmailScreen';
+import { KioskMenuScreen } from '../screens/kiosk/KioskMenuScreen';
 import { NationalityScreen } from '../screens/account/NationalityScreen';
 import { OrderDetailsScreen } from '../screens/account/OrderDetailsScreen';
 import { UserOrdersScreen } from '../screens/account/UserOrdersScreen';
@@ -150,6 +154,7 @@ function answerRequests(random: Random, recovered = false) {
 const ROUTES = [
   'Tabs', 'Home', 'Cart', 'Account', 'Address', 'Menu', 'KioskMenu', 'Restaurant', 'Checkout', 'Availability', 'Payment', 'Status',
   'Reservation', 'ReservationDetail', 'Scan', 'Nationality', 'UserOrders', 'UserReservations', 'UserAddress', 'UserCards', 'OrderDetails',
+  'Login', 'LinkMobile', 'LinkNameEmail',
 ];
 
 const customer = makeAuthUser({ uid: 'u-42', displayName: 'Layla Haddad', email: 'layla@example.com', phoneNumber: '+971501234567' });
@@ -160,13 +165,21 @@ const orderingState = (): Partial<RootState> => {
   const base = createAppStore().getState();
   return {
     ...base,
-    user: { ...base.user, uid: customer.uid, displayName: customer.displayName, phoneNumber: customer.phoneNumber, email: customer.email },
+    user: {
+      ...base.user,
+      uid: customer.uid,
+      displayName: customer.displayName,
+      phoneNumber: customer.phoneNumber,
+      email: customer.email,
+      cards: wellFormedAnswers.apiGetUserCards as RootState['user']['cards'],
+    },
     cart: { cart: [cartLine] },
     params: { ...base.params, service: 'delivery', restaurant: { id: 1, name: 'Tavolin Marina', address: 'Dubai Marina Walk' } },
     order: { ...base.order, order_id: 17, current_order_id: 17 },
     userLocation: {
       ...base.userLocation,
       city: 'Dubai',
+      addresses: wellFormedAnswers.apiGetUserAddresses as RootState['userLocation']['addresses'],
       coords: { lat: DUBAI_POSITION.lat, lng: DUBAI_POSITION.lng },
       selected_address: { id: 4, house_number: '12', building_number: 'B', street: 'Al Wasl Road', area: 'Jumeirah', city: 'Dubai' },
     },
@@ -179,7 +192,7 @@ interface Case {
   component: ComponentType<any>;
   params?: object;
   /** Presses that start backend operations, by the controls' names (those not shown are skipped), or other steps. */
-  presses?: (string | (() => void))[];
+  presses?: (string | RegExp | (() => void))[];
   /** Spinners known to turn for good after a failed load, reported to the screen's owner. */
   openFaults?: string[];
 }
@@ -200,8 +213,20 @@ const cases: Case[] = [
   { route: 'UserOrders', component: UserOrdersScreen },
   { route: 'OrderDetails', component: OrderDetailsScreen, params: { orderId: 17 } },
   { route: 'UserReservations', component: UserReservationsScreen },
-  { route: 'UserCards', component: UserCardsScreen },
   { route: 'Account', component: AccountScreen, presses: ['Delete account', 'Confirm'] },
+  { route: 'KioskMenu', component: KioskMenuScreen, presses: [/^Add /, /Checkout/, 'Try again'] },
+  { route: 'Address', component: AddressScreen, presses: ['Add new address'] },
+  { route: 'UserAddress', component: UserAddressScreen, presses: [/^Delete address/, 'Confirm'] },
+  { route: 'UserCards', component: UserCardsScreen, presses: [/^Delete card ending/, 'Confirm'] },
+  {
+    route: 'LinkNameEmail',
+    component: LinkNameEmailScreen,
+    presses: [
+      () => fireEvent.changeText(screen.getByLabelText('Name'), 'Layla Haddad'),
+      () => fireEvent.changeText(screen.getByLabelText('Email'), 'layla@example.com'),
+      'Save',
+    ],
+  },
   {
     route: 'Nationality',
     component: NationalityScreen,
@@ -245,8 +270,9 @@ async function letAnswersArrive(ms = 2 * SLOW_MS) {
   for (let i = 0; i < 4; i += 1) {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(ms / 4);
-      // The sign-out after a logout or deletion is the authentication service's, not the backend's.
+      // The authentication service's own steps (a sign-out, a name change) succeed: the backend is on trial here.
       while (testAuth.pendingCount('signOut') > 0) testAuth.resolve('signOut', undefined);
+      while (testAuth.pendingCount('updateDisplayName') > 0) testAuth.resolve('updateDisplayName', undefined);
     });
   }
 }
@@ -279,7 +305,9 @@ describe.each(cases.map((c, index) => [c.route, c, index] as const))('%s with ho
           await act(async () => step());
           continue;
         }
-        const control = screen.queryAllByLabelText(step).find((c) => !c.props.accessibilityState?.disabled);
+        const enabled = (c: { props: { accessibilityState?: { disabled?: boolean } } }) => !c.props.accessibilityState?.disabled;
+        const control =
+          screen.queryAllByLabelText(step).find(enabled) ?? screen.queryAllByRole('button', { name: step }).find(enabled);
         if (!control) continue;
         await act(async () => {
           fireEvent.press(control);

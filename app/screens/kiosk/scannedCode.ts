@@ -17,12 +17,13 @@ const isScannable = (part: string): part is ScannableMenuType =>
 
 /**
  * Reads a branch's QR code: a menu type, "_" and the branch id ("kioskburger_12");
- * further parts are ignored. Null for a code that names no menu of a branch.
+ * further parts are ignored. Null for a code that names no menu of a branch. A code
+ * without a branch id ("kioskburger", "kioskburger_") gives a branch without an id.
  */
 export function readScannedCode(value: string): ScannedCode | null {
   const [menuType, branchId] = value.split('_');
   if (!isScannable(menuType)) return null;
-  return { menuType, branch: branchId === undefined ? {} : { id: branchId } };
+  return { menuType, branch: branchId === undefined || branchId === '' ? {} : { id: branchId } };
 }
 
 /** The kiosk menus open their own screen; the takeaway menu is the ordinary one. */
