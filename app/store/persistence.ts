@@ -179,6 +179,70 @@ export function createFbTokenKeeper(secure: SecureStorageFacility): FbTokenKeepe
   };
 }
 
+const kindOf = (value: unknown) => (value === null ? 'none' : Array.isArray(value) ? 'list' : typeof value);
+
+/** Fields whose kind is not that of their initial value alone. */
+const FIELD_KINDS: Record<string, string[]> = {
+  order_id: ['number', 'string'],
+  current_order_id: ['number', 'string'],
+  selected_card: ['number', 'string', 'none'],
+  minimum_order_amount: ['number', 'none'],
+  google_map_api_key: ['string', 'none'],
+};
+
+/** Whether a stored field can stand where its initial value stands; a field that starts as none holds a text. */
+function sameKind(field: string, stored: unknown, initial: unknown): boolean {
+  const was = kindOf(initial);
+  const kinds = FIELD_KINDS[field] ?? (was === 'none' ? ['none', 'string'] : [was]);
+  if (!kinds.includes(kindOf(stored))) return false;
+  if (field === 'coords') {
+    const coords = stored as Record<string, unknown>;
+    return [coords.lat, coords.lng].every((v) => v === null || (typeof v === 'number' && Number.isFinite(v)));
+  }
+  return true;
+}
+
+const isId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+const isAmount = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+
+/** Entries of the stored lists that the screens can use; the others are left out. */
+const usableEntry: Record<string, (entry: unknown) => boolean> = {
+  cart: (line) =>
+    isRecord(line) &&
+    isId(line.id) &&
+    typeof line.name === 'string' &&
+    isAmount(line.price) &&
+    Number.isInteger(line.quantity) &&
+    (line.quantity as number) >= 1 &&
+    (line.addons === undefined || (Array.isArray(line.addons) && line.addons.every((a) => isRecord(a) && isId(a.id)))) &&
+    (line.menu_options === undefined || (Array.isArray(line.menu_options) && line.menu_options.every((o) => isRecord(o) && isId(o.id)))),
+  addresses: (address) => isRecord(address) && isId(address.id),
+  cards: (card) => isRecord(card) && isId(card.id),
+  tips: (tip) => typeof tip === 'number' && Number.isFinite(tip) && tip >= 0,
+};
+
+/**
+ * A stored slice as it can come back: a field of another kind than its initial value (a
+ * text where a list belongs, a record for an id) counts as that initial value, and list
+ * entries the screens cannot use are left out. Fields the copy does not hold stay away.
+ */
+function soundSlice(stored: Record<string, unknown>, initial: unknown): Record<string, unknown> {
+  if (!isRecord(initial)) return stored;
+  let sound: Record<string, unknown> | undefined;
+  for (const [field, value] of Object.entries(stored)) {
+    if (!(field in initial)) continue;
+    let next = sameKind(field, value, initial[field]) ? value : initial[field];
+    const usable = usableEntry[field];
+    if (usable && Array.isArray(next) && !next.every(usable)) next = next.filter(usable);
+    if (next !== value) {
+      sound ??= { ...stored };
+      sound[field] = next;
+    }
+  }
+  return sound ?? stored;
+}
+
 /**
  * Only the seven slices come back, and only as records; each replaces its initial
  * value as a whole, so a slice stored with fewer fields keeps exactly those.
@@ -190,7 +254,7 @@ function reconcile(inbound: unknown, original: RootState, reduced: RootState): R
     const value = inbound[slice];
     // A slice that an action already changed while restoring keeps that change.
     if (!isRecord(value) || original[slice] !== reduced[slice]) continue;
-    next[slice] = value;
+    next[slice] = soundSlice(value, original[slice]);
   }
   return next as unknown as RootState;
 }
