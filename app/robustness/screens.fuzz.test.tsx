@@ -15,6 +15,7 @@ import { Provider } from 'react-redux';
 
 import * as client from '../api/client';
 import { endpoints } from '../api/endpoints';
+import { AppUpdateAlert } from '../components/alerts/AppUpdateAlert';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { testAlerts } from '../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
@@ -215,6 +216,8 @@ const cases: Case[] = [
   { route: 'UserReservations', component: UserReservationsScreen },
   { route: 'Account', component: AccountScreen, presses: ['Delete account', 'Confirm'] },
   { route: 'KioskMenu', component: KioskMenuScreen, presses: [/^Add /, /Checkout/, 'Try again'] },
+  // The update sheet above the screens asks the backend once at start.
+  { route: 'UpdateAlert', component: AppUpdateAlert },
   { route: 'Address', component: AddressScreen, presses: ['Add new address'] },
   { route: 'UserAddress', component: UserAddressScreen, presses: [/^Delete address/, 'Confirm'] },
   { route: 'UserCards', component: UserCardsScreen, presses: [/^Delete card ending/, 'Confirm'] },
