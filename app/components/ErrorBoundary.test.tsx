@@ -116,6 +116,32 @@ describe('a fault in a screen', () => {
   });
 });
 
+describe('a fault in an overlay above the screens', () => {
+  it('takes only the overlay away and reports it', async () => {
+    function BrokenAlert(): never {
+      throw new Error('alert failed');
+    }
+    const store = createAppStore();
+    const links = createTestLinks();
+    links.setInitialURL(null);
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <AppNavigationContainer analytics={createRecordingAnalytics()} linkSources={{ links, push: createTestPush() }}>
+            <BrokenAlert />
+          </AppNavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.getByText('First screen')).toBeTruthy();
+    expect(screen.queryByText(FAULT_TITLE)).toBeNull();
+    expect(testCrashlog.errorMessages()).toEqual(['alert failed']);
+  });
+});
+
 describe('ErrorBoundary', () => {
   function Flaky() {
     const [fail, setFail] = useState(false);

@@ -13,7 +13,9 @@ export const FAULT_TEXT = 'This screen could not be shown. Please try again.';
 export type ErrorBoundaryProps = {
   children: ReactNode;
   /** The button's text: where it leads ("Back to Home"). */
-  resetText: string;
+  resetText?: string;
+  /** For overlays above the screens: a fault is reported and the overlay drawn no more, without a message. */
+  quiet?: boolean;
   /** Runs when the button is pressed, before the content is drawn again. */
   onReset?: () => void;
   crashlog?: CrashLogFacility;
@@ -54,6 +56,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 
   render() {
     if (!this.state.error) return this.props.children;
+    if (this.props.quiet) return null;
     return (
       <Screen contentContainerStyle={tw`justify-center px-6`}>
         <View accessibilityRole="alert">
@@ -62,7 +65,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
           </Text>
           <Text style={tw`subtitle mt-2 mb-6 text-center`}>{FAULT_TEXT}</Text>
         </View>
-        <PressableButton text={this.props.resetText} action={this.reset} />
+        <PressableButton text={this.props.resetText ?? 'Try again'} action={this.reset} />
       </Screen>
     );
   }

@@ -64,7 +64,8 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
       <ErrorBoundary resetText={signedIn ? 'Back to Home' : 'Start again'}>
         <RootNavigator />
       </ErrorBoundary>
-      {children}
+      {/* A fault in an overlay (the alerts) takes only that overlay away. */}
+      <ErrorBoundary quiet>{children}</ErrorBoundary>
     </NavigationContainer>
   );
 }
