@@ -4,7 +4,7 @@
  */
 import { getActionFromState } from '@react-navigation/native';
 
-import { HOSTILE_TEXTS, hostileValue, randomText, seededRandom, type Random } from '../testing/hostile';
+import { hostileValue, randomLink, randomText, seededRandom } from '../testing/hostile';
 import { actionFromLink, buildDeepLinkFromNotificationData, getStateFromPath, HOME_LINK, LINK_PREFIX, linkingConfig, pathFromLink } from './linking';
 
 const SEED = 1411;
@@ -27,24 +27,6 @@ function faultOfState(state: { routes: Route[] } | undefined): string | null {
   const orderId = top.params?.orderId;
   if (typeof orderId !== 'string' || !/^[0-9]{1,12}$/.test(orderId)) return `status of order ${JSON.stringify(orderId)}`;
   return Object.keys(top.params ?? {}).length === 1 ? null : 'the status screen got other parameters';
-}
-
-/** Paths near the app's own (so the patterns are reached), with hostile pieces spliced in. */
-function randomPath(random: Random): string {
-  const words = ['status', 'cart', 'home', 'Status', 'CART', '', '42', '007', '1'.repeat(13), '-1', '1.5', '1e3', '%34%32', '__proto__', 'constructor'];
-  const joins = ['/', '//', '?', '&', '=', '#', ';', '%2F', '%', ' ', '\\', '../'];
-  let path = '';
-  for (let i = 1 + random.int(4); i > 0; i -= 1) {
-    const piece = random.chance(0.2) ? random.pick(HOSTILE_TEXTS).slice(0, 80) : random.chance(0.2) ? randomText(random, 12) : random.pick(words);
-    path += piece + (random.chance(0.6) ? random.pick(joins) : '');
-  }
-  return path;
-}
-
-/** Whole link texts: the app's scheme in other spellings, other schemes, the web page's address. */
-function randomLink(random: Random): string {
-  const prefixes = [LINK_PREFIX, 'TAVAPP://', 'tavapp:/', 'tavapp:', 'tavapp:///', 'https://evil.example/', 'javascript:', 'tavapp://home/../', ''];
-  return random.pick(prefixes) + randomPath(random);
 }
 
 describe('buildDeepLinkFromNotificationData with hostile data', () => {

@@ -158,3 +158,21 @@ export function randomText(random: Random, maxLength = 60): string {
   }
   return text;
 }
+
+/** Paths near the app's own (so the patterns are reached), with hostile pieces spliced in. */
+export function randomPath(random: Random): string {
+  const words = ['status', 'cart', 'home', 'Status', 'CART', '', '42', '007', '1'.repeat(13), '-1', '1.5', '1e3', '%34%32', '__proto__', 'constructor'];
+  const joins = ['/', '//', '?', '&', '=', '#', ';', '%2F', '%', ' ', '\\', '../'];
+  let path = '';
+  for (let i = 1 + random.int(4); i > 0; i -= 1) {
+    const piece = random.chance(0.2) ? random.pick(HOSTILE_TEXTS).slice(0, 80) : random.chance(0.2) ? randomText(random, 12) : random.pick(words);
+    path += piece + (random.chance(0.6) ? random.pick(joins) : '');
+  }
+  return path;
+}
+
+/** Whole link texts: the app's scheme in other spellings, other schemes, the web page's address. */
+export function randomLink(random: Random): string {
+  const prefixes = ['tavapp://', 'TAVAPP://', 'tavapp:/', 'tavapp:', 'tavapp:///', 'https://evil.example/', 'javascript:', 'tavapp://home/../', ''];
+  return random.pick(prefixes) + randomPath(random);
+}
