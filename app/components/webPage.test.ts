@@ -20,7 +20,12 @@ describe('the web page template', () => {
       expect(face).toBeDefined();
       expect(face!.face).toMatch(/font-display:\s*swap/);
       expect(fs.existsSync(path.join(root, 'public', face!.src!))).toBe(true);
-      expect(page).toContain(`<link rel="preload" href="${face!.src}" as="font" type="font/woff2" crossorigin />`);
+    }
+  });
+
+  it('preloads the two weights of the sign-in screen', () => {
+    for (const weight of ['Light', 'Bold']) {
+      expect(page).toContain(`<link rel="preload" href="/fonts/Inter-${weight}.woff2" as="font" type="font/woff2" crossorigin />`);
     }
   });
 
