@@ -28,7 +28,7 @@ jest.mock('../../api', () => ({
   apiUpdateUserLocation: jest.fn(),
 }));
 
-// Minutes of the screen's life pass on the fake clock, its progress animation frame by frame.
+// Minutes of the screen's life pass on the fake clock.
 jest.setTimeout(30000);
 
 const getDetails = apiGetOrderDetails as jest.Mock;
@@ -319,6 +319,23 @@ describe('StatusScreen refreshes', () => {
     expect(testPush.listenerCounts().message).toBe(1);
     await advance(120000);
     expect(getDetails).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('StatusScreen opened again for another order', () => {
+  it('asks for the new order at once, follows it and keeps one timer', async () => {
+    const { store, navigate } = await openStatus({ orderId: 42 });
+    getDetails.mockResolvedValue(ok({ ...delivery, status_message: { title: 'Order received', text: '' } }));
+    await act(async () => navigate('Status', { orderId: '43' }));
+    await flush();
+    expect(getDetails).toHaveBeenLastCalledWith(customer, { user_id: 'u7', order_id: '43' });
+    expect(store.getState().order.current_order_id).toBe('43');
+    expect(screen.getByText('Order received')).toBeOnTheScreen();
+    expect(screen.getByText('Order #43')).toBeOnTheScreen();
+    const calls = getDetails.mock.calls.length;
+    await advance(120000);
+    expect(getDetails).toHaveBeenCalledTimes(calls + 1);
+    expect(getDetails).toHaveBeenLastCalledWith(customer, { user_id: 'u7', order_id: '43' });
   });
 });
 

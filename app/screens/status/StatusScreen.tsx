@@ -22,6 +22,7 @@ import { DirectionMap } from './DirectionMap';
 import { ProgressBar } from './ProgressBar';
 import { RestaurantDirection } from './RestaurantDirection';
 import { toMapPoint } from './markerPictures';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { getProgess } from './progress';
 
 /** How often the order is asked for again while the screen is shown. */
@@ -148,7 +149,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   useEffect(() => {
     shimmer.setValue(0);
     const loop = Animated.loop(
-      Animated.timing(shimmer, { toValue: 20, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(shimmer, { toValue: 20, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
     );
     loop.start();
     return () => loop.stop();
