@@ -25,6 +25,7 @@ import { AccountScreen } from '../screens/account/AccountScreen';
 import { AddressScreen } from '../screens/address/AddressScreen';
 import { UserAddressScreen } from '../screens/address/UserAddressScreen';
 import { LinkNameEmailScreen } from '../screens/auth/LinkNameEmailScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
 import { KioskMenuScreen } from '../screens/kiosk/KioskMenuScreen';
 import { NationalityScreen } from '../screens/account/NationalityScreen';
 import { OrderDetailsScreen } from '../screens/account/OrderDetailsScreen';
@@ -221,6 +222,8 @@ const cases: Case[] = [
   { route: 'Address', component: AddressScreen, presses: ['Add new address'] },
   { route: 'UserAddress', component: UserAddressScreen, presses: [/^Delete address/, 'Confirm'] },
   { route: 'UserCards', component: UserCardsScreen, presses: [/^Delete card ending/, 'Confirm'] },
+  // The profile save after every sign-in.
+  { route: 'Login', component: LoginScreen, presses: [() => testAuth.emitUser(customer)] },
   {
     route: 'LinkNameEmail',
     component: LinkNameEmailScreen,
@@ -306,6 +309,7 @@ describe.each(cases.map((c, index) => [c.route, c, index] as const))('%s with ho
       for (const step of testCase.presses ?? []) {
         if (typeof step === 'function') {
           await act(async () => step());
+          await letAnswersArrive();
           continue;
         }
         const enabled = (c: { props: { accessibilityState?: { disabled?: boolean } } }) => !c.props.accessibilityState?.disabled;
