@@ -142,6 +142,11 @@ export const readMenus: AnswerReader<Menus> = (data) => {
   let changed = false;
   const menus: Menus = {};
   for (const [category, products] of Object.entries(data)) {
+    // A key that would set the record's prototype is no category.
+    if (category === '__proto__') {
+      changed = true;
+      continue;
+    }
     const read = listOf(products, product);
     if (read !== products) changed = true;
     menus[category] = read ?? [];
@@ -168,6 +173,10 @@ export const readDeliveryAreas: AnswerReader<DeliveryAreas> = (data) => {
   let changed = false;
   const areas: DeliveryAreas = {};
   for (const [city, vertices] of Object.entries(data)) {
+    if (city === '__proto__') {
+      changed = true;
+      continue;
+    }
     const read = listOf(vertices, coordinates);
     if (read !== vertices) changed = true;
     if (read && read.length >= 3) areas[city] = read;

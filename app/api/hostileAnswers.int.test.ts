@@ -332,6 +332,20 @@ describe('an answer of the wrong kind', () => {
     expect(testCrashlog.errors).toHaveLength(0);
   });
 
+  it('reads a "__proto__" key of a menu or of the delivery areas as no category and no city', async () => {
+    const grills = (wellFormedAnswers.apiGetMenus as Record<string, unknown>).Grills;
+    server().reply(() => ({ status: 200, raw: `{"__proto__":${JSON.stringify(grills)},"Grills":${JSON.stringify(grills)}}` }));
+    const menu = await api.apiGetMenus(user, { city: '', menu_type: 'online' });
+    expect(Object.keys(menu.data ?? {})).toEqual(['Grills']);
+    expect(Object.getPrototypeOf(menu.data)).toBe(Object.prototype);
+
+    const dubai = (wellFormedAnswers.apiGetDeliveryRestriction as Record<string, unknown>).Dubai;
+    server().reply(() => ({ status: 200, raw: `{"__proto__":${JSON.stringify(dubai)},"Dubai":${JSON.stringify(dubai)}}` }));
+    const areas = await api.apiGetDeliveryRestriction();
+    expect(Object.keys(areas.data)).toEqual(['Dubai']);
+    expect(Object.getPrototypeOf(areas.data)).toBe(Object.prototype);
+  });
+
   it('keeps the usable entries of a list and leaves out the rest', async () => {
     const [card] = wellFormedAnswers.apiGetUserCards as unknown[];
     server().reply(() => ({ status: 200, body: [null, card, 'x', { scheme: 'VISA' }, { ...(card as object), id: 11, pan: 4242 }] }));
