@@ -231,7 +231,7 @@ function soundSlice(stored: Record<string, unknown>, initial: unknown): Record<s
   if (!isRecord(initial)) return stored;
   let sound: Record<string, unknown> | undefined;
   for (const [field, value] of Object.entries(stored)) {
-    if (!(field in initial)) continue;
+    if (!Object.prototype.hasOwnProperty.call(initial, field)) continue;
     let next = sameKind(field, value, initial[field]) ? value : initial[field];
     const usable = usableEntry[field];
     if (usable && Array.isArray(next) && !next.every(usable)) next = next.filter(usable);
