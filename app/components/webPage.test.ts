@@ -9,17 +9,22 @@ const root = path.resolve(__dirname, '..', '..');
 const page = fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
 
 describe('the web page template', () => {
-  it('declares every font family the styles use, from a font file that exists, swapped in when it arrives', () => {
-    const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1]);
-    const declared = new Map(
-      faces.map((face) => [/font-family:\s*'([^']+)'/.exec(face)?.[1], { src: /url\('([^']+)'\)/.exec(face)?.[1], face }]),
-    );
+  it('declares every font family the styles use, from font files that exist, swapped in when they arrive', () => {
+    const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => ({
+      family: /font-family:\s*'([^']+)'/.exec(m[1])?.[1],
+      src: /url\('([^']+)'\)/.exec(m[1])?.[1],
+      body: m[1],
+    }));
     for (const name of ['font-intLight', 'font-intMed', 'font-intBold']) {
       const family = tw.style(name).fontFamily as string;
-      const face = declared.get(family);
-      expect(face).toBeDefined();
-      expect(face!.face).toMatch(/font-display:\s*swap/);
-      expect(fs.existsSync(path.join(root, 'public', face!.src!))).toBe(true);
+      const own = faces.filter((face) => face.family === family);
+      // The app's own characters, and the rest of the Latin range.
+      expect(own).toHaveLength(2);
+      for (const face of own) {
+        expect(face.body).toMatch(/font-display:\s*swap/);
+        expect(face.body).toMatch(/unicode-range:\s*U\+0020-007E|unicode-range:\s*U\+0000-00FF/);
+        expect(fs.existsSync(path.join(root, 'public', face.src!))).toBe(true);
+      }
     }
   });
 

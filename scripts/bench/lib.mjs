@@ -1,0 +1,179 @@
+// Shared pieces of the benchmarks: builds, the static server, Chromium and its throttling.
+import { spawn, execFileSync } from 'node:child_process';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const benchDir = path.join(root, 'scripts', 'bench');
+
+/** The slow phone: 150 ms latency, 1.6 Mbit/s both ways, a CPU 4 × slower. */
+export const SLOW_PHONE = { latency: 150, downloadBps: 1.6e6 / 8, uploadBps: 1.6e6 / 8, cpu: 4 };
+
+export const log = (message) => process.stderr.write(`[bench] ${message}\n`);
+
+/** A temporary folder removed by `cleanup()`. */
+export async function tempDir(prefix) {
+  const dir = await mkdtemp(path.join(os.tmpdir(), `tavolin-bench-${prefix}-`));
+  return { dir, cleanup: () => rm(dir, { recursive: true, force: true }) };
+}
+
+function run(command, args, { cwd, env = {}, timeoutMs = 300_000 }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    const timer = setTimeout(() => child.kill('SIGKILL'), timeoutMs);
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolve(output);
+      else reject(new Error(`${command} ${args.join(' ')} exited with ${code}:\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+/** The app's web export, built into `outDir` with the default (local) settings. */
+export async function exportApp(outDir) {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: root, env: { CI: '1' } });
+}
+
+/**
+ * The bare build: a project of its own in a temporary folder (its entry and two empty screens in
+ * scripts/bench/bare), resolving the app's installed libraries, exported for the web.
+ */
+export async function exportBare(outDir) {
+  const { dir, cleanup } = await tempDir('bare-project');
+  try {
+    await cp(path.join(benchDir, 'bare', 'index.js'), path.join(dir, 'index.js'));
+    await symlink(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    await writeFile(path.join(dir, 'package.json'), JSON.stringify({ name: 'tavolin-bare', private: true, main: 'index.js' }));
+    await writeFile(
+      path.join(dir, 'app.json'),
+      JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+    );
+    await writeFile(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+    await writeFile(
+      path.join(dir, 'metro.config.js'),
+      [
+        "const path = require('node:path');",
+        "const { getDefaultConfig } = require('expo/metro-config');",
+        'const config = getDefaultConfig(__dirname);',
+        `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
+        `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
+        "const FileStore = config.cacheStores[0].constructor;",
+        `config.cacheStores = [new FileStore({ root: ${JSON.stringify(path.join(root, 'node_modules', '.cache', 'metro-bench-bare'))} })];`,
+        'module.exports = config;',
+        '',
+      ].join('\n'),
+    );
+    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], { cwd: dir, env: { CI: '1' } });
+  } finally {
+    await cleanup();
+  }
+}
+
+/** The scripts the page loads before it runs (those named in index.html): bytes and gzip bytes. */
+export async function initialScripts(distDir) {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  let bytes = 0;
+  let gzip = 0;
+  for (const src of srcs) {
+    const body = await readFile(path.join(distDir, src.replace(/^\//, '')));
+    bytes += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { files: srcs.length, bytes, gzip };
+}
+
+/** Every script of the build (the lazily loaded ones too): count and gzip bytes. */
+export async function allScripts(distDir) {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
+  let gzip = 0;
+  const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+  for (const name of names) gzip += gzipSync(await readFile(path.join(dir, name)), { level: 9 }).length;
+  return { files: names.length, gzip };
+}
+
+/** Checks that every preload link of the page names a file of the build. */
+export async function missingPreloads(distDir) {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  const missing = [];
+  for (const [, href] of html.matchAll(/<link[^>]*rel="preload"[^>]*href="([^"]+)"/g)) {
+    try {
+      await stat(path.join(distDir, href.replace(/^\//, '')));
+    } catch {
+      missing.push(href);
+    }
+  }
+  return missing;
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+export async function launchChromium() {
+  const runsAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(runsAsRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+/** A fresh page (no cache) with the network and CPU throttled as `profile` says (null: none). */
+export async function throttledPage(browser, profile) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: profile.downloadBps,
+      uploadThroughput: profile.uploadBps,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  }
+  return { context, page, cdp };
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export async function ensureDir(dir) {
+  await mkdir(dir, { recursive: true });
+}

@@ -1,0 +1,197 @@
+// The menu with 2,000 products in 40 categories, in the app's web build with a CPU 4 × slower:
+// rows in the page at the first paint of the list, the time from the menu's answer to that paint,
+// and the time from a tap on the last category to its heading drawn at the top of the list.
+// The backend is played by the page's request routing: the menu, tiny pictures, and an empty
+// answer for everything else.
+import { Buffer } from 'node:buffer';
+
+import { launchChromium, median, throttledPage } from './lib.mjs';
+import { serveCompressed } from './static.mjs';
+
+export const CATEGORIES = 40;
+export const PER_CATEGORY = 50;
+const API = 'http://127.0.0.1:3000';
+const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export function bigMenu() {
+  const menu = {};
+  let id = 1;
+  for (let c = 1; c <= CATEGORIES; c++) {
+    const category = `Category ${String(c).padStart(2, '0')}`;
+    menu[category] = Array.from({ length: PER_CATEGORY }, () => {
+      const n = id++;
+      return {
+        id: n,
+        name: `Bench dish ${String(n).padStart(4, '0')}`,
+        description: 'Grilled, with a side of the day and the house sauce.',
+        price: 20 + (n % 40),
+        image: `${API}/images/menu/${n}.png`,
+        popular: n % 200 === 0 ? 1 : 0,
+        addons: [],
+        options: [],
+      };
+    });
+  }
+  return menu;
+}
+
+const seeded = (menu) => {
+  const first = Object.values(menu)[0][0];
+  const slices = {
+    user: {
+      uid: 'bench-customer',
+      displayName: 'Bench Customer',
+      email: 'bench@example.com',
+      phoneNumber: '+971500000009',
+      fbToken: null,
+      cards: [],
+      selected_card: null,
+    },
+    params: { service: 'delivery', restaurant: {}, device_id: null, menu_type: 'online' },
+    userLocation: {
+      coords: { lat: 25.08, lng: 55.14 },
+      city: 'Dubai',
+      selected_address: { id: 1, city: 'Dubai', latitude: 25.08, longitude: 55.14, house_number: '1', street: 'Bench Street', area: 'Marina' },
+      addresses: [],
+    },
+    cart: { cart: [{ id: first.id, name: first.name, price: first.price, image: first.image, quantity: 1, addons: [], menu_options: [] }] },
+  };
+  const stored = Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)]));
+  stored._persist = JSON.stringify({ version: 2, rehydrated: true });
+  return { 'persist:root': JSON.stringify(stored), [`firebase:authUser:demo-api-key:[DEFAULT]`]: JSON.stringify(firebaseUser(slices.user)) };
+};
+
+/** The Firebase Auth user the web SDK keeps in localStorage, with an unsigned (emulator) token. */
+function firebaseUser(user) {
+  const b64 = (o) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const iat = Math.floor(Date.now() / 1000);
+  const claims = { iss: 'https://securetoken.google.com/demo-tavolin', aud: 'demo-tavolin', sub: user.uid, user_id: user.uid, iat, exp: iat + 3600, auth_time: iat, phone_number: user.phoneNumber, firebase: { sign_in_provider: 'phone', identities: {} } };
+  return {
+    uid: user.uid,
+    email: user.email,
+    emailVerified: false,
+    isAnonymous: false,
+    displayName: user.displayName,
+    phoneNumber: user.phoneNumber,
+    photoURL: null,
+    providerData: [{ providerId: 'phone', uid: user.phoneNumber, phoneNumber: user.phoneNumber, displayName: null, email: null, photoURL: null }],
+    stsTokenManager: { refreshToken: 'bench-refresh', accessToken: `${b64({ alg: 'none', typ: 'JWT' })}.${b64(claims)}.`, expirationTime: Date.now() + 3600_000 },
+    createdAt: String(Date.now()),
+    lastLoginAt: String(Date.now()),
+    apiKey: 'demo-api-key',
+    appName: '[DEFAULT]',
+  };
+}
+
+/** In the page: watches for the list's first paint after the menu's answer, then for the last heading. */
+function installProbe() {
+  const rowNames = () => new Set(document.body.textContent.match(/Bench dish \d{4}/g) ?? []).size;
+  window.__benchMenu = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!/Bench dish \d{4}/.test(document.body.textContent)) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const painted = performance.now();
+          const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v1/menu'));
+          resolve({ painted, answeredAt: answer ? answer.responseEnd : NaN, rows: rowNames() });
+        }, 0),
+      );
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  /**
+   * Resolves with the time from the next press on the tab of `name` until its heading is drawn at
+   * the top of the list (NaN if it is not there within 10 s).
+   */
+  window.__benchJump = (name) => {
+    let resolveJump;
+    const done = new Promise((resolve) => (resolveJump = resolve));
+    const tab = [...document.querySelectorAll('[role="tab"]')].find((el) => el.textContent.trim() === name);
+    const bar = tab.closest('[role="tablist"]') ?? tab;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        const started = performance.now();
+        const check = () => {
+          const heading = [...document.querySelectorAll('[role="heading"]')].find((el) => el.textContent.trim() === name);
+          if (heading) {
+            const top = heading.getBoundingClientRect().top;
+            const barBottom = bar.getBoundingClientRect().bottom;
+            if (top >= barBottom - 2 && top <= barBottom + 80) return setTimeout(() => resolveJump(performance.now() - started), 0);
+          }
+          if (performance.now() - started > 10_000) return resolveJump(NaN);
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      },
+      { capture: true, once: true },
+    );
+    window.__benchJumped = done;
+  };
+}
+
+async function oneRun(browser, url, menuJson, stored) {
+  const { context, page, cdp } = await throttledPage(browser, null);
+  try {
+    const origin = new URL(url).origin;
+    await page.route(
+      (target) => target.origin !== origin,
+      (route) => {
+        const target = new URL(route.request().url());
+        if (target.origin !== API) return route.abort();
+        if (target.pathname.startsWith('/images/')) return route.fulfill({ status: 200, contentType: 'image/png', body: PNG_1PX });
+        if (target.pathname === '/api/v1/menu') return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: menuJson });
+        return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{}' });
+      },
+    );
+    await page.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, stored);
+    await page.goto(`${url}/cart`);
+    const addItems = page.getByRole('button', { name: 'Add items' });
+    await addItems.waitFor({ timeout: 60_000 });
+    // Every screen's code is fetched before the measure, as on a second visit.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(installProbe);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await addItems.click();
+    const first = await page.evaluate(() => window.__benchMenu);
+    await page.waitForTimeout(300);
+    const lastCategory = `Category ${String(CATEGORIES).padStart(2, '0')}`;
+    const lastTab = page.getByRole('tab', { name: lastCategory, exact: true });
+    await lastTab.scrollIntoViewIfNeeded();
+    await page.evaluate((name) => window.__benchJump(name), lastCategory);
+    await lastTab.click();
+    const jump = await page.evaluate(() => window.__benchJumped);
+    return { rows: first.rows, answerToPaint: first.painted - first.answeredAt, jump };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchMenu({ dir, port, runs = 3 }) {
+  const menu = bigMenu();
+  const menuJson = JSON.stringify(menu);
+  const stored = seeded(menu);
+  const server = await serveCompressed({ root: dir, port });
+  const browser = await launchChromium();
+  try {
+    await oneRun(browser, server.url, menuJson, stored);
+    const samples = [];
+    for (let i = 0; i < runs; i++) samples.push(await oneRun(browser, server.url, menuJson, stored));
+    return {
+      rows: median(samples.map((s) => s.rows)),
+      answerToPaint: median(samples.map((s) => s.answerToPaint)),
+      jump: median(samples.map((s) => s.jump)),
+      products: CATEGORIES * PER_CATEGORY,
+      categories: CATEGORIES,
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
