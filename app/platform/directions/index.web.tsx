@@ -5,25 +5,14 @@ import { View } from 'react-native';
 import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
 
 import { config } from '../../config';
+import { zoomForRegion } from '../maps/region';
 import { directionsServiceUrl, fetchDrivingRoute } from './route';
-import type { DrivingRoute, MapPoint, Region, RouteMapCamera, RouteMapProps } from './types';
+import type { DrivingRoute, MapPoint, RouteMapCamera, RouteMapProps } from './types';
 
 export type { DrivingRoute, MapPoint, Region, RouteMapCamera, RouteMapMarker, RouteMapProps } from './types';
 
-/** The tile source of the build's settings, else the backend's own tiles. */
-function tileSource(): { url: string; attribution: string } {
-  const tiles = (config as { mapTiles?: { url?: string; attribution?: string } }).mapTiles;
-  return {
-    url: tiles?.url || `${config.apiUrl}/tiles/{z}/{x}/{y}.png`,
-    attribution: tiles?.attribution ?? '',
-  };
-}
-
-/** The zoom level that shows about a region's span of longitude across the map. */
-function zoomFor(region: Region): number {
-  const span = Math.max(region.longitudeDelta, region.latitudeDelta / 4, 1e-6);
-  return Math.min(18, Math.max(3, Math.round(Math.log2(360 / span))));
-}
+/** Under the tiles while they load: the light ground of the stand-in tiles. */
+const GROUND = '#f4f1ea';
 
 const toLatLng = (p: MapPoint): L.LatLngTuple => [p.latitude, p.longitude];
 
@@ -84,7 +73,7 @@ export function RouteMap({
 }: RouteMapProps) {
   const [start] = useState(() => ({
     centre: toLatLng(initialRegion),
-    zoom: camera?.zoom ?? zoomFor(initialRegion),
+    zoom: camera?.zoom ?? zoomForRegion(initialRegion, typeof window !== 'undefined' ? Math.min(window.innerWidth, 600) : height, height),
   }));
   const icons = useMemo(
     () =>
@@ -99,7 +88,7 @@ export function RouteMap({
       })),
     [markers],
   );
-  const { url, attribution } = tileSource();
+  const { url, attribution } = config.mapTiles;
   return (
     <View style={{ height, width: '100%' }} accessibilityLabel={accessibilityLabel} testID={testID}>
       <MapContainer
@@ -107,7 +96,7 @@ export function RouteMap({
         zoom={start.zoom}
         zoomControl
         attributionControl={attribution !== ''}
-        style={{ height: '100%', width: '100%' }}
+        style={{ height: '100%', width: '100%', background: GROUND }}
       >
         <TileLayer url={url} attribution={attribution || undefined} maxZoom={19} />
         {route ? <RouteLine route={route} /> : null}

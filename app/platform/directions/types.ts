@@ -1,14 +1,7 @@
-/** A point on the map in decimal degrees. */
-export interface MapPoint {
-  latitude: number;
-  longitude: number;
-}
+import type { MapPoint, Region } from '../maps/types';
 
-/** The part of the map in view: its centre and its spans in degrees. */
-export interface Region extends MapPoint {
-  latitudeDelta: number;
-  longitudeDelta: number;
-}
+// The points and regions of the maps view.
+export type { MapPoint, Region };
 
 /** A marker drawn from a picture of the app's own (SVG markup), its bottom middle on the point. */
 export interface RouteMapMarker {
