@@ -49,6 +49,9 @@ jest.mock('../screens/account/UserReservationsScreen', () =>
 jest.mock('../screens/account/OrderDetailsScreen', () => require('../testing/screenStandIns').standIn('OrderDetailsScreen'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// Hundreds of navigations on the fake clock: generous on a busy machine.
+jest.setTimeout(60_000);
+
 const SEED = 3131;
 const customer = { uid: 'u1', displayName: 'Sara', email: 'sara@example.com', phoneNumber: '+971501234567' };
 

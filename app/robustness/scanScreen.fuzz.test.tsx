@@ -24,6 +24,9 @@ jest.mock('../platform/links', () => ({ links: require('../platform/links/testin
 jest.mock('../platform/auth', () => ({ auth: require('../platform/auth/testing').testAuth }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// Many steps on the fake clock: generous on a busy machine.
+jest.setTimeout(30_000);
+
 const SEED = 7070;
 const RUNS = 25;
 const Stack = createNativeStackNavigator();

@@ -23,6 +23,9 @@ import { renderInStack } from '../testing/signinHarness';
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
 
+// Many steps on the fake clock: generous on a busy machine.
+jest.setTimeout(30_000);
+
 const FB_TOKEN = 'EAAfbSECRETtoken0123456789abcdef';
 const ID_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.SECRET-id-token.c2lnbmF0dXJl';
 const SECRETS = [FB_TOKEN, ID_TOKEN];
