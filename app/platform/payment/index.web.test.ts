@@ -75,11 +75,14 @@ test('opens the hosted page with the app as return address and ends when the fra
   expect(frame()).toBeNull();
 });
 
-test('closing the frame aborts the payment', async () => {
+test('closing the frame aborts the payment; the app cannot be reached meanwhile', async () => {
+  document.body.innerHTML = '<div id="root"><button>Place Order</button></div>';
   const outcome = payment.startCardPayment(order);
+  expect(document.getElementById('root')?.hasAttribute('inert')).toBe(true);
   (document.querySelector('button[aria-label="Close card payment"]') as HTMLButtonElement).click();
   await expect(outcome).resolves.toBe('Aborted');
   expect(document.querySelector('[role="dialog"]')).toBeNull();
+  expect(document.getElementById('root')?.hasAttribute('inert')).toBe(false);
 });
 
 test('an order without a hosted page fails at once', async () => {

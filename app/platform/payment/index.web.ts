@@ -143,11 +143,17 @@ export const payment: PaymentFacility = {
       panel.append(bar, frame);
       overlay.appendChild(panel);
 
+      // Like the phone SDK's own screens: the app under the frame cannot be reached meanwhile.
+      const app = document.getElementById('root');
+      const appWasInert = app?.hasAttribute('inert') ?? true;
+      if (app && !appWasInert) app.setAttribute('inert', '');
+
       let ended = false;
       const end = (status: string) => {
         if (ended) return;
         ended = true;
         document.removeEventListener('keydown', onKey, true);
+        if (app && !appWasInert) app.removeAttribute('inert');
         overlay.remove();
         before?.focus();
         resolve(status);
