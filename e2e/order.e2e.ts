@@ -242,6 +242,14 @@ test('delivery paid with a new card: a refused card says so, a good one opens th
     // No saved card yet.
     await expect(page.getByText('Saved Cards')).toHaveCount(0);
 
+    // The card security notice rises and closes.
+    await page.getByRole('link', { name: 'More Info' }).click();
+    const notice = page.getByRole('dialog', { name: 'Card security information' });
+    await expect(notice.getByText('We do not store your card information.')).toBeVisible();
+    await expectAccessible(page, 'the card security notice');
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await expect(notice).toHaveCount(0);
+
     // A refused card: the message, and the customer stays to try again.
     await page.getByRole('button', { name: 'Add new card' }).click();
     await payOnGatewayPage(page, '4000 0000 0000 0002');
