@@ -18,11 +18,25 @@ export async function benchApi({ seconds = 4 } = {}) {
       child.once('exit', (code) => reject(new Error(`the benchmark servers stopped (${code})`)));
     });
     const auth = { authorization: `Bearer ${info.token}` };
-    log(`GET /api/v1/menu (${info.menuBytes} bytes), 50 connections, ${seconds} s each`);
-    const menu = await load({ url: info.app + info.menuPath, headers: auth, seconds });
-    const bare = await load({ url: `${info.bare}/menu`, seconds });
-    const health = await load({ url: `${info.app}/health`, seconds });
-    return { menu, bare, health, menuBytes: info.menuBytes };
+    // Three alternating rounds per route, each a third of the time; the median round of each
+    // counts, so that a busy moment of the machine does not fall on one route only.
+    const rounds = 3;
+    const each = Math.max(1, seconds / rounds);
+    log(`GET /api/v1/menu (${info.menuBytes} bytes), 50 connections, ${rounds} rounds of ${each.toFixed(1)} s per route`);
+    const samples = { menu: [], bare: [], health: [] };
+    for (let round = 0; round < rounds; round++) {
+      samples.menu.push(await load({ url: info.app + info.menuPath, headers: auth, seconds: each }));
+      samples.bare.push(await load({ url: `${info.bare}/menu`, seconds: each }));
+      samples.health.push(await load({ url: `${info.app}/health`, seconds: each }));
+    }
+    const middle = (list) => [...list].sort((a, b) => a.rps - b.rps)[Math.floor(list.length / 2)];
+    const errors = (list) => list.reduce((sum, r) => sum + r.errors, 0);
+    return {
+      menu: { ...middle(samples.menu), errors: errors(samples.menu) },
+      bare: { ...middle(samples.bare), errors: errors(samples.bare) },
+      health: { ...middle(samples.health), errors: errors(samples.health) },
+      menuBytes: info.menuBytes,
+    };
   } finally {
     child.stdin.end();
     await new Promise((resolve) => {

@@ -8,7 +8,7 @@
 //     app/navigation/rerenders.test.tsx, which also checks that nothing else redraws);
 //   - GET /api/v1/menu against a bare Fastify route answering the same bytes.
 // Builds go to temporary folders (never dist/); servers bind to 127.0.0.1 on free ports.
-// BENCH_RUNS sets the loads per figure (default 5), BENCH_SECONDS the load time per route (default 4).
+// BENCH_RUNS sets the loads per figure (default 5), BENCH_SECONDS the load time per route (default 6, in three rounds).
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -19,7 +19,7 @@ import { benchMenu } from './menu.mjs';
 import { benchLogin } from './web.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const seconds = Number(process.env.BENCH_SECONDS ?? 4);
+const seconds = Number(process.env.BENCH_SECONDS ?? 6);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not reached');
@@ -103,7 +103,7 @@ async function main() {
     for (const r of rows.slice(1)) console.log(line(r));
     console.log(
       `\n${runs} loads per page figure (medians); menu ${menu.categories} categories; API ${seconds} s per route, ` +
-        `${api.menuBytes}-byte menu, ${api.menu.errors + api.bare.errors} failed requests; ` +
+        `${api.menuBytes}-byte menu, median of 3 rounds, ${api.menu.errors + api.bare.errors} failed requests; ` +
         `dispatch p95 ${dispatch.p95.toFixed(2)} ms. ${new Date().toISOString()}`,
     );
   } finally {

@@ -35,17 +35,15 @@ export function createMenuCache(
       );
     }
   }
-  const changes = db.prepare('SELECT n FROM temp.menu_changes').pluck();
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  // One statement per request: both counters as one text.
+  const changes = db.prepare("SELECT (SELECT n FROM temp.menu_changes) || '/' || (SELECT data_version FROM pragma_data_version)").pluck();
   const cities = db.prepare('SELECT DISTINCT city FROM products WHERE city IS NOT NULL').pluck();
 
   let version = '';
   let knownCities = new Set<string>();
   const entries = new Map<string, Buffer>();
 
-  function currentVersion(): string {
-    return `${changes.get() as number}/${dataVersion.get() as number}`;
-  }
+  const currentVersion = () => changes.get() as string;
 
   return {
     json(menuType, city, base) {
