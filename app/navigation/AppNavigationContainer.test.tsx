@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createRecordingAnalytics } from '../platform/analytics/testing';
-import { createTestLinks } from '../platform/links/testing';
-import { createTestPush } from '../platform/push/testing';
-import { createAppStore, logoutUserAction, resetStoreAction, setUserAction, type AppStore } from '../store';
+import { logoutUserAction, resetStoreAction, setUserAction } from '../store';
+import { navigationCustomer, renderAppNavigation } from '../testing/navigationHarness';
 import { focusedScreen, resetStandIns } from '../testing/screenStandIns';
-import { AppNavigationContainer } from './AppNavigationContainer';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../screens/auth/LoginScreen', () => require('../testing/screenStandIns').standIn('LoginScreen'));
@@ -41,30 +37,8 @@ jest.mock('../screens/account/UserReservationsScreen', () =>
 jest.mock('../screens/account/OrderDetailsScreen', () => require('../testing/screenStandIns').standIn('OrderDetailsScreen'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const customer = { uid: 'u1', displayName: 'Sara', email: 'sara@example.com', phoneNumber: '+971501234567' };
-
-type Setup = { user?: Partial<typeof customer>; initialURL?: string | null; analytics?: ReturnType<typeof createRecordingAnalytics> };
-
-async function renderApp({ user, initialURL = null, analytics = createRecordingAnalytics() }: Setup = {}) {
-  const store: AppStore = createAppStore();
-  if (user) store.dispatch(setUserAction(user));
-  const links = createTestLinks();
-  const push = createTestPush();
-  links.setInitialURL(initialURL);
-  const sources = { links, push };
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <AppNavigationContainer analytics={analytics} linkSources={sources} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  // The container asks for the initial link before it draws the first screen.
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-  return { store, links, push, analytics };
-}
+const customer = navigationCustomer;
+const renderApp = renderAppNavigation;
 
 /** Opens a route by name from the screen shown now, as a screen's button would. */
 async function open(name: string, params?: object) {

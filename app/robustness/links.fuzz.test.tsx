@@ -4,16 +4,10 @@
  * the Home tab, the stacked cart or the status of a plain order id above the tabs, and
  * nothing throws. Seeded: a failure names its seed and the input.
  */
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act } from '@testing-library/react-native';
 
-import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
-import { createRecordingAnalytics } from '../platform/analytics/testing';
 import { testCrashlog } from '../platform/crashlog/testing';
-import { createTestLinks } from '../platform/links/testing';
-import { createTestPush } from '../platform/push/testing';
-import { createAppStore, setUserAction } from '../store';
+import { navigationCustomer, renderAppNavigation } from '../testing/navigationHarness';
 import { hostileValue, randomLink, randomText, seededRandom, type Random } from '../testing/hostile';
 import { focusedScreen, resetStandIns } from '../testing/screenStandIns';
 
@@ -53,25 +47,8 @@ jest.mock('../screens/account/OrderDetailsScreen', () => require('../testing/scr
 jest.setTimeout(60_000);
 
 const SEED = 3131;
-const customer = { uid: 'u1', displayName: 'Sara', email: 'sara@example.com', phoneNumber: '+971501234567' };
-
-async function renderApp(initialURL: string | null) {
-  const store = createAppStore();
-  store.dispatch(setUserAction(customer));
-  const links = createTestLinks();
-  const push = createTestPush();
-  links.setInitialURL(initialURL);
-  const view = render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <AppNavigationContainer analytics={createRecordingAnalytics()} linkSources={{ links, push }} />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-  return { links, push, view };
+function renderApp(initialURL: string | null) {
+  return renderAppNavigation({ user: navigationCustomer, initialURL });
 }
 
 /** What the app may show after a link: the tabs' Home, the cart or a status of a plain id, above the tabs. */
