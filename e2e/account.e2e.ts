@@ -1,8 +1,9 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { artifact, backendUrl, PERSIST_KEY } from './fixtures';
+import { artifact, PERSIST_KEY } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
+import { backend, signIn, type Customer } from './fixtures/customer';
+import { freshMobileDigits } from './fixtures/emulator';
 
 type MenuProduct = { id: number; name: string; price: number | string };
 type OrderSummary = { order_id: number; status: string };
@@ -17,45 +18,6 @@ const header = (page: Page, title: string) => page.getByRole('banner').getByRole
 const greeting = (page: Page, name: string) => page.getByText(`Hi ${name},`, { exact: true });
 const welcome = (page: Page) => page.getByText('Welcome to the home of');
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-
-/**
- * Signs in with a mobile number; a number seen for the first time completes the profile.
- * Returns the ID token of the app's first authorised request, for setting the scene on the backend.
- */
-async function signIn(page: Page, digits: string, name: string): Promise<string> {
-  const phone = `+971${digits}`;
-  const firstAuthorised = page.waitForRequest(
-    (request) => request.url().startsWith(`${backendUrl}/api/v1/`) && !!request.headers().authorization,
-    { timeout: 30_000 },
-  );
-  await page.goto('/');
-  await expect(welcome(page)).toBeVisible();
-  await page.getByRole('button', { name: 'Continue with mobile' }).click();
-  const before = await codeCount(phone);
-  await page.getByLabel('Mobile number').fill(digits);
-  await page.getByRole('button', { name: 'Verify number' }).click();
-  await page.getByLabel('One-time code').fill(await nextCodeFor(phone, before));
-  await page.getByRole('button', { name: 'Confirm Code' }).click();
-  const profile = page.getByText('Please complete your details');
-  await expect(greeting(page, name).or(profile)).toBeVisible();
-  if (await profile.isVisible()) {
-    await page.getByPlaceholder('Name').fill(name);
-    await page.getByPlaceholder('Email').fill(`account.${digits}@example.ae`);
-    await page.getByRole('button', { name: 'Save' }).click();
-  }
-  await expect(greeting(page, name)).toBeVisible();
-  return (await firstAuthorised).headers().authorization.replace(/^Bearer /, '');
-}
-
-async function backend<T>(token: string, method: 'GET' | 'POST' | 'PUT', path: string, body?: object): Promise<T> {
-  const response = await fetch(`${backendUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
 
 /** The app's stored state, slice by slice. */
 async function storedSlices(page: Page): Promise<Record<string, Record<string, unknown>>> {
@@ -92,7 +54,7 @@ test.describe.serial('the account area', () => {
   const name = 'Hana Yousef';
   let context: BrowserContext;
   let page: Page;
-  let token = '';
+  let customer: Customer;
   let uid = '';
   let menu: MenuProduct[] = [];
 
@@ -104,7 +66,7 @@ test.describe.serial('the account area', () => {
   }
 
   function saveAddress(house: string) {
-    return backend<{ id: number }>(token, 'POST', '/api/v1/user-address', {
+    return backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', {
       uid,
       house_number: house,
       building_number: 'Beach Tower',
@@ -119,9 +81,9 @@ test.describe.serial('the account area', () => {
   test.beforeAll(async ({ browser }) => {
     context = await browser.newContext({ geolocation: JUMEIRAH, permissions: ['geolocation'] });
     page = await context.newPage();
-    token = await signIn(page, digits, name);
-    uid = String((await storedSlices(page)).user.uid);
-    const menus = await backend<Record<string, MenuProduct[]>>(token, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
+    customer = await signIn(page, digits, name);
+    uid = customer.uid;
+    const menus = await backend<Record<string, MenuProduct[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
     menu = Object.values(menus).flat();
   });
 
@@ -169,7 +131,7 @@ test.describe.serial('the account area', () => {
     await page.getByRole('button', { name: 'Save' }).click();
 
     await expect(header(page, 'Account')).toBeVisible();
-    expect(await backend<{ nationality: string }>(token, 'GET', `/api/v1/user-nationality?uid=${uid}`)).toEqual({ nationality: 'Pakistan' });
+    expect(await backend<{ nationality: string }>(customer, 'GET', `/api/v1/user-nationality?uid=${uid}`)).toEqual({ nationality: 'Pakistan' });
     expect((await storedSlices(page)).nationality).toEqual({ nationality: 'Pakistan' });
     await page.getByRole('link', { name: 'Set Nationality' }).click();
     await expect(page.getByLabel('Country')).toHaveValue('Pakistan');
@@ -179,18 +141,18 @@ test.describe.serial('the account area', () => {
 
   /** Pays a pickup order online with a new card on the gateway's page: the backend saves the card. */
   async function payWithNewCard(cardNumber: string) {
-    const branches = await backend<{ id: number; name: string }[]>(token, 'GET', '/api/v1/restaurants');
+    const branches = await backend<{ id: number; name: string }[]>(customer, 'GET', '/api/v1/restaurants');
     const branch = branches.find((b) => b.name === 'Tavolin Jumeirah');
     if (!branch) throw new Error('Tavolin Jumeirah is not among the branches');
-    const times = await backend<string[]>(token, 'GET', `/api/v1/pickup-times?restaurant_id=${branch.id}`);
-    const { order_id: orderId } = await backend<{ order_id: number }>(token, 'PUT', '/api/v1/add-to-cart/', {
+    const times = await backend<string[]>(customer, 'GET', `/api/v1/pickup-times?restaurant_id=${branch.id}`);
+    const { order_id: orderId } = await backend<{ order_id: number }>(customer, 'PUT', '/api/v1/add-to-cart/', {
       cart: deliveryCart(),
       order_type: 'pickup',
       tip: 0,
       comments: '',
     });
     const payment = await backend<{ new_card: boolean; order_data: { _links: { payment: { href: string } } } }>(
-      token,
+      customer,
       'POST',
       '/api/v1/create-payment-order',
       {
@@ -224,7 +186,7 @@ test.describe.serial('the account area', () => {
     await page.screenshot({ path: artifact('payment-settings.png') });
     await expectAccessible(page, 'the payment settings');
 
-    const option = () => backend<number>(token, 'GET', `/api/v1/card-option?uid=${uid}`);
+    const option = () => backend<number>(customer, 'GET', `/api/v1/card-option?uid=${uid}`);
     let sent = page.waitForResponse((r) => r.url().includes('/api/v1/card-option') && r.request().method() === 'PUT');
     await toggle.click();
     await sent;
@@ -248,14 +210,14 @@ test.describe.serial('the account area', () => {
     await expect(ask).toContainText('Are you sure you want to remove this card?');
     await ask.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText('No saved cards')).toBeVisible();
-    expect(await backend(token, 'GET', `/api/v1/user-cards?uid=${uid}`)).toEqual([]);
+    expect(await backend(customer, 'GET', `/api/v1/user-cards?uid=${uid}`)).toEqual([]);
   });
 
   test('a saved address is deleted; one bound to the order in progress is kept with the restaurant number', async () => {
     const free = await saveAddress('101');
     const bound = await saveAddress('202');
     // The pending order of a delivery to the second address binds it.
-    await backend(token, 'PUT', '/api/v1/add-to-cart/', { cart: deliveryCart(), order_type: 'delivery', address: bound.id, tip: 0, comments: '' });
+    await backend(customer, 'PUT', '/api/v1/add-to-cart/', { cart: deliveryCart(), order_type: 'delivery', address: bound.id, tip: 0, comments: '' });
     const line = (house: string) => `${house}, Beach Tower, Jumeirah Beach Road, Jumeirah, Dubai`;
 
     await openFromAccount(page, 'Saved Addresses', 'Addresses');
@@ -269,7 +231,7 @@ test.describe.serial('the account area', () => {
     await expect(ask).toContainText('Are you sure you want to remove this address?');
     await ask.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByText(line('101'))).toHaveCount(0);
-    const remaining = (await backend<{ id: number }[]>(token, 'GET', `/api/v1/user-address?uid=${uid}`)).map((a) => a.id);
+    const remaining = (await backend<{ id: number }[]>(customer, 'GET', `/api/v1/user-address?uid=${uid}`)).map((a) => a.id);
     expect(remaining).toEqual([bound.id]);
     expect(remaining).not.toContain(free.id);
 
@@ -291,14 +253,14 @@ test.describe.serial('the account area', () => {
   test('an ongoing order opens its status from "Your Orders", and going back returns to the list', async () => {
     await openAccount(page);
     // Placed just before the list is opened: the local backend moves an order on every few seconds.
-    const { order_id: orderId } = await backend<{ order_id: number }>(token, 'PUT', '/api/v1/add-to-cart/', {
+    const { order_id: orderId } = await backend<{ order_id: number }>(customer, 'PUT', '/api/v1/add-to-cart/', {
       cart: deliveryCart(),
       order_type: 'delivery',
-      address: (await backend<{ id: number }[]>(token, 'GET', `/api/v1/user-address?uid=${uid}`))[0].id,
+      address: (await backend<{ id: number }[]>(customer, 'GET', `/api/v1/user-address?uid=${uid}`))[0].id,
       tip: 0,
       comments: '',
     });
-    await backend(token, 'POST', '/api/v1/confirm-order', {
+    await backend(customer, 'POST', '/api/v1/confirm-order', {
       uid,
       order_id: orderId,
       order_type: 'delivery',
@@ -324,7 +286,7 @@ test.describe.serial('the account area', () => {
 
     // Once delivered, the order is among the past ones, with its details.
     await expect
-      .poll(async () => (await backend<{ past: OrderSummary[] }>(token, 'GET', `/api/v1/orders?uid=${uid}`)).past.map((o) => o.order_id), {
+      .poll(async () => (await backend<{ past: OrderSummary[] }>(customer, 'GET', `/api/v1/orders?uid=${uid}`)).past.map((o) => o.order_id), {
         timeout: 30_000,
       })
       .toContain(orderId);
@@ -380,7 +342,7 @@ test.describe.serial('the account area', () => {
     await page.waitForTimeout(1500);
     await expect(welcome(page)).toBeVisible();
 
-    token = await signIn(page, digits, name);
+    customer = await signIn(page, digits, name);
     await page.getByRole('tab', { name: /Your Cart/ }).click();
     await expect(page.getByText('Karak Chai').first()).toBeVisible();
   });
@@ -424,8 +386,8 @@ test.describe.serial('the account area', () => {
     expect(stored.userLocation).toMatchObject({ addresses: [], selected_address: {} });
 
     // The backend holds nothing of the customer any more (asked with the token from before).
-    expect(await backend(token, 'GET', `/api/v1/user-address?uid=${uid}`)).toEqual([]);
-    expect(await backend(token, 'GET', `/api/v1/orders?uid=${uid}`)).toEqual({ current: [], past: [] });
+    expect(await backend(customer, 'GET', `/api/v1/user-address?uid=${uid}`)).toEqual([]);
+    expect(await backend(customer, 'GET', `/api/v1/orders?uid=${uid}`)).toEqual({ current: [], past: [] });
 
     // Nobody signs the customer back in, not even after a reload.
     await page.waitForTimeout(1500);

@@ -2,7 +2,8 @@ import { expect, test, type Browser, type BrowserContext, type Locator, type Pag
 
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
+import { signIn } from './fixtures/customer';
+import { freshMobileDigits } from './fixtures/emulator';
 
 // Jumeirah, inside the Dubai delivery area, some 120 px (at the map's first zoom) south of the
 // area's coast edge: a drag of 300 px takes the map's centre out to sea.
@@ -17,28 +18,6 @@ const heading = (page: Page, title: string) => page.getByRole('heading', { name:
 /** A browser whose geolocation is allowed and answers Jumeirah. */
 function customerBrowser(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ geolocation: JUMEIRAH, permissions: ['geolocation'] });
-}
-
-/** Signs in with a mobile number; a new number completes the profile first. */
-async function signIn(page: Page, digits: string, name: string) {
-  const phone = `+971${digits}`;
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue with mobile' }).click();
-  const before = await codeCount(phone);
-  await page.getByLabel('Mobile number').fill(digits);
-  await page.getByRole('button', { name: 'Verify number' }).click();
-  const code = await nextCodeFor(phone, before);
-  await page.getByLabel('One-time code').fill(code);
-  await page.getByRole('button', { name: 'Confirm Code' }).click();
-  const home = page.getByText(`Hi ${name},`, { exact: true });
-  const profile = page.getByText('Please complete your details');
-  await expect(home.or(profile)).toBeVisible();
-  if (await profile.isVisible()) {
-    await page.getByPlaceholder('Name').fill(name);
-    await page.getByPlaceholder('Email').fill(`address.${digits}@example.ae`);
-    await page.getByRole('button', { name: 'Save' }).click();
-  }
-  await expect(home).toBeVisible();
 }
 
 /** Drags the map by (dx, dy) pixels, as a finger or a mouse would. */

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { artifact, backendUrl, PERSIST_KEY, seedStoredState } from './fixtures';
+import { artifact, PERSIST_KEY, seedStoredState } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
+import { backend, signInNewCustomer } from './fixtures/customer';
 
 type MenuProduct = {
   id: number;
@@ -14,43 +14,6 @@ type MenuProduct = {
 };
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-
-/**
- * Signs a new customer in with a mobile number and completes the profile; returns the
- * ID token of the app's first authorised request, for setting the scene on the backend.
- */
-async function signInNewCustomer(page: Page, name: string): Promise<string> {
-  const digits = freshMobileDigits();
-  const phone = `+971${digits}`;
-  const firstAuthorised = page.waitForRequest(
-    (request) => request.url().startsWith(`${backendUrl}/api/v1/`) && !!request.headers().authorization,
-    { timeout: 30_000 },
-  );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue with mobile' }).click();
-  const before = await codeCount(phone);
-  await page.getByLabel('Mobile number').fill(digits);
-  await page.getByRole('button', { name: 'Verify number' }).click();
-  await page.getByLabel('One-time code').fill(await nextCodeFor(phone, before));
-  await page.getByRole('button', { name: 'Confirm Code' }).click();
-  await expect(page.getByText('Nearly there!')).toBeVisible();
-  await page.getByPlaceholder('Name').fill(name);
-  await page.getByPlaceholder('Email').fill('menu@example.ae');
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText(`Hi ${name},`, { exact: true })).toBeVisible();
-  const authorization = (await firstAuthorised).headers().authorization;
-  return authorization.replace(/^Bearer /, '');
-}
-
-async function backend<T>(token: string, method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-  const response = await fetch(`${backendUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
 
 /** The app's stored state, slice by slice. */
 async function storedSlices(page: Page): Promise<Record<string, unknown>> {
@@ -66,17 +29,17 @@ test('delivery menu, options sheet and cart with a tip, on to payment', async ({
   try {
     // Sign in, then leave a delivery to a saved address in Dubai with one dish in the cart.
     const signIn = await context.newPage();
-    const token = await signInNewCustomer(signIn, 'Omar Nasser');
+    const customer = await signInNewCustomer(signIn, 'Omar Nasser');
     const slices = await storedSlices(signIn);
     const user = slices.user as { uid: string };
-    const menu = await backend<Record<string, MenuProduct[]>>(token, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
+    const menu = await backend<Record<string, MenuProduct[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
     const dishes = Object.values(menu).flat();
     const dish = (name: string) => {
       const found = dishes.find((product) => product.name === name);
       if (!found) throw new Error(`${name} is not on the menu`);
       return found;
     };
-    const address = await backend<{ id: number }>(token, 'POST', '/api/v1/user-address', {
+    const address = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', {
       uid: user.uid,
       house_number: '12',
       building_number: 'Marina Heights',

@@ -1,8 +1,8 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { artifact, backendUrl, PERSIST_KEY } from './fixtures';
+import { artifact, backendUrl } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
+import { backend, payOnGatewayPage, signInNewCustomer, type Customer } from './fixtures/customer';
 
 // Ordering to the end: a delivery paid on delivery or by card, followed on the status screen
 // while the backend's clock moves it on (a status step lasts TAVOLIN_STATUS_STEP_SECONDS, 2 s in
@@ -37,45 +37,6 @@ async function customerBrowser(browser: Browser): Promise<BrowserContext> {
     }
   });
   return context;
-}
-
-type Customer = { uid: string; token: string };
-
-/** Signs a new customer in with a mobile number and completes the profile. */
-async function signInNewCustomer(page: Page, name: string): Promise<Customer> {
-  const digits = freshMobileDigits();
-  const phone = `+971${digits}`;
-  const firstAuthorised = page.waitForRequest(
-    (request) => request.url().startsWith(`${backendUrl}/api/v1/`) && !!request.headers().authorization,
-    { timeout: 30_000 },
-  );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue with mobile' }).click();
-  const before = await codeCount(phone);
-  await page.getByLabel('Mobile number').fill(digits);
-  await page.getByRole('button', { name: 'Verify number' }).click();
-  await page.getByLabel('One-time code').fill(await nextCodeFor(phone, before));
-  await page.getByRole('button', { name: 'Confirm Code' }).click();
-  await expect(page.getByText('Nearly there!')).toBeVisible();
-  await page.getByPlaceholder('Name').fill(name);
-  await page.getByPlaceholder('Email').fill(`order.${digits}@example.ae`);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText(`Hi ${name},`, { exact: true })).toBeVisible();
-  const token = (await firstAuthorised).headers().authorization.replace(/^Bearer /, '');
-  const raw = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
-  const user = JSON.parse(JSON.parse(raw ?? '{}').user ?? '{}') as { uid?: string };
-  if (!user.uid) throw new Error('The signed-in customer has no uid in the stored state');
-  return { uid: user.uid, token };
-}
-
-async function backend<T>(customer: Customer, method: 'GET' | 'POST' | 'PUT', path: string, body?: object): Promise<T> {
-  const response = await fetch(`${backendUrl}${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${customer.token}`, ...(body ? { 'Content-Type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: HTTP ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
 }
 
 type MenuProduct = { id: number; name: string; price: number | string };
@@ -116,19 +77,6 @@ async function orderStatusOf(customer: Customer, orderId: number): Promise<strin
 async function shownOrderId(page: Page): Promise<number> {
   const text = (await page.getByText(/^Order #\d+$/).textContent()) ?? '';
   return Number(text.replace('Order #', ''));
-}
-
-/** Pays on the gateway's hosted page inside the card payment frame. */
-async function payOnGatewayPage(page: Page, cardNumber: string) {
-  const dialog = page.getByRole('dialog', { name: 'Card payment' });
-  await expect(dialog).toBeVisible();
-  const gateway = page.frameLocator('iframe[title="Card payment"]');
-  await expect(gateway.getByRole('heading', { name: /^Pay AED / })).toBeVisible();
-  await gateway.getByLabel('Card number').fill(cardNumber);
-  await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
-  await gateway.getByLabel('CVV').fill('123');
-  await gateway.getByRole('button', { name: 'Pay now' }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test('delivery paid on delivery: menu, options, cart with a tip, placing, and the order followed until delivered', async ({ browser }) => {

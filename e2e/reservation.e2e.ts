@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
+import { signIn } from './fixtures/customer';
+import { freshMobileDigits } from './fixtures/emulator';
 
 // Jumeirah, Dubai: the nearest branch is Tavolin Jumeirah, which has outdoor seating.
 const JUMEIRAH = { latitude: 25.2, longitude: 55.25 };
@@ -13,27 +14,6 @@ const heading = (page: Page, title: string) => page.getByRole('heading', { name:
 /** A text on the screen shown now (the screens below it in the stack stay in the page, hidden). */
 const shownText = (page: Page, text: string | RegExp) =>
   page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
-
-/** A new customer signs in with a mobile number and completes the profile. */
-async function signIn(page: Page, digits: string, name: string) {
-  const phone = `+971${digits}`;
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Continue with mobile' }).click();
-  const before = await codeCount(phone);
-  await page.getByLabel('Mobile number').fill(digits);
-  await page.getByRole('button', { name: 'Verify number' }).click();
-  await page.getByLabel('One-time code').fill(await nextCodeFor(phone, before));
-  await page.getByRole('button', { name: 'Confirm Code' }).click();
-  const home = shownText(page, `Hi ${name},`);
-  const profile = page.getByText('Please complete your details');
-  await expect(home.or(profile)).toBeVisible();
-  if (await profile.isVisible()) {
-    await page.getByPlaceholder('Name').fill(name);
-    await page.getByPlaceholder('Email').fill(`table.${digits}@example.ae`);
-    await page.getByRole('button', { name: 'Save' }).click();
-  }
-  await expect(home).toBeVisible();
-}
 
 /** Tomorrow's day in Dubai, as a date input writes it. */
 function tomorrowInDubai(): string {
