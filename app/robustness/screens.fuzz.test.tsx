@@ -69,11 +69,8 @@ jest.mock('../platform/payment', () => ({
   ...jest.requireActual('../platform/payment/types'),
   payment: require('../platform/payment/testing').testPayment,
 }));
-jest.mock('../platform/maps', () => ({ ...jest.requireActual('../platform/maps/region'), MapView: require('../platform/maps/testing').TestMapView }));
-jest.mock('../platform/geocoding', () => ({
-  ...jest.requireActual('../platform/geocoding/parse'),
-  geocoding: require('../platform/geocoding/testing').testGeocoding,
-}));
+jest.mock('../platform/maps', () => jest.requireActual('../testing/platformStandIns').mapsModule());
+jest.mock('../platform/geocoding', () => jest.requireActual('../testing/platformStandIns').geocodingModule());
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Many screens, each drawn many times with a minute of its life on the fake clock.

@@ -17,14 +17,8 @@ jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platfo
 jest.mock('../../platform/links', () => ({ links: jest.requireActual('../../platform/links/testing').testLinks }));
 jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
-jest.mock('../../platform/geocoding', () => ({
-  ...jest.requireActual('../../platform/geocoding/parse'),
-  geocoding: jest.requireActual('../../platform/geocoding/testing').testGeocoding,
-}));
-jest.mock('../../platform/maps', () => ({
-  ...jest.requireActual('../../platform/maps/region'),
-  MapView: jest.requireActual('../../platform/maps/testing').TestMapView,
-}));
+jest.mock('../../platform/geocoding', () => jest.requireActual('../../testing/platformStandIns').geocodingModule());
+jest.mock('../../platform/maps', () => jest.requireActual('../../testing/platformStandIns').mapsModule());
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api/client'),
   apiGetDeliveryRestriction: jest.fn(),

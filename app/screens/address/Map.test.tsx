@@ -12,14 +12,8 @@ import { emptyPlace, type PickedPlace } from './place';
 
 jest.mock('../../api', () => ({ apiGetDeliveryRestriction: jest.fn() }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
-jest.mock('../../platform/geocoding', () => ({
-  ...jest.requireActual('../../platform/geocoding/parse'),
-  geocoding: jest.requireActual('../../platform/geocoding/testing').testGeocoding,
-}));
-jest.mock('../../platform/maps', () => ({
-  ...jest.requireActual('../../platform/maps/region'),
-  MapView: jest.requireActual('../../platform/maps/testing').TestMapView,
-}));
+jest.mock('../../platform/geocoding', () => jest.requireActual('../../testing/platformStandIns').geocodingModule());
+jest.mock('../../platform/maps', () => jest.requireActual('../../testing/platformStandIns').mapsModule());
 
 const getAreas = apiGetDeliveryRestriction as jest.Mock;
 const MAPS_KEY = 'AIzaSyBackendSuppliedMapsKey000000000000';

@@ -9,6 +9,7 @@ import { PositionUnavailableError, testLocation } from '../../platform/location/
 import { testMaps } from '../../platform/maps/testing';
 import { initialUserLocationState, type ChosenAddress, type Coords, type SavedAddress } from '../../store';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
+import { deleteAfterConfirming } from '../../testing/deletion';
 import { renderInStack } from '../../testing/signinHarness';
 import { LOCATION_RATIONALE } from './Location';
 import { UserAddressScreen } from './UserAddressScreen';
@@ -18,14 +19,8 @@ jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/aler
 jest.mock('../../platform/links', () => ({ links: jest.requireActual('../../platform/links/testing').testLinks }));
 jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
-jest.mock('../../platform/geocoding', () => ({
-  ...jest.requireActual('../../platform/geocoding/parse'),
-  geocoding: jest.requireActual('../../platform/geocoding/testing').testGeocoding,
-}));
-jest.mock('../../platform/maps', () => ({
-  ...jest.requireActual('../../platform/maps/region'),
-  MapView: jest.requireActual('../../platform/maps/testing').TestMapView,
-}));
+jest.mock('../../platform/geocoding', () => jest.requireActual('../../testing/platformStandIns').geocodingModule());
+jest.mock('../../platform/maps', () => jest.requireActual('../../testing/platformStandIns').mapsModule());
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api/client'),
   apiGetDeliveryRestriction: jest.fn(),
@@ -71,21 +66,12 @@ async function openAddresses(options: { addresses?: SavedAddress[]; coords?: Coo
 }
 
 /** Confirms the deletion of an address and lets the one-second wait pass. */
-async function deleteConfirmed(id: number) {
-  fireEvent.press(screen.getByRole('button', { name: `Delete address ${lineOf(id)}` }));
-  await flush();
-  expect(testAlerts.current()).toMatchObject({
-    title: 'Delete Address',
-    message: 'Are you sure you want to remove this address?',
-    buttons: [{ text: 'Cancel' }, { text: 'Confirm' }],
-  });
-  await act(async () => testAlerts.press('Confirm'));
-  await flush();
-  const sent = deleteAddress.mock.calls.length;
-  await act(async () => jest.advanceTimersByTime(999));
-  expect(deleteAddress).toHaveBeenCalledTimes(sent);
-  await act(async () => jest.advanceTimersByTime(1));
-  await flush();
+function deleteConfirmed(id: number) {
+  return deleteAfterConfirming(
+    `Delete address ${lineOf(id)}`,
+    { title: 'Delete Address', message: 'Are you sure you want to remove this address?' },
+    deleteAddress,
+  );
 }
 
 const addButton = () => screen.queryByRole('button', { name: 'Add address' });

@@ -5,6 +5,7 @@ import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { initialUserState, type SavedCard } from '../../store';
+import { deleteAfterConfirming } from '../../testing/deletion';
 import { renderInStack } from '../../testing/signinHarness';
 import { CARD_BOUND_MESSAGE, UserCardsScreen } from './UserCardsScreen';
 
@@ -63,21 +64,12 @@ const turn = async (value: boolean) => {
 };
 const sentValues = () => updateOption.mock.calls.map(([, params]) => params.save_card);
 
-async function deleteConfirmed(pan: string) {
-  fireEvent.press(screen.getByRole('button', { name: `Delete card ending in ${pan}` }));
-  await flush();
-  expect(testAlerts.current()).toMatchObject({
-    title: 'Delete Saved Card',
-    message: 'Are you sure you want to remove this card?',
-    buttons: [{ text: 'Cancel' }, { text: 'Confirm' }],
-  });
-  await act(async () => testAlerts.press('Confirm'));
-  await flush();
-  const sent = deleteCard.mock.calls.length;
-  await act(async () => jest.advanceTimersByTime(999));
-  expect(deleteCard).toHaveBeenCalledTimes(sent);
-  await act(async () => jest.advanceTimersByTime(1));
-  await flush();
+function deleteConfirmed(pan: string) {
+  return deleteAfterConfirming(
+    `Delete card ending in ${pan}`,
+    { title: 'Delete Saved Card', message: 'Are you sure you want to remove this card?' },
+    deleteCard,
+  );
 }
 
 beforeEach(() => {
