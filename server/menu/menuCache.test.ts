@@ -73,10 +73,14 @@ describe('createMenuCache', () => {
     const other = new Database(file);
     try {
       let builds = 0;
-      const cache = createMenuCache(db, (menuType) => {
-        builds++;
-        return db.prepare('SELECT name FROM products WHERE menu_type = ? ORDER BY id').pluck().all(menuType);
-      });
+      const cache = createMenuCache(
+        db,
+        (menuType) => {
+          builds++;
+          return db.prepare('SELECT name FROM products WHERE menu_type = ? ORDER BY id').pluck().all(menuType);
+        },
+        { otherConnectionsCheckMs: 0 },
+      );
       const first = cache.json('online', '', 'http://127.0.0.1:3000');
       expect(cache.json('online', '', 'http://127.0.0.1:3000')).toBe(first);
       expect(builds).toBe(1);
@@ -94,7 +98,7 @@ describe('createMenuCache', () => {
     const db = openDatabase(':memory:');
     try {
       const built: string[] = [];
-      const cache = createMenuCache(db, (_t, _c, base) => (built.push(base), base), 2);
+      const cache = createMenuCache(db, (_t, _c, base) => (built.push(base), base), { maxEntries: 2 });
       cache.json('online', '', 'http://a');
       cache.json('online', '', 'http://b');
       cache.json('online', '', 'http://a');

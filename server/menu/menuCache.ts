@@ -15,35 +15,53 @@ export interface MenuCache {
  * the catalogue does, so it is built once and its JSON text reused until then.
  *
  * A change is noticed by a counter that temporary triggers on this connection raise on every
- * insert, update or delete of a menu table, and by SQLite's `data_version`, which moves when
- * another connection (a tool on the same file) commits. A city no product names is served the
+ * insert, update or delete of a menu table (no query per request), and by SQLite's
+ * `data_version`, which moves when another connection (a tool on the same file) commits and is
+ * read at most once a second. A city no product names is served the
  * menu of no city, so arbitrary city texts share one entry; at most `maxEntries` menus are held
  * (the least recently used goes first), since the backend's address comes from the request.
  */
+let caches = 0;
+
 export function createMenuCache(
   db: Db,
   build: (menuType: string, city: string, base: string) => unknown,
-  maxEntries = 64,
+  { maxEntries = 64, otherConnectionsCheckMs = 1000 }: { maxEntries?: number; otherConnectionsCheckMs?: number } = {},
 ): MenuCache {
-  db.exec('CREATE TEMP TABLE IF NOT EXISTS menu_changes (n INTEGER NOT NULL)');
-  db.exec('INSERT INTO temp.menu_changes (n) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM temp.menu_changes)');
+  // This connection's writes to a menu table raise a counter in this process at once (each cache
+  // its own function and triggers, should one connection serve two).
+  let changes = 0;
+  const id = ++caches;
+  db.function(`tavolin_menu_changed_${id}`, { deterministic: false }, () => {
+    changes++;
+    return null;
+  });
   for (const table of MENU_TABLES) {
     for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
       db.exec(
-        `CREATE TEMP TRIGGER IF NOT EXISTS menu_changed_${table}_${event.toLowerCase()} AFTER ${event} ON main.${table}
-         BEGIN UPDATE menu_changes SET n = n + 1; END`,
+        `CREATE TEMP TRIGGER menu_changed_${id}_${table}_${event.toLowerCase()} AFTER ${event} ON main.${table}
+         BEGIN SELECT tavolin_menu_changed_${id}(); END`,
       );
     }
   }
-  // One statement per request: both counters as one text.
-  const changes = db.prepare("SELECT (SELECT n FROM temp.menu_changes) || '/' || (SELECT data_version FROM pragma_data_version)").pluck();
+  // Commits by other connections (a tool on the same file) are looked for at most this often.
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  let otherCommits = dataVersion.get() as number;
+  let otherCheckedAt = Date.now();
   const cities = db.prepare('SELECT DISTINCT city FROM products WHERE city IS NOT NULL').pluck();
 
   let version = '';
   let knownCities = new Set<string>();
   const entries = new Map<string, Buffer>();
 
-  const currentVersion = () => changes.get() as string;
+  const currentVersion = () => {
+    const now = Date.now();
+    if (now - otherCheckedAt >= otherConnectionsCheckMs) {
+      otherCommits = dataVersion.get() as number;
+      otherCheckedAt = now;
+    }
+    return `${changes}/${otherCommits}`;
+  };
 
   return {
     json(menuType, city, base) {
