@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Persistor } from 'redux-persist';
 import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
 import type { SecureStorageFacility } from '../platform/secureStorage/types';
+import { whenRestored } from '../testing/persistence';
 import { addToCartAction, logoutUserAction, setFBtokenAction, setUserAction, setUserCardsAction } from './index';
 import { FB_TOKEN_SECURE_KEY, FB_TOKEN_STORED_FIELD, SECURE_READ_TIMEOUT_MS } from './persistence';
 import { selectAddresses, selectCart } from './selectors';
@@ -11,19 +11,6 @@ const STORAGE_KEY = 'persist:root';
 const initial = rootReducer(undefined, { type: 'init' });
 const burger = { id: 5, name: 'Burger', price: '30.50', quantity: 2, addons: [], menu_options: [] };
 const sara = { uid: 'u1', displayName: 'Sara', email: 's@example.com', phoneNumber: '+971501234567' };
-
-function whenRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 /** Starts the app's store on the given devices and waits until the gate would open. */
 async function launch(secureStorage: SecureStorageFacility) {

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { Persistor } from 'redux-persist';
 
 import { apiDeleteAccount } from '../../api';
 import { testAlerts } from '../../platform/alerts/testing';
@@ -27,6 +26,7 @@ import {
   type AppStore,
   type RootState,
 } from '../../store';
+import { whenRestored } from '../../testing/persistence';
 import { renderInStack } from '../../testing/signinHarness';
 import { AccountScreen, SIGN_OUT_AFTER_DELETION_FAILED } from './AccountScreen';
 
@@ -41,19 +41,6 @@ const customer = makeAuthUser({ uid: 'u-5', displayName: 'Sara Malik', phoneNumb
 const initial = rootReducer(undefined, { type: 'init' });
 const burger = { id: 5, name: 'Burger', price: '30.50', quantity: 2, addons: [], menu_options: [] };
 const address = { id: 3, house_number: '12', building_number: 'B', street: 'S', area: 'A', city: 'Dubai' };
-
-function whenRestored(persistor: Persistor): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    };
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-}
 
 let secure: MemorySecureStorage;
 
