@@ -68,10 +68,18 @@ export function createTokenVerifier(options: VerifierOptions) {
     }
     return key;
   };
-  const verifiedWith = new Map<string, string>();
+  const verified = new Map<string, { kid: string; pem: string; payload: Record<string, unknown> }>();
 
-  return async function verify(token: string): Promise<TokenIdentity> {
-    if (token.length > 8192) throw new TokenError('malformed token');
+  /** The claims of a token whose signature one of the trusted keys proves. */
+  async function signedClaims(token: string): Promise<Record<string, unknown>> {
+    // A customer sends the same token with every request for up to an hour: its signature is
+    // checked once per signing key (the claims, expiry included, every time).
+    const known = verified.get(token);
+    if (known) {
+      const keys = await loadKeys();
+      if (Object.prototype.hasOwnProperty.call(keys, known.kid) && keys[known.kid] === known.pem) return known.payload;
+      verified.delete(token);
+    }
     const parts = token.split('.');
     if (parts.length !== 3) throw new TokenError('malformed token');
     const [headerPart, payloadPart, signaturePart] = parts;
@@ -85,22 +93,24 @@ export function createTokenVerifier(options: VerifierOptions) {
       const keys = await loadKeys();
       const pem = Object.prototype.hasOwnProperty.call(keys, header.kid) ? keys[header.kid] : undefined;
       if (!pem) throw new TokenError('unknown signing key');
-      // A customer sends the same token with every request for up to an hour: its signature is
-      // checked once per signing key (the claims below, expiry included, every time).
-      if (verifiedWith.get(token) !== pem) {
-        const valid = crypto.verify(
-          'RSA-SHA256',
-          Buffer.from(`${headerPart}.${payloadPart}`),
-          publicKey(pem),
-          Buffer.from(signaturePart, 'base64url'),
-        );
-        if (!valid) throw new TokenError('bad signature');
-        if (verifiedWith.size >= MAX_VERIFIED_TOKENS) verifiedWith.delete(verifiedWith.keys().next().value as string);
-        verifiedWith.set(token, pem);
-      }
+      const valid = crypto.verify(
+        'RSA-SHA256',
+        Buffer.from(`${headerPart}.${payloadPart}`),
+        publicKey(pem),
+        Buffer.from(signaturePart, 'base64url'),
+      );
+      if (!valid) throw new TokenError('bad signature');
+      if (verified.size >= MAX_VERIFIED_TOKENS) verified.delete(verified.keys().next().value as string);
+      verified.set(token, { kid: header.kid, pem, payload });
     } else {
       throw new TokenError('unsupported algorithm');
     }
+    return payload;
+  }
+
+  return async function verify(token: string): Promise<TokenIdentity> {
+    if (token.length > 8192) throw new TokenError('malformed token');
+    const payload = await signedClaims(token);
 
     const seconds = Math.floor(now() / 1000);
     if (payload.aud !== options.projectId) throw new TokenError('wrong audience');
