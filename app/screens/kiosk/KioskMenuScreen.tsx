@@ -1,18 +1,19 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { apiAddToCart, apiGetMenus, isApiOk, type Menus, type MenuProduct } from '../../api';
+import { apiAddToCart, isApiOk, type Menus, type MenuProduct } from '../../api';
 import { FailureText, PageSpinner, PressableButton, Screen, tw } from '../../components';
-import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
-import { selectCity, selectMenuType, setOrderIdAction, useAppDispatch, useAppSelector } from '../../store';
+import { useApiUser, useBusyAction } from '../../hooks';
+import { setOrderIdAction, useAppDispatch } from '../../store';
 import { cartAmount } from '../../utils/money';
-import { isBackMove, leaveToHome } from '../ordering/leaveToHome';
+import { useBackLeavesToHome } from '../ordering/leaveToHome';
+import { useMenuOnFocus } from '../ordering/useMenuOnFocus';
 import { ViewCartBar } from '../ordering/ViewCartBar';
 import { addKioskItem, kioskLineOf, removeKioskItem, type KioskLine } from './kioskCart';
 import { KioskProductRow } from './KioskProductRow';
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+const NO_PRODUCTS: MenuProduct[] = [];
 
 export const CHECKOUT_FAILED = 'Your order could not be sent. Please try again.';
 
@@ -30,48 +31,15 @@ export function kioskProducts(menus: Menus | null | undefined): MenuProduct[] | 
  */
 export function KioskMenuScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
   const dispatch = useAppDispatch();
   const user = useApiUser();
-  const city = useAppSelector(selectCity);
-  const menuType = useAppSelector(selectMenuType);
-  const latestAnswer = useLatestAnswer();
 
-  const [products, setProducts] = useState<MenuProduct[]>([]);
-  const [load, setLoad] = useState<LoadState>('loading');
+  // Every focus asks for the menu again (back from the payment too); the cart stays.
+  const { content: products, load, retry } = useMenuOnFocus(kioskProducts, NO_PRODUCTS);
   const [lines, setLines] = useState<KioskLine[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
 
-  const getMenus = useCallback(() => {
-    if (!user) return;
-    const keep = () => setLoad((current) => (current === 'loaded' ? current : 'failed'));
-    latestAnswer(
-      () => apiGetMenus(user, { city, menu_type: menuType }),
-      (result) => {
-        const next = isApiOk(result) ? kioskProducts(result.data) : null;
-        if (next) {
-          setProducts(next);
-          setLoad('loaded');
-        } else {
-          keep();
-        }
-      },
-    ).catch(keep);
-  }, [user, city, menuType, latestAnswer]);
-
-  // Every focus asks for the menu again (back from the payment too); the cart stays.
-  useFocusEffect(getMenus);
-
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const action = event.data.action as { type: string; source?: string };
-        if (!isBackMove(action) || (action.source && action.source !== route.key)) return;
-        event.preventDefault();
-        leaveToHome(navigation);
-      }),
-    [navigation, route.key],
-  );
+  useBackLeavesToHome();
 
   const handleCheckout = async () => {
     setFailure(null);
@@ -91,11 +59,6 @@ export function KioskMenuScreen() {
     }
   };
   const checkout = useBusyAction(handleCheckout);
-
-  const retry = () => {
-    setLoad('loading');
-    getMenus();
-  };
 
   let placeholder = null;
   if (products.length === 0) {

@@ -1,19 +1,17 @@
-import { useFocusEffect, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { SectionList, Text, View, type SectionListData } from 'react-native';
 
-import { apiGetMenus, isApiOk, type MenuProduct } from '../../api';
+import type { MenuProduct } from '../../api';
 import { PageSpinner, PressableButton, Screen, colors, tw } from '../../components';
-import { useApiUser, useLatestAnswer } from '../../hooks';
-import { selectCart, selectCity, selectMenuType, useAppSelector } from '../../store';
+import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
-import { isBackMove, leaveToHome } from './leaveToHome';
+import { useBackLeavesToHome } from './leaveToHome';
 import { buildMenuLayout, type MenuLayout, type MenuSection } from './menuSections';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
+import { useMenuOnFocus } from './useMenuOnFocus';
 import { ViewCartBar } from './ViewCartBar';
-
-type LoadState = 'loading' | 'loaded' | 'failed';
 
 const EMPTY_LAYOUT: MenuLayout = { categories: [], sections: [] };
 /** After a jump to an estimated offset: how many times, and after how long, to try the section again. */
@@ -27,50 +25,16 @@ const SCROLL_RETRY_MS = 100;
  */
 export function MenuScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const user = useApiUser();
-  const city = useAppSelector(selectCity);
-  const menuType = useAppSelector(selectMenuType);
   const cart = useAppSelector(selectCart);
-  const latestAnswer = useLatestAnswer();
 
-  const [layout, setLayout] = useState<MenuLayout>(EMPTY_LAYOUT);
-  const [load, setLoad] = useState<LoadState>('loading');
+  // Every focus asks for the menu again; the selected category and an open sheet stay.
+  const { content: layout, load, retry } = useMenuOnFocus(buildMenuLayout, EMPTY_LAYOUT);
   const [selectedCategory, setSelectedCategory] = useState('');
   const [productModal, setProductModal] = useState<MenuProduct | null>(null);
   const list = useRef<SectionList<MenuProduct, MenuSection>>(null);
 
-  const getMenus = useCallback(() => {
-    if (!user) return;
-    latestAnswer(
-      () => apiGetMenus(user, { city, menu_type: menuType }),
-      (result) => {
-        const next = isApiOk(result) ? buildMenuLayout(result.data) : null;
-        if (next) {
-          setLayout(next);
-          setLoad('loaded');
-        } else {
-          // The screen keeps what it shows.
-          setLoad((current) => (current === 'loaded' ? current : 'failed'));
-        }
-      },
-    ).catch(() => setLoad((current) => (current === 'loaded' ? current : 'failed')));
-  }, [user, city, menuType, latestAnswer]);
-
-  // Every focus asks for the menu again; the selected category and an open sheet stay.
-  useFocusEffect(getMenus);
-
   // Every way back leads to the Home tab, closing the routes stacked above the tabs.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const action = event.data.action as { type: string; source?: string };
-        if (!isBackMove(action) || (action.source && action.source !== route.key)) return;
-        event.preventDefault();
-        leaveToHome(navigation);
-      }),
-    [navigation, route.key],
-  );
+  useBackLeavesToHome();
 
   // The section the category bar asked for, and how many more tries it gets once the
   // rows around the estimated offset are drawn.
@@ -106,11 +70,6 @@ export function MenuScreen() {
       retryTimer.current = null;
       if (target.current === pending) scrollToSection(pending.sectionIndex, false);
     }, SCROLL_RETRY_MS);
-  };
-
-  const retry = () => {
-    setLoad('loading');
-    getMenus();
   };
 
   let placeholder = null;
