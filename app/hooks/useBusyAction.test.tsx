@@ -1,17 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { PressableButton } from '../components';
+import { deferred } from '../testing/deferred';
 import { useBusyAction } from './useBusyAction';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useBusyAction', () => {
   it('starts one operation for two presses in the same tick and hands its result back once', async () => {

@@ -1,14 +1,5 @@
+import { deferred } from '../../testing/deferred';
 import { withTimeLimit } from './withTimeLimit';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('withTimeLimit', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -14,6 +14,8 @@ import { Provider } from 'react-redux';
 import type { AddonItem, MenuProduct, Menus } from '../../api';
 import { createAppStore, initialParamsState, initialSettingsState, type RootState } from '../../store';
 
+export { deferred } from '../../testing/deferred';
+
 /** Draws the route's name and its parameters, standing in for the screens a test does not look at. */
 function RouteStub() {
   const route = useRoute();
@@ -95,17 +97,6 @@ export async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
-}
-
-/** A request whose answer the test gives when it wants. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 export const ok = <T,>(data: T) => ({ status: 200, data });

@@ -5,6 +5,7 @@ import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { initialUserState, type SavedCard } from '../../store';
+import { deferred } from '../../testing/deferred';
 import { deleteAfterConfirming } from '../../testing/deletion';
 import { renderInStack } from '../../testing/signinHarness';
 import { CARD_BOUND_MESSAGE, UserCardsScreen } from './UserCardsScreen';
@@ -30,17 +31,6 @@ const OPTION_FAILED = 'Error updating your card option. Please try again.';
 const visa: SavedCard = { id: 11, scheme: 'VISA', pan: '1111', expiry: '12/30' };
 const master: SavedCard = { id: 12, scheme: 'MASTERCARD', pan: '4444', expiry: '01/29' };
 const lowerVisa: SavedCard = { id: 13, scheme: 'visa', pan: '0002', expiry: '03/28' };
-
-/** A call that waits until the test settles it. */
-function pending<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: Error) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush() {
   await act(async () => {
@@ -178,7 +168,7 @@ describe('the card-saving switch', () => {
   });
 
   it('stays off until the option arrives, and off when it cannot be loaded; a change is still sent', async () => {
-    const option = pending<unknown>();
+    const option = deferred<unknown>();
     getOption.mockReturnValue(option.promise);
     await openCards([visa]);
     expect(toggle().props.value).toBe(false);
@@ -190,7 +180,7 @@ describe('the card-saving switch', () => {
   });
 
   it('quick changes are sent one after the other, in order', async () => {
-    const first = pending<unknown>();
+    const first = deferred<unknown>();
     updateOption.mockReturnValueOnce(first.promise);
     await openCards([visa]);
     await turn(false);
