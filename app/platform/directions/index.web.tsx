@@ -1,18 +1,13 @@
-import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
-import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, useMap } from 'react-leaflet';
+import { CircleMarker, Marker, Polyline, useMap } from 'react-leaflet';
 
 import { config } from '../../config';
-import { zoomForRegion } from '../maps/region';
+import { LeafletMap, useFirstView } from '../maps/leafletMap';
 import { directionsServiceUrl, fetchDrivingRoute } from './route';
 import type { DrivingRoute, MapPoint, RouteMapCamera, RouteMapProps } from './types';
 
 export type { DrivingRoute, MapPoint, Region, RouteMapCamera, RouteMapMarker, RouteMapProps } from './types';
-
-/** Under the tiles while they load: the light ground of the stand-in tiles. */
-const GROUND = '#f4f1ea';
 
 const toLatLng = (p: MapPoint): L.LatLngTuple => [p.latitude, p.longitude];
 
@@ -71,10 +66,7 @@ export function RouteMap({
   accessibilityLabel,
   testID,
 }: RouteMapProps) {
-  const [start] = useState(() => ({
-    centre: toLatLng(initialRegion),
-    zoom: camera?.zoom ?? zoomForRegion(initialRegion, typeof window !== 'undefined' ? Math.min(window.innerWidth, 600) : height, height),
-  }));
+  const start = useFirstView(initialRegion, height, camera?.zoom);
   const icons = useMemo(
     () =>
       markers.map((marker) => ({
@@ -88,30 +80,20 @@ export function RouteMap({
       })),
     [markers],
   );
-  const { url, attribution } = config.mapTiles;
   return (
-    <View style={{ height, width: '100%' }} accessibilityLabel={accessibilityLabel} testID={testID}>
-      <MapContainer
-        center={start.centre}
-        zoom={start.zoom}
-        zoomControl
-        attributionControl={attribution !== ''}
-        style={{ height: '100%', width: '100%', background: GROUND }}
-      >
-        <TileLayer url={url} attribution={attribution || undefined} maxZoom={19} />
-        {route ? <RouteLine route={route} /> : null}
-        {icons.map(({ marker, icon }) => (
-          <Marker key={marker.key} position={toLatLng(marker.coordinate)} icon={icon} title={marker.title} alt={marker.title} />
-        ))}
-        {showsUserLocation && camera ? (
-          <CircleMarker
-            center={toLatLng(camera.center)}
-            radius={7}
-            pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }}
-          />
-        ) : null}
-        {followsUserLocation && camera ? <FollowCamera camera={camera} /> : null}
-      </MapContainer>
-    </View>
+    <LeafletMap start={start} height={height} accessibilityLabel={accessibilityLabel} testID={testID}>
+      {route ? <RouteLine route={route} /> : null}
+      {icons.map(({ marker, icon }) => (
+        <Marker key={marker.key} position={toLatLng(marker.coordinate)} icon={icon} title={marker.title} alt={marker.title} />
+      ))}
+      {showsUserLocation && camera ? (
+        <CircleMarker
+          center={toLatLng(camera.center)}
+          radius={7}
+          pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }}
+        />
+      ) : null}
+      {followsUserLocation && camera ? <FollowCamera camera={camera} /> : null}
+    </LeafletMap>
   );
 }

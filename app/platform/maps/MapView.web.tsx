@@ -1,16 +1,11 @@
-import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { View } from 'react-native';
-import { MapContainer, Marker, Polygon, TileLayer, useMapEvents } from 'react-leaflet';
-import { config } from '../../config';
+import { useEffect, useMemo, useRef, type RefObject } from 'react';
+import { Marker, Polygon, useMapEvents } from 'react-leaflet';
+import { LeafletMap, useFirstView } from './leafletMap';
 import { PIN_ANCHOR, PIN_SIZE, pinSvg } from './pin';
-import { zoomForRegion } from './region';
 import type { MapViewProps, Region } from './types';
 
 const BRAND = '#D52323';
-/** Under the tiles while they load: the light ground of the stand-in tiles, never a grey box. */
-const GROUND = '#f4f1ea';
 
 // Markers are drawn from inline SVG: Leaflet's own marker pictures would be fetched from its
 // style sheet's folder at run time.
@@ -65,10 +60,7 @@ export function MapView({
   accessibilityLabel,
   testID,
 }: MapViewProps) {
-  const [start] = useState(() => ({
-    centre: [initialRegion.latitude, initialRegion.longitude] as L.LatLngTuple,
-    zoom: zoomForRegion(initialRegion, typeof window !== 'undefined' ? Math.min(window.innerWidth, 600) : height, height),
-  }));
+  const start = useFirstView(initialRegion, height);
   const pin = useRef<L.Marker | null>(null);
   const shapes = useMemo(
     () =>
@@ -87,34 +79,24 @@ export function MapView({
         })),
     [polygons],
   );
-  const { url, attribution } = config.mapTiles;
   return (
-    <View style={{ height, width: '100%' }} accessibilityLabel={accessibilityLabel} testID={testID}>
-      <MapContainer
-        center={start.centre}
-        zoom={start.zoom}
-        zoomControl
-        attributionControl={attribution !== ''}
-        style={{ height: '100%', width: '100%', background: GROUND }}
-      >
-        <TileLayer url={url} attribution={attribution || undefined} maxZoom={19} />
-        {shapes.map((shape) => (
-          <Polygon key={shape.key} positions={shape.positions} pathOptions={shape.options} />
-        ))}
-        {markers.map((marker) => (
-          <Marker
-            key={marker.key}
-            position={[marker.coordinate.latitude, marker.coordinate.longitude]}
-            icon={pinIcon(marker.color ?? BRAND)}
-            title={marker.title}
-            alt={marker.title}
-          />
-        ))}
-        {centrePin && (
-          <Marker ref={pin} position={start.centre} icon={pinIcon(BRAND, 'tavolin-map-pin')} interactive={false} keyboard={false} />
-        )}
-        <MapEvents onRegionChange={onRegionChange} pin={pin} />
-      </MapContainer>
-    </View>
+    <LeafletMap start={start} height={height} accessibilityLabel={accessibilityLabel} testID={testID}>
+      {shapes.map((shape) => (
+        <Polygon key={shape.key} positions={shape.positions} pathOptions={shape.options} />
+      ))}
+      {markers.map((marker) => (
+        <Marker
+          key={marker.key}
+          position={[marker.coordinate.latitude, marker.coordinate.longitude]}
+          icon={pinIcon(marker.color ?? BRAND)}
+          title={marker.title}
+          alt={marker.title}
+        />
+      ))}
+      {centrePin && (
+        <Marker ref={pin} position={start.centre} icon={pinIcon(BRAND, 'tavolin-map-pin')} interactive={false} keyboard={false} />
+      )}
+      <MapEvents onRegionChange={onRegionChange} pin={pin} />
+    </LeafletMap>
   );
 }
