@@ -7,7 +7,6 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import type { Storage } from 'redux-persist';
 
 import { apiClient } from '../api/client';
 import { testAuth } from '../platform/auth/testing';
@@ -18,6 +17,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { createPersistedAppStore, PERSIST_KEY } from '../store';
 import { everyApiCall } from '../testing/apiCalls';
 import { HTML_ERROR_PAGE } from '../testing/hostile';
+import { memoryStorage } from '../testing/persistence';
 import { renderInStack } from '../testing/signinHarness';
 
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
@@ -64,20 +64,6 @@ function captureRequests(mode: () => Mode) {
     }
   };
   return { requests, restore: () => (apiClient.defaults.adapter = previous) };
-}
-
-function memoryStorage(): Storage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      items.delete(key);
-    },
-  };
 }
 
 const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;

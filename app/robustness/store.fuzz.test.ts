@@ -3,28 +3,15 @@
  * stored copy on the device that is damaged (an older app, a full disk, a hand edit).
  * Seeded: a failure names its seed.
  */
-import type { Storage } from 'redux-persist';
 
 import { createMemorySecureStorage } from '../platform/secureStorage/testing';
 import { createAppStore, createPersistedAppStore, PERSIST_KEY, setSettingsAction } from '../store';
 import { hostileValue, mutate, seededRandom } from '../testing/hostile';
+import { memoryStorage } from '../testing/persistence';
 import { storeFaults } from '../testing/storeInvariants';
 import { wellFormedAnswers } from '../testing/wellFormedAnswers';
 
 const SEED = 2121;
-
-function memoryStorage(items = new Map<string, string>()): Storage & { items: Map<string, string> } {
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      items.delete(key);
-    },
-  };
-}
 
 beforeEach(() => jest.useFakeTimers());
 
