@@ -7,7 +7,8 @@ import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
 import { testLinks } from '../../platform/links/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
-import { initialUserLocationState, type ChosenAddress, type Coords, type SavedAddress } from '../../store';
+import type { SavedAddress } from '../../store';
+import { userLocationOf, type AddressScene } from '../../testing/addressScene';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { renderInStack } from '../../testing/signinHarness';
 import { AddressScreen } from './AddressScreen';
@@ -26,7 +27,6 @@ jest.mock('../../api', () => ({
 }));
 
 const getAreas = apiGetDeliveryRestriction as jest.Mock;
-const DUBAI: Coords = { lat: 25.2, lng: 55.27 };
 const address = (id: number, city = 'Dubai'): SavedAddress => ({
   id,
   house_number: `${id}`,
@@ -46,19 +46,12 @@ async function flush() {
   });
 }
 
-async function renderAddress(options: { addresses?: SavedAddress[]; coords?: Coords; selected?: ChosenAddress } = {}) {
+async function renderAddress(scene: AddressScene = {}) {
   const rendered = renderInStack(
     { Address: AddressScreen, Availability: AvailabilityStub as unknown as ComponentType },
     {
       initialRouteName: 'Address',
-      state: {
-        userLocation: {
-          ...initialUserLocationState(),
-          addresses: options.addresses ?? [],
-          coords: options.coords ?? DUBAI,
-          selected_address: options.selected ?? {},
-        },
-      },
+      state: { userLocation: userLocationOf(scene) },
     },
   );
   await flush();

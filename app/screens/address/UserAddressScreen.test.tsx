@@ -7,7 +7,8 @@ import { testCrashlog } from '../../platform/crashlog/testing';
 import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
-import { initialUserLocationState, type ChosenAddress, type Coords, type SavedAddress } from '../../store';
+import type { SavedAddress } from '../../store';
+import { DUBAI, userLocationOf, type AddressScene } from '../../testing/addressScene';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { deleteAfterConfirming } from '../../testing/deletion';
 import { renderInStack } from '../../testing/signinHarness';
@@ -33,7 +34,6 @@ const getAddresses = apiGetUserAddresses as jest.Mock;
 const deleteAddress = apiDeleteUserAddress as jest.Mock;
 const saveAddress = apiSaveUserAddress as jest.Mock;
 const customer = makeAuthUser({ uid: 'u-4', displayName: 'Noor', phoneNumber: '+971503333333' });
-const DUBAI: Coords = { lat: 25.2, lng: 55.27 };
 const BOUND = 'Cannot delete as address is bound to current order. If you want to change delivery address for current order, please call us at 043000000';
 
 const address = (id: number): SavedAddress => ({ id, house_number: `${id}`, building_number: `B${id}`, street: `S${id}`, area: 'Al Barsha', city: 'Dubai' });
@@ -46,19 +46,12 @@ async function flush() {
   });
 }
 
-async function openAddresses(options: { addresses?: SavedAddress[]; coords?: Coords; selected?: ChosenAddress } = {}) {
+async function openAddresses(scene: AddressScene = {}) {
   const rendered = renderInStack(
     { UserAddress: UserAddressScreen },
     {
       initialRouteName: 'UserAddress',
-      state: {
-        userLocation: {
-          ...initialUserLocationState(),
-          addresses: options.addresses ?? [],
-          coords: options.coords ?? DUBAI,
-          selected_address: options.selected ?? {},
-        },
-      },
+      state: { userLocation: userLocationOf(scene) },
     },
   );
   await flush();
