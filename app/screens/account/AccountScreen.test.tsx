@@ -95,6 +95,13 @@ async function openAccount(store: AppStore) {
 }
 
 /** Presses a dialog's button and lets what it started run. */
+/** Opens the account screen and presses one of its buttons. */
+async function pressOnAccount(app: App, button: string) {
+  await openAccount(app.store);
+  fireEvent.press(screen.getByRole('button', { name: button }));
+  await flush();
+}
+
 async function answer(text: string) {
   await act(async () => testAlerts.press(text));
   await flush();
@@ -154,9 +161,7 @@ describe('logout', () => {
     const app = await launch();
     fill(app.store);
     const before = app.store.getState();
-    await openAccount(app.store);
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    await flush();
+    await pressOnAccount(app, 'Logout');
     expect(testAlerts.current()).toMatchObject({
       title: 'Logout',
       message: 'Are you sure you want to log out?',
@@ -172,9 +177,7 @@ describe('logout', () => {
     const app = await launch();
     fill(app.store);
     const before = app.store.getState();
-    await openAccount(app.store);
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    await flush();
+    await pressOnAccount(app, 'Logout');
     await answer('Yes');
     // Until the authentication service has signed out, nothing changes.
     expect(testAuth.pendingCount('signOut')).toBe(1);
@@ -202,9 +205,7 @@ describe('logout', () => {
     const app = await launch();
     fill(app.store);
     const before = app.store.getState();
-    await openAccount(app.store);
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    await flush();
+    await pressOnAccount(app, 'Logout');
     await answer('Yes');
     await act(async () => testAuth.reject('signOut', new Error('network')));
     await flush();
@@ -215,9 +216,7 @@ describe('logout', () => {
 
 describe('account deletion', () => {
   async function confirmDeletion(app: App) {
-    await openAccount(app.store);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
-    await flush();
+    await pressOnAccount(app, 'Delete account');
     expect(testAlerts.current()).toMatchObject({
       title: 'Delete your account',
       message: "Deleting your account removes all your account information. You won't be able to get your data back.",
@@ -230,9 +229,7 @@ describe('account deletion', () => {
     const app = await launch();
     fill(app.store);
     const before = app.store.getState();
-    await openAccount(app.store);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete account' }));
-    await flush();
+    await pressOnAccount(app, 'Delete account');
     await answer('Cancel');
     expect(testCrashlog.lines).toEqual(['Delete canceled']);
     expect(deleteAccount).not.toHaveBeenCalled();
