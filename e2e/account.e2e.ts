@@ -3,6 +3,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { artifact, PERSIST_KEY } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signIn, type Customer } from './fixtures/customer';
+import { addPlainDish } from './fixtures/menu';
 import { freshMobileDigits } from './fixtures/emulator';
 
 type MenuProduct = { id: number; name: string; price: number | string };
@@ -311,11 +312,7 @@ test.describe.serial('the account area', () => {
     await page.getByRole('radio').first().click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(header(page, 'Menu')).toBeVisible();
-    await page.getByRole('tab', { name: 'Drinks' }).click();
-    await page.getByRole('button', { name: /^Karak Chai\b/ }).last().click();
-    const sheet = page.getByRole('dialog', { name: 'Karak Chai' });
-    await sheet.getByRole('button', { name: 'Add to Cart' }).click();
-    await expect(sheet).toHaveCount(0);
+    await addPlainDish(page, 'Karak Chai', { category: 'Drinks' });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(greeting(page, name)).toBeVisible();
     const cartBefore = (await storedSlices(page)).cart;

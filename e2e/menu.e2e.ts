@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { artifact, PERSIST_KEY, seedStoredState } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signInNewCustomer } from './fixtures/customer';
+import { addPlainDish } from './fixtures/menu';
 
 type MenuProduct = {
   id: number;
@@ -99,13 +100,7 @@ test('delivery menu, options sheet and cart with a tip, on to payment', async ({
     await expect(sheet).toHaveCount(0);
 
     // A plain dish twice: one line of quantity 2 (12.50 counts as 12).
-    for (let time = 0; time < 2; time += 1) {
-      await page.getByRole('tab', { name: 'Drinks' }).click();
-      await page.getByRole('button', { name: /^Karak Chai\b.*AED 12\.50$/ }).last().click();
-      const chai = page.getByRole('dialog', { name: 'Karak Chai' });
-      await chai.getByRole('button', { name: 'Add to Cart' }).click();
-      await expect(chai).toHaveCount(0);
-    }
+    await addPlainDish(page, 'Karak Chai', { times: 2, category: 'Drinks', price: '12.50' });
     await expect(viewCart).toHaveText(/^\s*5\s+View Cart\s*AED 170\.00$/);
     await viewCart.click();
 

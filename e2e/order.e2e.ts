@@ -3,6 +3,7 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 import { artifact, backendUrl } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, payOnGatewayPage, signInNewCustomer, type Customer } from './fixtures/customer';
+import { addPlainDish } from './fixtures/menu';
 
 // Ordering to the end: a delivery paid on delivery or by card, followed on the status screen
 // while the backend's clock moves it on (a status step lasts TAVOLIN_STATUS_STEP_SECONDS, 2 s in
@@ -99,13 +100,7 @@ test('delivery paid on delivery: menu, options, cart with a tip, placing, and th
     await expect(sheet).toHaveCount(0);
 
     // A plain dish twice (12.50 counts as 12).
-    for (let time = 0; time < 2; time += 1) {
-      await page.getByRole('tab', { name: 'Drinks' }).click();
-      await page.getByRole('button', { name: /^Karak Chai\b.*AED 12\.50$/ }).last().click();
-      const chai = page.getByRole('dialog', { name: 'Karak Chai' });
-      await chai.getByRole('button', { name: 'Add to Cart' }).click();
-      await expect(chai).toHaveCount(0);
-    }
+    await addPlainDish(page, 'Karak Chai', { times: 2, category: 'Drinks', price: '12.50' });
     const viewCart = page.getByRole('button', { name: /View Cart/ });
     await expect(viewCart).toHaveText(/^\s*3\s+View Cart\s*AED 85\.00$/);
     await viewCart.click();
@@ -176,13 +171,7 @@ test('delivery paid with a new card: a refused card says so, a good one opens th
     await openDeliveryMenu(page);
 
     const hummus = await dishNamed(customer, 'Hummus Beiruti');
-    const card = page.getByRole('button', { name: new RegExp(`^${hummus.name}\\b`) }).last();
-    for (let time = 0; time < 3; time += 1) {
-      await card.click();
-      const dialog = page.getByRole('dialog', { name: hummus.name });
-      await dialog.getByRole('button', { name: 'Add to Cart' }).click();
-      await expect(dialog).toHaveCount(0);
-    }
+    await addPlainDish(page, hummus.name, { times: 3 });
     await page.getByRole('button', { name: /View Cart/ }).click();
     await expect(heading(page, 'Your Cart')).toBeVisible();
     await page.getByRole('button', { name: 'Checkout' }).click();

@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
+import { addPlainDish } from './fixtures/menu';
 
 // A pickup order: the branch chosen from the list, a dish in the cart, a pickup time chosen
 // from the branch's own, the confirmation that only "Continue" closes, card on delivery, and
@@ -55,13 +56,7 @@ test('pickup order with a chosen time, paid by card on delivery, followed with t
     await expect(heading(page, 'Menu')).toBeVisible();
 
     // Two plates of hummus (24 each).
-    const hummus = page.getByRole('button', { name: /^Hummus Beiruti\b/ }).last();
-    for (let time = 0; time < 2; time += 1) {
-      await hummus.click();
-      const sheet = page.getByRole('dialog', { name: 'Hummus Beiruti' });
-      await sheet.getByRole('button', { name: 'Add to Cart' }).click();
-      await expect(sheet).toHaveCount(0);
-    }
+    await addPlainDish(page, 'Hummus Beiruti', { times: 2 });
     await page.getByRole('button', { name: /View Cart/ }).click();
     await expect(heading(page, 'Your Cart')).toBeVisible();
     await page.getByRole('button', { name: 'Checkout' }).click();
