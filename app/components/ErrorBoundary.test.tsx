@@ -10,7 +10,7 @@ import { testCrashlog } from '../platform/crashlog/testing';
 import { createTestLinks } from '../platform/links/testing';
 import { createTestPush } from '../platform/push/testing';
 import { addToCartAction, createAppStore, setUserAction } from '../store';
-import { ErrorBoundary, FAULT_TITLE } from './ErrorBoundary';
+import { ErrorBoundary, FAULT_TITLE, type ErrorBoundaryProps } from './ErrorBoundary';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
 
@@ -153,15 +153,20 @@ describe('ErrorBoundary', () => {
     );
   }
 
-  it('reports what was thrown even when it is not an error, runs the reset and draws the content again', () => {
-    const onReset = jest.fn();
+  /** The boundary around a button that throws when pressed, with the way back named "Try again". */
+  function renderFlaky(props: Omit<ErrorBoundaryProps, 'resetText' | 'children'>) {
     render(
       <SafeAreaProvider>
-        <ErrorBoundary resetText="Try again" onReset={onReset}>
+        <ErrorBoundary resetText="Try again" {...props}>
           <Flaky />
         </ErrorBoundary>
       </SafeAreaProvider>,
     );
+  }
+
+  it('reports what was thrown even when it is not an error, runs the reset and draws the content again', () => {
+    const onReset = jest.fn();
+    renderFlaky({ onReset });
     fireEvent.press(screen.getByRole('button', { name: 'Fail' }));
     expect(testCrashlog.errorMessages()).toEqual(['a thrown text']);
 
@@ -177,13 +182,7 @@ describe('ErrorBoundary', () => {
       },
       recordError: () => undefined,
     };
-    render(
-      <SafeAreaProvider>
-        <ErrorBoundary resetText="Try again" crashlog={failing}>
-          <Flaky />
-        </ErrorBoundary>
-      </SafeAreaProvider>,
-    );
+    renderFlaky({ crashlog: failing });
     fireEvent.press(screen.getByRole('button', { name: 'Fail' }));
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
