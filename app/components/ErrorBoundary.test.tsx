@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
-import { createRecordingAnalytics } from '../platform/analytics/testing';
 import { testCrashlog } from '../platform/crashlog/testing';
-import { createTestLinks } from '../platform/links/testing';
-import { createTestPush } from '../platform/push/testing';
 import { addToCartAction, createAppStore, setUserAction } from '../store';
+import { renderAppNavigation } from '../testing/navigationHarness';
 import { ErrorBoundary, FAULT_TITLE, type ErrorBoundaryProps } from './ErrorBoundary';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
@@ -57,20 +53,7 @@ async function renderApp(signedIn: boolean) {
   const store = createAppStore();
   if (signedIn) store.dispatch(setUserAction({ uid: 'u1', displayName: 'Sara', phoneNumber: '+971501234567' }));
   store.dispatch(addToCartAction({ id: 1, name: 'Mixed Grill', price: 62, quantity: 1, addons: [], menu_options: [] }));
-  const links = createTestLinks();
-  links.setInitialURL(null);
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <AppNavigationContainer analytics={createRecordingAnalytics()} linkSources={{ links, push: createTestPush() }}>
-          <Text>Alerts above the screens</Text>
-        </AppNavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
+  await renderAppNavigation({ store, children: <Text>Alerts above the screens</Text> });
   return store;
 }
 
@@ -121,21 +104,7 @@ describe('a fault in an overlay above the screens', () => {
     function BrokenAlert(): never {
       throw new Error('alert failed');
     }
-    const store = createAppStore();
-    const links = createTestLinks();
-    links.setInitialURL(null);
-    render(
-      <Provider store={store}>
-        <SafeAreaProvider>
-          <AppNavigationContainer analytics={createRecordingAnalytics()} linkSources={{ links, push: createTestPush() }}>
-            <BrokenAlert />
-          </AppNavigationContainer>
-        </SafeAreaProvider>
-      </Provider>,
-    );
-    await act(async () => {
-      await jest.runOnlyPendingTimersAsync();
-    });
+    await renderAppNavigation({ children: <BrokenAlert /> });
     expect(screen.getByText('First screen')).toBeTruthy();
     expect(screen.queryByText(FAULT_TITLE)).toBeNull();
     expect(testCrashlog.errorMessages()).toEqual(['alert failed']);

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,14 +18,23 @@ export type NavigationSetup = {
   /** The link that started the app. */
   initialURL?: string | null;
   analytics?: ReturnType<typeof createRecordingAnalytics>;
+  /** A store set up beforehand; a fresh one otherwise. */
+  store?: AppStore;
+  /** Drawn above the screens, as the app's alerts are. */
+  children?: ReactNode;
 };
 
 /**
- * The app's navigation container with a fresh store and test link and push sources, on fake
+ * The app's navigation container with a store and test link and push sources, on fake
  * timers: it resolves once the container has asked for the initial link and drawn the first screen.
  */
-export async function renderAppNavigation({ user, initialURL = null, analytics = createRecordingAnalytics() }: NavigationSetup = {}) {
-  const store: AppStore = createAppStore();
+export async function renderAppNavigation({
+  user,
+  initialURL = null,
+  analytics = createRecordingAnalytics(),
+  store = createAppStore(),
+  children,
+}: NavigationSetup = {}) {
   if (user) store.dispatch(setUserAction(user));
   const links = createTestLinks();
   const push = createTestPush();
@@ -32,7 +42,9 @@ export async function renderAppNavigation({ user, initialURL = null, analytics =
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <AppNavigationContainer analytics={analytics} linkSources={{ links, push }} />
+        <AppNavigationContainer analytics={analytics} linkSources={{ links, push }}>
+          {children}
+        </AppNavigationContainer>
       </SafeAreaProvider>
     </Provider>,
   );
