@@ -6,21 +6,15 @@ import { RouteMap, type MapPoint } from '../../platform/directions';
 import { location } from '../../platform/location';
 import type { AuthUser } from '../../platform/auth';
 import { selectCoords, selectGoogleMapApiKey, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
+import { LOCATION_RATIONALE, POSITION_OPTIONS } from '../address/Location';
 import { iconMarker, toMapPoint } from './markerPictures';
 import { MAP_HEIGHT } from './DirectionMap';
 
 /** How often the device position is read and reported; the first time two minutes after the map opens. */
 export const POSITION_REFRESH_MS = 120000;
 
-export const LOCATION_RATIONALE = {
-  title: 'Request for Location Access',
-  message: 'Turn on Location Services for Tavolin App to enhance your ordering experience',
-  buttonNeutral: 'Ask me later',
-  buttonNegative: 'Cancel',
-  buttonPositive: 'Ok',
-};
-
-export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
+// The same permission question and position reading as the address screens.
+export { LOCATION_RATIONALE, POSITION_OPTIONS };
 
 export type RestaurantDirectionProps = {
   user: AuthUser | null;
