@@ -57,14 +57,16 @@ const MENU: { label: string; icon: IconName; route: MenuRoute }[] = [
   { label: 'Set Nationality', icon: 'globe', route: 'Nationality' },
 ];
 
-const CONTACTS: { icon: IconName; label: string; url: string }[] = [
+type AccountLink = { icon: IconName; label: string; url: string };
+
+const CONTACTS: AccountLink[] = [
   { icon: 'whatsapp', label: 'WhatsApp', url: `whatsapp://send?phone=${links.WHATSAPP}` },
   { icon: 'call', label: 'Call us', url: `tel:${links.CALL}` },
   { icon: 'email', label: 'Email us', url: `mailto:${links.EMAIL}` },
   { icon: 'web', label: 'Our website', url: links.WEB },
 ];
 
-const SOCIALS: { icon: IconName; label: string; url: string }[] = [
+const SOCIALS: AccountLink[] = [
   { icon: 'fb', label: 'Facebook', url: links.FB },
   { icon: 'ig', label: 'Instagram', url: links.IG },
 ];
@@ -81,7 +83,7 @@ export function clearSignedInState(dispatch: AppDispatch): void {
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-function LinkButton({ icon, label, url }: { icon: IconName; label: string; url: string }) {
+function LinkButton({ icon, label, url }: AccountLink) {
   return (
     <Pressable
       accessibilityRole="link"
@@ -93,6 +95,23 @@ function LinkButton({ icon, label, url }: { icon: IconName; label: string; url: 
     >
       <SvgIcons name={icon} />
     </Pressable>
+  );
+}
+
+/** A bordered box with a heading, an optional line of text and a row of link icons. */
+function LinkCard({ title, text, items }: { title: string; text?: string; items: AccountLink[] }) {
+  return (
+    <View style={tw`mt-6 items-center rounded-lg border border-gray-200 px-4 py-5`}>
+      <Text accessibilityRole="header" style={tw`bold text-center`}>
+        {title}
+      </Text>
+      {text ? <Text style={tw`small mt-2 text-center`}>{text}</Text> : null}
+      <View style={tw`mt-3 flex-row justify-center`}>
+        {items.map((item) => (
+          <LinkButton key={item.icon} {...item} />
+        ))}
+      </View>
+    </View>
   );
 }
 
@@ -193,28 +212,8 @@ export function AccountScreen() {
         </Pressable>
       </View>
 
-      <View style={tw`mt-6 items-center rounded-lg border border-gray-200 px-4 py-5`}>
-        <Text accessibilityRole="header" style={tw`bold text-center`}>
-          Contact us
-        </Text>
-        <Text style={tw`small mt-2 text-center`}>Please contact us for any technical issues or suggestions.</Text>
-        <View style={tw`mt-3 flex-row justify-center`}>
-          {CONTACTS.map((contact) => (
-            <LinkButton key={contact.icon} {...contact} />
-          ))}
-        </View>
-      </View>
-
-      <View style={tw`mt-6 items-center rounded-lg border border-gray-200 px-4 py-5`}>
-        <Text accessibilityRole="header" style={tw`bold text-center`}>
-          Our Socials
-        </Text>
-        <View style={tw`mt-3 flex-row justify-center`}>
-          {SOCIALS.map((social) => (
-            <LinkButton key={social.icon} {...social} />
-          ))}
-        </View>
-      </View>
+      <LinkCard title="Contact us" text="Please contact us for any technical issues or suggestions." items={CONTACTS} />
+      <LinkCard title="Our Socials" items={SOCIALS} />
 
       <Text style={tw`small mt-6 text-center`}>{`App version: ${config.appVersion}`}</Text>
     </Screen>
