@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { SectionList, TouchableWithoutFeedback } from 'react-native';
+import { SectionList, TouchableWithoutFeedback, VirtualizedList } from 'react-native';
 
 import { apiGetMenus } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
@@ -17,6 +17,7 @@ import {
   hummus,
   menu,
   ok,
+  product,
   renderOrdering,
   water,
 } from './orderingTesting';
@@ -183,6 +184,53 @@ describe('MenuScreen', () => {
       await advance(100);
       expect(scrollToLocation).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 4, itemIndex: 0, animated: false }));
       expect(scrollToLocation).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('category bar on a large menu', () => {
+    // 40 categories of 50 products; every 200th product is popular, so "Popular" holds 10.
+    const CATEGORIES = 40;
+    const PER_CATEGORY = 50;
+    const bigMenu = Object.fromEntries(
+      Array.from({ length: CATEGORIES }, (_, c) => [
+        `Category ${c + 1}`,
+        Array.from({ length: PER_CATEGORY }, (__, i) => {
+          const id = c * PER_CATEGORY + i + 1;
+          return product({ id, name: `Dish ${id}`, description: 'Grilled, with a side of the day.', price: 20, popular: id % 200 === 0 ? 1 : 0 });
+        }),
+      ]),
+    );
+    // A heading is 64 high, a card 128, with a 1-high divider between the cards of a section.
+    const sectionHeight = (products: number) => 64 + products * 128 + Math.max(0, products - 1);
+
+    async function tapAndWatch(name: string) {
+      getMenus.mockResolvedValue(ok(bigMenu));
+      await renderMenu();
+      const inner = screen.UNSAFE_getByType(VirtualizedList).instance as VirtualizedList<unknown>;
+      const scrollToOffset = jest.spyOn(inner, 'scrollToOffset').mockImplementation(() => undefined);
+      fireEvent.press(screen.getByRole('tab', { name }));
+      await advance(1000);
+      return scrollToOffset;
+    }
+
+    it.each([
+      ['the last category', `Category ${CATEGORIES}`, sectionHeight(10) + (CATEGORIES - 1) * sectionHeight(PER_CATEGORY)],
+      ['a middle category', 'Category 21', sectionHeight(10) + 20 * sectionHeight(PER_CATEGORY)],
+      ['"Popular"', 'Popular', 0],
+    ])('scrolls in one move to the exact offset of %s, drawn or not', async (_, name, offset) => {
+      // A list that has to guess would first jump elsewhere, or not scroll at all.
+      const scrollToOffset = await tapAndWatch(name);
+      expect(scrollToOffset).toHaveBeenCalledTimes(1);
+      expect(scrollToOffset).toHaveBeenCalledWith({ offset, animated: true });
+      expect(screen.getByRole('tab', { name, selected: true })).toBeOnTheScreen();
+    });
+
+    it('draws only the first rows at first', async () => {
+      getMenus.mockResolvedValue(ok(bigMenu));
+      await renderMenu();
+      expect(screen.getByRole('header', { name: 'Popular' })).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: /^Dish \d+/ }).length).toBeLessThanOrEqual(40);
+      expect(screen.queryByText(`Dish ${CATEGORIES * PER_CATEGORY - 1}`)).toBeNull();
     });
   });
 

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, Text, View, type SectionListData } from 'react-native';
 
 import type { MenuProduct } from '../../api';
@@ -7,13 +7,18 @@ import { PageSpinner, PressableButton, Screen, colors, tw } from '../../componen
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
 import { useBackLeavesToHome } from './leaveToHome';
-import { buildMenuLayout, type MenuLayout, type MenuSection } from './menuSections';
-import { ProductCard } from './ProductCard';
+import { buildMenuLayout, menuRowLayouts, type MenuLayout, type MenuSection } from './menuSections';
+import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
 import { useMenuOnFocus } from './useMenuOnFocus';
 import { ViewCartBar } from './ViewCartBar';
 
 const EMPTY_LAYOUT: MenuLayout = { categories: [], sections: [] };
+/** Fixed heights of the list's rows, so that every section can be reached in one move. */
+const SECTION_HEADING_HEIGHT = 64;
+const DIVIDER_HEIGHT = 1;
+const ROW_HEIGHTS = { header: SECTION_HEADING_HEIGHT, item: PRODUCT_CARD_HEIGHT, separator: DIVIDER_HEIGHT };
+const productKey = (product: MenuProduct) => String(product.id);
 /** After a jump to an estimated offset: how many times, and after how long, to try the section again. */
 const SCROLL_RETRIES = 3;
 const SCROLL_RETRY_MS = 100;
@@ -36,8 +41,22 @@ export function MenuScreen() {
   // Every way back leads to the Home tab, closing the routes stacked above the tabs.
   useBackLeavesToHome();
 
+  // Every row has a known height, so the list places any section without drawing the rows
+  // before it.
+  const rowLayout = useMemo(() => menuRowLayouts(layout.sections, ROW_HEIGHTS), [layout.sections]);
+  const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(index), [rowLayout]);
+  const renderItem = useCallback(
+    ({ item }: { item: MenuProduct }) => <ProductCard product={item} onPress={setProductModal} />,
+    [],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<MenuProduct, MenuSection> }) => <SectionHeading title={section.category} />,
+    [],
+  );
+
   // The section the category bar asked for, and how many more tries it gets once the
-  // rows around the estimated offset are drawn.
+  // rows around the estimated offset are drawn. With the rows' heights known the list does
+  // not fail to reach a section; this stays as a safety net.
   const target = useRef<{ sectionIndex: number; triesLeft: number } | null>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -94,16 +113,16 @@ export function MenuScreen() {
         <SectionList
           ref={list}
           sections={layout.sections}
-          keyExtractor={(product) => String(product.id)}
+          keyExtractor={productKey}
           stickySectionHeadersEnabled={false}
-          renderSectionHeader={({ section }: { section: SectionListData<MenuProduct, MenuSection> }) => (
-            <SectionHeading title={section.category} />
-          )}
-          renderItem={({ item }) => <ProductCard product={item} onPress={setProductModal} />}
+          renderSectionHeader={renderSectionHeader}
+          renderItem={renderItem}
           ItemSeparatorComponent={Divider}
+          getItemLayout={getItemLayout}
           onScrollToIndexFailed={onScrollToIndexFailed}
           initialNumToRender={12}
-          windowSize={7}
+          maxToRenderPerBatch={10}
+          windowSize={5}
           style={tw`flex-1`}
           contentContainerStyle={tw`pb-4`}
           testID="menu-list"
@@ -117,8 +136,8 @@ export function MenuScreen() {
 
 function SectionHeading({ title }: { title: string }) {
   return (
-    <View style={tw`bg-white px-4 pb-2 pt-5`}>
-      <Text accessibilityRole="header" style={[tw`title text-xl`, { color: colors.tavred }]}>
+    <View style={[tw`justify-end overflow-hidden bg-white px-4 pb-2`, { height: SECTION_HEADING_HEIGHT }]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[tw`title text-xl`, { color: colors.tavred }]}>
         {title}
       </Text>
       <View style={[tw`mt-1 h-1 w-10 rounded-full`, { backgroundColor: colors.tavred }]} />
@@ -127,7 +146,7 @@ function SectionHeading({ title }: { title: string }) {
 }
 
 function Divider() {
-  return <View style={tw`mx-4 h-px bg-gray-200`} />;
+  return <View style={[tw`mx-4 bg-gray-200`, { height: DIVIDER_HEIGHT }]} />;
 }
 
 export default MenuScreen;

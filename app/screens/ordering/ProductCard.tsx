@@ -1,7 +1,11 @@
+import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import type { MenuProduct } from '../../api';
 import { tw } from '../../components';
+
+/** Height of every product card, so the menu list can place any row without drawing it. */
+export const PRODUCT_CARD_HEIGHT = 128;
 
 export type ProductCardProps = {
   product: MenuProduct;
@@ -13,8 +17,11 @@ export function receivedPrice(price: MenuProduct['price']): string | null {
   return Number(price) === 0 ? null : `AED ${price}`;
 }
 
-/** One product of the menu: name, description and price, with its picture on the right. */
-export function ProductCard({ product, onPress }: ProductCardProps) {
+/**
+ * One product of the menu: name, description and price, with its picture on the right. The card
+ * always has the same height: the name takes one line and the description at most two.
+ */
+export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
   const price = receivedPrice(product.price);
   const description = typeof product.description === 'string' && product.description.trim() !== '' ? product.description : null;
   return (
@@ -22,11 +29,21 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
       accessibilityRole="button"
       accessibilityHint="Opens the product's options"
       onPress={() => onPress(product)}
-      style={({ pressed }) => [tw`flex-row bg-white px-4 py-3`, pressed && tw`opacity-60`]}
+      style={({ pressed }) => [
+        tw`flex-row items-center overflow-hidden bg-white px-4`,
+        { height: PRODUCT_CARD_HEIGHT },
+        pressed && tw`opacity-60`,
+      ]}
     >
       <View style={tw`w-2/3 pr-3`}>
-        <Text style={tw`bold`}>{product.name}</Text>
-        {description ? <Text style={tw`small mt-1 text-gray-500`}>{description}</Text> : null}
+        <Text numberOfLines={1} style={tw`bold`}>
+          {product.name}
+        </Text>
+        {description ? (
+          <Text numberOfLines={2} style={tw`small mt-1 text-gray-500`}>
+            {description}
+          </Text>
+        ) : null}
         {price ? <Text style={tw`normal mt-2`}>{price}</Text> : null}
       </View>
       <View style={tw`h-24 w-1/3 overflow-hidden rounded-lg bg-gray-100`}>
@@ -34,4 +51,4 @@ export function ProductCard({ product, onPress }: ProductCardProps) {
       </View>
     </Pressable>
   );
-}
+});

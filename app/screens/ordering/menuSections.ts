@@ -53,3 +53,39 @@ export function buildMenuLayout(menu: Menus | unknown): MenuLayout | null {
   const popular = byCategory.flatMap((section) => section.data.filter((product) => product.popular === 1));
   return { categories, sections: [{ key: 'popular', category: POPULAR, data: popular }, ...byCategory] };
 }
+
+/** The fixed heights of the list's rows, in points. */
+export interface MenuRowHeights {
+  header: number;
+  item: number;
+  /** Drawn under every product but the last of its section. */
+  separator: number;
+}
+
+export type RowLayout = { length: number; offset: number; index: number };
+
+/**
+ * Where every row of the list lies, as the section list counts its rows: for each section its
+ * heading, its products, then its (empty) footer. With these the list scrolls straight to any
+ * section, drawn or not. A product's row holds its separator.
+ */
+export function menuRowLayouts(sections: MenuSection[], heights: MenuRowHeights): (index: number) => RowLayout {
+  const offsets: number[] = [];
+  const lengths: number[] = [];
+  let offset = 0;
+  const push = (length: number) => {
+    offsets.push(offset);
+    lengths.push(length);
+    offset += length;
+  };
+  for (const section of sections) {
+    push(heights.header);
+    section.data.forEach((_, i) => push(heights.item + (i < section.data.length - 1 ? heights.separator : 0)));
+    push(0);
+  }
+  return (index) => {
+    if (index < 0) return { length: 0, offset: 0, index };
+    if (index < offsets.length) return { length: lengths[index], offset: offsets[index], index };
+    return { length: 0, offset, index };
+  };
+}
