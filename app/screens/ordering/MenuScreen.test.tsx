@@ -221,7 +221,7 @@ describe('MenuScreen', () => {
       // A list that has to guess would first jump elsewhere, or not scroll at all.
       const scrollToOffset = await tapAndWatch(name);
       expect(scrollToOffset).toHaveBeenCalledTimes(1);
-      expect(scrollToOffset).toHaveBeenCalledWith({ offset, animated: true });
+      expect(scrollToOffset).toHaveBeenCalledWith({ offset, animated: false });
       expect(screen.getByRole('tab', { name, selected: true })).toBeOnTheScreen();
     });
 

@@ -74,7 +74,8 @@ export function MenuScreen() {
     if (sectionIndex >= layout.sections.length) return;
     if (retryTimer.current) clearTimeout(retryTimer.current);
     target.current = { sectionIndex, triesLeft: SCROLL_RETRIES };
-    scrollToSection(sectionIndex, true);
+    // A jump, not an animation: gliding past thousands of rows would draw them all on the way.
+    scrollToSection(sectionIndex, false);
   };
 
   // A section not laid out yet: jump to where it should be, from the average row length;
