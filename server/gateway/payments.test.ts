@@ -70,9 +70,10 @@ test('a new card: gateway order, hosted page, success places the order and saves
 
   const cards = await s.call('GET', '/api/v1/user-cards', { token: c.token, query: { uid: c.uid } });
   expect(cards.body).toEqual([{ id: expect.any(Number), scheme: 'VISA', pan: '1111', expiry: '12/30' }]);
-  const stored = JSON.stringify(s.app.ctx.db.prepare('SELECT * FROM cards WHERE uid = ?').all(c.uid));
-  expect(stored).not.toContain('4111111111111111');
-  expect(stored).not.toContain('123"');
+  const rows = s.app.ctx.db.prepare('SELECT * FROM cards WHERE uid = ?').all(c.uid) as Record<string, unknown>[];
+  expect(JSON.stringify(rows)).not.toContain('4111111111111111');
+  // The security code is never kept, in any column (the random gateway token may contain its digits).
+  expect(rows.flatMap((row) => Object.values(row)).map(String)).not.toContain('123');
 
   // A second submit cannot change the outcome.
   const again = await submit(order._links.payment.href, { action: 'cancel' });
