@@ -15,3 +15,4 @@ export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Spinner, PageSpinner, type SpinnerProps, type PageSpinnerProps } from './Spinner';
 export { Sheet, type SheetProps } from './Sheet';
+export { Dropdown, type DropdownProps } from './Dropdown';

@@ -1,10 +1,9 @@
-import { Picker } from '@react-native-picker/picker';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiGetPickupTimes, isApiOk, type PickupTimes } from '../../api';
-import { PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
+import { Dropdown, PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
 import { useApiUser } from '../../hooks';
 import type { AppStackParamList } from '../../navigation/types';
 import { selectRestaurant, useAppSelector } from '../../store';
@@ -106,20 +105,13 @@ export function CheckoutScreen() {
           {load === 'loading' ? (
             <PageSpinner accessibilityLabel="Loading the pickup times" />
           ) : (
-            <View style={tw`overflow-hidden rounded-lg border border-gray-400 bg-white`}>
-              <Picker
-                selectedValue={pickupTime ?? undefined}
-                onValueChange={(value) => setPickupTime(String(value))}
-                enabled={times.length > 0}
-                accessibilityLabel="Pickup time"
-                testID="pickup-time-picker"
-                style={tw`normal h-14 border-0 bg-white px-3`}
-              >
-                {times.map((label, index) => (
-                  <Picker.Item key={`${index}:${label}`} label={label} value={label} />
-                ))}
-              </Picker>
-            </View>
+            <Dropdown
+              options={times}
+              value={pickupTime}
+              onChange={setPickupTime}
+              accessibilityLabel="Pickup time"
+              testID="pickup-time-picker"
+            />
           )}
         </View>
 

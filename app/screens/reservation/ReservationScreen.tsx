@@ -3,14 +3,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { apiCreateReservation, apiGetPickupTimes, isApiOk } from '../../api';
-import { FailureText, PressableButton, Screen, TextField, tw } from '../../components';
+import { Dropdown, FailureText, PressableButton, Screen, TextField, tw } from '../../components';
 import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
 import { selectRestaurant, useAppSelector } from '../../store';
 import { CheckboxRow } from '../ordering/CheckboxRow';
 import { DatePickerModal } from './DatePickerModal';
 import { GuestsCounter } from './GuestsCounter';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
-import { TimeDropdown } from './TimeDropdown';
 
 /** A branch offers outdoor seating when its flag is 1 (the backend may send it as true). */
 export function offersOutdoorSeating(flag: unknown): boolean {
@@ -123,7 +122,7 @@ export function ReservationScreen() {
 
       <View style={tw`py-3`}>
         <Text style={tw`bold mb-2`}>Time</Text>
-        <TimeDropdown slots={slots} time={time} onChange={setTime} />
+        <Dropdown options={slots} value={time} onChange={setTime} accessibilityLabel="Time" testID="reservation-time" />
       </View>
 
       {outdoorOffered ? <CheckboxRow label="Request outdoor seating" checked={outdoor} onToggle={() => setOutdoor((held) => !held)} /> : null}

@@ -1,0 +1,35 @@
+import { Picker } from '@react-native-picker/picker';
+import { View } from 'react-native';
+
+import { colors } from './colors';
+import { tw } from './tw';
+
+export type DropdownProps = {
+  /** The labels offered; each label is its own value. */
+  options: readonly string[];
+  value: string | null;
+  onChange: (value: string) => void;
+  accessibilityLabel: string;
+  testID?: string;
+};
+
+/** A drop-down of text choices (pickup times, reservation times); disabled while it offers none. */
+export function Dropdown({ options, value, onChange, accessibilityLabel, testID }: DropdownProps) {
+  return (
+    <View style={[tw`w-full overflow-hidden rounded-lg border bg-white`, { borderColor: colors.border }]}>
+      <Picker
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        enabled={options.length > 0}
+        selectedValue={value ?? undefined}
+        onValueChange={(picked) => onChange(String(picked))}
+        mode="dropdown"
+        style={tw`normal min-h-12 w-full border-0 bg-transparent px-3`}
+      >
+        {options.map((option, index) => (
+          <Picker.Item key={`${index}:${option}`} label={option} value={option} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
