@@ -33,6 +33,10 @@ const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const mjsTransform = { '^.+\\.mjs$': 'babel-jest' };
 
 module.exports = {
+  // A fresh clone starts with no transform cache: the first render of a screen then compiles
+  // React Native and the app's modules inside the test, which under all workers at once takes
+  // far longer than Jest's 5 s default.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -1,7 +1,6 @@
 import { saveAddress, startTestServer, type TestServer } from './testing/harness';
 
 // Flows of many requests against a real server: a busy machine must not fail them.
-jest.setTimeout(30_000);
 
 let s: TestServer;
 let c: { uid: string; token: string };

@@ -6,7 +6,6 @@ import { DAY, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, t
 
 // A hostile customer's tries: money, payments, ordering rules and trust. Every test is a flow of
 // many requests; a busy machine must not fail them.
-jest.setTimeout(30_000);
 
 let s: TestServer;
 beforeAll(async () => {

@@ -8,7 +8,6 @@ import { startTestServer } from '../../server/testing/harness';
 import * as api from './index';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
-jest.setTimeout(60_000);
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let user: AuthUser;

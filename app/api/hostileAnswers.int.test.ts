@@ -25,7 +25,6 @@ jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../plat
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 // Hundreds of requests to the local server: generous on a busy machine.
-jest.setTimeout(60_000);
 
 const server = setUpApiTestServer();
 const user = fakeUser({ uid: 'u-42' });

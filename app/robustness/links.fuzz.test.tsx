@@ -44,7 +44,6 @@ jest.mock('../screens/account/OrderDetailsScreen', () => require('../testing/scr
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Hundreds of navigations on the fake clock: generous on a busy machine.
-jest.setTimeout(60_000);
 
 const SEED = 3131;
 function renderApp(initialURL: string | null) {

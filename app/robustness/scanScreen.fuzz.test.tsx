@@ -25,7 +25,6 @@ jest.mock('../platform/auth', () => ({ auth: require('../platform/auth/testing')
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Many steps on the fake clock: generous on a busy machine.
-jest.setTimeout(30_000);
 
 const SEED = 7070;
 const RUNS = 25;

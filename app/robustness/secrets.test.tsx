@@ -24,7 +24,6 @@ jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/aut
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
 
 // Many steps on the fake clock: generous on a busy machine.
-jest.setTimeout(30_000);
 
 const FB_TOKEN = 'EAAfbSECRETtoken0123456789abcdef';
 const ID_TOKEN = 'eyJhbGciOiJSUzI1NiJ9.SECRET-id-token.c2lnbmF0dXJl';

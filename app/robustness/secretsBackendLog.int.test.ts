@@ -10,7 +10,6 @@ import { startTestServer } from '../../server/testing/harness';
 import { everyApiCall } from '../testing/apiCalls';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
-jest.setTimeout(60_000);
 
 const FB_TOKEN = 'EAAfbSECRETtoken0123456789abcdef';
 

@@ -2,7 +2,6 @@ import { line, menuProduct, startTestServer, type TestServer } from '../testing/
 import { safeReturnUrl } from './routes';
 
 // Flows of many requests against a real server: a busy machine must not fail them.
-jest.setTimeout(30_000);
 
 let s: TestServer;
 beforeAll(async () => {

@@ -2,7 +2,6 @@ import { startTestServer, type TestServer } from '../testing/harness';
 import { decodePolyline, encodePolyline } from './polyline';
 
 // Flows of many requests against a real server: a busy machine must not fail them.
-jest.setTimeout(30_000);
 
 let s: TestServer;
 beforeAll(async () => {

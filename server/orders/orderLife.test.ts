@@ -1,7 +1,6 @@
 import { DAY, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from '../testing/harness';
 
 // Each test is a flow of many requests against one server; a busy machine must not fail them.
-jest.setTimeout(30_000);
 
 let s: TestServer;
 beforeAll(async () => {

@@ -29,7 +29,6 @@ jest.mock('../../api', () => ({
 }));
 
 // Minutes of the screen's life pass on the fake clock.
-jest.setTimeout(30000);
 
 const getDetails = apiGetOrderDetails as jest.Mock;
 const getDeliveryData = apiGetDeliveryData as jest.Mock;
