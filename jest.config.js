@@ -14,6 +14,7 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-svg',
   'react-native-fbsdk-next',
+  '@network-international/.*',
   'react-native-modal',
   'react-leaflet',
   '@react-leaflet/.*',

@@ -1,4 +1,3 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InsideTabsContext } from './insideTabs';
 import { tw } from './tw';
 
 export type ScreenProps = {
@@ -43,8 +43,8 @@ export function Screen({
   testID,
 }: ScreenProps) {
   const insets = useSafeAreaInsets();
-  const tabBarHeight = useContext(BottomTabBarHeightContext);
-  const bottom = tabBarHeight === undefined ? insets.bottom : 0;
+  const insideTabs = useContext(InsideTabsContext);
+  const bottom = insideTabs ? 0 : insets.bottom;
 
   const content = scroll ? (
     <ScrollView

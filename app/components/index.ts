@@ -9,6 +9,7 @@ export { iconNames, type IconName } from './icons';
 export { images } from './images';
 export { useAppFonts } from './useAppFonts';
 export { Screen, type ScreenProps } from './Screen';
+export { InsideTabsContext } from './insideTabs';
 export { TextField, type TextFieldKind, type TextFieldProps } from './TextField';
 export { FailureText, type FailureTextProps } from './FailureText';
 export { ListRow, type ListRowProps } from './ListRow';

@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, ScrollView, Text, TouchableWithoutFeedback } from 'react-native';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { colors } from './colors';
+import { InsideTabsContext } from './insideTabs';
 import { EmptyState } from './EmptyState';
 import { ListRow } from './ListRow';
 import { Screen } from './Screen';
@@ -29,6 +32,23 @@ describe('Screen', () => {
     expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(1);
     rerender(<Screen><Text>Form</Text></Screen>);
     expect(screen.UNSAFE_queryAllByType(KeyboardAvoidingView)).toHaveLength(0);
+  });
+
+  it.each([
+    [false, 34],
+    [true, 0],
+  ])('keeps clear of the bottom safe area unless the tab bar does (inside the tabs %p)', (insideTabs, padding) => {
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, right: 0, bottom: 34, left: 0 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <InsideTabsContext.Provider value={insideTabs}>
+          <Screen contentContainerStyle={{ margin: 1 }}>
+            <Text>Content</Text>
+          </Screen>
+        </InsideTabsContext.Provider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Content').parent?.parent).toHaveStyle({ paddingBottom: padding });
   });
 });
 

@@ -17,7 +17,7 @@ const CartScreen = lazyScreen(() => screens().then((m) => m.CartScreen));
 const CheckoutScreen = lazyScreen(() => screens().then((m) => m.CheckoutScreen));
 const MenuScreen = lazyScreen(() => screens().then((m) => m.MenuScreen));
 const RestaurantScreen = lazyScreen(() => screens().then((m) => m.RestaurantScreen));
-const PaymentScreen = lazyScreen(() => import('../screens/payment/PaymentScreen').then((m) => m.PaymentScreen));
+const PaymentScreen = lazyScreen(() => screens().then((m) => m.PaymentScreen));
 const ReservationDetailScreen = lazyScreen(() => screens().then((m) => m.ReservationDetailScreen));
 const ReservationScreen = lazyScreen(() => screens().then((m) => m.ReservationScreen));
 const StatusScreen = lazyScreen(() => screens().then((m) => m.StatusScreen));

@@ -1,7 +1,7 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
-import { colors, SvgIcons, tw } from '../components';
+import { colors, InsideTabsContext, SvgIcons, tw } from '../components';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
 import { CartScreen } from '../screens/ordering/CartScreen';
 import { AccountStackScreen } from './AccountStackScreen';
@@ -13,39 +13,41 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The bottom tab bar: Home, Cart and the account stack. */
 export function Tabs() {
   return (
-    <Tab.Navigator
-      initialRouteName="Home"
-      // The tab bar is the app's navigation region for screen readers.
-      tabBar={(props) => (
-        <View role="navigation" accessibilityLabel="Tabs">
-          <BottomTabBar {...props} />
-        </View>
-      )}
-      screenOptions={{
-        tabBarActiveTintColor: colors.tabActive,
-        tabBarInactiveTintColor: colors.tabInactive,
-        tabBarLabelStyle: tw`font-intMed`,
-        // Tab screens are first screens: the header draws no back button for them.
-        header: ({ options, route, navigation }) => (
-          <Header options={options} route={route} navigation={navigation} />
-        ),
-      }}
-    >
-      <Tab.Screen
-        name="Home"
-        component={HomeScreen}
-        options={{ tabBarIcon: ({ color }) => <SvgIcons name="home" color={color} /> }}
-      />
-      <Tab.Screen
-        name="Cart"
-        component={CartScreen}
-        options={{ title: 'Your Cart', tabBarIcon: ({ color }) => <SvgIcons name="cart" color={color} /> }}
-      />
-      <Tab.Screen
-        name="Account"
-        component={AccountStackScreen}
-        options={{ headerShown: false, tabBarIcon: ({ color }) => <SvgIcons name="user" color={color} /> }}
-      />
-    </Tab.Navigator>
+    <InsideTabsContext.Provider value>
+      <Tab.Navigator
+        initialRouteName="Home"
+        // The tab bar is the app's navigation region for screen readers.
+        tabBar={(props) => (
+          <View role="navigation" accessibilityLabel="Tabs">
+            <BottomTabBar {...props} />
+          </View>
+        )}
+        screenOptions={{
+          tabBarActiveTintColor: colors.tabActive,
+          tabBarInactiveTintColor: colors.tabInactive,
+          tabBarLabelStyle: tw`font-intMed`,
+          // Tab screens are first screens: the header draws no back button for them.
+          header: ({ options, route, navigation }) => (
+            <Header options={options} route={route} navigation={navigation} />
+          ),
+        }}
+      >
+        <Tab.Screen
+          name="Home"
+          component={HomeScreen}
+          options={{ tabBarIcon: ({ color }) => <SvgIcons name="home" color={color} /> }}
+        />
+        <Tab.Screen
+          name="Cart"
+          component={CartScreen}
+          options={{ title: 'Your Cart', tabBarIcon: ({ color }) => <SvgIcons name="cart" color={color} /> }}
+        />
+        <Tab.Screen
+          name="Account"
+          component={AccountStackScreen}
+          options={{ headerShown: false, tabBarIcon: ({ color }) => <SvgIcons name="user" color={color} /> }}
+        />
+      </Tab.Navigator>
+    </InsideTabsContext.Provider>
   );
 }

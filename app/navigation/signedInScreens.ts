@@ -1,8 +1,11 @@
 // The screens past the sign-in gate, fetched together (one bundle in the browser) the first time
-// one of them is shown. The scanner (with its QR decoder) and the payment page come on their own.
+// one of them is shown. The scanner (with its QR decoder) comes on its own. The payment page shares
+// the card pieces with the saved cards screen, and whatever two lazy bundles share the browser build
+// puts into a bundle loaded with the first page, so the payment page comes with the others.
 export { AddressScreen } from '../screens/address/AddressScreen';
 export { KioskMenuScreen } from '../screens/kiosk/KioskMenuScreen';
 export { NationalityScreen } from '../screens/account/NationalityScreen';
+export { PaymentScreen } from '../screens/payment/PaymentScreen';
 export { AvailabilityScreen } from '../screens/ordering/AvailabilityScreen';
 export { CartScreen } from '../screens/ordering/CartScreen';
 export { CheckoutScreen } from '../screens/ordering/CheckoutScreen';

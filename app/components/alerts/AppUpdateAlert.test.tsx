@@ -2,19 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiCheckAppVersion } from '../../api';
 import { config } from '../../config';
-import type { DeviceInfo } from '../../platform/device/types';
 import { createTestLinks } from '../../platform/links/testing';
 import { AppUpdateAlert } from './AppUpdateAlert';
 
 jest.mock('../../api', () => ({ apiCheckAppVersion: jest.fn() }));
 
 const check = apiCheckAppVersion as jest.MockedFunction<typeof apiCheckAppVersion>;
-const android: DeviceInfo = { platform: 'android', osVersion: 34 };
 
-async function renderWithAnswer(answer: () => Promise<unknown>, device = android) {
+async function renderWithAnswer(answer: () => Promise<unknown>, platform = 'android') {
   check.mockImplementationOnce(answer as unknown as typeof apiCheckAppVersion);
   const links = createTestLinks();
-  render(<AppUpdateAlert links={links} device={device} />);
+  render(<AppUpdateAlert links={links} platform={platform} />);
   await settle();
   return links;
 }
@@ -64,10 +62,7 @@ describe('AppUpdateAlert', () => {
   });
 
   it('opens the App Store listing on iOS', async () => {
-    const links = await renderWithAnswer(answer({ update: 1, message: 'x', force_update: 0 }), {
-      platform: 'ios',
-      osVersion: '18.2',
-    });
+    const links = await renderWithAnswer(answer({ update: 1, message: 'x', force_update: 0 }), 'ios');
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(links.opened).toEqual([config.storeUrl.ios]);
   });

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import { apiCheckAppVersion } from '../../api';
 import { config } from '../../config';
-import { device as platformDevice } from '../../platform/device';
-import type { DeviceInfo } from '../../platform/device/types';
 import { links as platformLinks } from '../../platform/links';
 import type { LinksFacility } from '../../platform/links/types';
 import { PressableButton } from '../PressableButton';
@@ -12,15 +10,17 @@ import { Sheet } from '../Sheet';
 import { SvgIcons } from '../SvgIcons';
 import { tw } from '../tw';
 
-type Props = { links?: LinksFacility; device?: DeviceInfo };
+// The sheet shows before sign-in, so it names the platform itself rather than through the device
+// facility, whose browser version parses the user agent with a library the sign-in screen does not need.
+type Props = { links?: LinksFacility; platform?: string };
 
-/** The store page of this app for the platform it runs on. */
-export function storeListingUrl(device: DeviceInfo): string {
-  return device.platform === 'ios' ? config.storeUrl.ios : config.storeUrl.android;
+/** The store page of this app for the platform it runs on ("ios", "android" or "web"). */
+export function storeListingUrl(platform: string): string {
+  return platform === 'ios' ? config.storeUrl.ios : config.storeUrl.android;
 }
 
 /** Asks once per start whether a newer version should be installed. */
-export function AppUpdateAlert({ links = platformLinks, device = platformDevice }: Props) {
+export function AppUpdateAlert({ links = platformLinks, platform = Platform.OS }: Props) {
   const [visible, setVisible] = useState(false);
   const [message, setMessage] = useState('');
   const [forced, setForced] = useState(false);
@@ -49,7 +49,7 @@ export function AppUpdateAlert({ links = platformLinks, device = platformDevice 
   }, []);
 
   const openStore = () => {
-    links.openURL(storeListingUrl(device)).catch(() => undefined);
+    links.openURL(storeListingUrl(platform)).catch(() => undefined);
   };
 
   return (

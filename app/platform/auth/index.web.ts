@@ -1,226 +1,85 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  connectAuthEmulator,
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  initializeAuth,
-  linkWithCredential,
-  onAuthStateChanged,
-  PhoneAuthProvider,
-  RecaptchaVerifier,
-  signInWithCredential,
-  signInWithPhoneNumber,
-  signInWithPopup,
-  signOut,
-  updateProfile,
-  type Auth,
-} from 'firebase/auth';
-import { config } from '../../config';
-import { authError, toAuthUser } from './authUser';
-import type { LocalProvider } from './localAccountChooser.web';
+import { authError } from './authUser';
 import type { AuthFacility } from './types';
 
 export type * from './types';
 
-let instance: Auth | null = null;
-
-const onEmulator = (): boolean => Boolean(config.authEmulatorUrl);
-
 /**
- * The local account chooser (a stand-in for the providers' pages against the Auth emulator) is
- * loaded only when the emulator is configured, and a release build (a production build with the
- * emulator switched off by an empty EXPO_PUBLIC_AUTH_EMULATOR_URL) does not even contain it: both
- * values are inlined at build time, so the branch and its import fold away.
+ * Firebase Auth is the largest library of the sign-in screen, and nothing on that screen needs
+ * it before a button is pressed, so it comes in a bundle of its own, fetched when the screen first
+ * asks for the user (right after it is drawn). Until then there is no current user, as with the
+ * SDK itself while it restores a stored sign-in.
  */
-const loadLocalChooser =
-  process.env.NODE_ENV !== 'production' || process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL !== ''
-    ? () => import('./localAccountChooser.web')
-    : null;
+let loading: Promise<AuthFacility> | null = null;
+let loaded: AuthFacility | null = null;
 
-type LocalChooser = typeof import('./localAccountChooser.web');
-let localChooser: Promise<LocalChooser> | null = null;
+const RETRY_MS = 5000;
 
-/** Starts loading the chooser (once), so that it is at hand when a sign-in button is pressed. */
-function preloadLocalChooser(): Promise<LocalChooser> | null {
-  if (!loadLocalChooser || !onEmulator()) return null;
-  if (!localChooser) {
-    localChooser = loadLocalChooser();
-    localChooser.catch(() => {
-      localChooser = null;
-    });
-  }
-  return localChooser;
-}
-
-async function chooseLocalAccount(provider: LocalProvider): Promise<string> {
-  const loading = preloadLocalChooser();
+function load(): Promise<AuthFacility> {
   if (!loading) {
-    throw authError('auth/operation-not-allowed', 'The local account chooser is only for the Auth emulator');
-  }
-  return (await loading).chooseLocalAccount(provider);
-}
-
-/** The app's Firebase Auth in the browser; the signed-in user survives a reload (local persistence). */
-function firebaseAuth(): Auth {
-  if (!instance) {
-    const app = getApps().length > 0 ? getApp() : initializeApp(config.firebase);
-    instance = initializeAuth(app, {
-      persistence: browserLocalPersistence,
-      popupRedirectResolver: browserPopupRedirectResolver,
+    const attempt = import('./firebaseAuth.web').then(({ firebaseAuthFacility }) => (loaded = firebaseAuthFacility));
+    // A bundle that could not be fetched (offline) is asked for again next time.
+    attempt.catch(() => {
+      if (loading === attempt) loading = null;
     });
-    if (onEmulator()) {
-      connectAuthEmulator(instance, config.authEmulatorUrl, { disableWarnings: true });
-      // The emulator does not challenge phone sign-ins; the invisible verifier then skips reCAPTCHA.
-      instance.settings.appVerificationDisabledForTesting = true;
-      void preloadLocalChooser();
-    }
+    loading = attempt;
   }
-  return instance;
+  return loading;
 }
 
-/** The JS SDK calls an expired SMS session "code-expired"; the screens read one code for it. */
-function normalizeError(error: unknown): unknown {
-  const coded = error as { code?: unknown } | null;
-  if (coded && coded.code === 'auth/code-expired') {
-    (coded as { code: string }).code = 'auth/session-expired';
-  }
-  return error;
-}
-
-async function normalized<T>(work: () => Promise<T>): Promise<T> {
+/** The loaded facility, or the network error the SDK itself gives when the bundle could not be fetched. */
+async function facility(): Promise<AuthFacility> {
   try {
-    return await work();
-  } catch (error) {
-    throw normalizeError(error);
+    return await load();
+  } catch {
+    throw authError('auth/network-request-failed', 'The sign-in service could not be loaded');
   }
 }
 
-function signedInUser() {
-  const user = firebaseAuth().currentUser;
-  if (!user) throw authError('auth/no-current-user', 'Nobody is signed in');
-  return user;
-}
-
-/**
- * An invisible reCAPTCHA verifier in a container of its own; one per request,
- * because a used verifier cannot be used again.
- */
-function freshVerifier(): { verifier: RecaptchaVerifier; dispose(): void } {
-  const container = document.createElement('div');
-  container.style.display = 'none';
-  document.body.appendChild(container);
-  const verifier = new RecaptchaVerifier(firebaseAuth(), container, { size: 'invisible' });
-  return {
-    verifier,
-    dispose() {
-      verifier.clear();
-      container.remove();
-    },
-  };
-}
-
-let facebookAccessToken: string | null = null;
-
-/**
- * Firebase Authentication in the browser. Against the local emulator the Google and
- * Facebook sign-ins take their token from the local account chooser, since the
- * providers' own pages (and the SDK's popup helper) need the internet.
- */
 export const auth: AuthFacility = {
   currentUser() {
-    return toAuthUser(firebaseAuth().currentUser);
+    if (loaded) return loaded.currentUser();
+    load().catch(() => undefined);
+    return null;
   },
 
   onUserChanged(listener) {
-    return onAuthStateChanged(firebaseAuth(), (user) => listener(toAuthUser(user)));
+    if (loaded) return loaded.onUserChanged(listener);
+    let active = true;
+    let unsubscribe: (() => void) | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    const subscribe = () => {
+      load().then(
+        (ready) => {
+          if (active) unsubscribe = ready.onUserChanged(listener);
+        },
+        () => {
+          // Nothing is known about the user yet: no report until the bundle arrives.
+          if (active) retry = setTimeout(subscribe, RETRY_MS);
+        },
+      );
+    };
+    subscribe();
+    return () => {
+      active = false;
+      if (retry) clearTimeout(retry);
+      unsubscribe?.();
+    };
   },
 
-  configureGoogle() {
-    // The web SDK needs no client id: the Firebase project carries the Google configuration.
+  configureGoogle(webClientId) {
+    load().then(
+      (ready) => ready.configureGoogle(webClientId),
+      () => undefined,
+    );
   },
 
-  async signInWithGoogle() {
-    if (onEmulator()) {
-      const idToken = await chooseLocalAccount('google.com');
-      await signInWithCredential(firebaseAuth(), GoogleAuthProvider.credential(idToken));
-      return;
-    }
-    await signInWithPopup(firebaseAuth(), new GoogleAuthProvider());
-  },
-
-  async loginWithFacebook(permissions) {
-    facebookAccessToken = null;
-    try {
-      if (onEmulator()) {
-        facebookAccessToken = await chooseLocalAccount('facebook.com');
-      } else {
-        const provider = new FacebookAuthProvider();
-        permissions.forEach((scope) => provider.addScope(scope));
-        const result = await signInWithPopup(firebaseAuth(), provider);
-        facebookAccessToken = FacebookAuthProvider.credentialFromResult(result)?.accessToken ?? null;
-      }
-      return 'completed';
-    } catch (error) {
-      const code = (error as { code?: string }).code;
-      if (code === 'auth/cancelled' || code === 'auth/popup-closed-by-user' || code === 'auth/cancelled-popup-request') {
-        return 'cancelled';
-      }
-      throw error;
-    }
-  },
-
-  async getFacebookAccessToken() {
-    return facebookAccessToken;
-  },
-
-  async signInWithFacebook(accessToken) {
-    await signInWithCredential(firebaseAuth(), FacebookAuthProvider.credential(accessToken));
-  },
-
-  signInWithPhoneNumber(phoneNumber) {
-    return normalized(async () => {
-      const { verifier, dispose } = freshVerifier();
-      try {
-        const confirmation = await signInWithPhoneNumber(firebaseAuth(), phoneNumber, verifier);
-        return {
-          confirm: (code: string) =>
-            normalized(async () => toAuthUser((await confirmation.confirm(code)).user)),
-        };
-      } finally {
-        dispose();
-      }
-    });
-  },
-
-  verifyPhoneNumber(phoneNumber) {
-    return normalized(async () => {
-      const { verifier, dispose } = freshVerifier();
-      try {
-        const verificationId = await new PhoneAuthProvider(firebaseAuth()).verifyPhoneNumber(phoneNumber, verifier);
-        return { verificationId };
-      } finally {
-        dispose();
-      }
-    });
-  },
-
-  linkPhoneCredential(verificationId, code) {
-    return normalized(async () => {
-      const credential = await linkWithCredential(signedInUser(), PhoneAuthProvider.credential(verificationId, code));
-      const linked = toAuthUser(credential.user);
-      if (!linked) throw authError('auth/no-current-user', 'Linking gave no user');
-      return linked;
-    });
-  },
-
-  async updateDisplayName(displayName) {
-    await updateProfile(signedInUser(), { displayName });
-  },
-
-  async signOut() {
-    facebookAccessToken = null;
-    await signOut(firebaseAuth());
-  },
+  signInWithGoogle: async () => (await facility()).signInWithGoogle(),
+  loginWithFacebook: async (permissions) => (await facility()).loginWithFacebook(permissions),
+  getFacebookAccessToken: async () => (await facility()).getFacebookAccessToken(),
+  signInWithFacebook: async (accessToken) => (await facility()).signInWithFacebook(accessToken),
+  signInWithPhoneNumber: async (phoneNumber) => (await facility()).signInWithPhoneNumber(phoneNumber),
+  verifyPhoneNumber: async (phoneNumber) => (await facility()).verifyPhoneNumber(phoneNumber),
+  linkPhoneCredential: async (verificationId, code) => (await facility()).linkPhoneCredential(verificationId, code),
+  updateDisplayName: async (displayName) => (await facility()).updateDisplayName(displayName),
+  signOut: async () => (await facility()).signOut(),
 };
