@@ -28,10 +28,9 @@ describe('the web page template', () => {
     }
   });
 
-  it('preloads the two weights of the sign-in screen', () => {
-    for (const weight of ['Light', 'Bold']) {
-      expect(page).toContain(`<link rel="preload" href="/fonts/Inter-${weight}.woff2" as="font" type="font/woff2" crossorigin />`);
-    }
+  it('preloads no font: on a slow line they would hold back the app code that draws the first text', () => {
+    const preloads = [...page.matchAll(/<link[^>]*rel="preload"[^>]*>/g)].map((m) => m[0]);
+    expect(preloads.filter((link) => /as="font"/.test(link))).toEqual([]);
   });
 
   it('preloads the sign-in logo under the name the web export gives it (its content hash)', () => {
