@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppFonts } from './components';
+import { preloadSheet, useAppFonts } from './components';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { AlertHost } from './platform/alerts';
 import { splash } from './platform/splash';
@@ -15,10 +15,16 @@ splash.preventAutoHide();
 
 // The two alerts (the version check, which asks the backend, and the offline sheet) draw only
 // when needed: their code is fetched and they start once the first screen is drawn. A failed
-// fetch leaves them out for this visit rather than breaking the app.
-const AppUpdateAlert = lazy<ComponentType>(() =>
-  import('./components/alerts/AppUpdateAlert').then((m) => ({ default: m.AppUpdateAlert }), () => ({ default: Nothing })),
-);
+// fetch leaves them out for this visit rather than breaking the app. Both are sheets, so the
+// sheet's own code (a bundle of its own in the browser) is fetched alongside, not after them: the
+// offline sheet must be able to show once the connection is gone.
+const AppUpdateAlert = lazy<ComponentType>(() => {
+  preloadSheet();
+  return import('./components/alerts/AppUpdateAlert').then(
+    (m) => ({ default: m.AppUpdateAlert }),
+    () => ({ default: Nothing }),
+  );
+});
 const NetInfoAlert = lazy<ComponentType>(() =>
   import('./components/alerts/NetInfoAlert').then((m) => ({ default: m.NetInfoAlert }), () => ({ default: Nothing })),
 );

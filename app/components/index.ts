@@ -15,5 +15,5 @@ export { FailureText, type FailureTextProps } from './FailureText';
 export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Spinner, PageSpinner, type SpinnerProps, type PageSpinnerProps } from './Spinner';
-export { Sheet, type SheetProps } from './Sheet';
+export { Sheet, preloadSheet, type SheetProps } from './Sheet';
 export { Dropdown, type DropdownProps } from './Dropdown';
