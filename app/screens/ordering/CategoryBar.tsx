@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { colors, tw } from '../../components';
 import { POPULAR } from './menuSections';
@@ -12,35 +13,87 @@ export type CategoryBarProps = {
   onSelect: (name: string, sectionIndex: number) => void;
 };
 
-/** The strip of categories over the menu, "Popular" first; the selected one is red. */
-export function CategoryBar({ categories, selected, onSelect }: CategoryBarProps) {
-  const entries = [POPULAR, ...categories];
+/** A tab's side padding and the narrowest a letter of its name can be, to tell how many fit on the screen. */
+const TAB_PADDING = 24;
+const NARROWEST_LETTER = 5;
+
+/** How many of the first tabs can be in sight on a screen `width` wide (one more, partly shown). */
+export function tabsInSight(entries: string[], width: number): number {
+  let left = width;
+  for (let i = 0; i < entries.length; i++) {
+    left -= TAB_PADDING + entries[i].length * NARROWEST_LETTER;
+    if (left < 0) return i + 1;
+  }
+  return entries.length;
+}
+
+const styles = StyleSheet.create({
+  bar: tw`max-h-12 grow-0 border-b border-gray-200 bg-white`,
+  content: tw`items-center px-2`,
+  tab: tw`px-3 py-3`,
+  name: { ...tw`bold`, color: colors.black },
+  selectedName: { ...tw`bold`, color: colors.tavred },
+});
+
+/**
+ * The strip of categories over the menu, "Popular" first; the selected one is red. The tabs the
+ * screen's width can show are drawn with the menu; the rest of a long menu's tabs, out of sight
+ * past the edge, follow once the menu is on the screen.
+ */
+export const CategoryBar = memo(function CategoryBar({ categories, selected, onSelect }: CategoryBarProps) {
+  const entries = useMemo(() => [POPULAR, ...categories], [categories]);
+  const { width } = useWindowDimensions();
+  const [drawn, setDrawn] = useState(() => tabsInSight(entries, width));
+  useEffect(() => {
+    if (drawn < entries.length) startTransition(() => setDrawn(entries.length));
+  }, [drawn, entries.length]);
+
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       role="tablist"
       aria-label="Categories"
-      style={tw`max-h-12 grow-0 border-b border-gray-200 bg-white`}
-      contentContainerStyle={tw`items-center px-2`}
+      style={styles.bar}
+      contentContainerStyle={styles.content}
     >
-      {entries.map((name, sectionIndex) => {
-        const isSelected = name === selected;
-        return (
-          <Pressable
-            key={`${sectionIndex}:${name}`}
-            accessibilityRole="tab"
-            accessibilityLabel={name}
-            accessibilityState={{ selected: isSelected }}
-            // The browser build reads the aria-* props only.
-            aria-selected={isSelected}
-            onPress={() => onSelect(name, sectionIndex)}
-            style={tw`px-3 py-3`}
-          >
-            <Text style={[tw`bold`, { color: isSelected ? colors.tavred : colors.black }]}>{name}</Text>
-          </Pressable>
-        );
-      })}
+      {entries.slice(0, drawn).map((name, sectionIndex) => (
+        <CategoryTab
+          key={`${sectionIndex}:${name}`}
+          name={name}
+          sectionIndex={sectionIndex}
+          selected={name === selected}
+          onSelect={onSelect}
+        />
+      ))}
     </ScrollView>
   );
-}
+});
+
+type CategoryTabProps = {
+  name: string;
+  sectionIndex: number;
+  selected: boolean;
+  onSelect: CategoryBarProps['onSelect'];
+};
+
+/** One tab; a change of selection redraws only the tabs whose state changed. */
+const CategoryTab = memo(function CategoryTab({ name, sectionIndex, selected, onSelect }: CategoryTabProps) {
+  const press = useCallback(() => onSelect(name, sectionIndex), [onSelect, name, sectionIndex]);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      // The browser build reads the aria-* props only.
+      aria-selected={selected}
+      onPress={press}
+      style={styles.tab}
+    >
+      {/* A tab is a control: a press neither selects its text nor moves the page's selection. */}
+      <Text selectable={false} style={selected ? styles.selectedName : styles.name}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { SectionList, TouchableWithoutFeedback, VirtualizedList } from 'react-native';
+import { Image, SectionList, TouchableWithoutFeedback, VirtualizedList } from 'react-native';
 
 import { apiGetMenus } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
@@ -38,6 +38,14 @@ async function renderMenu(cart: CartLine[] = [], stack = ['Address', 'Availabili
   const rendered = renderOrdering({ Menu: MenuScreen }, { stack, state: menuState(cart) });
   await flush();
   return rendered;
+}
+
+/** The list's size as the phone reports it once shown; the list then draws the rest of its window. */
+async function layOutList() {
+  const list = screen.getByTestId('menu-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+  fireEvent(list, 'contentSizeChange', 390, 20_000);
+  await advance(500);
 }
 
 /** Opens a product's sheet from its card (popular products have two cards: take the first). */
@@ -112,9 +120,14 @@ describe('MenuScreen', () => {
       'Desserts',
     ]);
     // A popular product is listed twice; a price of 0 is not shown; the price as received.
+    await layOutList();
     expect(screen.getAllByText('Classic Burger')).toHaveLength(2);
     expect(screen.getAllByText('AED 12.50')).toHaveLength(2);
     expect(screen.getAllByText('Beef patty, cheddar, pickles.')).toHaveLength(2);
+    // Every card drawn shows its product's picture, from the frame after the card's.
+    await advance(50);
+    const pictures = screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
+    expect(pictures).toEqual(expect.arrayContaining([burger.image, chai.image, hummus.image, water.image, fondant.image]));
   });
 
   it('keeps what it shows when a later request fails, and asks again on every focus', async () => {
@@ -170,21 +183,6 @@ describe('MenuScreen', () => {
       expect(scrollToLocation).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 0, itemIndex: 0 }));
       expect(screen.getByRole('tab', { name: 'Popular', selected: true })).toBeOnTheScreen();
     });
-
-    it('jumps to the estimated offset when the section is not laid out yet, then scrolls to it once drawn', async () => {
-      await renderMenu();
-      const list = screen.UNSAFE_getByType(SectionList);
-      const instance = list.instance as SectionList;
-      const responder = { scrollTo: jest.fn() };
-      jest.spyOn(instance, 'getScrollResponder').mockReturnValue(responder as never);
-      const scrollToLocation = jest.spyOn(instance, 'scrollToLocation').mockImplementation(() => undefined);
-      fireEvent.press(screen.getByRole('tab', { name: 'Desserts' }));
-      act(() => list.props.onScrollToIndexFailed({ index: 9, averageItemLength: 80, highestMeasuredFrameIndex: 3 }));
-      expect(responder.scrollTo).toHaveBeenCalledWith({ x: 0, y: 720, animated: false });
-      await advance(100);
-      expect(scrollToLocation).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 4, itemIndex: 0, animated: false }));
-      expect(scrollToLocation).toHaveBeenCalledTimes(2);
-    });
   });
 
   describe('category bar on a large menu', () => {
@@ -223,6 +221,13 @@ describe('MenuScreen', () => {
       expect(scrollToOffset).toHaveBeenCalledTimes(1);
       expect(scrollToOffset).toHaveBeenCalledWith({ offset, animated: false });
       expect(screen.getByRole('tab', { name, selected: true })).toBeOnTheScreen();
+    });
+
+    it('holds a tab for every category, in the menu\'s order, after "Popular"', async () => {
+      getMenus.mockResolvedValue(ok(bigMenu));
+      await renderMenu();
+      const names = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+      expect(names).toEqual(['Popular', ...Object.keys(bigMenu)]);
     });
 
     it('draws only the first rows at first', async () => {

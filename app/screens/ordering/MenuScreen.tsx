@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { SectionList, Text, View, type SectionListData } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { SectionList, StyleSheet, Text, View, useWindowDimensions, type SectionListData } from 'react-native';
 
 import type { MenuProduct } from '../../api';
 import { PageSpinner, PressableButton, Screen, colors, tw } from '../../components';
@@ -19,9 +19,18 @@ const SECTION_HEADING_HEIGHT = 64;
 const DIVIDER_HEIGHT = 1;
 const ROW_HEIGHTS = { header: SECTION_HEADING_HEIGHT, item: PRODUCT_CARD_HEIGHT, separator: DIVIDER_HEIGHT };
 const productKey = (product: MenuProduct) => String(product.id);
-/** After a jump to an estimated offset: how many times, and after how long, to try the section again. */
-const SCROLL_RETRIES = 3;
-const SCROLL_RETRY_MS = 100;
+
+/** Rows drawn with the list at first: a heading and enough cards to fill a window of `height`. */
+const firstRowsFor = (height: number) => 1 + Math.ceil(Math.max(0, height - SECTION_HEADING_HEIGHT) / (PRODUCT_CARD_HEIGHT + DIVIDER_HEIGHT));
+
+const styles = StyleSheet.create({
+  list: tw`flex-1`,
+  listContent: tw`pb-4`,
+  heading: { ...tw`justify-end overflow-hidden bg-white px-4 pb-2`, height: SECTION_HEADING_HEIGHT },
+  headingText: { ...tw`title text-xl`, color: colors.tavred },
+  headingBar: { ...tw`mt-1 h-1 w-10 rounded-full`, backgroundColor: colors.tavred },
+  divider: { ...tw`mx-4 bg-gray-200`, height: DIVIDER_HEIGHT },
+});
 
 /**
  * The menu of the chosen city and menu type: "Popular" first, then every category, with
@@ -54,43 +63,24 @@ export function MenuScreen() {
     [],
   );
 
-  // The section the category bar asked for, and how many more tries it gets once the
-  // rows around the estimated offset are drawn. With the rows' heights known the list does
-  // not fail to reach a section; this stays as a safety net.
-  const target = useRef<{ sectionIndex: number; triesLeft: number } | null>(null);
-  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (retryTimer.current) clearTimeout(retryTimer.current);
+  // A jump, not an animation: gliding past thousands of rows would draw them all on the way.
+  // Every row has a known height, so the list reaches any section, drawn or not, in one move.
+  const sectionCount = layout.sections.length;
+  const scrollToCategory = useCallback(
+    (name: string, sectionIndex: number) => {
+      setSelectedCategory(name);
+      if (sectionIndex >= sectionCount) return;
+      list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: false });
     },
-    [],
+    [sectionCount],
   );
-
-  const scrollToSection = (sectionIndex: number, animated: boolean) =>
-    list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated });
-
-  const scrollToCategory = (name: string, sectionIndex: number) => {
-    setSelectedCategory(name);
-    if (sectionIndex >= layout.sections.length) return;
-    if (retryTimer.current) clearTimeout(retryTimer.current);
-    target.current = { sectionIndex, triesLeft: SCROLL_RETRIES };
-    // A jump, not an animation: gliding past thousands of rows would draw them all on the way.
-    scrollToSection(sectionIndex, false);
-  };
-
-  // A section not laid out yet: jump to where it should be, from the average row length;
-  // once the rows there are drawn, scroll to the section itself.
-  const onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
-    list.current?.getScrollResponder()?.scrollTo({ x: 0, y: info.averageItemLength * info.index, animated: false });
-    const pending = target.current;
-    if (!pending || pending.triesLeft <= 0) return;
-    pending.triesLeft -= 1;
-    if (retryTimer.current) clearTimeout(retryTimer.current);
-    retryTimer.current = setTimeout(() => {
-      retryTimer.current = null;
-      if (target.current === pending) scrollToSection(pending.sectionIndex, false);
-    }, SCROLL_RETRY_MS);
-  };
+  // The first rows fill the window; the list draws the rest of its window once they are shown.
+  const { height } = useWindowDimensions();
+  const firstRows = firstRowsFor(height);
+  // The bar and the sheet are drawn again only when their own data changes, not with the list.
+  const openCart = useCallback(() => navigation.navigate('Cart'), [navigation]);
+  const cartBar = useMemo(() => <ViewCartBar lines={cart} onPress={openCart} />, [cart, openCart]);
+  const sheet = useMemo(() => <ProductModal productModal={productModal} setProductModal={setProductModal} />, [productModal]);
 
   let placeholder = null;
   if (layout.sections.length === 0) {
@@ -120,34 +110,34 @@ export function MenuScreen() {
           renderItem={renderItem}
           ItemSeparatorComponent={Divider}
           getItemLayout={getItemLayout}
-          onScrollToIndexFailed={onScrollToIndexFailed}
-          initialNumToRender={12}
-          maxToRenderPerBatch={10}
+          initialNumToRender={firstRows}
+          maxToRenderPerBatch={firstRows}
           windowSize={5}
-          style={tw`flex-1`}
-          contentContainerStyle={tw`pb-4`}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
           testID="menu-list"
         />
       )}
-      <ViewCartBar lines={cart} onPress={() => navigation.navigate('Cart')} />
-      <ProductModal productModal={productModal} setProductModal={setProductModal} />
+      {cartBar}
+      {sheet}
     </Screen>
   );
 }
 
-function SectionHeading({ title }: { title: string }) {
+// Memoised: the list redraws its rows' wrappers whenever it draws more rows.
+const SectionHeading = memo(function SectionHeading({ title }: { title: string }) {
   return (
-    <View style={[tw`justify-end overflow-hidden bg-white px-4 pb-2`, { height: SECTION_HEADING_HEIGHT }]}>
-      <Text accessibilityRole="header" numberOfLines={1} style={[tw`title text-xl`, { color: colors.tavred }]}>
+    <View style={styles.heading}>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.headingText}>
         {title}
       </Text>
-      <View style={[tw`mt-1 h-1 w-10 rounded-full`, { backgroundColor: colors.tavred }]} />
+      <View style={styles.headingBar} />
     </View>
   );
-}
+});
 
-function Divider() {
-  return <View style={[tw`mx-4 bg-gray-200`, { height: DIVIDER_HEIGHT }]} />;
-}
+const Divider = memo(function Divider() {
+  return <View style={styles.divider} />;
+});
 
 export default MenuScreen;

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import type { MenuProduct } from '../../api';
 import { tw } from '../../components';
@@ -17,6 +17,20 @@ export function receivedPrice(price: MenuProduct['price']): string | null {
   return Number(price) === 0 ? null : `AED ${price}`;
 }
 
+// Made once: the browser build turns these into style classes instead of working out every
+// card's styles again each time it is drawn.
+const styles = StyleSheet.create({
+  card: { ...tw`flex-row items-center overflow-hidden bg-white px-4`, height: PRODUCT_CARD_HEIGHT },
+  pressed: tw`opacity-60`,
+  texts: tw`w-2/3 pr-3`,
+  name: tw`bold`,
+  description: tw`small mt-1 text-gray-500`,
+  price: tw`normal mt-2`,
+  picture: tw`h-24 w-1/3 rounded-lg bg-gray-100`,
+});
+
+const cardStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [styles.card, styles.pressed] : styles.card);
+
 /**
  * One product of the menu: name, description and price, with its picture on the right. The card
  * always has the same height: the name takes one line and the description at most two.
@@ -24,31 +38,39 @@ export function receivedPrice(price: MenuProduct['price']): string | null {
 export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
   const price = receivedPrice(product.price);
   const description = typeof product.description === 'string' && product.description.trim() !== '' ? product.description : null;
+  const press = useCallback(() => onPress(product), [onPress, product]);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityHint="Opens the product's options"
-      onPress={() => onPress(product)}
-      style={({ pressed }) => [
-        tw`flex-row items-center overflow-hidden bg-white px-4`,
-        { height: PRODUCT_CARD_HEIGHT },
-        pressed && tw`opacity-60`,
-      ]}
-    >
-      <View style={tw`w-2/3 pr-3`}>
-        <Text numberOfLines={1} style={tw`bold`}>
+    <Pressable accessibilityRole="button" accessibilityHint="Opens the product's options" onPress={press} style={cardStyle}>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.name}>
           {product.name}
         </Text>
         {description ? (
-          <Text numberOfLines={2} style={tw`small mt-1 text-gray-500`}>
+          <Text numberOfLines={2} style={styles.description}>
             {description}
           </Text>
         ) : null}
-        {price ? <Text style={tw`normal mt-2`}>{price}</Text> : null}
+        {price ? <Text style={styles.price}>{price}</Text> : null}
       </View>
-      <View style={tw`h-24 w-1/3 overflow-hidden rounded-lg bg-gray-100`}>
-        <Image source={{ uri: product.image }} resizeMode="cover" accessibilityIgnoresInvertColors style={tw`h-full w-full`} />
-      </View>
+      <CardPicture uri={product.image} />
     </Pressable>
   );
 });
+
+/**
+ * The card's picture. Its box is drawn with the card and the picture itself from the next
+ * frame on: a picture is fetched after its card is drawn in any case, and the names and
+ * prices of a screenful of cards reach the screen a frame sooner without it.
+ */
+function CardPicture({ uri }: { uri: string }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown ? (
+    <Image source={{ uri }} resizeMode="cover" accessibilityIgnoresInvertColors style={styles.picture} />
+  ) : (
+    <View style={styles.picture} />
+  );
+}

@@ -1,4 +1,4 @@
-import type { AddonGroup, AddonItem, MenuProduct, Menus } from '../../api';
+import type { MenuProduct, Menus } from '../../api';
 
 /** The heading of the first section, which gathers the popular products of every category. */
 export const POPULAR = 'Popular';
@@ -19,38 +19,26 @@ export interface MenuLayout {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A product the screen can draw and put in the cart; other entries are left out. */
-function toProduct(value: unknown): MenuProduct | null {
-  if (!isRecord(value)) return null;
-  const { id, name } = value;
-  if ((typeof id !== 'number' && typeof id !== 'string') || typeof name !== 'string') return null;
-  const groups = Array.isArray(value.addons) ? value.addons : [];
-  const addons: AddonGroup[] = groups.filter(isRecord).map((group) => ({
-    ...(group as unknown as AddonGroup),
-    items: (Array.isArray(group.items) ? group.items.filter(isRecord) : []) as unknown as AddonItem[],
-  }));
-  const options = Array.isArray(value.options) ? (value.options.filter(isRecord) as unknown as MenuProduct['options']) : [];
-  return { ...(value as unknown as MenuProduct), addons, options };
-}
-
 /**
  * Builds the list from the menu's answer: one section per category in the answer's
  * order, after a "Popular" section holding every product marked popular (exactly 1),
  * category by category. A popular product is thus listed twice. Returns null for an
  * answer that is not a menu.
+ *
+ * The products are taken as `apiGetMenus` gives them: its reader has already left out the
+ * entries that cannot be drawn or put in the cart and made every product's lists usable, so
+ * the thousands of products of a large menu are not checked or copied a second time here.
  */
 export function buildMenuLayout(menu: Menus | unknown): MenuLayout | null {
   if (!isRecord(menu)) return null;
   const categories = Object.keys(menu);
-  const byCategory = categories.map((category) => {
+  const popular: MenuProduct[] = [];
+  const byCategory = categories.map((category): MenuSection => {
     const products = menu[category];
-    return {
-      key: `category:${category}`,
-      category,
-      data: (Array.isArray(products) ? products : []).map(toProduct).filter((p): p is MenuProduct => p !== null),
-    };
+    const data = Array.isArray(products) ? (products as MenuProduct[]) : [];
+    for (const product of data) if (product.popular === 1) popular.push(product);
+    return { key: `category:${category}`, category, data };
   });
-  const popular = byCategory.flatMap((section) => section.data.filter((product) => product.popular === 1));
   return { categories, sections: [{ key: 'popular', category: POPULAR, data: popular }, ...byCategory] };
 }
 
@@ -70,22 +58,26 @@ export type RowLayout = { length: number; offset: number; index: number };
  * section, drawn or not. A product's row holds its separator.
  */
 export function menuRowLayouts(sections: MenuSection[], heights: MenuRowHeights): (index: number) => RowLayout {
-  const offsets: number[] = [];
-  const lengths: number[] = [];
+  let rows = 0;
+  for (const section of sections) rows += section.data.length + 2;
+  // Where each row begins; the entry after the last row holds the list's whole length.
+  const offsets = new Float64Array(rows + 1);
+  let row = 0;
   let offset = 0;
-  const push = (length: number) => {
-    offsets.push(offset);
-    lengths.push(length);
-    offset += length;
-  };
   for (const section of sections) {
-    push(heights.header);
-    section.data.forEach((_, i) => push(heights.item + (i < section.data.length - 1 ? heights.separator : 0)));
-    push(0);
+    offsets[row++] = offset;
+    offset += heights.header;
+    const last = section.data.length - 1;
+    for (let i = 0; i <= last; i++) {
+      offsets[row++] = offset;
+      offset += i < last ? heights.item + heights.separator : heights.item;
+    }
+    offsets[row++] = offset;
   }
+  offsets[row] = offset;
   return (index) => {
     if (index < 0) return { length: 0, offset: 0, index };
-    if (index < offsets.length) return { length: lengths[index], offset: offsets[index], index };
+    if (index < rows) return { length: offsets[index + 1] - offsets[index], offset: offsets[index], index };
     return { length: 0, offset, index };
   };
 }
