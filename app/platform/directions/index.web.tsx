@@ -1,99 +1,12 @@
-import L from 'leaflet';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { CircleMarker, Marker, Polyline, useMap } from 'react-leaflet';
-
-import { config } from '../../config';
-import { LeafletMap, useFirstView } from '../maps/leafletMap';
-import { directionsServiceUrl, fetchDrivingRoute } from './route';
-import type { DrivingRoute, MapPoint, RouteMapCamera, RouteMapProps } from './types';
+import { useFirstView } from '../maps/firstView';
+import { MapGround, useLeafletViews } from '../maps/lazyLeaflet';
+import type { RouteMapProps } from './types';
 
 export type { DrivingRoute, MapPoint, Region, RouteMapCamera, RouteMapMarker, RouteMapProps } from './types';
 
-const toLatLng = (p: MapPoint): L.LatLngTuple => [p.latitude, p.longitude];
-
-/** Keeps the map on the device's position as it moves. */
-function FollowCamera({ camera }: { camera: RouteMapCamera }) {
-  const map = useMap();
-  const { latitude, longitude } = camera.center;
-  useEffect(() => {
-    map.setView([latitude, longitude], camera.zoom);
-  }, [map, latitude, longitude, camera.zoom]);
-  return null;
-}
-
-/** The route's line, asked for again whenever either end moves. */
-function RouteLine({ route }: { route: DrivingRoute }) {
-  const [line, setLine] = useState<L.LatLngTuple[] | null>(null);
-  const callbacks = useRef(route);
-  useEffect(() => {
-    callbacks.current = route;
-  });
-  const { origin, destination, apiKey, precision, departNow } = route;
-  const from = `${origin.latitude},${origin.longitude}`;
-  const to = `${destination.latitude},${destination.longitude}`;
-  useEffect(() => {
-    let current = true;
-    fetchDrivingRoute(directionsServiceUrl(config.googleApiUrl), { origin, destination, apiKey, precision, departNow })
-      .then((answer) => {
-        if (!current) return;
-        setLine(answer.coordinates.map(toLatLng));
-        callbacks.current.onReady?.(answer.durationMinutes);
-      })
-      .catch((error: unknown) => {
-        if (!current) return;
-        setLine(null);
-        callbacks.current.onError?.(error);
-      });
-    return () => {
-      current = false;
-    };
-    // The ends are compared by value: a new object at the same place asks nothing new.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [from, to, apiKey, precision, departNow]);
-  if (!line || line.length < 2) return null;
-  return <Polyline positions={line} pathOptions={{ color: route.strokeColor, weight: route.strokeWidth, interactive: false }} />;
-}
-
-/** A map with markers and a driving route in the browser: Leaflet, with the directions service's route. */
-export function RouteMap({
-  height,
-  initialRegion,
-  markers,
-  route,
-  showsUserLocation = false,
-  followsUserLocation = false,
-  camera,
-  accessibilityLabel,
-  testID,
-}: RouteMapProps) {
-  const start = useFirstView(initialRegion, height, camera?.zoom);
-  const icons = useMemo(
-    () =>
-      markers.map((marker) => ({
-        marker,
-        icon: L.divIcon({
-          className: 'tavolin-route-marker',
-          html: marker.svg,
-          iconSize: [marker.width, marker.height],
-          iconAnchor: [marker.width / 2, marker.height],
-        }),
-      })),
-    [markers],
-  );
-  return (
-    <LeafletMap start={start} height={height} accessibilityLabel={accessibilityLabel} testID={testID}>
-      {route ? <RouteLine route={route} /> : null}
-      {icons.map(({ marker, icon }) => (
-        <Marker key={marker.key} position={toLatLng(marker.coordinate)} icon={icon} title={marker.title} alt={marker.title} />
-      ))}
-      {showsUserLocation && camera ? (
-        <CircleMarker
-          center={toLatLng(camera.center)}
-          radius={7}
-          pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }}
-        />
-      ) : null}
-      {followsUserLocation && camera ? <FollowCamera camera={camera} /> : null}
-    </LeafletMap>
-  );
+/** The route map in the browser: Leaflet with the directions service's route, fetched when a map is first drawn. */
+export function RouteMap({ initialRegion, ...props }: RouteMapProps) {
+  const start = useFirstView(initialRegion, props.height, props.camera?.zoom);
+  const views = useLeafletViews();
+  return <MapGround height={props.height}>{views ? <views.LeafletRouteMap start={start} {...props} /> : null}</MapGround>;
 }

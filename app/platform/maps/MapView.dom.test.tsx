@@ -22,7 +22,8 @@ const { MapView } = require('./MapView') as typeof import('./MapView');
 
 afterEach(cleanupDom);
 
-function draw(onRegionChange = jest.fn()) {
+/** Draws the map without waiting for its code (a bundle of its own in the browser). */
+function drawAtOnce(onRegionChange = jest.fn()) {
   const { container } = renderDom(
     <MapView
       initialRegion={start}
@@ -40,8 +41,29 @@ function draw(onRegionChange = jest.fn()) {
   return container;
 }
 
-it('loads its tiles from the configured tile source only', () => {
-  const container = draw();
+/** Draws the map and waits for its code. */
+async function draw(onRegionChange = jest.fn()) {
+  const container = drawAtOnce(onRegionChange);
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+  return container;
+}
+
+it('stands on the light ground of the tiles, its full height, until its code has arrived', async () => {
+  const container = drawAtOnce();
+  expect(container.querySelector('.leaflet-container')).toBeNull();
+  const ground = container.firstElementChild as HTMLElement;
+  expect(ground.style.height).toBe('450px');
+  expect(ground.style.backgroundColor).toBe('rgb(244, 241, 234)');
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+  expect(container.querySelector('.leaflet-container')).not.toBeNull();
+});
+
+it('loads its tiles from the configured tile source only', async () => {
+  const container = await draw();
   const tiles = [...container.querySelectorAll('img.leaflet-tile')].map((img) => img.getAttribute('src') ?? '');
   expect(tiles.length).toBeGreaterThan(0);
   const [prefix] = config.mapTiles.url.split('{z}');
@@ -52,8 +74,8 @@ it('loads its tiles from the configured tile source only', () => {
   expect(pictures).toEqual([]);
 });
 
-it('draws the polygons with vertices, the markers and the centre pin, with zoom buttons', () => {
-  const container = draw();
+it('draws the polygons with vertices, the markers and the centre pin, with zoom buttons', async () => {
+  const container = await draw();
   expect(container.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1);
   const outline = container.querySelector('.leaflet-overlay-pane path')!;
   expect(outline.getAttribute('stroke')).toBe('#FF0000');
@@ -66,9 +88,9 @@ it('draws the polygons with vertices, the markers and the centre pin, with zoom 
   expect(container.querySelector('a.leaflet-control-zoom-out')).not.toBeNull();
 });
 
-it('reports each move as a region of finite numbers around the same centre', () => {
+it('reports each move as a region of finite numbers around the same centre', async () => {
   const onRegionChange = jest.fn();
-  const container = draw(onRegionChange);
+  const container = await draw(onRegionChange);
   const zoomIn = container.querySelector<HTMLAnchorElement>('a.leaflet-control-zoom-in')!;
   act(() => {
     zoomIn.click();

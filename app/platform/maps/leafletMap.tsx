@@ -1,31 +1,12 @@
 import 'leaflet/dist/leaflet.css';
-import type L from 'leaflet';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { MapContainer, TileLayer } from 'react-leaflet';
 
 import { config } from '../../config';
-import { zoomForRegion } from './region';
-import type { Region } from './types';
+import type { FirstView } from './firstView';
 
 // The browser's maps (the maps view and the route map) are Leaflet maps drawn from here.
-
-/** Under the tiles while they load: the light ground of the stand-in tiles, never a grey box. */
-const GROUND = '#f4f1ea';
-
-export type FirstView = { centre: L.LatLngTuple; zoom: number };
-
-/**
- * Where a map opens, fixed at its first draw: the region's centre, at `zoom` or else at the
- * zoom that shows the region in the map's box (the page's width, at most 600 px, by `height`).
- */
-export function useFirstView(region: Region, height: number, zoom?: number): FirstView {
-  const [start] = useState(() => ({
-    centre: [region.latitude, region.longitude] as L.LatLngTuple,
-    zoom: zoom ?? zoomForRegion(region, typeof window !== 'undefined' ? Math.min(window.innerWidth, 600) : height, height),
-  }));
-  return start;
-}
 
 type LeafletMapProps = {
   start: FirstView;
@@ -46,7 +27,8 @@ export function LeafletMap({ start, height, accessibilityLabel, testID, children
         zoom={start.zoom}
         zoomControl
         attributionControl={attribution !== ''}
-        style={{ height: '100%', width: '100%', background: GROUND }}
+        // Transparent over the map's ground (MapGround), never Leaflet's grey box while tiles load.
+        style={{ height: '100%', width: '100%', background: 'transparent' }}
       >
         <TileLayer url={url} attribution={attribution || undefined} maxZoom={19} />
         {children}
