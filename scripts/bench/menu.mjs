@@ -86,20 +86,61 @@ function firebaseUser(user) {
   };
 }
 
-/** In the page: watches for the list's first paint after the menu's answer, then for the last heading. */
+/**
+ * In the page: watches for the list's first paint after the menu's answer, then for the last heading.
+ *
+ * Only the menu's list counts: the cart stays in the page under the menu with its line
+ * ("Bench dish 0001"), so a name anywhere in the page is there before the menu has even been
+ * asked for. A paint is timed by the browser's Element Timing: the texts are marked in the
+ * mutation observer, which runs before the frame that draws them, and the entry gives the time
+ * that frame was shown. (A timer set from the frame's animation callback fires only after the
+ * tasks already queued, such as the pictures' requests answered by the page's routing, and
+ * counted those too.) Without an entry within a second the timer's time is taken instead.
+ */
 function installProbe() {
-  const rowNames = () => new Set(document.body.textContent.match(/Bench dish \d{4}/g) ?? []).size;
+  const NAME = /Bench dish \d{4}/;
+  const list = () => document.querySelector('[data-testid="menu-list"]');
+  const rowNames = (root) => new Set(root.textContent.match(new RegExp(NAME.source, 'g')) ?? []).size;
+  const markTexts = (root, test, identifier) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (test(node.data) && node.parentElement) node.parentElement.setAttribute('elementtiming', identifier);
+    }
+  };
+  /** The time the first element marked `identifier` (at or after `since`) was shown, or null after `waitMs`. */
+  const shown = (identifier, since, waitMs) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        resolve(null);
+      }, waitMs);
+      const observer = new PerformanceObserver((entries) => {
+        const entry = entries.getEntries().find((e) => e.identifier === identifier && e.renderTime >= since);
+        if (!entry) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(entry.renderTime);
+      });
+      observer.observe({ type: 'element', buffered: true });
+    });
+
   window.__benchMenu = new Promise((resolve) => {
     const observer = new MutationObserver(() => {
-      if (!/Bench dish \d{4}/.test(document.body.textContent)) return;
+      const rows = list();
+      if (!rows || !NAME.test(rows.textContent)) return;
       observer.disconnect();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const painted = performance.now();
+      markTexts(rows, (text) => NAME.test(text), 'menu-row');
+      const committed = performance.now();
+      // The rows the frame draws, counted just before it is drawn.
+      requestAnimationFrame(() => {
+        const drawn = rowNames(rows);
+        setTimeout(async () => {
+          const afterFrame = performance.now();
+          const painted = (await shown('menu-row', committed, 1000)) ?? afterFrame;
           const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v1/menu'));
-          resolve({ painted, answeredAt: answer ? answer.responseEnd : NaN, rows: rowNames() });
-        }, 0),
-      );
+          resolve({ painted, answeredAt: answer ? answer.responseEnd : NaN, rows: drawn });
+        }, 0);
+      });
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
@@ -112,18 +153,36 @@ function installProbe() {
     const done = new Promise((resolve) => (resolveJump = resolve));
     const tab = [...document.querySelectorAll('[role="tab"]')].find((el) => el.textContent.trim() === name);
     const bar = tab.closest('[role="tablist"]') ?? tab;
+    const isHeading = (el) => el.getAttribute('role') === 'heading' && el.textContent.trim() === name;
     document.addEventListener(
       'pointerdown',
       () => {
         const started = performance.now();
+        // The heading drawn by the jump is marked as it comes into the page.
+        const marker = new MutationObserver(() => {
+          for (const el of list()?.querySelectorAll('[role="heading"]') ?? []) if (isHeading(el)) el.setAttribute('elementtiming', 'menu-jump');
+        });
+        marker.observe(list() ?? document.body, { childList: true, subtree: true });
         const check = () => {
-          const heading = [...document.querySelectorAll('[role="heading"]')].find((el) => el.textContent.trim() === name);
+          const heading = [...document.querySelectorAll('[role="heading"]')].find(isHeading);
           if (heading) {
             const top = heading.getBoundingClientRect().top;
             const barBottom = bar.getBoundingClientRect().bottom;
-            if (top >= barBottom - 2 && top <= barBottom + 80) return setTimeout(() => resolveJump(performance.now() - started), 0);
+            if (top >= barBottom - 2 && top <= barBottom + 80) {
+              // In place in the frame about to be drawn: the time it is shown, if this is its first paint.
+              marker.disconnect();
+              const inPlace = performance.now();
+              return setTimeout(async () => {
+                const afterFrame = performance.now();
+                const painted = (await shown('menu-jump', inPlace, 1000)) ?? afterFrame;
+                resolveJump(painted - started);
+              }, 0);
+            }
           }
-          if (performance.now() - started > 10_000) return resolveJump(NaN);
+          if (performance.now() - started > 10_000) {
+            marker.disconnect();
+            return resolveJump(NaN);
+          }
           requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
