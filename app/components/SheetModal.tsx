@@ -17,6 +17,8 @@ export type SheetProps = {
   dismissible?: boolean;
   /** Over the bottom of the screen (default), or a card in the middle of it. */
   placement?: 'bottom' | 'center';
+  /** How long the sheet takes to come in and to go, in ms (the modal's default, 300, unless given). */
+  animationMs?: number;
   children: ReactNode;
   testID?: string;
 };
@@ -29,6 +31,7 @@ export function SheetModal({
   accessibilityLabel,
   dismissible = true,
   placement = 'bottom',
+  animationMs = 300,
   children,
   testID,
 }: SheetProps) {
@@ -43,6 +46,10 @@ export function SheetModal({
       style={centred ? tw`m-0 justify-center px-6` : tw`m-0 justify-end`}
       animationIn={centred ? 'fadeIn' : 'slideInUp'}
       animationOut={centred ? 'fadeOut' : 'slideOutDown'}
+      animationInTiming={animationMs}
+      animationOutTiming={animationMs}
+      backdropTransitionInTiming={animationMs}
+      backdropTransitionOutTiming={animationMs}
       backdropOpacity={0.5}
       avoidKeyboard
       useNativeDriver

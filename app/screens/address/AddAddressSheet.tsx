@@ -17,7 +17,13 @@ export type AddAddressSheetProps = {
  */
 export function AddAddressSheet({ visible, setIsOpen, place, setPlace }: AddAddressSheetProps) {
   return (
-    <Sheet visible={visible} onClose={() => setIsOpen(false)} accessibilityLabel="Add address" testID="add-address-sheet">
+    <Sheet
+      visible={visible}
+      onClose={() => setIsOpen(false)}
+      accessibilityLabel="Add address"
+      animationMs={600}
+      testID="add-address-sheet"
+    >
       <View style={tw`mb-4 w-full flex-row items-center`}>
         <View style={{ width: 24 }} />
         <Text accessibilityRole="header" style={tw`title flex-1 text-center text-xl`}>
