@@ -138,6 +138,15 @@ describe('the account menu', () => {
     }
   });
 
+  it('keeps the menu labels in line: every icon, narrow or wide, stands in a column of one width', async () => {
+    const app = await launch();
+    fill(app.store);
+    await openAccount(app.store);
+    const columns = screen.getAllByTestId('account-menu-icon');
+    expect(columns).toHaveLength(5);
+    for (const column of columns) expect(column).toHaveStyle({ width: 28, alignItems: 'center' });
+  });
+
   it('opens the contact and social links', async () => {
     const app = await launch();
     await openAccount(app.store);

@@ -98,6 +98,15 @@ function LinkButton({ icon, label, url }: AccountLink) {
   );
 }
 
+/** The menu's icons are of different widths: a fixed column keeps the labels in line. */
+function MenuIcon({ name }: { name: IconName }) {
+  return (
+    <View testID="account-menu-icon" style={tw`w-7 items-center`}>
+      <SvgIcons name={name} />
+    </View>
+  );
+}
+
 /** A bordered box with a heading, an optional line of text and a row of link icons. */
 function LinkCard({ title, text, items }: { title: string; text?: string; items: AccountLink[] }) {
   return (
@@ -188,7 +197,7 @@ export function AccountScreen() {
           {displayName ?? ''}
         </Text>
         {MENU.map(({ label, icon, route }) => (
-          <ListRow key={route} title={label} role="link" left={<SvgIcons name={icon} />} onPress={() => open(route)} />
+          <ListRow key={route} title={label} role="link" left={<MenuIcon name={icon} />} onPress={() => open(route)} />
         ))}
         <ListRow
           title="Logout"
