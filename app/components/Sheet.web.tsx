@@ -1,5 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { useLazyModule } from '../hooks/useLazyModule';
+import { lazyModule } from '../utils/lazyModule';
 import type { SheetProps } from './SheetModal';
 
 export type { SheetProps } from './SheetModal';
@@ -10,43 +12,15 @@ export type { SheetProps } from './SheetModal';
  * first screen together with the version check and the offline sheet (`preloadSheet`), or else by
  * the first sheet mounted; a sheet asked to show before it has arrived shows as soon as it does.
  */
-let loaded: ComponentType<SheetProps> | null = null;
-let loading: Promise<ComponentType<SheetProps>> | null = null;
-
-function loadModal(): Promise<ComponentType<SheetProps>> {
-  if (!loading) {
-    const attempt = import('./SheetModal').then(({ SheetModal }) => (loaded = SheetModal));
-    // A bundle that could not be fetched (offline) is asked for again by the next sheet to show.
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-    loading = attempt;
-  }
-  return loading;
-}
+const modal = lazyModule(() => import('./SheetModal').then((m): ComponentType<SheetProps> => m.SheetModal));
 
 /** Starts fetching the modal's code, so that a sheet asked to show later (offline, perhaps) has it. */
 export function preloadSheet(): void {
-  loadModal().catch(() => undefined);
+  modal.load().catch(() => undefined);
 }
 
 export function Sheet(props: SheetProps) {
-  const [Modal, setModal] = useState<ComponentType<SheetProps> | null>(() => loaded);
-  const { visible } = props;
-
-  useEffect(() => {
-    if (Modal) return;
-    let active = true;
-    loadModal().then(
-      (ready) => {
-        if (active) setModal(() => ready);
-      },
-      () => undefined,
-    );
-    return () => {
-      active = false;
-    };
-  }, [Modal, visible]);
-
+  // A sheet asked to show after a failed fetch asks again.
+  const Modal = useLazyModule(modal, props.visible);
   return Modal ? <Modal {...props} /> : null;
 }

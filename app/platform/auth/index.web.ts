@@ -1,3 +1,4 @@
+import { lazyModule } from '../../utils/lazyModule';
 import { authError } from './authUser';
 import type { AuthFacility } from './types';
 
@@ -9,27 +10,13 @@ export type * from './types';
  * asks for the user (right after it is drawn). Until then there is no current user, as with the
  * SDK itself while it restores a stored sign-in.
  */
-let loading: Promise<AuthFacility> | null = null;
-let loaded: AuthFacility | null = null;
-
+const firebase = lazyModule(() => import('./firebaseAuth.web').then((m) => m.firebaseAuthFacility));
 const RETRY_MS = 5000;
-
-function load(): Promise<AuthFacility> {
-  if (!loading) {
-    const attempt = import('./firebaseAuth.web').then(({ firebaseAuthFacility }) => (loaded = firebaseAuthFacility));
-    // A bundle that could not be fetched (offline) is asked for again next time.
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-    loading = attempt;
-  }
-  return loading;
-}
 
 /** The loaded facility, or the network error the SDK itself gives when the bundle could not be fetched. */
 async function facility(): Promise<AuthFacility> {
   try {
-    return await load();
+    return await firebase.load();
   } catch {
     throw authError('auth/network-request-failed', 'The sign-in service could not be loaded');
   }
@@ -37,18 +24,20 @@ async function facility(): Promise<AuthFacility> {
 
 export const auth: AuthFacility = {
   currentUser() {
+    const loaded = firebase.loaded();
     if (loaded) return loaded.currentUser();
-    load().catch(() => undefined);
+    firebase.load().catch(() => undefined);
     return null;
   },
 
   onUserChanged(listener) {
+    const loaded = firebase.loaded();
     if (loaded) return loaded.onUserChanged(listener);
     let active = true;
     let unsubscribe: (() => void) | null = null;
     let retry: ReturnType<typeof setTimeout> | null = null;
     const subscribe = () => {
-      load().then(
+      firebase.load().then(
         (ready) => {
           if (active) unsubscribe = ready.onUserChanged(listener);
         },
@@ -67,7 +56,7 @@ export const auth: AuthFacility = {
   },
 
   configureGoogle(webClientId) {
-    load().then(
+    firebase.load().then(
       (ready) => ready.configureGoogle(webClientId),
       () => undefined,
     );
