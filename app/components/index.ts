@@ -17,3 +17,4 @@ export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Spinner, PageSpinner, type SpinnerProps, type PageSpinnerProps } from './Spinner';
 export { Sheet, preloadSheet, type SheetProps } from './Sheet';
 export { Dropdown, type DropdownProps } from './Dropdown';
+export { DatePickerSheet, type DatePickerSheetProps } from './DatePickerSheet';

@@ -2,3 +2,4 @@ export * from './geometry';
 export * from './validation';
 export * from './navigation';
 export * from './money';
+export * from './dates';

@@ -3,11 +3,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { apiCreateReservation, apiGetPickupTimes, isApiOk } from '../../api';
-import { Dropdown, FailureText, PressableButton, Screen, TextField, tw } from '../../components';
+import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, tw } from '../../components';
 import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
 import { selectRestaurant, useAppSelector } from '../../store';
 import { CheckboxRow } from '../ordering/CheckboxRow';
-import { DatePickerModal } from './DatePickerModal';
 import { GuestsCounter } from './GuestsCounter';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
 
@@ -108,8 +107,11 @@ export function ReservationScreen() {
           <Text style={tw`btn-text text-base`}>Change</Text>
         </Pressable>
       </View>
-      <DatePickerModal
+      <DatePickerSheet
         visible={pickerOpen}
+        title="Choose a date"
+        accessibilityLabel="Reservation date"
+        testID="reservation-date-picker"
         value={date}
         minimumDate={limits.minimumDate}
         maximumDate={limits.maximumDate}

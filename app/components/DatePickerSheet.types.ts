@@ -1,4 +1,4 @@
-export type DatePickerModalProps = {
+export type DatePickerSheetProps = {
   visible: boolean;
   /** The held date, which the picker opens at. */
   value: Date;
@@ -8,4 +8,10 @@ export type DatePickerModalProps = {
   onConfirm: (date: Date) => void;
   /** The picker was closed without a choice. */
   onCancel: () => void;
+  /** The sheet's title, which also names its dialog (iOS and the browser). */
+  title: string;
+  /** The date input's accessible name in the browser. */
+  accessibilityLabel: string;
+  /** On the calendar (iOS) or the date input (browser). */
+  testID?: string;
 };

@@ -1,18 +1,30 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, PressableButton, Sheet, tw } from '../../components';
-import type { DatePickerModalProps } from './datePickerTypes';
-import { dayWithin, fromDateInputValue, toDateInputValue } from './reservationDate';
+import { dayWithin, fromDateInputValue, toDateInputValue } from '../utils/dates';
+import { colors } from './colors';
+import type { DatePickerSheetProps } from './DatePickerSheet.types';
+import { PressableButton } from './PressableButton';
+import { Sheet } from './Sheet';
+import { tw } from './tw';
 
-export type { DatePickerModalProps } from './datePickerTypes';
+export type { DatePickerSheetProps } from './DatePickerSheet.types';
 
 /**
- * The reservation date picker in the browser: the browser's own date input, limited to the
- * picker's days, in a sheet with "Cancel" and "Confirm". A typed day outside the limits
- * cannot be confirmed.
+ * A date picker in the browser: the browser's own date input, limited to the picker's days,
+ * in a sheet with "Cancel" and "Confirm". A typed day outside the limits cannot be confirmed.
  */
-export function DatePickerModal({ visible, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerModalProps) {
+export function DatePickerSheet({
+  visible,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  title,
+  accessibilityLabel,
+  testID,
+}: DatePickerSheetProps) {
   // What the input holds once the customer has changed it; until then, the held date.
   const [typed, setTyped] = useState<string | null>(null);
   const text = typed ?? toDateInputValue(value);
@@ -31,7 +43,8 @@ export function DatePickerModal({ visible, value, minimumDate, maximumDate, onCo
 
   const input = createElement('input', {
     type: 'date',
-    'aria-label': 'Reservation date',
+    'aria-label': accessibilityLabel,
+    'data-testid': testID,
     value: text,
     min: toDateInputValue(minimumDate),
     max: toDateInputValue(maximumDate),
@@ -52,7 +65,7 @@ export function DatePickerModal({ visible, value, minimumDate, maximumDate, onCo
   });
 
   return (
-    <Sheet visible={visible} onClose={cancel} title="Choose a date">
+    <Sheet visible={visible} onClose={cancel} title={title}>
       <View style={tw`w-full`}>{input}</View>
       <View style={tw`mt-6 w-full flex-row items-center`}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel} style={tw`mr-4 px-4 py-3`}>

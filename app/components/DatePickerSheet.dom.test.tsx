@@ -1,12 +1,12 @@
-// The reservation date picker as the browser gets it: the browser's own date input.
+// The date picker as the browser gets it: the browser's own date input.
 import { act } from 'react';
 
-import { byRole, cleanupDom, renderDom } from '../../testing/dom';
-import { DatePickerModal } from './DatePickerModal';
-import { dateLimits } from './reservationDate';
+import { byRole, cleanupDom, renderDom } from '../testing/dom';
+import { DatePickerSheet } from './DatePickerSheet';
 
-// Thursday 12 March 2026, 10:15 on the device's clock.
+// Thursday 12 March 2026, 10:15 on the device's clock; the picker offers that day to 30 days on.
 const HELD = new Date(2026, 2, 12, 10, 15);
+const LIMITS = { minimumDate: new Date(HELD.getTime()), maximumDate: new Date(2026, 3, 11, 10, 15) };
 
 afterEach(() => {
   cleanupDom();
@@ -17,7 +17,17 @@ async function renderPicker() {
   jest.useFakeTimers();
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
-  renderDom(<DatePickerModal visible value={HELD} {...dateLimits(HELD)} onConfirm={onConfirm} onCancel={onCancel} />);
+  renderDom(
+    <DatePickerSheet
+      visible
+      title="Choose a date"
+      accessibilityLabel="Reservation date"
+      value={HELD}
+      {...LIMITS}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />,
+  );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });

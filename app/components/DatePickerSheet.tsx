@@ -2,13 +2,15 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
-import { PressableButton, Sheet, tw } from '../../components';
-import type { DatePickerModalProps } from './datePickerTypes';
+import type { DatePickerSheetProps } from './DatePickerSheet.types';
+import { PressableButton } from './PressableButton';
+import { Sheet } from './Sheet';
+import { tw } from './tw';
 
-export type { DatePickerModalProps } from './datePickerTypes';
+export type { DatePickerSheetProps } from './DatePickerSheet.types';
 
 /** Android: the system's date dialog, opened each time the picker is shown. */
-function AndroidDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerModalProps) {
+function AndroidDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerSheetProps) {
   const latest = useRef({ value, minimumDate, maximumDate, onConfirm, onCancel });
   useEffect(() => {
     latest.current = { value, minimumDate, maximumDate, onConfirm, onCancel };
@@ -29,7 +31,7 @@ function AndroidDatePicker({ visible, value, minimumDate, maximumDate, onConfirm
 }
 
 /** iOS: the calendar in a sheet, with "Cancel" and "Confirm". */
-function IosDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, onCancel }: DatePickerModalProps) {
+function IosDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, onCancel, title, testID }: DatePickerSheetProps) {
   // The day turned to in the calendar; until then, the held date.
   const [turned, setTurned] = useState<Date | null>(null);
   const draft = turned ?? value;
@@ -42,9 +44,9 @@ function IosDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, on
     onConfirm(draft);
   };
   return (
-    <Sheet visible={visible} onClose={cancel} title="Choose a date">
+    <Sheet visible={visible} onClose={cancel} title={title}>
       <DateTimePicker
-        testID="reservation-date-picker"
+        testID={testID}
         mode="date"
         display="inline"
         value={draft}
@@ -64,7 +66,7 @@ function IosDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, on
   );
 }
 
-/** The reservation date picker on phones, in date mode and within its limits. */
-export function DatePickerModal(props: DatePickerModalProps) {
+/** A date picker on phones, in date mode and within its limits. */
+export function DatePickerSheet(props: DatePickerSheetProps) {
   return Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <IosDatePicker {...props} />;
 }
