@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { useLazyModule } from '../hooks/useLazyModule';
 import { lazyModule } from '../utils/lazyModule';
 import type { SheetProps } from './SheetModal';
@@ -12,7 +10,7 @@ export type { SheetProps } from './SheetModal';
  * first screen together with the version check and the offline sheet (`preloadSheet`), or else by
  * the first sheet mounted; a sheet asked to show before it has arrived shows as soon as it does.
  */
-const modal = lazyModule(() => import('./SheetModal').then((m): ComponentType<SheetProps> => m.SheetModal));
+const modal = lazyModule(() => import('./SheetModal'));
 
 /** Starts fetching the modal's code, so that a sheet asked to show later (offline, perhaps) has it. */
 export function preloadSheet(): void {
@@ -21,6 +19,6 @@ export function preloadSheet(): void {
 
 export function Sheet(props: SheetProps) {
   // A sheet asked to show after a failed fetch asks again.
-  const Modal = useLazyModule(modal, props.visible);
-  return Modal ? <Modal {...props} /> : null;
+  const loaded = useLazyModule(modal, props.visible);
+  return loaded ? <loaded.SheetModal {...props} /> : null;
 }
