@@ -90,6 +90,27 @@ describe('position on the phone', () => {
     expect(expo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: ExpoLocation.Accuracy.Highest });
   });
 
+  it.each([
+    [true, 'asks again without the offer', [{ accuracy: ExpoLocation.Accuracy.Highest }, { accuracy: ExpoLocation.Accuracy.Highest, mayShowUserSettingsDialog: false }], true],
+    [false, 'fails', [{ accuracy: ExpoLocation.Accuracy.Highest }], false],
+  ])('with force-request %p, a turned-down offer of improved accuracy %s', async (forceRequest, _what, calls, found) => {
+    expo.getLastKnownPositionAsync.mockResolvedValue(null);
+    expo.getCurrentPositionAsync
+      .mockRejectedValueOnce(Object.assign(new Error('Location request failed due to unsatisfied device settings'), { code: 'ERR_LOCATION_SETTINGS_UNSATISFIED' }))
+      .mockResolvedValueOnce(fix(25.2, 55.27));
+    const asked = location.getCurrentPosition({ ...options, forceRequest });
+    if (found) await expect(asked).resolves.toEqual({ lat: 25.2, lng: 55.27 });
+    else await expect(asked).rejects.toThrow(PositionUnavailableError);
+    expect(expo.getCurrentPositionAsync.mock.calls.map(([args]) => args)).toEqual(calls);
+  });
+
+  it('with force-request, any other failure is not asked again', async () => {
+    expo.getLastKnownPositionAsync.mockResolvedValue(null);
+    expo.getCurrentPositionAsync.mockRejectedValue(Object.assign(new Error('Not authorized'), { code: 'ERR_LOCATION_UNAUTHORIZED' }));
+    await expect(location.getCurrentPosition({ ...options, forceRequest: true })).rejects.toThrow(PositionUnavailableError);
+    expect(expo.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('gives up after the time-out', async () => {
     jest.useFakeTimers();
     expo.getLastKnownPositionAsync.mockResolvedValue(null);

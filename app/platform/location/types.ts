@@ -10,6 +10,12 @@ export interface PositionOptions {
   timeout: number;
   /** Milliseconds: a fix at most this old may be answered at once. */
   maximumAge: number;
+  /**
+   * Android: when the customer turns down the system's offer to switch on improved accuracy,
+   * ask for a fix anyway with the device's settings as they are (otherwise that refusal fails
+   * the request).
+   */
+  forceRequest?: boolean;
 }
 
 /** The texts of the dialog Android shows before its own permission question. */

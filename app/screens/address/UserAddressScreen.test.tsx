@@ -200,7 +200,7 @@ describe('adding an address', () => {
     fireEvent.press(addButton()!);
     await flush();
     expect(testLocation.permissionRequests).toEqual([LOCATION_RATIONALE]);
-    expect(testLocation.positionRequests).toEqual([{ enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 }]);
+    expect(testLocation.positionRequests).toEqual([{ enableHighAccuracy: true, timeout: 15000, maximumAge: 10000, forceRequest: true }]);
     const sheet = screen.getByTestId('add-address-sheet');
     expect(within(sheet).getByText('Add address')).toBeOnTheScreen();
     expect(testMaps.current).not.toBeNull();

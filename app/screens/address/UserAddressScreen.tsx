@@ -101,7 +101,8 @@ export function UserAddressScreen() {
       return;
     }
     try {
-      const position = await location.getCurrentPosition(POSITION_OPTIONS);
+      // Wanted even when the customer turns down Android's offer of improved accuracy.
+      const position = await location.getCurrentPosition({ ...POSITION_OPTIONS, forceRequest: true });
       dispatch(setCoordsAction({ lat: position.lat, lng: position.lng }));
     } catch {
       crashlog.log(LOCATION_LOG);
