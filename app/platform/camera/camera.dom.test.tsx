@@ -77,6 +77,21 @@ describe('the browser camera permission', () => {
   });
 
   it.each([
+    ['allowed', true, [true]],
+    ['refused', false, []],
+  ])('"Open App Settings" asks the browser again; a camera %s is reported to subscribers: %p', async (_answer, allowed, reports) => {
+    if (allowed) mediaDevices.getUserMedia.mockResolvedValue(fakeStream().stream);
+    else mediaDevices.getUserMedia.mockRejectedValue(Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }));
+    const seen: boolean[] = [];
+    const unsubscribe = camera.subscribePermission((granted) => seen.push(granted));
+    await camera.openPermissionSettings();
+    unsubscribe();
+    await camera.openPermissionSettings();
+    expect(mediaDevices.getUserMedia).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual(reports);
+  });
+
+  it.each([
     [[{ kind: 'audioinput' }], false],
     [[{ kind: 'audioinput' }, { kind: 'videoinput' }], true],
   ])('finds a camera among %j: %p', async (devices, present) => {

@@ -1,8 +1,10 @@
 import { Camera } from 'expo-camera';
 import { AppState } from 'react-native';
 
+import { testLinks } from '../links/testing';
 import { camera } from './index';
 
+jest.mock('../links', () => ({ links: jest.requireActual('../links/testing').testLinks }));
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
   CameraView: Object.assign(() => null, { isAvailableAsync: jest.fn(async () => true) }),
@@ -24,6 +26,12 @@ describe('the phone camera', () => {
       appStateListener = listener as (status: string) => void;
       return { remove } as never;
     });
+  });
+
+  it('"Open App Settings" opens the app\'s page in the system settings', async () => {
+    testLinks.reset();
+    await camera.openPermissionSettings();
+    expect(testLinks.settingsOpened).toBe(1);
   });
 
   it('answers the permission as the system gives it', async () => {

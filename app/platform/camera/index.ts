@@ -1,6 +1,7 @@
 import { Camera, CameraView } from 'expo-camera';
 import { AppState } from 'react-native';
 
+import { links } from '../links';
 import type { CameraFacility } from './types';
 
 export type { CameraFacility, QrScannerViewProps } from './types';
@@ -23,6 +24,9 @@ export const camera: CameraFacility = {
       );
     });
     return () => subscription.remove();
+  },
+  openPermissionSettings() {
+    return links.openSettings();
   },
   hasBackCamera() {
     return CameraView.isAvailableAsync();

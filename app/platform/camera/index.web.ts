@@ -17,6 +17,9 @@ async function permissionStatus(): Promise<PermissionStatus | null> {
   }
 }
 
+/** Subscribers, told directly when a question of ours is answered "allow" (not every browser reports it). */
+const listeners = new Set<(granted: boolean) => void>();
+
 /** The browser's camera through getUserMedia; the permission is the site's. */
 export const camera: CameraFacility = {
   async getPermission() {
@@ -35,6 +38,7 @@ export const camera: CameraFacility = {
     }
   },
   subscribePermission(listener) {
+    listeners.add(listener);
     let closed = false;
     let status: PermissionStatus | null = null;
     const onChange = () => {
@@ -47,8 +51,12 @@ export const camera: CameraFacility = {
     });
     return () => {
       closed = true;
+      listeners.delete(listener);
       status?.removeEventListener('change', onChange);
     };
+  },
+  async openPermissionSettings() {
+    if (await camera.requestPermission()) [...listeners].forEach((listener) => listener(true));
   },
   async hasBackCamera() {
     const devices = mediaDevices();

@@ -7,6 +7,8 @@ import type { CameraFacility, QrScannerViewProps } from './types';
 export interface TestCamera extends CameraFacility {
   /** How many times the permission was asked for. */
   readonly requests: number;
+  /** How many times the customer was taken where the camera can be allowed. */
+  readonly settingsOpened: number;
   /** What the permission is now, and what a request answers from now on. */
   setPermission(granted: boolean): void;
   /** What a request answers (default: the request grants the permission). */
@@ -30,11 +32,15 @@ export function createTestCamera(): TestCamera {
   let requestAnswer = true;
   let backCamera = true;
   let requests = 0;
+  let settingsOpened = 0;
   let view: QrScannerViewProps | null = null;
 
   const facility: TestCamera = {
     get requests() {
       return requests;
+    },
+    get settingsOpened() {
+      return settingsOpened;
     },
     get view() {
       return view;
@@ -52,6 +58,9 @@ export function createTestCamera(): TestCamera {
       return () => {
         listeners.delete(listener);
       };
+    },
+    async openPermissionSettings() {
+      settingsOpened += 1;
     },
     async hasBackCamera() {
       return backCamera;
@@ -82,6 +91,7 @@ export function createTestCamera(): TestCamera {
       requestAnswer = true;
       backCamera = true;
       requests = 0;
+      settingsOpened = 0;
       view = null;
     },
   };

@@ -11,6 +11,12 @@ export interface CameraFacility {
    * a change of the site's permission in the browser). Returns the unsubscribe.
    */
   subscribePermission(listener: (granted: boolean) => void): () => void;
+  /**
+   * Takes the customer where the camera can be allowed: on phones the app's page in the system
+   * settings (the change is reported on return); in the browser, which has no such page for a
+   * site, the browser's own question again where it may still ask (a granted camera is reported).
+   */
+  openPermissionSettings(): Promise<void>;
   /** Whether there is a camera to scan with (on phones the back camera). */
   hasBackCamera(): Promise<boolean>;
 }

@@ -3,12 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { initialParamsState } from '../../store';
 import { flush, renderOrdering } from '../ordering/orderingTesting';
 import { testCamera } from '../../platform/camera/testing';
-import { testLinks } from '../../platform/links/testing';
 import { readScannedCode } from './scannedCode';
 import { ScanScreen } from './ScanScreen';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../platform/camera/testing'));
-jest.mock('../../platform/links', () => ({ links: jest.requireActual('../../platform/links/testing').testLinks }));
 
 const HINT = 'Please grant camera permission in app settings to proceed';
 
@@ -29,7 +27,6 @@ const scan = async (...codes: string[]) => {
 
 beforeEach(() => {
   testCamera.reset();
-  testLinks.reset();
   testCamera.setPermission(true);
 });
 
@@ -138,7 +135,7 @@ describe('ScanScreen', () => {
       expect(screen.getByText(HINT)).toBeTruthy();
       expect(screen.queryByTestId('qr-scanner')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Open App Settings' }));
-      expect(testLinks.settingsOpened).toBe(1);
+      expect(testCamera.settingsOpened).toBe(1);
     });
 
     it('is asked for again each time it changes to not granted, not at every report', async () => {

@@ -5,7 +5,6 @@ import { Pressable, Text, View } from 'react-native';
 import { PageSpinner, Screen, tw } from '../../components';
 import { services } from '../../constants';
 import { camera, QrScannerView } from '../../platform/camera';
-import { links } from '../../platform/links';
 import { setMenuTypeAction, setRestaurantAction, setServiceAction, useAppDispatch } from '../../store';
 import { readScannedCode, routeForMenuType } from './scannedCode';
 
@@ -93,7 +92,7 @@ export function ScanScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open App Settings"
-          onPress={() => void links.openSettings().catch(() => undefined)}
+          onPress={() => void camera.openPermissionSettings().catch(() => undefined)}
           style={({ pressed }) => [
             tw`h-12 w-full flex-row items-center justify-center rounded-lg border-2 border-blue-700 bg-white`,
             pressed && tw`bg-blue-50`,
