@@ -1,8 +1,10 @@
 import * as ExpoLocation from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
+import { testLinks } from '../links/testing';
 import { location, PositionUnavailableError } from './index';
 import { toDevicePosition } from './position';
 
+jest.mock('../links', () => ({ links: jest.requireActual('../links/testing').testLinks }));
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3, Highest: 6 },
   requestForegroundPermissionsAsync: jest.fn(),
@@ -134,4 +136,10 @@ describe('position on the phone', () => {
     arrange();
     await expect(location.getCurrentPosition(options)).rejects.toThrow(PositionUnavailableError);
   });
+});
+
+it('"Open App Settings" opens the app\'s page in the system settings; the position waits for the customer\'s return', async () => {
+  testLinks.reset();
+  await expect(location.openPermissionSettings()).resolves.toBe(false);
+  expect(testLinks.settingsOpened).toBe(1);
 });

@@ -1,5 +1,6 @@
 import * as ExpoLocation from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
+import { links } from '../links';
 import { PositionUnavailableError, toDevicePosition, withTimeout } from './position';
 import type { LocationFacility } from './types';
 
@@ -49,5 +50,10 @@ export const location: LocationFacility = {
       throw new PositionUnavailableError(error instanceof Error ? error.message : String(error));
     }
     return toDevicePosition(fix.coords.latitude, fix.coords.longitude);
+  },
+
+  async openPermissionSettings() {
+    await links.openSettings();
+    return false;
   },
 };

@@ -35,3 +35,12 @@ it('a browser without geolocation rejects', async () => {
   Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
   await expect(location.getCurrentPosition(options)).rejects.toThrow(PositionUnavailableError);
 });
+
+it.each([
+  ['gives a position', (ok: Success) => ok({ coords: { latitude: 25.2, longitude: 55.27 } }), true],
+  ['is refused (a blocked site is refused without a question)', (_ok: Success, fail: Failure) => fail({ code: 1, message: 'User denied Geolocation' }), false],
+])('"Open App Settings" asks the browser again; the location may be used when it %s', async (_name, answer, allowed) => {
+  getCurrentPosition.mockImplementation(answer as never);
+  await expect(location.openPermissionSettings()).resolves.toBe(allowed);
+  expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+});

@@ -31,4 +31,14 @@ export const location: LocationFacility = {
       );
     });
   },
+
+  async openPermissionSettings() {
+    // A position request is the browser's question; a site that was blocked gets no question.
+    try {
+      await location.getCurrentPosition({ enableHighAccuracy: false, timeout: 60_000, maximumAge: Infinity });
+      return true;
+    } catch {
+      return false;
+    }
+  },
 };

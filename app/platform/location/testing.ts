@@ -11,6 +11,10 @@ export interface TestLocation extends LocationFacility {
   setPermission(granted: boolean): void;
   /** What position requests answer (default Dubai); 'pending' leaves them waiting for `resolvePending`. */
   setPosition(answer: PositionAnswer): void;
+  /** How many times the customer was taken where the location can be allowed. */
+  readonly settingsOpened: number;
+  /** What that answers: true where the position may be asked for at once (default false, as on phones). */
+  setSettingsAnswer(allowed: boolean): void;
   /** Settles the position requests left waiting. */
   resolvePending(answer: DevicePosition | Error): void;
   reset(): void;
@@ -23,10 +27,22 @@ export function createTestLocation(): TestLocation {
   const positionRequests: PositionOptions[] = [];
   let granted = true;
   let answer: PositionAnswer = DUBAI_POSITION;
+  let settingsOpened = 0;
+  let settingsAnswer = false;
   let waiting: { resolve: (p: DevicePosition) => void; reject: (e: Error) => void }[] = [];
   return {
     permissionRequests,
     positionRequests,
+    get settingsOpened() {
+      return settingsOpened;
+    },
+    async openPermissionSettings() {
+      settingsOpened += 1;
+      return settingsAnswer;
+    },
+    setSettingsAnswer(value) {
+      settingsAnswer = value;
+    },
     async requestPermission(rationale) {
       permissionRequests.push(rationale);
       return granted;
@@ -57,6 +73,8 @@ export function createTestLocation(): TestLocation {
       positionRequests.length = 0;
       granted = true;
       answer = DUBAI_POSITION;
+      settingsOpened = 0;
+      settingsAnswer = false;
       waiting = [];
     },
   };

@@ -36,4 +36,11 @@ export interface LocationFacility {
   requestPermission(rationale: PermissionRationale): Promise<boolean>;
   /** The current position; rejects when the device cannot give a usable one. */
   getCurrentPosition(options: PositionOptions): Promise<DevicePosition>;
+  /**
+   * Takes the customer where the location can be allowed. On phones that is the app's page in
+   * the system settings, and the answer is false (the customer is away in them). In the
+   * browser, which has no such page for a site, the browser's own question is asked again where
+   * it may still ask; true when the position may now be asked for.
+   */
+  openPermissionSettings(): Promise<boolean>;
 }

@@ -170,9 +170,25 @@ describe('the device position', () => {
     expect(screen.getByText(LOCATION_PROMPT_TEXT)).toBeTruthy();
     expect(store.getState().userLocation.coords).toEqual({ lat: null, lng: null });
     fireEvent.press(screen.getByRole('button', { name: 'Open App Settings' }));
-    expect(testLinks.settingsOpened).toBe(1);
+    await flush();
+    expect(testLocation.settingsOpened).toBe(1);
+    // On phones the customer is now in the system settings: nothing is asked meanwhile.
+    expect(testLocation.positionRequests).toHaveLength(positionRequests);
     expect(addButton()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  });
+
+  it('in the browser, where "Open App Settings" asks the browser again, an allowed location is then used', async () => {
+    testLocation.setPosition(new PositionUnavailableError('User denied Geolocation'));
+    const { store } = await renderAddress({ coords: { lat: null, lng: null } });
+    expect(screen.getByText(LOCATION_PROMPT_TEXT)).toBeTruthy();
+
+    testLocation.setSettingsAnswer(true);
+    testLocation.setPosition({ lat: 24.4539, lng: 54.3773 });
+    fireEvent.press(screen.getByRole('button', { name: 'Open App Settings' }));
+    await flush();
+    expect(store.getState().userLocation.coords).toEqual({ lat: 24.4539, lng: 54.3773 });
+    expect(screen.queryByText(LOCATION_PROMPT_TEXT)).toBeNull();
   });
 });
 

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { colors, PressableButton, Sheet, SvgIcons, tw } from '../../components';
-import { links } from '../../platform/links';
 import { location, type PermissionRationale } from '../../platform/location';
 import { setCoordsAction, useAppDispatch } from '../../store';
 
@@ -28,6 +27,10 @@ export function Location() {
   const [promptText, setPromptText] = useState('');
   const [promptOpen, setPromptOpen] = useState(false);
 
+  // Each attempt asks for the permission and the position; a new one follows an "allow" given
+  // through "Open App Settings" in the browser.
+  const [attempt, setAttempt] = useState(0);
+
   useEffect(() => {
     const openPrompt = () => {
       setPromptText(LOCATION_PROMPT_TEXT);
@@ -50,7 +53,11 @@ export function Location() {
       }
     };
     void getUserLocation();
-  }, [dispatch]);
+  }, [dispatch, attempt]);
+
+  const openSettings = async () => {
+    if (await location.openPermissionSettings().catch(() => false)) setAttempt((count) => count + 1);
+  };
 
   const close = () => setPromptOpen(false);
   return (
@@ -63,7 +70,7 @@ export function Location() {
       <View style={tw`w-full items-center`}>
         <SvgIcons name="no_location" />
         <Text style={tw`normal mt-4 mb-6 text-center`}>{promptText}</Text>
-        <PressableButton text="Open App Settings" action={() => void links.openSettings().catch(() => undefined)} />
+        <PressableButton text="Open App Settings" action={() => void openSettings()} />
       </View>
     </Sheet>
   );
