@@ -5,7 +5,6 @@ import Modal from 'react-native-modal';
 import { apiGetDeliveryRestriction, apiSaveUserAddress } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
-import { testLinks } from '../../platform/links/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
 import type { SavedAddress } from '../../store';
@@ -16,7 +15,6 @@ import { AddressScreen } from './AddressScreen';
 import { LOCATION_PROMPT_TEXT, LOCATION_RATIONALE, POSITION_OPTIONS } from './Location';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
-jest.mock('../../platform/links', () => ({ links: jest.requireActual('../../platform/links/testing').testLinks }));
 jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
 jest.mock('../../platform/geocoding', () => jest.requireActual('../../testing/platformStandIns').geocodingModule());
@@ -64,7 +62,6 @@ const addButton = () => screen.getByRole('button', { name: 'Add new address' });
 beforeEach(() => {
   testAuth.reset();
   testAuth.setCurrentUser(makeAuthUser({ uid: 'u-9', displayName: 'Sara', phoneNumber: '+971501234567' }));
-  testLinks.reset();
   testLocation.reset();
   testGeocoding.reset();
   testMaps.reset();
