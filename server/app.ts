@@ -20,6 +20,7 @@ import { tilesRoutes } from './routes/tiles';
 import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
 import { finiteKeyword } from './schema';
+import { registerRateLimits, type RateLimits } from './rateLimits';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -46,6 +47,11 @@ export interface ServerOptions {
   logStream?: Writable;
   /** Most open push streams per customer; opening one more closes that customer's oldest (default 5). */
   maxPushStreams?: number;
+  /**
+   * Requests per window per customer or address (see `rateLimits.ts`); `false` turns the limits
+   * off (the test harness, which sends many requests from one address and customer).
+   */
+  rateLimits?: Partial<RateLimits> | false;
   /** Start-up warnings (default console.warn). */
   warn?: (message: string) => void;
 }
@@ -163,7 +169,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reply.status(404).send({ error: 'Not Found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
   });
 
-  app.get('/health', async () => ({ status: 'ok' }));
+  // Every route registered from here on is rate limited (see `rateLimits.ts`), except /health.
+  await registerRateLimits(app, options.rateLimits);
+
+  app.get('/health', { config: { rateLimit: false } }, async () => ({ status: 'ok' }));
 
   const api = { prefix: '/api/v1' };
   await app.register(usersRoutes, api);
@@ -202,6 +211,7 @@ function httpStatusText(status: number): string {
     409: 'Conflict',
     413: 'Payload Too Large',
     415: 'Unsupported Media Type',
+    429: 'Too Many Requests',
   };
   return texts[status] ?? 'Error';
 }

@@ -17,6 +17,7 @@ async function main() {
     projectId: process.env.TAVOLIN_FIREBASE_PROJECT ?? 'demo-tavolin',
     corsOrigins: corsOrigins(),
     logger: process.env.TAVOLIN_LOG === '1',
+    rateLimits: process.env.TAVOLIN_RATE_LIMITS === 'off' ? false : undefined,
   });
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();

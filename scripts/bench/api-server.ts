@@ -8,7 +8,7 @@ import { createTestSigner } from '../../server/auth/testSigner';
 
 async function main() {
   const signer = createTestSigner('demo-tavolin');
-  const app = await buildServer({ authKeys: signer.keys, statusTickMs: 60_000 });
+  const app = await buildServer({ authKeys: signer.keys, statusTickMs: 60_000, rateLimits: false });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const appPort = (app.server.address() as { port: number }).port;
   const token = signer.tokenFor('bench-customer', { phone_number: '+971501234567' });

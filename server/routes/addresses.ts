@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwnUid, conflict, notFound } from '../context';
 import { id, lat, lng, object, text, uid } from '../schema';
 import { ordersInProgress } from '../orders/status';
-import { authorised, ensureUser } from './common';
+import { authorised, authorisedIn, ensureUser } from './common';
 
 const ADDRESS_COLUMNS = 'id, house_number, building_number, street, area, city, latitude, longitude';
 
@@ -35,7 +35,7 @@ export async function addressesRoutes(app: FastifyInstance) {
   app.post(
     '/user-address',
     {
-      ...authorised,
+      ...authorisedIn('saving'),
       schema: {
         body: object(
           {

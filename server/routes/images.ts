@@ -84,7 +84,7 @@ export async function imagesRoutes(app: FastifyInstance) {
 
   app.get(
     '/images/menu/:id.png',
-    { schema: { params: object({ id }, ['id']) } },
+    { config: { limit: 'assets' }, schema: { params: object({ id }, ['id']) } },
     async (request: FastifyRequest<{ Params: { id: number } }>, reply) => {
       const productId = request.params.id;
       let png = cache.get(productId);

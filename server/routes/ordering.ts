@@ -9,7 +9,7 @@ import { pickupSlots } from '../orders/pickup';
 import { assertProductsServed, menuTypesFor } from '../orders/menus';
 import { createMenuCache } from '../menu/menuCache';
 import { closeOpenPayments } from '../gateway/payments';
-import { authorised, ensureUser, getSetting } from './common';
+import { authorised, authorisedIn, ensureUser, getSetting } from './common';
 import { branchOpenNow } from './settings';
 
 export interface RestaurantRow {
@@ -302,10 +302,10 @@ export async function orderingRoutes(app: FastifyInstance) {
     return { order_id: orderId, subtotal, delivery_fees: fee, tip, total: subtotal + fee + tip };
   };
 
-  app.put('/add-to-cart/', { ...authorised, schema: addToCartSchema }, addToCart);
+  app.put('/add-to-cart/', { ...authorisedIn('carts'), schema: addToCartSchema }, addToCart);
   app.put(
     '/add-to-cart/:order_id',
-    { ...authorised, schema: { ...addToCartSchema, params: object({ order_id: idOrZero }, ['order_id']) } },
+    { ...authorisedIn('carts'), schema: { ...addToCartSchema, params: object({ order_id: idOrZero }, ['order_id']) } },
     addToCart,
   );
 }

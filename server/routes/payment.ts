@@ -4,7 +4,7 @@ import { id, nullableId, nullableText, object, uid } from '../schema';
 import { placeOrder, prepareOrder, type PlaceRequest } from '../orders/place';
 import { orderTotals, getOwnOrder } from '../orders/orders';
 import { closeOpenPayments, createPayment, gatewayOrder, openPayment, settlePayment } from '../gateway/payments';
-import { authorised } from './common';
+import { authorised, authorisedIn } from './common';
 
 const orderTypes = ['delivery', 'pickup', 'takeaway'];
 
@@ -34,7 +34,7 @@ export async function paymentRoutes(app: FastifyInstance) {
 
   app.post(
     '/confirm-order',
-    { ...authorised, schema: placeSchema(['cash_on_delivery', 'card_on_delivery']) },
+    { ...authorisedIn('placing'), schema: placeSchema(['cash_on_delivery', 'card_on_delivery']) },
     async (request: FastifyRequest<{ Body: PlaceRequest & { uid: string } }>) => {
       assertOwnUid(request, request.body.uid);
       const t = now();
@@ -51,7 +51,7 @@ export async function paymentRoutes(app: FastifyInstance) {
 
   app.post(
     '/create-payment-order',
-    { ...authorised, schema: placeSchema(['card_online']) },
+    { ...authorisedIn('placing'), schema: placeSchema(['card_online']) },
     async (request: FastifyRequest<{ Body: PlaceRequest & { uid: string } }>) => {
       assertOwnUid(request, request.body.uid);
       const t = now();

@@ -3,7 +3,7 @@ import { assertOwnUid, badRequest, notFound } from '../context';
 import { epochMs, id, integer, nullableText, object, text, uid } from '../schema';
 import { localDay, localLongDate, localMinutes, localWeekDay } from '../time';
 import type { RestaurantRow } from './ordering';
-import { authorised, ensureUser } from './common';
+import { authorised, authorisedIn, ensureUser } from './common';
 
 interface ReservationRow {
   id: number;
@@ -37,7 +37,7 @@ export async function reservationsRoutes(app: FastifyInstance) {
   app.post(
     '/create-reservation',
     {
-      ...authorised,
+      ...authorisedIn('saving'),
       schema: {
         body: object(
           {

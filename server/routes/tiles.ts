@@ -69,7 +69,7 @@ export async function tilesRoutes(app: FastifyInstance) {
   const cache = new Map<string, Buffer>();
   const MAX_CACHED = 2000;
 
-  app.get('/tiles/:z/:x/:y.png', async (request: FastifyRequest<{ Params: { z: string; x: string; y: string } }>, reply) => {
+  app.get('/tiles/:z/:x/:y.png', { config: { limit: 'assets' } }, async (request: FastifyRequest<{ Params: { z: string; x: string; y: string } }>, reply) => {
     const { z: zText, x: xText, y: yText } = request.params;
     if (![zText, xText, yText].every((part) => WHOLE.test(part))) throw badRequest('Tile coordinates are whole numbers');
     const z = Number(zText);

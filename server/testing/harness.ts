@@ -32,6 +32,8 @@ export async function startTestServer(options: ServerOptions & { startAt?: numbe
     now: () => clock.now,
     statusTickMs: 20,
     devTools: true,
+    // The suites send thousands of requests as a handful of customers; the limits have their own tests.
+    rateLimits: false,
     ...options,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

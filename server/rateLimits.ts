@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import { HttpError } from './context';
+
+/**
+ * Requests allowed per window. Signed-in routes count per customer (the verified token's uid),
+ * the public ones per address. Each group has its own count, so a flood of map tiles never
+ * costs a customer their order. The defaults are far above what one person using the app sends.
+ */
+export interface RateLimits {
+  /** Length of a window in ms (default one minute). */
+  windowMs: number;
+  /** Signed-in routes not in a group below, together, per customer. */
+  customer: number;
+  /** Carts sent (`add-to-cart`), per customer. */
+  carts: number;
+  /** Orders placed and payments started (`confirm-order`, `create-payment-order`), per customer. */
+  placing: number;
+  /** Bookings made and addresses saved, per customer. */
+  saving: number;
+  /** Public routes (version check, branch hours, delivery areas, the payment page), per address. */
+  address: number;
+  /** Map tiles and menu pictures, per address (a map shows a few dozen tiles at a time). */
+  assets: number;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  windowMs: 60_000,
+  customer: 600,
+  carts: 120,
+  placing: 20,
+  saving: 30,
+  address: 600,
+  assets: 3000,
+};
+
+export type LimitGroup = Exclude<keyof RateLimits, 'windowMs'>;
+
+export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
+
+/** Route options that put a route in a rate-limit group (merged into the route's `config`). */
+export const limitGroup = (group: LimitGroup) => ({ limit: group }) as const;
+
+function groupOf(request: FastifyRequest): LimitGroup {
+  const config = request.routeOptions.config as { auth?: boolean; limit?: LimitGroup } | undefined;
+  return config?.limit ?? (config?.auth ? 'customer' : 'address');
+}
+
+/**
+ * Registers the limiter for every route registered after it. It runs as the route's own
+ * `onRequest` hook, after the token check, so a signed-in route is counted for the verified
+ * customer. An answer over the limit is 429 with `Retry-After` (seconds).
+ */
+export async function registerRateLimits(app: FastifyInstance, limits: Partial<RateLimits> | false | undefined) {
+  if (limits === false) return;
+  const l: RateLimits = { ...DEFAULT_RATE_LIMITS, ...limits };
+  await app.register(rateLimit, {
+    global: true,
+    timeWindow: l.windowMs,
+    max: (request) => l[groupOf(request)],
+    keyGenerator: (request) => {
+      const group = groupOf(request);
+      return request.uid ? `${group}|uid|${request.uid}` : `${group}|ip|${request.ip}`;
+    },
+    // Not the whole world's addresses: the least recently seen are forgotten first.
+    cache: 20_000,
+    errorResponseBuilder: () => new HttpError(429, TOO_MANY_ATTEMPTS),
+  });
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route needs the customer's ID token (checked in `app.ts`). */
+    auth?: boolean;
+    /** The rate-limit group the route is counted in. */
+    limit?: LimitGroup;
+  }
+}
