@@ -52,3 +52,84 @@ describe('rate limits', () => {
     expect((await s.call('GET', '/api/v1/orders', { token: c.token })).status).toBe(429);
   });
 });
+
+describe('reservations', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer();
+  });
+  afterAll(() => s.close());
+
+  const THURSDAY = WEDNESDAY_NOON + DAY;
+  const book = (c: Customer, extra: Record<string, unknown> = {}) =>
+    s.call('POST', '/api/v1/create-reservation', {
+      token: c.token,
+      body: { uid: c.uid, restaurant_id: 2, date: THURSDAY, time: '07:00 PM', guests: 4, outdoor: false, comments: '', ...extra },
+    });
+  const times = async (c: Customer, date: number, restaurant_id = 2) =>
+    (await s.call('GET', '/api/v1/pickup-times', { token: c.token, query: { restaurant_id, date } })).body as string[];
+  const rowsOf = (uid: string) => s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM reservations WHERE uid = ? AND canceled = 0').get(uid) as { n: number };
+
+  it('twenty identical bookings sent at once make one booking, and each answer names it', async () => {
+    const c = await s.customer('twenty');
+    const answers = await Promise.all(Array.from({ length: 20 }, () => book(c)));
+    expect(answers.map((a) => a.status)).toEqual(Array(20).fill(200));
+    expect(new Set(answers.map((a) => a.body)).size).toBe(1);
+    expect(rowsOf('twenty').n).toBe(1);
+  });
+
+  it('holds one booking per customer and slot: another party size or another day part of the same day is refused with 409', async () => {
+    const c = await s.customer('one-per-slot');
+    const first = await book(c, { guests: 2 });
+    expect(first.status).toBe(200);
+    // The same day given as another instant is the same slot.
+    const other = await book(c, { guests: 3, date: THURSDAY + 3 * 3600_000 });
+    expect(other.status).toBe(409);
+    expect(other.body.message).toBe('You already have a booking at Tavolin Downtown at this time');
+    // Another time, or the same time after cancelling, can be booked.
+    expect((await book(c, { time: '08:00 PM' })).status).toBe(200);
+    await s.call('PUT', '/api/v1/cancel-reservation', { token: c.token, body: { uid: c.uid, reservation_id: first.body } });
+    expect((await book(c, { guests: 3 })).status).toBe(200);
+  });
+
+  it('seats a slot up to the branch capacity; a full slot is no longer offered and is refused', async () => {
+    const date = THURSDAY + 7 * DAY;
+    const at = { date, time: '09:00 PM' };
+    const a = await s.customer('party-a');
+    const b = await s.customer('party-b');
+    const late = await s.customer('party-late');
+    expect(await times(a, date)).toContain('09:00 PM');
+    expect((await book(a, { ...at, guests: 30 })).status).toBe(200);
+    const tooMany = await book(b, { ...at, guests: 15 });
+    expect(tooMany.status).toBe(409);
+    expect(tooMany.body.message).toBe('Only 10 seats are left at this time, please choose another time or fewer guests');
+    expect((await book(b, { ...at, guests: 10 })).status).toBe(200);
+    // Downtown seats 40 a slot: full now.
+    expect(await times(late, date)).not.toContain('09:00 PM');
+    expect(await times(late, date)).toContain('08:30 PM');
+    const full = await book(late, { ...at, guests: 1 });
+    expect(full.status).toBe(409);
+    expect(full.body.message).toBe('This time is fully booked, please choose another one');
+    // Parallel parties never overbook.
+    const crowd = await Promise.all(
+      Array.from({ length: 12 }, async (_, i) => book(await s.customer(`crowd-${i}`), { date, time: '10:00 PM', guests: 4 })),
+    );
+    expect(crowd.filter((r) => r.status === 200)).toHaveLength(10);
+    const seated = s.app.ctx.db
+      .prepare("SELECT SUM(guests) AS n FROM reservations WHERE restaurant_id = 2 AND time = '10:00 PM' AND canceled = 0")
+      .get() as { n: number };
+    expect(seated.n).toBe(40);
+  });
+
+  it.each([
+    ['89 days ahead', 89 * DAY, true],
+    ['91 days ahead', 91 * DAY, false],
+    ['in the year 9999', Date.UTC(9999, 5, 1) - WEDNESDAY_NOON, false],
+  ])('offers reservation times for a day %s only when it can be booked', async (_name, ahead, offered) => {
+    const c = await s.customer(`window-${ahead}`);
+    const labels = await times(c, WEDNESDAY_NOON + ahead, 1);
+    expect(labels.length > 0).toBe(offered);
+    if (offered) expect((await book(c, { restaurant_id: 1, date: WEDNESDAY_NOON + ahead, time: labels[0] })).status).toBe(200);
+    else expect((await book(c, { restaurant_id: 1, date: WEDNESDAY_NOON + ahead, time: '07:00 PM' })).status).toBe(400);
+  });
+});

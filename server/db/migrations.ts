@@ -234,4 +234,12 @@ export const migrations: readonly string[] = [
   UPDATE payments SET amount = 0, state = CASE state WHEN 'STARTED' THEN 'CANCELLED' ELSE state END
    WHERE NOT (amount BETWEEN -1000000000 AND 1000000000);
   `,
+  // 3: a seat capacity per branch and reservation slot; indexes for the slot count and the paged
+  // order list
+  `
+  ALTER TABLE restaurants ADD COLUMN seats_per_slot INTEGER NOT NULL DEFAULT 0;
+  UPDATE restaurants SET seats_per_slot = CASE id WHEN 1 THEN 60 WHEN 2 THEN 40 WHEN 3 THEN 50 WHEN 4 THEN 60 ELSE 0 END;
+  CREATE INDEX reservations_slot ON reservations (restaurant_id, time, date);
+  CREATE INDEX orders_uid_placed ON orders (uid, placed_at);
+  `,
 ];

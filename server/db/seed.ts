@@ -16,6 +16,8 @@ type Branch = {
   lng: number;
   isOpen: boolean;
   outdoor: boolean;
+  /** Guests the branch seats in one reservation slot. */
+  seats: number;
   opensAt: number;
   closesAt: number;
   reservations: boolean;
@@ -24,11 +26,11 @@ type Branch = {
 const h = (hours: number, minutes = 0) => hours * 60 + minutes;
 
 export const branches: Branch[] = [
-  { id: 1, name: 'Tavolin Jumeirah', address: 'Jumeirah Beach Road, Jumeirah 1, Dubai', city: 'Dubai', lat: 25.2112, lng: 55.2441, isOpen: true, outdoor: true, opensAt: h(0), closesAt: h(24), reservations: true },
-  { id: 2, name: 'Tavolin Downtown', address: 'Sheikh Mohammed bin Rashid Blvd, Downtown Dubai', city: 'Dubai', lat: 25.1957, lng: 55.2769, isOpen: true, outdoor: false, opensAt: h(7), closesAt: h(26), reservations: true },
-  { id: 3, name: 'Tavolin Marina', address: 'Marina Walk, Dubai Marina, Dubai', city: 'Dubai', lat: 25.0797, lng: 55.1395, isOpen: false, outdoor: true, opensAt: h(10), closesAt: h(23), reservations: true },
-  { id: 4, name: 'Tavolin Corniche', address: 'Corniche Road West, Al Khalidiyah, Abu Dhabi', city: 'Abu Dhabi', lat: 24.4722, lng: 54.3446, isOpen: true, outdoor: true, opensAt: h(0), closesAt: h(24), reservations: true },
-  { id: 5, name: 'Tavolin Yas', address: 'Yas Mall, Yas Island, Abu Dhabi', city: 'Abu Dhabi', lat: 24.4885, lng: 54.6078, isOpen: false, outdoor: false, opensAt: h(10), closesAt: h(22), reservations: false },
+  { id: 1, name: 'Tavolin Jumeirah', address: 'Jumeirah Beach Road, Jumeirah 1, Dubai', city: 'Dubai', lat: 25.2112, lng: 55.2441, isOpen: true, outdoor: true, opensAt: h(0), closesAt: h(24), reservations: true, seats: 60 },
+  { id: 2, name: 'Tavolin Downtown', address: 'Sheikh Mohammed bin Rashid Blvd, Downtown Dubai', city: 'Dubai', lat: 25.1957, lng: 55.2769, isOpen: true, outdoor: false, opensAt: h(7), closesAt: h(26), reservations: true, seats: 40 },
+  { id: 3, name: 'Tavolin Marina', address: 'Marina Walk, Dubai Marina, Dubai', city: 'Dubai', lat: 25.0797, lng: 55.1395, isOpen: false, outdoor: true, opensAt: h(10), closesAt: h(23), reservations: true, seats: 50 },
+  { id: 4, name: 'Tavolin Corniche', address: 'Corniche Road West, Al Khalidiyah, Abu Dhabi', city: 'Abu Dhabi', lat: 24.4722, lng: 54.3446, isOpen: true, outdoor: true, opensAt: h(0), closesAt: h(24), reservations: true, seats: 60 },
+  { id: 5, name: 'Tavolin Yas', address: 'Yas Mall, Yas Island, Abu Dhabi', city: 'Abu Dhabi', lat: 24.4885, lng: 54.6078, isOpen: false, outdoor: false, opensAt: h(10), closesAt: h(22), reservations: false, seats: 0 },
 ];
 
 /** Delivery areas as polygons (lat, lng), one per city. */
@@ -208,8 +210,8 @@ export function seed(db: Database): void {
     );
 
     const branch = db.prepare(
-      `INSERT INTO restaurants (id, name, address, city, lat, lng, is_open, has_outdoor_seating, opens_at, closes_at, takes_reservations, position)
-       VALUES (@id, @name, @address, @city, @lat, @lng, @isOpen, @outdoor, @opensAt, @closesAt, @reservations, @position)`,
+      `INSERT INTO restaurants (id, name, address, city, lat, lng, is_open, has_outdoor_seating, opens_at, closes_at, takes_reservations, seats_per_slot, position)
+       VALUES (@id, @name, @address, @city, @lat, @lng, @isOpen, @outdoor, @opensAt, @closesAt, @reservations, @seats, @position)`,
     );
     branches.forEach((b, position) =>
       branch.run({ ...b, isOpen: b.isOpen ? 1 : 0, outdoor: b.outdoor ? 1 : 0, reservations: b.reservations ? 1 : 0, position }),

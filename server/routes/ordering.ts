@@ -11,6 +11,7 @@ import { createMenuCache } from '../menu/menuCache';
 import { closeOpenPayments } from '../gateway/payments';
 import { authorised, authorisedIn, ensureUser, getSetting } from './common';
 import { branchOpenNow } from './settings';
+import { beyondBookingWindow, bookedSeats } from './reservations';
 
 export interface RestaurantRow {
   id: number;
@@ -24,6 +25,8 @@ export interface RestaurantRow {
   opens_at: number;
   closes_at: number;
   takes_reservations: number;
+  /** Guests seated in one reservation slot. */
+  seats_per_slot: number;
   position: number;
 }
 
@@ -103,15 +106,19 @@ export async function orderingRoutes(app: FastifyInstance) {
         const slots = pickupSlots(db, r, t);
         return slots.length > 0 ? slots : { closed: true };
       }
-      // Reservation times: the day's slots; none for a past day or a branch that takes no bookings.
-      if (!r.takes_reservations || localDay(date) < localDay(t)) return [];
+      // Reservation times: the day's slots that still have a seat; none for a past day, a day beyond
+      // the booking window or a branch that takes no bookings.
+      if (!r.takes_reservations || localDay(date) < localDay(t) || beyondBookingWindow(date, t)) return [];
       const day = localWeekDay(date);
       const slots = db.prepare('SELECT label, minutes FROM reservation_slots WHERE day = ? ORDER BY minutes').all(day) as {
         label: string;
         minutes: number;
       }[];
       const today = localDay(date) === localDay(t);
-      return slots.filter((s) => !today || s.minutes > localMinutes(t) + 60).map((s) => s.label);
+      const booked = bookedSeats(db, r.id, date);
+      return slots
+        .filter((s) => (!today || s.minutes > localMinutes(t) + 60) && (booked.get(s.label) ?? 0) < r.seats_per_slot)
+        .map((s) => s.label);
     },
   );
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { assertOwnUid, badRequest, notFound } from '../context';
+import type { Db } from '../db';
+import { assertOwnUid, badRequest, conflict, notFound } from '../context';
 import { epochMs, id, integer, nullableText, object, text, uid } from '../schema';
-import { localDay, localLongDate, localMinutes, localWeekDay } from '../time';
+import { localDay, localLongDate, localMinutes, localWeekDay, UAE_OFFSET_MS } from '../time';
 import type { RestaurantRow } from './ordering';
 import { authorised, authorisedIn, ensureUser } from './common';
 
@@ -18,7 +19,30 @@ interface ReservationRow {
   created_at: number;
 }
 
-const MAX_DAYS_AHEAD = 90;
+/** How far ahead a table can be booked (and reservation times are offered). */
+export const MAX_DAYS_AHEAD = 90;
+const DAY_MS = 86_400_000;
+
+/** True when a reservation date lies beyond the booking window. */
+export const beyondBookingWindow = (date: number, now: number) => date - now > MAX_DAYS_AHEAD * DAY_MS;
+
+/** Local midnight, in epoch ms, of the day of `epochMs`. */
+const localDayStart = (epochMs: number) => Math.floor((epochMs + UAE_OFFSET_MS) / DAY_MS) * DAY_MS - UAE_OFFSET_MS;
+
+/**
+ * Guests booked (not cancelled) per time label on the local day of `date` at a branch. A slot is
+ * the branch, the day and the time label; the date a booking carries is any instant of that day.
+ */
+export function bookedSeats(db: Db, restaurantId: number, date: number): Map<string, number> {
+  const start = localDayStart(date);
+  const rows = db
+    .prepare(
+      `SELECT time, SUM(guests) AS guests FROM reservations
+        WHERE restaurant_id = ? AND canceled = 0 AND date >= ? AND date < ? AND time IS NOT NULL GROUP BY time`,
+    )
+    .all(restaurantId, start, start + DAY_MS) as { time: string; guests: number }[];
+  return new Map(rows.map((r) => [r.time, r.guests]));
+}
 
 /** Table bookings. */
 export async function reservationsRoutes(app: FastifyInstance) {
@@ -65,7 +89,7 @@ export async function reservationsRoutes(app: FastifyInstance) {
       if (!r) throw badRequest('No such restaurant');
       if (!r.takes_reservations) throw badRequest(`${r.name} does not take reservations`);
       if (localDay(b.date) < localDay(t)) throw badRequest('Please choose a date from today on');
-      if (b.date - t > MAX_DAYS_AHEAD * 86_400_000) throw badRequest(`Reservations open ${MAX_DAYS_AHEAD} days ahead`);
+      if (beyondBookingWindow(b.date, t)) throw badRequest(`Reservations open ${MAX_DAYS_AHEAD} days ahead`);
       if (!b.time) throw badRequest('Please choose a time for your reservation');
       const slot = db.prepare('SELECT minutes FROM reservation_slots WHERE day = ? AND label = ?').get(localWeekDay(b.date), b.time) as
         | { minutes: number }
@@ -75,13 +99,37 @@ export async function reservationsRoutes(app: FastifyInstance) {
         throw badRequest('This time is too soon, please choose a later one');
       }
       if (b.outdoor && !r.has_outdoor_seating) throw badRequest(`${r.name} has no outdoor seating`);
-      ensureUser(db, request.uid, t);
-      const newId = db
-        .prepare(
-          'INSERT INTO reservations (uid, restaurant_id, date, time, guests, outdoor, comments, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        )
-        .run(request.uid, r.id, b.date, b.time, b.guests, b.outdoor ? 1 : 0, (b.comments ?? '').trim(), t).lastInsertRowid;
-      return Number(newId);
+      const time = b.time;
+      const outdoor = b.outdoor ? 1 : 0;
+      const comments = (b.comments ?? '').trim();
+      // Checked and written in one transaction: parallel requests for one slot are counted one after another.
+      const book = db.transaction(() => {
+        const start = localDayStart(b.date);
+        const mine = db
+          .prepare(
+            `SELECT id, guests, outdoor, comments FROM reservations
+              WHERE uid = ? AND restaurant_id = ? AND time = ? AND canceled = 0 AND date >= ? AND date < ?`,
+          )
+          .get(request.uid, r.id, time, start, start + DAY_MS) as { id: number; guests: number; outdoor: number; comments: string } | undefined;
+        if (mine) {
+          // The same booking sent again (a retry, a second tap) is the booking already made.
+          if (mine.guests === b.guests && mine.outdoor === outdoor && mine.comments === comments) return mine.id;
+          throw conflict(`You already have a booking at ${r.name} at this time`);
+        }
+        const booked = bookedSeats(db, r.id, b.date).get(time) ?? 0;
+        const left = Math.max(0, r.seats_per_slot - booked);
+        if (left === 0) throw conflict('This time is fully booked, please choose another one');
+        if (b.guests > left) throw conflict(`Only ${left} seats are left at this time, please choose another time or fewer guests`);
+        ensureUser(db, request.uid, t);
+        return Number(
+          db
+            .prepare(
+              'INSERT INTO reservations (uid, restaurant_id, date, time, guests, outdoor, comments, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(request.uid, r.id, b.date, time, b.guests, outdoor, comments, t).lastInsertRowid,
+        );
+      });
+      return book.immediate();
     },
   );
 
