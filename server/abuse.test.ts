@@ -133,3 +133,64 @@ describe('reservations', () => {
     else expect((await book(c, { restaurant_id: 1, date: WEDNESDAY_NOON + ahead, time: '07:00 PM' })).status).toBe(400);
   });
 });
+
+describe('order ceilings', () => {
+  let s: TestServer;
+  let c: Customer;
+  let address: number;
+  beforeAll(async () => {
+    s = await startTestServer();
+    c = await s.customer('big-spender');
+    address = (await saveAddress(s, c)).id;
+  });
+  afterAll(() => s.close());
+
+  const cart = (lines: unknown[], extra: Record<string, unknown> = {}) =>
+    s.call('PUT', '/api/v1/add-to-cart/0', { token: c.token, body: { user: {}, cart: lines, tip: 0, order_type: 'pickup', comments: '', ...extra } });
+  const place = (orderId: number, payment_type: string) =>
+    s.call('POST', payment_type === 'card_online' ? '/api/v1/create-payment-order' : '/api/v1/confirm-order', {
+      token: c.token,
+      body: { uid: c.uid, order_id: orderId, order_type: 'pickup', payment_type, pickup_time: '01:00 PM', restaurant_id: 1, selected_card_id: null },
+    });
+
+  it('refuses an add-on chosen more than once in a line, in a multiple-choice group as well', async () => {
+    const fondant = await menuProduct(s, c.token, 'Chocolate Fondant');
+    const vanilla = fondant.addons[0].items[0];
+    const pistachio = fondant.addons[0].items[1];
+    expect((await cart([line(fondant, 1, [vanilla, pistachio])])).body.total).toBe(38 + 6 + 7);
+    const res = await cart([line(fondant, 1, Array(30).fill(vanilla))]);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe('cart line 1: Vanilla is chosen more than once');
+  });
+
+  it('refuses an order over AED 10,000 with the reason, and takes one just under it', async () => {
+    const salmon = await menuProduct(s, c.token, 'Grilled Salmon'); // 95 AED
+    expect((await cart([line(salmon, 99), line(salmon, 6)])).body.total).toBe(9_975);
+    const over = await cart([line(salmon, 99), line(salmon, 7)]);
+    expect(over.status).toBe(400);
+    expect(over.body.message).toBe('An order can be at most AED 10,000, please make it smaller');
+    const flood = await cart(Array.from({ length: 100 }, () => line(salmon, 99)));
+    expect(flood.status).toBe(400);
+  });
+
+  it('refuses a tip over AED 500', async () => {
+    const burger = await menuProduct(s, c.token, 'Tavolin Classic Burger');
+    const delivery = { order_type: 'delivery', address };
+    expect((await cart([line(burger)], { ...delivery, tip: 500 })).body.tip).toBe(500);
+    const res = await cart([line(burger)], { ...delivery, tip: 1_000_000 });
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe('A tip can be at most AED 500');
+  });
+
+  it.each(['card_online', 'cash_on_delivery'])('checks the total again before placing (%s): no payment is started for an outsized cart', async (payment) => {
+    const salmon = await menuProduct(s, c.token, 'Grilled Salmon');
+    const orderId = (await cart([line(salmon)])).body.order_id as number;
+    // A cart stored before the ceiling existed.
+    s.app.ctx.db.prepare('UPDATE order_items SET quantity = 999 WHERE order_id = ?').run(orderId);
+    const res = await place(orderId, payment);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe('An order can be at most AED 10,000, please make it smaller');
+    expect(s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM payments WHERE order_id = ?').get(orderId)).toEqual({ n: 0 });
+    expect(s.app.ctx.db.prepare('SELECT placed_at FROM orders WHERE id = ?').get(orderId)).toEqual({ placed_at: null });
+  });
+});

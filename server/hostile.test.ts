@@ -192,8 +192,8 @@ describe('payments', () => {
     const small = (await payByCard(c, orderId)).body.order_data;
     expect(small).toMatchObject({ state: 'STARTED', amount: { value: 1200 } });
 
-    const big = await cart(c, Array.from({ length: 10 }, () => line(salmon, 99)), {}, orderId);
-    expect(big.body).toMatchObject({ order_id: orderId, total: 94_050 });
+    const big = await cart(c, Array.from({ length: 10 }, () => line(salmon, 9)), {}, orderId);
+    expect(big.body).toMatchObject({ order_id: orderId, total: 8_550 });
     // The change closed the payment started for 12 AED.
     expect(await gatewayState(small.reference)).toBe('CANCELLED');
     expect(await submit(small._links.payment.href, GOOD_CARD)).toBe('CANCELLED');
@@ -204,12 +204,12 @@ describe('payments', () => {
     // Paying again asks for the new total, and that capture places the order.
     const fresh = (await payByCard(c, orderId)).body.order_data;
     expect(fresh.reference).not.toBe(small.reference);
-    expect(fresh.amount.value).toBe(9_405_000);
+    expect(fresh.amount.value).toBe(855_000);
     expect(await submit(fresh._links.payment.href, GOOD_CARD)).toBe('CAPTURED');
-    expect((await details(c, orderId)).body).toMatchObject({ status: 'paid', total: '94050.00' });
+    expect((await details(c, orderId)).body).toMatchObject({ status: 'paid', total: '8550.00' });
     expect(paymentsOf(orderId)).toEqual([
       { state: 'CANCELLED', amount: 12 },
-      { state: 'CAPTURED', amount: 94_050 },
+      { state: 'CAPTURED', amount: 8_550 },
     ]);
   });
 

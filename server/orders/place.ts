@@ -5,6 +5,8 @@ import type { RestaurantRow } from '../routes/ordering';
 import { branchOpenNow } from '../routes/settings';
 import { assertLinesServed, menuTypesFor } from './menus';
 import { pickupSlots } from './pickup';
+import { orderTotals } from './orders';
+import { assertWithinCeilings } from './pricing';
 import type { OrderRow } from './status';
 
 export interface PlaceRequest {
@@ -28,6 +30,8 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
   if (order.placed_at !== null) return order;
   if (order.canceled_status !== null) throw badRequest('This order was cancelled');
   if (body.order_type !== order.type) throw badRequest(`order_type does not match the cart (${order.type})`);
+  // Checked again before any payment: a cart saved before the ceilings were set is not placed either.
+  assertWithinCeilings(orderTotals(db, order).total, order.tip);
 
   let restaurant: RestaurantRow;
   let pickupTime: string | null = null;

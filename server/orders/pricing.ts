@@ -23,6 +23,19 @@ export interface PricedLine {
   amount: number;
 }
 
+/** The largest order total (AED) taken: far above any meal, well below what a flood of lines adds up to. */
+export const ORDER_TOTAL_CEILING = 10_000;
+/** The largest rider tip (AED). */
+export const TIP_CEILING = 500;
+
+/** Refuses a tip or an order total over its ceiling, with the reason for the customer. */
+export function assertWithinCeilings(total: number, tip: number): void {
+  if (tip > TIP_CEILING) throw badRequest(`A tip can be at most AED ${TIP_CEILING}`);
+  if (total > ORDER_TOTAL_CEILING) {
+    throw badRequest(`An order can be at most AED ${ORDER_TOTAL_CEILING.toLocaleString('en-US')}, please make it smaller`);
+  }
+}
+
 /** Whole dirhams of a price, as every amount is counted (12.50 counts as 12). */
 export const whole = (price: number | string) => {
   const n = Math.trunc(Number(price));
@@ -46,11 +59,15 @@ export function priceCart(db: Db, lines: CartLineInput[]): PricedLine[] {
       | undefined;
     if (!p || !/^\d+$/.test(String(line.id))) throw badRequest(`cart line ${index + 1}: unknown product ${String(line.id).slice(0, 40)}`);
     const seenGroups = new Set<number>();
+    const seenAddons = new Set<number>();
     const addons = (line.addons ?? []).map((a) => {
       const row = /^\d+$/.test(String(a.id))
         ? (addon.get(Number(a.id), p.id) as { id: number; name: string; price: number; group_id: number; is_multi_select: number } | undefined)
         : undefined;
       if (!row) throw badRequest(`cart line ${index + 1}: unknown add-on ${String(a.id).slice(0, 40)}`);
+      // An add-on is chosen or not: the same one twice, in any group, is no second portion.
+      if (seenAddons.has(row.id)) throw badRequest(`cart line ${index + 1}: ${row.name} is chosen more than once`);
+      seenAddons.add(row.id);
       if (!row.is_multi_select) {
         if (seenGroups.has(row.group_id)) throw badRequest(`cart line ${index + 1}: only one choice allowed in a group`);
         seenGroups.add(row.group_id);

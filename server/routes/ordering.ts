@@ -3,7 +3,7 @@ import { assertOwnUid, badRequest, baseUrl, notFound } from '../context';
 import { epochMs, id, idOrZero, lat, lng, money, nullableId, object, quantity, text, uid } from '../schema';
 import { distanceKm, deliveryCityAt } from '../geo';
 import { localDay, localMinutes, localWeekDay, weekDays } from '../time';
-import { deliveryFee, priceCart, type CartLineInput } from '../orders/pricing';
+import { assertWithinCeilings, deliveryFee, priceCart, type CartLineInput } from '../orders/pricing';
 import { type OrderRow } from '../orders/status';
 import { pickupSlots } from '../orders/pickup';
 import { assertProductsServed, menuTypesFor } from '../orders/menus';
@@ -255,6 +255,7 @@ export async function orderingRoutes(app: FastifyInstance) {
       tip = Math.trunc(b.tip ?? 0);
       fee = deliveryFee(db, subtotal);
     }
+    assertWithinCeilings(subtotal + fee + tip, Math.trunc(b.tip ?? 0));
 
     ensureUser(db, u, t);
     const suffix = request.params.order_id ?? 0;
