@@ -194,3 +194,72 @@ describe('order ceilings', () => {
     expect(s.app.ctx.db.prepare('SELECT placed_at FROM orders WHERE id = ?').get(orderId)).toEqual({ placed_at: null });
   });
 });
+
+describe('order list pages', () => {
+  let s: TestServer;
+  let c: Customer;
+  const past: number[] = [];
+  const ongoing: number[] = [];
+  beforeAll(async () => {
+    s = await startTestServer();
+    c = await s.customer('regular');
+    const karak = await menuProduct(s, c.token, 'Karak Chai'); // '12.50'
+    const fondant = await menuProduct(s, c.token, 'Chocolate Fondant'); // 38, scoops 6 / 7 / 7
+    const order = async (i: number) => {
+      const lines = [line(karak, 1 + (i % 3)), ...(i % 2 ? [line(fondant, 2, fondant.addons[0].items.slice(0, 1 + (i % 3)))] : [])];
+      const id = (
+        await s.call('PUT', '/api/v1/add-to-cart/0', { token: c.token, body: { user: {}, cart: lines, tip: 0, order_type: 'pickup', comments: '' } })
+      ).body.order_id as number;
+      const placed = await s.call('POST', '/api/v1/confirm-order', {
+        token: c.token,
+        body: { uid: c.uid, order_id: id, order_type: 'pickup', payment_type: 'cash_on_delivery', pickup_time: '01:00 PM', restaurant_id: 1 },
+      });
+      if (placed.status !== 200) throw new Error(`confirm-order ${placed.status}`);
+      return id;
+    };
+    for (let i = 0; i < 45; i++) {
+      past.unshift(await order(i));
+      s.advance(1000);
+    }
+    // Picked up by now; two more still being prepared.
+    s.advance(5 * 60_000);
+    for (let i = 0; i < 2; i++) {
+      ongoing.unshift(await order(i));
+      s.advance(1000);
+    }
+  });
+  afterAll(() => s.close());
+
+  const list = (query: Record<string, unknown> = {}) => s.call('GET', '/api/v1/orders', { token: c.token, query: query as never });
+
+  it('answers every ongoing order and twenty past ones a page, newest first, with next_page while more are left', async () => {
+    const first = await list();
+    expect(first.status).toBe(200);
+    expect(first.body.current.map((o: any) => o.order_id)).toEqual(ongoing);
+    expect(first.body.past).toHaveLength(20);
+    expect(first.body.next_page).toBe(2);
+    expect(await list({ page: 1 })).toEqual(expect.objectContaining({ body: first.body }));
+    const second = (await list({ page: 2 })).body;
+    expect(second.current).toEqual([]);
+    expect(second.next_page).toBe(3);
+    const third = (await list({ page: 3 })).body;
+    expect(third).toEqual({ current: [], past: expect.any(Array) });
+    expect([...first.body.past, ...second.past, ...third.past].map((o: any) => o.order_id)).toEqual(past);
+    expect((await list({ page: 4 })).body).toEqual({ current: [], past: [] });
+  });
+
+  it('sums each listed order as its details do', async () => {
+    const first = (await list()).body;
+    for (const o of [...first.current, ...first.past.slice(0, 3)]) {
+      const d = (await s.call('GET', '/api/v1/order-details', { token: c.token, query: { order_id: o.order_id } })).body;
+      expect(o.total).toBe(d.total);
+      expect(o.status).toBe(d.status);
+      expect(o.quantity).toBe(d.items.reduce((n: number, i: any) => n + i.quantity, 0));
+    }
+    expect(first.past[0]).toEqual({ order_id: past[0], type: 'pickup', status: 'picked_up', total: expect.any(String), quantity: expect.any(Number), date: expect.any(String) });
+  });
+
+  it.each([0, -1, 1.5, 'two'])('refuses page %p', async (page) => {
+    expect((await list({ page })).status).toBe(400);
+  });
+});

@@ -29,6 +29,12 @@ export interface OrderRow {
   updated_at: number;
 }
 
+/**
+ * Steps from placing to a final status (delivered, picked up): both step lists have four entries.
+ * The order list splits ongoing and past orders in SQL with it.
+ */
+export const STEPS_TO_FINAL = DELIVERY_STEPS.length - 1;
+
 /** How many status steps have passed since the order was placed. */
 export function stepsSince(order: OrderRow, now: number, stepMs: number): number {
   if (order.placed_at === null) return 0;

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwnUid, notFound } from '../context';
-import { id, object, uid } from '../schema';
+import { id, integer, object, uid } from '../schema';
 import { getOwnOrder, money2, orderBarcode, orderItems, itemAmount, orderTotals } from '../orders/orders';
-import { isFinal, orderStatus, STATUS_MESSAGES, type OrderRow } from '../orders/status';
+import { FINAL_STATUSES, orderStatus, STATUS_MESSAGES, STEPS_TO_FINAL, type OrderRow } from '../orders/status';
 import { localDateTime } from '../time';
 import type { RestaurantRow } from './ordering';
 import { authorised } from './common';
@@ -12,6 +12,20 @@ const PAYMENT_NAMES: Record<string, string> = {
   card_on_delivery: 'Card on delivery',
   card_online: 'Card online',
 };
+
+/** Past orders per page of the order list. */
+export const PAST_ORDERS_PAGE = 20;
+
+/**
+ * A line's amount in SQL, as `itemAmount` counts it: whole dirhams of the price and of each add-on
+ * (a text price read as its number, as JavaScript's Number does), times the quantity.
+ */
+const LINE_AMOUNT = `(CAST(CAST(i.price AS REAL) AS INTEGER)
+  + COALESCE((SELECT SUM(CAST(CAST(json_extract(a.value, '$.price') AS REAL) AS INTEGER)) FROM json_each(i.addons) a), 0)) * i.quantity`;
+
+/** A placed order whose status is final at @final (placed at least the steps to its end ago) or cancelled. */
+const IS_PAST = `(IFNULL(o.canceled_status, '') IN (${FINAL_STATUSES.filter((f) => f.startsWith('canceled')).map((f) => `'${f}'`).join(', ')})
+  OR (o.canceled_status IS NULL AND o.placed_at <= @final))`;
 
 /** Order details, the rider's position, and the order list. */
 export async function trackingRoutes(app: FastifyInstance) {
@@ -94,22 +108,40 @@ export async function trackingRoutes(app: FastifyInstance) {
     return { lat: round(from.lat + (to.lat - from.lat) * f), lng: round(from.lng + (to.lng - from.lng) * f) };
   }
 
+  // One query per list, the totals summed in it: ongoing orders (all of them), or a page of past ones.
+  const listed = (where: string, paged: boolean) =>
+    db.prepare(
+      `SELECT o.*, COALESCE(SUM(i.quantity), 0) AS item_count, COALESCE(SUM(${LINE_AMOUNT}), 0) AS subtotal
+         FROM orders o LEFT JOIN order_items i ON i.order_id = o.id
+        WHERE o.uid = @uid AND o.placed_at IS NOT NULL AND ${where}
+        GROUP BY o.id ORDER BY o.placed_at DESC, o.id DESC${paged ? ' LIMIT @limit OFFSET @offset' : ''}`,
+    );
+  const ongoingOrders = listed(`NOT ${IS_PAST}`, false);
+  const pastOrders = listed(IS_PAST, true);
+
   app.get(
     '/orders',
-    { ...authorised, schema: { querystring: object({ uid }) } },
-    async (request: FastifyRequest<{ Querystring: { uid?: string } }>) => {
+    { ...authorised, schema: { querystring: object({ uid, page: integer(1, 1_000_000) }) } },
+    async (request: FastifyRequest<{ Querystring: { uid?: string; page?: number } }>) => {
       assertOwnUid(request, request.query.uid);
       const t = now();
-      const rows = db.prepare('SELECT * FROM orders WHERE uid = ? AND placed_at IS NOT NULL ORDER BY placed_at DESC, id DESC').all(request.uid) as OrderRow[];
-      const current: unknown[] = [];
-      const past: unknown[] = [];
-      for (const o of rows) {
-        const status = orderStatus(o, t, statusStepMs);
-        const { total, quantity } = orderTotals(db, o);
-        const entry = { order_id: o.id, type: o.type, status, total: money2(total), quantity, date: localDateTime(o.placed_at!) };
-        (isFinal(status) ? past : current).push(entry);
-      }
-      return { current, past };
+      const page = request.query.page ?? 1;
+      const params = { uid: request.uid, final: t - STEPS_TO_FINAL * statusStepMs };
+      type Listed = OrderRow & { item_count: number; subtotal: number };
+      const entry = (o: Listed) => ({
+        order_id: o.id,
+        type: o.type,
+        status: orderStatus(o, t, statusStepMs),
+        total: money2(o.subtotal + o.delivery_fees + o.tip),
+        quantity: o.item_count,
+        date: localDateTime(o.placed_at!),
+      });
+      // The first page carries every ongoing order; later pages only more past ones.
+      const current = page === 1 ? (ongoingOrders.all(params) as Listed[]).map(entry) : [];
+      // One more than a page tells whether another page follows.
+      const rows = pastOrders.all({ ...params, limit: PAST_ORDERS_PAGE + 1, offset: (page - 1) * PAST_ORDERS_PAGE }) as Listed[];
+      const past = rows.slice(0, PAST_ORDERS_PAGE).map(entry);
+      return rows.length > PAST_ORDERS_PAGE ? { current, past, next_page: page + 1 } : { current, past };
     },
   );
 }
