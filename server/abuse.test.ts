@@ -1,3 +1,4 @@
+import * as images from './routes/images';
 import { DAY, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from './testing/harness';
 
 // An abusive customer's tries: floods, repeated bookings, outsized orders, huge order lists and
@@ -261,5 +262,52 @@ describe('order list pages', () => {
 
   it.each([0, -1, 1.5, 'two'])('refuses page %p', async (page) => {
     expect((await list({ page })).status).toBe(400);
+  });
+});
+
+describe('map tiles', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer();
+  });
+  afterAll(() => s.close());
+
+  const tileAt = (lat: number, lng: number, z: number) => {
+    const n = 2 ** z;
+    const phi = (lat * Math.PI) / 180;
+    return { x: Math.floor(((lng + 180) / 360) * n), y: Math.floor(((1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI) / 2) * n) };
+  };
+
+  it('answers a stream of distinct deep-zoom tiles cheaply: inside or away from the areas they are one shared picture', async () => {
+    // 400 distinct tiles at zoom 19 over downtown Dubai and over the desert: each was drawn and encoded before.
+    const encode = jest.spyOn(images, 'encodePng');
+    const bodies = new Set<string>();
+    for (const [lat, lng] of [
+      [25.1972, 55.2744],
+      [24.2, 55.75],
+    ]) {
+      const { x, y } = tileAt(lat, lng, 19);
+      await Promise.all(
+        Array.from({ length: 200 }, async (_, i) => {
+          const res = await fetch(`${s.url}/tiles/19/${x + (i % 20)}/${y + Math.floor(i / 20)}.png`);
+          expect(res.status).toBe(200);
+          bodies.add(Buffer.from(await res.arrayBuffer()).toString('base64'));
+        }),
+      );
+    }
+    expect(bodies.size).toBe(2);
+    expect(encode.mock.calls.length).toBeLessThanOrEqual(2);
+    // A tile along an area's edge is drawn once, then served from the cache.
+    const coast = tileAt(25.05, 55.1, 12);
+    for (let i = 0; i < 3; i++) expect((await fetch(`${s.url}/tiles/12/${coast.x}/${coast.y}.png`)).status).toBe(200);
+    expect(encode.mock.calls.length).toBeLessThanOrEqual(3);
+    encode.mockRestore();
+  });
+
+  it.each([
+    [20, 0, 0],
+    [25, 1, 1],
+  ])('refuses zoom beyond the map range: %p/%p/%p', async (z, x, y) => {
+    expect((await fetch(`${s.url}/tiles/${z}/${x}/${y}.png`)).status).toBe(400);
   });
 });
