@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import * as images from './routes/images';
 import { DAY, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from './testing/harness';
 
@@ -309,5 +312,58 @@ describe('map tiles', () => {
     [25, 1, 1],
   ])('refuses zoom beyond the map range: %p/%p/%p', async (z, x, y) => {
     expect((await fetch(`${s.url}/tiles/${z}/${x}/${y}.png`)).status).toBe(400);
+  });
+});
+
+describe('status clock', () => {
+  let s: TestServer;
+  let dir: string;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavolin-clock-'));
+    s = await startTestServer({ dbPath: path.join(dir, 'clock.db') });
+    // The write-ahead log keeps every commit while nothing checkpoints it.
+    s.app.ctx.db.pragma('wal_autocheckpoint = 0');
+  });
+  afterAll(async () => {
+    await s.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Commits in the write-ahead log: frames that end a transaction (a non-zero page count) of the log's current run. */
+  function commits(): number {
+    const wal = fs.readFileSync(path.join(dir, 'clock.db-wal'));
+    const pageSize = wal.readUInt32BE(8);
+    const salt = wal.subarray(16, 24);
+    let count = 0;
+    for (let at = 32; at + 24 + pageSize <= wal.length; at += 24 + pageSize) {
+      if (!wal.subarray(at + 8, at + 16).equals(salt)) break;
+      if (wal.readUInt32BE(at + 4) !== 0) count++;
+    }
+    return count;
+  }
+  const notified = (status: string) =>
+    (s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE notified_status = ?').get(status) as { n: number }).n;
+  async function until(check: () => boolean) {
+    const end = Date.now() + 10_000;
+    while (!check()) {
+      if (Date.now() > end) throw new Error('timed out');
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  }
+
+  it('marks every order that moved on in one tick with one commit', async () => {
+    const db = s.app.ctx.db;
+    const insert = db.prepare(
+      "INSERT INTO orders (uid, type, menu, restaurant_id, payment_type, placed_at, created_at, updated_at) VALUES (?, 'pickup', 'cart', 1, 'cash_on_delivery', ?, ?, ?)",
+    );
+    db.transaction(() => {
+      for (let i = 0; i < 200; i++) insert.run(`clock-${i % 10}`, s.clock.now, s.clock.now, s.clock.now);
+    })();
+    await until(() => notified('pending') === 200);
+    const before = commits();
+    s.advance(60_000);
+    await until(() => notified('preparing') === 200);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(commits() - before).toBeLessThanOrEqual(1);
   });
 });

@@ -21,15 +21,22 @@ export function startStatusClock(ctx: AppContext, tickMs: number) {
   );
   const mark = db.prepare('UPDATE orders SET notified_status = ? WHERE id = ?');
 
-  function tick() {
-    if (!db.open) return;
-    const now = ctx.now();
+  // Every order that moved on in one tick is marked in one transaction (one commit, not one per
+  // order); the messages go out once it is committed.
+  const markMoved = db.transaction((now: number) => {
+    const moved: { order: OrderRow; status: string }[] = [];
     for (const order of select.all('delivered', 'picked_up', 'canceled_by_admin', 'canceled_by_user') as OrderRow[]) {
       const status = orderStatus(order, now, ctx.statusStepMs);
       if (status === order.notified_status) continue;
       mark.run(status, order.id);
-      ctx.pushToUser(order.uid, statusNotification(order, status));
+      moved.push({ order, status });
     }
+    return moved;
+  });
+
+  function tick() {
+    if (!db.open) return;
+    for (const { order, status } of markMoved(ctx.now())) ctx.pushToUser(order.uid, statusNotification(order, status));
   }
 
   const timer = setInterval(tick, tickMs);
