@@ -367,3 +367,49 @@ describe('status clock', () => {
     expect(commits() - before).toBeLessThanOrEqual(1);
   });
 });
+
+describe('saved addresses', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer();
+  });
+  afterAll(() => s.close());
+
+  const JUMEIRAH = { house_number: 'Villa 7', building_number: '—', street: '14', area: 'Jumeirah 1', city: 'Dubai', latitude: 25.215, longitude: 55.25 };
+  const save = (c: Customer, fields: Record<string, unknown> = {}) =>
+    s.call('POST', '/api/v1/user-address', { token: c.token, body: { uid: c.uid, ...JUMEIRAH, ...fields } });
+
+  it('keeps at most five addresses, also when saved in parallel; a deleted one frees a place', async () => {
+    const c = await s.customer('many-homes');
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => save(c, { house_number: `Villa ${i}` })));
+    expect(answers.filter((a) => a.status === 200)).toHaveLength(5);
+    const refused = answers.find((a) => a.status !== 200)!;
+    expect(refused.status).toBe(409);
+    expect(refused.body.message).toBe('You can save up to 5 addresses, please delete one first');
+    const saved = (await s.call('GET', '/api/v1/user-address', { token: c.token })).body as { id: number }[];
+    expect(saved).toHaveLength(5);
+    await s.call('DELETE', '/api/v1/user-address', { token: c.token, query: { address_id: saved[0].id } });
+    expect((await save(c)).status).toBe(200);
+  });
+
+  it.each([
+    ['outside every delivery area', { latitude: 24.95, longitude: 55.6 }, 'Sorry, we do not deliver to this address'],
+    ['a street of blanks', { street: '    ' }, 'street must not be blank'],
+    ['an area of blanks and a tab', { area: ' \t ' }, 'area must not contain control characters'],
+    ['a newline in the house number', { house_number: 'Villa\n7' }, 'house_number must not contain control characters'],
+    ['a NUL in the city', { city: 'Dubai\u0000' }, 'city must not contain control characters'],
+    ['an escape sequence in the building', { building_number: '\u001b[31mred' }, 'building_number must not contain control characters'],
+  ])('refuses an address with %s, saving nothing', async (_name, fields, message) => {
+    const c = await s.customer(`bad-address-${message.length}-${Object.keys(fields)[0]}`);
+    const res = await save(c, fields);
+    expect(res.status).toBe(400);
+    expect(res.body.message).toBe(message);
+    expect((await s.call('GET', '/api/v1/user-address', { token: c.token })).body).toEqual([]);
+  });
+
+  it('trims the fields it takes', async () => {
+    const c = await s.customer('trimmed');
+    const res = await save(c, { street: '  14  ', area: ' Jumeirah 1 ' });
+    expect(res.body).toMatchObject({ street: '14', area: 'Jumeirah 1' });
+  });
+});

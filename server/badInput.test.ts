@@ -137,6 +137,8 @@ test.each([
 });
 
 test('text that looks like SQL is stored and answered as plain text', async () => {
+  // The fuzz above filled this customer's five address places.
+  s.app.ctx.db.prepare('UPDATE addresses SET deleted = 1 WHERE uid = ?').run(c.uid);
   const res = await s.call('POST', '/api/v1/user-address', {
     token: c.token,
     body: { uid: c.uid, house_number: SQLISH, building_number: "' OR '1'='1", street: '"; DELETE FROM addresses; --', area: 'Deira', city: 'Dubai', latitude: 25.27, longitude: 55.32 },

@@ -1,4 +1,4 @@
-import { DAY, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from './testing/harness';
+import { DAY, line, menuProduct, saveAddress, startTestServer, storeOldAddress, WEDNESDAY_NOON, type TestServer } from './testing/harness';
 
 // Flows of many requests against a real server: a busy machine must not fail them.
 
@@ -190,7 +190,7 @@ describe('answers of every endpoint', () => {
     expect(ok.body).toMatchObject({ is_open_for_delivery: true, is_open_for_pickup: true });
     for (const k of ['no_service_text', 'no_delivery_text', 'no_pickup_text']) expect(typeof ok.body[k]).toBe('string');
     // Dubai's desert, far outside the delivery polygon.
-    const outside = await saveAddress(s, ana, { latitude: 24.95, longitude: 55.6 });
+    const outside = storeOldAddress(s, ana, { latitude: 24.95, longitude: 55.6 });
     const no = await s.call('GET', '/api/v1/user-delivery-restriction', { token: ana.token, query: { city: 'Dubai', uid: ana.uid, address_id: outside.id } });
     expect(no.body).toMatchObject({ is_open_for_delivery: false, is_open_for_pickup: true });
   });

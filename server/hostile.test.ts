@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { DAY, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from './testing/harness';
+import { DAY, line, menuProduct, saveAddress, startTestServer, storeOldAddress, WEDNESDAY_NOON, type TestServer } from './testing/harness';
 
 // A hostile customer's tries: money, payments, ordering rules and trust. Every test is a flow of
 // many requests; a busy machine must not fail them.
@@ -265,7 +265,7 @@ describe('ordering rules', () => {
     ['in Sharjah', { latitude: 25.35, longitude: 55.45 }],
   ])('a delivery address %s typed as "Dubai" is refused at confirmation', async (_label, at) => {
     const c = await s.customer(`outside-${at.latitude}-uid`);
-    const address = await saveAddress(s, c, at);
+    const address = storeOldAddress(s, c, at);
     const grill = await menuProduct(s, c.token, 'Mixed Grill');
     const orderId = (await cart(c, [line(grill)], { order_type: 'delivery', address: address.id })).body.order_id as number;
     const res = await confirm(c, orderId, { order_type: 'delivery', restaurant_id: null, pickup_time: null });

@@ -1,10 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { assertOwnUid, conflict, notFound } from '../context';
+import { assertOwnUid, badRequest, conflict, notFound } from '../context';
+import { deliveryCityAt } from '../geo';
 import { id, lat, lng, object, text, uid } from '../schema';
 import { ordersInProgress } from '../orders/status';
 import { authorised, authorisedIn, ensureUser } from './common';
 
 const ADDRESS_COLUMNS = 'id, house_number, building_number, street, area, city, latitude, longitude';
+/** Saved addresses a customer can have at once (the app offers no more). */
+export const MAX_ADDRESSES = 5;
+const ADDRESS_TEXTS = ['house_number', 'building_number', 'street', 'area', 'city'] as const;
+const CONTROL = /\p{Cc}/u;
 
 /** Delivery areas and the customer's saved addresses. */
 export async function addressesRoutes(app: FastifyInstance) {
@@ -60,15 +65,26 @@ export async function addressesRoutes(app: FastifyInstance) {
       const b = request.body;
       assertOwnUid(request, b.uid);
       const t = now();
-      ensureUser(db, request.uid, t);
-      const newId = db
-        .prepare(
-          `INSERT INTO addresses (uid, house_number, building_number, street, area, city, latitude, longitude, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(request.uid, b.house_number.trim(), b.building_number.trim(), b.street.trim(), b.area.trim(), b.city.trim(), b.latitude, b.longitude, t)
-        .lastInsertRowid;
-      return db.prepare(`SELECT ${ADDRESS_COLUMNS} FROM addresses WHERE id = ?`).get(newId);
+      const fields = {} as Record<(typeof ADDRESS_TEXTS)[number], string>;
+      for (const field of ADDRESS_TEXTS) {
+        if (CONTROL.test(b[field])) throw badRequest(`${field} must not contain control characters`);
+        fields[field] = b[field].trim();
+        if (fields[field] === '') throw badRequest(`${field} must not be blank`);
+      }
+      if (deliveryCityAt(db, { lat: b.latitude, lng: b.longitude }) === null) throw badRequest('Sorry, we do not deliver to this address');
+      // Counted and written in one transaction, so parallel saves cannot pass the limit together.
+      const save = db.transaction(() => {
+        const saved = db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE uid = ? AND deleted = 0').get(request.uid) as { n: number };
+        if (saved.n >= MAX_ADDRESSES) throw conflict(`You can save up to ${MAX_ADDRESSES} addresses, please delete one first`);
+        ensureUser(db, request.uid, t);
+        return db
+          .prepare(
+            `INSERT INTO addresses (uid, house_number, building_number, street, area, city, latitude, longitude, created_at)
+             VALUES (@uid, @house_number, @building_number, @street, @area, @city, @latitude, @longitude, @t)`,
+          )
+          .run({ ...fields, uid: request.uid, latitude: b.latitude, longitude: b.longitude, t }).lastInsertRowid;
+      });
+      return db.prepare(`SELECT ${ADDRESS_COLUMNS} FROM addresses WHERE id = ?`).get(save.immediate());
     },
   );
 

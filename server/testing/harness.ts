@@ -99,6 +99,20 @@ export function line(product: any, quantity = 1, addons: any[] = [], menu_option
   return { id: product.id, name: product.name, price: product.price, image: product.image, quantity, addons, menu_options };
 }
 
+/**
+ * Stores an address as one saved before addresses outside the delivery areas were refused, for the
+ * checks that such an address is never delivered to.
+ */
+export function storeOldAddress(s: TestServer, c: { uid: string }, at: { latitude: number; longitude: number }) {
+  const id = s.app.ctx.db
+    .prepare(
+      `INSERT INTO addresses (uid, house_number, building_number, street, area, city, latitude, longitude, created_at)
+       VALUES (?, 'Villa 7', '—', '14', 'Jumeirah 1', 'Dubai', ?, ?, ?)`,
+    )
+    .run(c.uid, at.latitude, at.longitude, s.clock.now).lastInsertRowid;
+  return { id: Number(id) };
+}
+
 /** Saves a delivery address in Jumeirah (inside the Dubai area, near the Jumeirah branch). */
 export async function saveAddress(s: TestServer, c: { uid: string; token: string }, at = { latitude: 25.215, longitude: 55.25 }) {
   const res = await s.call('POST', '/api/v1/user-address', {
