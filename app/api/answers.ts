@@ -221,11 +221,18 @@ export const readDeliveryData: AnswerReader<DeliveryData> = readRecord;
 const orderSummary = (value: unknown): OrderSummary | undefined =>
   isRecord(value) && isId(value.order_id) ? (withTexts(value, ['type', 'status', 'date']) as unknown as OrderSummary) : undefined;
 
+/** A next page number: a whole number from 2 (page 1 is the first). */
+const isNextPage = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 2;
+
 export const readUserOrders: AnswerReader<UserOrders> = (data) => {
   if (!isRecord(data)) return undefined;
   const current = listOf(data.current, orderSummary) ?? [];
   const past = listOf(data.past, orderSummary) ?? [];
-  return current === data.current && past === data.past ? (data as unknown as UserOrders) : ({ ...data, current, past } as UserOrders);
+  const nextPageOk = data.next_page === undefined || isNextPage(data.next_page);
+  if (current === data.current && past === data.past && nextPageOk) return data as unknown as UserOrders;
+  // A next page that is not one is left out: the list then simply ends.
+  const { next_page: nextPage, ...rest } = data;
+  return { ...rest, current, past, ...(isNextPage(nextPage) ? { next_page: nextPage } : {}) } as UserOrders;
 };
 
 /** The new reservation's id. */

@@ -34,6 +34,21 @@ export function isApiOk<T>(result: ApiResult<T>): result is ApiSuccess<T> {
   return result.status === 200 && result.error === undefined;
 }
 
+/** The backend refused the request because too many were sent in a short time (rate limit). */
+export const HTTP_TOO_MANY_REQUESTS = 429;
+
+/** What the customer reads when the backend's rate limit refused a request: they only need to wait. */
+export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
+
+/**
+ * The failure text a screen shows for an operation that did not succeed: the calm wait message
+ * when the backend asked to slow down (429), else the screen's own text. `result` is null or
+ * undefined when the request got no answer at all.
+ */
+export function failureMessage(result: ApiResult<unknown> | null | undefined, fallback: string): string {
+  return result?.status === HTTP_TOO_MANY_REQUESTS ? TOO_MANY_ATTEMPTS : fallback;
+}
+
 /** Thrown, before anything is sent, when an authorised operation is called without a signed-in user. */
 export class NotSignedInError extends Error {
   constructor() {
@@ -118,7 +133,8 @@ async function authorisedRequest<T>(
     const description = describeFailure(error);
     crashlog.recordError(new Error(`${url}${description}`));
     if (isAxiosError(error) && error.response) {
-      return { error: description, status: error.response.status };
+      const status = error.response.status;
+      return { error: status === HTTP_TOO_MANY_REQUESTS ? TOO_MANY_ATTEMPTS : description, status };
     }
     throw error;
   }

@@ -276,7 +276,10 @@ export interface UpdateUserLocationParams {
   lng: number;
 }
 
-export type GetUserOrdersParams = UidParams;
+export interface GetUserOrdersParams extends UidParams {
+  /** The page of past orders, from 1 (the default); page 1 also carries every ongoing order. */
+  page?: number;
+}
 
 export interface OrderSummary {
   order_id: Id;
@@ -288,8 +291,12 @@ export interface OrderSummary {
 }
 
 export interface UserOrders {
+  /** Ongoing orders: all of them on page 1, none on later pages. */
   current: OrderSummary[];
+  /** A page of past orders, newest first (20 a page). */
   past: OrderSummary[];
+  /** The page to ask for next; absent when no more past orders are left. */
+  next_page?: number;
 }
 
 // ---- reservations -------------------------------------------------------------------

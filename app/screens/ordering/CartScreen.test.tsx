@@ -380,6 +380,17 @@ describe('CartScreen checkout', () => {
     expect(addToCart).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Checkout route {"amount":24}')).toBeOnTheScreen();
   });
+
+  it('asks the customer to wait a moment when the backend has had too many attempts', async () => {
+    addToCart.mockResolvedValueOnce({ status: 429, error: 'Too many attempts, please wait a moment' });
+    const { store } = await renderCart(pickup([chai]));
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(screen.getByText('Too many attempts, please wait a moment')).toBeOnTheScreen();
+    expect(screen.queryByText('Your order could not be sent. Please try again.')).toBeNull();
+    expect(store.getState().order.order_id).toBe(0);
+    expect(checkoutButton()).toBeEnabled();
+  });
 });
 
 describe('CartScreen timers', () => {

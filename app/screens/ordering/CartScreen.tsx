@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiAddToCart, apiGetDeliveryFees, isApiOk } from '../../api';
+import { apiAddToCart, apiGetDeliveryFees, failureMessage, isApiOk } from '../../api';
 import { FailureText, PressableButton, Screen, Spinner, TextField, colors, images, tw } from '../../components';
 import { services } from '../../constants';
 import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
@@ -247,7 +247,7 @@ export function CartScreen() {
         selectOrderId(state),
       );
       if (!isApiOk(result) || result.data?.order_id === undefined || result.data.order_id === null) {
-        setFailure(CHECKOUT_FAILED);
+        setFailure(failureMessage(result, CHECKOUT_FAILED));
         return;
       }
       dispatch(setOrderIdAction(result.data.order_id));

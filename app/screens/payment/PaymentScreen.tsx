@@ -7,6 +7,7 @@ import {
   apiConfirmOrder,
   apiCreatePaymentOrder,
   apiUpdateOrderStatus,
+  failureMessage,
   isApiOk,
   type ConfirmOrderParams,
   type PaymentGatewayOrder,
@@ -128,7 +129,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
     crashlog.log('Card payment');
     const result = await apiCreatePaymentOrder(user, request).catch(() => null);
     if (!result || !isApiOk(result)) {
-      setMessage(handleError('payment'));
+      setMessage(failureMessage(result, handleError('payment')));
       return;
     }
     const data = result.data as Partial<{ new_card: unknown; order_data: PaymentGatewayOrder | null }> | null;
@@ -153,7 +154,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
     if (result && isApiOk(result)) {
       goToStatus(request.order_id);
     } else {
-      setMessage(handleError('order'));
+      setMessage(failureMessage(result, handleError('order')));
     }
   };
 

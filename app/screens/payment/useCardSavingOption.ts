@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiGetCardOption, apiUpdateCardOption, isApiOk } from '../../api';
+import { apiGetCardOption, apiUpdateCardOption, failureMessage, isApiOk, type ApiResult } from '../../api';
 import type { AuthUser } from '../../platform/auth';
 
 export const CARD_OPTION_FAILED = 'Error updating your card option. Please try again.';
@@ -41,18 +41,18 @@ export function useCardSavingOption(user: AuthUser | null) {
       const ticket = ++changes.current;
       setAllowed(next);
       const send = async () => {
-        let ok = false;
+        let result: ApiResult<unknown> | null = null;
         try {
-          ok = isApiOk(await apiUpdateCardOption(user, { uid: user?.uid ?? '', save_card: next ? 1 : 0 }));
+          result = await apiUpdateCardOption(user, { uid: user?.uid ?? '', save_card: next ? 1 : 0 });
         } catch {
-          ok = false;
+          result = null;
         }
-        if (ok) {
+        if (result && isApiOk(result)) {
           confirmed.current = next;
           setMessage('');
           return;
         }
-        setMessage(CARD_OPTION_FAILED);
+        setMessage(failureMessage(result, CARD_OPTION_FAILED));
         if (ticket === changes.current) setAllowed(confirmed.current);
       };
       queue.current = queue.current.then(send);
