@@ -108,13 +108,15 @@ export async function trackingRoutes(app: FastifyInstance) {
     return { lat: round(from.lat + (to.lat - from.lat) * f), lng: round(from.lng + (to.lng - from.lng) * f) };
   }
 
-  // One query per list, the totals summed in it: ongoing orders (all of them), or a page of past ones.
+  // One query per list, the totals summed in it: ongoing orders (all of them), or a page of past
+  // ones. The orders are chosen (and a page cut) first, so only their lines are summed.
   const listed = (where: string, paged: boolean) =>
     db.prepare(
       `SELECT o.*, COALESCE(SUM(i.quantity), 0) AS item_count, COALESCE(SUM(${LINE_AMOUNT}), 0) AS subtotal
-         FROM orders o LEFT JOIN order_items i ON i.order_id = o.id
-        WHERE o.uid = @uid AND o.placed_at IS NOT NULL AND ${where}
-        GROUP BY o.id ORDER BY o.placed_at DESC, o.id DESC${paged ? ' LIMIT @limit OFFSET @offset' : ''}`,
+         FROM (SELECT * FROM orders o WHERE o.uid = @uid AND o.placed_at IS NOT NULL AND ${where}
+                ORDER BY o.placed_at DESC, o.id DESC${paged ? ' LIMIT @limit OFFSET @offset' : ''}) o
+         LEFT JOIN order_items i ON i.order_id = o.id
+        GROUP BY o.id ORDER BY o.placed_at DESC, o.id DESC`,
     );
   const ongoingOrders = listed(`NOT ${IS_PAST}`, false);
   const pastOrders = listed(IS_PAST, true);

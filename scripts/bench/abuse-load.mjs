@@ -1,0 +1,154 @@
+// `npm run bench:abuse`: /health's answer time while one customer hammers GET /api/v1/orders (with
+// 2,000 placed orders) and distinct map tiles, with the rate limits on (as the backend runs) and
+// off (the routes' own cost). Loopback only; each phase is bounded in time and in requests.
+// ABUSE_SECONDS sets a phase's length (default 5), ABUSE_CONNECTIONS the hammering connections (default 32).
+import { spawn } from 'node:child_process';
+import http from 'node:http';
+import path from 'node:path';
+import readline from 'node:readline';
+import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const seconds = Number(process.env.ABUSE_SECONDS ?? 5);
+const connections = Number(process.env.ABUSE_CONNECTIONS ?? 32);
+const MAX_REQUESTS = 200_000;
+const log = (message) => process.stderr.write(`[abuse] ${message}\n`);
+
+/** One GET over a keep-alive agent: its status and time in ms (status 0 when it failed). */
+function get(agent, url, headers = {}) {
+  const target = new URL(url);
+  const started = performance.now();
+  return new Promise((resolve) => {
+    const req = http.get({ agent, host: target.hostname, port: target.port, path: target.pathname + target.search, headers }, (res) => {
+      res.on('data', () => undefined);
+      res.on('end', () => resolve({ status: res.statusCode, ms: performance.now() - started }));
+    });
+    req.on('error', () => resolve({ status: 0, ms: performance.now() - started }));
+  });
+}
+
+/** A hammering thread: half its connections ask for the order list, half for ever new tiles. */
+async function hammer({ url, token, connections: count, seconds: length, maxRequests, offset }) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: count });
+  const until = Date.now() + length * 1000;
+  const counts = { orders: {}, tiles: {} };
+  let sent = 0;
+  let tile = offset;
+  const loop = async (kind) => {
+    while (Date.now() < until && sent < maxRequests) {
+      sent++;
+      // Zoom 16 over Dubai: tiles along the coast are drawn, the rest are shared.
+      const n = tile++;
+      const target = kind === 'orders' ? `${url}/api/v1/orders` : `${url}/tiles/16/${42_600 + (n % 400)}/${27_850 + (Math.floor(n / 400) % 400)}.png`;
+      const { status } = await get(agent, target, kind === 'orders' ? { authorization: `Bearer ${token}` } : {});
+      counts[kind][status] = (counts[kind][status] ?? 0) + 1;
+    }
+  };
+  await Promise.all(Array.from({ length: count }, (_, i) => loop(i % 2 === 0 ? 'orders' : 'tiles')));
+  agent.destroy();
+  return counts;
+}
+
+if (!isMainThread && workerData) {
+  hammer(workerData).then((result) => parentPort.postMessage(result));
+}
+
+/** /health, one request at a time every 20 ms, for `length` seconds: its answer times. */
+async function probeHealth(url, length) {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const times = [];
+  const until = Date.now() + length * 1000;
+  while (Date.now() < until) {
+    const { status, ms } = await get(agent, `${url}/health`);
+    if (status === 200) times.push(ms);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? NaN;
+  return { count: times.length, p50: at(0.5), p99: at(0.99), max: times[times.length - 1] ?? NaN };
+}
+
+async function startServer(limits) {
+  const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'scripts', 'bench', 'abuse-server.ts'), limits], {
+    cwd: root,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  const info = await new Promise((resolve, reject) => {
+    readline.createInterface({ input: child.stdout }).once('line', (line) => resolve(JSON.parse(line)));
+    child.once('exit', (code) => reject(new Error(`the backend stopped (${code})`)));
+  });
+  const stop = () =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        child.kill('SIGKILL');
+        resolve();
+      }, 5000);
+      child.once('exit', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      child.stdin.end();
+    });
+  return { ...info, stop };
+}
+
+const merge = (results) => {
+  const total = { orders: {}, tiles: {} };
+  for (const r of results) for (const kind of ['orders', 'tiles']) for (const [status, n] of Object.entries(r[kind])) total[kind][status] = (total[kind][status] ?? 0) + n;
+  return total;
+};
+const fmt = (n) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : '-');
+const statuses = (counts) => Object.entries(counts).map(([status, n]) => `${n} × ${status}`).join(', ') || 'none';
+
+async function phase(limits) {
+  const server = await startServer(limits);
+  try {
+    // The first answer of a route compiles it; warm both before measuring.
+    const warm = new http.Agent({ keepAlive: true });
+    await get(warm, `${server.url}/api/v1/orders`, { authorization: `Bearer ${server.token}` });
+    await get(warm, `${server.url}/tiles/16/42600/27850.png`);
+    warm.destroy();
+    const idle = await probeHealth(server.url, Math.min(2, seconds));
+    const threads = 2;
+    const workers = Array.from(
+      { length: threads },
+      (_, i) =>
+        new Promise((resolve, reject) => {
+          const worker = new Worker(new URL(import.meta.url), {
+            workerData: { url: server.url, token: server.token, connections: Math.ceil(connections / threads), seconds, maxRequests: MAX_REQUESTS / threads, offset: i * 80_000 },
+          });
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        }),
+    );
+    const [busy, ...results] = await Promise.all([probeHealth(server.url, seconds), ...workers]);
+    return { limits, orders: server.orders, idle, busy, counts: merge(results) };
+  } finally {
+    await server.stop();
+  }
+}
+
+async function main() {
+  const rows = [];
+  for (const limits of ['on', 'off']) {
+    log(`rate limits ${limits}: ${connections} connections for ${seconds} s`);
+    rows.push(await phase(limits));
+  }
+  console.log(`\n/health while one customer (${rows[0].orders} orders) hammers GET /api/v1/orders and map tiles, ${connections} connections, ${seconds} s\n`);
+  console.log('| rate limits | /health idle p50 / p99 | /health busy p50 / p99 / max | GET /orders answers | tile answers |');
+  console.log('|---|---|---|---|---|');
+  for (const r of rows) {
+    console.log(
+      `| ${r.limits} | ${fmt(r.idle.p50)} / ${fmt(r.idle.p99)} | ${fmt(r.busy.p50)} / ${fmt(r.busy.p99)} / ${fmt(r.busy.max)} | ${statuses(r.counts.orders)} | ${statuses(r.counts.tiles)} |`,
+    );
+  }
+}
+
+if (isMainThread) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
