@@ -105,7 +105,11 @@ function withQuery(url: string, params?: ApiParams | null): string {
 }
 
 function describeFailure(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const text = error instanceof Error ? error.message : String(error);
+  // A refusal (4xx) tells its reason in the answer's `message`: it follows the status text.
+  const answer = isAxiosError(error) ? error.response : undefined;
+  const reason = answer && answer.status >= 400 && answer.status < 500 ? (answer.data as { message?: unknown } | null)?.message : undefined;
+  return typeof reason === 'string' && reason.trim() !== '' ? `${text}: ${reason.trim().slice(0, 300)}` : text;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -85,3 +85,20 @@ describe('reading next_page', () => {
     expect(answer).toEqual({ current: [], past: [], ...(read === undefined ? {} : { next_page: read }) });
   });
 });
+
+describe('refusals', () => {
+  let server: Server;
+  beforeAll(async () => {
+    server = await startTestServer({ warn: () => undefined });
+    api.setApiBaseUrl(server.url);
+  });
+  afterAll(() => server.close());
+
+  it('carry the backend\'s reason in the failure text', async () => {
+    const user = signedIn(server, 'refused-1');
+    const booking = { uid: user.uid, restaurant_id: 2, date: server.clock.now + 86_400_000, time: '07:00 PM', outdoor: false, comments: '' };
+    expect((await api.apiCreateReservation(user, { ...booking, guests: 2 })).status).toBe(200);
+    const again = await api.apiCreateReservation(user, { ...booking, guests: 3 });
+    expect(again).toEqual({ status: 409, error: 'Request failed with status code 409: You already have a booking at Tavolin Downtown at this time' });
+  });
+});
