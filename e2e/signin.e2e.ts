@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { artifact, backendUrl, seedStoredState } from './fixtures';
+import { artifact, backendUrl, devToolHeaders, seedStoredState } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { clearAccounts, codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
 
@@ -65,7 +65,7 @@ async function pushToThisBrowser(page: Page, message: object): Promise<boolean> 
   if (!token) return false;
   const response = await fetch(`${backendUrl}/dev/push`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: devToolHeaders,
     body: JSON.stringify({ token, ...message }),
   });
   return response.ok && ((await response.json()) as { sent: number }).sent > 0;

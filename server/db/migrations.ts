@@ -234,4 +234,11 @@ export const migrations: readonly string[] = [
   UPDATE payments SET amount = 0, state = CASE state WHEN 'STARTED' THEN 'CANCELLED' ELSE state END
    WHERE NOT (amount BETWEEN -1000000000 AND 1000000000);
   `,
+  // 3: deleted accounts, so that the tokens issued before a deletion stay refused
+  `
+  CREATE TABLE deleted_accounts (
+    uid TEXT PRIMARY KEY,
+    deleted_at INTEGER NOT NULL       -- ms; tokens of sign-ins up to this moment are refused
+  );
+  `,
 ];
