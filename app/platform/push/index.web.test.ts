@@ -305,6 +305,16 @@ describe('the push stream', () => {
     expect(seen).toEqual([statusMessage]);
   });
 
+  it('waits as after any drop when a stream expires as soon as it opened', async () => {
+    const { body } = await openStream();
+    body.write('event: expired\ndata: {}\n\n');
+    body.end();
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(fetchCalls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetchCalls).toHaveLength(2);
+  });
+
   it('aborts a request still waiting for its answer when the app stops listening', async () => {
     auth.setCurrentUser(customer('u1'));
     const stop = push.onMessage(() => undefined);

@@ -182,7 +182,9 @@ export function createWebPush(deps: WebPushDeps): PushFacility {
     } catch {
       // No token, no answer, or the stream broke off: the caller decides what follows.
     }
-    return { healthy: openedAt !== null && Date.now() - openedAt >= STABLE_STREAM_MS, expired };
+    const lasted = openedAt === null ? 0 : Date.now() - openedAt;
+    // A token that expired as good as at once is no reason to hurry (the clock may be off).
+    return { healthy: lasted >= STABLE_STREAM_MS, expired: expired && lasted >= STABLE_STREAM_MS };
   }
 
   function connect() {
