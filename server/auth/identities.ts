@@ -57,7 +57,12 @@ interface ServiceAccount {
  * A deployment without the Admin SDK: Identity Toolkit with an OAuth access token obtained for a
  * service account (the key file that GOOGLE_APPLICATION_CREDENTIALS names), as the Admin SDK does.
  */
-export function serviceAccountIdentities(keyFile: string, projectId: string): IdentityService {
+export function serviceAccountIdentities(
+  keyFile: string,
+  projectId: string,
+  /** Identity Toolkit's address (another one only in tests). */
+  apiBase = 'https://identitytoolkit.googleapis.com',
+): IdentityService {
   const account = JSON.parse(readFileSync(keyFile, 'utf8')) as ServiceAccount;
   if (typeof account.client_email !== 'string' || typeof account.private_key !== 'string') {
     throw new Error(`${keyFile} is not a service account key`);
@@ -90,6 +95,6 @@ export function serviceAccountIdentities(keyFile: string, projectId: string): Id
   }
 
   return {
-    deleteUser: async (uid) => deleteAccount('https://identitytoolkit.googleapis.com', projectId, await accessToken(), uid),
+    deleteUser: async (uid) => deleteAccount(apiBase, projectId, await accessToken(), uid),
   };
 }
