@@ -1,10 +1,10 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { artifact, PERSIST_KEY } from './fixtures';
+import { artifact, backendUrl, PERSIST_KEY } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signIn, type Customer } from './fixtures/customer';
 import { addPlainDish } from './fixtures/menu';
-import { freshMobileDigits } from './fixtures/emulator';
+import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
 
 type MenuProduct = { id: number; name: string; price: number | string };
 type OrderSummary = { order_id: number; status: string };
@@ -382,9 +382,11 @@ test.describe.serial('the account area', () => {
     expect(stored.order).toMatchObject({ order_id: 0, current_order_id: 0 });
     expect(stored.userLocation).toMatchObject({ addresses: [], selected_address: {} });
 
-    // The backend holds nothing of the customer any more (asked with the token from before).
-    expect(await backend(customer, 'GET', `/api/v1/user-address?uid=${uid}`)).toEqual([]);
-    expect(await backend(customer, 'GET', `/api/v1/orders?uid=${uid}`)).toEqual({ current: [], past: [] });
+    // The sign-in from before is over on the backend too: its token is refused.
+    for (const path of [`/api/v1/user-address?uid=${uid}`, `/api/v1/orders?uid=${uid}`]) {
+      const response = await fetch(`${backendUrl}${path}`, { headers: { Authorization: `Bearer ${customer.token}` } });
+      expect(response.status).toBe(401);
+    }
 
     // Nobody signs the customer back in, not even after a reload.
     await page.waitForTimeout(1500);
@@ -392,5 +394,40 @@ test.describe.serial('the account area', () => {
     await page.reload();
     await expect(welcome(page)).toBeVisible();
     expect((await storedSlices(page)).cart).toEqual({ cart: [] });
+  });
+
+  test('signing in again with the same number starts a new account that completes its profile', async () => {
+    const phone = `+971${digits}`;
+    await page.getByRole('button', { name: 'Continue with mobile' }).click();
+    const before = await codeCount(phone);
+    await page.getByLabel('Mobile number').fill(digits);
+    await page.getByRole('button', { name: 'Verify number' }).click();
+    await page.getByLabel('One-time code').fill(await nextCodeFor(phone, before));
+    await page.getByRole('button', { name: 'Confirm Code' }).click();
+
+    // Not Home with the old name: the profile screen, empty.
+    await expect(page.getByText('Please complete your details')).toBeVisible();
+    await expect(greeting(page, name)).toHaveCount(0);
+    await expect(page.getByPlaceholder('Name')).toHaveValue('');
+    await page.screenshot({ path: artifact('account-signin-after-delete.png') });
+    const newName = 'Hana Y.';
+    await page.getByPlaceholder('Name').fill(newName);
+    await page.getByPlaceholder('Email').fill(`again.${digits}@example.ae`);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(greeting(page, newName).filter({ visible: true })).toBeVisible();
+
+    // A new customer: another uid, nothing of the old account.
+    let stored: Record<string, Record<string, unknown>> = {};
+    await expect
+      .poll(async () => {
+        stored = await storedSlices(page);
+        return stored.user?.uid;
+      })
+      .toBeTruthy();
+    expect(stored.user.uid).not.toBe(uid);
+    await openAccount(page);
+    await expect(page.getByRole('heading', { name: newName })).toBeVisible();
+    await openFromAccount(page, 'Saved Addresses', 'Addresses');
+    await expect(page.getByRole('button', { name: /^Delete address/ })).toHaveCount(0);
   });
 });

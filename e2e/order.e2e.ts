@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { artifact, backendUrl } from './fixtures';
+import { artifact, backendUrl, devToolHeaders } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, payOnGatewayPage, signInNewCustomer, type Customer } from './fixtures/customer';
 import { addPlainDish } from './fixtures/menu';
@@ -264,7 +264,7 @@ test('a status message renames the order banner while Home is shown', async ({ b
 
     const sent = await fetch(`${backendUrl}/dev/push`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: devToolHeaders,
       body: JSON.stringify({
         uid: customer.uid,
         notification: { title: 'Your dinner is at the door', body: 'Enjoy!' },

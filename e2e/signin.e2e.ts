@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { artifact, backendUrl, seedStoredState } from './fixtures';
+import { artifact, backendUrl, devToolHeaders, seedStoredState } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { clearAccounts, codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
 
@@ -65,7 +65,7 @@ async function pushToThisBrowser(page: Page, message: object): Promise<boolean> 
   if (!token) return false;
   const response = await fetch(`${backendUrl}/dev/push`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: devToolHeaders,
     body: JSON.stringify({ token, ...message }),
   });
   return response.ok && ((await response.json()) as { sent: number }).sent > 0;
@@ -81,6 +81,11 @@ test.describe.serial('signing in with a mobile number', () => {
 
   test('a new number completes the profile and lands on Home, greeted by name', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
+    // The push stream is asked for only once the device is registered: never refused.
+    const streamAnswers: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().startsWith(`${backendUrl}/push/stream`)) streamAnswers.push(response.status());
+    });
     // An order in progress from before: Home shows its banner.
     await seedStoredState(page, { order: { order_id: 0, current_order_id: 42, order_comments: '' } });
     await mobileSignIn(page, digits, true);
@@ -104,6 +109,8 @@ test.describe.serial('signing in with a mobile number', () => {
       })
       .toBe(true);
     await expect(banner).toBeVisible();
+    expect(streamAnswers.length).toBeGreaterThan(0);
+    expect(streamAnswers.filter((status) => status !== 200)).toEqual([]);
     const outer = await banner.boundingBox();
     const inner = await banner.getByText(`Order #42 ${title}`).boundingBox();
     expect(outer && inner).toBeTruthy();

@@ -3,6 +3,7 @@
 // to `playwright test` (e.g. `npm run test:e2e -- e2e/shell.e2e.ts`).
 // E2E_SKIP_BUILD=1 reuses an existing dist/ (when it carries this run's backend and emulator addresses).
 import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -18,6 +19,8 @@ const emulatorPort = Number(process.env.TAVOLIN_EMULATOR_PORT ?? 9099);
 const webPort = Number(process.env.TAVOLIN_WEB_PORT ?? 8081);
 const apiUrl = `http://${HOST}:${apiPort}`;
 const emulatorUrl = `http://${HOST}:${emulatorPort}`;
+// The journeys that send push messages through the dev tools carry this run's secret.
+const devSecret = crypto.randomBytes(18).toString('base64url');
 
 const cleanups = [];
 const log = (message) => console.log(`[e2e] ${message}`);
@@ -106,6 +109,8 @@ async function startServices() {
     TAVOLIN_API_PORT: String(apiPort),
     TAVOLIN_DB: ':memory:',
     TAVOLIN_DEV_TOOLS: '1',
+    TAVOLIN_DEV_SECRET: devSecret,
+    TAVOLIN_WEB_PORT: String(webPort),
     TAVOLIN_STATUS_STEP_SECONDS: process.env.TAVOLIN_STATUS_STEP_SECONDS ?? '2',
     FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${emulatorPort}`,
   };
@@ -195,6 +200,7 @@ async function main() {
       TAVOLIN_WEB_PORT: String(webPort),
       TAVOLIN_API_URL: apiUrl,
       TAVOLIN_EMULATOR_URL: emulatorUrl,
+      TAVOLIN_DEV_SECRET: devSecret,
     },
   });
 }

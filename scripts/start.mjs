@@ -1,5 +1,6 @@
 // `npm start`: the Auth emulator, the backend with its seeded data, and the web app, all on
 // 127.0.0.1; prints where to go and every SMS code the emulator issues; Ctrl-C stops them all.
+import crypto from 'node:crypto';
 import path from 'node:path';
 import { fetchVerificationCodes, root, startBackend, startEmulator, startWeb } from './services.mjs';
 
@@ -7,6 +8,8 @@ const project = 'demo-tavolin';
 const apiPort = Number(process.env.TAVOLIN_API_PORT ?? 3000);
 const webPort = Number(process.env.TAVOLIN_WEB_PORT ?? 8081);
 const emulatorPort = Number(process.env.TAVOLIN_EMULATOR_PORT ?? 9099);
+// Dev tools (POST /dev/push) answer only to this run's secret, shown below.
+const devSecret = process.env.TAVOLIN_DEV_SECRET || crypto.randomBytes(18).toString('base64url');
 const handles = [];
 let stopping = false;
 
@@ -41,6 +44,7 @@ async function main() {
       TAVOLIN_DB: process.env.TAVOLIN_DB ?? path.join(root, 'server', 'data', 'tavolin.db'),
       TAVOLIN_STATUS_STEP_SECONDS: process.env.TAVOLIN_STATUS_STEP_SECONDS ?? '20',
       TAVOLIN_DEV_TOOLS: '1',
+      TAVOLIN_DEV_SECRET: devSecret,
       TAVOLIN_WEB_PORT: String(webPort),
       FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${emulator.port}`,
     },
@@ -65,6 +69,7 @@ async function main() {
   Sign in with "Continue with mobile": any 9 digits after +971.
   The SMS code appears here as soon as it is sent.
   Backend ${backend.url}   Auth emulator ${emulator.url}
+  Dev tools: send the header X-Dev-Secret: ${devSecret}
   Ctrl-C stops everything.
 ==============================================================
 `);

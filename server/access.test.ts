@@ -154,7 +154,9 @@ describe('a customer sees and changes nothing of another customer', () => {
   });
 
   test('the other customer\'s ids are simply not found', async () => {
-    const q = { token: bob.token };
+    // Bob deleted his account above: he signs up again.
+    s.advance(1000);
+    const q = { token: (await s.customer('bob-uid', '+971502222222')).token };
     expect((await s.call('GET', '/api/v1/order-details', { ...q, query: { user_id: bob.uid, order_id: ids.order } })).status).toBe(404);
     expect((await s.call('GET', '/api/v1/delivery-data', { ...q, query: { order_id: ids.order } })).status).toBe(404);
     expect((await s.call('GET', '/api/v1/reservation-details', { ...q, query: { reservation_id: ids.reservation } })).status).toBe(404);

@@ -1,8 +1,10 @@
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
 import type { Writable } from 'node:stream';
 import cors from '@fastify/cors';
 import { openDatabase, type Db } from './db';
 import { createTokenVerifier, TokenError, type KeySet } from './auth/verifyToken';
+import type { IdentityService } from './auth/identities';
 import { PushHub, type PushMessage } from './push/hub';
 import { HttpError, type AppContext } from './context';
 import { startStatusClock } from './orders/statusClock';
@@ -19,8 +21,8 @@ import { imagesRoutes } from './routes/images';
 import { tilesRoutes } from './routes/tiles';
 import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
-import { finiteKeyword } from './schema';
 import { registerRateLimits, type RateLimits } from './rateLimits';
+import { finiteKeyword, looseNumberField } from './schema';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -31,6 +33,10 @@ export interface ServerOptions {
   emulatorHost?: string | null;
   /** Enables the dev-only endpoints (POST /dev/push). */
   devTools?: boolean;
+  /** What a dev tool request must carry in `X-Dev-Secret` (at least 16 characters); without it only the signed-in customer's own devices can be reached. */
+  devSecret?: string | null;
+  /** Where a deleted account's sign-in identity is removed (the Auth emulator, or the Admin SDK). */
+  identities?: IdentityService | null;
   /** Firebase project id the tokens must be issued for (default "demo-tavolin"). */
   projectId?: string;
   /** Trusted token-signing keys by key id (tests); defaults to Google's published certificates. */
@@ -39,7 +45,7 @@ export interface ServerOptions {
   now?: () => number;
   /** How often the status clock looks for orders whose status changed (ms, default 1000). */
   statusTickMs?: number;
-  /** Origins allowed to call from a browser. */
+  /** The web app's origins: allowed to call from a browser, and the only web addresses a payment returns to. */
   corsOrigins?: string[];
   /** Logs one line per request: method, route pattern, status and time (never query values). */
   logger?: boolean;
@@ -88,6 +94,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     verifyToken,
     push,
     devTools: options.devTools ?? false,
+    devSecret: options.devSecret && options.devSecret.length >= 16 ? options.devSecret : null,
+    identities: options.identities ?? null,
+    webOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     pushToUser(uid: string, message: PushMessage) {
       let sent = 0;
       for (const row of devices.all(uid) as { device_id: string }[]) sent += push.send(row.device_id, message, uid);
@@ -118,9 +127,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (request.headers['content-length'] === '0') delete request.headers['content-type'];
   });
   app.decorateRequest('uid', '');
+  app.decorateRequest('phoneNumber', null);
+  app.decorateRequest('tokenExpiresAt', 0);
+  app.decorateRequest('devSecretGiven', false);
 
   await app.register(cors, {
-    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    origin: ctx.webOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
@@ -138,18 +150,50 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // Routes whose config says `auth: true` need the customer's ID token. Checked as soon as the
   // route is known, before the body is parsed or validated: an anonymous caller learns nothing.
+  const deletedAt = db.prepare('SELECT deleted_at FROM deleted_accounts WHERE uid = ?').pluck();
+  const hasProfile = db.prepare('SELECT 1 FROM users WHERE uid = ?').pluck();
   app.addHook('onRequest', async (request: FastifyRequest) => {
-    const routeConfig = request.routeOptions.config as { auth?: boolean } | undefined;
+    const routeConfig = request.routeOptions.config as { auth?: boolean; signUp?: boolean; devTool?: boolean } | undefined;
     if (!routeConfig?.auth) return;
+    // A dev tool takes the dev secret in place of a customer's token; a wrong one is refused outright.
+    const secret = request.headers['x-dev-secret'];
+    if (routeConfig.devTool && secret !== undefined) {
+      if (!ctx.devSecret || typeof secret !== 'string' || !sameSecret(secret, ctx.devSecret)) throw new HttpError(401, 'Invalid dev secret');
+      request.devSecretGiven = true;
+      return;
+    }
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
     if (!match) throw new HttpError(401, 'Missing bearer token');
+    let identity;
     try {
-      request.uid = (await verifyToken(match[1])).uid;
+      identity = await verifyToken(match[1]);
     } catch (err) {
       if (err instanceof TokenError) throw new HttpError(401, 'Invalid token');
       request.log.error(err);
       throw new HttpError(401, 'Token could not be verified');
+    }
+    // A deleted account: the sign-ins before the deletion are over (as a revocation check compares
+    // the token's sign-in time with the time tokens are valid from), and only a new sign-up
+    // brings the customer back.
+    const deleted = deletedAt.get(identity.uid) as number | undefined;
+    if (deleted !== undefined) {
+      if (identity.authTime * 1000 <= deleted) throw new HttpError(401, 'This account was deleted');
+      if (!routeConfig.signUp && !hasProfile.get(identity.uid)) throw new HttpError(401, 'This account was deleted');
+    }
+    request.uid = identity.uid;
+    request.phoneNumber = identity.phoneNumber;
+    request.tokenExpiresAt = identity.expiresAt * 1000;
+  });
+
+  // Validation coerces texts to numbers, and would read "0x10" as 16 and `true` as 1: a number
+  // comes as a JSON number or as plain decimal digits, checked here before that coercion.
+  app.addHook('preValidation', async (request) => {
+    const schema = request.routeOptions.schema as Record<string, unknown> | undefined;
+    if (!schema) return;
+    for (const [part, data] of [['body', request.body], ['querystring', request.query], ['params', request.params]] as const) {
+      const field = looseNumberField(schema[part], data, part);
+      if (field) throw new HttpError(400, `${field} must be a number`);
     }
   });
 
@@ -159,7 +203,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return reply.status(400).send({ error: 'Bad Request', message: `${where}${error.message.replace(/^(body|querystring|params)/, '')}` });
     }
     const status = error instanceof HttpError ? error.statusCode : error.statusCode;
-    if (status && status >= 400 && status < 500) {
+    if (status && ((status >= 400 && status < 500) || (error instanceof HttpError && status >= 500))) {
       return reply.status(status).send({ error: httpStatusText(status), message: error.message });
     }
     request.log.error(error);
@@ -201,6 +245,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   return app;
 }
 
+/** Compares two secrets in constant time (their hashes, so that the length does not show either). */
+function sameSecret(given: string, expected: string): boolean {
+  const hash = (s: string) => crypto.createHash('sha256').update(s).digest();
+  return crypto.timingSafeEqual(hash(given), hash(expected));
+}
+
 function httpStatusText(status: number): string {
   const texts: Record<number, string> = {
     400: 'Bad Request',
@@ -212,6 +262,7 @@ function httpStatusText(status: number): string {
     413: 'Payload Too Large',
     415: 'Unsupported Media Type',
     429: 'Too Many Requests',
+    503: 'Service Unavailable',
   };
   return texts[status] ?? 'Error';
 }

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import type { PushHub, PushMessage } from './push/hub';
 import type { TokenVerifier } from './auth/verifyToken';
+import type { IdentityService } from './auth/identities';
 
 /** What every route module gets: the database, the clock and the shared services. */
 export interface AppContext {
@@ -13,6 +14,12 @@ export interface AppContext {
   /** Sends a push message to every device registered for the user. */
   pushToUser(uid: string, message: PushMessage): number;
   devTools: boolean;
+  /** The secret a dev tool request carries (`X-Dev-Secret`); dev tools are off without one. */
+  devSecret: string | null;
+  /** The sign-in identities in the Auth service, when the backend may delete them. */
+  identities: IdentityService | null;
+  /** The web app's origins: the only browser callers, and the only web return addresses. */
+  webOrigins: string[];
 }
 
 /** An error that reaches the client as `{ error, message }` with its status. */
@@ -32,6 +39,12 @@ export const conflict = (message: string) => new HttpError(409, message);
 declare module 'fastify' {
   interface FastifyRequest {
     uid: string;
+    /** The signed-in customer's verified phone number, from the token. */
+    phoneNumber: string | null;
+    /** When the request's ID token expires (epoch ms). */
+    tokenExpiresAt: number;
+    /** A dev tool request that carried the dev secret. */
+    devSecretGiven: boolean;
   }
 }
 

@@ -44,7 +44,7 @@ describe('answers of every endpoint', () => {
   });
 
   test('create-user keeps a typed name when a later sign-in sends none', async () => {
-    const token = s.signer.tokenFor('zed-uid');
+    const token = s.signer.tokenFor('zed-uid', { phone_number: '+971509876543' });
     await s.call('POST', '/api/v1/create-user', { token, body: { uid: 'zed-uid', name: null, email: null, mobile: null, fb_access_token: null } });
     await s.call('POST', '/api/v1/create-user', { token, body: { uid: 'zed-uid', mobile: '+971509876543', name: 'Zed', email: 'zed@example.com' } });
     const again = await s.call('POST', '/api/v1/create-user', {
@@ -273,7 +273,8 @@ describe('answers of every endpoint', () => {
     for (const table of ['users', 'addresses', 'devices', 'orders']) {
       expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE uid = ?`).get(dee.uid)).toEqual({ n: 0 });
     }
-    expect((await s.call('GET', '/api/v1/user-address', { token: dee.token, query: { uid: dee.uid } })).body).toEqual([]);
+    // The deleted account's token is no longer accepted.
+    expect((await s.call('GET', '/api/v1/user-address', { token: dee.token, query: { uid: dee.uid } })).status).toBe(401);
   });
 
   test('CORS lets the web app call with its token', async () => {

@@ -1,3 +1,4 @@
+import { emulatorIdentities } from './auth/identities';
 import { startTestServer } from './testing/harness';
 import { emulatorAccount, emulatorHost } from './testing/emulator';
 
@@ -28,6 +29,29 @@ onEmulator('tokens issued by the Auth emulator', () => {
       const account = await emulatorAccount();
       const res = await s.call('GET', '/api/v1/app-settings', { token: account.idToken, query: { uid: account.uid } });
       expect(res.status).toBe(401);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('deleting the account removes its sign-in identity from the emulator', async () => {
+    const identities = emulatorIdentities(emulatorHost, 'demo-tavolin');
+    const s = await startTestServer({ emulatorHost, identities, now: Date.now, warn: () => {} });
+    try {
+      const account = await emulatorAccount();
+      await s.call('POST', '/api/v1/create-user', { token: account.idToken, body: { uid: account.uid, name: 'Temp' } });
+      const lookup = () =>
+        fetch(`http://${emulatorHost}/identitytoolkit.googleapis.com/v1/projects/demo-tavolin/accounts:lookup`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
+          body: JSON.stringify({ localId: [account.uid] }),
+        }).then((r) => r.json() as Promise<{ users?: unknown[] }>);
+      expect((await lookup()).users).toHaveLength(1);
+      const res = await s.call('DELETE', '/api/v1/account', { token: account.idToken, query: { uid: account.uid } });
+      expect(res.status).toBe(200);
+      expect((await lookup()).users ?? []).toHaveLength(0);
+      // Gone already: deleting it again is no failure.
+      await expect(identities.deleteUser(account.uid)).resolves.toBeUndefined();
     } finally {
       await s.close();
     }

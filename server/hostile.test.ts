@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { DAY, line, menuProduct, saveAddress, startTestServer, storeOldAddress, WEDNESDAY_NOON, type TestServer } from './testing/harness';
+import { DAY, devSecret, line, menuProduct, saveAddress, startTestServer, storeOldAddress, WEDNESDAY_NOON, type TestServer } from './testing/harness';
 
 // A hostile customer's tries: money, payments, ordering rules and trust. Every test is a flow of
 // many requests; a busy machine must not fail them.
@@ -434,14 +434,18 @@ describe('trust', () => {
       const mine = await open('ana-browser', ana.token);
       expect(mine.res.status).toBe(200);
       expect(mine.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
-      const sent = await s.call('POST', '/dev/push', { body: { uid: ana.uid, notification: { title: 'Hi', body: 'Ana' }, data: { k: 'v' } } });
+      const sent = await s.call('POST', '/dev/push', { headers: devSecret, body: { uid: ana.uid, notification: { title: 'Hi', body: 'Ana' }, data: { k: 'v' } } });
       expect(sent.body).toEqual({ sent: 1 });
       expect(await mine.until(() => mine.text().includes('"body":"Ana"'))).toBe(true);
 
-      // The device changes hands: Bob's messages never reach the stream Ana opened on it.
-      await register(bob, 'ana-browser');
+      // The device is Ana's until she logs out on it: Bob cannot take it, nor end her stream.
+      expect((await register(bob, 'ana-browser')).status).toBe(409);
+      expect(await mine.until(() => mine.ended(), 300)).toBe(false);
+      expect((await s.call('DELETE', '/api/v1/device-id', { token: ana.token, query: { uid: ana.uid, device_id: 'ana-browser' } })).status).toBe(200);
       expect(await mine.until(() => mine.ended())).toBe(true);
-      expect((await s.call('POST', '/dev/push', { body: { uid: bob.uid, notification: { title: 'Hi', body: 'Bob' } } })).body).toEqual({ sent: 0 });
+      // Then it changes hands: Bob's messages never reach the stream Ana opened on it.
+      expect((await register(bob, 'ana-browser')).status).toBe(200);
+      expect((await s.call('POST', '/dev/push', { headers: devSecret, body: { uid: bob.uid, notification: { title: 'Hi', body: 'Bob' } } })).body).toEqual({ sent: 0 });
       await mine.close();
     });
 
@@ -457,7 +461,7 @@ describe('trust', () => {
       expect(await streams[0].until(() => streams[0].ended())).toBe(true);
       expect(streams.slice(1).map((x) => x.ended())).toEqual([false, false, false, false, false]);
       expect(s.app.ctx.push.openCount(c.uid)).toBe(5);
-      const sent = await s.call('POST', '/dev/push', { body: { token: 'many-browser', notification: { title: 't', body: 'b' } } });
+      const sent = await s.call('POST', '/dev/push', { headers: devSecret, body: { token: 'many-browser', notification: { title: 't', body: 'b' } } });
       expect(sent.body).toEqual({ sent: 5 });
       // A deleted account keeps no stream open.
       await s.call('DELETE', '/api/v1/account', { token: c.token, query: { uid: c.uid } });

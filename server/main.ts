@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
+import { devSecretFromEnv, identitiesFromEnv, webOriginsFromEnv } from './env';
 
 /** Runs the local backend: `npx tsx server/main.ts`, configured by environment variables. */
 async function main() {
@@ -9,13 +10,20 @@ async function main() {
   if (!(step > 0)) throw new Error(`Bad TAVOLIN_STATUS_STEP_SECONDS: ${process.env.TAVOLIN_STATUS_STEP_SECONDS}`);
   const dbPath = process.env.TAVOLIN_DB ?? path.join(__dirname, 'data', 'tavolin.db');
 
+  const devTools = process.env.TAVOLIN_DEV_TOOLS === '1';
+  const dev = devTools ? devSecretFromEnv(process.env) : null;
+  const projectId = process.env.TAVOLIN_FIREBASE_PROJECT ?? 'demo-tavolin';
+  const identities = identitiesFromEnv(process.env, projectId);
+  if (!identities) console.warn('No Auth service configured: a deleted account keeps its sign-in identity (its tokens are refused).');
   const app = await buildServer({
     dbPath,
     statusStepSeconds: step,
     emulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST || null,
-    devTools: process.env.TAVOLIN_DEV_TOOLS === '1',
-    projectId: process.env.TAVOLIN_FIREBASE_PROJECT ?? 'demo-tavolin',
-    corsOrigins: corsOrigins(),
+    devTools,
+    devSecret: dev?.secret ?? null,
+    identities,
+    projectId,
+    corsOrigins: webOriginsFromEnv(process.env),
     logger: process.env.TAVOLIN_LOG === '1',
     rateLimits: process.env.TAVOLIN_RATE_LIMITS === 'off' ? false : undefined,
   });
@@ -23,6 +31,8 @@ async function main() {
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   console.log(`Tavolin backend listening on http://127.0.0.1:${actualPort}`);
+  // Only a secret made for this run is printed: one that was handed in is known already.
+  if (dev?.generated) console.log(`Dev tools on: send X-Dev-Secret: ${dev.secret}`);
 
   const stop = async () => {
     await app.close();
@@ -30,14 +40,6 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-}
-
-/** The web app's origins: TAVOLIN_CORS_ORIGINS, or the local web port on 127.0.0.1 and localhost. */
-function corsOrigins(): string[] {
-  const listed = process.env.TAVOLIN_CORS_ORIGINS?.split(',').map((s) => s.trim()).filter(Boolean);
-  if (listed?.length) return listed;
-  const ports = new Set(['8081', process.env.TAVOLIN_WEB_PORT ?? '8081']);
-  return [...ports].flatMap((p) => [`http://127.0.0.1:${p}`, `http://localhost:${p}`]);
 }
 
 main().catch((err: unknown) => {

@@ -48,6 +48,8 @@ export const endpoints = {
   PUT_CARD_OPTION: endpoint('PUT', '/api/v1/card-option'),
   DELETE_USER_ADDRESS: endpoint('DELETE', '/api/v1/user-address'),
   DELETE_ACCOUNT: endpoint('DELETE', '/api/v1/account'),
+  /** Logging out on this device: it no longer receives the customer's messages. */
+  DELETE_DEVICE_ID: endpoint('DELETE', '/api/v1/device-id'),
   DELETE_SAVED_CARD: endpoint('DELETE', '/api/v1/saved-card'),
 } as const satisfies Record<string, Endpoint>;
 
@@ -87,4 +89,5 @@ export const PUT_USER_NATIONALITY = endpoints.PUT_USER_NATIONALITY.path;
 export const PUT_CARD_OPTION = endpoints.PUT_CARD_OPTION.path;
 export const DELETE_USER_ADDRESS = endpoints.DELETE_USER_ADDRESS.path;
 export const DELETE_ACCOUNT = endpoints.DELETE_ACCOUNT.path;
+export const DELETE_DEVICE_ID = endpoints.DELETE_DEVICE_ID.path;
 export const DELETE_SAVED_CARD = endpoints.DELETE_SAVED_CARD.path;

@@ -18,7 +18,7 @@ export * from './endpoints';
 export type * from './types';
 
 export { apiSaveUser, apiSaveLinkedUser, apiSaveUserCountry, apiGetUserNationality, apiDeleteAccount, apiGetLoginOptions } from './auth';
-export { apiCheckAppVersion, apiUpdateDeviceId, apiGetAppSettings } from './settings';
+export { apiCheckAppVersion, apiUpdateDeviceId, apiReleaseDeviceId, apiGetAppSettings } from './settings';
 export {
   apiGetRestaurants,
   apiGetUserDeliveryRestriction,

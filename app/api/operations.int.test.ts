@@ -29,6 +29,7 @@ const authorised: Case[] = [
     '/api/v1/device-id',
     { uid: 'u-42', device_id: 'web-1', platform: 'android', os_version: 14, app_version: '3.0.0' },
   ],
+  ['apiReleaseDeviceId', (u) => api.apiReleaseDeviceId(u, { uid: 'u-42', device_id: 'web-1' }), 'DELETE', '/api/v1/device-id', { uid: 'u-42', device_id: 'web-1' }],
   ['apiGetAppSettings', (u) => api.apiGetAppSettings(u, { uid: 'u-42' }), 'GET', '/api/v1/app-settings', { uid: 'u-42' }],
   ['apiGetRestaurants', (u) => api.apiGetRestaurants(u, { lat: 25.2, lng: 55.27 }), 'GET', '/api/v1/restaurants', { lat: '25.2', lng: '55.27' }],
   [

@@ -1,8 +1,15 @@
 import type { AuthUser } from '../platform/auth/types';
-import { callGetAPI, callPutAPI, callUnauthorisedGetAPI } from './client';
+import { callDeleteAPI, callGetAPI, callPutAPI, callUnauthorisedGetAPI } from './client';
 import { readAnswer, readAppSettings, readAppVersion, readResponse } from './answers';
 import { endpoints } from './endpoints';
-import type { AppSettingsRecord, AppVersionInfo, CheckAppVersionParams, GetAppSettingsParams, UpdateDeviceIdParams } from './types';
+import type {
+  AppSettingsRecord,
+  AppVersionInfo,
+  CheckAppVersionParams,
+  GetAppSettingsParams,
+  ReleaseDeviceIdParams,
+  UpdateDeviceIdParams,
+} from './types';
 
 /** Not authorised; rejects on every error. */
 export function apiCheckAppVersion(params: CheckAppVersionParams) {
@@ -11,6 +18,11 @@ export function apiCheckAppVersion(params: CheckAppVersionParams) {
 
 export function apiUpdateDeviceId(user: AuthUser | null, params: UpdateDeviceIdParams) {
   return callPutAPI(endpoints.PUT_UPDATE_DEVICE_ID.path, user, params);
+}
+
+/** Frees the device at logout: the next customer signing in on it can register it. Answer: not read. */
+export function apiReleaseDeviceId(user: AuthUser | null, params: ReleaseDeviceIdParams) {
+  return callDeleteAPI(endpoints.DELETE_DEVICE_ID.path, user, params);
 }
 
 export function apiGetAppSettings(user: AuthUser | null, params: GetAppSettingsParams) {

@@ -66,6 +66,12 @@ export interface UpdateDeviceIdParams {
   app_version?: string;
 }
 
+/** Logging out: the device that stops receiving the customer's messages. */
+export interface ReleaseDeviceIdParams {
+  uid: string;
+  device_id: string;
+}
+
 export type GetAppSettingsParams = UidParams;
 
 /** Goes whole to `setSettingsAction`. */

@@ -5,10 +5,11 @@ import Fastify from 'fastify';
 
 import { buildServer } from '../../server/app';
 import { createTestSigner } from '../../server/auth/testSigner';
+import { webOriginsFromEnv } from '../../server/env';
 
 async function main() {
   const signer = createTestSigner('demo-tavolin');
-  const app = await buildServer({ authKeys: signer.keys, statusTickMs: 60_000, rateLimits: false });
+  const app = await buildServer({ authKeys: signer.keys, statusTickMs: 60_000, rateLimits: false, corsOrigins: webOriginsFromEnv(process.env) });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const appPort = (app.server.address() as { port: number }).port;
   const token = signer.tokenFor('bench-customer', { phone_number: '+971501234567' });

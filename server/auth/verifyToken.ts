@@ -6,6 +6,10 @@ export interface TokenIdentity {
   email: string | null;
   phoneNumber: string | null;
   name: string | null;
+  /** When the customer signed in (seconds), or the issue time when the token does not say. */
+  authTime: number;
+  /** When the token expires (seconds). */
+  expiresAt: number;
 }
 
 export type KeySet = Record<string, string>;
@@ -128,6 +132,8 @@ export function createTokenVerifier(options: VerifierOptions) {
       email: text(payload.email),
       phoneNumber: text(payload.phone_number),
       name: text(payload.name),
+      expiresAt: payload.exp,
+      authTime: typeof payload.auth_time === 'number' && Number.isFinite(payload.auth_time) ? payload.auth_time : payload.iat,
     };
   };
 }

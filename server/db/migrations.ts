@@ -242,4 +242,11 @@ export const migrations: readonly string[] = [
   CREATE INDEX reservations_slot ON reservations (restaurant_id, time, date);
   CREATE INDEX orders_uid_placed ON orders (uid, placed_at);
   `,
+  // 4: deleted accounts, so that the tokens issued before a deletion stay refused
+  `
+  CREATE TABLE deleted_accounts (
+    uid TEXT PRIMARY KEY,
+    deleted_at INTEGER NOT NULL       -- ms; tokens of sign-ins up to this moment are refused
+  );
+  `,
 ];

@@ -165,9 +165,15 @@ test('another customer\'s saved card cannot be charged', async () => {
 
 test.each([
   ['http://127.0.0.1:8081/pay?x=1', true],
-  ['http://localhost:19006/', true],
-  ['https://localhost/done', true],
+  ['http://localhost:8081/payment-return.html', true],
+  ['http://localhost:19006/', false],
+  ['https://localhost/done', false],
+  ['https://127.0.0.1:8081/', false],
   ['tavapp://payment', true],
+  ['tavapp://payment?x=1', true],
+  ['tavapp:javascript:alert(1)', false],
+  ['tavapp:', false],
+  ['tavapp://', false],
   ['https://evil.example/steal', false],
   ['http://127.0.0.1.evil.example/', false],
   ['http://user:pw@localhost/', false],
@@ -175,7 +181,7 @@ test.each([
   ['//localhost/x', false],
   ['', false],
 ])('return address %s allowed: %s', (url, ok) => {
-  expect(safeReturnUrl(url) !== null).toBe(ok);
+  expect(safeReturnUrl(url, ['http://127.0.0.1:8081', 'http://localhost:8081']) !== null).toBe(ok);
 });
 
 test('the hosted page refuses a foreign return address and unknown references', async () => {

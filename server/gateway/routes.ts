@@ -7,8 +7,11 @@ const REFERENCE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-/** Only the app itself may be sent back to: a local web origin or the app's own scheme. */
-export function safeReturnUrl(value: unknown): URL | null {
+/**
+ * Only the app itself may be sent back to: a page of the web app's own origin (exactly one of
+ * `webOrigins`) or a link of the app's scheme with a plain host ("tavapp://payment").
+ */
+export function safeReturnUrl(value: unknown, webOrigins: readonly string[]): URL | null {
   if (typeof value !== 'string' || value.length === 0 || value.length > 2000) return null;
   let url: URL;
   try {
@@ -16,10 +19,9 @@ export function safeReturnUrl(value: unknown): URL | null {
   } catch {
     return null;
   }
-  if (url.protocol === 'tavapp:') return url;
-  if ((url.protocol === 'http:' || url.protocol === 'https:') && (url.hostname === '127.0.0.1' || url.hostname === 'localhost')) {
-    return url.username || url.password ? null : url;
-  }
+  if (url.username || url.password) return null;
+  if (url.protocol === 'tavapp:') return value.startsWith('tavapp://') && /^[a-z0-9-]+$/i.test(url.host) ? url : null;
+  if (url.protocol === 'http:' || url.protocol === 'https:') return webOrigins.includes(url.origin) ? url : null;
   return null;
 }
 
@@ -119,7 +121,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     async (request: FastifyRequest<{ Params: { reference: string }; Querystring: { return_url?: string } }>, reply) => {
       const payment = paymentFor(request.params.reference);
       const rawReturn = request.query.return_url;
-      const returnUrl = rawReturn === undefined ? null : safeReturnUrl(rawReturn);
+      const returnUrl = rawReturn === undefined ? null : safeReturnUrl(rawReturn, app.ctx.webOrigins);
       if (rawReturn !== undefined && !returnUrl) throw badRequest('return_url must point back to the app');
       if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl);
       return reply.type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? ''));
@@ -133,7 +135,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       const body = request.body && typeof request.body === 'object' ? request.body : {};
       const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
       const rawReturn = field('return_url');
-      const returnUrl = rawReturn === '' ? null : safeReturnUrl(rawReturn);
+      const returnUrl = rawReturn === '' ? null : safeReturnUrl(rawReturn, app.ctx.webOrigins);
       if (rawReturn !== '' && !returnUrl) throw badRequest('return_url must point back to the app');
       if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl);
 

@@ -10,7 +10,11 @@ interface Stream {
   uid: string;
   device: string;
   res: ServerResponse;
+  expiry: NodeJS.Timeout | null;
 }
+
+/** Sent before a stream is closed because its ID token expired: the app reconnects at once with a fresh one. */
+export const EXPIRED_EVENT = 'event: expired\ndata: {}\n\n';
 
 /**
  * Server-sent-event listeners of signed-in customers, keyed by device token: the browser's
@@ -33,8 +37,16 @@ export class PushHub {
     this.heartbeat.unref();
   }
 
-  add(uid: string, device: string, res: ServerResponse): void {
-    const stream: Stream = { uid, device, res };
+  /** Adds a stream, which ends by itself `lifetimeMs` from now (when the token it was opened with expires). */
+  add(uid: string, device: string, res: ServerResponse, lifetimeMs = Infinity): void {
+    const stream: Stream = { uid, device, res, expiry: null };
+    if (Number.isFinite(lifetimeMs)) {
+      stream.expiry = setTimeout(() => {
+        stream.res.write(EXPIRED_EVENT);
+        this.end(stream);
+      }, Math.max(0, Math.min(lifetimeMs, 2 ** 31 - 1)));
+      stream.expiry.unref();
+    }
     const mine = this.byUser.get(uid) ?? [];
     while (mine.length >= this.maxPerUser) this.end(mine[0]);
     mine.push(stream);
@@ -62,9 +74,9 @@ export class PushHub {
     return sent;
   }
 
-  /** Ends the device's streams opened by anyone but `owner` (the device changed hands). */
-  dropOthers(device: string, owner: string): void {
-    for (const s of [...(this.byDevice.get(device) ?? [])]) if (s.uid !== owner) this.end(s);
+  /** Ends every stream open on the device (its customer logged out on it). */
+  endDevice(device: string): void {
+    for (const s of [...(this.byDevice.get(device) ?? [])]) this.end(s);
   }
 
   /** Ends every stream the customer opened (the account is gone). */
@@ -88,6 +100,8 @@ export class PushHub {
   }
 
   private remove(stream: Stream): void {
+    if (stream.expiry) clearTimeout(stream.expiry);
+    stream.expiry = null;
     const set = this.byDevice.get(stream.device);
     if (set?.delete(stream) && set.size === 0) this.byDevice.delete(stream.device);
     const mine = this.byUser.get(stream.uid);

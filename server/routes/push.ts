@@ -19,8 +19,7 @@ export async function pushRoutes(app: FastifyInstance) {
     { ...authorised, schema: { querystring: object({ token }, ['token']) } },
     async (request: FastifyRequest<{ Querystring: { token: string } }>, reply) => {
       const device = request.query.token;
-      const owner = db.prepare('SELECT uid FROM devices WHERE device_id = ?').get(device) as { uid: string } | undefined;
-      if (owner?.uid !== request.uid) throw new HttpError(403, 'This device is not registered to you');
+      if (ownerOf(device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
       reply.hijack();
       const res = reply.raw;
       const headers: Record<string, string> = {
@@ -35,15 +34,19 @@ export async function pushRoutes(app: FastifyInstance) {
       }
       res.writeHead(200, headers);
       res.write('retry: 3000\n: connected\n\n');
-      push.add(request.uid, device, res);
+      // The stream lasts as long as the token it was opened with.
+      push.add(request.uid, device, res, request.tokenExpiresAt - app.ctx.now());
     },
   );
 
   if (!devTools) return;
 
+  // Answers to the dev secret (any device or customer), or to a signed-in customer for their own
+  // devices only. An unknown customer gets `{sent: 0}`, like one with no open stream.
   app.post(
     '/dev/push',
     {
+      config: { auth: true, devTool: true },
       schema: {
         body: object(
           {
@@ -60,13 +63,19 @@ export async function pushRoutes(app: FastifyInstance) {
       const { token: device, uid, notification, data } = request.body;
       if (!device && !uid) throw badRequest('token or uid is required');
       const message: PushMessage = { notification, data };
-      let sent = 0;
-      if (device) sent += push.send(device, message);
-      if (uid) {
-        if (!db.prepare('SELECT 1 FROM users WHERE uid = ?').get(uid)) throw new HttpError(404, 'No such user');
-        sent += pushToUser(uid, message);
+      if (!request.devSecretGiven) {
+        if (uid !== undefined && uid !== request.uid) throw new HttpError(403, 'uid does not match the signed-in user');
+        if (device !== undefined && ownerOf(device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
       }
+      const only = request.devSecretGiven ? undefined : request.uid;
+      let sent = 0;
+      if (device) sent += push.send(device, message, only);
+      if (uid) sent += pushToUser(uid, message);
       return { sent };
     },
   );
+
+  function ownerOf(device: string): string | undefined {
+    return db.prepare('SELECT uid FROM devices WHERE device_id = ?').pluck().get(device) as string | undefined;
+  }
 }

@@ -1,10 +1,35 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { assertOwnUid } from '../context';
+import { assertOwnUid, badRequest, conflict, HttpError } from '../context';
 import { lat, lng, nullableText, object, text, uid } from '../schema';
+import { countries } from '../../app/constants/countries';
 import { authorised, ensureUser } from './common';
+import { deleteAccount } from '../accounts/deletion';
 
+/** Still checked when sent, though the stored number is the token's. */
 const mobile = { type: ['string', 'null'], pattern: '^\\+[1-9][0-9]{5,14}$' } as const;
 const email = { type: ['string', 'null'], maxLength: 254 } as const;
+const deviceId = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z0-9:_.\\-]+$' } as const;
+
+/** Control characters, line and paragraph separators, and the bidi embeddings, overrides and isolates. */
+const NOT_PLAIN = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
+/** The app's own check, without control or bidi characters. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** What the nationality screen offers, and "na" for none. */
+const NATIONALITIES = new Set<string>([...countries, 'na']);
+
+/** A name as the customer typed it: plain text, trimmed; null when blank. */
+function plainName(value: string | null | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  if (NOT_PLAIN.test(value)) throw badRequest('name must be plain text');
+  return value.trim() || null;
+}
+
+function checkedEmail(value: string | null | undefined): string | null {
+  const trimmed = value?.trim();
+  if (!trimmed) return null;
+  if (NOT_PLAIN.test(trimmed) || !EMAIL.test(trimmed)) throw badRequest('email must be an email address');
+  return trimmed;
+}
 
 /** Sign-in profile, nationality, account deletion, push device registration and live location. */
 export async function usersRoutes(app: FastifyInstance) {
@@ -13,7 +38,8 @@ export async function usersRoutes(app: FastifyInstance) {
   app.post(
     '/create-user',
     {
-      ...authorised,
+      // The one route a deleted customer signing up again may call first.
+      config: { auth: true, signUp: true },
       schema: {
         body: object(
           { uid, name: nullableText(100), email, mobile, fb_access_token: nullableText(4096) },
@@ -24,6 +50,8 @@ export async function usersRoutes(app: FastifyInstance) {
     async (request: FastifyRequest<{ Body: { uid: string; name?: string | null; email?: string | null; mobile?: string | null; fb_access_token?: string | null } }>) => {
       const body = request.body;
       assertOwnUid(request, body.uid);
+      const name = plainName(body.name);
+      const mail = checkedEmail(body.email);
       const t = now();
       // A missing or null field keeps what is stored: a later sign-in never erases a typed name.
       db.prepare(
@@ -37,9 +65,10 @@ export async function usersRoutes(app: FastifyInstance) {
            updated_at = excluded.updated_at`,
       ).run({
         uid: request.uid,
-        name: body.name?.trim() || null,
-        email: body.email?.trim() || null,
-        mobile: body.mobile ?? null,
+        name,
+        email: mail,
+        // Only the number the Auth service verified; the body's `mobile` is not trusted.
+        mobile: request.phoneNumber,
         fb: body.fb_access_token ? 1 : 0,
         t,
       });
@@ -68,6 +97,7 @@ export async function usersRoutes(app: FastifyInstance) {
     { ...authorised, schema: { body: object({ uid, nationality: text(100, 1) }, ['uid', 'nationality']) } },
     async (request: FastifyRequest<{ Body: { uid: string; nationality: string } }>) => {
       assertOwnUid(request, request.body.uid);
+      if (!NATIONALITIES.has(request.body.nationality)) throw badRequest('nationality must be one of the listed countries');
       ensureUser(db, request.uid, now());
       db.prepare('UPDATE users SET nationality = ?, updated_at = ? WHERE uid = ?').run(
         request.body.nationality,
@@ -83,16 +113,7 @@ export async function usersRoutes(app: FastifyInstance) {
     { ...authorised, schema: { querystring: object({ uid }, ['uid']) } },
     async (request: FastifyRequest<{ Querystring: { uid: string } }>) => {
       assertOwnUid(request, request.query.uid);
-      const u = request.uid;
-      db.transaction(() => {
-        db.prepare('DELETE FROM order_items WHERE order_id IN (SELECT id FROM orders WHERE uid = ?)').run(u);
-        db.prepare('DELETE FROM payments WHERE uid = ?').run(u);
-        db.prepare('DELETE FROM orders WHERE uid = ?').run(u);
-        for (const table of ['addresses', 'cards', 'reservations', 'devices', 'users']) {
-          db.prepare(`DELETE FROM ${table} WHERE uid = ?`).run(u);
-        }
-      })();
-      app.ctx.push.endUser(u);
+      await deleteAccount(app.ctx, request.uid);
       return { deleted: true };
     },
   );
@@ -105,7 +126,7 @@ export async function usersRoutes(app: FastifyInstance) {
         body: object(
           {
             uid,
-            device_id: { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z0-9:_.\\-]+$' },
+            device_id: deviceId,
             platform: text(20),
             os_version: { type: ['string', 'number'], maxLength: 40, finite: true },
             app_version: text(20),
@@ -118,13 +139,15 @@ export async function usersRoutes(app: FastifyInstance) {
       const b = request.body;
       assertOwnUid(request, b.uid);
       const t = now();
+      // A device belongs to the customer who registered it first, until they log out on it or
+      // delete the account: nobody else can take it over, nor end its owner's streams.
+      const owner = db.prepare('SELECT uid FROM devices WHERE device_id = ?').pluck().get(b.device_id) as string | undefined;
+      if (owner !== undefined && owner !== request.uid) throw conflict('This device is registered to another customer');
       ensureUser(db, request.uid, t);
-      // A token belongs to one device; whoever signs in on it last receives its messages.
       db.prepare(
         `INSERT INTO devices (device_id, uid, platform, os_version, app_version, updated_at)
          VALUES (@device_id, @uid, @platform, @os, @app, @t)
          ON CONFLICT (device_id) DO UPDATE SET
-           uid = excluded.uid,
            platform = COALESCE(excluded.platform, devices.platform),
            os_version = COALESCE(excluded.os_version, devices.os_version),
            app_version = COALESCE(excluded.app_version, devices.app_version),
@@ -137,9 +160,22 @@ export async function usersRoutes(app: FastifyInstance) {
         app: b.app_version ?? null,
         t,
       });
-      // Streams another customer opened on this device stop with the change of hands.
-      app.ctx.push.dropOthers(b.device_id, request.uid);
       return { device_id: b.device_id };
+    },
+  );
+
+  // Logging out on a device: it stops receiving this customer's messages and is free for the next one.
+  app.delete(
+    '/device-id',
+    { ...authorised, schema: { querystring: object({ uid, device_id: deviceId }, ['device_id']) } },
+    async (request: FastifyRequest<{ Querystring: { uid?: string; device_id: string } }>) => {
+      assertOwnUid(request, request.query.uid);
+      const device = request.query.device_id;
+      const owner = db.prepare('SELECT uid FROM devices WHERE device_id = ?').pluck().get(device) as string | undefined;
+      if (owner !== request.uid) throw new HttpError(404, 'This device is not registered to you');
+      db.prepare('DELETE FROM devices WHERE device_id = ? AND uid = ?').run(device, request.uid);
+      app.ctx.push.endDevice(device);
+      return { device_id: device, released: true };
     },
   );
 

@@ -5,6 +5,9 @@ import { createTestSigner } from '../auth/testSigner';
 /** Wednesday 11 March 2026, 12:00 in Dubai: every seeded branch that is open is open then. */
 export const WEDNESDAY_NOON = Date.parse('2026-03-11T08:00:00Z');
 export const DAY = 86_400_000;
+/** The dev secret of the test servers: `headers: devSecret` on a dev tool call. */
+export const DEV_SECRET = 'test-dev-secret-0123456789';
+export const devSecret = { 'x-dev-secret': DEV_SECRET };
 
 export interface Call {
   token?: string | null;
@@ -34,6 +37,7 @@ export async function startTestServer(options: ServerOptions & { startAt?: numbe
     devTools: true,
     // The suites send thousands of requests as a handful of customers; the limits have their own tests.
     rateLimits: false,
+    devSecret: DEV_SECRET,
     ...options,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

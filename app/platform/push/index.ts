@@ -73,6 +73,10 @@ export const push: PushFacility = {
     return onTokenRefresh(getMessaging(), (token) => listener(token));
   },
 
+  deviceRegistered() {
+    // The phone's push service delivers to the token whatever the backend holds.
+  },
+
   onMessage(listener) {
     return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));
   },

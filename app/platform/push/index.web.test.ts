@@ -181,12 +181,13 @@ const statusMessage: PushMessage = {
 };
 const frame = (message: unknown) => `data: ${JSON.stringify(message)}\n\n`;
 
-/** Signs a customer in, starts listening and answers the stream. */
+/** Signs a customer in, registers the device for them, starts listening and answers the stream. */
 async function openStream(uid = 'u1') {
   const user = customer(uid);
   auth.setCurrentUser(user);
   const seen: PushMessage[] = [];
   const stop = push.onMessage((m) => seen.push(m));
+  push.deviceRegistered(uid);
   await settle();
   const body = fetchCalls[fetchCalls.length - 1].answer();
   await settle();
@@ -241,6 +242,7 @@ describe('the push stream', () => {
     expect(fetchCalls).toHaveLength(0);
 
     auth.emitUser(customer('u1'));
+    push.deviceRegistered('u1');
     await settle();
     expect(fetchCalls).toHaveLength(1);
     fetchCalls[0].answer();
@@ -251,8 +253,11 @@ describe('the push stream', () => {
     await jest.advanceTimersByTimeAsync(120_000);
     expect(fetchCalls).toHaveLength(1);
 
-    // The next customer gets a stream of their own.
+    // The next customer gets a stream of their own, once the device is theirs.
     auth.emitUser(customer('u2'));
+    await settle();
+    expect(fetchCalls).toHaveLength(1);
+    push.deviceRegistered('u2');
     await settle();
     expect(fetchCalls).toHaveLength(2);
     expect(fetchCalls[1].headers.Authorization).toBe('Bearer id-token-u2-1');
@@ -263,13 +268,57 @@ describe('the push stream', () => {
     auth.emitUser(customer('u2'));
     await settle();
     expect(fetchCalls[0].signal.aborted).toBe(true);
+    // The device was registered for the first customer: nothing until it is the new one's.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(fetchCalls).toHaveLength(1);
+    push.deviceRegistered('u2');
+    await settle();
     expect(fetchCalls).toHaveLength(2);
     expect(fetchCalls[1].headers.Authorization).toBe('Bearer id-token-u2-1');
+  });
+
+  it('opens only once the backend registered the device for the signed-in customer', async () => {
+    auth.setCurrentUser(customer('u1'));
+    push.onMessage(() => undefined);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(fetchCalls).toHaveLength(0);
+    push.deviceRegistered('someone-else');
+    await settle();
+    expect(fetchCalls).toHaveLength(0);
+    push.deviceRegistered('u1');
+    await settle();
+    expect(fetchCalls).toHaveLength(1);
+    expect(fetchCalls[0].headers.Authorization).toBe('Bearer id-token-u1-1');
+  });
+
+  it('is opened at once, with a renewed token, when the backend ends it for its expired token', async () => {
+    const { seen, body } = await openStream();
+    body.write('retry: 3000\n: connected\n\n');
+    await jest.advanceTimersByTimeAsync(3_600_000);
+    body.write('event: expired\ndata: {}\n\n');
+    body.end();
+    await settle();
+    expect(fetchCalls).toHaveLength(2);
+    expect(fetchCalls[1].headers.Authorization).toBe('Bearer id-token-u1-2');
+    fetchCalls[1].answer().write(frame(statusMessage));
+    await settle();
+    expect(seen).toEqual([statusMessage]);
+  });
+
+  it('waits as after any drop when a stream expires as soon as it opened', async () => {
+    const { body } = await openStream();
+    body.write('event: expired\ndata: {}\n\n');
+    body.end();
+    await jest.advanceTimersByTimeAsync(2_999);
+    expect(fetchCalls).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(fetchCalls).toHaveLength(2);
   });
 
   it('aborts a request still waiting for its answer when the app stops listening', async () => {
     auth.setCurrentUser(customer('u1'));
     const stop = push.onMessage(() => undefined);
+    push.deviceRegistered('u1');
     await settle();
     stop();
     expect(fetchCalls[0].signal.aborted).toBe(true);
@@ -341,6 +390,7 @@ describe('the push stream', () => {
     auth.setCurrentUser(customer('u1'));
     const seen: PushMessage[] = [];
     push.onMessage((m) => seen.push(m));
+    push.deviceRegistered('u1');
     await settle();
     const body = fetchCalls[0].answer(200, 'text/html');
     await settle();

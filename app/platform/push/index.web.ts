@@ -14,10 +14,14 @@ export type { PushFacility, PushMessage, PushPermission } from './types';
  * The stream is authorised like every customer request, with the signed-in
  * customer's ID token in the Authorization header, so it is read with fetch (an
  * EventSource cannot send headers). It is open only while someone is signed in
- * and the app listens; after a drop it reconnects with a fresh token, waiting
- * longer after each failure in a row. The backend answers 401 for a token it does
- * not accept and 403/404 while this device is not yet registered to the customer
- * (Home registers it right after sign-in): both are retried the same way.
+ * and the app listens, from the moment the app says the backend registered this
+ * device for that customer (`deviceRegistered`; Home registers it right after
+ * sign-in): a stream asked for earlier would be refused. After a drop it
+ * reconnects with a fresh token, waiting longer after each failure in a row; the
+ * backend answers 401 for a token it does not accept and 403 for a device not
+ * registered to the customer, both retried the same way. The backend ends a
+ * stream when the token it was opened with expires, saying so first: then the
+ * stream is opened again at once, with a renewed token.
  */
 
 export const WEB_PUSH_TOKEN_KEY = 'tavolin.webPushToken';
@@ -100,7 +104,7 @@ export interface WebPushDeps {
   fetch?: typeof fetch;
 }
 
-type Outcome = { healthy: boolean };
+type Outcome = { healthy: boolean; expired: boolean };
 
 export function createWebPush(deps: WebPushDeps): PushFacility {
   const foregroundListeners = new Set<Listener>();
@@ -108,6 +112,8 @@ export function createWebPush(deps: WebPushDeps): PushFacility {
   const doFetch: typeof fetch = (...args) => (deps.fetch ?? globalThis.fetch)(...args);
 
   let stopWatchingUser: (() => void) | null = null;
+  /** The customer the backend registered this device for, once the app said so. */
+  let registeredFor: string | null = null;
   /** The customer whose stream is open or being opened. */
   let streamUid: string | null = null;
   /** The connection being made or read; aborted to disconnect. */
@@ -138,9 +144,10 @@ export function createWebPush(deps: WebPushDeps): PushFacility {
   /** Reads one stream until it ends; yields whether it stayed open long enough to count as healthy. */
   async function read(customer: AuthUser, signal: AbortSignal): Promise<Outcome> {
     let openedAt: number | null = null;
+    let expired = false;
     try {
       const idToken = await customer.getIdToken();
-      if (signal.aborted) return { healthy: false };
+      if (signal.aborted) return { healthy: false, expired };
       const url = `${config.apiUrl}/push/stream?token=${encodeURIComponent(deviceToken())}`;
       const response = await doFetch(url, {
         method: 'GET',
@@ -151,11 +158,12 @@ export function createWebPush(deps: WebPushDeps): PushFacility {
       const type = response.headers.get('content-type');
       if (!response.ok || !response.body || (type !== null && !type.includes('text/event-stream'))) {
         await response.body?.cancel().catch(() => undefined);
-        return { healthy: false };
+        return { healthy: false, expired };
       }
       openedAt = Date.now();
       const parser = createSseParser({
         onEvent(event) {
+          if (event.type === 'expired') expired = true;
           if (event.type !== 'message') return;
           const message = parsePushMessage(event.data);
           if (message) deliver(message);
@@ -174,21 +182,24 @@ export function createWebPush(deps: WebPushDeps): PushFacility {
     } catch {
       // No token, no answer, or the stream broke off: the caller decides what follows.
     }
-    return { healthy: openedAt !== null && Date.now() - openedAt >= STABLE_STREAM_MS };
+    const lasted = openedAt === null ? 0 : Date.now() - openedAt;
+    // A token that expired as good as at once is no reason to hurry (the clock may be off).
+    return { healthy: lasted >= STABLE_STREAM_MS, expired: expired && lasted >= STABLE_STREAM_MS };
   }
 
   function connect() {
     const customer = deps.auth.currentUser();
-    if (!wanted() || !customer || connection || reconnectTimer) return;
+    if (!wanted() || !customer || customer.uid !== registeredFor || connection || reconnectTimer) return;
     const controller = new AbortController();
     connection = controller;
     streamUid = customer.uid;
-    void read(customer, controller.signal).then(({ healthy }) => {
+    void read(customer, controller.signal).then(({ healthy, expired }) => {
       // A stream that was stopped on purpose is not reconnected.
       if (connection !== controller) return;
       connection = null;
-      failures = healthy ? 1 : failures + 1;
-      const delay = Math.min(baseDelay * 2 ** (failures - 1), MAX_RECONNECT_DELAY_MS);
+      // A stream ended for its token's expiry was fine: the next one, with a renewed token, at once.
+      failures = expired ? 0 : healthy ? 1 : failures + 1;
+      const delay = failures === 0 ? 0 : Math.min(baseDelay * 2 ** (failures - 1), MAX_RECONNECT_DELAY_MS);
       reconnectTimer = setTimeout(() => {
         reconnectTimer = null;
         connect();
@@ -207,9 +218,13 @@ export function createWebPush(deps: WebPushDeps): PushFacility {
 
   function start() {
     if (stopWatchingUser) return;
-    stopWatchingUser = deps.auth.onUserChanged((next) => {
-      // Signed out, or another customer: the open stream is nobody's now.
+    stopWatchingUser = deps.auth.onUserChanged(() => {
+      // Signed out, or another customer: the open stream is nobody's now, and the device is
+      // theirs only once the backend registered it for them. (The user of this moment: a
+      // report can come after a later change.)
+      const next = deps.auth.currentUser();
       if (streamUid !== null && next?.uid !== streamUid) disconnect();
+      if (next?.uid !== registeredFor) registeredFor = null;
       connect();
     });
     connect();
@@ -274,6 +289,10 @@ export function createWebPush(deps: WebPushDeps): PushFacility {
     onTokenRefresh() {
       // The browser's token never changes.
       return () => undefined;
+    },
+    deviceRegistered(uid) {
+      registeredFor = uid;
+      connect();
     },
     onMessage(listener) {
       return listen(foregroundListeners, listener);

@@ -12,6 +12,8 @@ export interface TestPush extends PushFacility {
   setToken(token: string | null): void;
   setInitialNotification(message: PushMessage | null): void;
   listenerCounts(): { message: number; opened: number; tokenRefresh: number };
+  /** The customers `deviceRegistered` was told of, in order. */
+  registeredFor: string[];
   permissionRequests: number;
   reset(): void;
 }
@@ -30,6 +32,10 @@ export function createTestPush(): TestPush {
   };
   const facility: TestPush = {
     permissionRequests: 0,
+    registeredFor: [],
+    deviceRegistered(uid) {
+      facility.registeredFor.push(uid);
+    },
     async requestPermission() {
       facility.permissionRequests += 1;
       return 'granted';
@@ -64,6 +70,7 @@ export function createTestPush(): TestPush {
       token = 'test-device-token';
       initial = null;
       facility.permissionRequests = 0;
+      facility.registeredFor = [];
     },
   };
   return facility;

@@ -22,6 +22,13 @@ export interface PushFacility {
   /** This device's push token, or null when none can be had. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /**
+   * Tells push messaging that the backend accepted this device's token for the customer `uid`
+   * (the registration answered, or it was registered in an earlier run). The phone's push
+   * service needs no such word; the browser opens its message stream only from then on, for
+   * that customer, since the backend refuses a stream for a device not registered to them.
+   */
+  deviceRegistered(uid: string): void;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** The notification whose tap launched the app, if any. */

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiDeleteAccount } from '../../api';
+import { apiDeleteAccount, apiReleaseDeviceId, apiUpdateDeviceId } from '../../api';
 import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
@@ -15,6 +15,7 @@ import {
   setAllUserAddressAction,
   setCoordsAction,
   setCurrentOrderIdAction,
+  setDeviceIdAction,
   setFBtokenAction,
   setMenuTypeAction,
   setNationalityAction,
@@ -34,9 +35,16 @@ jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platfo
 jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
 jest.mock('../../platform/links', () => ({ links: jest.requireActual('../../platform/links/testing').testLinks }));
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api/client'), apiDeleteAccount: jest.fn() }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api/client'),
+  apiDeleteAccount: jest.fn(),
+  apiReleaseDeviceId: jest.fn(),
+  apiUpdateDeviceId: jest.fn(),
+}));
 
 const deleteAccount = apiDeleteAccount as jest.Mock;
+const releaseDevice = apiReleaseDeviceId as jest.Mock;
+const registerDevice = apiUpdateDeviceId as jest.Mock;
 const customer = makeAuthUser({ uid: 'u-5', displayName: 'Sara Malik', phoneNumber: '+971501234567' });
 const initial = rootReducer(undefined, { type: 'init' });
 const burger = { id: 5, name: 'Burger', price: '30.50', quantity: 2, addons: [], menu_options: [] };
@@ -116,6 +124,8 @@ beforeEach(async () => {
   testCrashlog.clear();
   testLinks.reset();
   deleteAccount.mockReset();
+  releaseDevice.mockReset().mockResolvedValue({ status: 200, data: {} });
+  registerDevice.mockReset().mockResolvedValue({ status: 200, data: {} });
 });
 
 describe('the account menu', () => {
@@ -208,6 +218,39 @@ describe('logout', () => {
     const restarted = await launch();
     expect(slices(restarted.store.getState())).toEqual(expected);
     expect(restarted.store.getState().cart.cart).toEqual([burger]);
+  });
+
+  it('frees the device on the backend before signing out, so that the next customer can register it', async () => {
+    const app = await launch();
+    fill(app.store);
+    app.store.dispatch(setDeviceIdAction('web-device-1'));
+    let freed: (value: unknown) => void = () => undefined;
+    releaseDevice.mockReturnValue(new Promise((resolve) => (freed = resolve)));
+    await pressOnAccount(app, 'Logout');
+    await answer('Yes');
+    expect(releaseDevice).toHaveBeenCalledWith(customer, { uid: 'u-5', device_id: 'web-device-1' });
+    expect(testAuth.pendingCount('signOut')).toBe(0);
+    await act(async () => freed({ status: 200, data: {} }));
+    await flush();
+    expect(testAuth.pendingCount('signOut')).toBe(1);
+    await act(async () => testAuth.resolve('signOut', undefined));
+    await flush();
+    expect(app.store.getState().params.device_id).toBeNull();
+    expect(registerDevice).not.toHaveBeenCalled();
+  });
+
+  it('logs out also when the device cannot be freed, and takes the device back when signing out fails', async () => {
+    const app = await launch();
+    fill(app.store);
+    app.store.dispatch(setDeviceIdAction('web-device-2'));
+    releaseDevice.mockRejectedValue(new Error('Network Error'));
+    await pressOnAccount(app, 'Logout');
+    await answer('Yes');
+    expect(testAuth.pendingCount('signOut')).toBe(1);
+    await act(async () => testAuth.reject('signOut', new Error('network')));
+    await flush();
+    expect(registerDevice).toHaveBeenCalledWith(customer, { uid: 'u-5', device_id: 'web-device-2' });
+    expect(app.store.getState().params.device_id).toBe('web-device-2');
   });
 
   it('when signing out fails, nothing is cleared and no message is shown', async () => {

@@ -2,7 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiDeleteAccount, isApiOk } from '../../api';
+import { useStore } from 'react-redux';
+
+import { apiDeleteAccount, apiReleaseDeviceId, apiUpdateDeviceId, isApiOk } from '../../api';
 import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, type IconName } from '../../components';
 import { config } from '../../config';
 import { links } from '../../constants/links';
@@ -19,11 +21,13 @@ import {
   clearParamsAction,
   logoutUserAction,
   resetStoreAction,
+  selectDeviceId,
   selectDisplayName,
   setAllUserAddressAction,
   useAppDispatch,
   useAppSelector,
   type AppDispatch,
+  type RootState,
 } from '../../store';
 
 export const LOGOUT_CONFIRMATION = {
@@ -81,6 +85,8 @@ export function clearSignedInState(dispatch: AppDispatch): void {
   dispatch(setAllUserAddressAction([]));
 }
 
+const ignore = () => undefined;
+
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function LinkButton({ icon, label, url }: AccountLink) {
@@ -129,17 +135,23 @@ export function AccountScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const user = useApiUser();
+  const appStore = useStore<RootState>();
   const displayName = useAppSelector(selectDisplayName);
   const [message, setMessage] = useState('');
 
   // The authentication service is signed out first: while it still reports the user, the
   // login screen that the gate brings back would sign the customer straight in again.
+  // The device is freed first, while the customer's token still works: the next customer to
+  // sign in on it can register it. Not reached, it stays theirs; the logout goes on.
   const logout = useBusyAction(async () => {
+    const deviceId = selectDeviceId(appStore.getState());
+    if (user && deviceId) await apiReleaseDeviceId(user, { uid: user.uid, device_id: deviceId }).catch(ignore);
     try {
       await auth.signOut();
     } catch (error) {
-      // Nothing is cleared: the customer stays signed in.
+      // Nothing is cleared: the customer stays signed in, and the device theirs again.
       crashlog.recordError(error instanceof Error ? error : String(error));
+      if (user && deviceId) apiUpdateDeviceId(user, { uid: user.uid, device_id: deviceId }).catch(ignore);
       return;
     }
     clearSignedInState(dispatch);

@@ -144,6 +144,34 @@ describe('HomeScreen device registration', () => {
     expect(store.getState().params.device_id).toBe('fcm-token-1');
   });
 
+  it('lets the push stream open only once the backend has answered the registration', async () => {
+    let answer: (result: unknown) => void = () => undefined;
+    updateDeviceId.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    testPush.setToken('fcm-token-4');
+    renderHome();
+    await flush();
+    expect(updateDeviceId).toHaveBeenCalledTimes(1);
+    expect(testPush.registeredFor).toEqual([]);
+    await act(async () => answer({ status: 200, data: { device_id: 'fcm-token-4' } }));
+    expect(testPush.registeredFor).toEqual(['u7']);
+  });
+
+  it('does not open the push stream for a registration the backend refused', async () => {
+    updateDeviceId.mockResolvedValue({ status: 409, error: 'This device is registered to another customer' });
+    testPush.setToken('fcm-token-5');
+    renderHome();
+    await flush();
+    expect(updateDeviceId).toHaveBeenCalledTimes(1);
+    expect(testPush.registeredFor).toEqual([]);
+  });
+
+  it('opens the push stream at once for a token registered in an earlier run', async () => {
+    renderHome(withDeviceId());
+    await flush();
+    expect(updateDeviceId).not.toHaveBeenCalled();
+    expect(testPush.registeredFor).toEqual(['u7']);
+  });
+
   it('sends and stores nothing when push messaging gives no token', async () => {
     testPush.setToken(null);
     const { store } = renderHome();

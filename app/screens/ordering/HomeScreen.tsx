@@ -81,7 +81,11 @@ export function HomeScreen() {
   useEffect(() => {
     if (!user || registration.current === 'done') return;
     registration.current = 'done';
-    if (selectDeviceId(appStore.getState())) return;
+    // Registered in an earlier run: the browser's message stream may open now.
+    if (selectDeviceId(appStore.getState())) {
+      push.deviceRegistered(user.uid);
+      return;
+    }
     const getDeviceId = async () => {
       const token = await push.getToken();
       if (!token) return;
@@ -91,7 +95,12 @@ export function HomeScreen() {
         platform: device.platform,
         os_version: device.osVersion,
         app_version: config.appVersion,
-      }).catch(ignore);
+      })
+        // The backend refuses a stream for a device it has not registered yet: only now.
+        .then((result) => {
+          if (isApiOk(result)) push.deviceRegistered(user.uid);
+        })
+        .catch(ignore);
       dispatch(setDeviceIdAction(token));
     };
     getDeviceId().catch(ignore);
@@ -101,7 +110,13 @@ export function HomeScreen() {
     () =>
       push.onTokenRefresh((token) => {
         const signedIn = userRef.current;
-        if (signedIn) apiUpdateDeviceId(signedIn, { uid: signedIn.uid, device_id: token }).catch(ignore);
+        if (signedIn) {
+          apiUpdateDeviceId(signedIn, { uid: signedIn.uid, device_id: token })
+            .then((result) => {
+              if (isApiOk(result)) push.deviceRegistered(signedIn.uid);
+            })
+            .catch(ignore);
+        }
         dispatch(setDeviceIdAction(token));
       }),
     [dispatch],
