@@ -14,6 +14,8 @@ export interface ApiSuccess<T> {
 export interface ApiFailure {
   error: string;
   status: number;
+  /** The backend's own words for the refusal, when its answer carried them: shown to the customer as they are. */
+  reason?: string;
   data?: undefined;
 }
 
@@ -32,6 +34,28 @@ export interface ApiResponse<T> {
 /** True when the result is a 200 answer, narrowing it to the success record. */
 export function isApiOk<T>(result: ApiResult<T>): result is ApiSuccess<T> {
   return result.status === 200 && result.error === undefined;
+}
+
+const MAX_REASON_LENGTH = 300;
+
+/**
+ * The reason an error answer gives: its `message` text (the backend's short reason), else its
+ * `error` text. Only a non-empty text counts; it is cut to one short paragraph.
+ */
+export function refusalReason(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { message, error } = body as { message?: unknown; error?: unknown };
+  for (const candidate of [message, error]) {
+    if (typeof candidate !== 'string') continue;
+    const text = candidate.replace(/\s+/g, ' ').trim();
+    if (text !== '') return text.length > MAX_REASON_LENGTH ? `${text.slice(0, MAX_REASON_LENGTH - 1)}…` : text;
+  }
+  return undefined;
+}
+
+/** What to tell the customer about a failed operation: the backend's reason, or the screen's own text. */
+export function failureText(result: ApiResult<unknown> | null | undefined, fallback: string): string {
+  return result && result.error !== undefined && result.reason ? result.reason : fallback;
 }
 
 /** Thrown, before anything is sent, when an authorised operation is called without a signed-in user. */
@@ -118,7 +142,10 @@ async function authorisedRequest<T>(
     const description = describeFailure(error);
     crashlog.recordError(new Error(`${url}${description}`));
     if (isAxiosError(error) && error.response) {
-      return { error: description, status: error.response.status };
+      const reason = refusalReason(error.response.data);
+      return reason === undefined
+        ? { error: description, status: error.response.status }
+        : { error: description, status: error.response.status, reason };
     }
     throw error;
   }

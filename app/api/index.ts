@@ -8,6 +8,8 @@ export {
   fullAddress,
   encodeQuery,
   isApiOk,
+  refusalReason,
+  failureText,
   NotSignedInError,
 } from './client';
 export type { ApiResult, ApiSuccess, ApiFailure, ApiResponse, ApiParams } from './client';
