@@ -76,14 +76,14 @@ describe('kiosk cart', () => {
 });
 
 describe('KioskMenuScreen', () => {
-  it('shows the first category only, with prices as received', async () => {
+  it('shows the first category only, with prices as charged', async () => {
     await renderKiosk({ userLocation: { ...initialUserLocationState(), city: 'Dubai' } });
 
     expect(getMenus).toHaveBeenCalledWith(customer, { city: 'Dubai', menu_type: 'kioskburger' });
     const list = screen.getByTestId('kiosk-menu-list');
     expect(within(list).getByText('Classic Smash')).toBeTruthy();
-    expect(within(list).getByText('AED 18.50')).toBeTruthy();
-    expect(within(list).getByText('AED 26')).toBeTruthy();
+    expect(within(list).getByText('AED 18.00')).toBeTruthy();
+    expect(within(list).getByText('AED 26.00')).toBeTruthy();
     expect(screen.queryByText('Cola')).toBeNull();
   });
 
