@@ -8,6 +8,7 @@ export interface ApiSuccess<T> {
   data: T;
   status: number;
   error?: undefined;
+  reason?: undefined;
 }
 
 /** The answer of a request that came back with an HTTP error status. */
