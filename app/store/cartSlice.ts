@@ -50,6 +50,10 @@ const cartSlice = createSlice({
         state.cart[index].quantity -= 1;
       }
     },
+    /** Takes out the line at a position, whatever its quantity; the lines after it move up. */
+    removeCartLineAction(state, action: PayloadAction<number>) {
+      if (inRange(state.cart, action.payload)) state.cart.splice(action.payload, 1);
+    },
     removeFromCartAction(state, action: PayloadAction<Id>) {
       state.cart = Array.isArray(state.cart) ? state.cart.filter((line) => line.id !== action.payload) : [];
     },
@@ -64,6 +68,7 @@ export const {
   incrementQuantityAction,
   decrementQuantityAction,
   removeFromCartAction,
+  removeCartLineAction,
   clearCartAction,
 } = cartSlice.actions;
 export const cartReducer = cartSlice.reducer;
