@@ -70,7 +70,7 @@ describe('CheckoutScreen', () => {
     expect(getPickupTimes).toHaveBeenCalledTimes(1);
     getPickupTimes.mockResolvedValueOnce(ok(['01:00 PM', '01:15 PM']));
     const reason = 'This pickup time is not available any more, please choose another one';
-    await act(async () => navigationRef.navigate('Checkout' as never, { amount: 64, refusal: reason } as never));
+    await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('Checkout', { amount: 64, refusal: reason }));
     await flush();
     expect(getPickupTimes).toHaveBeenCalledTimes(2);
     expect(screen.getByText(reason)).toBeOnTheScreen();

@@ -271,7 +271,7 @@ describe('PaymentScreen refusals with the backend\'s reason', () => {
     await flush();
     expect(getPickupTimes).toHaveBeenCalledWith(customer, { restaurant_id: 4 });
     expect(screen.getByText(`Checkout route ${JSON.stringify({ amount: 24, refusal: reason })}`)).toBeOnTheScreen();
-    expect(rendered.navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Cart', 'Checkout']);
+    expect(rendered.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Cart', 'Checkout']);
   });
 
   it('stays with the reason when the pickup time is still offered', async () => {
