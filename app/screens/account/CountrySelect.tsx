@@ -15,16 +15,19 @@ export type CountrySelectProps = {
   countries: readonly string[];
   /** Called with a name tapped in the list; typing alone never chooses. */
   setCountry: (country: string) => void;
+  /** Told the input's text whenever it changes (typed, or filled by a tap). */
+  onTextChange?: (text: string) => void;
 };
 
 /** A search input over the country list: typing narrows the list, tapping a name chooses it. */
-export function CountrySelect({ selected, countries, setCountry }: CountrySelectProps) {
+export function CountrySelect({ selected, countries, setCountry, onTextChange }: CountrySelectProps) {
   const [search, setSearch] = useState(selected ?? '');
   const [shown, setShown] = useState<string[]>(() => [...countries]);
   const [open, setOpen] = useState(false);
 
   const type = (text: string) => {
     setSearch(text);
+    onTextChange?.(text);
     setShown(filterCountries(countries, text));
     setOpen(true);
   };
@@ -32,6 +35,7 @@ export function CountrySelect({ selected, countries, setCountry }: CountrySelect
   const choose = (name: string) => {
     setOpen(false);
     setSearch(name);
+    onTextChange?.(name);
     setCountry(name);
   };
 
