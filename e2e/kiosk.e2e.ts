@@ -54,6 +54,7 @@ test('kiosk order from a scanned burger kiosk code, paid by card', async ({ brow
     await expect(page.getByText('Scan our QR code to view the menu')).toBeVisible();
     // The video is playing, and the code in it (another kind) leaves the customer here.
     await expect.poll(() => preview.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await expect(page.getByText('This is not a Tavolin QR code. Please scan the code shown at our branch.')).toBeVisible();
     await page.screenshot({ path: artifact('kiosk-scan.png'), fullPage: true });
     await expectAccessible(page, 'the scan screen');
     await expect(heading(page, 'Menu')).toHaveCount(0);
