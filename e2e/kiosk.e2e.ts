@@ -64,10 +64,10 @@ test('kiosk order from a scanned burger kiosk code, paid by card', async ({ brow
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') ?? '{}').params ?? '{}'));
     expect(stored).toEqual(expect.objectContaining({ service: 'takeaway', menu_type: 'kioskburger', restaurant: { id: String(BRANCH_ID) } }));
 
-    // One category only, prices as received.
+    // One category only, prices as charged.
     const kiosk = page.getByRole('main').filter({ has: page.getByRole('button', { name: /Checkout/ }) });
     await expect(kiosk.getByText('Kiosk Cheeseburger', { exact: true })).toBeVisible();
-    await expect(kiosk.getByText('AED 44.50', { exact: true })).toBeVisible();
+    await expect(kiosk.getByText('AED 44.00', { exact: true })).toBeVisible();
     await expect(kiosk.getByText('Fries', { exact: true })).toHaveCount(0);
     const checkout = kiosk.getByRole('button', { name: /Checkout/ });
     await expect(checkout).toBeDisabled();
