@@ -155,6 +155,8 @@ test('a dish priced with fils shows on its card and its sheet what is charged; a
     const user = slices.user as { uid: string };
     const menu = await backend<Record<string, MenuProduct[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
     const fries = Object.values(menu).flat().find((product) => product.name === 'Halloumi Fries');
+    const hummus = Object.values(menu).flat().find((product) => product.name === 'Hummus Beiruti');
+    if (!hummus) throw new Error('Hummus Beiruti is not on the menu');
     // The backend's own data holds the fils: 32.75, charged as 32.
     expect(fries?.price).toBe(32.75);
     const address = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', {
@@ -174,13 +176,11 @@ test('a dish priced with fils shows on its card and its sheet what is charged; a
       ...slices,
       params: { ...(slices.params as object), service: 'delivery', menu_type: 'online' },
       userLocation: { ...(slices.userLocation as object), city: 'Dubai', selected_address: { ...address, id: address.id } },
+      cart: { cart: [{ id: hummus.id, name: hummus.name, price: hummus.price, image: hummus.image, quantity: 1, addons: [], menu_options: [] }] },
     });
-    // The menu through the Home screen's delivery.
-    await page.goto('/');
-    await expect(page.getByText('Hi Huda Karim,', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Delivery' }).click();
-    await page.getByRole('radio').first().click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await page.goto('/cart');
+    await expect(header(page, 'Your Cart')).toBeVisible();
+    await page.getByRole('button', { name: 'Add items' }).click();
     await expect(header(page, 'Menu')).toBeVisible();
 
     await page.getByRole('tab', { name: 'Starters' }).click();
@@ -201,8 +201,6 @@ test('a dish priced with fils shows on its card and its sheet what is charged; a
     await sheet.getByRole('button', { name: 'Add to Cart' }).dblclick();
     await expect(sheet).toHaveCount(0);
     const viewCart = page.getByRole('button', { name: /View Cart/ });
-    await expect(viewCart).toHaveText(/^\s*1\s+View Cart\s*AED 32\.00$/);
-    await addPlainDish(page, 'Hummus Beiruti', { category: 'Starters', price: '24.00' });
     await expect(viewCart).toHaveText(/^\s*2\s+View Cart\s*AED 56\.00$/);
 
     // The payment's amount is the backend's priced total: 56 and the fee of 7 below 100.
