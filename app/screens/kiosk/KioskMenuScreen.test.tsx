@@ -192,6 +192,25 @@ describe('KioskMenuScreen', () => {
     expect(screen.getByText(CHECKOUT_FAILED)).toBeTruthy();
   });
 
+  it('shows the backend\'s reason for a refused checkout', async () => {
+    addToCart.mockResolvedValue({ status: 400, error: 'Request failed with status code 400', reason: 'A cart holds products of one menu only' });
+    await renderKiosk();
+    add('Fries');
+    await act(async () => fireEvent.press(checkoutButton()));
+    await flush();
+    expect(screen.getByText('A cart holds products of one menu only')).toBeTruthy();
+  });
+
+  it('opens Payment with the total the backend priced', async () => {
+    addToCart.mockResolvedValue({ status: 200, data: { order_id: 52, total: 13 } });
+    const { stackNames, navigationRef } = await renderKiosk();
+    add('Fries');
+    await act(async () => fireEvent.press(checkoutButton()));
+    await flush();
+    expect(stackNames().at(-1)).toBe('Payment');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ amount: 13 });
+  });
+
   it('keeps the list it shows when a later load fails', async () => {
     const { navigationRef } = await renderKiosk();
     getMenus.mockResolvedValue(failed(503));
