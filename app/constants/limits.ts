@@ -29,6 +29,8 @@ export const TEXT_LIMITS = {
   /** Profile name and e-mail address. */
   name: 100,
   email: 254,
+  /** A nationality: a country name. */
+  nationality: 100,
   /** The order's request text and a reservation's special requests. */
   comments: 500,
 } as const;

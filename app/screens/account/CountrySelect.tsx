@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { ListRow, TextField, tw } from '../../components';
+import { TEXT_LIMITS } from '../../constants';
 
 /** The names of the list whose lower-case form contains the lower-case text, in list order. */
 export function filterCountries(countries: readonly string[], text: string): string[] {
@@ -48,6 +49,7 @@ export function CountrySelect({ selected, countries, setCountry, onTextChange }:
         onFocus={() => setOpen(true)}
         placeholder="Search..."
         autoComplete="off"
+        maxLength={TEXT_LIMITS.nationality}
       />
       {open ? (
         <ScrollView
