@@ -6,7 +6,8 @@ import {
   callPostAPI,
   callPutAPI,
   callUnauthorisedGetAPI,
-  failureText,
+  failureMessage,
+  TOO_MANY_ATTEMPTS,
   NotSignedInError,
   setApiBaseUrl,
 } from './client';
@@ -116,7 +117,14 @@ describe('authorised helpers', () => {
     const result = await callPostAPI('/api/v1/create-reservation', fakeUser(), { uid: 'u' });
     expect(result.status).toBe(400);
     expect(result.reason).toBe(reason);
-    expect(failureText(result, 'Could not book')).toBe(reason ?? 'Could not book');
+    expect(failureMessage(result, 'Could not book')).toBe(reason ?? 'Could not book');
+  });
+
+  it('a rate-limited request asks the customer to wait, whatever reason the answer gives', async () => {
+    server().reply(() => ({ status: 429, body: { error: 'Too Many Requests', message: 'Rate limit exceeded, retry in 60 seconds' } }));
+    const result = await callPostAPI('/api/v1/create-reservation', fakeUser(), { uid: 'u' });
+    expect(result.error).toBe(TOO_MANY_ATTEMPTS);
+    expect(failureMessage(result, 'Could not book')).toBe(TOO_MANY_ATTEMPTS);
   });
 
   it.each(allHelpers)('%s fails on a dropped connection after one crash-log record', async (_m, call) => {

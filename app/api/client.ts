@@ -37,6 +37,22 @@ export function isApiOk<T>(result: ApiResult<T>): result is ApiSuccess<T> {
   return result.status === 200 && result.error === undefined;
 }
 
+/** The backend refused the request because too many were sent in a short time (rate limit). */
+export const HTTP_TOO_MANY_REQUESTS = 429;
+
+/** What the customer reads when the backend's rate limit refused a request: they only need to wait. */
+export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
+
+/**
+ * The failure text a screen shows for an operation that did not succeed: the calm wait message
+ * when the backend asked to slow down (429), the backend's own reason when its refusal gave one,
+ * else the screen's own text. `result` is null or undefined when the request got no answer at all.
+ */
+export function failureMessage(result: ApiResult<unknown> | null | undefined, fallback: string): string {
+  if (result?.status === HTTP_TOO_MANY_REQUESTS) return TOO_MANY_ATTEMPTS;
+  return result?.reason ?? fallback;
+}
+
 const MAX_REASON_LENGTH = 300;
 
 /**
@@ -52,11 +68,6 @@ export function refusalReason(body: unknown): string | undefined {
     if (text !== '') return text.length > MAX_REASON_LENGTH ? `${text.slice(0, MAX_REASON_LENGTH - 1)}…` : text;
   }
   return undefined;
-}
-
-/** What to tell the customer about a failed operation: the backend's reason, or the screen's own text. */
-export function failureText(result: ApiResult<unknown> | null | undefined, fallback: string): string {
-  return result && result.error !== undefined && result.reason ? result.reason : fallback;
 }
 
 /** Thrown, before anything is sent, when an authorised operation is called without a signed-in user. */
@@ -143,10 +154,10 @@ async function authorisedRequest<T>(
     const description = describeFailure(error);
     crashlog.recordError(new Error(`${url}${description}`));
     if (isAxiosError(error) && error.response) {
+      const status = error.response.status;
+      const failure = status === HTTP_TOO_MANY_REQUESTS ? TOO_MANY_ATTEMPTS : description;
       const reason = refusalReason(error.response.data);
-      return reason === undefined
-        ? { error: description, status: error.response.status }
-        : { error: description, status: error.response.status, reason };
+      return reason === undefined ? { error: failure, status } : { error: failure, status, reason };
     }
     throw error;
   }

@@ -8,8 +8,9 @@ export {
   fullAddress,
   encodeQuery,
   isApiOk,
-  refusalReason,
-  failureText,
+  failureMessage,
+  TOO_MANY_ATTEMPTS,
+  HTTP_TOO_MANY_REQUESTS,
   NotSignedInError,
 } from './client';
 export type { ApiResult, ApiSuccess, ApiFailure, ApiResponse, ApiParams } from './client';

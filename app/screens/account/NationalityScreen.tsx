@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiSaveUserCountry, failureText, isApiOk } from '../../api';
+import { apiSaveUserCountry, failureMessage, isApiOk } from '../../api';
 import { FailureText, PressableButton, Screen, tw } from '../../components';
 import { countries } from '../../constants/countries';
 import { useApiUser, useBusyAction } from '../../hooks';
@@ -43,7 +43,7 @@ export function NationalityScreen() {
     const result = await apiSaveUserCountry(user, { uid: user?.uid ?? '', nationality }).catch(() => null);
     if (!result || !isApiOk(result)) {
       // Refused or unanswered: the stored nationality stays, and the customer is told why.
-      setMessage(failureText(result, SAVE_FAILED));
+      setMessage(failureMessage(result, SAVE_FAILED));
       return;
     }
     dispatch(setNationalityAction(nationality));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { apiSaveUserAddress, failureText, isApiOk, type SaveUserAddressParams } from '../../api';
+import { apiSaveUserAddress, failureMessage, isApiOk, type SaveUserAddressParams } from '../../api';
 import { colors, FailureText, PressableButton, TextField, tw } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction } from '../../hooks';
@@ -79,7 +79,7 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
     const result = await apiSaveUserAddress(user, record).catch(() => null);
     if (!result || !isApiOk(result) || !isSavedAddress(result.data)) {
       // Nothing was saved: the form stays with what was typed and says why.
-      setRefusal(failureText(result, SAVE_FAILED));
+      setRefusal(failureMessage(result, SAVE_FAILED));
       return;
     }
     dispatch(setUserAddressAction(result.data));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { apiSaveLinkedUser, failureText, isApiOk } from '../../api';
+import { apiSaveLinkedUser, failureMessage, isApiOk } from '../../api';
 import { PressableButton, TextField, tw } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
 import { useBusyAction } from '../../hooks';
@@ -34,7 +34,7 @@ export function LinkNameEmailScreen() {
       return;
     }
     // Refused (the backend says why) or no answer: the customer may press "Save" again.
-    setMessage(failureText(result, authMessages.profileSaveFailed));
+    setMessage(failureMessage(result, authMessages.profileSaveFailed));
   });
 
   const linkNameEmail = () => {

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { apiAddToCart, failureText, isApiOk, type Menus, type MenuProduct } from '../../api';
+import { apiAddToCart, failureMessage, isApiOk, type Menus, type MenuProduct } from '../../api';
 import { FailureText, PageSpinner, PressableButton, Screen, tw } from '../../components';
 import { useApiUser, useBusyAction } from '../../hooks';
 import { setOrderIdAction, useAppDispatch } from '../../store';
@@ -49,7 +49,7 @@ export function KioskMenuScreen() {
       const result = await apiAddToCart({ user, cart: lines, tip: 0, address: null, comments: '' });
       const orderId = isApiOk(result) ? result.data?.order_id : undefined;
       if (!isApiOk(result) || orderId === undefined || orderId === null) {
-        setFailure(failureText(result, CHECKOUT_FAILED));
+        setFailure(failureMessage(result, CHECKOUT_FAILED));
         return;
       }
       dispatch(setOrderIdAction(orderId));

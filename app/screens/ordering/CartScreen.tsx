@@ -3,7 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiAddToCart, apiGetDeliveryFees, apiGetMenus, failureText, isApiOk, type AddToCartAnswer } from '../../api';
+import { apiAddToCart, apiGetDeliveryFees, apiGetMenus, failureMessage, isApiOk, type AddToCartAnswer } from '../../api';
 import { FailureText, PressableButton, Screen, Spinner, TextField, colors, images, tw } from '../../components';
 import { services } from '../../constants';
 import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
@@ -298,7 +298,7 @@ export function CartScreen() {
         // A line the backend names is shown with the others that cannot be ordered.
         const position = refusedLinePosition(result.reason, lines.length);
         if (position !== undefined) setRefusedLine(lines[position]);
-        setFailure(failureText(result, CHECKOUT_FAILED));
+        setFailure(failureMessage(result, CHECKOUT_FAILED));
         return;
       }
       dispatch(setOrderIdAction(result.data.order_id));

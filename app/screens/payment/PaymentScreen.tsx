@@ -8,7 +8,7 @@ import {
   apiCreatePaymentOrder,
   apiGetPickupTimes,
   apiUpdateOrderStatus,
-  failureText,
+  failureMessage,
   isApiOk,
   type ApiResult,
   type ConfirmOrderParams,
@@ -133,7 +133,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
     const named = position === undefined ? undefined : lines[position];
     const sameDish = named !== undefined && position !== undefined && result?.reason?.includes(`(${named.name.slice(0, 60)})`);
     setRefusedLine(sameDish ? { position, name: named.name } : null);
-    setMessage(failureText(result, handleError(what)));
+    setMessage(failureMessage(result, handleError(what)));
   };
 
   const reportOutcome = (request: ConfirmOrderParams, status: PaymentStatusCode) =>

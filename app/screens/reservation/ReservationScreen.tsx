@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiCreateReservation, apiGetPickupTimes, failureText, isApiOk } from '../../api';
+import { apiCreateReservation, apiGetPickupTimes, failureMessage, isApiOk } from '../../api';
 import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, tw } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
@@ -79,7 +79,7 @@ export function ReservationScreen() {
     });
     if (!isApiOk(result)) {
       // The backend says why ("guests must be <= 50", "… does not take reservations").
-      setError(failureText(result, BOOKING_FAILED));
+      setError(failureMessage(result, BOOKING_FAILED));
       return;
     }
     navigation.navigate('ReservationDetail', { reservation_id: result.data, is_new: true });
