@@ -10,10 +10,13 @@ export const MAX_LINE_QUANTITY = 99;
 export const MAX_GUESTS = 50;
 
 /**
- * The highest rider tip, in whole dirhams, that a customer can give with one order. Above it a
- * custom tip is refused with a reason, never sent.
+ * The highest rider tip, in whole dirhams, that a customer can give with one order (the backend's
+ * tip ceiling). Above it a custom tip is refused with a reason, never sent.
  */
-export const MAX_TIP = 1000;
+export const MAX_TIP = 500;
+
+/** The largest order, in dirhams, the backend takes (subtotal, fee and tip together). */
+export const MAX_ORDER_TOTAL = 10_000;
 
 /**
  * The longest texts the backend keeps, by field: a longer one is refused. The inputs stop there

@@ -314,9 +314,9 @@ describe('Tips', () => {
 
   it.each([
     ['-50', 'A tip cannot be negative.'],
-    ['9999', 'A tip can be at most AED 1000.00.'],
+    ['501', 'A tip can be at most AED 500.00.'],
     ['1.5', 'Please enter the tip in whole dirhams.'],
-    ['1000', null],
+    ['500', null],
     ['', null],
   ])('refuses the custom text %p with %p', (text, problem) => {
     expect(customTipProblem(text)).toBe(problem);
@@ -329,7 +329,7 @@ describe('Tips', () => {
       fireEvent.changeText(screen.getByLabelText('Custom tip'), text);
       await afterPause();
       expect(screen.getByLabelText('Custom tip')).toHaveDisplayValue(text);
-      expect(screen.getByText(text === '-50' ? 'A tip cannot be negative.' : 'A tip can be at most AED 1000.00.')).toBeOnTheScreen();
+      expect(screen.getByText(text === '-50' ? 'A tip cannot be negative.' : 'A tip can be at most AED 500.00.')).toBeOnTheScreen();
       expect(screen.queryByText('Tip')).toBeNull();
       expect(checkoutButton()).toBeDisabled();
     }
@@ -463,6 +463,18 @@ describe('CartScreen checkout, priced by the backend', () => {
     fireEvent.press(checkoutButton());
     await flush();
     expect(screen.getByText('Checkout route {"amount":24}')).toBeOnTheScreen();
+  });
+
+  it('holds Checkout above the largest order the backend takes, and says so', async () => {
+    const feast = line({ id: 9, name: 'Whole Lamb Ouzi', price: 1200, quantity: 9 });
+    const { store } = await renderCart(pickup([feast]));
+    expect(screen.getByText('An order can be at most AED 10000.00, please make it smaller.')).toBeOnTheScreen();
+    expect(checkoutButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity of Whole Lamb Ouzi' }));
+    await afterPause();
+    expect(store.getState().cart.cart[0].quantity).toBe(8);
+    expect(screen.queryByText(/An order can be at most/)).toBeNull();
+    expect(checkoutButton()).toBeEnabled();
   });
 
   it('shows the reason of a refusal as the backend gave it', async () => {

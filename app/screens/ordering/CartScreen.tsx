@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { apiAddToCart, apiGetDeliveryFees, apiGetMenus, failureMessage, isApiOk, type AddToCartAnswer } from '../../api';
 import { FailureText, PressableButton, Screen, Spinner, TextField, colors, images, tw } from '../../components';
-import { services } from '../../constants';
+import { MAX_ORDER_TOTAL, services } from '../../constants';
 import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
 import {
   decrementQuantityAction,
@@ -96,6 +96,7 @@ export function CartScreen() {
     .map((line, index) => ({ line, index }))
     .filter(({ line }) => line === refusedLine || (menuCheck !== null && !isServed(menuCheck, line)));
   const noService = hasLines && service === null;
+  const overCeiling = hasLines && total > MAX_ORDER_TOTAL;
 
   // ---- recalculation -----------------------------------------------------------
 
@@ -432,6 +433,9 @@ export function CartScreen() {
             </Pressable>
           </View>
         ) : null}
+        {overCeiling ? (
+          <FailureText style={tw`mb-2`}>{`An order can be at most ${formatAED(MAX_ORDER_TOTAL)}, please make it smaller.`}</FailureText>
+        ) : null}
         {belowMinimum ? (
           <Text style={tw`small mb-2 text-orange-600`}>{`Minimum order amount is AED ${minimumOrderAmount}`}</Text>
         ) : null}
@@ -448,7 +452,7 @@ export function CartScreen() {
             <PressableButton
               text="Checkout"
               action={() => void checkout.run()}
-              isDisabled={belowMinimum || feeMissing || tipRefused || noService || unserved.length > 0}
+              isDisabled={belowMinimum || overCeiling || feeMissing || tipRefused || noService || unserved.length > 0}
               loading={checkout.busy}
             />
           </View>
