@@ -342,6 +342,23 @@ test.describe.serial('the account area', () => {
     customer = await signIn(page, digits, name);
     await page.getByRole('tab', { name: /Your Cart/ }).click();
     await expect(page.getByText('Karak Chai').first()).toBeVisible();
+
+    // The kept cart has no service any more: it asks for one instead of sending a cart the
+    // backend would refuse, and once the service is chosen again the cart is ordered.
+    await expect(page.getByText(/^Choose Delivery, Pickup or Scan to Order first/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Checkout' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Choose the service' }).click();
+    await expect(greeting(page, name)).toBeVisible();
+    await page.getByRole('button', { name: 'Pickup' }).click();
+    await page.getByRole('button', { name: /^Tavolin Jumeirah\b/ }).click();
+    await expect(header(page, 'Menu')).toBeVisible();
+    await addPlainDish(page, 'Hummus Beiruti');
+    await page.getByRole('button', { name: /View Cart/ }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(header(page, 'Checkout')).toBeVisible();
+    // Back to Home for what follows: the pickup time, the cart, then the menu's way home.
+    for (let step = 0; step < 3; step += 1) await page.getByRole('button', { name: 'Back' }).click();
+    await expect(greeting(page, name)).toBeVisible();
   });
 
   test('a deletion the backend refuses keeps everything and says so', async () => {

@@ -68,7 +68,9 @@ test.describe.serial('a delivery address', () => {
       await expect(sheet.getByText(OUTSIDE_MESSAGE)).toBeVisible();
       await page.screenshot({ path: artifact('address-map-outside.png') });
 
+      // Back inside an area, the message goes before anything is confirmed.
       await dragMap(page, map, 0, -300);
+      await expect(sheet.getByText(OUTSIDE_MESSAGE)).toHaveCount(0);
       await sheet.getByRole('button', { name: 'Confirm' }).click();
       await expect(sheet.getByLabel('Street')).not.toHaveValue('');
       await expect(sheet.getByLabel('City')).toHaveValue('Dubai');
@@ -79,9 +81,31 @@ test.describe.serial('a delivery address', () => {
       await expect(sheet.getByRole('button', { name: 'Show map' })).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: artifact('address-form.png') });
       await expectAccessible(page, 'the address form');
-      const street = await sheet.getByLabel('Street').inputValue();
+      // A field stops at the length the backend keeps.
       const area = await sheet.getByLabel('Area').inputValue();
+      await sheet.getByLabel('Area').fill('x'.repeat(500));
+      expect((await sheet.getByLabel('Area').inputValue()).length).toBe(100);
+      await sheet.getByLabel('Area').fill(area);
+      const street = await sheet.getByLabel('Street').inputValue();
       line = `1204, Al Fattan Tower, ${street}, ${area}, Dubai`;
+
+      // A save the backend refuses (answered here by the page's routing) keeps the form open
+      // with what was typed and the backend's reason; the next save goes through.
+      const reason = 'This address could not be saved right now, please try again in a moment';
+      await page.route('**/api/v1/user-address', (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 400,
+              headers: { 'access-control-allow-origin': route.request().headers()['origin'] ?? '*' },
+              json: { error: 'Bad Request', message: reason },
+            })
+          : route.continue(),
+      );
+      await sheet.getByRole('button', { name: 'Save address' }).click();
+      await expect(sheet.getByText(reason)).toBeVisible();
+      await page.unroute('**/api/v1/user-address');
+      await expect(sheet.getByLabel('Flat/Villa Number')).toHaveValue('1204');
+      await page.screenshot({ path: artifact('address-save-refused.png') });
       await sheet.getByRole('button', { name: 'Save address' }).click();
 
       await expect(sheet).toHaveCount(0);

@@ -54,6 +54,7 @@ test('kiosk order from a scanned burger kiosk code, paid by card', async ({ brow
     await expect(page.getByText('Scan our QR code to view the menu')).toBeVisible();
     // The video is playing, and the code in it (another kind) leaves the customer here.
     await expect.poll(() => preview.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    await expect(page.getByText('This is not a Tavolin QR code. Please scan the code shown at our branch.')).toBeVisible();
     await page.screenshot({ path: artifact('kiosk-scan.png'), fullPage: true });
     await expectAccessible(page, 'the scan screen');
     await expect(heading(page, 'Menu')).toHaveCount(0);
@@ -63,10 +64,10 @@ test('kiosk order from a scanned burger kiosk code, paid by card', async ({ brow
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') ?? '{}').params ?? '{}'));
     expect(stored).toEqual(expect.objectContaining({ service: 'takeaway', menu_type: 'kioskburger', restaurant: { id: String(BRANCH_ID) } }));
 
-    // One category only, prices as received.
+    // One category only, prices as charged.
     const kiosk = page.getByRole('main').filter({ has: page.getByRole('button', { name: /Checkout/ }) });
     await expect(kiosk.getByText('Kiosk Cheeseburger', { exact: true })).toBeVisible();
-    await expect(kiosk.getByText('AED 44.50', { exact: true })).toBeVisible();
+    await expect(kiosk.getByText('AED 44.00', { exact: true })).toBeVisible();
     await expect(kiosk.getByText('Fries', { exact: true })).toHaveCount(0);
     const checkout = kiosk.getByRole('button', { name: /Checkout/ });
     await expect(checkout).toBeDisabled();

@@ -85,12 +85,12 @@ test('delivery menu, options sheet and cart with a tip, on to payment', async ({
 
     // A burger with an extra, a bread choice and an option: (55 + 4 + 2) × 2 = 122.
     await page.getByRole('tab', { name: 'Burgers' }).click();
-    await page.getByRole('button', { name: /^Tavolin Classic Burger\b.*AED 55$/ }).last().click();
+    await page.getByRole('button', { name: /^Tavolin Classic Burger\b.*AED 55\.00$/ }).last().click();
     const sheet = page.getByRole('dialog', { name: 'Tavolin Classic Burger' });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('radio', { name: 'Brioche bun' })).toBeChecked();
-    await sheet.getByRole('radio', { name: 'Sourdough, AED 2' }).click();
-    await sheet.getByRole('checkbox', { name: 'Extra cheese, AED 4' }).click();
+    await sheet.getByRole('radio', { name: 'Sourdough, AED 2.00' }).click();
+    await sheet.getByRole('checkbox', { name: 'Extra cheese, AED 4.00' }).click();
     await sheet.getByRole('checkbox', { name: 'Medium rare' }).click();
     await sheet.getByRole('button', { name: 'Increase quantity' }).click();
     await expect(sheet.getByText('AED 122.00')).toBeVisible();
@@ -100,7 +100,7 @@ test('delivery menu, options sheet and cart with a tip, on to payment', async ({
     await expect(sheet).toHaveCount(0);
 
     // A plain dish twice: one line of quantity 2 (12.50 counts as 12).
-    await addPlainDish(page, 'Karak Chai', { times: 2, category: 'Drinks', price: '12.50' });
+    await addPlainDish(page, 'Karak Chai', { times: 2, category: 'Drinks', price: '12.00' });
     await expect(viewCart).toHaveText(/^\s*5\s+View Cart\s*AED 170\.00$/);
     await viewCart.click();
 
@@ -141,6 +141,75 @@ test('delivery menu, options sheet and cart with a tip, on to payment', async ({
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Hi Omar Nasser,', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a dish priced with fils shows on its card and its sheet what is charged; a double tap adds it once', async ({ browser }) => {
+  const context = await browser.newContext();
+  try {
+    const signIn = await context.newPage();
+    const customer = await signInNewCustomer(signIn, 'Huda Karim');
+    const slices = await storedSlices(signIn);
+    const user = slices.user as { uid: string };
+    const menu = await backend<Record<string, MenuProduct[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
+    const fries = Object.values(menu).flat().find((product) => product.name === 'Halloumi Fries');
+    const hummus = Object.values(menu).flat().find((product) => product.name === 'Hummus Beiruti');
+    if (!hummus) throw new Error('Hummus Beiruti is not on the menu');
+    // The backend's own data holds the fils: 32.75, charged as 32.
+    expect(fries?.price).toBe(32.75);
+    const address = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', {
+      uid: user.uid,
+      house_number: '3',
+      building_number: 'Palm Views',
+      street: 'Palm Jumeirah Road',
+      area: 'Palm Jumeirah',
+      city: 'Dubai',
+      latitude: 25.08,
+      longitude: 55.14,
+    });
+    await signIn.close();
+
+    const page = await context.newPage();
+    await seedStoredState(page, {
+      ...slices,
+      params: { ...(slices.params as object), service: 'delivery', menu_type: 'online' },
+      userLocation: { ...(slices.userLocation as object), city: 'Dubai', selected_address: { ...address, id: address.id } },
+      cart: { cart: [{ id: hummus.id, name: hummus.name, price: hummus.price, image: hummus.image, quantity: 1, addons: [], menu_options: [] }] },
+    });
+    await page.goto('/cart');
+    await expect(header(page, 'Your Cart')).toBeVisible();
+    await page.getByRole('button', { name: 'Add items' }).click();
+    await expect(header(page, 'Menu')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Starters' }).click();
+    const card = page.getByRole('button', { name: /^Halloumi Fries\b/ }).last();
+    await expect(card).toContainText('AED 32.00');
+    await expect(card).not.toContainText('32.75');
+    await card.screenshot({ path: artifact('menu-card-fils.png') });
+
+    await card.click();
+    const sheet = page.getByRole('dialog', { name: 'Halloumi Fries' });
+    await expect(sheet).toBeVisible();
+    // The price row and the "Add to Cart" figure; an add-on of 1.50 shows as charged too.
+    await expect(sheet.getByText('AED 32.00', { exact: true })).toHaveCount(2);
+    await expect(sheet.getByRole('radio', { name: 'Tahini, AED 1.00' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Add to Cart' })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: artifact('menu-sheet-fils.png') });
+
+    await sheet.getByRole('button', { name: 'Add to Cart' }).dblclick();
+    await expect(sheet).toHaveCount(0);
+    const viewCart = page.getByRole('button', { name: /View Cart/ });
+    await expect(viewCart).toHaveText(/^\s*2\s+View Cart\s*AED 56\.00$/);
+
+    // The payment's amount is the backend's priced total: 56 and the fee of 7 below 100.
+    await viewCart.click();
+    await expect(header(page, 'Your Cart')).toBeVisible();
+    await expect(page.getByTestId('cart-totals').getByText('AED 63.00')).toBeVisible();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(header(page, 'Payment')).toBeVisible();
+    await expect(page.getByText('Select payment option for AED 63.00')).toBeVisible();
   } finally {
     await context.close();
   }

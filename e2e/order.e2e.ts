@@ -91,16 +91,17 @@ test('delivery paid on delivery: menu, options, cart with a tip, placing, and th
 
     // A burger with a bread choice, an extra and an option: (55 + 2 + 4) = 61.
     await page.getByRole('tab', { name: 'Burgers' }).click();
-    await page.getByRole('button', { name: /^Tavolin Classic Burger\b.*AED 55$/ }).last().click();
+    await page.getByRole('button', { name: /^Tavolin Classic Burger\b.*AED 55\.00$/ }).last().click();
     const sheet = page.getByRole('dialog', { name: 'Tavolin Classic Burger' });
-    await sheet.getByRole('radio', { name: 'Sourdough, AED 2' }).click();
-    await sheet.getByRole('checkbox', { name: 'Extra cheese, AED 4' }).click();
+    await sheet.getByRole('radio', { name: 'Sourdough, AED 2.00' }).click();
+    await sheet.getByRole('checkbox', { name: 'Extra cheese, AED 4.00' }).click();
     await sheet.getByRole('checkbox', { name: 'Medium rare' }).click();
-    await sheet.getByRole('button', { name: 'Add to Cart' }).click();
+    // A double tap adds the burger once: no second line with the default choices.
+    await sheet.getByRole('button', { name: 'Add to Cart' }).dblclick();
     await expect(sheet).toHaveCount(0);
 
     // A plain dish twice (12.50 counts as 12).
-    await addPlainDish(page, 'Karak Chai', { times: 2, category: 'Drinks', price: '12.50' });
+    await addPlainDish(page, 'Karak Chai', { times: 2, category: 'Drinks', price: '12.00' });
     const viewCart = page.getByRole('button', { name: /View Cart/ });
     await expect(viewCart).toHaveText(/^\s*3\s+View Cart\s*AED 85\.00$/);
     await viewCart.click();
@@ -124,11 +125,17 @@ test('delivery paid on delivery: menu, options, cart with a tip, placing, and th
 
     // The rider map is on screen for one status step only: watch for it from the start.
     const riderMapShown = page.getByLabel('Rider map').waitFor({ state: 'visible', timeout: 60_000 });
-    await placeOrder.click();
+    // A double tap places the order once.
+    let placements = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/api/v1/confirm-order')) placements += 1;
+    });
+    await placeOrder.dblclick();
 
     await expect(heading(page, 'Status')).toBeVisible();
     await expect(page.getByText(/^Order #\d+$/)).toBeVisible();
     const orderId = await shownOrderId(page);
+    expect(placements).toBe(1);
     // The screens under it (address, menu, cart, payment) are still in the stack: look at this one only.
     const status = page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });
     await expect(status.getByText('Delivery Address')).toBeVisible();

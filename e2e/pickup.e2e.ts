@@ -116,3 +116,77 @@ test('pickup order with a chosen time, paid by card on delivery, followed with t
     await context.close();
   }
 });
+
+/** The label of a pickup time 15 minutes before the given one ("12:45 PM" → "12:30 PM"): a time that has gone. */
+function labelBefore(label: string): string {
+  const [, hh, mm, half] = /^(\d{1,2}):(\d{2}) (AM|PM)$/.exec(label) ?? [];
+  if (!hh) throw new Error(`not a pickup time label: ${label}`);
+  const minutes = ((Number(hh) % 12) + (half === 'PM' ? 12 : 0)) * 60 + Number(mm) - 15;
+  const day = (minutes + 24 * 60) % (24 * 60);
+  const hours = Math.floor(day / 60);
+  return `${String(hours % 12 === 0 ? 12 : hours % 12).padStart(2, '0')}:${String(day % 60).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+test('a pickup time that has moved on is refused, and the customer chooses a time again', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await browser.newContext({ geolocation: JUMEIRAH_1, permissions: ['geolocation'] });
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Samir Toma');
+    await page.getByRole('button', { name: 'Pickup' }).click();
+    await page.getByRole('button', { name: new RegExp(`^${BRANCH.name}\\b`) }).click();
+    await expect(heading(page, 'Menu')).toBeVisible();
+    await addPlainDish(page, 'Hummus Beiruti', { times: 2 });
+    await page.getByRole('button', { name: /View Cart/ }).click();
+
+    // The times the branch offered a moment ago: one of them has gone since.
+    const offered = await backend<string[]>(customer, 'GET', '/api/v1/pickup-times?restaurant_id=1');
+    const gone = labelBefore(offered[0]);
+    await page.route(
+      '**/api/v1/pickup-times**',
+      async (route) => {
+        const response = await route.fetch();
+        return route.fulfill({ response, json: [gone, ...((await response.json()) as string[])] });
+      },
+      { times: 1 },
+    );
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(heading(page, 'Checkout')).toBeVisible();
+    const checkout = page.getByRole('main').filter({ has: page.getByText('Please select your pickup time from') });
+    const picker = checkout.getByRole('combobox', { name: 'Pickup time' });
+    await expect(picker).toHaveValue(gone);
+    await checkout.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('dialog', { name: 'Pickup time confirmation' }).getByRole('button', { name: 'Continue' }).click();
+
+    // Placing it (a double tap sends one placement) is refused: back to the time choice, with why.
+    await expect(heading(page, 'Payment')).toBeVisible();
+    let placements = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/api/v1/confirm-order')) placements += 1;
+    });
+    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByRole('button', { name: 'Place Order' }).dblclick();
+    await expect(heading(page, 'Checkout')).toBeVisible();
+    await expect(checkout.getByText('This pickup time is not available any more, please choose another one')).toBeVisible();
+    expect(placements).toBe(1);
+    await expect(picker.locator('option')).not.toContainText([gone]);
+    await page.screenshot({ path: artifact('pickup-time-refused.png'), fullPage: true });
+
+    // Another time, and the order goes through.
+    const times = await picker.locator('option').allTextContents();
+    const chosen = times[1] ?? times[0];
+    await picker.selectOption(chosen);
+    await expect(checkout.getByText(/not available any more/)).toHaveCount(0);
+    await checkout.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('dialog', { name: 'Pickup time confirmation' }).getByRole('button', { name: 'Continue' }).click();
+    await expect(heading(page, 'Payment')).toBeVisible();
+    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expect(heading(page, 'Status')).toBeVisible();
+    const status = page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });
+    const orderId = Number(((await status.getByText(/^Order #\d+$/).textContent()) ?? '').replace('Order #', ''));
+    expect((await orderDetails(customer, orderId)).pickup_time).toBe(chosen);
+  } finally {
+    await context.close();
+  }
+});

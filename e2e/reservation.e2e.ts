@@ -141,3 +141,27 @@ test('a table is booked, confirmed, listed under the account and cancelled', asy
     await context.close();
   }
 });
+
+test('a branch that offers no times says so, and its booking cannot be sent', async ({ browser }) => {
+  const context = await browser.newContext({ geolocation: JUMEIRAH, permissions: ['geolocation'], timezoneId: 'Asia/Dubai' });
+  const page = await context.newPage();
+  try {
+    await signIn(page, freshMobileDigits(), 'Rami Khoury');
+    await page.getByRole('button', { name: 'Table Reservation' }).click();
+    await expect(heading(page, 'Restaurants')).toBeVisible();
+    await page.getByRole('button', { name: /^Tavolin Yas / }).click();
+    await expect(heading(page, 'Reservation')).toBeVisible();
+    await expect(shownText(page, 'No times are available on this day. Please choose another date.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Confirm Reservation' })).toBeDisabled();
+    for (let press = 0; press < 55; press += 1) {
+      const more = page.getByRole('button', { name: 'More guests' });
+      if (await more.isDisabled()) break;
+      await more.click();
+    }
+    await expect(page.getByLabel('50 guests')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'More guests' })).toBeDisabled();
+    await page.screenshot({ path: artifact('reservation-no-times.png') });
+  } finally {
+    await context.close();
+  }
+});

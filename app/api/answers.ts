@@ -158,8 +158,22 @@ export const readMenus: AnswerReader<Menus> = (data) => {
 export const readDeliveryFee: AnswerReader<number> = (data) =>
   isNumeric(data) && Number(data) >= 0 ? Number(data) : undefined;
 
-export const readAddToCart: AnswerReader<AddToCartAnswer> = (data) =>
-  isRecord(data) && isId(data.order_id) ? (data as unknown as AddToCartAnswer) : undefined;
+/** The pending order; an amount that is not a finite number of 0 or more is left out. */
+export const readAddToCart: AnswerReader<AddToCartAnswer> = (data) => {
+  if (!isRecord(data) || !isId(data.order_id)) return undefined;
+  const amounts = ['subtotal', 'delivery_fees', 'tip', 'total'] as const;
+  if (amounts.every((field) => data[field] === undefined || (typeof data[field] === 'number' && Number.isFinite(data[field]) && data[field] >= 0))) {
+    return data as unknown as AddToCartAnswer;
+  }
+  const answer: Json = { ...data };
+  for (const field of amounts) {
+    const value = data[field];
+    if (value === undefined) continue;
+    if (isNumeric(value) && Number(value) >= 0) answer[field] = Number(value);
+    else delete answer[field];
+  }
+  return answer as unknown as AddToCartAnswer;
+};
 
 /** A gateway order to hand to the card payment; `new_card` is true or it is not a new card. */
 export const readPaymentOrder: AnswerReader<PaymentOrderAnswer> = (data) => {

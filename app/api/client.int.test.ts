@@ -6,6 +6,8 @@ import {
   callPostAPI,
   callPutAPI,
   callUnauthorisedGetAPI,
+  failureMessage,
+  TOO_MANY_ATTEMPTS,
   NotSignedInError,
   setApiBaseUrl,
 } from './client';
@@ -101,8 +103,28 @@ describe('authorised helpers', () => {
   it.each([401, 500])('yields status %i as a result, never a rejection', async (status) => {
     server().reply(() => ({ status, body: { error: 'nope' } }));
     const result = await callPutAPI('/api/v1/card-option', fakeUser(), { uid: 'u', save_card: 1 });
-    expect(result).toEqual({ status, error: expect.any(String) });
+    expect(result).toEqual({ status, error: expect.any(String), reason: 'nope' });
     expect(testCrashlog.errors).toHaveLength(1);
+  });
+
+  it.each([
+    ['the backend\'s message before its status text', { error: 'Bad Request', message: 'area must NOT have more than 100 characters' }, 'area must NOT have more than 100 characters'],
+    ['the error text when there is no message', { error: 'Tavolin Yas does not take reservations' }, 'Tavolin Yas does not take reservations'],
+    ['nothing for a body without a text', { message: 42, error: '  ' }, undefined],
+    ['nothing for an HTML page', '<html><body>Bad gateway</body></html>', undefined],
+  ])('carries the reason of a refusal: %s', async (_case, body, reason) => {
+    server().reply(() => ({ status: 400, body }));
+    const result = await callPostAPI('/api/v1/create-reservation', fakeUser(), { uid: 'u' });
+    expect(result.status).toBe(400);
+    expect(result.reason).toBe(reason);
+    expect(failureMessage(result, 'Could not book')).toBe(reason ?? 'Could not book');
+  });
+
+  it('a rate-limited request asks the customer to wait, whatever reason the answer gives', async () => {
+    server().reply(() => ({ status: 429, body: { error: 'Too Many Requests', message: 'Rate limit exceeded, retry in 60 seconds' } }));
+    const result = await callPostAPI('/api/v1/create-reservation', fakeUser(), { uid: 'u' });
+    expect(result.error).toBe(TOO_MANY_ATTEMPTS);
+    expect(failureMessage(result, 'Could not book')).toBe(TOO_MANY_ATTEMPTS);
   });
 
   it.each(allHelpers)('%s fails on a dropped connection after one crash-log record', async (_m, call) => {

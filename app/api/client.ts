@@ -8,12 +8,15 @@ export interface ApiSuccess<T> {
   data: T;
   status: number;
   error?: undefined;
+  reason?: undefined;
 }
 
 /** The answer of a request that came back with an HTTP error status. */
 export interface ApiFailure {
   error: string;
   status: number;
+  /** The backend's own words for the refusal, when its answer carried them: shown to the customer as they are. */
+  reason?: string;
   data?: undefined;
 }
 
@@ -42,11 +45,29 @@ export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
 
 /**
  * The failure text a screen shows for an operation that did not succeed: the calm wait message
- * when the backend asked to slow down (429), else the screen's own text. `result` is null or
- * undefined when the request got no answer at all.
+ * when the backend asked to slow down (429), the backend's own reason when its refusal gave one,
+ * else the screen's own text. `result` is null or undefined when the request got no answer at all.
  */
 export function failureMessage(result: ApiResult<unknown> | null | undefined, fallback: string): string {
-  return result?.status === HTTP_TOO_MANY_REQUESTS ? TOO_MANY_ATTEMPTS : fallback;
+  if (result?.status === HTTP_TOO_MANY_REQUESTS) return TOO_MANY_ATTEMPTS;
+  return result?.reason ?? fallback;
+}
+
+const MAX_REASON_LENGTH = 300;
+
+/**
+ * The reason an error answer gives: its `message` text (the backend's short reason), else its
+ * `error` text. Only a non-empty text counts; it is cut to one short paragraph.
+ */
+export function refusalReason(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { message, error } = body as { message?: unknown; error?: unknown };
+  for (const candidate of [message, error]) {
+    if (typeof candidate !== 'string') continue;
+    const text = candidate.replace(/\s+/g, ' ').trim();
+    if (text !== '') return text.length > MAX_REASON_LENGTH ? `${text.slice(0, MAX_REASON_LENGTH - 1)}…` : text;
+  }
+  return undefined;
 }
 
 /** Thrown, before anything is sent, when an authorised operation is called without a signed-in user. */
@@ -105,11 +126,7 @@ function withQuery(url: string, params?: ApiParams | null): string {
 }
 
 function describeFailure(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  // A refusal (4xx) tells its reason in the answer's `message`: it follows the status text.
-  const answer = isAxiosError(error) ? error.response : undefined;
-  const reason = answer && answer.status >= 400 && answer.status < 500 ? (answer.data as { message?: unknown } | null)?.message : undefined;
-  return typeof reason === 'string' && reason.trim() !== '' ? `${text}: ${reason.trim().slice(0, 300)}` : text;
+  return error instanceof Error ? error.message : String(error);
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -138,7 +155,9 @@ async function authorisedRequest<T>(
     crashlog.recordError(new Error(`${url}${description}`));
     if (isAxiosError(error) && error.response) {
       const status = error.response.status;
-      return { error: status === HTTP_TOO_MANY_REQUESTS ? TOO_MANY_ATTEMPTS : description, status };
+      const failure = status === HTTP_TOO_MANY_REQUESTS ? TOO_MANY_ATTEMPTS : description;
+      const reason = refusalReason(error.response.data);
+      return reason === undefined ? { error: failure, status } : { error: failure, status, reason };
     }
     throw error;
   }

@@ -58,12 +58,12 @@ describe('rate-limited answers', () => {
     const cart = { user, cart: [{ id: 1, quantity: 1 }] as never, tip: 0, address: null, comments: '' };
     await api.apiAddToCart(cart);
     const limited = await api.apiAddToCart(cart);
-    expect(limited).toEqual({ status: 429, error: 'Too many attempts, please wait a moment' });
+    expect(limited).toEqual({ status: 429, error: 'Too many attempts, please wait a moment', reason: 'Too many attempts, please wait a moment' });
     expect(api.failureMessage(limited, 'Your order could not be sent. Please try again.')).toBe(api.TOO_MANY_ATTEMPTS);
     // Any other failure keeps the screen's text.
     const other = await api.apiGetOrderDetails(user, { user_id: user.uid, order_id: 999 });
     expect(other.status).toBe(404);
-    expect(api.failureMessage(other, 'Could not load')).toBe('Could not load');
+    expect(api.failureMessage(other, 'Could not load')).toBe('No such order');
     expect(api.failureMessage(null, 'Could not load')).toBe('Could not load');
     await api.apiGetUserOrders(user, { uid: user.uid });
     const reads = await api.apiGetUserOrders(user, { uid: user.uid });
@@ -94,11 +94,16 @@ describe('refusals', () => {
   });
   afterAll(() => server.close());
 
-  it('carry the backend\'s reason in the failure text', async () => {
+  it('carry the backend\'s reason beside the failure text', async () => {
     const user = signedIn(server, 'refused-1');
     const booking = { uid: user.uid, restaurant_id: 2, date: server.clock.now + 86_400_000, time: '07:00 PM', outdoor: false, comments: '' };
     expect((await api.apiCreateReservation(user, { ...booking, guests: 2 })).status).toBe(200);
     const again = await api.apiCreateReservation(user, { ...booking, guests: 3 });
-    expect(again).toEqual({ status: 409, error: 'Request failed with status code 409: You already have a booking at Tavolin Downtown at this time' });
+    expect(again).toEqual({
+      status: 409,
+      error: 'Request failed with status code 409',
+      reason: 'You already have a booking at Tavolin Downtown at this time',
+    });
+    expect(api.failureMessage(again, 'fallback')).toBe('You already have a booking at Tavolin Downtown at this time');
   });
 });

@@ -158,8 +158,14 @@ export interface AddToCartParams {
 
 export type AddToCartBody = Omit<AddToCartParams, 'user'> & { user: CartUserProfile };
 
+/** The pending order's id and the amounts the backend priced the cart at (whole dirhams). */
 export interface AddToCartAnswer {
   order_id: number;
+  subtotal?: number;
+  delivery_fees?: number;
+  tip?: number;
+  /** What the order will cost: the amount the payment screen shows. */
+  total?: number;
 }
 
 // ---- payment ------------------------------------------------------------------

@@ -35,7 +35,8 @@ export type AppStackParamList = {
   KioskMenu: undefined;
   Cart: undefined;
   Restaurant: undefined;
-  Checkout: { amount: number };
+  /** `refusal`: why the pickup time chosen before can no longer be used (the payment sends it back). */
+  Checkout: { amount: number; refusal?: string };
   Availability: { addressId: number | string };
   Payment: { amount: number; pickup_time?: string | null };
   /** `orderId` is text when the screen is opened by a link; `goBack` 1 when opened from the order list. */

@@ -20,7 +20,7 @@ function randomCode(random: Random): string {
 }
 
 describe('scanned codes', () => {
-  it('are accepted exactly when the first part is a menu type of a branch, with the second part as the branch id', () => {
+  it('are accepted exactly when the first part is a menu type of a branch and the second a branch id', () => {
     const random = seededRandom(SEED);
     const faults: string[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -33,13 +33,13 @@ describe('scanned codes', () => {
         faults.push(`${JSON.stringify(code)}: threw ${String(error)}`);
         continue;
       }
-      const accepted = (SCANNABLE_MENU_TYPES as readonly string[]).includes(first);
+      const accepted = (SCANNABLE_MENU_TYPES as readonly string[]).includes(first) && /^[1-9]\d{0,9}$/.test(second ?? '');
       if (!accepted) {
         if (read !== null) faults.push(`${JSON.stringify(code)}: accepted ${JSON.stringify(read)}`);
         continue;
       }
       if (read?.menuType !== first) faults.push(`${JSON.stringify(code)}: menu type ${JSON.stringify(read?.menuType)}`);
-      const expectedBranch = second === undefined || second === '' ? {} : { id: second };
+      const expectedBranch = { id: second };
       if (JSON.stringify(read?.branch) !== JSON.stringify(expectedBranch)) faults.push(`${JSON.stringify(code)}: branch ${JSON.stringify(read?.branch)}`);
       // The branch record holds nothing but the id: no field of the scanned text leaks in.
       if (read && Object.keys(read.branch).some((key) => key !== 'id')) faults.push(`${JSON.stringify(code)}: branch fields ${Object.keys(read.branch)}`);
@@ -52,10 +52,12 @@ describe('scanned codes', () => {
   it.each([
     ['kioskkebab_7', { menuType: 'kioskkebab', branch: { id: '7' } }],
     ['takeaway_3_extra_parts', { menuType: 'takeaway', branch: { id: '3' } }],
-    ['kioskburger', { menuType: 'kioskburger', branch: {} }],
-    // An empty branch part is no branch id: nothing stores or sends an empty id.
-    ['kioskburger_', { menuType: 'kioskburger', branch: {} }],
-    ['takeaway__5', { menuType: 'takeaway', branch: {} }],
+    // Without a branch id no order can be placed: nothing stores or sends an empty id.
+    ['kioskburger', null],
+    ['kioskburger_', null],
+    ['takeaway__5', null],
+    ['takeaway_0', null],
+    ['takeaway_-3', null],
     ['online_4', null],
     ['__proto___1', null],
     ['constructor_1', null],

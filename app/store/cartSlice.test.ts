@@ -115,6 +115,12 @@ describe('quantity steps', () => {
     expect(cartReducer(next, incrementQuantityAction(0)).cart[0]).toMatchObject({ id: 2, quantity: 3 });
   });
 
+  it('holds a line at 99, the most the backend takes, whether stepped up or merged', () => {
+    expect(cartReducer(cartOf(plain(1, 99)), incrementQuantityAction(0)).cart[0].quantity).toBe(99);
+    expect(cartReducer(cartOf(plain(1, 90)), addToCartAction(plain(1, 20))).cart[0].quantity).toBe(99);
+    expect(cartReducer(cartOf(), addToCartAction(withAddon(2, 150))).cart[0].quantity).toBe(99);
+  });
+
   it('ignores an index with no line', () => {
     for (const index of [-1, 3, 1.5]) {
       expect(reduce(three, incrementQuantityAction(index), decrementQuantityAction(index))).toEqual(three);

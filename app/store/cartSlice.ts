@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { MAX_LINE_QUANTITY } from '../constants/limits';
 import type { CartLine, CartState, Id } from './types';
 
 export const initialCartState = (): CartState => ({ cart: [] });
@@ -23,18 +24,21 @@ const cartSlice = createSlice({
       if (!Array.isArray(state.cart)) state.cart = [];
       const same = isPlain(line) ? state.cart.find((existing) => existing.id === line.id && isPlain(existing)) : undefined;
       if (same) {
-        same.quantity += line.quantity;
+        // One line holds at most what the backend takes for one line.
+        same.quantity = Math.min(MAX_LINE_QUANTITY, same.quantity + line.quantity);
         return;
       }
       state.cart.push({
         ...line,
+        quantity: Math.min(MAX_LINE_QUANTITY, line.quantity),
         addons: [...(line.addons ?? [])],
         menu_options: [...(line.menu_options ?? [])],
       });
     },
     incrementQuantityAction(state, action: PayloadAction<number>) {
       if (!inRange(state.cart, action.payload)) return;
-      state.cart[action.payload].quantity += 1;
+      const line = state.cart[action.payload];
+      if (line.quantity < MAX_LINE_QUANTITY) line.quantity += 1;
     },
     /** A line of quantity 1 is removed; the lines after it move up. */
     decrementQuantityAction(state, action: PayloadAction<number>) {
@@ -45,6 +49,10 @@ const cartSlice = createSlice({
       } else {
         state.cart[index].quantity -= 1;
       }
+    },
+    /** Takes out the line at a position, whatever its quantity; the lines after it move up. */
+    removeCartLineAction(state, action: PayloadAction<number>) {
+      if (inRange(state.cart, action.payload)) state.cart.splice(action.payload, 1);
     },
     removeFromCartAction(state, action: PayloadAction<Id>) {
       state.cart = Array.isArray(state.cart) ? state.cart.filter((line) => line.id !== action.payload) : [];
@@ -60,6 +68,7 @@ export const {
   incrementQuantityAction,
   decrementQuantityAction,
   removeFromCartAction,
+  removeCartLineAction,
   clearCartAction,
 } = cartSlice.actions;
 export const cartReducer = cartSlice.reducer;

@@ -28,6 +28,7 @@ export {
   incrementQuantityAction,
   decrementQuantityAction,
   removeFromCartAction,
+  removeCartLineAction,
   clearCartAction,
   initialCartState,
 } from './cartSlice';

@@ -1,4 +1,4 @@
-import { cartAmount, cartItemCount, formatAED, lineAmount, wholeDirhams } from './money';
+import { cartAmount, cartItemCount, formatAED, formatPrice, lineAmount, wholeDirhams } from './money';
 
 describe('wholeDirhams', () => {
   it.each([
@@ -61,5 +61,19 @@ describe('formatAED', () => {
     [NaN, 'AED 0.00'],
   ])('%p is shown as %p', (amount, text) => {
     expect(formatAED(amount)).toBe(text);
+  });
+});
+
+describe('formatPrice', () => {
+  // The backend charges whole dirhams of every price; what is shown is what is charged.
+  it.each([
+    [12.5, 'AED 12.00'],
+    ['32.75', 'AED 32.00'],
+    ['6.5', 'AED 6.00'],
+    [40, 'AED 40.00'],
+    ['abc', 'AED 0.00'],
+  ])('%p is shown as %p', (price, shown) => {
+    expect(formatPrice(price)).toBe(shown);
+    expect(formatPrice(price)).toBe(formatAED(lineAmount({ price, quantity: 1 })));
   });
 });

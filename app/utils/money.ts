@@ -42,3 +42,12 @@ export function formatAED(amount: number | string | null | undefined): string {
   const value = typeof amount === 'number' ? amount : Number(amount ?? NaN);
   return `AED ${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
 }
+
+/**
+ * A price as the customer sees it wherever it stands (menu card, sheet, add-on, kiosk row):
+ * the amount that is charged for it, whole dirhams, in the one amount format ("AED 12.00"
+ * for a price of 12.50).
+ */
+export function formatPrice(price: PriceValue): string {
+  return formatAED(wholeDirhams(price));
+}

@@ -314,8 +314,12 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['a refusal', () => deleteAccount.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' }), 'Request failed with status code 500'],
-    ['a 409', () => deleteAccount.mockResolvedValue({ status: 409, error: 'Request failed with status code 409' }), 'Request failed with status code 409'],
+    ['a refusal', () => deleteAccount.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' }), 'Your account could not be deleted. Please try again.'],
+    [
+      'a 409 with the backend\'s reason',
+      () => deleteAccount.mockResolvedValue({ status: 409, error: 'Request failed with status code 409', reason: 'An order is still on its way' }),
+      'An order is still on its way',
+    ],
     ['no answer', () => deleteAccount.mockRejectedValue(new Error('Network Error')), 'Network Error'],
     ['a refusal without a text', () => deleteAccount.mockResolvedValue({ status: 403, error: '' }), 'Your account could not be deleted. Please try again.'],
   ])('after %s the account, the store, the keychain and the sign-in stay, and the failure is shown', async (_case, arrange, text) => {

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useStore } from 'react-redux';
 
-import { apiDeleteAccount, apiReleaseDeviceId, apiUpdateDeviceId, isApiOk } from '../../api';
+import { apiDeleteAccount, apiReleaseDeviceId, apiUpdateDeviceId, failureMessage, isApiOk } from '../../api';
 import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, type IconName } from '../../components';
 import { config } from '../../config';
 import { links } from '../../constants/links';
@@ -167,7 +167,7 @@ export function AccountScreen() {
     }
     // Only a deletion that the backend confirms ends the account here; anything else keeps it all.
     if (!isApiOk(result)) {
-      setMessage(result.error || DELETION_FAILED);
+      setMessage(failureMessage(result, DELETION_FAILED));
       return;
     }
     try {

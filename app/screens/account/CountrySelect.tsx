@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { ListRow, TextField, tw } from '../../components';
+import { TEXT_LIMITS } from '../../constants';
 
 /** The names of the list whose lower-case form contains the lower-case text, in list order. */
 export function filterCountries(countries: readonly string[], text: string): string[] {
@@ -15,16 +16,19 @@ export type CountrySelectProps = {
   countries: readonly string[];
   /** Called with a name tapped in the list; typing alone never chooses. */
   setCountry: (country: string) => void;
+  /** Told the input's text whenever it changes (typed, or filled by a tap). */
+  onTextChange?: (text: string) => void;
 };
 
 /** A search input over the country list: typing narrows the list, tapping a name chooses it. */
-export function CountrySelect({ selected, countries, setCountry }: CountrySelectProps) {
+export function CountrySelect({ selected, countries, setCountry, onTextChange }: CountrySelectProps) {
   const [search, setSearch] = useState(selected ?? '');
   const [shown, setShown] = useState<string[]>(() => [...countries]);
   const [open, setOpen] = useState(false);
 
   const type = (text: string) => {
     setSearch(text);
+    onTextChange?.(text);
     setShown(filterCountries(countries, text));
     setOpen(true);
   };
@@ -32,6 +36,7 @@ export function CountrySelect({ selected, countries, setCountry }: CountrySelect
   const choose = (name: string) => {
     setOpen(false);
     setSearch(name);
+    onTextChange?.(name);
     setCountry(name);
   };
 
@@ -44,6 +49,7 @@ export function CountrySelect({ selected, countries, setCountry }: CountrySelect
         onFocus={() => setOpen(true)}
         placeholder="Search..."
         autoComplete="off"
+        maxLength={TEXT_LIMITS.nationality}
       />
       {open ? (
         <ScrollView

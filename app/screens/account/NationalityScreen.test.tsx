@@ -6,7 +6,7 @@ import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialNationalityState } from '../../store';
 import { renderInStack } from '../../testing/signinHarness';
 import { filterCountries } from './CountrySelect';
-import { NationalityScreen } from './NationalityScreen';
+import { CHOOSE_FROM_LIST, NationalityScreen, SAVE_FAILED, notInList } from './NationalityScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
@@ -74,7 +74,7 @@ describe('CountrySelect on the screen', () => {
 
   it.each([
     [null, ''],
-    ['na', 'na'],
+    ['na', ''],
   ])('with %p stored the input shows %p', async (stored, shown) => {
     await openNationality(stored);
     expect(input().props.value).toBe(shown);
@@ -97,27 +97,48 @@ describe('CountrySelect on the screen', () => {
 
 describe('"Save"', () => {
   it.each([
-    ['a first visit without a choice', null, '', 'na'],
-    ['a typed name that was never tapped, on a first visit', null, 'Oman', 'na'],
-    ['a typed name that was never tapped, after an earlier choice', 'Jordan', 'Oman', 'Jordan'],
-  ])('%s sends the chosen country', async (_case, stored, typed, sent) => {
+    ['a name tapped in the list', 'Jordan', 'oma', 'Oman', 'Oman'],
+    ['a full name typed in any case', 'Jordan', 'oman', null, 'Oman'],
+    ['the stored name left as it is', 'Jordan', null, null, 'Jordan'],
+  ])('%s is what is sent', async (_case, stored, typed, tapped, sent) => {
     saveCountry.mockResolvedValue({ status: 200, data: {} });
-    await openNationality(stored);
+    const { store } = await openNationality(stored);
     if (typed) fireEvent.changeText(input(), typed);
+    if (tapped) fireEvent.press(screen.getByRole('button', { name: tapped }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await flush();
     expect(saveCountry).toHaveBeenCalledWith(customer, { uid: 'u-3', nationality: sent });
+    expect(store.getState().nationality.nationality).toBe(sent);
   });
 
-  it('a refused save stores "na", even over an earlier country, and closes the screen', async () => {
-    saveCountry.mockResolvedValue({ status: 400, error: 'Request failed with status code 400' });
+  it.each([
+    ['an empty entry on a first visit', null, null, CHOOSE_FROM_LIST],
+    ['an emptied entry', 'Jordan', '', CHOOSE_FROM_LIST],
+    ['a name that is not in the list', 'Jordan', 'Atlantis', notInList('Atlantis')],
+    ['a part of a name never tapped', null, 'Om', notInList('Om')],
+  ])('%s sends nothing and says why', async (_case, stored, typed, problem) => {
+    const { store } = await openNationality(stored);
+    if (typed !== null) fireEvent.changeText(input(), typed);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await flush();
+    expect(saveCountry).not.toHaveBeenCalled();
+    expect(screen.getByText(problem)).toBeOnTheScreen();
+    expect(store.getState().nationality.nationality).toBe(stored);
+  });
+
+  it.each([
+    ['with its reason', { status: 400, error: 'Request failed with status code 400', reason: 'body/nationality must NOT have more than 100 characters' }, 'body/nationality must NOT have more than 100 characters'],
+    ['without one', { status: 500, error: 'Request failed with status code 500' }, SAVE_FAILED],
+  ])('a refused save %s keeps the stored country, says why and stays', async (_case, refusal, shown) => {
+    saveCountry.mockResolvedValue(refusal);
     const { store } = await openNationality('Jordan');
     fireEvent.changeText(input(), 'oma');
     fireEvent.press(screen.getByRole('button', { name: 'Oman' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await flush();
-    expect(store.getState().nationality.nationality).toBe('na');
-    expect(screen.getByText('Account route')).toBeOnTheScreen();
+    expect(store.getState().nationality.nationality).toBe('Jordan');
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('Account route')).toBeNull();
   });
 
   it('shows its spinner while saving; a save that gets no answer changes nothing and stays, usable again', async () => {
@@ -133,6 +154,7 @@ describe('"Save"', () => {
     await flush();
     expect(store.getState().nationality.nationality).toBe('Jordan');
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+    expect(screen.getByText(SAVE_FAILED)).toBeOnTheScreen();
     expect(screen.queryByText('Account route')).toBeNull();
   });
 });

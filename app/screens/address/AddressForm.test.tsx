@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { apiSaveUserAddress } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { createAppStore, initialUserLocationState, type SavedAddress } from '../../store';
-import { AddressForm, FORM_INTRO } from './AddressForm';
+import { AddressForm, FORM_INTRO, SAVE_FAILED } from './AddressForm';
 import type { PickedPlace } from './place';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -128,10 +128,15 @@ it('saves the record in order, adds the saved address, clears the place and clos
 });
 
 it.each([
-  ['refused', () => saveAddress.mockResolvedValue({ status: 422, error: 'Request failed with status code 422' })],
-  ['answered without an address', () => saveAddress.mockResolvedValue({ status: 200, data: '' })],
-  ['left without an answer', () => saveAddress.mockRejectedValue(new Error('Network Error'))],
-])('a save %s adds nothing but clears the place and closes the sheet', async (_name, arrange) => {
+  [
+    'refused with a reason',
+    () => saveAddress.mockResolvedValue({ status: 400, error: 'Request failed with status code 400', reason: 'body/area must NOT have more than 100 characters' }),
+    'body/area must NOT have more than 100 characters',
+  ],
+  ['refused without one', () => saveAddress.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' }), SAVE_FAILED],
+  ['answered without an address', () => saveAddress.mockResolvedValue({ status: 200, data: '' }), SAVE_FAILED],
+  ['left without an answer', () => saveAddress.mockRejectedValue(new Error('Network Error')), SAVE_FAILED],
+])('a save %s adds nothing, keeps the sheet open with what was typed and says why', async (_name, arrange, shown) => {
   arrange();
   const { store, setPlace, setIsOpen } = await renderForm();
   fireEvent.changeText(input('Flat/Villa Number'), '12');
@@ -139,8 +144,18 @@ it.each([
   fireEvent.press(saveButton());
   await flush();
   expect(store.getState().userLocation.addresses).toEqual([earlier]);
-  expect(setPlace).toHaveBeenCalledWith({ lat: '', lng: '', street: '', area: '', city: '' });
-  expect(setIsOpen).toHaveBeenCalledWith(false);
+  expect(setPlace).not.toHaveBeenCalled();
+  expect(setIsOpen).not.toHaveBeenCalled();
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(input('Flat/Villa Number').props.value).toBe('12');
+  expect(saveButton()).toBeEnabled();
+});
+
+it('stops every field at the length the backend keeps', async () => {
+  await renderForm();
+  expect(
+    ['Flat/Villa Number', 'Building Number', 'Street', 'Area', 'City'].map((label) => input(label).props.maxLength),
+  ).toEqual([50, 100, 150, 100, 100]);
 });
 
 it('shows a spinner while saving and sends one request for repeated presses', async () => {

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { apiSaveUserAddress, isApiOk, type SaveUserAddressParams } from '../../api';
-import { colors, PressableButton, TextField, tw } from '../../components';
+import { apiSaveUserAddress, failureMessage, isApiOk, type SaveUserAddressParams } from '../../api';
+import { colors, FailureText, PressableButton, TextField, tw } from '../../components';
+import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction } from '../../hooks';
 import { selectUid, setUserAddressAction, useAppDispatch, useAppSelector, type SavedAddress } from '../../store';
 import { emptyPlace, hasCoordinates, type PickedPlace } from './place';
 
 export const FORM_INTRO = 'Please enter accurate details for prompt delivery';
+export const SAVE_FAILED = 'Your address could not be saved. Please try again.';
 
 type Field = 'house_number' | 'building_number' | 'street' | 'area' | 'city';
 type Values = Record<Field, string>;
@@ -54,6 +56,9 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
     city: false,
   });
 
+  // Why the last save was refused; the sheet stays open with it.
+  const [refusal, setRefusal] = useState<string | null>(null);
+
   const valid = FIELDS.every(({ field }) => isFilled(values[field])) && hasCoordinates(place);
 
   const save = useBusyAction(async () => {
@@ -70,12 +75,14 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
       area: values.area.trim(),
       city: values.city.trim(),
     };
-    try {
-      const result = await apiSaveUserAddress(user, record);
-      if (isApiOk(result) && isSavedAddress(result.data)) dispatch(setUserAddressAction(result.data));
-    } catch {
-      // No answer: nothing is added, and the sheet closes all the same.
+    setRefusal(null);
+    const result = await apiSaveUserAddress(user, record).catch(() => null);
+    if (!result || !isApiOk(result) || !isSavedAddress(result.data)) {
+      // Nothing was saved: the form stays with what was typed and says why.
+      setRefusal(failureMessage(result, SAVE_FAILED));
+      return;
     }
+    dispatch(setUserAddressAction(result.data));
     setPlace(emptyPlace());
     setIsOpen(false);
   });
@@ -100,10 +107,12 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
               if (editable) setValues((current) => ({ ...current, [field]: text }));
             }}
             onBlur={() => setChecked((current) => (current[field] ? current : { ...current, [field]: true }))}
+            maxLength={TEXT_LIMITS[field]}
             error={message && checked[field] && !isFilled(values[field]) ? message : null}
           />
         </View>
       ))}
+      {refusal ? <FailureText style={tw`mt-1`}>{refusal}</FailureText> : null}
       <View style={tw`mt-3 flex-row items-center`}>
         <View style={{ flex: 3 }}>
           <PressableButton text="Save address" action={() => void save.run()} isDisabled={!valid} loading={save.busy} />

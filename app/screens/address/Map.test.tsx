@@ -92,6 +92,18 @@ it('a centre outside both areas gives the outside message, clears the place and 
   expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
 });
 
+it('takes the outside message away as soon as the pin moves back inside, and not before', async () => {
+  renderMap();
+  await flush();
+  await confirmAt(places.seaOffDubai);
+  expect(screen.getByText(OUTSIDE_AREA_MESSAGE)).toBeTruthy();
+  act(() => testMaps.moveTo(at(places.alAin)));
+  expect(screen.getByText(OUTSIDE_AREA_MESSAGE)).toBeTruthy();
+  act(() => testMaps.moveTo(at(places.downtownDubai)));
+  expect(screen.queryByText(OUTSIDE_AREA_MESSAGE)).toBeNull();
+  expect(testGeocoding.requests).toHaveLength(0);
+});
+
 it.each([
   ['Dubai', places.downtownDubai],
   ['Abu Dhabi (outside the Dubai area)', places.abuDhabiIsland],

@@ -93,6 +93,10 @@ export function Map({ place, setPlace }: MapProps) {
         initialRegion={initialRegion}
         onRegionChange={(next) => {
           region.current = next;
+          // The outside-area message goes as soon as the pin is back inside an area.
+          if (message === OUTSIDE_AREA_MESSAGE && isInsideDeliveryArea(areas, { lat: next.latitude, lng: next.longitude })) {
+            setMessage('');
+          }
         }}
         polygons={polygons}
         centrePin

@@ -5,7 +5,7 @@ import { renderInStack } from '../../testing/signinHarness';
 import { LinkNameEmailScreen } from './LinkNameEmailScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
-jest.mock('../../api', () => ({ apiSaveLinkedUser: jest.fn() }));
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api/client'), apiSaveLinkedUser: jest.fn() }));
 
 const saveLinkedUser = apiSaveLinkedUser as jest.Mock;
 const mobileUser = makeAuthUser({ uid: 'p1', phoneNumber: '+971501234567', providerIds: ['phone'] });
@@ -63,8 +63,10 @@ describe('LinkNameEmailScreen', () => {
     expect(testAuth.callsOf('updateDisplayName')).toEqual([['Omar']]);
     await act(async () => testAuth.resolve('updateDisplayName', undefined));
     expect(saveLinkedUser).toHaveBeenCalledWith(mobileUser, { name: 'Omar', email: 'omar@example.ae' });
-    // Not waiting for the backend: the button is free again at once.
-    expect(saveButton()).not.toBeBusy();
+    // Busy until the backend has answered: a second press sends nothing more.
+    expect(saveButton()).toBeBusy();
+    fireEvent.press(saveButton());
+    expect(testAuth.callsOf('updateDisplayName')).toHaveLength(1);
     expect(store.getState().user.uid).toBeNull();
     await act(async () => answer({ status: 200, data: {} }));
     expect(store.getState().user).toMatchObject({
@@ -75,19 +77,29 @@ describe('LinkNameEmailScreen', () => {
     });
   });
 
-  it('changes nothing when the backend refuses, and a second press tries again', async () => {
-    saveLinkedUser.mockResolvedValueOnce({ status: 500, error: 'Request failed with status code 500' });
+  it.each([
+    ['with its reason', { status: 400, error: 'Request failed with status code 400', reason: 'body/name must NOT have more than 100 characters' }, 'body/name must NOT have more than 100 characters'],
+    ['without one', { status: 500, error: 'Request failed with status code 500' }, 'Save failed. Please try again.'],
+  ])('says why when the backend refuses %s, changes nothing, and a second press tries again', async (_case, refusal, shown) => {
+    saveLinkedUser.mockResolvedValueOnce(refusal);
     saveLinkedUser.mockResolvedValueOnce({ status: 200, data: {} });
     const { store } = renderProfile();
     fill('Omar', 'omar@example.ae');
     fireEvent.press(saveButton());
     await act(async () => testAuth.resolve('updateDisplayName', undefined));
     expect(store.getState().user.uid).toBeNull();
-    expect(screen.queryByText('Save failed. Please try again.')).toBeNull();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(saveButton()).not.toBeBusy();
 
     fireEvent.press(saveButton());
     await act(async () => testAuth.resolve('updateDisplayName', undefined));
     expect(store.getState().user.displayName).toBe('Omar');
+  });
+
+  it('stops the name and the e-mail at the lengths the backend keeps', () => {
+    renderProfile();
+    expect(screen.getByPlaceholderText('Name').props.maxLength).toBe(100);
+    expect(screen.getByPlaceholderText('Email').props.maxLength).toBe(254);
   });
 
   it('clears the e-mail message once a valid save goes through', async () => {

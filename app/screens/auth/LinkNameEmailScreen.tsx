@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { apiSaveLinkedUser } from '../../api';
+import { apiSaveLinkedUser, failureMessage, isApiOk } from '../../api';
 import { PressableButton, TextField, tw } from '../../components';
+import { TEXT_LIMITS } from '../../constants';
+import { useBusyAction } from '../../hooks';
 import { auth } from '../../platform/auth';
 import { setUserAction, useAppDispatch } from '../../store';
 import { validateEmail } from '../../utils';
@@ -15,44 +17,49 @@ export function LinkNameEmailScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
 
-  const linkNameEmail = async () => {
-    if (!validateEmail(email)) {
-      setMessage(authMessages.invalidEmail);
-      return;
-    }
-    setBusy(true);
+  // Busy from the profile update until the backend has answered the save.
+  const save = useBusyAction(async () => {
     try {
       await withTimeLimit(auth.updateDisplayName(name), AUTH_TIME_LIMIT_MS, 'code confirmation error');
     } catch {
       setMessage(authMessages.profileSaveFailed);
-      setBusy(false);
       return;
     }
     const user = auth.currentUser();
-    apiSaveLinkedUser(user, { name, email }).then(
-      (result) => {
-        if (result.status === 200 && user) {
-          dispatch(setUserAction({ displayName: name, phoneNumber: user.phoneNumber, email, uid: user.uid }));
-        }
-      },
-      () => {
-        // No answer at all: the customer may press "Save" again.
-      },
-    );
-    setMessage('');
-    setBusy(false);
+    const result = await apiSaveLinkedUser(user, { name, email }).catch(() => null);
+    if (result && isApiOk(result) && user) {
+      setMessage('');
+      dispatch(setUserAction({ displayName: name, phoneNumber: user.phoneNumber, email, uid: user.uid }));
+      return;
+    }
+    // Refused (the backend says why) or no answer: the customer may press "Save" again.
+    setMessage(failureMessage(result, authMessages.profileSaveFailed));
+  });
+
+  const linkNameEmail = () => {
+    if (!validateEmail(email)) {
+      setMessage(authMessages.invalidEmail);
+      return;
+    }
+    void save.run();
   };
 
   return (
     <SigninCard title="Nearly there!" subtitle="Please complete your details" message={message}>
-      <TextField label="Name" placeholder="Name" kind="name" value={name} onChangeText={setName} />
+      <TextField label="Name" placeholder="Name" kind="name" value={name} onChangeText={setName} maxLength={TEXT_LIMITS.name} />
       <View style={tw`mt-4`}>
-        <TextField label="Email" placeholder="Email" kind="email" value={email} onChangeText={setEmail} />
+        <TextField
+          label="Email"
+          placeholder="Email"
+          kind="email"
+          value={email}
+          onChangeText={setEmail}
+          maxLength={TEXT_LIMITS.email}
+        />
       </View>
       <View style={tw`mt-6`}>
-        <PressableButton text="Save" action={linkNameEmail} isDisabled={name === '' || email === ''} loading={busy} />
+        <PressableButton text="Save" action={linkNameEmail} isDisabled={name === '' || email === ''} loading={save.busy} />
       </View>
     </SigninCard>
   );

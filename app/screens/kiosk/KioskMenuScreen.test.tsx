@@ -76,14 +76,14 @@ describe('kiosk cart', () => {
 });
 
 describe('KioskMenuScreen', () => {
-  it('shows the first category only, with prices as received', async () => {
+  it('shows the first category only, with prices as charged', async () => {
     await renderKiosk({ userLocation: { ...initialUserLocationState(), city: 'Dubai' } });
 
     expect(getMenus).toHaveBeenCalledWith(customer, { city: 'Dubai', menu_type: 'kioskburger' });
     const list = screen.getByTestId('kiosk-menu-list');
     expect(within(list).getByText('Classic Smash')).toBeTruthy();
-    expect(within(list).getByText('AED 18.50')).toBeTruthy();
-    expect(within(list).getByText('AED 26')).toBeTruthy();
+    expect(within(list).getByText('AED 18.00')).toBeTruthy();
+    expect(within(list).getByText('AED 26.00')).toBeTruthy();
     expect(screen.queryByText('Cola')).toBeNull();
   });
 
@@ -190,6 +190,25 @@ describe('KioskMenuScreen', () => {
     expect(quantityOf('Fries')).toBe(1);
     expect(checkoutButton()).toBeEnabled();
     expect(screen.getByText(CHECKOUT_FAILED)).toBeTruthy();
+  });
+
+  it('shows the backend\'s reason for a refused checkout', async () => {
+    addToCart.mockResolvedValue({ status: 400, error: 'Request failed with status code 400', reason: 'A cart holds products of one menu only' });
+    await renderKiosk();
+    add('Fries');
+    await act(async () => fireEvent.press(checkoutButton()));
+    await flush();
+    expect(screen.getByText('A cart holds products of one menu only')).toBeTruthy();
+  });
+
+  it('opens Payment with the total the backend priced', async () => {
+    addToCart.mockResolvedValue({ status: 200, data: { order_id: 52, total: 13 } });
+    const { stackNames, navigationRef } = await renderKiosk();
+    add('Fries');
+    await act(async () => fireEvent.press(checkoutButton()));
+    await flush();
+    expect(stackNames().at(-1)).toBe('Payment');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ amount: 13 });
   });
 
   it('keeps the list it shows when a later load fails', async () => {

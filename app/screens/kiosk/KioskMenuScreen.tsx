@@ -48,12 +48,14 @@ export function KioskMenuScreen() {
       // A new order each time: the kiosk never adds to the pending order of an earlier cart.
       const result = await apiAddToCart({ user, cart: lines, tip: 0, address: null, comments: '' });
       const orderId = isApiOk(result) ? result.data?.order_id : undefined;
-      if (orderId === undefined || orderId === null) {
+      if (!isApiOk(result) || orderId === undefined || orderId === null) {
         setFailure(failureMessage(result, CHECKOUT_FAILED));
         return;
       }
       dispatch(setOrderIdAction(orderId));
-      navigation.navigate('Payment', { amount });
+      // The amount to pay is the one the backend priced.
+      const total = result.data.total;
+      navigation.navigate('Payment', { amount: typeof total === 'number' && Number.isFinite(total) ? total : amount });
     } catch {
       setFailure(CHECKOUT_FAILED);
     }

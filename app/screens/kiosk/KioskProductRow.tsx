@@ -2,6 +2,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { MenuProduct } from '../../api';
 import { tw } from '../../components';
+import { MAX_LINE_QUANTITY } from '../../constants';
+import { formatPrice } from '../../utils/money';
 import { QuantityStepper } from '../ordering/QuantityStepper';
 
 export type KioskProductRowProps = {
@@ -18,10 +20,16 @@ export function KioskProductRow({ product, quantity, onAdd, onRemove }: KioskPro
     <View style={tw`flex-row items-center justify-between bg-white px-4 py-4`}>
       <View style={tw`flex-1 pr-3`}>
         <Text style={tw`bold`}>{product.name}</Text>
-        <Text style={tw`normal mt-1`}>{`AED ${product.price}`}</Text>
+        <Text style={tw`normal mt-1`}>{formatPrice(product.price)}</Text>
       </View>
       {quantity > 0 ? (
-        <QuantityStepper quantity={quantity} onDecrease={onRemove} onIncrease={onAdd} itemName={product.name} />
+        <QuantityStepper
+          quantity={quantity}
+          onDecrease={onRemove}
+          onIncrease={onAdd}
+          increaseDisabled={quantity >= MAX_LINE_QUANTITY}
+          itemName={product.name}
+        />
       ) : (
         <Pressable
           accessibilityRole="button"

@@ -36,7 +36,10 @@ describe('reading a branch code', () => {
     ['kioskburger_12', { menuType: 'kioskburger', branch: { id: '12' } }],
     ['takeaway_3', { menuType: 'takeaway', branch: { id: '3' } }],
     ['kioskburger_12_table4', { menuType: 'kioskburger', branch: { id: '12' } }],
-    ['kioskburger', { menuType: 'kioskburger', branch: {} }],
+    // No order can be placed without the branch: such codes are refused at the scan.
+    ['kioskburger', null],
+    ['kioskburger_', null],
+    ['takeaway_table4', null],
     ['online_4', null],
     ['KIOSKBURGER_4', null],
     ['https://tavolin.ae/menu', null],
@@ -52,7 +55,6 @@ describe('ScanScreen', () => {
     ['kioskkebab_7', 'KioskMenu', 'kioskkebab', { id: '7' }],
     ['kioskburger_12', 'KioskMenu', 'kioskburger', { id: '12' }],
     ['takeaway_3', 'Menu', 'takeaway', { id: '3' }],
-    ['takeaway', 'Menu', 'takeaway', {}],
   ])('code %j opens %s with menu type %s and the branch %j only', async (code, route, menuType, branch) => {
     const { store, stackNames } = await renderScan();
     expect(screen.getByText('Scan our QR code to view the menu')).toBeTruthy();
@@ -63,11 +65,15 @@ describe('ScanScreen', () => {
     expect(store.getState().params).toEqual(expect.objectContaining({ service: 'takeaway', menu_type: menuType, restaurant: branch }));
   });
 
-  it('ignores codes of other kinds and keeps scanning', async () => {
+  it('says why a code of another kind, or one without a branch, cannot be used, and keeps scanning', async () => {
     const { store, stackNames } = await renderScan();
     const before = store.getState().params;
 
     await scan('online_4');
+    expect(screen.getByText('This is not a Tavolin QR code. Please scan the code shown at our branch.')).toBeOnTheScreen();
+    await scan('takeaway');
+    expect(screen.getByText('This code does not name one of our branches. Please scan the code shown at the counter.')).toBeOnTheScreen();
+    expect(screen.queryByText(/not a Tavolin QR code/)).toBeNull();
     await scan('hello');
     await scan();
     expect(stackNames()).toEqual(['Tabs', 'Scan']);

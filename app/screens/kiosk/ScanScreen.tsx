@@ -2,11 +2,11 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { PageSpinner, Screen, tw } from '../../components';
+import { FailureText, PageSpinner, Screen, tw } from '../../components';
 import { services } from '../../constants';
 import { camera, QrScannerView } from '../../platform/camera';
 import { setMenuTypeAction, setRestaurantAction, setServiceAction, useAppDispatch } from '../../store';
-import { readScannedCode, routeForMenuType } from './scannedCode';
+import { FOREIGN_CODE_MESSAGE, NO_BRANCH_MESSAGE, readScan, routeForMenuType } from './scannedCode';
 
 /**
  * The camera permission as last found (null until the first answer). Whenever it is found
@@ -68,14 +68,20 @@ export function ScanScreen() {
   const granted = useCameraPermission();
   const backCamera = useBackCamera(granted);
   const armed = useRef(true);
+  // Why the last code seen cannot be used; the camera keeps looking meanwhile.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const onCodesScanned = useCallback(
     (codes: string[]) => {
       if (!armed.current || codes.length === 0) return;
-      const code = readScannedCode(codes[0]);
-      // Codes of other kinds are ignored; the camera keeps looking.
-      if (!code) return;
+      const reading = readScan(codes[0]);
+      if (reading.kind !== 'accepted') {
+        setRefusal(reading.kind === 'foreign' ? FOREIGN_CODE_MESSAGE : NO_BRANCH_MESSAGE);
+        return;
+      }
+      const { code } = reading;
       armed.current = false;
+      setRefusal(null);
       dispatch(setServiceAction(services.TAKEAWAY));
       dispatch(setMenuTypeAction(code.menuType));
       dispatch(setRestaurantAction(code.branch));
@@ -116,6 +122,7 @@ export function ScanScreen() {
           />
         </View>
         <Text style={tw`normal mt-6 text-center`}>Scan our QR code to view the menu</Text>
+        {refusal ? <FailureText style={tw`mt-3 text-center`}>{refusal}</FailureText> : null}
       </View>
     );
   }

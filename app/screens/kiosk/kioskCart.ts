@@ -1,4 +1,5 @@
 import type { MenuProduct } from '../../api';
+import { MAX_LINE_QUANTITY } from '../../constants';
 import type { CartLine } from '../../store';
 
 /**
@@ -10,7 +11,7 @@ export type KioskLine = CartLine;
 /** "Add" and "+": one more of the product; a product not in the cart yet gets a line of 1 at the end. */
 export function addKioskItem(lines: readonly KioskLine[], product: Pick<MenuProduct, 'id' | 'name' | 'price'>): KioskLine[] {
   if (lines.some((line) => line.id === product.id)) {
-    return lines.map((line) => (line.id === product.id ? { ...line, quantity: line.quantity + 1 } : line));
+    return lines.map((line) => (line.id === product.id ? { ...line, quantity: Math.min(MAX_LINE_QUANTITY, line.quantity + 1) } : line));
   }
   return [...lines, { id: product.id, name: product.name, price: product.price, menu_options: [], addons: [], quantity: 1 }];
 }

@@ -15,15 +15,31 @@ export interface ScannedCode {
 const isScannable = (part: string): part is ScannableMenuType =>
   (SCANNABLE_MENU_TYPES as readonly string[]).includes(part);
 
+/** A branch id as the backend knows it: a whole number from 1. */
+const BRANCH_ID = /^[1-9]\d{0,9}$/;
+
+/** What a scanned code is: a branch's menu code, a code of ours that names no branch, or another code. */
+export type ScanReading = { kind: 'accepted'; code: ScannedCode } | { kind: 'no-branch' } | { kind: 'foreign' };
+
+export const FOREIGN_CODE_MESSAGE = 'This is not a Tavolin QR code. Please scan the code shown at our branch.';
+export const NO_BRANCH_MESSAGE = 'This code does not name one of our branches. Please scan the code shown at the counter.';
+
 /**
- * Reads a branch's QR code: a menu type, "_" and the branch id ("kioskburger_12");
- * further parts are ignored. Null for a code that names no menu of a branch. A code
- * without a branch id ("kioskburger", "kioskburger_") gives a branch without an id.
+ * Reads a scanned code: a menu type, "_" and the branch id ("kioskburger_12"); further parts are
+ * ignored. A menu type without a usable branch id ("kioskburger", "kioskburger_", "takeaway_x")
+ * is refused here, since no order can be placed without the branch.
  */
-export function readScannedCode(value: string): ScannedCode | null {
+export function readScan(value: string): ScanReading {
   const [menuType, branchId] = value.split('_');
-  if (!isScannable(menuType)) return null;
-  return { menuType, branch: branchId === undefined || branchId === '' ? {} : { id: branchId } };
+  if (!isScannable(menuType)) return { kind: 'foreign' };
+  if (branchId === undefined || !BRANCH_ID.test(branchId)) return { kind: 'no-branch' };
+  return { kind: 'accepted', code: { menuType, branch: { id: branchId } } };
+}
+
+/** The branch code a scanned value holds, or null for any other code. */
+export function readScannedCode(value: string): ScannedCode | null {
+  const reading = readScan(value);
+  return reading.kind === 'accepted' ? reading.code : null;
 }
 
 /** The kiosk menus open their own screen; the takeaway menu is the ordinary one. */

@@ -110,6 +110,14 @@ it.each([
   expect(currentRoute(rendered)).toBe('Home');
 });
 
+it('a refusal with the backend\'s reason shows it with "Go to home"', async () => {
+  check.mockResolvedValue({ status: 404, error: 'Request failed with status code 404', reason: 'No such address' });
+  const rendered = await renderAvailability();
+  expect(screen.getByText('No such address')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
+  expect(currentRoute(rendered)).toBe('Home');
+});
+
 it('no answer at all says so and asks again on "Try again"', async () => {
   check.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(answer(true, true));
   const rendered = await renderAvailability();

@@ -57,6 +57,8 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
   const city = useAppSelector(selectCity);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   const [failed, setFailed] = useState(false);
+  // The backend's reason when it refused to check the address at all.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
   const asked = useRef(-1);
   const addressId = route.params?.addressId;
@@ -68,7 +70,8 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
     apiGetUserDeliveryRestriction(user, { city, uid: user.uid, address_id: addressId })
       .then((result) => {
         if (!isApiOk(result)) {
-          navigation.navigate('Home');
+          if (result.reason) setRefusal(result.reason);
+          else navigation.navigate('Home');
           return;
         }
         const answer = (result.data ?? {}) as unknown as Record<string, unknown>;
@@ -94,7 +97,14 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
   };
 
   let box: ReactNode = null;
-  if (failed) {
+  if (refusal !== null) {
+    box = (
+      <>
+        <Text style={tw`normal text-center`}>{refusal}</Text>
+        <BoxButton text="Go to home" onPress={goHome} />
+      </>
+    );
+  } else if (failed) {
     box = (
       <>
         <Text style={tw`normal text-center`}>{CHECK_FAILED_TEXT}</Text>

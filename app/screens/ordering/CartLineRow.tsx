@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { tw } from '../../components';
 import type { CartLine } from '../../store';
+import { MAX_LINE_QUANTITY } from '../../constants';
 import { formatAED, lineAmount } from '../../utils/money';
 import { QuantityStepper } from './QuantityStepper';
 
@@ -30,7 +31,13 @@ export function CartLineRow({ line, onIncrease, onDecrease }: CartLineRowProps) 
       </View>
       <View style={tw`items-end`}>
         <Text style={tw`bold mb-2`}>{formatAED(lineAmount(line))}</Text>
-        <QuantityStepper quantity={line.quantity} itemName={line.name} onDecrease={onDecrease} onIncrease={onIncrease} />
+        <QuantityStepper
+          quantity={line.quantity}
+          itemName={line.name}
+          onDecrease={onDecrease}
+          onIncrease={onIncrease}
+          increaseDisabled={line.quantity >= MAX_LINE_QUANTITY}
+        />
       </View>
     </View>
   );

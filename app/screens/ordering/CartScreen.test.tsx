@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { apiAddToCart, apiGetDeliveryFees } from '../../api';
+import { apiAddToCart, apiGetDeliveryFees, apiGetMenus } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import {
   initialCartState,
@@ -12,18 +12,20 @@ import {
   type RootState,
 } from '../../store';
 import { CartScreen } from './CartScreen';
-import { advance, deferred, deliveryState, failed, flush, ok, renderOrdering } from './orderingTesting';
-import { tipFromText } from './Tips';
+import { advance, deferred, deliveryState, failed, flush, menu, ok, renderOrdering } from './orderingTesting';
+import { customTipProblem, tipFromText } from './Tips';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
   apiGetDeliveryFees: jest.fn(),
   apiAddToCart: jest.fn(),
+  apiGetMenus: jest.fn(),
 }));
 
 const getFees = apiGetDeliveryFees as jest.Mock;
 const addToCart = apiAddToCart as jest.Mock;
+const getMenus = apiGetMenus as jest.Mock;
 const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
 
 const line = (fields: Partial<CartLine> & Pick<CartLine, 'id' | 'name' | 'price'>): CartLine => ({
@@ -72,8 +74,10 @@ beforeEach(() => {
   testAuth.setCurrentUser(customer);
   getFees.mockReset();
   addToCart.mockReset();
+  getMenus.mockReset();
   getFees.mockResolvedValue(ok(10));
-  addToCart.mockResolvedValue(ok({ order_id: 41, subtotal: 80, delivery_fees: 7, tip: 0, total: 87 }));
+  getMenus.mockResolvedValue(ok(menu));
+  addToCart.mockResolvedValue(ok({ order_id: 41 }));
 });
 
 afterEach(() => {
@@ -143,22 +147,53 @@ describe('CartScreen lines and totals', () => {
     expect(within(totals()).getByText('AED 58.00')).toBeOnTheScreen();
   });
 
-  it('keeps the previous fee when a fee request fails, and hides a fee of 0', async () => {
+  it.each([
+    ['an error status', () => getFees.mockResolvedValueOnce(failed())],
+    ['no answer', () => getFees.mockRejectedValueOnce(new Error('Network Error'))],
+  ])('after a fee request with %s says so, holds Checkout and asks again on "Try again"', async (_case, fail) => {
+    await renderCart(cartState([burger]));
+    await afterPause();
+    fail();
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Classic Burger' }));
+    await afterPause();
+    expect(screen.getByText('The delivery fee could not be worked out.')).toBeOnTheScreen();
+    expect(checkoutButton()).toBeDisabled();
+
+    getFees.mockResolvedValueOnce(ok(0));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await afterPause();
+    expect(getFees).toHaveBeenLastCalledWith(customer, { total: 84 });
+    expect(screen.queryByText('The delivery fee could not be worked out.')).toBeNull();
+    expect(checkoutButton()).toBeEnabled();
+    // A fee of 0 is no row.
+    expect(screen.queryByText('Delivery fee')).toBeNull();
+    expect(within(totals()).getAllByText('AED 84.00')).toHaveLength(2); // subtotal and total
+  });
+
+  it('holds Checkout until the fee of the subtotal shown has come', async () => {
+    const fee = deferred<unknown>();
+    getFees.mockReturnValueOnce(fee.promise);
+    await renderCart(cartState([burger]));
+    await afterPause();
+    expect(checkoutButton()).toBeDisabled();
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(addToCart).not.toHaveBeenCalled();
+    await act(async () => fee.resolve(ok(7)));
+    expect(checkoutButton()).toBeEnabled();
+  });
+
+  it('hides a fee of 0', async () => {
     await renderCart(cartState([chai]));
     await afterPause();
-    getFees.mockResolvedValueOnce(failed()).mockRejectedValueOnce(new Error('Network Error'));
-    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
-    await afterPause();
+    getFees.mockResolvedValueOnce(ok(10)).mockResolvedValueOnce(ok(0));
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
     await afterPause();
     expect(screen.getByText('Delivery fee')).toBeOnTheScreen();
-    expect(within(totals()).getByText('AED 58.00')).toBeOnTheScreen();
-
-    getFees.mockResolvedValueOnce(ok(0));
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
     await afterPause();
     expect(screen.queryByText('Delivery fee')).toBeNull();
-    expect(within(totals()).getAllByText('AED 60.00')).toHaveLength(2); // subtotal and total
+    expect(within(totals()).getAllByText('AED 48.00')).toHaveLength(2); // subtotal and total
   });
 
   it('for pickup shows only the total, asks for no fee and offers no tip', async () => {
@@ -221,6 +256,7 @@ describe('CartScreen minimum order amount', () => {
     expect(screen.getByText('Minimum order amount is AED 50')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Bread' }));
     expect(screen.queryByText('Minimum order amount is AED 50')).toBeNull();
+    await afterPause(); // and the fee of the new subtotal
     expect(checkoutButton()).toBeEnabled();
   });
 });
@@ -274,6 +310,35 @@ describe('Tips', () => {
     expect(screen.queryByText('Tip')).toBeNull();
     expect(within(totals()).getByText('AED 66.00')).toBeOnTheScreen();
     expect(screen.getByLabelText('Custom tip').props.maxLength).toBe(4);
+  });
+
+  it.each([
+    ['-50', 'A tip cannot be negative.'],
+    ['501', 'A tip can be at most AED 500.00.'],
+    ['1.5', 'Please enter the tip in whole dirhams.'],
+    ['500', null],
+    ['', null],
+  ])('refuses the custom text %p with %p', (text, problem) => {
+    expect(customTipProblem(text)).toBe(problem);
+  });
+
+  it('refuses a negative or too large custom tip on screen, adds no tip and holds Checkout until it is mended', async () => {
+    await renderCart(cartState([burger]));
+    await afterPause();
+    for (const text of ['-50', '9999']) {
+      fireEvent.changeText(screen.getByLabelText('Custom tip'), text);
+      await afterPause();
+      expect(screen.getByLabelText('Custom tip')).toHaveDisplayValue(text);
+      expect(screen.getByText(text === '-50' ? 'A tip cannot be negative.' : 'A tip can be at most AED 500.00.')).toBeOnTheScreen();
+      expect(screen.queryByText('Tip')).toBeNull();
+      expect(checkoutButton()).toBeDisabled();
+    }
+    // A chip in its place clears the refused text.
+    fireEvent.press(screen.getByRole('radio', { name: 'Tip AED 10' }));
+    await afterPause();
+    expect(screen.getByLabelText('Custom tip')).toHaveDisplayValue('');
+    expect(screen.queryByText(/A tip can be at most/)).toBeNull();
+    expect(checkoutButton()).toBeEnabled();
   });
 
   it('is not offered when the settings hold no tips', async () => {
@@ -390,6 +455,105 @@ describe('CartScreen checkout', () => {
     expect(screen.queryByText('Your order could not be sent. Please try again.')).toBeNull();
     expect(store.getState().order.order_id).toBe(0);
     expect(checkoutButton()).toBeEnabled();
+  });
+});
+
+describe('CartScreen checkout, priced by the backend', () => {
+  it('opens Payment with the total the backend priced, not the sum the app made', async () => {
+    addToCart.mockResolvedValueOnce(ok({ order_id: 41, subtotal: 56, delivery_fees: 7, tip: 0, total: 63 }));
+    await renderCart(cartState([burger]));
+    await afterPause();
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(screen.getByText('Payment route {"amount":63}')).toBeOnTheScreen();
+  });
+
+  it('for pickup hands the priced total on to the pickup time', async () => {
+    addToCart.mockResolvedValueOnce(ok({ order_id: 41, subtotal: 24, delivery_fees: 0, tip: 0, total: 24 }));
+    await renderCart(pickup([chai]));
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(screen.getByText('Checkout route {"amount":24}')).toBeOnTheScreen();
+  });
+
+  it('holds Checkout above the largest order the backend takes, and says so', async () => {
+    const feast = line({ id: 9, name: 'Whole Lamb Ouzi', price: 1200, quantity: 9 });
+    const { store } = await renderCart(pickup([feast]));
+    expect(screen.getByText('An order can be at most AED 10000.00, please make it smaller.')).toBeOnTheScreen();
+    expect(checkoutButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity of Whole Lamb Ouzi' }));
+    await afterPause();
+    expect(store.getState().cart.cart[0].quantity).toBe(8);
+    expect(screen.queryByText(/An order can be at most/)).toBeNull();
+    expect(checkoutButton()).toBeEnabled();
+  });
+
+  it('shows the reason of a refusal as the backend gave it', async () => {
+    addToCart.mockResolvedValueOnce({ ...failed(400), reason: 'Minimum order amount is AED 50' });
+    await renderCart(pickup([chai]));
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(screen.getByText('Minimum order amount is AED 50')).toBeOnTheScreen();
+  });
+});
+
+describe('CartScreen with a cart kept from an earlier session', () => {
+  const kunafa = line({ id: 77, name: 'Kunafa', price: 18 });
+
+  it('names the dishes the menu no longer has, sends nothing, and goes on once they are removed', async () => {
+    const { store } = await renderCart(pickup([kunafa, chai]));
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(getMenus).toHaveBeenCalledWith(customer, { city: 'Dubai', menu_type: 'online' });
+    expect(addToCart).not.toHaveBeenCalled();
+    expect(screen.getByText('Kunafa is not on this menu any more.')).toBeOnTheScreen();
+    expect(screen.queryByText('Karak Chai is not on this menu any more.')).toBeNull();
+    expect(checkoutButton()).toBeDisabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Kunafa' }));
+    await flush();
+    expect(store.getState().cart.cart.map((l) => l.name)).toEqual(['Karak Chai']);
+    expect(screen.queryByTestId('unserved-lines')).toBeNull();
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(addToCart).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Checkout route {"amount":24}')).toBeOnTheScreen();
+  });
+
+  it('a line with an add-on the menu no longer offers cannot go either', async () => {
+    const stale = { ...burger, addons: [{ id: 99, name: 'Truffle mayo', price: 4 }] };
+    await renderCart(pickup([stale]));
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(screen.getByText('Classic Burger is not on this menu any more.')).toBeOnTheScreen();
+    expect(addToCart).not.toHaveBeenCalled();
+  });
+
+  it('names the line the backend refuses (a dish not served in the city) and offers to remove it', async () => {
+    addToCart.mockResolvedValueOnce({ ...failed(400), reason: 'cart line 2 (Karak Chai) is not served in Abu Dhabi' });
+    await renderCart(pickup([burger, chai]));
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(screen.getByText('cart line 2 (Karak Chai) is not served in Abu Dhabi')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove Karak Chai' })).toBeOnTheScreen();
+    expect(checkoutButton()).toBeDisabled();
+  });
+
+  it('leaves the menu check to the backend when the menu cannot be loaded', async () => {
+    getMenus.mockResolvedValueOnce(failed());
+    await renderCart(pickup([kunafa]));
+    fireEvent.press(checkoutButton());
+    await flush();
+    expect(addToCart).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the service first when none is chosen (signed in again after a logout)', async () => {
+    await renderCart(cartState([chai], { params: { ...initialParamsState(), service: null } }));
+    expect(screen.getByText(/Choose Delivery, Pickup or Scan to Order first/)).toBeOnTheScreen();
+    expect(checkoutButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose the service' }));
+    await flush();
+    expect(screen.getByText('Home route')).toBeOnTheScreen();
   });
 });
 

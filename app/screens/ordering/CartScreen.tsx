@@ -3,15 +3,18 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiAddToCart, apiGetDeliveryFees, failureMessage, isApiOk } from '../../api';
+import { apiAddToCart, apiGetDeliveryFees, apiGetMenus, failureMessage, isApiOk, type AddToCartAnswer } from '../../api';
 import { FailureText, PressableButton, Screen, Spinner, TextField, colors, images, tw } from '../../components';
-import { services } from '../../constants';
+import { MAX_ORDER_TOTAL, services } from '../../constants';
 import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
 import {
   decrementQuantityAction,
   incrementQuantityAction,
   isBelowMinimumOrder,
+  removeCartLineAction,
   selectCart,
+  selectCity,
+  selectMenuType,
   selectMinimumOrderAmount,
   selectOrderComments,
   selectOrderId,
@@ -22,11 +25,13 @@ import {
   setOrderIdAction,
   useAppDispatch,
   useAppSelector,
+  type CartLine,
   type RootState,
 } from '../../store';
 import { cartAmount, formatAED } from '../../utils/money';
 import { CartLineRow } from './CartLineRow';
 import { leaveToHome } from './leaveToHome';
+import { isServed, refusedLinePosition, servedMenu, type ServedMenu } from './servedLines';
 import { Tips } from './Tips';
 
 /** How long the totals stay hidden after a change. */
@@ -35,6 +40,15 @@ export const RECALCULATION_PAUSE_MS = 500;
 export const COMMENTS_STORE_DELAY_MS = 1000;
 
 const CHECKOUT_FAILED = 'Your order could not be sent. Please try again.';
+const FEE_FAILED = 'The delivery fee could not be worked out.';
+const NO_SERVICE = 'Choose Delivery, Pickup or Scan to Order first: the service decides the menu your cart is ordered from.';
+
+/** Where the delivery fee stands: asked for, known, or its request failed. */
+type FeeState = 'asking' | 'known' | 'failed';
+
+/** The amount to pay as the backend priced the order, or, when its answer has none, the cart's own sum. */
+const pricedTotal = (answer: AddToCartAnswer, fallback: number): number =>
+  typeof answer.total === 'number' && Number.isFinite(answer.total) ? answer.total : fallback;
 
 /**
  * The cart, as the Cart tab and as the route opened from the menu: the lines with their
@@ -59,6 +73,12 @@ export function CartScreen() {
   const [selectedTip, setSelectedTip] = useState(0);
   const [recalculating, setRecalculating] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
+  // The last fee answer, for the subtotal it was asked for.
+  const [feeAnswer, setFeeAnswer] = useState<{ subtotal: number; state: Exclude<FeeState, 'asking'> } | null>(null);
+  const [tipRefused, setTipRefused] = useState(false);
+  // The menu the cart was last checked against, and lines the backend refused by position.
+  const [menuCheck, setMenuCheck] = useState<ServedMenu | null>(null);
+  const [refusedLine, setRefusedLine] = useState<CartLine | null>(null);
 
   const isDelivery = service === services.DELIVERY;
   const subtotal = cartAmount(cart);
@@ -68,6 +88,15 @@ export function CartScreen() {
   const total = subtotal + tip + fee;
   const hasLines = cart.length > 0;
   const belowMinimum = isDelivery && hasLines && isBelowMinimumOrder(subtotal, minimumOrderAmount);
+  // A delivery goes on only with the fee of the subtotal shown.
+  const feeState: FeeState =
+    !isDelivery || subtotal <= 0 ? 'known' : feeAnswer?.subtotal === subtotal ? feeAnswer.state : 'asking';
+  const feeMissing = hasLines && feeState !== 'known';
+  const unserved = cart
+    .map((line, index) => ({ line, index }))
+    .filter(({ line }) => line === refusedLine || (menuCheck !== null && !isServed(menuCheck, line)));
+  const noService = hasLines && service === null;
+  const overCeiling = hasLines && total > MAX_ORDER_TOTAL;
 
   // ---- recalculation -----------------------------------------------------------
 
@@ -95,9 +124,14 @@ export function CartScreen() {
       () => apiGetDeliveryFees(user, { total: newSubtotal }),
       (result) => {
         const value = isApiOk(result) ? Number(result.data) : NaN;
-        if (Number.isFinite(value) && value >= 0) setDeliveryFee(value);
+        if (Number.isFinite(value) && value >= 0) {
+          setDeliveryFee(value);
+          setFeeAnswer({ subtotal: newSubtotal, state: 'known' });
+        } else {
+          setFeeAnswer({ subtotal: newSubtotal, state: 'failed' });
+        }
       },
-    ).catch(() => undefined); // the fee stays as it was
+    ).catch(() => setFeeAnswer({ subtotal: newSubtotal, state: 'failed' }));
   };
 
   const handlePriceChange = () => {
@@ -223,7 +257,23 @@ export function CartScreen() {
     }
   };
 
+  /**
+   * Checks the cart against the menu it is ordered from (a cart kept from an earlier session
+   * may hold dishes the menu no longer has): true when every line is served. A menu that
+   * cannot be loaded leaves the check to the backend.
+   */
+  const checkAgainstMenu = async (): Promise<boolean> => {
+    const state = appStore.getState();
+    const menu = await apiGetMenus(user, { city: selectCity(state), menu_type: selectMenuType(state) }).catch(() => null);
+    if (!menu || !isApiOk(menu)) return true;
+    const served = servedMenu(menu.data);
+    setMenuCheck(served);
+    return selectCart(appStore.getState()).every((line) => isServed(served, line));
+  };
+
   const handleCheckout = async () => {
+    setFailure(null);
+    if (!(await checkAgainstMenu())) return;
     const state = appStore.getState();
     const lines = selectCart(state);
     const orderService = selectService(state);
@@ -232,7 +282,6 @@ export function CartScreen() {
     const amount = cartAmount(lines);
     const orderTip = delivery ? selectedTip : 0;
     const orderFee = delivery ? deliveryFee : 0;
-    setFailure(null);
     try {
       const result = await apiAddToCart(
         {
@@ -247,20 +296,31 @@ export function CartScreen() {
         selectOrderId(state),
       );
       if (!isApiOk(result) || result.data?.order_id === undefined || result.data.order_id === null) {
+        // A line the backend names is shown with the others that cannot be ordered.
+        const position = refusedLinePosition(result.reason, lines.length);
+        if (position !== undefined) setRefusedLine(lines[position]);
         setFailure(failureMessage(result, CHECKOUT_FAILED));
         return;
       }
       dispatch(setOrderIdAction(result.data.order_id));
+      // What the customer pays is what the backend priced, not the app's own sum.
+      const priced = pricedTotal(result.data, amount + orderTip + orderFee);
       if (orderService === services.PICKUP) {
-        navigation.navigate('Checkout', { amount });
+        navigation.navigate('Checkout', { amount: priced });
       } else {
-        navigation.navigate('Payment', { amount: amount + orderTip + orderFee });
+        navigation.navigate('Payment', { amount: priced });
       }
     } catch {
       setFailure(CHECKOUT_FAILED);
     }
   };
   const checkout = useBusyAction(handleCheckout);
+
+  const removeLine = (index: number) => {
+    dispatch(removeCartLineAction(index));
+    setFailure(null);
+    handlePriceChange();
+  };
 
   // ---- drawing -----------------------------------------------------------------------
 
@@ -288,7 +348,9 @@ export function CartScreen() {
               />
             </View>
 
-            {isDelivery && tips.length > 0 ? <Tips tips={tips} selectedTip={selectedTip} setTip={setTip} /> : null}
+            {isDelivery && tips.length > 0 ? (
+              <Tips tips={tips} selectedTip={selectedTip} setTip={setTip} onRefusedChange={setTipRefused} />
+            ) : null}
 
             <View style={tw`mt-6 min-h-24 justify-center`}>
               {recalculating ? (
@@ -305,6 +367,20 @@ export function CartScreen() {
                   <TotalRow label="Total" amount={total} bold />
                 </View>
               )}
+              {!recalculating && isDelivery && feeState === 'failed' ? (
+                <View style={tw`mt-2 flex-row items-center justify-between`}>
+                  <FailureText>{FEE_FAILED}</FailureText>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Try again"
+                    onPress={handlePriceChange}
+                    hitSlop={6}
+                    style={tw`ml-3 px-2 py-1`}
+                  >
+                    <Text style={tw`bold text-tavred`}>Try again</Text>
+                  </Pressable>
+                </View>
+              ) : null}
             </View>
           </>
         ) : (
@@ -317,6 +393,49 @@ export function CartScreen() {
       </ScrollView>
 
       <View style={tw`border-t border-gray-200 bg-white px-4 pb-4 pt-3`}>
+        {unserved.length > 0 ? (
+          <View style={tw`mb-3`} testID="unserved-lines">
+            {unserved.map(({ line, index }) => (
+              <View key={`${index}:${String(line.id)}`} style={tw`mb-2 flex-row items-center justify-between`}>
+                <FailureText style={tw`flex-1`}>{`${line.name} is not on this menu any more.`}</FailureText>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${line.name}`}
+                  onPress={() => removeLine(index)}
+                  hitSlop={6}
+                  style={tw`ml-3 px-2 py-1`}
+                >
+                  <Text style={tw`bold text-tavred`}>Remove</Text>
+                </Pressable>
+              </View>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Choose the service again"
+              onPress={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
+              hitSlop={6}
+            >
+              <Text style={tw`small text-center underline`}>Or choose the service again</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {noService ? (
+          <View style={tw`mb-3`}>
+            <FailureText>{NO_SERVICE}</FailureText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Choose the service"
+              onPress={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
+              hitSlop={6}
+              style={tw`mt-1`}
+            >
+              <Text style={tw`bold text-center text-tavred`}>Choose the service</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {overCeiling ? (
+          <FailureText style={tw`mb-2`}>{`An order can be at most ${formatAED(MAX_ORDER_TOTAL)}, please make it smaller.`}</FailureText>
+        ) : null}
         {belowMinimum ? (
           <Text style={tw`small mb-2 text-orange-600`}>{`Minimum order amount is AED ${minimumOrderAmount}`}</Text>
         ) : null}
@@ -333,7 +452,7 @@ export function CartScreen() {
             <PressableButton
               text="Checkout"
               action={() => void checkout.run()}
-              isDisabled={belowMinimum}
+              isDisabled={belowMinimum || overCeiling || feeMissing || tipRefused || noService || unserved.length > 0}
               loading={checkout.busy}
             />
           </View>

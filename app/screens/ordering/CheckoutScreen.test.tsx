@@ -65,6 +65,23 @@ describe('reading the pickup times answer', () => {
 });
 
 describe('CheckoutScreen', () => {
+  it('sent back by the payment with a refused time, asks for the times again and says why until a time is chosen', async () => {
+    const { navigationRef } = await renderCheckout();
+    expect(getPickupTimes).toHaveBeenCalledTimes(1);
+    getPickupTimes.mockResolvedValueOnce(ok(['01:00 PM', '01:15 PM']));
+    const reason = 'This pickup time is not available any more, please choose another one';
+    await act(async () => (navigationRef.navigate as (name: string, params: object) => void)('Checkout', { amount: 64, refusal: reason }));
+    await flush();
+    expect(getPickupTimes).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(shownTimes()).toEqual(['01:00 PM', '01:15 PM']);
+    expect(chosenTime()).toBe('01:00 PM');
+    pick('01:15 PM');
+    await flush();
+    expect(screen.queryByText(reason)).toBeNull();
+    expect(getPickupTimes).toHaveBeenCalledTimes(2);
+  });
+
   it('asks for the branch times once and offers them, the first one chosen', async () => {
     await renderCheckout();
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiGetPickupTimes, isApiOk, type PickupTimes } from '../../api';
-import { Dropdown, PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
+import { Dropdown, FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
 import { useApiUser } from '../../hooks';
 import type { AppStackParamList } from '../../navigation/types';
 import { selectRestaurant, useAppSelector } from '../../store';
@@ -76,11 +76,27 @@ export function CheckoutScreen() {
     getPickupTimes();
   }, [user, getPickupTimes]);
 
+  // Sent back by the payment because the time chosen is no longer offered: the times are asked
+  // for again and the reason stays shown until another time is chosen.
+  const refusal = params.refusal;
+  const reloadedFor = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!user || refusal === undefined || reloadedFor.current === refusal) return;
+    reloadedFor.current = refusal;
+    getPickupTimes();
+  }, [user, refusal, getPickupTimes]);
+
+  const choosePickupTime = (label: string) => {
+    setPickupTime(label);
+    if (refusal !== undefined) navigation.setParams({ refusal: undefined });
+  };
+
   const handlePickupConfirm = () => setConfirmOpen(true);
 
   const handleContinue = () => {
     setConfirmOpen(false);
     if (pickupTime === null) return;
+    if (refusal !== undefined) navigation.setParams({ refusal: undefined });
     navigation.navigate('Payment', { pickup_time: pickupTime, amount: params.amount });
   };
 
@@ -108,12 +124,14 @@ export function CheckoutScreen() {
             <Dropdown
               options={times}
               value={pickupTime}
-              onChange={setPickupTime}
+              onChange={choosePickupTime}
               accessibilityLabel="Pickup time"
               testID="pickup-time-picker"
             />
           )}
         </View>
+
+        {refusal !== undefined ? <FailureText style={tw`mt-3 text-center`}>{refusal}</FailureText> : null}
 
         {load === 'failed' ? (
           <View style={tw`mt-4 items-center`}>

@@ -119,10 +119,11 @@ describe('MenuScreen', () => {
       'Drinks',
       'Desserts',
     ]);
-    // A popular product is listed twice; a price of 0 is not shown; the price as received.
+    // A popular product is listed twice; a price of 0 is not shown; the price as charged (12.50 counts 12).
     await layOutList();
     expect(screen.getAllByText('Classic Burger')).toHaveLength(2);
-    expect(screen.getAllByText('AED 12.50')).toHaveLength(2);
+    expect(screen.getAllByText('AED 12.00')).toHaveLength(2);
+    expect(screen.queryByText('AED 12.50')).toBeNull();
     expect(screen.getAllByText('Beef patty, cheddar, pickles.')).toHaveLength(2);
     // Every card drawn shows its product's picture, from the frame after the card's.
     await advance(50);
@@ -296,8 +297,35 @@ describe('ProductModal', () => {
     expect(store.getState().cart.cart).toEqual([
       { id: 1, name: 'Karak Chai', price: '12.50', image: chai.image, quantity: 2, addons: [], menu_options: [] },
     ]);
-    expect(screen.getByText('AED 24.00')).toBeOnTheScreen(); // the View Cart bar
+    expect(within(screen.getByRole('button', { name: /View Cart/ })).getByText('AED 24.00')).toBeOnTheScreen();
     expect(screen.queryByTestId('product-sheet')).toBeNull();
+  });
+
+  it('adds one line however fast "Add to Cart" is tapped again, also while the sheet slides away', async () => {
+    const { store } = await renderMenu();
+    let sheet = await openProduct(/Classic Burger/);
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Increase quantity' }));
+    const add = within(sheet).getByRole('button', { name: 'Add to Cart' });
+    fireEvent.press(add);
+    fireEvent.press(add);
+    await advance(100);
+    if (screen.queryByTestId('product-sheet')) fireEvent.press(add);
+    await settle();
+    expect(store.getState().cart.cart.map((line) => line.quantity)).toEqual([2]);
+    // The next opening adds again.
+    sheet = await openProduct(/Classic Burger/);
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Add to Cart' }));
+    await settle();
+    expect(store.getState().cart.cart.map((line) => line.quantity)).toEqual([2, 1]);
+  });
+
+  it('stops the quantity at 99, the most of one line', async () => {
+    await renderMenu();
+    const sheet = await openProduct(/Hummus/);
+    const increase = within(sheet).getByRole('button', { name: 'Increase quantity' });
+    for (let press = 0; press < 105; press += 1) fireEvent.press(increase);
+    expect(within(sheet).getByText('99')).toBeOnTheScreen();
+    expect(within(sheet).getByRole('button', { name: 'Increase quantity' })).toBeDisabled();
   });
 
   it('adds the ticked items in ticking order, then the default single choice; 25 + 3.50 add-on × 2 = 56.00', async () => {
@@ -305,10 +333,10 @@ describe('ProductModal', () => {
     const sheet = await openProduct(/Classic Burger/);
     // The first item of the single-choice group is what goes in until another is chosen.
     expect(within(sheet).getByRole('radio', { name: 'Brioche bun' })).toBeChecked();
-    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3' }));
-    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Extra cheese, AED 3.50' }));
-    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3' }));
-    expect(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3' })).not.toBeChecked();
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3.00' }));
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Extra cheese, AED 3.00' }));
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3.00' }));
+    expect(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3.00' })).not.toBeChecked();
     fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Well done' }));
     fireEvent.press(within(sheet).getByRole('button', { name: 'Increase quantity' }));
     expect(within(sheet).getByText('AED 50.00')).toBeOnTheScreen(); // base price row: 25 × 2
@@ -335,8 +363,8 @@ describe('ProductModal', () => {
   it('counts a chosen priced single choice on the sheet as in the cart', async () => {
     const { store } = await renderMenu();
     const sheet = await openProduct(/Classic Burger/);
-    fireEvent.press(within(sheet).getByRole('radio', { name: 'Sourdough, AED 2' }));
-    expect(within(sheet).getByRole('radio', { name: 'Sourdough, AED 2' })).toBeChecked();
+    fireEvent.press(within(sheet).getByRole('radio', { name: 'Sourdough, AED 2.00' }));
+    expect(within(sheet).getByRole('radio', { name: 'Sourdough, AED 2.00' })).toBeChecked();
     expect(within(sheet).getByRole('radio', { name: 'Brioche bun' })).not.toBeChecked();
     expect(within(sheet).getByText('AED 27.00')).toBeOnTheScreen();
     fireEvent.press(within(sheet).getByRole('button', { name: 'Add to Cart' }));
@@ -358,7 +386,7 @@ describe('ProductModal', () => {
     getMenus.mockResolvedValue(ok({ Burgers: [zinger] }));
     const { store } = await renderMenu();
     const sheet = await openProduct(/Chicken Zinger/);
-    fireEvent.press(within(sheet).getByRole('radio', { name: 'Sourdough, AED 2' }));
+    fireEvent.press(within(sheet).getByRole('radio', { name: 'Sourdough, AED 2.00' }));
     expect(within(sheet).getByRole('radio', { name: 'Garlic mayo' })).toBeChecked();
     fireEvent.press(within(sheet).getByRole('button', { name: 'Add to Cart' }));
     await settle();
@@ -383,7 +411,7 @@ describe('ProductModal', () => {
     const { store } = await renderMenu();
     let sheet = await openProduct(/Classic Burger/);
     fireEvent.press(within(sheet).getByRole('button', { name: 'Increase quantity' }));
-    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3' }));
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3.00' }));
     fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Medium' }));
     if (how === 'close') {
       fireEvent.press(within(sheet).getByRole('button', { name: 'Close' }));
@@ -397,7 +425,7 @@ describe('ProductModal', () => {
 
     sheet = await openProduct(/Classic Burger/);
     expect(within(sheet).getByText('1')).toBeOnTheScreen();
-    expect(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3' })).not.toBeChecked();
+    expect(within(sheet).getByRole('checkbox', { name: 'Fried egg, AED 3.00' })).not.toBeChecked();
     expect(within(sheet).getByRole('checkbox', { name: 'Medium' })).not.toBeChecked();
     expect(within(sheet).getAllByText('AED 25.00')).toHaveLength(2);
   });
@@ -419,8 +447,9 @@ describe('ProductModal', () => {
     expect(priceRow).toHaveStyle({ color: '#FFFFFF' });
     expect(within(sheet).getAllByText('AED 0.00')).toHaveLength(1);
     expect(within(sheet).getByRole('button', { name: 'Add to Cart' })).toBeDisabled();
-    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Pistachio, AED 7.90' }));
-    expect(within(sheet).getByText('AED 7.00')).toBeOnTheScreen();
+    fireEvent.press(within(sheet).getByRole('checkbox', { name: 'Pistachio, AED 7.00' }));
+    // The item's own price and the "Add to Cart" figure.
+    expect(within(sheet).getAllByText('AED 7.00')).toHaveLength(2);
     fireEvent.press(within(sheet).getByRole('button', { name: 'Add to Cart' }));
     await settle();
     expect(store.getState().cart.cart).toEqual([

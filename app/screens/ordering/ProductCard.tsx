@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackTy
 
 import type { MenuProduct } from '../../api';
 import { tw } from '../../components';
+import { formatPrice, wholeDirhams } from '../../utils/money';
 
 /** Height of every product card, so the menu list can place any row without drawing it. */
 export const PRODUCT_CARD_HEIGHT = 128;
@@ -12,9 +13,9 @@ export type ProductCardProps = {
   onPress: (product: MenuProduct) => void;
 };
 
-/** Text of a price as received; a price of 0 is not shown. */
-export function receivedPrice(price: MenuProduct['price']): string | null {
-  return Number(price) === 0 ? null : `AED ${price}`;
+/** Text of a price as it is charged; a price that charges nothing is not shown. */
+export function shownPrice(price: MenuProduct['price']): string | null {
+  return wholeDirhams(price) === 0 ? null : formatPrice(price);
 }
 
 // Made once: the browser build turns these into style classes instead of working out every
@@ -36,7 +37,7 @@ const cardStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [style
  * always has the same height: the name takes one line and the description at most two.
  */
 export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
-  const price = receivedPrice(product.price);
+  const price = shownPrice(product.price);
   const description = typeof product.description === 'string' && product.description.trim() !== '' ? product.description : null;
   const press = useCallback(() => onPress(product), [onPress, product]);
   return (

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AddonGroup, AddonItem, MenuOption, MenuProduct } from '../../api';
 import { ListRow, PressableButton, Sheet, SvgIcons, colors, tw } from '../../components';
+import { MAX_LINE_QUANTITY } from '../../constants';
 import { addToCartAction, useAppDispatch } from '../../store';
-import { formatAED, wholeDirhams } from '../../utils/money';
+import { formatAED, formatPrice, wholeDirhams } from '../../utils/money';
 import { CheckboxRow } from './CheckboxRow';
 import {
   buildCartLine,
@@ -32,7 +33,7 @@ type Choices = {
 
 const freshChoices = (): Choices => ({ quantity: 1, multi: [], selections: {}, options: [] });
 
-const isPriced = (price: unknown): boolean => Number(price) > 0;
+const isPriced = (price: AddonItem['price']): boolean => wholeDirhams(price) > 0;
 
 /**
  * The options sheet of one product: quantity, add-ons and options, and "Add to Cart",
@@ -49,6 +50,12 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
     setShown(productModal);
     setChoices(freshChoices());
   }
+  // "Add to Cart" acts once per opening: a second tap (in the same frame, or while the sheet
+  // slides away) adds nothing more.
+  const added = useRef(false);
+  useEffect(() => {
+    if (productModal) added.current = false;
+  }, [productModal]);
 
   const closeModal = () => {
     setChoices(freshChoices());
@@ -64,6 +71,8 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
   const basePriceIsZero = Number(product.price) === 0 || !Number.isFinite(Number(product.price));
 
   const addProductToCart = () => {
+    if (added.current) return;
+    added.current = true;
     dispatch(addToCartAction(buildCartLine(product, choices)));
     closeModal();
   };
@@ -74,7 +83,8 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
     setChoices((current) => ({ ...current, multi: toggleById(current.multi, item) }));
   const handleOptionSelect = (option: MenuOption) =>
     setChoices((current) => ({ ...current, options: toggleById(current.options, option) }));
-  const setQuantity = (next: number) => setChoices((current) => ({ ...current, quantity: Math.max(1, next) }));
+  const setQuantity = (next: number) =>
+    setChoices((current) => ({ ...current, quantity: Math.min(MAX_LINE_QUANTITY, Math.max(1, next)) }));
 
   const renderGroup = (group: AddonGroup, groupIndex: number) => {
     if (group.items.length === 0) {
@@ -87,7 +97,7 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
           {group.name}
         </Text>
         {group.items.map((item) => {
-          const price = `AED ${item.price ?? 0}`;
+          const price = formatPrice(item.price);
           if (multiple) {
             const checked = multi.some((chosen) => chosen.id === item.id);
             return (
@@ -159,6 +169,7 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
           <QuantityStepper
             quantity={quantity}
             decreaseDisabled={quantity <= 1}
+            increaseDisabled={quantity >= MAX_LINE_QUANTITY}
             onDecrease={() => setQuantity(quantity - 1)}
             onIncrease={() => setQuantity(quantity + 1)}
           />

@@ -8,12 +8,21 @@ export type QuantityStepperProps = {
   onIncrease: () => void;
   /** "-" drawn grey and not pressable. */
   decreaseDisabled?: boolean;
+  /** "+" drawn grey and not pressable (the quantity is at its limit). */
+  increaseDisabled?: boolean;
   /** What is counted, for screen readers ("Decrease quantity of Kunafa"). */
   itemName?: string;
 };
 
 /** "-", the quantity and "+". */
-export function QuantityStepper({ quantity, onDecrease, onIncrease, decreaseDisabled = false, itemName }: QuantityStepperProps) {
+export function QuantityStepper({
+  quantity,
+  onDecrease,
+  onIncrease,
+  decreaseDisabled = false,
+  increaseDisabled = false,
+  itemName,
+}: QuantityStepperProps) {
   const of = itemName ? ` of ${itemName}` : '';
   return (
     <View style={tw`flex-row items-center`}>
@@ -34,11 +43,13 @@ export function QuantityStepper({ quantity, onDecrease, onIncrease, decreaseDisa
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Increase quantity${of}`}
-        onPress={onIncrease}
+        accessibilityState={{ disabled: increaseDisabled }}
+        disabled={increaseDisabled}
+        onPress={increaseDisabled ? undefined : onIncrease}
         hitSlop={6}
-        style={tw`h-8 w-8 items-center justify-center rounded-full border border-tavred`}
+        style={[tw`h-8 w-8 items-center justify-center rounded-full border`, increaseDisabled ? tw`border-gray-300` : tw`border-tavred`]}
       >
-        <Text style={tw`bold text-lg text-tavred`}>+</Text>
+        <Text style={[tw`bold text-lg`, increaseDisabled ? tw`text-gray-300` : tw`text-tavred`]}>+</Text>
       </Pressable>
     </View>
   );

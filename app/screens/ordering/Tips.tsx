@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { SvgIcons, colors, tw } from '../../components';
+import { FailureText, SvgIcons, colors, tw } from '../../components';
+import { MAX_TIP } from '../../constants';
+import { formatAED } from '../../utils/money';
 
 export type TipsProps = {
   /** The amounts to offer, whole dirhams, in order. */
@@ -9,6 +11,8 @@ export type TipsProps = {
   /** The tip now chosen; 0 = no tip. */
   selectedTip: number;
   setTip: (tip: number) => void;
+  /** Told whether the custom text is refused (negative, not a whole number, above the ceiling). */
+  onRefusedChange?: (refused: boolean) => void;
 };
 
 /**
@@ -20,17 +24,34 @@ export function tipFromText(text: string): number {
   return digits ? Number(digits[0]) : 0;
 }
 
+/**
+ * Why a custom tip text cannot be taken, or null when it can (an empty text is no tip). A
+ * refused text gives no tip: it is never sent in place of what the customer meant.
+ */
+export function customTipProblem(text: string): string | null {
+  const typed = text.trim();
+  if (typed === '') return null;
+  if (typed.startsWith('-')) return 'A tip cannot be negative.';
+  if (!/^\d+$/.test(typed)) return 'Please enter the tip in whole dirhams.';
+  if (Number(typed) > MAX_TIP) return `A tip can be at most ${formatAED(MAX_TIP)}.`;
+  return null;
+}
+
 /** "Thank your rider with a tip": a chip per amount and a field for an amount of one's own. */
-export function Tips({ tips, selectedTip, setTip }: TipsProps) {
+export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) {
   const [custom, setCustom] = useState('');
+  const problem = customTipProblem(custom);
 
   const onCustomChange = (text: string) => {
     setCustom(text);
-    setTip(tipFromText(text));
+    const refused = customTipProblem(text) !== null;
+    onRefusedChange?.(refused);
+    setTip(refused ? 0 : tipFromText(text));
   };
 
   const clearCustom = () => {
     setCustom('');
+    onRefusedChange?.(false);
     setTip(0);
   };
 
@@ -51,7 +72,11 @@ export function Tips({ tips, selectedTip, setTip }: TipsProps) {
                 accessibilityState={{ checked: selected }}
                 // The browser build reads the aria-* props only.
                 aria-checked={selected}
-                onPress={() => setTip(selected ? 0 : amount)}
+                onPress={() => {
+                  // A chip replaces a refused custom text.
+                  if (problem !== null) clearCustom();
+                  setTip(selected ? 0 : amount);
+                }}
                 style={[
                   tw`mb-2 mr-2 rounded-full border px-4 py-2`,
                   selected ? tw`border-2 border-slate-800 bg-slate-100` : tw`border-gray-300`,
@@ -72,13 +97,15 @@ export function Tips({ tips, selectedTip, setTip }: TipsProps) {
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={4}
-            style={[tw`normal h-10 w-24 rounded-full border px-4`, { borderColor: colors.border }]}
+            aria-invalid={problem !== null}
+            style={[tw`normal h-10 w-24 rounded-full border px-4`, { borderColor: problem !== null ? colors.failure : colors.border }]}
           />
           <Pressable accessibilityRole="button" accessibilityLabel="Clear tip" onPress={clearCustom} hitSlop={8} style={tw`ml-2 p-1`}>
             <SvgIcons name="close" color={colors.black} size="18px" />
           </Pressable>
         </View>
       </View>
+      {problem !== null ? <FailureText>{problem}</FailureText> : null}
     </View>
   );
 }

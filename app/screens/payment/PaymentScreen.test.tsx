@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { apiConfirmOrder, apiCreatePaymentOrder, apiUpdateOrderStatus } from '../../api';
+import { apiConfirmOrder, apiCreatePaymentOrder, apiGetPickupTimes, apiUpdateOrderStatus } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { testPayment } from '../../platform/payment/testing';
@@ -27,11 +27,13 @@ jest.mock('../../api', () => ({
   apiConfirmOrder: jest.fn(),
   apiCreatePaymentOrder: jest.fn(),
   apiUpdateOrderStatus: jest.fn(),
+  apiGetPickupTimes: jest.fn(),
 }));
 
 const confirm = apiConfirmOrder as jest.Mock;
 const createPayment = apiCreatePaymentOrder as jest.Mock;
 const updateStatus = apiUpdateOrderStatus as jest.Mock;
+const getPickupTimes = apiGetPickupTimes as jest.Mock;
 
 const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
 const visa: SavedCard = { id: 31, scheme: 'VISA', pan: '1111', expiry: '12/30' };
@@ -40,6 +42,10 @@ const gatewayOrder = { reference: 'ref-1', state: 'STARTED', amount: { currencyC
 
 const PAYMENT_FAILURE = 'Unfortunately your payment could not be processed. Please try again or contact us.';
 const ORDER_FAILURE = 'Unfortunately your order could not be processed. Please try again or contact us.';
+
+function CheckoutStub({ route }: { route: { params: { amount: number; refusal?: string } } }) {
+  return <Text>{`Checkout route ${JSON.stringify(route.params)}`}</Text>;
+}
 
 function StatusStub({ route }: { route: { params: { orderId: number | string } } }) {
   return <Text>{`Status route ${route.params.orderId}`}</Text>;
@@ -81,7 +87,8 @@ beforeEach(() => {
   testAuth.setCurrentUser(customer);
   testCrashlog.clear();
   testPayment.reset();
-  for (const mock of [confirm, createPayment, updateStatus]) mock.mockReset();
+  for (const mock of [confirm, createPayment, updateStatus, getPickupTimes]) mock.mockReset();
+  getPickupTimes.mockResolvedValue({ status: 200, data: ['01:15 PM', '01:30 PM'] });
   updateStatus.mockResolvedValue({ status: 200, data: {} });
 });
 
@@ -215,6 +222,84 @@ describe('PaymentScreen placing on delivery', () => {
     await act(async () => answer({ status: 500, error: 'x' }));
     await flush();
     expect(screen.getByRole('button', { name: 'Add new card' })).toBeEnabled();
+  });
+});
+
+describe('PaymentScreen refusals with the backend\'s reason', () => {
+  const refusal = (reason: string) => ({ status: 400, error: 'Request failed with status code 400', reason });
+
+  it.each([
+    ['a closed branch', 'This branch is closed right now'],
+    ['an address outside the delivery area', 'Sorry, we do not deliver to this address'],
+  ])('shows the reason for %s in place of the general message', async (_case, reason) => {
+    confirm.mockResolvedValue(refusal(reason));
+    await openPayment();
+    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByText(ORDER_FAILURE)).toBeNull();
+    expect(placeOrder()).toBeEnabled();
+  });
+
+  it('shows a card payment refusal\'s reason too', async () => {
+    createPayment.mockResolvedValue(refusal('This order is already paid'));
+    await openPayment({ selected: 31 });
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText('This order is already paid')).toBeOnTheScreen();
+  });
+
+  it('takes a pickup time no longer offered back to the time choice with the reason', async () => {
+    const reason = 'This pickup time is not available any more, please choose another one';
+    confirm.mockResolvedValue(refusal(reason));
+    getPickupTimes.mockResolvedValue({ status: 200, data: ['01:45 PM', '02:00 PM'] });
+    const rendered = renderInStack(
+      {
+        Payment: PaymentScreen as unknown as ComponentType,
+        Checkout: CheckoutStub as unknown as ComponentType,
+        Status: StatusStub as unknown as ComponentType,
+      },
+      { initialRouteName: 'Cart', state: state({ service: 'pickup', restaurant: { id: 4 } }) },
+    );
+    const go = rendered.navigationRef.navigate as (name: string, params: object) => void;
+    await act(async () => go('Checkout', { amount: 24 }));
+    await act(async () => go('Payment', { amount: 24, pickup_time: '01:15 PM' }));
+    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(placeOrder());
+    await flush();
+    await flush();
+    expect(getPickupTimes).toHaveBeenCalledWith(customer, { restaurant_id: 4 });
+    expect(screen.getByText(`Checkout route ${JSON.stringify({ amount: 24, refusal: reason })}`)).toBeOnTheScreen();
+    expect(rendered.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Cart', 'Checkout']);
+  });
+
+  it('stays with the reason when the pickup time is still offered', async () => {
+    confirm.mockResolvedValue(refusal('No such card'));
+    await openPayment({ service: 'pickup', restaurant: { id: 4 } }, { amount: 24, pickup_time: '01:15 PM' });
+    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText('No such card')).toBeOnTheScreen();
+  });
+
+  it('offers to take a dish the backend names out of the cart and goes back to the cart', async () => {
+    const reason = 'cart line 2 (Kunafa) is not served in Abu Dhabi';
+    confirm.mockResolvedValue(refusal(reason));
+    const lines = ['Karak Chai', 'Kunafa'].map((name, i) => ({ id: i + 1, name, price: 10, image: '', quantity: 1, addons: [], menu_options: [] }));
+    const rendered = renderInStack(
+      { Payment: PaymentScreen as unknown as ComponentType },
+      { initialRouteName: 'Cart', state: { ...state({ service: 'pickup', restaurant: { id: 6 } }), cart: { cart: lines } } },
+    );
+    await act(async () => (rendered.navigationRef.navigate as (name: string, params: object) => void)('Payment', { amount: 20 }));
+    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Kunafa' }));
+    await flush();
+    expect(rendered.store.getState().cart.cart.map((l) => l.name)).toEqual(['Karak Chai']);
+    expect(screen.getByText('Cart route')).toBeOnTheScreen();
   });
 });
 

@@ -6,9 +6,11 @@ import { useStore } from 'react-redux';
 import {
   apiConfirmOrder,
   apiCreatePaymentOrder,
+  apiGetPickupTimes,
   apiUpdateOrderStatus,
   failureMessage,
   isApiOk,
+  type ApiResult,
   type ConfirmOrderParams,
   type PaymentGatewayOrder,
 } from '../../api';
@@ -19,6 +21,8 @@ import type { AppScreenProps } from '../../navigation/types';
 import { crashlog } from '../../platform/crashlog';
 import { CARD_PAYMENT_SUCCESS, payment } from '../../platform/payment';
 import {
+  removeCartLineAction,
+  selectCart,
   selectCards,
   selectSelectedCard,
   selectService,
@@ -30,6 +34,7 @@ import {
   type SavedCard,
 } from '../../store';
 import { formatAED } from '../../utils/money';
+import { refusedLinePosition } from '../ordering/servedLines';
 import { CardSecureModal } from './CardSecureModal';
 import { PaymentOption } from './PaymentOption';
 
@@ -43,6 +48,10 @@ export function handleError(what: FailedThing): string {
 
 export const CARD_FAILED_MESSAGE = 'Unfortunately we could not process your card payment. Please try again or contact us.';
 export const CARD_CANCELLED_MESSAGE = 'Payment was cancelled. Please try again or contact us.';
+export const PICKUP_TIME_GONE = 'This pickup time is not available any more, please choose another one.';
+
+/** A cart line a refusal names, when it is still the same dish at that position of the cart. */
+type RefusedLine = { position: number; name: string };
 
 /** The marked option row: a payment code, or a saved card's row. */
 type MarkedRow = PaymentCode | { card: Id };
@@ -75,6 +84,9 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
   );
   const [message, setMessage] = useState<string | null>(null);
   const [noticeShown, setNoticeShown] = useState(false);
+  // A refused pickup time sends the customer back to the time choice once the screen is free.
+  const [timeRefused, setTimeRefused] = useState<string | null>(null);
+  const [refusedLine, setRefusedLine] = useState<RefusedLine | null>(null);
 
   const marked: MarkedRow | null = method === payments.CARD_ONLINE ? (selectedCard == null ? null : { card: selectedCard }) : method;
 
@@ -98,6 +110,31 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
   };
 
   const goToStatus = (orderId: Id) => navigation.navigate('Status', { orderId });
+
+  /** True when the branch no longer offers the pickup time this order was given. */
+  const pickupTimeGone = async (request: ConfirmOrderParams): Promise<boolean> => {
+    if (pickupTime === null || request.restaurant_id === null) return false;
+    const times = await apiGetPickupTimes(user, { restaurant_id: request.restaurant_id }).catch(() => null);
+    if (!times || !isApiOk(times)) return false;
+    return !Array.isArray(times.data) || !times.data.includes(pickupTime);
+  };
+
+  /**
+   * A placement the backend refused: its reason is shown; a pickup time no longer offered goes
+   * back to the time choice, and a dish the backend names can be taken out of the cart.
+   */
+  const handleRefusal = async (result: ApiResult<unknown> | null, what: FailedThing, request: ConfirmOrderParams) => {
+    if (result && (await pickupTimeGone(request))) {
+      setTimeRefused(result.reason ?? PICKUP_TIME_GONE);
+      return;
+    }
+    const lines = selectCart(appStore.getState());
+    const position = refusedLinePosition(result?.reason, lines.length);
+    const named = position === undefined ? undefined : lines[position];
+    const sameDish = named !== undefined && position !== undefined && result?.reason?.includes(`(${named.name.slice(0, 60)})`);
+    setRefusedLine(sameDish ? { position, name: named.name } : null);
+    setMessage(failureMessage(result, handleError(what)));
+  };
 
   const reportOutcome = (request: ConfirmOrderParams, status: PaymentStatusCode) =>
     apiUpdateOrderStatus(user, { uid: request.uid, order_id: request.order_id, status });
@@ -129,7 +166,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
     crashlog.log('Card payment');
     const result = await apiCreatePaymentOrder(user, request).catch(() => null);
     if (!result || !isApiOk(result)) {
-      setMessage(failureMessage(result, handleError('payment')));
+      await handleRefusal(result, 'payment', request);
       return;
     }
     const data = result.data as Partial<{ new_card: unknown; order_data: PaymentGatewayOrder | null }> | null;
@@ -154,7 +191,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
     if (result && isApiOk(result)) {
       goToStatus(request.order_id);
     } else {
-      setMessage(failureMessage(result, handleError('order')));
+      await handleRefusal(result, 'order', request);
     }
   };
 
@@ -177,6 +214,21 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, [busy]);
+
+  // Declared after the leave guard, so that the guard is lifted before this runs.
+  useEffect(() => {
+    if (busy || timeRefused === null) return;
+    navigation.popTo('Checkout', { amount: amount ?? 0, refusal: timeRefused });
+  }, [busy, timeRefused, navigation, amount]);
+
+  /** Takes the refused dish out of the cart and returns to the cart, where Checkout prices the order again. */
+  const removeRefusedLine = () => {
+    if (!refusedLine) return;
+    dispatch(removeCartLineAction(refusedLine.position));
+    const inStack = navigation.getState().routes.some((r) => r.name === 'Cart');
+    if (inStack) navigation.popTo('Cart');
+    else navigation.popTo('Tabs', { screen: 'Cart' });
+  };
 
   const handleOrderConfirm = (row: MarkedRow) => {
     if (typeof row === 'object') {
@@ -266,6 +318,17 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
 
       <View style={tw`border-t border-gray-200 px-5 pb-4 pt-3`}>
         {message ? <FailureText style={tw`mb-2`}>{message}</FailureText> : null}
+        {refusedLine && !busy ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${refusedLine.name}`}
+            onPress={removeRefusedLine}
+            hitSlop={6}
+            style={tw`mb-3 self-start`}
+          >
+            <Text style={tw`bold text-tavred`}>{`Remove ${refusedLine.name} and go back to the cart`}</Text>
+          </Pressable>
+        ) : null}
         <PressableButton
           text="Place Order"
           action={() => {

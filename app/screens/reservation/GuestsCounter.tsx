@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { colors, tw } from '../../components';
+import { MAX_GUESTS } from '../../constants';
 
 export type GuestsCounterProps = {
   guests: number;
@@ -27,7 +28,7 @@ function StepButton({ text, label, disabled, onPress }: { text: string; label: s
   );
 }
 
-/** "Guests" with its counter: at least one guest, and no upper limit. */
+/** "Guests" with its counter: from one guest to the most one table booking takes. */
 export function GuestsCounter({ guests, onChange }: GuestsCounterProps) {
   return (
     <View style={tw`flex-row items-center justify-between py-3`}>
@@ -37,7 +38,12 @@ export function GuestsCounter({ guests, onChange }: GuestsCounterProps) {
         <Text accessibilityLabel={`${guests} ${guests === 1 ? 'guest' : 'guests'}`} style={tw`bold mx-4 min-w-8 text-center`}>
           {guests}
         </Text>
-        <StepButton text="+" label="More guests" disabled={false} onPress={() => onChange(guests + 1)} />
+        <StepButton
+          text="+"
+          label="More guests"
+          disabled={guests >= MAX_GUESTS}
+          onPress={() => onChange(Math.min(MAX_GUESTS, guests + 1))}
+        />
       </View>
     </View>
   );

@@ -114,18 +114,19 @@ describe('the form', () => {
 });
 
 describe('guests', () => {
-  it('never drop below 1 and have no upper limit', async () => {
+  it('never drop below 1 nor rise above 50, the most one booking takes', async () => {
     await renderForm();
     expect(screen.getByRole('button', { name: 'Fewer guests' })).toBeDisabled();
     press('Fewer guests');
     expect(screen.getByLabelText('1 guest')).toBeOnTheScreen();
     for (let i = 0; i < 59; i += 1) press('More guests');
-    expect(screen.getByLabelText('60 guests')).toBeOnTheScreen();
+    expect(screen.getByLabelText('50 guests')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'More guests' })).toBeDisabled();
     press('Fewer guests');
-    expect(screen.getByLabelText('59 guests')).toBeOnTheScreen();
+    expect(screen.getByLabelText('49 guests')).toBeOnTheScreen();
     press('Confirm Reservation');
     await flush();
-    expect(booked()[0].guests).toBe(59);
+    expect(booked()[0].guests).toBe(49);
   });
 });
 
@@ -197,13 +198,15 @@ describe('slot answers', () => {
   it.each([
     ['an empty list', ok([])],
     ['a closed branch', ok({ closed: true })],
-  ])('%s leaves no time, and the booking sends none', async (_name, answer) => {
+  ])('%s leaves no time: it says so and "Confirm Reservation" cannot be pressed', async (_name, answer) => {
     getTimes.mockResolvedValue(answer);
     await renderForm();
     expect(shownSlots()).toEqual([]);
+    expect(screen.getByText('No times are available on this day. Please choose another date.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Confirm Reservation' })).toBeDisabled();
     press('Confirm Reservation');
     await flush();
-    expect(booked()[0].time).toBeNull();
+    expect(createReservation).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -220,13 +223,17 @@ describe('slot answers', () => {
 });
 
 describe('booking', () => {
-  it('a refused booking shows the failure above the button and keeps the form', async () => {
-    createReservation.mockResolvedValue({ status: 400, error: 'Request failed with status code 400' });
+  it.each([
+    ['with the backend\'s reason', 'Tavolin Yas does not take reservations', 'Tavolin Yas does not take reservations'],
+    ['without a reason', undefined, 'Your reservation could not be made. Please try again.'],
+  ])('a refused booking %s shows it above the button and keeps the form', async (_case, reason, shown) => {
+    createReservation.mockResolvedValue({ status: 400, error: 'Request failed with status code 400', reason });
     await renderForm();
     press('More guests');
     press('Confirm Reservation');
     await flush();
-    expect(screen.getByText('Request failed with status code 400')).toBeOnTheScreen();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.queryByText('Request failed with status code 400')).toBeNull();
     expect(screen.getByLabelText('2 guests')).toBeOnTheScreen();
     expect(screen.queryByText(/ReservationDetail route/)).toBeNull();
   });

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiCreateReservation, apiGetPickupTimes, isApiOk } from '../../api';
+import { apiCreateReservation, apiGetPickupTimes, failureMessage, isApiOk } from '../../api';
 import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, tw } from '../../components';
+import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
 import { selectRestaurant, useAppSelector } from '../../store';
 import { CheckboxRow } from '../ordering/CheckboxRow';
@@ -14,6 +15,9 @@ import { dateLimits, dayName, formatReservationDate } from './reservationDate';
 export function offersOutdoorSeating(flag: unknown): boolean {
   return flag === 1 || flag === true || flag === '1';
 }
+
+const BOOKING_FAILED = 'Your reservation could not be made. Please try again.';
+export const NO_SLOTS = 'No times are available on this day. Please choose another date.';
 
 /**
  * "Reservation": books a table at the chosen branch for a number of guests, a day within
@@ -33,6 +37,8 @@ export function ReservationScreen() {
   const [outdoor, setOutdoor] = useState(false);
   const [comments, setComments] = useState('');
   const [error, setError] = useState('');
+  // Whether the times of a day have come at least once (until then an empty list says nothing).
+  const [slotsLoaded, setSlotsLoaded] = useState(false);
 
   const restaurantId = restaurant.id;
   const outdoorOffered = offersOutdoorSeating(restaurant.has_outdoor_seating);
@@ -45,6 +51,7 @@ export function ReservationScreen() {
       () => apiGetPickupTimes(user, { restaurant_id: restaurantId, date: date.getTime(), day: dayName(date) }),
       (result) => {
         if (!isApiOk(result)) return;
+        setSlotsLoaded(true);
         if (Array.isArray(result.data)) {
           setSlots(result.data);
           setTime(result.data[0] ?? null);
@@ -71,7 +78,8 @@ export function ReservationScreen() {
       comments,
     });
     if (!isApiOk(result)) {
-      setError(result.error);
+      // The backend says why ("guests must be <= 50", "… does not take reservations").
+      setError(failureMessage(result, BOOKING_FAILED));
       return;
     }
     navigation.navigate('ReservationDetail', { reservation_id: result.data, is_new: true });
@@ -130,12 +138,25 @@ export function ReservationScreen() {
       {outdoorOffered ? <CheckboxRow label="Request outdoor seating" checked={outdoor} onToggle={() => setOutdoor((held) => !held)} /> : null}
 
       <View style={tw`py-3`}>
-        <TextField label="Special requests:" kind="multiline" value={comments} onChangeText={setComments} maxLength={500} />
+        <TextField
+          label="Special requests:"
+          kind="multiline"
+          value={comments}
+          onChangeText={setComments}
+          maxLength={TEXT_LIMITS.comments}
+        />
       </View>
 
+      {slotsLoaded && slots.length === 0 ? <FailureText style={tw`mb-2`}>{NO_SLOTS}</FailureText> : null}
       {error ? <FailureText style={tw`mb-2 italic`}>{error}</FailureText> : null}
       <View style={tw`mt-2`}>
-        <PressableButton text="Confirm Reservation" loading={booking.busy} action={() => void booking.run()} />
+        <PressableButton
+          text="Confirm Reservation"
+          loading={booking.busy}
+          // A booking needs one of the times offered.
+          isDisabled={time === null}
+          action={() => void booking.run()}
+        />
       </View>
     </Screen>
   );
