@@ -67,7 +67,7 @@ describe('rate-limited answers', () => {
     expect(api.failureMessage(null, 'Could not load')).toBe('Could not load');
     await api.apiGetUserOrders(user, { uid: user.uid });
     const reads = await api.apiGetUserOrders(user, { uid: user.uid });
-    expect(reads).toEqual({ status: 429, error: api.TOO_MANY_ATTEMPTS });
+    expect(reads).toEqual({ status: 429, error: api.TOO_MANY_ATTEMPTS, reason: api.TOO_MANY_ATTEMPTS });
     expect(testCrashlog.errors.length).toBeGreaterThan(0);
   });
 });
