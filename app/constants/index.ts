@@ -6,3 +6,4 @@ export * from './menuTypes';
 export * from './links';
 export * from './days';
 export * from './countries';
+export * from './orderWords';

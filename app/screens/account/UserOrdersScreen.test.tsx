@@ -78,12 +78,12 @@ describe('UserOrdersScreen', () => {
     const card = screen.getByTestId('ongoing-order');
     expect(badgesIn(card)).toEqual([
       ['Ongoing', tw.color('orange-100')],
-      ['delivery', tw.color('orange-200')],
-      ['preparing', tw.color('orange-300')],
+      ['Delivery', tw.color('orange-200')],
+      ['Being prepared', tw.color('orange-300')],
     ]);
     expect(within(card).getByText('Order #71')).toBeOnTheScreen();
-    // The list's total is shown as received, without a currency.
-    expect(within(card).getByText('57.50')).toBeOnTheScreen();
+    // The list's total is shown as received, with its currency.
+    expect(within(card).getByText('AED 57.50')).toBeOnTheScreen();
     expect(within(card).getByText('Items: 3')).toBeOnTheScreen();
     expect(within(card).getByText('30 Dec 2026, 12:10')).toBeOnTheScreen();
     expect(within(card).queryByRole('button', { name: /Details/ })).toBeNull();
@@ -91,10 +91,10 @@ describe('UserOrdersScreen', () => {
     expect(screen.getByText('Past Orders')).toBeOnTheScreen();
     const entry = screen.getByTestId('past-order');
     expect(badgesIn(entry)).toEqual([
-      ['pickup', tw.color('sky-100')],
-      ['picked_up', tw.color('sky-300')],
+      ['Pickup', tw.color('sky-100')],
+      ['Picked up', tw.color('sky-300')],
     ]);
-    expect(within(entry).getByText('42')).toBeOnTheScreen();
+    expect(within(entry).getByText('AED 42')).toBeOnTheScreen();
     expect(within(entry).queryByRole('button', { name: /View Status/ })).toBeNull();
     expect(screen.queryByText('No orders found')).toBeNull();
   });

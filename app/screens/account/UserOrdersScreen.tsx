@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 
 import { apiGetUserOrders, isApiOk, type OrderSummary } from '../../api';
 import { EmptyState, PageSpinner, Screen, tw } from '../../components';
+import { amountWithCurrency, orderStatusWords, orderTypeWords } from '../../constants';
 import { useApiUser } from '../../hooks';
 import { Badge } from './Badge';
 import { OutlinedButton } from './OutlinedButton';
@@ -12,15 +13,15 @@ import { OutlinedButton } from './OutlinedButton';
 export function ongoingBadges(order: Pick<OrderSummary, 'type' | 'status'>) {
   return [
     { text: 'Ongoing', colorScheme: 'orange-100' },
-    { text: String(order.type ?? ''), colorScheme: 'orange-200' },
-    { text: String(order.status ?? ''), colorScheme: 'orange-300' },
+    { text: orderTypeWords(order.type), colorScheme: 'orange-200' },
+    { text: orderStatusWords(order.status), colorScheme: 'orange-300' },
   ];
 }
 
 export function pastBadges(order: Pick<OrderSummary, 'type' | 'status'>) {
   return [
-    { text: String(order.type ?? ''), colorScheme: 'sky-100' },
-    { text: String(order.status ?? ''), colorScheme: 'sky-300' },
+    { text: orderTypeWords(order.type), colorScheme: 'sky-100' },
+    { text: orderStatusWords(order.status), colorScheme: 'sky-300' },
   ];
 }
 
@@ -73,7 +74,7 @@ export function UserOrdersScreen() {
           </View>
           <View style={tw`mt-1 flex-row items-center justify-between`}>
             <Text style={tw`title text-xl`}>{`Order #${order.order_id}`}</Text>
-            <Text style={tw`title text-xl`}>{String(order.total ?? '')}</Text>
+            <Text style={tw`title text-xl`}>{amountWithCurrency(order.total)}</Text>
           </View>
           <View style={tw`mt-2 flex-row items-end justify-between`}>
             <View style={tw`min-w-0 flex-1`}>
@@ -102,7 +103,7 @@ export function UserOrdersScreen() {
                 <View style={tw`min-w-0 flex-1`}>
                   <View style={tw`flex-row items-center justify-between pr-3`}>
                     <Text style={tw`title text-base`}>{`Order #${order.order_id}`}</Text>
-                    <Text style={tw`title text-base`}>{String(order.total ?? '')}</Text>
+                    <Text style={tw`title text-base`}>{amountWithCurrency(order.total)}</Text>
                   </View>
                   <Text style={tw`small mt-1`}>{`Items: ${order.quantity}`}</Text>
                   <Text style={tw`small mb-2`}>{order.date}</Text>
