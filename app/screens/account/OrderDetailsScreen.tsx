@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
-import { PageSpinner, Screen, tw } from '../../components';
+import { PageSpinner, PressableButton, Screen, tw } from '../../components';
 import { amountWithCurrency, orderStatusWords, orderTypeWords } from '../../constants';
 import { useApiUser, useLatestAnswer } from '../../hooks';
 import type { AccountStackParamList } from '../../navigation/types';
 import { OrderLines } from '../status/OrderLines';
+import { canOrderAgain } from './orderAgain';
+import { useOrderAgain } from './useOrderAgain';
 
 /** An amount that is there and not zero ("0" and "0.00" included). */
 const isCharged = (amount: unknown): boolean =>
@@ -35,6 +37,7 @@ export function OrderDetailsScreen() {
   const [details, setDetails] = useState<OrderDetails | null>(null);
   const hasOrder = orderId !== undefined && orderId !== null && orderId !== '';
   const [waiting, setWaiting] = useState(hasOrder);
+  const reorder = useOrderAgain();
 
   // `fetchOrderDetails`: for each order shown; an answer for an order left behind is dropped.
   useEffect(() => {
@@ -86,6 +89,11 @@ export function OrderDetailsScreen() {
             {branch.name}
           </Text>
           <Text style={tw`small mt-1`}>{`Address: ${branch.address}`}</Text>
+        </View>
+      ) : null}
+      {canOrderAgain(details) ? (
+        <View style={tw`mt-2 mb-4`}>
+          <PressableButton text="Order again" loading={reorder.busy} action={() => reorder.run(orderId, details)} />
         </View>
       ) : null}
     </Screen>

@@ -2,7 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { apiGetUserOrders, type OrderSummary } from '../../api';
+import {
+  apiGetMenus,
+  apiGetOrderDetails,
+  apiGetRestaurants,
+  apiGetUserAddresses,
+  apiGetUserDeliveryRestriction,
+  apiGetUserOrders,
+  type OrderSummary,
+} from '../../api';
+import { testAlerts } from '../../platform/alerts/testing';
 import { tw } from '../../components';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { renderInStack } from '../../testing/signinHarness';
@@ -11,9 +20,15 @@ import { UserOrdersScreen } from './UserOrdersScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api/client'),
   apiGetUserOrders: jest.fn(),
+  apiGetOrderDetails: jest.fn(),
+  apiGetUserAddresses: jest.fn(),
+  apiGetRestaurants: jest.fn(),
+  apiGetMenus: jest.fn(),
+  apiGetUserDeliveryRestriction: jest.fn(),
 }));
 
 const getOrders = apiGetUserOrders as jest.Mock;
@@ -38,7 +53,7 @@ async function flush() {
 async function openOrders(details: ComponentType = DetailsStub as unknown as ComponentType) {
   const rendered = renderInStack(
     { UserOrders: UserOrdersScreen, Status: StatusStub as unknown as ComponentType, OrderDetails: details },
-    { initialRouteName: 'Account', routes: ['Home'] },
+    { initialRouteName: 'Account', routes: ['Home', 'Cart', 'Address', 'Availability'] },
   );
   await act(async () => rendered.navigationRef.navigate('UserOrders' as never));
   await flush();
@@ -131,5 +146,105 @@ describe('UserOrdersScreen', () => {
     expect(screen.getByText('No orders found')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Order now' }));
     expect(await screen.findByText('Home route')).toBeOnTheScreen();
+  });
+});
+
+describe('Order again from the list', () => {
+  const burger = {
+    id: 11,
+    name: 'Classic Burger',
+    price: 56,
+    image: 'b.png',
+    popular: 1,
+    addons: [{ name: 'Extras', is_multi_select: 1, items: [{ id: 201, name: 'Extra cheese', price: 5 }] }],
+    options: [{ id: 301, name: 'Well done' }],
+  };
+  const pastDelivery: OrderSummary = { order_id: 65, type: 'delivery', status: 'delivered', total: '132.00', quantity: 3, date: '28 Dec 2026, 07:45 PM' };
+  const address = { id: 4, house_number: '12', building_number: 'Marina Heights', street: 'Al Marsa St', area: 'Dubai Marina', city: 'Dubai' };
+  const details = {
+    status: 'delivered',
+    type: 'delivery',
+    address_id: 4,
+    restaurant_id: null,
+    items: [
+      { id: '11', quantity: 2, name: 'Classic Burger', price: '122.00', addons: [{ id: 201, name: 'Extra cheese', price: 5 }], menu_options: [{ id: 301, name: 'Well done' }] },
+      { id: '77', quantity: 1, name: 'Falafel Wrap', price: '30.00', addons: [], menu_options: [] },
+    ],
+  };
+
+  beforeEach(() => {
+    (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: details });
+    (apiGetUserAddresses as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: [address] });
+    (apiGetRestaurants as jest.Mock).mockReset();
+    (apiGetMenus as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: { Burgers: [burger] } });
+    (apiGetUserDeliveryRestriction as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: { is_open_for_delivery: true } });
+    getOrders.mockResolvedValue({ status: 200, data: { current: [], past: [pastDelivery] } });
+  });
+
+  it('fills the cart from the order against today\'s menu, names the dish no longer served and opens the cart', async () => {
+    const { store } = await openOrders();
+    const button = screen.getByRole('button', { name: 'Order again order #65' });
+    fireEvent.press(button);
+    // A second tap while it runs starts nothing more.
+    fireEvent.press(button);
+    await flush();
+    expect(apiGetOrderDetails).toHaveBeenCalledTimes(1);
+    expect(apiGetMenus).toHaveBeenCalledWith(customer, { city: 'Dubai', menu_type: 'online' });
+    expect(testAlerts.current()?.message).toBe('No longer served: Falafel Wrap.');
+    await act(async () => testAlerts.press('OK'));
+    await flush();
+    expect(screen.getByText('Cart route')).toBeOnTheScreen();
+    const state = store.getState();
+    expect(state.cart.cart).toEqual([
+      { id: 11, name: 'Classic Burger', price: 56, image: 'b.png', quantity: 2, addons: [{ id: 201, name: 'Extra cheese', price: 5 }], menu_options: [{ id: 301, name: 'Well done' }] },
+    ]);
+    expect(state.params.service).toBe('delivery');
+    expect(state.userLocation.selected_address).toMatchObject({ id: 4 });
+    expect(state.userLocation.city).toBe('Dubai');
+  });
+
+  it('an address that is no longer saved leads to choosing one, with the cart filled', async () => {
+    (apiGetUserAddresses as jest.Mock).mockResolvedValue({ status: 200, data: [] });
+    const { store } = await openOrders();
+    fireEvent.press(screen.getByRole('button', { name: 'Order again order #65' }));
+    await flush();
+    expect(testAlerts.current()?.message).toContain('The address of this order is no longer saved');
+    await act(async () => testAlerts.press('OK'));
+    await flush();
+    expect(screen.getByText('Address route')).toBeOnTheScreen();
+    expect(store.getState().cart.cart).toHaveLength(1);
+  });
+
+  it('an address not served now shows why on the availability screen', async () => {
+    (apiGetUserDeliveryRestriction as jest.Mock).mockResolvedValue({ status: 200, data: { is_open_for_delivery: false } });
+    (apiGetOrderDetails as jest.Mock).mockResolvedValue({ status: 200, data: { ...details, items: [details.items[0]] } });
+    await openOrders();
+    fireEvent.press(screen.getByRole('button', { name: 'Order again order #65' }));
+    await flush();
+    expect(testAlerts.current()).toBeNull();
+    expect(screen.getByText('Availability route')).toBeOnTheScreen();
+  });
+
+  it('nothing served today leaves the cart as it was', async () => {
+    (apiGetMenus as jest.Mock).mockResolvedValue({ status: 200, data: { Drinks: [] } });
+    const state = { cart: { cart: [{ id: 5, name: 'Tea', price: 8, image: '', quantity: 1, addons: [], menu_options: [] }] } };
+    const rendered = renderInStack(
+      { UserOrders: UserOrdersScreen },
+      { initialRouteName: 'Account', routes: ['Home'], state },
+    );
+    await act(async () => rendered.navigationRef.navigate('UserOrders' as never));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Order again order #65' }));
+    await flush();
+    expect(testAlerts.current()?.message).toBe('None of the dishes of this order are served today.');
+    await act(async () => testAlerts.press('OK'));
+    expect(rendered.store.getState().cart.cart.map((l) => l.name)).toEqual(['Tea']);
+  });
+
+  it('is not offered for an in-store order', async () => {
+    getOrders.mockResolvedValue({ status: 200, data: { current: [], past: [{ ...pastDelivery, type: 'takeaway' }] } });
+    await openOrders();
+    expect(screen.queryByRole('button', { name: /Order again/ })).toBeNull();
+    expect(screen.getByText('In store')).toBeOnTheScreen();
   });
 });

@@ -8,6 +8,8 @@ import { amountWithCurrency, orderStatusWords, orderTypeWords } from '../../cons
 import { useApiUser } from '../../hooks';
 import { Badge } from './Badge';
 import { OutlinedButton } from './OutlinedButton';
+import { canOrderAgainType } from './orderAgain';
+import { useOrderAgain } from './useOrderAgain';
 
 /** The badges of an ongoing order's card and of a past order's entry, first to last. */
 export function ongoingBadges(order: Pick<OrderSummary, 'type' | 'status'>) {
@@ -35,6 +37,13 @@ export function UserOrdersScreen() {
   const [past, setPast] = useState<OrderSummary[]>([]);
   const [loading, setLoading] = useState(true);
   const loaded = useRef(false);
+  const reorder = useOrderAgain();
+  const [reordering, setReordering] = useState<OrderSummary['order_id'] | null>(null);
+  const orderAgain = (order: OrderSummary) => {
+    if (reorder.busy) return;
+    setReordering(order.order_id);
+    reorder.run(order.order_id).finally(() => setReordering(null));
+  };
 
   // Loaded once, as soon as the signed-in user is known: coming back shows the same lists.
   useEffect(() => {
@@ -113,12 +122,26 @@ export function UserOrdersScreen() {
                     ))}
                   </View>
                 </View>
-                <OutlinedButton
-                  small
-                  text="Details"
-                  accessibilityLabel={`Details of order #${order.order_id}`}
-                  action={() => details(order)}
-                />
+                <View style={tw`items-end`}>
+                  <OutlinedButton
+                    small
+                    text="Details"
+                    accessibilityLabel={`Details of order #${order.order_id}`}
+                    action={() => details(order)}
+                  />
+                  {canOrderAgainType(order.type) ? (
+                    <View style={tw`mt-2`}>
+                      <OutlinedButton
+                        small
+                        text="Order again"
+                        accessibilityLabel={`Order again order #${order.order_id}`}
+                        busy={reordering === order.order_id}
+                        isDisabled={reorder.busy && reordering !== order.order_id}
+                        action={() => orderAgain(order)}
+                      />
+                    </View>
+                  ) : null}
+                </View>
               </View>
             </Fragment>
           ))}
