@@ -232,11 +232,17 @@ export const readDeliveryData: AnswerReader<DeliveryData> = readRecord;
 const orderSummary = (value: unknown): OrderSummary | undefined =>
   isRecord(value) && isId(value.order_id) ? (withTexts(value, ['type', 'status', 'date']) as unknown as OrderSummary) : undefined;
 
+const isPage = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value >= 1;
+
+/** The lists of orders; `next_page` is kept only when it names a page (absent means no more). */
 export const readUserOrders: AnswerReader<UserOrders> = (data) => {
   if (!isRecord(data)) return undefined;
   const current = listOf(data.current, orderSummary) ?? [];
   const past = listOf(data.past, orderSummary) ?? [];
-  return current === data.current && past === data.past ? (data as unknown as UserOrders) : ({ ...data, current, past } as UserOrders);
+  const pageKept = data.next_page === undefined || isPage(data.next_page);
+  if (current === data.current && past === data.past && pageKept) return data as unknown as UserOrders;
+  const { next_page: nextPage, ...rest } = data;
+  return { ...rest, current, past, ...(isPage(nextPage) ? { next_page: nextPage } : {}) } as UserOrders;
 };
 
 /** The new reservation's id. */

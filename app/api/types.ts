@@ -288,7 +288,10 @@ export interface UpdateUserLocationParams {
   lng: number;
 }
 
-export type GetUserOrdersParams = UidParams;
+export type GetUserOrdersParams = UidParams & {
+  /** The page of past orders, from 1 (the first, with the ongoing orders) when not given. */
+  page?: number;
+};
 
 export interface OrderSummary {
   order_id: Id;
@@ -302,6 +305,8 @@ export interface OrderSummary {
 export interface UserOrders {
   current: OrderSummary[];
   past: OrderSummary[];
+  /** The page that holds the next past orders; absent when there are no more. */
+  next_page?: number;
 }
 
 // ---- reservations -------------------------------------------------------------------

@@ -248,3 +248,107 @@ describe('Order again from the list', () => {
     expect(screen.getByText('In store')).toBeOnTheScreen();
   });
 });
+
+describe('Past orders page by page', () => {
+  const pastPage = (from: number, count: number): OrderSummary[] =>
+    Array.from({ length: count }, (_, i) => ({ ...pastOrder, order_id: from - i }));
+
+  /** The list laid out on a screen of 800 points holding `content` points of orders. */
+  function layOut(content: number) {
+    const list = screen.getByTestId('orders-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, content);
+    return list;
+  }
+  const scrollTo = async (list: ReturnType<typeof layOut>, y: number, content: number) => {
+    fireEvent.scroll(list, {
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: content } },
+    });
+    await flush();
+  };
+
+  it('asks for the next page when the customer scrolls to the end, until no next page is named', async () => {
+    getOrders
+      .mockResolvedValueOnce({ status: 200, data: { current: [ongoingOrder], past: pastPage(100, 20), next_page: 2 } })
+      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(80, 20), next_page: 3 } })
+      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(60, 5) } });
+    await openOrders();
+    const list = layOut(4000);
+    // Half-way down: nothing more is asked for.
+    await scrollTo(list, 1500, 4000);
+    expect(getOrders).toHaveBeenCalledTimes(1);
+
+    await scrollTo(list, 3100, 4000);
+    expect(getOrders).toHaveBeenLastCalledWith(customer, { uid: 'u-8', page: 2 });
+    expect(screen.getAllByTestId('past-order')).toHaveLength(40);
+    // The ongoing orders come with the first page only.
+    expect(screen.getAllByTestId('ongoing-order')).toHaveLength(1);
+
+    await scrollTo(list, 7100, 8000);
+    expect(getOrders).toHaveBeenLastCalledWith(customer, { uid: 'u-8', page: 3 });
+    expect(screen.getAllByTestId('past-order')).toHaveLength(45);
+    // No next page named: the end of the list asks for nothing more.
+    await scrollTo(list, 8200, 9000);
+    expect(getOrders).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks once while a page is on its way, however often the end is reached', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    getOrders
+      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(100, 20), next_page: 2 } })
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await openOrders();
+    const list = layOut(4000);
+    await scrollTo(list, 3100, 4000);
+    await scrollTo(list, 3200, 4000);
+    expect(getOrders).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Loading more orders')).toBeOnTheScreen();
+    await act(async () => answer({ status: 200, data: { current: [], past: pastPage(80, 3) } }));
+    expect(screen.queryByLabelText('Loading more orders')).toBeNull();
+    expect(screen.getAllByTestId('past-order')).toHaveLength(23);
+  });
+
+  it('a failed page keeps the list and offers to try that page again', async () => {
+    getOrders
+      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(100, 20), next_page: 2 } })
+      .mockResolvedValueOnce({ status: 500, error: 'Request failed with status code 500' })
+      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(80, 2) } });
+    await openOrders();
+    await scrollTo(layOut(4000), 3100, 4000);
+    expect(screen.getByText('More orders could not be loaded.')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('past-order')).toHaveLength(20);
+    fireEvent.press(screen.getByRole('button', { name: 'Load more orders' }));
+    await flush();
+    expect(getOrders).toHaveBeenLastCalledWith(customer, { uid: 'u-8', page: 2 });
+    expect(screen.getAllByTestId('past-order')).toHaveLength(22);
+    expect(screen.queryByText('More orders could not be loaded.')).toBeNull();
+  });
+
+  it.each([
+    ['the same page again', 1],
+    ['a page before', 0],
+    ['text', '2'],
+    ['a fraction', 2.5],
+  ])('a next page that is %s is read as no more pages', async (_label, nextPage) => {
+    getOrders.mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(100, 20), next_page: nextPage } });
+    await openOrders();
+    await scrollTo(layOut(4000), 3100, 4000);
+    expect(getOrders).toHaveBeenCalledTimes(1);
+  });
+
+  it('a first page shorter than the screen brings the next one at once; an order listed twice shows once', async () => {
+    getOrders
+      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(100, 2), next_page: 2 } })
+      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(99, 3) } });
+    await openOrders();
+    layOut(300);
+    await flush();
+    expect(getOrders).toHaveBeenLastCalledWith(customer, { uid: 'u-8', page: 2 });
+    expect(screen.getAllByTestId('past-order').map((entry) => within(entry).getByText(/^Order #/).props.children)).toEqual([
+      'Order #100',
+      'Order #99',
+      'Order #98',
+      'Order #97',
+    ]);
+  });
+});
