@@ -54,6 +54,7 @@ export {
   setUserAddressAction,
   setAllUserAddressAction,
   clearSelectedAddressAction,
+  rememberAddressAction,
   clearLocationsAction,
   initialUserLocationState,
 } from './userLocationSlice';
