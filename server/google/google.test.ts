@@ -80,7 +80,7 @@ test('polylines survive encoding, including negative coordinates', () => {
 });
 
 describe('forward geocoding from the gazetteer', () => {
-  const search = (address: unknown, key = 'k') => s.call('GET', '/google/maps/api/geocode/json', { query: { address, key, components: 'country:AE' } });
+  const search = (address: string, key = 'k') => s.call('GET', '/google/maps/api/geocode/json', { query: { address, key, components: 'country:AE' } });
   const names = (body: any) => body.results.map((r: any) => r.formatted_address.split(' - ')[0]);
 
   test.each([

@@ -71,11 +71,12 @@ describe('searching for a place on the map', () => {
     expect(testGeocoding.searches).toEqual([]);
     await wait(50);
     expect(testGeocoding.searches).toEqual(['Burj']);
-    fireEvent.press(screen.getByRole('button', { name: 'Burj Khalifa, Downtown Dubai, Dubai, United Arab Emirates' }));
+    expect(screen.getByText(/^Dubai Marina/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(/^Burj Khalifa/));
     await flush();
     expect(centre()).toEqual({ lat: burj.lat, lng: burj.lng });
     expect(screen.getByTestId('pin-label')).toHaveTextContent('Burj Khalifa, Downtown Dubai');
-    expect(screen.queryByRole('button', { name: /Dubai Marina/ })).toBeNull();
+    expect(screen.queryByText(/^Dubai Marina/)).toBeNull();
     // The map drawn afresh there reports its place: the label stands, nothing more is asked.
     act(() => testMaps.moveTo({ latitude: burj.lat, longitude: burj.lng, latitudeDelta: 0.012, longitudeDelta: 0.006 }));
     await wait(PIN_LABEL_PAUSE_MS);

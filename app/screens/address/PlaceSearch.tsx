@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { ListRow, Spinner, TextField, colors, tw } from '../../components';
+import { Spinner, TextField, colors, tw } from '../../components';
 import { useLatestAnswer } from '../../hooks';
 import { geocoding, type FoundPlace } from '../../platform/geocoding';
 import { selectGoogleMapApiKey, useAppSelector } from '../../store';
@@ -85,7 +85,18 @@ export function PlaceSearch({ onChoose }: { onChoose: (place: FoundPlace) => voi
       {outcome === 'found' ? (
         <View accessibilityLabel="Places found" style={tw`mt-1 rounded-md border border-gray-200`}>
           {places.map((place, index) => (
-            <ListRow key={`${place.name}-${index}`} title={place.name} subtitle={place.address} onPress={() => choose(place)} />
+            <Pressable
+              key={`${place.name}-${index}`}
+              accessibilityRole="button"
+              onPress={() => choose(place)}
+              style={({ pressed }) => [tw`border-b border-gray-200 px-3 py-2.5`, pressed && tw`opacity-60`]}
+            >
+              {/* One text, so that what is read out is what is shown. */}
+              <Text style={tw`normal`}>
+                {place.name}
+                {place.address ? <Text style={tw`small text-slate-600`}>{`\n${place.address}`}</Text> : null}
+              </Text>
+            </Pressable>
           ))}
         </View>
       ) : null}
