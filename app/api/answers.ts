@@ -217,7 +217,9 @@ const orderItem = (value: unknown) => {
 
 export const readOrderDetails: AnswerReader<OrderDetails> = (data) => {
   if (!isRecord(data) || !isText(data.status)) return undefined;
-  const details: Json = withTexts(data, ['type', 'user_address', 'pickup_time', 'barcode', 'payment_type', 'comments', 'date']);
+  // `comments` and `date` are read only when the backend sends them.
+  const optional = ['comments', 'date'].filter((field) => data[field] !== undefined);
+  const details: Json = withTexts(data, ['type', 'user_address', 'pickup_time', 'barcode', 'payment_type', ...optional]);
   const items = listOf(data.items, orderItem) ?? [];
   const message = isRecord(data.status_message) ? withTexts(data.status_message, ['title', 'text']) : null;
   const place = isRecord(data.restaurant_address) ? withTexts(data.restaurant_address, ['name', 'address']) : null;

@@ -126,35 +126,35 @@ export function Map({ place, setPlace }: MapProps) {
       <Text style={tw`light text-sm mb-3`}>{MAP_HINT}</Text>
       <PlaceSearch onChoose={chooseFound} />
       <View>
-      <MapView
-        key={start.key}
-        initialRegion={initialRegion}
-        onRegionChange={(next) => {
-          region.current = next;
-          pinLabel.moved({ lat: next.latitude, lng: next.longitude });
-        }}
-        polygons={polygons}
-        centrePin
-        height={MAP_HEIGHT}
-        accessibilityLabel="Map"
-        testID="address-map"
-      />
-      {pinLabel.text ? (
-        <View pointerEvents="none" style={[tw`absolute left-0 right-0 items-center px-6`, { top: MAP_HEIGHT / 2 + 10 }]}>
-          <Text accessibilityLiveRegion="polite" testID="pin-label" numberOfLines={2} style={tw`small rounded-md bg-white px-2 py-1 text-center`}>
-            {pinLabel.text}
-          </Text>
-        </View>
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Use my location"
-        accessibilityState={{ busy: useMyLocation.busy }}
-        onPress={() => void useMyLocation.run()}
-        style={({ pressed }) => [tw`absolute right-3 top-3 rounded-md bg-white px-3 py-2`, pressed && tw`opacity-60`]}
-      >
-        <Text style={tw`bold text-sm`}>{useMyLocation.busy ? 'Locating…' : 'Use my location'}</Text>
-      </Pressable>
+        <MapView
+          key={start.key}
+          initialRegion={initialRegion}
+          onRegionChange={(next) => {
+            region.current = next;
+            pinLabel.moved({ lat: next.latitude, lng: next.longitude });
+          }}
+          polygons={polygons}
+          centrePin
+          height={MAP_HEIGHT}
+          accessibilityLabel="Map"
+          testID="address-map"
+        />
+        {pinLabel.text ? (
+          <View pointerEvents="none" style={[tw`absolute left-0 right-0 items-center px-6`, { top: MAP_HEIGHT / 2 + 10 }]}>
+            <Text accessibilityLiveRegion="polite" testID="pin-label" numberOfLines={2} style={tw`small rounded-md bg-white px-2 py-1 text-center`}>
+              {pinLabel.text}
+            </Text>
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Use my location"
+          accessibilityState={{ busy: useMyLocation.busy }}
+          onPress={() => void useMyLocation.run()}
+          style={({ pressed }) => [tw`absolute right-3 top-3 rounded-md bg-white px-3 py-2`, pressed && tw`opacity-60`]}
+        >
+          <Text style={tw`bold text-sm`}>{useMyLocation.busy ? 'Locating…' : 'Use my location'}</Text>
+        </Pressable>
       </View>
       {message ? <FailureText style={tw`mt-2 text-xs`}>{message}</FailureText> : null}
       <View style={tw`mt-4`}>
