@@ -79,6 +79,16 @@ describe('OrderDetailsScreen', () => {
     expect(screen.getByText('Address: Jumeirah Beach Road')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['lines that name their products', [{ id: '11', quantity: 1, name: 'Classic Burger', price: '56.00' }], 'pickup', true],
+    // A backend that sends no product ids: nothing to match against the menu.
+    ['lines without product ids', [{ quantity: 1, name: 'Classic Burger', price: '56.00' }], 'pickup', false],
+    ['an in-store order', [{ id: '11', quantity: 1, name: 'Classic Burger', price: '56.00' }], 'takeaway', false],
+  ])('"Order again" is offered for %s only when it can be matched', async (_label, items, type, offered) => {
+    await openDetails({ status: 200, data: { ...details, type, items } });
+    expect(screen.queryByRole('button', { name: 'Order again' }) !== null).toBe(offered);
+  });
+
   it('shows when the order was placed, each line\'s add-ons and options and the request', async () => {
     const lines = [
       { quantity: 1, name: 'Classic Burger', price: '61.00', addons: [{ id: 3, name: 'Extra cheese', price: 4 }], menu_options: [{ id: 8, name: 'No onions' }] },
