@@ -298,7 +298,7 @@ test.describe.serial('the account area', () => {
     await expect(header(page, 'Order Details')).toBeVisible();
     const box = page.getByTestId('order-box');
     await expect(box.getByText(`Order #${orderId}`)).toBeVisible();
-    await expect(box.getByText('DELIVERY', { exact: true })).toBeVisible();
+    await expect(box.getByText('Delivery', { exact: true })).toBeVisible();
     await expect(page.getByText('Delivery Address', { exact: true })).toBeVisible();
     await page.screenshot({ path: artifact('order-details.png'), fullPage: true });
     await expectAccessible(page, 'the order details');

@@ -111,10 +111,9 @@ test.describe.serial('a delivery address', () => {
       await expect(sheet).toHaveCount(0);
       const choice = page.getByRole('radio', { name: line });
       await expect(choice).toBeVisible();
-      await expect(choice).not.toBeChecked();
-      await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();
-      await choice.click();
+      // The address just saved is the one chosen.
       await expect(choice).toBeChecked();
+      await expect(page.getByRole('button', { name: 'Confirm' })).toBeEnabled();
       await page.getByRole('button', { name: 'Confirm' }).click();
       await expect(heading(page, 'Menu')).toBeVisible();
     } finally {

@@ -215,12 +215,25 @@ export const readCards: AnswerReader<SavedCard[]> = (data) => listOf(data, card)
 /** The card option: a number (1 means cards may be saved). */
 export const readCardOption: AnswerReader<number> = (data) => (isNumeric(data) ? Number(data) : undefined);
 
-const orderItem = (value: unknown) =>
-  isRecord(value) ? withTexts(value, ['name']) : undefined;
+/** A line of an order; its add-ons and options (absent from older backends) are kept only when usable. */
+const orderItem = (value: unknown) => {
+  if (!isRecord(value)) return undefined;
+  const line = withTexts(value, ['name']);
+  const addons = value.addons === undefined ? undefined : listOf(value.addons, addonItem) ?? [];
+  const options = value.menu_options === undefined ? undefined : listOf(value.menu_options, menuOption) ?? [];
+  if (line === value && addons === value.addons && options === value.menu_options) return value;
+  return {
+    ...line,
+    ...(addons === undefined ? {} : { addons }),
+    ...(options === undefined ? {} : { menu_options: options }),
+  };
+};
 
 export const readOrderDetails: AnswerReader<OrderDetails> = (data) => {
   if (!isRecord(data) || !isText(data.status)) return undefined;
-  const details: Json = withTexts(data, ['type', 'user_address', 'pickup_time', 'barcode', 'payment_type']);
+  // `comments` and `date` are read only when the backend sends them.
+  const optional = ['comments', 'date'].filter((field) => data[field] !== undefined);
+  const details: Json = withTexts(data, ['type', 'user_address', 'pickup_time', 'barcode', 'payment_type', ...optional]);
   const items = listOf(data.items, orderItem) ?? [];
   const message = isRecord(data.status_message) ? withTexts(data.status_message, ['title', 'text']) : null;
   const place = isRecord(data.restaurant_address) ? withTexts(data.restaurant_address, ['name', 'address']) : null;

@@ -252,7 +252,12 @@ export interface StatusMessage {
 export interface OrderItem {
   quantity: number;
   name: string;
+  /** The line's amount: add-ons included, times the quantity. */
   price: number | string;
+  /** The product ordered; absent from backends that do not send it. */
+  id?: Id;
+  addons?: AddonItem[];
+  menu_options?: MenuOption[];
 }
 
 export interface OrderDetails {
@@ -274,6 +279,13 @@ export interface OrderDetails {
   total: number | string;
   delivery_fees: number;
   tip: number;
+  /** The customer's request text ("" when none). */
+  comments?: string;
+  /** When the order was placed, as the backend writes it ("30 Dec 2026, 01:05 PM"). */
+  date?: string;
+  /** The saved address of a delivery, the branch of a pickup; null when the order has none. */
+  address_id?: Id | null;
+  restaurant_id?: Id | null;
 }
 
 export interface DeliveryData {

@@ -7,3 +7,4 @@ export * from './links';
 export * from './days';
 export * from './countries';
 export * from './limits';
+export * from './orderWords';

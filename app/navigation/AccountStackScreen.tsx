@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountScreen } from '../screens/account/AccountScreen';
+import { EditMobileScreen } from '../screens/account/EditMobileScreen';
+import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { OrderDetailsScreen } from '../screens/account/OrderDetailsScreen';
 import { UserOrdersScreen } from '../screens/account/UserOrdersScreen';
 import { UserReservationsScreen } from '../screens/account/UserReservationsScreen';
@@ -21,6 +23,8 @@ export function AccountStackScreen() {
       <Stack.Screen name="UserAddress" component={UserAddressScreen} options={{ title: 'Addresses' }} />
       <Stack.Screen name="UserCards" component={UserCardsScreen} options={{ title: 'Payment Settings' }} />
       <Stack.Screen name="OrderDetails" component={OrderDetailsScreen} options={{ title: 'Order Details' }} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} options={{ title: 'Edit Profile' }} />
+      <Stack.Screen name="EditMobile" component={EditMobileScreen} options={{ title: 'Mobile Number' }} />
     </Stack.Navigator>
   );
 }

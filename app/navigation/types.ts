@@ -18,6 +18,8 @@ export type AccountStackParamList = {
   UserAddress: undefined;
   UserCards: undefined;
   OrderDetails: { orderId: number | string; showStatus?: boolean };
+  EditProfile: undefined;
+  EditMobile: undefined;
 };
 
 /** The bottom tabs. */

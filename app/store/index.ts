@@ -55,6 +55,7 @@ export {
   setUserAddressAction,
   setAllUserAddressAction,
   clearSelectedAddressAction,
+  rememberAddressAction,
   clearLocationsAction,
   initialUserLocationState,
 } from './userLocationSlice';

@@ -43,6 +43,7 @@ export const selectMenuType = (state: RootState) => state.params.menu_type;
 export const selectCoords = (state: RootState) => state.userLocation.coords;
 export const selectCity = (state: RootState) => state.userLocation.city;
 export const selectSelectedAddress = (state: RootState) => state.userLocation.selected_address;
+export const selectLastAddressId = (state: RootState) => state.userLocation.last_address_id ?? null;
 export const selectAddresses = (state: RootState) => listOr(state.userLocation.addresses, NO_ADDRESSES);
 
 // settings

@@ -132,6 +132,8 @@ export interface UserLocationState {
   city: string;
   selected_address: ChosenAddress;
   addresses: SavedAddress[];
+  /** The saved address a delivery last went to (kept after the order), chosen first next time. */
+  last_address_id?: Id | null;
 }
 
 export type SettingsState = Settings;

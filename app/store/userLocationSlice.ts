@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ChosenAddress, Coords, SavedAddress, UserLocationState } from './types';
+import type { ChosenAddress, Coords, Id, SavedAddress, UserLocationState } from './types';
 
 export const initialUserLocationState = (): UserLocationState => ({
   coords: { lat: null, lng: null },
@@ -28,6 +28,10 @@ const userLocationSlice = createSlice({
     setAllUserAddressAction(state, action: PayloadAction<SavedAddress[]>) {
       state.addresses = Array.isArray(action.payload) ? action.payload : [];
     },
+    /** Remembers the address a delivery goes to, to choose it first next time. */
+    rememberAddressAction(state, action: PayloadAction<Id | null>) {
+      state.last_address_id = action.payload ?? null;
+    },
     clearSelectedAddressAction(state) {
       state.selected_address = {};
     },
@@ -45,5 +49,6 @@ export const {
   setAllUserAddressAction,
   clearSelectedAddressAction,
   clearLocationsAction,
+  rememberAddressAction,
 } = userLocationSlice.actions;
 export const userLocationReducer = userLocationSlice.reducer;

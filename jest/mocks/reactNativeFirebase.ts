@@ -49,6 +49,7 @@ export function authMock() {
     signInWithPhoneNumber: jest.fn(),
     verifyPhoneNumber: jest.fn(),
     linkWithCredential: jest.fn(),
+    updatePhoneNumber: jest.fn(),
     updateProfile: jest.fn(() => Promise.resolve()),
     signOut: jest.fn(() => Promise.resolve()),
     GoogleAuthProvider: { credential: jest.fn(credential('google.com')) },

@@ -69,6 +69,31 @@ export const neighbourhoods: { city: string; name: string; route: string; lat: n
   { city: 'Abu Dhabi', name: 'Yas Island', route: 'Yas Leisure Drive', lat: 24.49, lng: 54.6 },
 ];
 
+/**
+ * The places the geocoding stand-in finds by name (forward geocoding): buildings, streets and
+ * areas of both cities, each inside a delivery area unless marked otherwise.
+ */
+export const gazetteer: { name: string; kind: 'building' | 'street' | 'area'; area: string; city: string; lat: number; lng: number }[] = [
+  { name: 'Burj Khalifa', kind: 'building', area: 'Downtown Dubai', city: 'Dubai', lat: 25.1972, lng: 55.2744 },
+  { name: 'The Dubai Mall', kind: 'building', area: 'Downtown Dubai', city: 'Dubai', lat: 25.1985, lng: 55.2796 },
+  { name: 'Marina Heights Tower', kind: 'building', area: 'Dubai Marina', city: 'Dubai', lat: 25.0835, lng: 55.1425 },
+  { name: 'Mall of the Emirates', kind: 'building', area: 'Al Barsha', city: 'Dubai', lat: 25.1181, lng: 55.2006 },
+  { name: 'Bay Square', kind: 'building', area: 'Business Bay', city: 'Dubai', lat: 25.1865, lng: 55.2805 },
+  { name: 'Al Ghurair Centre', kind: 'building', area: 'Deira', city: 'Dubai', lat: 25.2673, lng: 55.3175 },
+  { name: 'Jumeirah Beach Road', kind: 'street', area: 'Jumeirah 1', city: 'Dubai', lat: 25.2165, lng: 55.2515 },
+  { name: 'Al Marsa Street', kind: 'street', area: 'Dubai Marina', city: 'Dubai', lat: 25.0805, lng: 55.1405 },
+  { name: 'Al Rigga Road', kind: 'street', area: 'Deira', city: 'Dubai', lat: 25.2655, lng: 55.3215 },
+  { name: 'Jumeirah 1', kind: 'area', area: 'Jumeirah 1', city: 'Dubai', lat: 25.215, lng: 55.25 },
+  { name: 'Downtown Dubai', kind: 'area', area: 'Downtown Dubai', city: 'Dubai', lat: 25.195, lng: 55.275 },
+  { name: 'Dubai Marina', kind: 'area', area: 'Dubai Marina', city: 'Dubai', lat: 25.08, lng: 55.14 },
+  { name: 'Corniche Towers', kind: 'building', area: 'Al Khalidiyah', city: 'Abu Dhabi', lat: 24.4715, lng: 54.3435 },
+  { name: 'The Galleria Al Maryah Island', kind: 'building', area: 'Al Zahiyah', city: 'Abu Dhabi', lat: 24.4985, lng: 54.3895 },
+  { name: 'Yas Mall', kind: 'building', area: 'Yas Island', city: 'Abu Dhabi', lat: 24.4887, lng: 54.6083 },
+  { name: 'Corniche Road West', kind: 'street', area: 'Al Khalidiyah', city: 'Abu Dhabi', lat: 24.4705, lng: 54.3465 },
+  { name: 'Reem Island Road', kind: 'street', area: 'Al Reem Island', city: 'Abu Dhabi', lat: 24.5005, lng: 54.4045 },
+  { name: 'Al Reem Island', kind: 'area', area: 'Al Reem Island', city: 'Abu Dhabi', lat: 24.5, lng: 54.405 },
+];
+
 type Addon = { name: string; multi: boolean; items: [string, number][] };
 type Product = {
   name: string;

@@ -78,3 +78,45 @@ test('polylines survive encoding, including negative coordinates', () => {
   expect(encodePolyline(path)).toBe('_p~iF~ps|U_ulLnnqC_mqNvxq`@');
   expect(decodePolyline(encodePolyline(path))).toEqual(path);
 });
+
+describe('forward geocoding from the gazetteer', () => {
+  const search = (address: string, key = 'k') => s.call('GET', '/google/maps/api/geocode/json', { query: { address, key, components: 'country:AE' } });
+  const names = (body: any) => body.results.map((r: any) => r.formatted_address.split(' - ')[0]);
+
+  test.each([
+    ['burj', ['Burj Khalifa']],
+    ['Marina', ['Dubai Marina', 'Marina Heights Tower', 'Al Marsa Street']],
+    ['yas mall', ['Yas Mall']],
+    ['corniche abu', ['Corniche Towers', 'Corniche Road West']],
+    ['  JUMEIRAH   beach ', ['Jumeirah Beach Road']],
+  ])('%p finds %p', async (query, expected) => {
+    const res = await search(query);
+    expect(res.status).toBe(200);
+    expect(res.body.status).toBe('OK');
+    expect(names(res.body).sort()).toEqual([...expected].sort());
+  });
+
+  test('a place answers in the shape the app reads: its point, components and address', async () => {
+    const res = await search('Burj Khalifa');
+    expect(res.body.results[0]).toMatchObject({
+      formatted_address: 'Burj Khalifa - Downtown Dubai - Dubai - United Arab Emirates',
+      geometry: { location: { lat: 25.1972, lng: 55.2744 } },
+      types: expect.arrayContaining(['point_of_interest']),
+    });
+    const reverse = await geocode('25.1972,55.2744');
+    expect(picked(reverse.body.results[0])).toMatchObject({ area: 'Downtown Dubai', city: 'Dubai' });
+  });
+
+  test.each([['pizza hut london'], ['zzz']])('%p finds nothing', async (query) => {
+    const res = await search(query);
+    expect(res.body).toEqual({ results: [], status: 'ZERO_RESULTS' });
+  });
+
+  test.each([[''], ['   '], ['x'.repeat(201)]])('an unusable address %p is refused', async (query) => {
+    expect((await search(query)).status).toBe(400);
+  });
+
+  test('wants a key', async () => {
+    expect((await search('burj', '')).status).toBe(400);
+  });
+});

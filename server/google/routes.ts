@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { neighbourhoods } from '../db/seed';
+import { gazetteer, neighbourhoods } from '../db/seed';
 import { deliveryCityAt, distanceKm, type LatLng } from '../geo';
 import { encodePolyline } from './polyline';
 
@@ -27,9 +27,16 @@ export async function googleRoutes(app: FastifyInstance) {
   const { db } = app.ctx;
 
   app.get('/maps/api/geocode/json', async (request: FastifyRequest<{ Querystring: Record<string, unknown> }>, reply) => {
-    const { latlng, key } = request.query;
+    const { latlng, key, address } = request.query;
     if (typeof key !== 'string' || key.length === 0 || key.length > 100) {
       return reply.status(400).send({ results: [], status: 'REQUEST_DENIED', error_message: 'You must use an API key.' });
+    }
+    if (address !== undefined) {
+      if (typeof address !== 'string' || address.trim() === '' || address.length > 200) {
+        return invalid(reply, "Invalid request. Invalid 'address' parameter.");
+      }
+      const results = findPlaces(address).map(placeResult);
+      return { results, status: results.length > 0 ? 'OK' : 'ZERO_RESULTS' };
     }
     const p = parseLatLng(latlng);
     if (!p) return invalid(reply, 'Invalid request. Invalid \'latlng\' parameter.');
@@ -141,6 +148,52 @@ function stepBetween(a: LatLng, b: LatLng, instructions: string) {
     html_instructions: instructions,
     polyline: { points: encodePolyline([a, b]) },
     travel_mode: 'DRIVING',
+  };
+}
+
+/** The words of a text, lower case, without punctuation. */
+const words = (text: string) => text.toLowerCase().normalize('NFKD').replace(/[^a-z0-9 ]+/g, ' ').split(/\s+/).filter(Boolean);
+
+/** Gazetteer places whose name, area and city hold every word of the query (as word beginnings), names first. */
+function findPlaces(query: string) {
+  const wanted = words(query).slice(0, 10);
+  if (wanted.length === 0) return [];
+  const scored = gazetteer
+    .map((place) => {
+      const nameWords = words(place.name);
+      const allWords = [...nameWords, ...words(place.area), ...words(place.city)];
+      const matches = wanted.every((w) => allWords.some((word) => word.startsWith(w)));
+      const inName = wanted.filter((w) => nameWords.some((word) => word.startsWith(w))).length;
+      return { place, matches, inName };
+    })
+    .filter((entry) => entry.matches)
+    .sort((a, b) => b.inName - a.inName);
+  return scored.slice(0, 5).map((entry) => entry.place);
+}
+
+const KIND_TYPES = { building: ['premise', 'point_of_interest', 'establishment'], street: ['route'], area: ['political', 'sublocality', 'sublocality_level_1'] } as const;
+
+/** A gazetteer place in Google's geocoding shape. */
+function placeResult(place: (typeof gazetteer)[number]) {
+  const p = { lat: place.lat, lng: place.lng };
+  const own =
+    place.kind === 'area'
+      ? []
+      : [{ long_name: place.name, short_name: place.name, types: [...KIND_TYPES[place.kind]] }];
+  const components = [
+    ...own,
+    { long_name: place.area, short_name: place.area, types: ['political', 'sublocality', 'sublocality_level_1'] },
+    { long_name: place.city, short_name: place.city, types: ['locality', 'political'] },
+    { long_name: EMIRATES[place.city] ?? place.city, short_name: EMIRATES[place.city] ?? place.city, types: ['administrative_area_level_1', 'political'] },
+    { long_name: 'United Arab Emirates', short_name: 'AE', types: ['country', 'political'] },
+  ];
+  const parts = place.kind === 'area' ? [place.name, place.city] : [place.name, place.area, place.city];
+  return {
+    address_components: components,
+    formatted_address: `${parts.join(' - ')} - United Arab Emirates`,
+    geometry: { location: p, location_type: place.kind === 'building' ? 'ROOFTOP' : 'GEOMETRIC_CENTER', viewport: viewport(p) },
+    place_id: `tavolin-place-${place.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`,
+    types: [...KIND_TYPES[place.kind]],
   };
 }
 

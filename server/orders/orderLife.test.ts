@@ -10,6 +10,9 @@ afterAll(() => s.close());
 
 const STEP = 60_000; // the harness's status step
 
+const brioche = (burger: any) => burger.addons[0].items[1];
+const cheese = (burger: any) => burger.addons[1].items[0];
+
 async function deliveryCart(c: { uid: string; token: string }, suffix = '0') {
   const burger = await menuProduct(s, c.token, 'Tavolin Classic Burger');
   const brioche = burger.addons[0].items[1]; // Sourdough, 2 AED
@@ -81,6 +84,22 @@ test('the cart is priced from the menu, created, then updated under the same id'
   // (55 + 2 + 4) x 2 = 122 → free delivery over 100; tip 10
   expect(res.body).toEqual({ order_id: expect.any(Number), subtotal: 122, delivery_fees: 0, tip: 10, total: 132 });
   const id = res.body.order_id;
+  // Each line keeps what was chosen with it (as the menu names and prices it), so it can be shown and ordered again.
+  const first = await s.call('GET', '/api/v1/order-details', { token: c.token, query: { user_id: c.uid, order_id: id } });
+  expect(first.body.items).toEqual([
+    {
+      id: String(burger.id),
+      quantity: 2,
+      name: 'Tavolin Classic Burger',
+      price: '122.00',
+      addons: [
+        { id: brioche(burger).id, name: brioche(burger).name, price: brioche(burger).price },
+        { id: cheese(burger).id, name: cheese(burger).name, price: cheese(burger).price },
+      ],
+      menu_options: [{ id: burger.options[1].id, name: burger.options[1].name }],
+    },
+  ]);
+  expect(first.body).toMatchObject({ comments: 'Ring twice', address_id: address.id, restaurant_id: null });
 
   const karak = await menuProduct(s, c.token, 'Karak Chai'); // "12.50" counts as 12
   const update = await s.call('PUT', `/api/v1/add-to-cart/${id}`, {
@@ -91,8 +110,8 @@ test('the cart is priced from the menu, created, then updated under the same id'
 
   const details = await s.call('GET', '/api/v1/order-details', { token: c.token, query: { user_id: c.uid, order_id: id } });
   expect(details.body.items).toEqual([
-    { quantity: 1, name: 'Tavolin Classic Burger', price: '55.00' },
-    { quantity: 3, name: 'Karak Chai', price: '36.00' },
+    { id: String(burger.id), quantity: 1, name: 'Tavolin Classic Burger', price: '55.00', addons: [], menu_options: [] },
+    { id: String(karak.id), quantity: 3, name: 'Karak Chai', price: '36.00', addons: [], menu_options: [] },
   ]);
   expect(details.body).toMatchObject({ status: 'pending', subtotal: '91.00', delivery_fees: 7, tip: 0, total: '98.00', barcode: '' });
 });
@@ -252,7 +271,8 @@ test('sending the cart again after the order was placed starts a new order', asy
   expect(second.status).toBe(200);
   expect(second.body.order_id).not.toBe(first.body.order_id);
   const placed = await s.call('GET', '/api/v1/order-details', { token: c.token, query: { user_id: c.uid, order_id: first.body.order_id } });
-  expect(placed.body.items).toEqual([{ quantity: 1, name: 'Mixed Grill', price: '89.00' }]);
+  expect(placed.body.items).toEqual([{ id: String(grill.id), quantity: 1, name: 'Mixed Grill', price: '89.00', addons: [], menu_options: [] }]);
+  expect(placed.body).toMatchObject({ restaurant_id: 1, address_id: null });
 });
 
 test('the kiosk cart (no suffix, no service) becomes a takeaway order', async () => {

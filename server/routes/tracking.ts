@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwnUid, notFound } from '../context';
 import { id, integer, object, uid } from '../schema';
-import { getOwnOrder, money2, orderBarcode, orderItems, itemAmount, orderTotals } from '../orders/orders';
+import { getOwnOrder, money2, orderBarcode, orderItems, itemAmount, orderTotals, type ItemRow } from '../orders/orders';
 import { FINAL_STATUSES, orderStatus, STATUS_MESSAGES, STEPS_TO_FINAL, type OrderRow } from '../orders/status';
 import { localDateTime } from '../time';
 import type { RestaurantRow } from './ordering';
@@ -26,6 +26,19 @@ const LINE_AMOUNT = `(CAST(CAST(i.price AS REAL) AS INTEGER)
 /** A placed order whose status is final at @final (placed at least the steps to its end ago) or cancelled. */
 const IS_PAST = `(IFNULL(o.canceled_status, '') IN (${FINAL_STATUSES.filter((f) => f.startsWith('canceled')).map((f) => `'${f}'`).join(', ')})
   OR (o.canceled_status IS NULL AND o.placed_at <= @final))`;
+/** One line of the order details: what was ordered, with its add-ons and options, and its amount. */
+function detailLine(item: ItemRow) {
+  const addons = JSON.parse(item.addons) as { id: number | string; name: string; price: number | string }[];
+  const options = JSON.parse(item.menu_options) as { id: number | string; name: string }[];
+  return {
+    id: item.product_id,
+    quantity: item.quantity,
+    name: item.name,
+    price: money2(itemAmount(item)),
+    addons: addons.map((a) => ({ id: a.id, name: a.name, price: a.price })),
+    menu_options: options.map((o) => ({ id: o.id, name: o.name })),
+  };
+}
 
 /** Order details, the rider's position, and the order list. */
 export async function trackingRoutes(app: FastifyInstance) {
@@ -64,7 +77,7 @@ export async function trackingRoutes(app: FastifyInstance) {
         pickup_time: order.pickup_time ?? '',
         barcode: order.placed_at !== null ? await orderBarcode(order) : '',
         pos_order_id: order.pos_order_id ?? '',
-        items: orderItems(db, order.id).map((i) => ({ quantity: i.quantity, name: i.name, price: money2(itemAmount(i)) })),
+        items: orderItems(db, order.id).map(detailLine),
         payment_type: order.payment_type ? PAYMENT_NAMES[order.payment_type] ?? order.payment_type : '',
         subtotal: money2(subtotal),
         delivery_fees: order.delivery_fees,
@@ -72,6 +85,8 @@ export async function trackingRoutes(app: FastifyInstance) {
         total: money2(total),
         comments: order.comments,
         date: localDateTime(order.placed_at ?? order.created_at),
+        address_id: order.address_id,
+        restaurant_id: order.restaurant_id,
       };
     },
   );

@@ -14,6 +14,7 @@ import {
   signInWithPhoneNumber,
   signInWithPopup,
   signOut,
+  updatePhoneNumber,
   updateProfile,
   type Auth,
 } from 'firebase/auth';
@@ -210,6 +211,17 @@ export const firebaseAuthFacility: AuthFacility = {
       const linked = toAuthUser(credential.user);
       if (!linked) throw authError('auth/no-current-user', 'Linking gave no user');
       return linked;
+    });
+  },
+
+  updatePhoneCredential(verificationId, code) {
+    return normalized(async () => {
+      const user = signedInUser();
+      await updatePhoneNumber(user, PhoneAuthProvider.credential(verificationId, code));
+      await user.reload();
+      const updated = toAuthUser(firebaseAuth().currentUser);
+      if (!updated) throw authError('auth/no-current-user', 'Changing the number gave no user');
+      return updated;
     });
   },
 

@@ -9,6 +9,7 @@ import {
   signInWithCredential,
   signInWithPhoneNumber,
   signOut,
+  updatePhoneNumber,
   updateProfile,
   verifyPhoneNumber,
   type Auth,
@@ -137,6 +138,19 @@ export const auth: AuthFacility = {
       const linked = toAuthUser(credential.user);
       if (!linked) throw authError('auth/no-current-user', 'Linking gave no user');
       return linked;
+    } catch (error) {
+      throw normalizeError(error);
+    }
+  },
+
+  async updatePhoneCredential(verificationId, code) {
+    try {
+      const user = signedInUser();
+      await updatePhoneNumber(user, PhoneAuthProvider.credential(verificationId, code));
+      await user.reload();
+      const updated = toAuthUser(firebaseAuth().currentUser);
+      if (!updated) throw authError('auth/no-current-user', 'Changing the number gave no user');
+      return updated;
     } catch (error) {
       throw normalizeError(error);
     }

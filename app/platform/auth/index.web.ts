@@ -69,6 +69,7 @@ export const auth: AuthFacility = {
   signInWithPhoneNumber: async (phoneNumber) => (await facility()).signInWithPhoneNumber(phoneNumber),
   verifyPhoneNumber: async (phoneNumber) => (await facility()).verifyPhoneNumber(phoneNumber),
   linkPhoneCredential: async (verificationId, code) => (await facility()).linkPhoneCredential(verificationId, code),
+  updatePhoneCredential: async (verificationId, code) => (await facility()).updatePhoneCredential(verificationId, code),
   updateDisplayName: async (displayName) => (await facility()).updateDisplayName(displayName),
   signOut: async () => (await facility()).signOut(),
 };

@@ -10,6 +10,7 @@ interface Results {
   signInWithPhoneNumber: PhoneConfirmation;
   verifyPhoneNumber: PhoneVerification;
   linkPhoneCredential: AuthUser;
+  updatePhoneCredential: AuthUser;
   updateDisplayName: void;
   signOut: void;
   confirm: AuthUser | null;
@@ -132,6 +133,7 @@ export function createAuthDouble(): AuthDouble & { makeConfirmation(): PhoneConf
     signInWithPhoneNumber: (phoneNumber) => wait('signInWithPhoneNumber', [phoneNumber]),
     verifyPhoneNumber: (phoneNumber) => wait('verifyPhoneNumber', [phoneNumber]),
     linkPhoneCredential: (verificationId, code) => wait('linkPhoneCredential', [verificationId, code]),
+    updatePhoneCredential: (verificationId, code) => wait('updatePhoneCredential', [verificationId, code]),
     updateDisplayName: (name) => wait('updateDisplayName', [name]),
     signOut: () => wait('signOut', []),
   };

@@ -51,6 +51,12 @@ export interface AuthFacility {
   /** Links the phone credential (verification id + code) to the signed-in user and yields the updated user. */
   linkPhoneCredential(verificationId: string, code: string): Promise<AuthUser>;
 
+  /**
+   * Replaces the signed-in user's phone number with the verified one (verification id + code)
+   * and yields the updated user.
+   */
+  updatePhoneCredential(verificationId: string, code: string): Promise<AuthUser>;
+
   /** Sets the signed-in user's display name. */
   updateDisplayName(displayName: string): Promise<void>;
   signOut(): Promise<void>;

@@ -1,11 +1,12 @@
 import { create } from 'axios';
 import { config } from '../../config';
-import { geocodeRequestUrl } from './request';
+import { parsePlaceSearch } from './parse';
+import { geocodeRequestUrl, placeSearchUrl } from './request';
 import type { GeocodeAnswer, GeocodingFacility } from './types';
 
-export type { GeocodeAnswer, GeocodeComponent, GeocodePoint, GeocodeResult, GeocodingFacility } from './types';
-export { parseGeocodeAnswer, type GeocodedPlace } from './parse';
-export { geocodeRequestUrl } from './request';
+export type { FoundPlace, GeocodeAnswer, GeocodeComponent, GeocodePoint, GeocodeResult, GeocodingFacility } from './types';
+export { parseGeocodeAnswer, parsePlaceSearch, type GeocodedPlace } from './parse';
+export { geocodeRequestUrl, placeSearchUrl } from './request';
 
 /** Reverse geocoding over HTTP at `host` (the Google web services, or their local stand-in). */
 export function createGeocoding(host: string): GeocodingFacility {
@@ -19,6 +20,11 @@ export function createGeocoding(host: string): GeocodingFacility {
         throw new Error('The geocoding answer has no results list');
       }
       return answer;
+    },
+    async searchPlaces(text, key) {
+      if (text.trim() === '') return [];
+      const response = await client.get<unknown>(placeSearchUrl(host, text, key));
+      return parsePlaceSearch(response.data);
     },
   };
 }

@@ -1,5 +1,5 @@
-import { parseGeocodeAnswer } from './parse';
-import { decimal, geocodeRequestUrl } from './request';
+import { parseGeocodeAnswer, parsePlaceSearch } from './parse';
+import { decimal, geocodeRequestUrl, placeSearchUrl } from './request';
 import { geocodeAnswer, NO_RESULTS } from './testing';
 
 describe('parseGeocodeAnswer', () => {
@@ -85,5 +85,49 @@ describe('geocodeRequestUrl', () => {
     [1e-9, '0'],
   ])('writes %p as %p', (value, text) => {
     expect(decimal(value)).toBe(text);
+  });
+});
+
+describe('parsePlaceSearch', () => {
+  const result = (formatted: string, lat: unknown, lng: unknown, ...components: [string, ...string[]][]) => ({
+    formatted_address: formatted,
+    geometry: { location: { lat, lng } },
+    address_components: components.map(([long_name, ...types]) => ({ long_name, types })),
+  });
+
+  it('names each place by its own component and keeps the rest of its address', () => {
+    const answer = {
+      status: 'OK',
+      results: [
+        result('Burj Khalifa - Downtown Dubai - Dubai - United Arab Emirates', 25.1972, 55.2744, ['Burj Khalifa', 'premise', 'point_of_interest'], ['Downtown Dubai', 'sublocality'], ['Dubai', 'locality']),
+        result('Dubai Marina - Dubai - United Arab Emirates', '25.08', '55.14', ['Dubai Marina', 'political', 'sublocality'], ['Dubai', 'locality']),
+        // No component names it: the first part of its address does.
+        result('Marsa Plaza - Dubai', 25.1, 55.2),
+      ],
+    };
+    expect(parsePlaceSearch(answer)).toEqual([
+      { name: 'Burj Khalifa', address: 'Downtown Dubai, Dubai, United Arab Emirates', lat: 25.1972, lng: 55.2744 },
+      { name: 'Dubai Marina', address: 'Dubai, United Arab Emirates', lat: 25.08, lng: 55.14 },
+      { name: 'Marsa Plaza', address: 'Dubai', lat: 25.1, lng: 55.2 },
+    ]);
+  });
+
+  it.each([
+    ['no point', result('Somewhere', undefined, undefined, ['Somewhere', 'route'])],
+    ['a point off the globe', result('Far', 95, 10, ['Far', 'route'])],
+    ['a point that is not a number', result('Odd', 'north', 'east', ['Odd', 'route'])],
+    ['no name at all', result('', 25, 55)],
+  ])('leaves out a result with %s', (_label, entry) => {
+    expect(parsePlaceSearch({ results: [entry] })).toEqual([]);
+  });
+
+  it.each([null, 'ZERO_RESULTS', { results: 'x' }, { status: 'ZERO_RESULTS', results: [] }])('finds nothing in %p', (answer) => {
+    expect(parsePlaceSearch(answer)).toEqual([]);
+  });
+
+  it('asks within the UAE for the trimmed text, encoded', () => {
+    expect(placeSearchUrl('http://127.0.0.1:3000/google/', '  Burj & Co ', 'k1')).toBe(
+      'http://127.0.0.1:3000/google/maps/api/geocode/json?language=en&components=country%3AAE&address=Burj%20%26%20Co&key=k1',
+    );
   });
 });

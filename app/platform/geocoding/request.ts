@@ -9,6 +9,19 @@ export function decimal(value: number): string {
   return /e/i.test(text) ? value.toFixed(8).replace(/\.?0+$/, '') : text;
 }
 
+/** The forward-geocoding request's address: the text searched for, within the UAE, in English. */
+export function placeSearchUrl(host: string, text: string, key: string): string {
+  const query = [
+    ['language', 'en'],
+    ['components', 'country:AE'],
+    ['address', text.trim().slice(0, 200)],
+    ['key', key],
+  ]
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${host.replace(/\/+$/, '')}${GEOCODE_PATH}?${query}`;
+}
+
 /**
  * The reverse-geocoding request's address: language, result types, the point and the key,
  * in this order, each value form-encoded.

@@ -1,8 +1,12 @@
-import type { GeocodeAnswer, GeocodePoint, GeocodingFacility } from './types';
+import type { FoundPlace, GeocodeAnswer, GeocodePoint, GeocodingFacility } from './types';
 
 /** A geocoding facility that records its requests and answers what the test sets. */
 export interface TestGeocoding extends GeocodingFacility {
   readonly requests: { point: GeocodePoint; key: string }[];
+  /** The texts searched for, oldest first. */
+  readonly searches: string[];
+  /** The places the next searches find (an Error rejects). */
+  answerSearch(value: FoundPlace[] | Error): void;
   /** The next answers (an Error rejects); 'pending' leaves the request waiting for `settle`. */
   answer(value: GeocodeAnswer | Error | 'pending'): void;
   settle(value: GeocodeAnswer | Error): void;
@@ -21,10 +25,20 @@ export const NO_RESULTS: GeocodeAnswer = { results: [], status: 'ZERO_RESULTS' }
 
 export function createTestGeocoding(): TestGeocoding {
   const requests: { point: GeocodePoint; key: string }[] = [];
+  const searches: string[] = [];
+  let found: FoundPlace[] | Error = [];
   let next: GeocodeAnswer | Error | 'pending' = NO_RESULTS;
   let waiting: { resolve: (a: GeocodeAnswer) => void; reject: (e: Error) => void }[] = [];
   return {
     requests,
+    searches,
+    searchPlaces(query) {
+      searches.push(query);
+      return found instanceof Error ? Promise.reject(found) : Promise.resolve(found.map((place) => ({ ...place })));
+    },
+    answerSearch(value) {
+      found = value;
+    },
     reverseGeocode(point, key) {
       requests.push({ point: { ...point }, key });
       if (next === 'pending') return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
@@ -43,6 +57,8 @@ export function createTestGeocoding(): TestGeocoding {
     },
     reset() {
       requests.length = 0;
+      searches.length = 0;
+      found = [];
       next = NO_RESULTS;
       waiting = [];
     },

@@ -21,7 +21,22 @@ export interface GeocodePoint {
   lng: number;
 }
 
+/** A place found by its name: what the customer reads and where it is. */
+export interface FoundPlace {
+  /** The building, street or area itself ("Burj Khalifa"). */
+  name: string;
+  /** The rest of its address ("Downtown Dubai - Dubai - United Arab Emirates"). */
+  address: string;
+  lat: number;
+  lng: number;
+}
+
 export interface GeocodingFacility {
+  /**
+   * Forward-geocodes a text (a building, street or area) with the maps key, within the UAE.
+   * Rejects when the request fails; an answer without usable places gives an empty list.
+   */
+  searchPlaces(text: string, key: string): Promise<FoundPlace[]>;
   /**
    * Reverse-geocodes a point with the maps key. Rejects when the request fails (no answer,
    * an error status, or an answer without a `results` list).

@@ -96,7 +96,7 @@ async function flush() {
 async function openAccount(store: AppStore) {
   const rendered = renderInStack(
     { Account: AccountScreen },
-    { initialRouteName: 'Account', store, routes: ['UserOrders', 'UserReservations', 'UserAddress', 'UserCards', 'Nationality'] },
+    { initialRouteName: 'Account', store, routes: ['EditProfile', 'UserOrders', 'UserReservations', 'UserAddress', 'UserCards', 'Nationality'] },
   );
   await flush();
   return rendered;
@@ -136,6 +136,7 @@ describe('the account menu', () => {
     expect(screen.getByText('Sara Malik')).toBeOnTheScreen();
     expect(screen.getByText('App version: 3.0.0')).toBeOnTheScreen();
     for (const [label, route] of [
+      ['Edit Profile', 'EditProfile'],
       ['Your Orders', 'UserOrders'],
       ['Reservations', 'UserReservations'],
       ['Saved Addresses', 'UserAddress'],
@@ -153,7 +154,7 @@ describe('the account menu', () => {
     fill(app.store);
     await openAccount(app.store);
     const columns = screen.getAllByTestId('account-menu-icon');
-    expect(columns).toHaveLength(5);
+    expect(columns).toHaveLength(6);
     for (const column of columns) expect(column).toHaveStyle({ width: 28, alignItems: 'center' });
   });
 

@@ -51,9 +51,10 @@ export const DELETION_FAILED = 'Your account could not be deleted. Please try ag
 export const SIGN_OUT_AFTER_DELETION_FAILED =
   'Your account has been deleted, but we could not sign you out. Please try again.';
 
-type MenuRoute = 'UserOrders' | 'UserReservations' | 'UserAddress' | 'UserCards' | 'Nationality';
+type MenuRoute = 'EditProfile' | 'UserOrders' | 'UserReservations' | 'UserAddress' | 'UserCards' | 'Nationality';
 
 const MENU: { label: string; icon: IconName; route: MenuRoute }[] = [
+  { label: 'Edit Profile', icon: 'user', route: 'EditProfile' },
   { label: 'Your Orders', icon: 'list', route: 'UserOrders' },
   { label: 'Reservations', icon: 'calendar', route: 'UserReservations' },
   { label: 'Saved Addresses', icon: 'location', route: 'UserAddress' },

@@ -56,7 +56,8 @@ describe('OrderDetailsScreen', () => {
     expect(getDetails).toHaveBeenCalledWith(customer, { user_id: 'u-8', order_id: 64 });
     const box = screen.getByTestId('order-box');
     expect(within(box).getByText('Order #64')).toBeOnTheScreen();
-    expect(within(box).getByText('PICKUP')).toBeOnTheScreen();
+    expect(within(box).getByText('Pickup')).toBeOnTheScreen();
+    expect(within(box).getByText('Delivered')).toBeOnTheScreen();
     expect(within(box).getByText('card_online')).toBeOnTheScreen();
     for (const [label, value] of [
       ['Subtotal', 'AED 66'],
@@ -76,6 +77,29 @@ describe('OrderDetailsScreen', () => {
     expect(screen.getByText(details.user_address)).toBeOnTheScreen();
     expect(screen.getByText('Tavolin Jumeirah')).toBeOnTheScreen();
     expect(screen.getByText('Address: Jumeirah Beach Road')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['lines that name their products', [{ id: '11', quantity: 1, name: 'Classic Burger', price: '56.00' }], 'pickup', true],
+    // A backend that sends no product ids: nothing to match against the menu.
+    ['lines without product ids', [{ quantity: 1, name: 'Classic Burger', price: '56.00' }], 'pickup', false],
+    ['an in-store order', [{ id: '11', quantity: 1, name: 'Classic Burger', price: '56.00' }], 'takeaway', false],
+  ])('"Order again" is offered for %s only when it can be matched', async (_label, items, type, offered) => {
+    await openDetails({ status: 200, data: { ...details, type, items } });
+    expect(screen.queryByRole('button', { name: 'Order again' }) !== null).toBe(offered);
+  });
+
+  it('shows when the order was placed, each line\'s add-ons and options and the request', async () => {
+    const lines = [
+      { quantity: 1, name: 'Classic Burger', price: '61.00', addons: [{ id: 3, name: 'Extra cheese', price: 4 }], menu_options: [{ id: 8, name: 'No onions' }] },
+    ];
+    await openDetails({ status: 200, data: { ...details, date: '28 Dec 2026, 07:45 PM', comments: 'Extra napkins', items: lines } });
+    const box = screen.getByTestId('order-box');
+    expect(within(box).getByText('28 Dec 2026, 07:45 PM')).toBeOnTheScreen();
+    const line = screen.getByTestId('order-line');
+    expect(within(line).getByText('With Extra cheese')).toBeOnTheScreen();
+    expect(within(line).getByText('No onions')).toBeOnTheScreen();
+    expect(within(box).getByText('Extra napkins')).toBeOnTheScreen();
   });
 
   it('an order without lines shows no "Order #" box, only the address blocks that are there', async () => {

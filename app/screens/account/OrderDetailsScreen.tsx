@@ -3,9 +3,13 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
-import { PageSpinner, Screen, tw } from '../../components';
+import { PageSpinner, PressableButton, Screen, tw } from '../../components';
+import { amountWithCurrency, orderStatusWords, orderTypeWords } from '../../constants';
 import { useApiUser, useLatestAnswer } from '../../hooks';
 import type { AccountStackParamList } from '../../navigation/types';
+import { OrderLines } from '../status/OrderLines';
+import { canOrderAgain } from './orderAgain';
+import { useOrderAgain } from './useOrderAgain';
 
 /** An amount that is there and not zero ("0" and "0.00" included). */
 const isCharged = (amount: unknown): boolean =>
@@ -33,6 +37,7 @@ export function OrderDetailsScreen() {
   const [details, setDetails] = useState<OrderDetails | null>(null);
   const hasOrder = orderId !== undefined && orderId !== null && orderId !== '';
   const [waiting, setWaiting] = useState(hasOrder);
+  const reorder = useOrderAgain();
 
   // `fetchOrderDetails`: for each order shown; an answer for an order left behind is dropped.
   useEffect(() => {
@@ -58,23 +63,16 @@ export function OrderDetailsScreen() {
         <View testID="order-box" style={tw`mb-5 rounded-lg border border-gray-200 px-4 py-4`}>
           <Text accessibilityRole="header" style={tw`title text-xl`}>{`Order #${orderId}`}</Text>
           <Divider />
-          <Row label="Order Type" value={String(details.type ?? '').toUpperCase()} />
+          {details.date ? <Row label="Placed" value={String(details.date)} /> : null}
+          <Row label="Order Type" value={orderTypeWords(details.type)} />
+          {details.status ? <Row label="Status" value={orderStatusWords(details.status)} /> : null}
           <Row label="Payment method" value={String(details.payment_type ?? '')} />
-          <Row label="Subtotal" value={`AED ${details.subtotal}`} />
+          <Row label="Subtotal" value={amountWithCurrency(details.subtotal)} />
           {isCharged(details.delivery_fees) ? <Row label="Delivery Fees" value={`AED ${twoDecimals(details.delivery_fees)}`} /> : null}
           {isCharged(details.tip) ? <Row label="Rider tip" value={`AED ${twoDecimals(details.tip)}`} /> : null}
-          <Row label="Total" value={`AED ${details.total}`} />
+          <Row label="Total" value={amountWithCurrency(details.total)} />
           <Divider />
-          <Text style={tw`bold`}>Items</Text>
-          {items.map((item, index) => (
-            <View key={index} testID="order-line" style={tw`mt-1.5 flex-row justify-between`}>
-                <Text style={tw`small min-w-0 flex-1`}>
-                  <Text style={tw`text-slate-500`}>{`${item.quantity} x `}</Text>
-                  {item.name}
-                </Text>
-                {Number(item.price) > 0 ? <Text style={tw`small ml-3`}>{`AED ${item.price}`}</Text> : null}
-            </View>
-          ))}
+          <OrderLines items={items} request={details.comments} />
         </View>
       ) : null}
       {details.user_address ? (
@@ -91,6 +89,11 @@ export function OrderDetailsScreen() {
             {branch.name}
           </Text>
           <Text style={tw`small mt-1`}>{`Address: ${branch.address}`}</Text>
+        </View>
+      ) : null}
+      {canOrderAgain(details) ? (
+        <View style={tw`mt-2 mb-4`}>
+          <PressableButton text="Order again" loading={reorder.busy} action={() => reorder.run(orderId, details)} />
         </View>
       ) : null}
     </Screen>

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import { colors, tw } from '../../components';
+import { Spinner, colors, tw } from '../../components';
 
 export type OutlinedButtonProps = {
   text: string;
@@ -10,18 +10,20 @@ export type OutlinedButtonProps = {
   small?: boolean;
   /** What a screen reader says (the text unless given). */
   accessibilityLabel?: string;
+  /** While its backend operation runs: a spinner in place of the text, presses ignored. */
+  busy?: boolean;
 };
 
 /** A button on a white background with a thin border, its label in the border's brand colour. */
-export function OutlinedButton({ text, action, isDisabled = false, small = false, accessibilityLabel }: OutlinedButtonProps) {
+export function OutlinedButton({ text, action, isDisabled = false, small = false, accessibilityLabel, busy = false }: OutlinedButtonProps) {
   const tint = isDisabled ? colors.greyIcon : colors.tavred;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled: isDisabled }}
+      accessibilityState={{ disabled: isDisabled, busy }}
       disabled={isDisabled}
-      onPress={isDisabled ? undefined : action}
+      onPress={isDisabled || busy ? undefined : action}
       style={({ pressed }) => [
         tw`flex-row items-center justify-center rounded-lg border bg-white`,
         small ? tw`h-9 px-3` : tw`h-14 w-full`,
@@ -29,7 +31,11 @@ export function OutlinedButton({ text, action, isDisabled = false, small = false
         pressed && tw`opacity-60`,
       ]}
     >
-      <Text style={[small ? tw`bold text-sm` : tw`btn-text`, { color: tint }]}>{text}</Text>
+      {busy ? (
+        <Spinner color={tint} />
+      ) : (
+        <Text style={[small ? tw`bold text-sm` : tw`btn-text`, { color: tint }]}>{text}</Text>
+      )}
     </Pressable>
   );
 }

@@ -1,30 +1,43 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { apiGetUserOrders, isApiOk, type OrderSummary } from '../../api';
-import { EmptyState, PageSpinner, Screen, tw } from '../../components';
+import { EmptyState, PageSpinner, Screen, Spinner, colors, tw } from '../../components';
+import { amountWithCurrency, orderStatusWords, orderTypeWords } from '../../constants';
 import { useApiUser } from '../../hooks';
 import { Badge } from './Badge';
 import { OutlinedButton } from './OutlinedButton';
+import { canOrderAgainType } from './orderAgain';
+import { useOrderAgain } from './useOrderAgain';
 
 /** The badges of an ongoing order's card and of a past order's entry, first to last. */
 export function ongoingBadges(order: Pick<OrderSummary, 'type' | 'status'>) {
   return [
     { text: 'Ongoing', colorScheme: 'orange-100' },
-    { text: String(order.type ?? ''), colorScheme: 'orange-200' },
-    { text: String(order.status ?? ''), colorScheme: 'orange-300' },
+    { text: orderTypeWords(order.type), colorScheme: 'orange-200' },
+    { text: orderStatusWords(order.status), colorScheme: 'orange-300' },
   ];
 }
 
 export function pastBadges(order: Pick<OrderSummary, 'type' | 'status'>) {
   return [
-    { text: String(order.type ?? ''), colorScheme: 'sky-100' },
-    { text: String(order.status ?? ''), colorScheme: 'sky-300' },
+    { text: orderTypeWords(order.type), colorScheme: 'sky-100' },
+    { text: orderStatusWords(order.status), colorScheme: 'sky-300' },
   ];
 }
 
 const listOr = (value: unknown): OrderSummary[] => (Array.isArray(value) ? (value as OrderSummary[]) : []);
+
+/** The page to ask for next: a page after the one just read, or none (absent or not a page: no more). */
+export function nextPageAfter(answered: unknown, page: number): number | null {
+  return typeof answered === 'number' && Number.isInteger(answered) && answered > page ? answered : null;
+}
+
+/** How close to the end of the list (in points) the next page is asked for. */
+const END_DISTANCE = 240;
+
+type MoreState = 'idle' | 'loading' | 'failed';
 
 /** "Orders": the ongoing orders, each with its live status, then the past ones, each with its details. */
 export function UserOrdersScreen() {
@@ -34,6 +47,18 @@ export function UserOrdersScreen() {
   const [past, setPast] = useState<OrderSummary[]>([]);
   const [loading, setLoading] = useState(true);
   const loaded = useRef(false);
+  const [nextPage, setNextPage] = useState<number | null>(null);
+  const [more, setMore] = useState<MoreState>('idle');
+  const loadingMore = useRef(false);
+  const viewport = useRef(0);
+  const contentHeight = useRef(0);
+  const reorder = useOrderAgain();
+  const [reordering, setReordering] = useState<OrderSummary['order_id'] | null>(null);
+  const orderAgain = (order: OrderSummary) => {
+    if (reorder.busy) return;
+    setReordering(order.order_id);
+    reorder.run(order.order_id).finally(() => setReordering(null));
+  };
 
   // Loaded once, as soon as the signed-in user is known: coming back shows the same lists.
   useEffect(() => {
@@ -44,85 +69,180 @@ export function UserOrdersScreen() {
         if (isApiOk(result) && result.data) {
           setOngoing(listOr(result.data.current));
           setPast(listOr(result.data.past));
+          setNextPage(nextPageAfter(result.data.next_page, 1));
         }
       })
       .catch(() => undefined)
       .finally(() => setLoading(false));
   }, [user]);
 
+  // The next page of past orders, once at a time; an order already listed is not listed twice.
+  const loadMore = () => {
+    if (!user || nextPage === null || loadingMore.current) return;
+    loadingMore.current = true;
+    setMore('loading');
+    const page = nextPage;
+    apiGetUserOrders(user, { uid: user.uid, page })
+      .then((result) => {
+        if (!isApiOk(result) || !result.data) {
+          setMore('failed');
+          return;
+        }
+        const added = listOr(result.data.past);
+        setPast((shown) => {
+          const listed = new Set(shown.map((order) => String(order.order_id)));
+          return [...shown, ...added.filter((order) => !listed.has(String(order.order_id)))];
+        });
+        setNextPage(nextPageAfter(result.data.next_page, page));
+        setMore('idle');
+      })
+      .catch(() => setMore('failed'))
+      .finally(() => {
+        loadingMore.current = false;
+      });
+  };
+  const latestLoadMore = useRef(loadMore);
+  useEffect(() => {
+    latestLoadMore.current = loadMore;
+  });
+
+  // After a failed page only "Try again" asks again, so a dead connection is not asked in a loop.
+  const moreRef = useRef<MoreState>('idle');
+  useEffect(() => {
+    moreRef.current = more;
+  }, [more]);
+  const offset = useRef(0);
+  /**
+   * Asks for the next page when the end of the list is in sight: on a scroll, and when the list
+   * or the page changes size (a page that does not fill the screen leaves nothing to scroll).
+   */
+  const nearEnd = () => {
+    if (moreRef.current !== 'idle' || viewport.current <= 0 || contentHeight.current <= 0) return;
+    if (offset.current + viewport.current >= contentHeight.current - END_DISTANCE) latestLoadMore.current();
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    offset.current = contentOffset.y;
+    viewport.current = layoutMeasurement.height;
+    contentHeight.current = contentSize.height;
+    nearEnd();
+  };
+
   const viewStatus = (order: OrderSummary) => navigation.navigate('Status', { orderId: order.order_id, goBack: 1 });
   const details = (order: OrderSummary) => navigation.navigate('OrderDetails', { orderId: order.order_id, showStatus: false });
 
   return (
-    <Screen scroll contentContainerStyle={tw`px-4 py-5`}>
-      {loading ? <PageSpinner accessibilityLabel="Loading your orders" /> : null}
-      {!loading && ongoing.length === 0 && past.length === 0 ? (
-        <EmptyState text="No orders found" actionText="Order now" onAction={() => navigation.navigate('Home')} />
-      ) : null}
+    <Screen>
+      <ScrollView
+        testID="orders-list"
+        style={tw`flex-1`}
+        contentContainerStyle={tw`px-4 py-5`}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onLayout={(event) => {
+          viewport.current = event.nativeEvent.layout.height;
+          nearEnd();
+        }}
+        onContentSizeChange={(_width, height) => {
+          contentHeight.current = height;
+          nearEnd();
+        }}
+      >
+        {loading ? <PageSpinner accessibilityLabel="Loading your orders" /> : null}
+        {!loading && ongoing.length === 0 && past.length === 0 ? (
+          <EmptyState text="No orders found" actionText="Order now" onAction={() => navigation.navigate('Home')} />
+        ) : null}
 
-      {ongoing.map((order, index) => (
-        <View
-          key={`ongoing-${String(order.order_id)}-${index}`}
-          testID="ongoing-order"
-          style={tw`mb-4 rounded-lg bg-yellow-100 px-4 py-4`}
-        >
-          <View style={tw`flex-row flex-wrap`}>
-            {ongoingBadges(order).map((badge, at) => (
-              <Badge key={at} {...badge} />
-            ))}
-          </View>
-          <View style={tw`mt-1 flex-row items-center justify-between`}>
-            <Text style={tw`title text-xl`}>{`Order #${order.order_id}`}</Text>
-            <Text style={tw`title text-xl`}>{String(order.total ?? '')}</Text>
-          </View>
-          <View style={tw`mt-2 flex-row items-end justify-between`}>
-            <View style={tw`min-w-0 flex-1`}>
-              <Text style={tw`small`}>{`Items: ${order.quantity}`}</Text>
-              <Text style={tw`small mt-0.5`}>{order.date}</Text>
+        {ongoing.map((order, index) => (
+          <View
+            key={`ongoing-${String(order.order_id)}-${index}`}
+            testID="ongoing-order"
+            style={tw`mb-4 rounded-lg bg-yellow-100 px-4 py-4`}
+          >
+            <View style={tw`flex-row flex-wrap`}>
+              {ongoingBadges(order).map((badge, at) => (
+                <Badge key={at} {...badge} />
+              ))}
             </View>
-            <OutlinedButton
-              small
-              text="View Status"
-              accessibilityLabel={`View Status of order #${order.order_id}`}
-              action={() => viewStatus(order)}
-            />
+            <View style={tw`mt-1 flex-row items-center justify-between`}>
+              <Text style={tw`title text-xl`}>{`Order #${order.order_id}`}</Text>
+              <Text style={tw`title text-xl`}>{amountWithCurrency(order.total)}</Text>
+            </View>
+            <View style={tw`mt-2 flex-row items-end justify-between`}>
+              <View style={tw`min-w-0 flex-1`}>
+                <Text style={tw`small`}>{`Items: ${order.quantity}`}</Text>
+                <Text style={tw`small mt-0.5`}>{order.date}</Text>
+              </View>
+              <OutlinedButton
+                small
+                text="View Status"
+                accessibilityLabel={`View Status of order #${order.order_id}`}
+                action={() => viewStatus(order)}
+              />
+            </View>
           </View>
-        </View>
-      ))}
+        ))}
 
-      {past.length > 0 ? (
-        <View style={tw`rounded-lg border border-gray-200 px-4 py-4`}>
-          <Text accessibilityRole="header" style={tw`title mb-2 text-xl text-slate-600`}>
-            Past Orders
-          </Text>
-          {past.map((order, index) => (
-            <Fragment key={`past-${String(order.order_id)}-${index}`}>
-              {index > 0 ? <View style={tw`my-3 h-px bg-gray-200`} /> : null}
-              <View testID="past-order" style={tw`flex-row items-center`}>
-                <View style={tw`min-w-0 flex-1`}>
-                  <View style={tw`flex-row items-center justify-between pr-3`}>
-                    <Text style={tw`title text-base`}>{`Order #${order.order_id}`}</Text>
-                    <Text style={tw`title text-base`}>{String(order.total ?? '')}</Text>
+        {past.length > 0 ? (
+          <View style={tw`rounded-lg border border-gray-200 px-4 py-4`}>
+            <Text accessibilityRole="header" style={tw`title mb-2 text-xl text-slate-600`}>
+              Past Orders
+            </Text>
+            {past.map((order, index) => (
+              <Fragment key={`past-${String(order.order_id)}-${index}`}>
+                {index > 0 ? <View style={tw`my-3 h-px bg-gray-200`} /> : null}
+                <View testID="past-order" style={tw`flex-row items-center`}>
+                  <View style={tw`min-w-0 flex-1`}>
+                    <View style={tw`flex-row items-center justify-between pr-3`}>
+                      <Text style={tw`title text-base`}>{`Order #${order.order_id}`}</Text>
+                      <Text style={tw`title text-base`}>{amountWithCurrency(order.total)}</Text>
+                    </View>
+                    <Text style={tw`small mt-1`}>{`Items: ${order.quantity}`}</Text>
+                    <Text style={tw`small mb-2`}>{order.date}</Text>
+                    <View style={tw`flex-row flex-wrap`}>
+                      {pastBadges(order).map((badge, at) => (
+                        <Badge key={at} {...badge} />
+                      ))}
+                    </View>
                   </View>
-                  <Text style={tw`small mt-1`}>{`Items: ${order.quantity}`}</Text>
-                  <Text style={tw`small mb-2`}>{order.date}</Text>
-                  <View style={tw`flex-row flex-wrap`}>
-                    {pastBadges(order).map((badge, at) => (
-                      <Badge key={at} {...badge} />
-                    ))}
+                  <View style={tw`items-end`}>
+                    <OutlinedButton
+                      small
+                      text="Details"
+                      accessibilityLabel={`Details of order #${order.order_id}`}
+                      action={() => details(order)}
+                    />
+                    {canOrderAgainType(order.type) ? (
+                      <View style={tw`mt-2`}>
+                        <OutlinedButton
+                          small
+                          text="Order again"
+                          accessibilityLabel={`Order again order #${order.order_id}`}
+                          busy={reordering === order.order_id}
+                          isDisabled={reorder.busy && reordering !== order.order_id}
+                          action={() => orderAgain(order)}
+                        />
+                      </View>
+                    ) : null}
                   </View>
                 </View>
-                <OutlinedButton
-                  small
-                  text="Details"
-                  accessibilityLabel={`Details of order #${order.order_id}`}
-                  action={() => details(order)}
-                />
-              </View>
-            </Fragment>
-          ))}
-        </View>
-      ) : null}
+              </Fragment>
+            ))}
+          </View>
+        ) : null}
+
+        {more === 'loading' ? (
+          <View style={tw`py-4`}>
+            <Spinner color={colors.greyIcon} accessibilityLabel="Loading more orders" />
+          </View>
+        ) : null}
+        {more === 'failed' ? (
+          <View style={tw`items-center py-4`}>
+            <Text style={tw`small mb-2`}>More orders could not be loaded.</Text>
+            <OutlinedButton small text="Try again" accessibilityLabel="Load more orders" action={loadMore} />
+          </View>
+        ) : null}
+      </ScrollView>
     </Screen>
   );
 }

@@ -215,7 +215,7 @@ describe('the "Add address" sheet', () => {
     expect(screen.getByLabelText('City').props.value).toBe('Dubai');
   });
 
-  it('a saved address joins the list unchosen, and the next opening shows the map', async () => {
+  it('a saved address joins the list chosen, and the next opening shows the map', async () => {
     const saved = { ...address(8), street: '17', area: 'Downtown Dubai' };
     (apiSaveUserAddress as jest.Mock).mockResolvedValue({ status: 200, data: saved });
     testGeocoding.answer(geocodeAnswer(['17', 'street_number'], ['Downtown Dubai', 'sublocality'], ['Dubai', 'locality']));
@@ -230,12 +230,41 @@ describe('the "Add address" sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
     await flush();
     expect(store.getState().userLocation.addresses).toEqual([address(1), saved]);
-    expect(screen.getByRole('radio', { name: '8, B8, 17, Downtown Dubai, Dubai' })).not.toBeChecked();
-    expect(screen.getByRole('radio', { name: '1, B1, 10, Al Barsha, Dubai' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '8, B8, 17, Downtown Dubai, Dubai' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '1, B1, 10, Al Barsha, Dubai' })).not.toBeChecked();
     testMaps.reset();
     fireEvent.press(addButton());
     await flush();
     expect(testMaps.current).not.toBeNull();
     expect(screen.queryByLabelText('Flat/Villa Number')).toBeNull();
+  });
+
+  it('the address the last delivery went to is chosen first, once the order has cleared the choice', async () => {
+    const first = await renderAddress({ addresses: [address(1), address(2)] });
+    expect(screen.getByRole('radio', { name: '1, B1, 10, Al Barsha, Dubai' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '2, B2, 20, Al Barsha, Dubai' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText('Availability of 2')).toBeOnTheScreen();
+    const { userLocation } = first.store.getState();
+    expect(userLocation.last_address_id).toBe(2);
+    first.unmount();
+    // The order is placed: the choice is cleared, the last address is remembered.
+    renderInStack(
+      { Address: AddressScreen },
+      { initialRouteName: 'Address', state: { userLocation: { ...userLocation, selected_address: {} } } },
+    );
+    await flush();
+    expect(screen.getByRole('radio', { name: '2, B2, 20, Al Barsha, Dubai' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  });
+
+  it('a remembered address no longer saved chooses nothing', async () => {
+    renderInStack(
+      { Address: AddressScreen },
+      { initialRouteName: 'Address', state: { userLocation: { ...userLocationOf({ addresses: [address(1)] }), last_address_id: 9 } } },
+    );
+    await flush();
+    expect(screen.getByRole('radio', { name: '1, B1, 10, Al Barsha, Dubai' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
   });
 });

@@ -4,7 +4,9 @@ import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native'
 import { colors, ListRow, PressableButton, Screen, SvgIcons, tw } from '../../components';
 import {
   selectAddresses,
+  rememberAddressAction,
   selectCoords,
+  selectLastAddressId,
   selectSelectedAddress,
   setCityAction,
   setSelectedAddressAction,
@@ -58,8 +60,26 @@ export function AddressScreen() {
   const addresses = useAppSelector(selectAddresses);
   const coords = useAppSelector(selectCoords);
   const selectedAddress = useAppSelector(selectSelectedAddress);
-  const [chosenId, setChosenId] = useState<Id | null>(() => selectedAddress?.id ?? null);
+  const lastAddressId = useAppSelector(selectLastAddressId);
+  // The address of this order when one is chosen, else the one the last delivery went to.
+  const [chosenId, setChosenId] = useState<Id | null>(() => selectedAddress?.id ?? lastAddressId);
   const [isOpen, setIsOpen] = useState(false);
+  // The addresses saved before the sheet opened: one saved through it is chosen at once.
+  const idsBeforeSheet = useRef<Set<string> | null>(null);
+  useEffect(() => {
+    if (isOpen) idsBeforeSheet.current = new Set(addresses.map((address) => String(address.id)));
+    // Only the opening counts; the list while it is open is compared below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isOpen]);
+  useEffect(() => {
+    const before = idsBeforeSheet.current;
+    if (!before) return;
+    const added = addresses.filter((address) => !before.has(String(address.id)));
+    if (added.length > 0) {
+      setChosenId(added[added.length - 1].id);
+      idsBeforeSheet.current = new Set(addresses.map((address) => String(address.id)));
+    }
+  }, [addresses]);
   const [place, setPlace] = useState<PickedPlace>(emptyPlace);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -88,6 +108,7 @@ export function AddressScreen() {
     const address: ChosenAddress = findAddress(addresses, chosenId) ?? {};
     dispatch(setSelectedAddressAction(address));
     dispatch(setCityAction(address.city ?? ''));
+    if (chosenId !== null) dispatch(rememberAddressAction(chosenId));
     if (chosenId !== null) navigation.navigate('Availability', { addressId: chosenId });
   };
 

@@ -1,14 +1,18 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { apiGetDeliveryRestriction, type DeliveryAreas } from '../../api';
 import { colors, FailureText, PressableButton, tw } from '../../components';
 import { useBusyAction } from '../../hooks';
 import { crashlog } from '../../platform/crashlog';
-import { geocoding, parseGeocodeAnswer } from '../../platform/geocoding';
+import { geocoding, parseGeocodeAnswer, type FoundPlace } from '../../platform/geocoding';
+import { location } from '../../platform/location';
 import { MapView, regionAround, type MapPolygon, type Region } from '../../platform/maps';
 import { selectCoords, selectGoogleMapApiKey, useAppSelector } from '../../store';
 import { isInsideDeliveryArea, OUTSIDE_AREA_MESSAGE, polygonsToDraw, ZOOM_IN_MESSAGE } from './deliveryAreas';
+import { LOCATION_RATIONALE, POSITION_OPTIONS } from './Location';
 import { isKnownPosition, type PickedPlace } from './place';
+import { PlaceSearch } from './PlaceSearch';
+import { placeLabel, usePinLabel } from './usePinLabel';
 
 export const MAP_HINT = 'Move the map to match the pin to your exact location. Zoom in for exact location.';
 
@@ -17,6 +21,10 @@ export const DEFAULT_CENTRE = { latitude: 25.2048, longitude: 55.2708 };
 const LATITUDE_SPAN = 0.09;
 const LONGITUDE_SPAN = 0.02;
 const MAP_HEIGHT = 450;
+/** How close the map comes to a place found by name or to the device position. */
+const PLACE_LATITUDE_SPAN = 0.012;
+const PLACE_LONGITUDE_SPAN = 0.006;
+export const NO_POSITION = 'Your location is not available. Search for your place or move the map.';
 const AREA_OUTLINE = { strokeColor: colors.deliveryArea, strokeWidth: 2 };
 
 export type MapProps = {
@@ -37,14 +45,41 @@ export function Map({ place, setPlace }: MapProps) {
   const [areas, setAreas] = useState<DeliveryAreas>({});
   // Starts at the device position each time the map is shown; a position the device could not
   // give (none, zero, not a finite number) starts it on the middle of Dubai instead.
-  const [initialRegion] = useState<Region>(() =>
-    regionAround(
+  // A found place or the device position starts the map afresh there (`key` draws it anew).
+  const [start, setStart] = useState<{ region: Region; key: number }>(() => ({
+    region: regionAround(
       isKnownPosition(coords) ? { latitude: coords.lat, longitude: coords.lng } : DEFAULT_CENTRE,
       LATITUDE_SPAN,
       LONGITUDE_SPAN,
     ),
-  );
+    key: 0,
+  }));
+  const initialRegion = start.region;
   const region = useRef<Region>(initialRegion);
+  const pinLabel = usePinLabel(areas, mapsKey);
+
+  const moveTo = (latitude: number, longitude: number, label?: string) => {
+    const next = regionAround({ latitude, longitude }, PLACE_LATITUDE_SPAN, PLACE_LONGITUDE_SPAN);
+    region.current = next;
+    setStart((current) => ({ region: next, key: current.key + 1 }));
+    pinLabel.placeAt({ lat: latitude, lng: longitude }, label);
+  };
+
+  const chooseFound = (found: FoundPlace) => {
+    setMessage('');
+    moveTo(found.lat, found.lng, placeLabel(found));
+  };
+
+  const useMyLocation = useBusyAction(async () => {
+    const allowed = await location.requestPermission(LOCATION_RATIONALE).catch(() => false);
+    const position = allowed ? await location.getCurrentPosition(POSITION_OPTIONS).catch(() => null) : null;
+    if (!position) {
+      setMessage(NO_POSITION);
+      return;
+    }
+    setMessage('');
+    moveTo(position.lat, position.lng);
+  });
 
   useEffect(() => {
     apiGetDeliveryRestriction()
@@ -89,21 +124,42 @@ export function Map({ place, setPlace }: MapProps) {
   return (
     <View style={tw`w-full`}>
       <Text style={tw`light text-sm mb-3`}>{MAP_HINT}</Text>
-      <MapView
-        initialRegion={initialRegion}
-        onRegionChange={(next) => {
-          region.current = next;
-          // The outside-area message goes as soon as the pin is back inside an area.
-          if (message === OUTSIDE_AREA_MESSAGE && isInsideDeliveryArea(areas, { lat: next.latitude, lng: next.longitude })) {
-            setMessage('');
-          }
-        }}
-        polygons={polygons}
-        centrePin
-        height={MAP_HEIGHT}
-        accessibilityLabel="Map"
-        testID="address-map"
-      />
+      <PlaceSearch onChoose={chooseFound} />
+      <View>
+        <MapView
+          key={start.key}
+          initialRegion={initialRegion}
+          onRegionChange={(next) => {
+            region.current = next;
+            pinLabel.moved({ lat: next.latitude, lng: next.longitude });
+            // The outside-area message goes as soon as the pin is back inside an area.
+            if (message === OUTSIDE_AREA_MESSAGE && isInsideDeliveryArea(areas, { lat: next.latitude, lng: next.longitude })) {
+              setMessage('');
+            }
+          }}
+          polygons={polygons}
+          centrePin
+          height={MAP_HEIGHT}
+          accessibilityLabel="Map"
+          testID="address-map"
+        />
+        {pinLabel.text ? (
+          <View pointerEvents="none" style={[tw`absolute left-0 right-0 items-center px-6`, { top: MAP_HEIGHT / 2 + 10 }]}>
+            <Text accessibilityLiveRegion="polite" testID="pin-label" numberOfLines={2} style={tw`small rounded-md bg-white px-2 py-1 text-center`}>
+              {pinLabel.text}
+            </Text>
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Use my location"
+          accessibilityState={{ busy: useMyLocation.busy }}
+          onPress={() => void useMyLocation.run()}
+          style={({ pressed }) => [tw`absolute right-3 top-3 rounded-md bg-white px-3 py-2`, pressed && tw`opacity-60`]}
+        >
+          <Text style={tw`bold text-sm`}>{useMyLocation.busy ? 'Locating…' : 'Use my location'}</Text>
+        </Pressable>
+      </View>
       {message ? <FailureText style={tw`mt-2 text-xs`}>{message}</FailureText> : null}
       <View style={tw`mt-4`}>
         <PressableButton text="Confirm" action={() => void setMapLocation.run()} loading={setMapLocation.busy} />

@@ -195,3 +195,28 @@ describe('LinkMobileScreen', () => {
     expect(await screen.findByText('LinkNameEmail route')).toBeOnTheScreen();
   });
 });
+
+describe('LinkMobileScreen ways back', () => {
+  it('the code stage names the number the code went to; "Change number" returns to the number, which stays typed', async () => {
+    renderLinkMobile();
+    await reachCodeStage();
+    expect(screen.getByText('We sent a code to +971 50 123 4567')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '123');
+    fireEvent.press(button('Change number'));
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('501234567');
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '509876543');
+    fireEvent.press(button('Verify number'));
+    await act(async () => testAuth.resolve('verifyPhoneNumber', { verificationId: 'ver-2' }));
+    expect(testAuth.callsOf('verifyPhoneNumber')).toEqual([['+971501234567'], ['+971509876543']]);
+    expect(screen.getByText('We sent a code to +971 50 987 6543')).toBeOnTheScreen();
+    // The code typed for the first number is gone.
+    expect(button('Confirm Code')).toBeDisabled();
+  });
+
+  it('the number stage leads back to the sign-in options, signed out', async () => {
+    renderLinkMobile();
+    fireEvent.press(button('Back to sign-in options'));
+    await act(async () => testAuth.resolve('signOut', undefined));
+    expect(stackRoutes()).toEqual(['Login']);
+  });
+});

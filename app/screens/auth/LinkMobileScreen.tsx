@@ -44,6 +44,14 @@ export function LinkMobileScreen() {
     }, REDIRECT_DELAY_MS);
   };
 
+  /** The account is half made without a number: leaving signs out and returns to the login screen. */
+  const backToLogin = () => {
+    auth
+      .signOut()
+      .catch((error: unknown) => crashlog.recordError(asRecordable(error)))
+      .finally(() => navigation.popTo('Login'));
+  };
+
   const signInWithPhone = async () => {
     setBusy(true);
     try {
@@ -130,9 +138,21 @@ export function LinkMobileScreen() {
           busy={busy}
           countdown={countdown}
           onResend={signInWithPhone}
+          sentTo={`${COUNTRY_PREFIX}${number}`}
+          onChangeNumber={() => {
+            setVerification(null);
+            setCode('');
+            setMessage('');
+          }}
         />
       ) : (
-        <NumberStage number={number} onNumberChange={setNumber} onVerify={signInWithPhone} busy={busy} />
+        <NumberStage
+          number={number}
+          onNumberChange={setNumber}
+          onVerify={signInWithPhone}
+          busy={busy}
+          back={{ text: 'Back to sign-in options', onPress: backToLogin }}
+        />
       )}
     </SigninCard>
   );

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { testAuth, makeAuthError, makeAuthUser } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
@@ -34,7 +35,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('MobileSigninScreen, number stage', () => {
   it('enables "Verify number" at exactly nine characters', () => {
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     expect(screen.getByText('Welcome')).toBeOnTheScreen();
     expect(screen.getByText('Sign in with your mobile to continue')).toBeOnTheScreen();
     expect(screen.getByText('+971')).toBeOnTheScreen();
@@ -48,7 +49,7 @@ describe('MobileSigninScreen, number stage', () => {
   });
 
   it('sends the number with the UAE prefix, then shows the code stage counting from 30s', async () => {
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     await reachCodeStage('501234567');
     expect(testAuth.callsOf('signInWithPhoneNumber')).toEqual([['+971501234567']]);
     expect(testCrashlog.lines).toEqual(['Mobile sign in']);
@@ -68,7 +69,7 @@ describe('MobileSigninScreen, number stage', () => {
   });
 
   it('shows the spinner while sending and does not count before the SMS is sent', async () => {
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     fireEvent.changeText(screen.getByLabelText('Mobile number'), '501234567');
     fireEvent.press(verifyButton());
     expect(verifyButton()).toBeBusy();
@@ -81,7 +82,7 @@ describe('MobileSigninScreen, number stage', () => {
     ['auth/invalid-phone-number', 'The number provided is invalid. Please enter a valid number.'],
     ['auth/too-many-requests', 'Unfortunately an error was encountered. Please try again.'],
   ])('a send failing with %s shows its message and keeps the number', async (code, text) => {
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     fireEvent.changeText(screen.getByLabelText('Mobile number'), '501234567');
     fireEvent.press(verifyButton());
     await settle(() => testAuth.reject('signInWithPhoneNumber', makeAuthError(code)));
@@ -92,7 +93,7 @@ describe('MobileSigninScreen, number stage', () => {
   });
 
   it('gives up on a send after 20 seconds and ignores its late answer', async () => {
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     fireEvent.changeText(screen.getByLabelText('Mobile number'), '501234567');
     fireEvent.press(verifyButton());
     await act(async () => {
@@ -111,7 +112,7 @@ describe('MobileSigninScreen, number stage', () => {
   });
 
   it('clears an earlier message when sending again', async () => {
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     fireEvent.changeText(screen.getByLabelText('Mobile number'), '501234567');
     fireEvent.press(verifyButton());
     await settle(() => testAuth.reject('signInWithPhoneNumber', makeAuthError('auth/invalid-phone-number')));
@@ -122,7 +123,7 @@ describe('MobileSigninScreen, number stage', () => {
 
 describe('MobileSigninScreen, code stage', () => {
   it('enables "Confirm Code" at exactly six digits and confirms the typed code', async () => {
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     await reachCodeStage();
     const input = screen.getByLabelText('One-time code');
     // The phone's SMS-code autofill (the browser build names it "one-time-code").
@@ -142,7 +143,7 @@ describe('MobileSigninScreen, code stage', () => {
   });
 
   it('keeps the typed code after a wrong one', async () => {
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     await reachCodeStage();
     fireEvent.changeText(screen.getByLabelText('One-time code'), '000000');
     fireEvent.press(confirmButton());
@@ -154,7 +155,7 @@ describe('MobileSigninScreen, code stage', () => {
   });
 
   it('enables "Send" at once when the code has expired', async () => {
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     await reachCodeStage();
     fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
     fireEvent.press(confirmButton());
@@ -166,7 +167,7 @@ describe('MobileSigninScreen, code stage', () => {
 
   it('asks to contact the restaurant on any other failure, the 20-second limit included', async () => {
     const contact = 'Cannot create account. Please try again or contact us at hello@tavolin.ae';
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     await reachCodeStage();
     fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
     fireEvent.press(confirmButton());
@@ -189,7 +190,7 @@ describe('MobileSigninScreen, code stage', () => {
   });
 
   it('resends to the same number, restarts the count at 30 and confirms with the new confirmation', async () => {
-    render(<MobileSigninScreen />);
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     await reachCodeStage('509876543');
     act(() => jest.advanceTimersByTime(30000));
     fireEvent.press(sendButton());

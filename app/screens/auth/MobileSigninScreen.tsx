@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { auth, type PhoneConfirmation } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
@@ -13,6 +14,7 @@ import { withTimeLimit } from './withTimeLimit';
  * is accepted the login screen, still below this one, takes the new user over.
  */
 export function MobileSigninScreen() {
+  const navigation = useNavigation();
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
   const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
@@ -81,9 +83,21 @@ export function MobileSigninScreen() {
           busy={confirming}
           countdown={countdown}
           onResend={signInWithPhone}
+          sentTo={`${COUNTRY_PREFIX}${number}`}
+          onChangeNumber={() => {
+            setConfirmation(null);
+            setCode('');
+            setMessage('');
+          }}
         />
       ) : (
-        <NumberStage number={number} onNumberChange={setNumber} onVerify={signInWithPhone} busy={sending} />
+        <NumberStage
+          number={number}
+          onNumberChange={setNumber}
+          onVerify={signInWithPhone}
+          busy={sending}
+          back={{ text: 'Back to sign-in options', onPress: () => navigation.goBack() }}
+        />
       )}
     </SigninCard>
   );

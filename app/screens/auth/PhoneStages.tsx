@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { PressableButton, tw } from '../../components';
 import { CODE_LENGTH, OtpInput } from './OtpInput';
 import { NUMBER_LENGTH, PhoneNumberRow } from './PhoneNumberRow';
@@ -9,10 +9,34 @@ type NumberStageProps = {
   onNumberChange: (text: string) => void;
   onVerify: () => void;
   busy: boolean;
+  /** A way back from the number stage, with its text (e.g. "Back to sign-in"). */
+  back?: { text: string; onPress: () => void };
 };
 
+/** A quiet text button under a stage's main button. */
+function StageLink({ text, onPress, disabled = false }: { text: string; onPress: () => void; disabled?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={tw`mt-4 self-center px-3 py-2`}
+    >
+      <Text style={tw`bold text-center ${disabled ? 'text-gray-400' : 'text-slate-700'} underline`}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** "+971501234567" as it is read out: "+971 50 123 4567". */
+export function spacedNumber(phoneNumber: string): string {
+  const match = /^(\+971)(\d{2})(\d{3})(\d{4})$/.exec(phoneNumber);
+  return match ? `${match[1]} ${match[2]} ${match[3]} ${match[4]}` : phoneNumber;
+}
+
 /** The number stage: "+971", the nine digits and "Verify number". */
-export function NumberStage({ number, onNumberChange, onVerify, busy }: NumberStageProps) {
+export function NumberStage({ number, onNumberChange, onVerify, busy, back }: NumberStageProps) {
   return (
     <View>
       <PhoneNumberRow value={number} onChange={onNumberChange} />
@@ -27,6 +51,7 @@ export function NumberStage({ number, onNumberChange, onVerify, busy }: NumberSt
       <Text style={tw`small text-center text-gray-500 mt-4`}>
         {"We'll send you an SMS code to verify your number."}
       </Text>
+      {back ? <StageLink text={back.text} onPress={back.onPress} disabled={busy} /> : null}
     </View>
   );
 }
@@ -38,17 +63,23 @@ type CodeStageProps = {
   busy: boolean;
   countdown: number;
   onResend: () => void;
+  /** The number the code went to, shown above the code boxes. */
+  sentTo?: string;
+  /** Back to the number stage to type another number. */
+  onChangeNumber?: () => void;
 };
 
 /** The code stage: six code boxes, "Confirm Code" and the resend row. */
-export function CodeStage({ code, onCodeChange, onConfirm, busy, countdown, onResend }: CodeStageProps) {
+export function CodeStage({ code, onCodeChange, onConfirm, busy, countdown, onResend, sentTo, onChangeNumber }: CodeStageProps) {
   return (
     <View>
+      {sentTo ? <Text style={tw`small mb-4 text-center`}>{`We sent a code to ${spacedNumber(sentTo)}`}</Text> : null}
       <OtpInput value={code} onChange={onCodeChange} />
       <View style={tw`mt-6`}>
         <PressableButton text="Confirm Code" action={onConfirm} isDisabled={code.length !== CODE_LENGTH} loading={busy} />
       </View>
       <ResendRow countdown={countdown} onSend={onResend} />
+      {onChangeNumber ? <StageLink text="Change number" onPress={onChangeNumber} disabled={busy} /> : null}
     </View>
   );
 }

@@ -214,9 +214,9 @@ describe('StatusScreen content rules', () => {
     getDetails.mockResolvedValue(ok({ ...delivery, status: 'delivered' }));
     const { store } = await openStatus();
     expect(store.getState().order.current_order_id).toBe(0);
-    // Delivered: no estimated time, the QR code still shows.
+    // Delivered: no estimated time, and no QR code to present any more.
     expect(screen.queryByText(/Estimated time/)).toBeNull();
-    expect(screen.getByLabelText('Order QR code')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Order QR code')).toBeNull();
   });
 
   it('a cancelled delivery still shows the estimated time', async () => {
@@ -227,19 +227,58 @@ describe('StatusScreen content rules', () => {
   });
 
   it.each([
-    ['preparing', true, true, true],
-    ['ready', false, true, true],
-    ['picked_up', false, false, false],
-  ])('a pickup order that is %s: ready-by line %p, branch map %p, QR code %p', async (status, readyBy, map, qr) => {
+    ['pending', false, true, true, true],
+    ['preparing', true, false, true, true],
+    ['ready', false, true, true, true],
+    ['picked_up', false, false, false, false],
+    ['canceled_by_user', false, false, true, false],
+  ])('a pickup order that is %s: ready-by line %p, pickup time %p, branch map %p, QR code %p', async (status, readyBy, time, map, qr) => {
     getDetails.mockResolvedValue(ok(pickup(status)));
     await openStatus();
     expect(screen.queryByText('Your order will be ready by 01:15 PM') !== null).toBe(readyBy);
+    expect(screen.queryByText('Pickup time: 01:15 PM') !== null).toBe(time);
     expect(testRouteMaps.current !== null).toBe(map);
     expect(screen.queryByLabelText('Order QR code') !== null).toBe(qr);
     // No delivery box, no fee or tip rows when they are 0.
     expect(screen.queryByText('Delivery Address')).toBeNull();
     expect(screen.queryByText('Delivery Fees')).toBeNull();
     expect(screen.queryByText('Rider tip')).toBeNull();
+  });
+
+  it.each(['canceled_by_admin', 'payment_failed', 'payment_canceled'])('an order that is %s shows no QR code', async (status) => {
+    getDetails.mockResolvedValue(ok({ ...delivery, status }));
+    await openStatus();
+    expect(screen.queryByLabelText('Order QR code')).toBeNull();
+    expect(screen.getByText('Order #42')).toBeOnTheScreen();
+  });
+
+  it('shows each line with its add-ons and options, the request, the date and the kind of order', async () => {
+    getDetails.mockResolvedValue(
+      ok({
+        ...delivery,
+        date: '30 Dec 2026, 01:05 PM',
+        comments: 'Ring twice',
+        items: [
+          {
+            quantity: 2,
+            name: 'Burger',
+            price: '122.00',
+            addons: [{ id: 1, name: 'Sourdough', price: 2 }, { id: 2, name: 'Extra cheese', price: 4 }],
+            menu_options: [{ id: 9, name: 'Well done' }],
+          },
+          { quantity: 1, name: 'Water', price: 0, addons: [], menu_options: [] },
+        ],
+      }),
+    );
+    await openStatus();
+    expect(screen.getByText('With Sourdough, Extra cheese')).toBeOnTheScreen();
+    expect(screen.getByText('Well done')).toBeOnTheScreen();
+    expect(screen.getByText('AED 122.00')).toBeOnTheScreen();
+    expect(screen.getByText('Your request')).toBeOnTheScreen();
+    expect(screen.getByText('Ring twice')).toBeOnTheScreen();
+    expect(screen.getByText('30 Dec 2026, 01:05 PM')).toBeOnTheScreen();
+    expect(screen.getByText('Delivery')).toBeOnTheScreen();
+    expect(screen.queryByText(/^With $/)).toBeNull();
   });
 
   it('a delivery on its way shows the rider map', async () => {

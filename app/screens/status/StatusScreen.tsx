@@ -4,7 +4,7 @@ import { Animated, Easing, Image, ScrollView, Text, View } from 'react-native';
 
 import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
 import { PageSpinner, Screen, tw } from '../../components';
-import { isFinalOrderStatus, order_status, services } from '../../constants';
+import { amountWithCurrency, canPresentOrderCode, isFinalOrderStatus, order_status, orderTypeWords, services } from '../../constants';
 import { useApiUser, useLatestAnswer } from '../../hooks';
 import type { AppScreenProps } from '../../navigation/types';
 import { appState, type AppForegroundState } from '../../platform/appState';
@@ -19,6 +19,7 @@ import {
   useAppDispatch,
 } from '../../store';
 import { DirectionMap } from './DirectionMap';
+import { OrderLines } from './OrderLines';
 import { ProgressBar } from './ProgressBar';
 import { RestaurantDirection } from './RestaurantDirection';
 import { toMapPoint } from './markerPictures';
@@ -234,6 +235,9 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             {details.type === services.PICKUP && isGiven(details.pickup_time) && status === order_status.PREPARING ? (
               <Text style={tw`normal mt-2`}>{`Your order will be ready by ${details.pickup_time}`}</Text>
             ) : null}
+            {details.type === services.PICKUP && isGiven(details.pickup_time) && status !== order_status.PREPARING && !final ? (
+              <Text style={tw`normal mt-2`}>{`Pickup time: ${details.pickup_time}`}</Text>
+            ) : null}
             {details.type === services.PICKUP && status !== order_status.PICKEDUP && branchPoint ? (
               <View style={tw`-mx-4 -mb-4 mt-3 overflow-hidden rounded-b-xl`}>
                 <RestaurantDirection user={user} destination={branch.coordinates} />
@@ -242,7 +246,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
           </Box>
         ) : null}
 
-        {isGiven(details.barcode) && status !== order_status.PICKEDUP ? (
+        {isGiven(details.barcode) && canPresentOrderCode(status) ? (
           <Box>
             <Image
               source={{ uri: details.barcode }}
@@ -258,20 +262,15 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
         {items.length > 0 ? (
           <Box>
             <Text style={tw`bold`}>{`Order #${orderId}`}</Text>
+            {isGiven(details.date) ? <Row label="Placed" value={String(details.date)} /> : null}
+            {isGiven(details.type) ? <Row label="Order type" value={orderTypeWords(details.type)} /> : null}
             <Row label="Payment method" value={String(details.payment_type ?? '')} />
-            <Row label="Subtotal" value={`AED ${details.subtotal}`} />
+            <Row label="Subtotal" value={amountWithCurrency(details.subtotal)} />
             {deliveryFees ? <Row label="Delivery Fees" value={deliveryFees} /> : null}
             {tip ? <Row label="Rider tip" value={tip} /> : null}
-            <Row label="Total" value={`AED ${details.total}`} />
+            <Row label="Total" value={amountWithCurrency(details.total)} />
             <View style={tw`my-3 h-px bg-gray-200`} />
-            <Text style={tw`bold`}>Items</Text>
-            {items.map((item, index) => (
-              <View key={index} style={tw`mt-1.5 flex-row`}>
-                <Text style={tw`small w-10 text-gray-500`}>{`${item.quantity} x `}</Text>
-                <Text style={tw`small flex-1`}>{item.name}</Text>
-                <Text style={tw`small ml-2`}>{Number(item.price) > 0 ? `AED ${item.price}` : ''}</Text>
-              </View>
-            ))}
+            <OrderLines items={items} request={details.comments} />
           </Box>
         ) : null}
       </ScrollView>

@@ -1,0 +1,157 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { apiSaveUser } from '../../api';
+import { FailureText, Screen, tw } from '../../components';
+import { auth, type PhoneVerification } from '../../platform/auth';
+import { crashlog } from '../../platform/crashlog';
+import { selectFbToken, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { asRecordable, authMessages, errorCode, sendFailureMessage } from '../auth/authErrors';
+import { COUNTRY_PREFIX } from '../auth/PhoneNumberRow';
+import { CodeStage, NumberStage } from '../auth/PhoneStages';
+import { useCountdown } from '../auth/useCountdown';
+
+export const editMobileMessages = {
+  sameNumber: 'This is already your mobile number.',
+  numberTaken: 'This mobile number belongs to another account.',
+  signInAgain: 'For your security, please log out and sign in again before changing your number.',
+  notSaved: 'Your number is changed, but we could not save it with your details. It will be saved when you next sign in.',
+  changed: 'Your mobile number is changed.',
+} as const;
+
+/** "Mobile Number": a new number verified by SMS code replaces the account's number. */
+export function EditMobileScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const current = useAppSelector(selectPhoneNumber) ?? '';
+  const [number, setNumber] = useState('');
+  const [code, setCode] = useState('');
+  const [verification, setVerification] = useState<PhoneVerification | null>(null);
+  const [message, setMessage] = useState('');
+  const [done, setDone] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [countdown] = useCountdown(verification !== null);
+
+  const phoneNumber = `${COUNTRY_PREFIX}${number}`;
+
+  const send = async () => {
+    if (phoneNumber === current) {
+      setMessage(editMobileMessages.sameNumber);
+      return;
+    }
+    setMessage('');
+    setBusy(true);
+    try {
+      setVerification(await auth.verifyPhoneNumber(phoneNumber));
+    } catch (error) {
+      setMessage(sendFailureMessage(error));
+      crashlog.recordError(asRecordable(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const confirm = async () => {
+    if (!verification) return;
+    setMessage('');
+    setBusy(true);
+    let updated;
+    try {
+      updated = await auth.updatePhoneCredential(verification.verificationId, code);
+    } catch (error) {
+      setBusy(false);
+      switch (errorCode(error)) {
+        case 'auth/credential-already-in-use':
+        case 'auth/account-exists-with-different-credential':
+          setMessage(editMobileMessages.numberTaken);
+          break;
+        case 'auth/invalid-verification-code':
+          setMessage(authMessages.invalidCode);
+          break;
+        case 'auth/session-expired':
+          setMessage(authMessages.codeExpired);
+          break;
+        case 'auth/requires-recent-login':
+          setMessage(editMobileMessages.signInAgain);
+          break;
+        default:
+          setMessage(authMessages.sendFailed);
+      }
+      return;
+    }
+    const state = appStore.getState();
+    dispatch(
+      setUserAction({
+        uid: updated.uid,
+        displayName: state.user.displayName ?? updated.displayName,
+        email: state.user.email ?? updated.email,
+        phoneNumber: updated.phoneNumber,
+      }),
+    );
+    let saved = false;
+    try {
+      saved = (await apiSaveUser(updated, selectFbToken(state))).status === 200;
+    } catch {
+      saved = false;
+    }
+    setBusy(false);
+    setVerification(null);
+    setCode('');
+    setNumber('');
+    if (saved) setDone(editMobileMessages.changed);
+    else setMessage(editMobileMessages.notSaved);
+  };
+
+  const changeNumber = () => {
+    setVerification(null);
+    setCode('');
+    setMessage('');
+  };
+
+  return (
+    <Screen scroll keyboardAvoiding contentContainerStyle={tw`px-4 py-5`}>
+      <Text accessibilityRole="header" style={tw`title text-xl`}>
+        {verification ? 'Verification' : 'Your new mobile number'}
+      </Text>
+      <Text style={tw`subtitle mb-4 mt-1`}>
+        {verification ? 'Please enter the OTP received' : 'We will send a code to the new number to check it is yours.'}
+      </Text>
+      {message ? <FailureText style={tw`mb-3`}>{message}</FailureText> : null}
+      {done ? (
+        <Text accessibilityLiveRegion="polite" style={tw`small mb-3 text-green-700`}>
+          {done}
+        </Text>
+      ) : null}
+      <View>
+        {verification ? (
+          <CodeStage
+            code={code}
+            onCodeChange={setCode}
+            onConfirm={confirm}
+            busy={busy}
+            countdown={countdown}
+            onResend={send}
+            sentTo={phoneNumber}
+            onChangeNumber={changeNumber}
+          />
+        ) : (
+          <NumberStage
+            number={number}
+            onNumberChange={(text) => {
+              setNumber(text);
+              setDone('');
+            }}
+            onVerify={send}
+            busy={busy}
+            back={{ text: done ? 'Back to your profile' : 'Cancel', onPress: () => navigation.goBack() }}
+          />
+        )}
+      </View>
+    </Screen>
+  );
+}
+
+export default EditMobileScreen;

@@ -1,0 +1,122 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { apiSaveLinkedUser } from '../../api';
+import { FailureText, PressableButton, Screen, TextField, tw } from '../../components';
+import { useApiUser, useBusyAction } from '../../hooks';
+import { auth } from '../../platform/auth';
+import { selectDisplayName, selectEmail, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector } from '../../store';
+import { validateEmail } from '../../utils';
+import { AUTH_TIME_LIMIT_MS, authMessages } from '../auth/authErrors';
+import { spacedNumber } from '../auth/PhoneStages';
+import { withTimeLimit } from '../auth/withTimeLimit';
+import { OutlinedButton } from './OutlinedButton';
+
+export const PROFILE_SAVED = 'Your details are saved.';
+
+/**
+ * "Edit Profile": the customer's name and e-mail, saved as at sign-up (the name in the
+ * account's profile, both on the backend), and the way to change the mobile number.
+ */
+export function EditProfileScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const user = useApiUser();
+  const storedName = useAppSelector(selectDisplayName) ?? '';
+  const storedEmail = useAppSelector(selectEmail) ?? '';
+  const phoneNumber = useAppSelector(selectPhoneNumber) ?? '';
+  const [name, setName] = useState(storedName);
+  const [email, setEmail] = useState(storedEmail);
+  const [message, setMessage] = useState('');
+  const [saved, setSaved] = useState(false);
+
+  const shownNumber = phoneNumber ? spacedNumber(phoneNumber) : 'No mobile number';
+  const typedName = name.trim();
+  const typedEmail = email.trim();
+  const unchanged = typedName === storedName && typedEmail === storedEmail;
+
+  const save = useBusyAction(async () => {
+    setSaved(false);
+    if (!validateEmail(typedEmail)) {
+      setMessage(authMessages.invalidEmail);
+      return;
+    }
+    const signedIn = user ?? auth.currentUser();
+    if (!signedIn) {
+      setMessage(authMessages.profileSaveFailed);
+      return;
+    }
+    try {
+      if (typedName !== storedName) {
+        await withTimeLimit(auth.updateDisplayName(typedName), AUTH_TIME_LIMIT_MS, 'profile update error');
+      }
+      const result = await apiSaveLinkedUser(signedIn, { name: typedName, email: typedEmail });
+      if (result.status !== 200) {
+        setMessage(authMessages.profileSaveFailed);
+        return;
+      }
+    } catch {
+      setMessage(authMessages.profileSaveFailed);
+      return;
+    }
+    dispatch(setUserAction({ uid: signedIn.uid, displayName: typedName, email: typedEmail, phoneNumber: phoneNumber || signedIn.phoneNumber }));
+    setMessage('');
+    setName(typedName);
+    setEmail(typedEmail);
+    setSaved(true);
+  });
+
+  return (
+    <Screen scroll keyboardAvoiding contentContainerStyle={tw`px-4 py-5`}>
+      <TextField
+        label="Name"
+        placeholder="Name"
+        kind="name"
+        value={name}
+        onChangeText={(text) => {
+          setName(text);
+          setSaved(false);
+        }}
+      />
+      <View style={tw`mt-4`}>
+        <TextField
+          label="Email"
+          placeholder="Email"
+          kind="email"
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            setSaved(false);
+          }}
+        />
+      </View>
+      {message ? <FailureText style={tw`mt-3`}>{message}</FailureText> : null}
+      {saved ? (
+        <Text accessibilityLiveRegion="polite" style={tw`small mt-3 text-green-700`}>
+          {PROFILE_SAVED}
+        </Text>
+      ) : null}
+      <View style={tw`mt-6`}>
+        <PressableButton
+          text="Save"
+          action={() => {
+            save.run().catch(() => setMessage(authMessages.profileSaveFailed));
+          }}
+          isDisabled={typedName === '' || typedEmail === '' || unchanged}
+          loading={save.busy}
+        />
+      </View>
+
+      <View style={tw`mt-8`}>
+        <Text style={tw`small text-gray-500`}>Mobile number</Text>
+        <View style={tw`mt-1 flex-row items-center justify-between border-b border-gray-200 py-3`}>
+          <Text style={tw`normal`}>{shownNumber}</Text>
+          <OutlinedButton small text="Change number" action={() => navigation.navigate('EditMobile')} />
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+export default EditProfileScreen;

@@ -1,0 +1,127 @@
+import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+import {
+  apiGetMenus,
+  apiGetOrderDetails,
+  apiGetRestaurants,
+  apiGetUserAddresses,
+  apiGetUserDeliveryRestriction,
+  isApiOk,
+  type Id,
+  type OrderDetails,
+} from '../../api';
+import { menu_types, services } from '../../constants';
+import { useApiUser, useBusyAction } from '../../hooks';
+import { alerts } from '../../platform/alerts';
+import {
+  addToCartAction,
+  clearCartAction,
+  selectAddresses,
+  setCityAction,
+  setMenuTypeAction,
+  setRestaurantAction,
+  setSelectedAddressAction,
+  setServiceAction,
+  useAppDispatch,
+  type RootState,
+} from '../../store';
+import { canOrderAgain, rebuildCart, rebuiltMessage } from './orderAgain';
+
+const FAILED = 'The order could not be put in your cart. Please try again.';
+const NONE_SERVED = 'None of the dishes of this order are served today.';
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * "Order again": fills the cart with a past order's lines as today's menu serves them and
+ * opens it, for the same address or branch. When that address or branch can no longer take
+ * the order, the customer chooses another on the way.
+ */
+export function useOrderAgain() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const user = useApiUser();
+
+  const orderAgain = async (orderId: Id, known?: OrderDetails | null) => {
+    if (!user) return;
+    let details = known ?? null;
+    if (!details) {
+      const answer = await apiGetOrderDetails(user, { user_id: user.uid, order_id: orderId });
+      details = isApiOk(answer) && answer.data ? answer.data : null;
+    }
+    if (!details || !canOrderAgain(details)) {
+      await alerts.message('Order again', details ? 'This order cannot be ordered again from the app.' : FAILED);
+      return;
+    }
+    const delivery = details.type === services.DELIVERY;
+
+    // Where the order went: the saved address of a delivery, the branch of a pickup.
+    let address = null as null | ReturnType<typeof selectAddresses>[number];
+    let branch = null as null | Record<string, unknown>;
+    let city = '';
+    if (delivery) {
+      let saved = selectAddresses(appStore.getState());
+      const listed = await apiGetUserAddresses(user, { uid: user.uid });
+      if (isApiOk(listed) && Array.isArray(listed.data)) saved = listed.data;
+      address = saved.find((a) => details.address_id !== null && details.address_id !== undefined && String(a.id) === String(details.address_id)) ?? null;
+      city = asText(address?.city);
+    } else {
+      const listed = await apiGetRestaurants(user, {});
+      const branches = isApiOk(listed) && Array.isArray(listed.data) ? listed.data : [];
+      const found = branches.find((b) => details.restaurant_id !== null && details.restaurant_id !== undefined && String(b.id) === String(details.restaurant_id));
+      branch = found ?? null;
+      city = asText(found?.city);
+    }
+
+    const menus = await apiGetMenus(user, { city, menu_type: menu_types.ONLINE });
+    if (!isApiOk(menus) || !menus.data) {
+      await alerts.message('Order again', FAILED);
+      return;
+    }
+    const rebuilt = rebuildCart(details.items, menus.data);
+    if (rebuilt.lines.length === 0) {
+      await alerts.message('Order again', NONE_SERVED);
+      return;
+    }
+
+    dispatch(clearCartAction());
+    for (const line of rebuilt.lines) dispatch(addToCartAction(line));
+    dispatch(setMenuTypeAction(menu_types.ONLINE));
+    dispatch(setServiceAction(delivery ? services.DELIVERY : services.PICKUP));
+
+    // Where the cart can go on from: the cart itself when the same place still takes the order.
+    let next: () => void;
+    if (delivery) {
+      if (address) {
+        dispatch(setSelectedAddressAction(address));
+        dispatch(setCityAction(city));
+        const chosen = address;
+        const served = await apiGetUserDeliveryRestriction(user, { city, uid: user.uid, address_id: chosen.id });
+        const open = isApiOk(served) && (served.data as unknown as Record<string, unknown> | undefined)?.is_open_for_delivery === true;
+        next = open ? () => navigation.navigate('Cart') : () => navigation.navigate('Availability', { addressId: chosen.id });
+      } else {
+        next = () => navigation.navigate('Address');
+      }
+    } else if (branch && branch.is_open !== false) {
+      dispatch(setRestaurantAction(branch));
+      next = () => navigation.navigate('Cart');
+    } else {
+      next = () => navigation.navigate('Restaurant');
+    }
+
+    const message = rebuiltMessage(rebuilt);
+    const place =
+      delivery && !address
+        ? 'The address of this order is no longer saved: choose where to deliver.'
+        : !delivery && (!branch || branch.is_open === false)
+          ? 'The branch of this order is not taking orders now: choose another.'
+          : null;
+    const told = [message, place].filter(Boolean).join('\n');
+    if (told) await alerts.message('Order again', told);
+    next();
+  };
+
+  return useBusyAction(orderAgain, { onError: () => alerts.message('Order again', FAILED).catch(() => undefined) });
+}

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { DeliveryAreas } from '../../api';
+import { geocoding, type FoundPlace, type GeocodeAnswer, type GeocodePoint } from '../../platform/geocoding';
+import { isInsideDeliveryArea } from './deliveryAreas';
+
+/** The pause after the map stops before the place under the pin is looked up. */
+export const PIN_LABEL_PAUSE_MS = 700;
+
+/** A found place as the pin's label: its name and the first part of its address. */
+export function placeLabel(place: Pick<FoundPlace, 'name' | 'address'>): string {
+  const first = place.address.split(', ')[0];
+  return first && first !== place.name ? `${place.name}, ${first}` : place.name;
+}
+
+/** The place a reverse-geocoding answer names, as one short line ("12 Al Marsa Street, Dubai Marina, Dubai"). */
+export function labelFromAnswer(answer: GeocodeAnswer | null | undefined): string {
+  const first = Array.isArray(answer?.results) ? answer.results[0] : undefined;
+  const formatted = typeof first?.formatted_address === 'string' ? first.formatted_address : '';
+  const parts = formatted
+    .split(/ - |, /)
+    .map((part) => part.trim())
+    .filter((part) => part !== '' && part !== 'United Arab Emirates');
+  return parts.join(', ');
+}
+
+const samePoint = (a: GeocodePoint | null, b: GeocodePoint) =>
+  !!a && Math.abs(a.lat - b.lat) < 1e-6 && Math.abs(a.lng - b.lng) < 1e-6;
+
+/**
+ * The label under the map's pin: the place the geocoder finds there once the map rests, or the
+ * name of a place just chosen. Nothing outside the delivery areas or while the map moves.
+ */
+export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const ticket = useRef(0);
+  const placed = useRef<GeocodePoint | null>(null);
+  const latest = useRef({ areas, mapsKey });
+  useEffect(() => {
+    latest.current = { areas, mapsKey };
+  });
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      ticket.current += 1;
+    },
+    [],
+  );
+
+  const lookUp = useCallback((point: GeocodePoint) => {
+    const mine = ++ticket.current;
+    if (!isInsideDeliveryArea(latest.current.areas, point)) {
+      setText('');
+      return;
+    }
+    geocoding
+      .reverseGeocode(point, latest.current.mapsKey)
+      .then((answer) => {
+        if (mine === ticket.current) setText(labelFromAnswer(answer));
+      })
+      .catch(() => {
+        if (mine === ticket.current) setText('');
+      });
+  }, []);
+
+  const placeAt = useCallback(
+    (point: GeocodePoint, label?: string) => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      placed.current = point;
+      if (label) {
+        ticket.current += 1;
+        setText(label);
+      } else {
+        lookUp(point);
+      }
+    },
+    [lookUp],
+  );
+
+  const moved = useCallback(
+    (point: GeocodePoint) => {
+      // The map drawn afresh at a placed point reports that point: the label stands.
+      if (samePoint(placed.current, point)) return;
+      placed.current = null;
+      ticket.current += 1;
+      setText('');
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        lookUp(point);
+      }, PIN_LABEL_PAUSE_MS);
+    },
+    [lookUp],
+  );
+
+  return { text, placeAt, moved };
+}

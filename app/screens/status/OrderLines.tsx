@@ -1,0 +1,46 @@
+import { Text, View } from 'react-native';
+
+import type { OrderItem } from '../../api';
+import { tw } from '../../components';
+import { amountWithCurrency } from '../../constants';
+
+const names = (list: unknown): string[] =>
+  Array.isArray(list)
+    ? list.map((entry) => (entry && typeof entry === 'object' ? (entry as { name?: unknown }).name : undefined)).filter(
+        (name): name is string => typeof name === 'string' && name.trim() !== '',
+      )
+    : [];
+
+/**
+ * The lines of an order, each with the add-ons and options chosen with it, then the
+ * customer's request; a line priced 0 shows no amount.
+ */
+export function OrderLines({ items, request }: { items: readonly OrderItem[]; request?: string | null }) {
+  const requestText = typeof request === 'string' ? request.trim() : '';
+  return (
+    <View>
+      <Text style={tw`bold`}>Items</Text>
+      {items.map((item, index) => {
+        const addons = names(item.addons);
+        const options = names(item.menu_options);
+        return (
+          <View key={index} testID="order-line" style={tw`mt-1.5 flex-row`}>
+            <Text style={tw`small w-10 text-gray-500`}>{`${item.quantity} x `}</Text>
+            <View style={tw`min-w-0 flex-1`}>
+              <Text style={tw`small`}>{item.name}</Text>
+              {addons.length > 0 ? <Text style={tw`xsmall text-gray-500`}>{`With ${addons.join(', ')}`}</Text> : null}
+              {options.length > 0 ? <Text style={tw`xsmall italic text-gray-500`}>{options.join(', ')}</Text> : null}
+            </View>
+            <Text style={tw`small ml-2`}>{Number(item.price) > 0 ? amountWithCurrency(item.price) : ''}</Text>
+          </View>
+        );
+      })}
+      {requestText ? (
+        <View style={tw`mt-3`}>
+          <Text style={tw`small text-gray-500`}>Your request</Text>
+          <Text style={tw`small`}>{requestText}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
