@@ -370,7 +370,7 @@ test.describe.serial('the account area', () => {
       const before = await storedSlices(page);
       await page.getByRole('button', { name: 'Delete account' }).click();
       await dialog(page, 'Delete your account').getByRole('button', { name: 'Confirm' }).click();
-      await expect(page.getByText('Request failed with status code 500')).toBeVisible();
+      await expect(page.getByText('Your account could not be deleted. Please try again.')).toBeVisible();
       await expect(header(page, 'Account')).toBeVisible();
       expect(await storedSlices(page)).toEqual(before);
       expect(await holdsSignIn(page)).toBe(true);

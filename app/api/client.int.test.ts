@@ -100,10 +100,15 @@ describe('authorised helpers', () => {
     expect(testCrashlog.errorMessages()).toEqual([`${address}${result.error}`]);
   });
 
-  it.each([401, 500])('yields status %i as a result, never a rejection', async (status) => {
-    server().reply(() => ({ status, body: { error: 'nope' } }));
+  it.each([
+    [401, { error: 'nope' }, 'nope'],
+    [409, { error: 'Conflict', message: 'The card is in use' }, 'The card is in use'],
+    [409, { error: 'Conflict' }, undefined],
+    [500, { error: 'nope' }, undefined],
+  ])('yields status %i as a result, never a rejection, with a reason only from a refusal', async (status, body, reason) => {
+    server().reply(() => ({ status, body }));
     const result = await callPutAPI('/api/v1/card-option', fakeUser(), { uid: 'u', save_card: 1 });
-    expect(result).toEqual({ status, error: expect.any(String), reason: 'nope' });
+    expect(result).toEqual({ status, error: expect.any(String), ...(reason === undefined ? {} : { reason }) });
     expect(testCrashlog.errors).toHaveLength(1);
   });
 

@@ -55,17 +55,22 @@ export function failureMessage(result: ApiResult<unknown> | null | undefined, fa
 
 const MAX_REASON_LENGTH = 300;
 
+/** HTTP's own names of the refusals: an `error` that only repeats one says nothing of why. */
+const STATUS_NAMES = new Set(['bad request', 'unauthorized', 'forbidden', 'not found', 'conflict', 'payload too large', 'unsupported media type', 'too many requests']);
+
 /**
- * The reason an error answer gives: its `message` text (the backend's short reason), else its
- * `error` text. Only a non-empty text counts; it is cut to one short paragraph.
+ * The reason a refusal (4xx) gives: its `message` text (the backend's short reason), else its
+ * `error` text unless that is only the status's name. Only a non-empty text counts; it is cut to
+ * one short paragraph. A server failure (5xx) gives none: its text is no reason a customer can use.
  */
-export function refusalReason(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
+export function refusalReason(status: number, body: unknown): string | undefined {
+  if (status < 400 || status >= 500 || typeof body !== 'object' || body === null) return undefined;
   const { message, error } = body as { message?: unknown; error?: unknown };
   for (const candidate of [message, error]) {
     if (typeof candidate !== 'string') continue;
     const text = candidate.replace(/\s+/g, ' ').trim();
-    if (text !== '') return text.length > MAX_REASON_LENGTH ? `${text.slice(0, MAX_REASON_LENGTH - 1)}…` : text;
+    if (text === '' || (candidate === error && STATUS_NAMES.has(text.toLowerCase()))) continue;
+    return text.length > MAX_REASON_LENGTH ? `${text.slice(0, MAX_REASON_LENGTH - 1)}…` : text;
   }
   return undefined;
 }
@@ -156,7 +161,7 @@ async function authorisedRequest<T>(
     if (isAxiosError(error) && error.response) {
       const status = error.response.status;
       const failure = status === HTTP_TOO_MANY_REQUESTS ? TOO_MANY_ATTEMPTS : description;
-      const reason = refusalReason(error.response.data);
+      const reason = refusalReason(status, error.response.data);
       return reason === undefined ? { error: failure, status } : { error: failure, status, reason };
     }
     throw error;
