@@ -188,7 +188,7 @@ test('a wrong code shows its message and keeps the code stage', async ({ page })
     .map((digit) => String((Number(digit) + 1) % 10))
     .join('');
   await enterCode(page, wrong);
-  await expect(page.getByText('Invalid verfication code. Please enter correct code.')).toBeVisible();
+  await expect(page.getByText('Invalid verification code. Please enter correct code.')).toBeVisible();
   await expectAccessible(page, 'the code stage with its message');
   await expect(page.getByText('Please enter the code you received')).toBeVisible();
   await expect(page.getByLabel('One-time code')).toHaveValue(wrong);

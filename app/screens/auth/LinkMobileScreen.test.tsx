@@ -105,7 +105,7 @@ describe('LinkMobileScreen', () => {
   });
 
   it.each([
-    ['auth/invalid-verification-code', 'Invalid verfication code. Please enter correct code.'],
+    ['auth/invalid-verification-code', 'Invalid verification code. Please enter correct code.'],
     ['auth/session-expired', 'The SMS code has expired. Please re-send the verification code'],
   ])('a link failing with %s keeps the code stage and writes nothing to the crash log', async (code, text) => {
     renderLinkMobile();
