@@ -93,3 +93,19 @@ test('going offline shows the connectivity sheet, back online removes it', async
   await context.setOffline(false);
   await expect(offline).toHaveCount(0);
 });
+
+test('the connectivity sheet shows even when the connection goes before the sheet code has come', async ({ page, context }) => {
+  // The sheets' own code never arrives: the connection dropped while it was on its way.
+  await context.route(/\/_expo\/static\/js\/web\/SheetModal-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(header(page, 'Home')).toBeVisible();
+
+  await context.setOffline(true);
+  const sheet = page.getByRole('dialog', { name: 'Please connect to the internet' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('Please connect to the internet')).toBeVisible();
+  await page.screenshot({ path: artifact('offline-sheet.png') });
+  await context.setOffline(false);
+  await expect(sheet).toHaveCount(0);
+});
