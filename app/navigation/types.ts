@@ -23,7 +23,7 @@ export type AccountStackParamList = {
 /** The bottom tabs. */
 export type TabParamList = {
   Home: undefined;
-  Cart: undefined;
+  Cart: { tip?: number } | undefined;
   Account: NavigatorScreenParams<AccountStackParamList> | undefined;
 };
 
@@ -33,7 +33,7 @@ export type AppStackParamList = {
   Address: undefined;
   Menu: undefined;
   KioskMenu: undefined;
-  Cart: undefined;
+  Cart: { tip?: number } | undefined;
   Restaurant: undefined;
   Checkout: { amount: number };
   Availability: { addressId: number | string };

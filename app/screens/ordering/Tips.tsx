@@ -22,7 +22,8 @@ export function tipFromText(text: string): number {
 
 /** "Thank your rider with a tip": a chip per amount and a field for an amount of one's own. */
 export function Tips({ tips, selectedTip, setTip }: TipsProps) {
-  const [custom, setCustom] = useState('');
+  // A tip of one's own kept from before (the cart drawn again after a reload) is shown in the field.
+  const [custom, setCustom] = useState(() => (selectedTip > 0 && !tips.includes(selectedTip) ? String(selectedTip) : ''));
 
   const onCustomChange = (text: string) => {
     setCustom(text);

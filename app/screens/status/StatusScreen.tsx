@@ -1,4 +1,4 @@
-import { StackActions, usePreventRemove } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, ScrollView, Text, View } from 'react-native';
 
@@ -19,6 +19,7 @@ import {
   useAppDispatch,
 } from '../../store';
 import { DirectionMap } from './DirectionMap';
+import { useLeaveInstead } from './useLeaveInstead';
 import { ProgressBar } from './ProgressBar';
 import { RestaurantDirection } from './RestaurantDirection';
 import { toMapPoint } from './markerPictures';
@@ -76,7 +77,6 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const [progress] = useState(() => new Animated.Value(20));
   const [shimmer] = useState(() => new Animated.Value(0));
   const lastAppState = useRef<AppForegroundState>(appState.current());
-  const [leaving, setLeaving] = useState(false);
 
   const hasOrderId = isGiven(orderId);
 
@@ -131,15 +131,12 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   }, [dispatch, orderId, hasOrderId]);
 
   // Leaving always leads to Home, or to the order list the screen was opened from.
-  usePreventRemove(!leaving, () => setLeaving(true));
-  useEffect(() => {
-    if (!leaving) return;
-    navigation.dispatch(
-      goBack === 1
-        ? StackActions.popTo('Tabs', { screen: 'Account', params: { screen: 'UserOrders', initial: false } })
-        : StackActions.popTo('Tabs', { screen: 'Home' }),
-    );
-  }, [leaving, goBack, navigation]);
+  useLeaveInstead(
+    navigation,
+    goBack === 1
+      ? StackActions.popTo('Tabs', { screen: 'Account', params: { screen: 'UserOrders', initial: false } })
+      : StackActions.popTo('Tabs', { screen: 'Home' }),
+  );
 
   useEffect(() => {
     const timer = setInterval(refresh, REFRESH_MS);
