@@ -5,11 +5,32 @@ import { Text } from 'react-native';
 import { cleanupDom, renderDom } from '../testing/dom';
 import { Screen } from './Screen';
 import { Sheet } from './Sheet';
+import { SvgIcons } from './SvgIcons';
 import { TextField } from './TextField';
 
 afterEach(cleanupDom);
 
 describe('the kit in the browser', () => {
+  it('an icon is a named image or hidden, in ARIA terms only (no React Native props in the page)', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      renderDom(
+        <>
+          <SvgIcons name="wifi" />
+          <SvgIcons name="secure" accessibilityLabel="Secure payment" />
+        </>,
+      );
+      const [plain, named] = Array.from(document.querySelectorAll('svg'));
+      expect(plain.getAttribute('aria-hidden')).toBe('true');
+      expect(named.getAttribute('role')).toBe('img');
+      expect(named.getAttribute('aria-label')).toBe('Secure payment');
+      for (const svg of [plain, named]) expect(svg.hasAttribute('accessible')).toBe(false);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it.each([false, true])('Screen is the page <main> landmark (scrolling %p)', (scroll) => {
     renderDom(
       <Screen scroll={scroll}>

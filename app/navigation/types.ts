@@ -24,7 +24,8 @@ export type AccountStackParamList = {
 export type TabParamList = {
   Home: undefined;
   Cart: { tip?: number } | undefined;
-  Account: NavigatorScreenParams<AccountStackParamList> | undefined;
+  /** The Account tab, which holds the account stack. */
+  AccountTab: NavigatorScreenParams<AccountStackParamList> | undefined;
 };
 
 /** The main stack, shown once the user is signed in. */

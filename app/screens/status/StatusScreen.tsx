@@ -134,7 +134,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   useLeaveInstead(
     navigation,
     goBack === 1
-      ? StackActions.popTo('Tabs', { screen: 'Account', params: { screen: 'UserOrders', initial: false } })
+      ? StackActions.popTo('Tabs', { screen: 'AccountTab', params: { screen: 'UserOrders', initial: false } })
       : StackActions.popTo('Tabs', { screen: 'Home' }),
   );
 
