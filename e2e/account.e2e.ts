@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './fixtures/test';
 
 import { artifact, PERSIST_KEY } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
