@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { SvgIcons, colors, tw } from '../../components';
+import { toWesternDigits } from '../../utils/digits';
 
 export type TipsProps = {
   /** The amounts to offer, whole dirhams, in order. */
@@ -25,7 +26,9 @@ export function Tips({ tips, selectedTip, setTip }: TipsProps) {
   // A tip of one's own kept from before (the cart drawn again after a reload) is shown in the field.
   const [custom, setCustom] = useState(() => (selectedTip > 0 && !tips.includes(selectedTip) ? String(selectedTip) : ''));
 
-  const onCustomChange = (text: string) => {
+  const onCustomChange = (typed: string) => {
+    // Arabic-Indic digits count as the digits they are.
+    const text = toWesternDigits(typed);
     setCustom(text);
     setTip(tipFromText(text));
   };

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, ScrollView, Text, View } from 'react-native';
 
 import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
-import { PageSpinner, Screen, tw } from '../../components';
+import { PageSpinner, Screen, tw, Typed } from '../../components';
 import { isFinalOrderStatus, order_status, services } from '../../constants';
 import { useApiUser, useLatestAnswer } from '../../hooks';
 import type { AppScreenProps } from '../../navigation/types';
@@ -217,7 +217,9 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
         {details.type === services.DELIVERY && isGiven(details.user_address) ? (
           <Box>
             <Text style={tw`bold`}>Delivery Address</Text>
-            <Text style={tw`normal mt-1`}>{details.user_address}</Text>
+            <Text style={tw`normal mt-1`}>
+              <Typed>{details.user_address}</Typed>
+            </Text>
             {status !== order_status.DELIVERED ? (
               <Text style={tw`small mt-2`}>{`Estimated time: ${remainingTime}`}</Text>
             ) : null}
