@@ -30,6 +30,44 @@ async function saveAddress(page: Page, customer: Customer): Promise<void> {
   await expect(heading(page, 'Home')).toBeVisible();
 }
 
+/** Home → Delivery → the saved address → the menu, three dishes → the cart. */
+async function openCart(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Delivery' }).click();
+  await page.getByRole('radio', { name: ADDRESS_LINE }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(heading(page, 'Menu')).toBeVisible();
+  await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
+  await page.getByRole('button', { name: /View Cart/ }).click();
+  await expect(heading(page, 'Your Cart')).toBeVisible();
+}
+
+test('Back in the browser from the status of an order just placed lands on Home, not on its cart', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await browser.newContext({ geolocation: MARINA, permissions: ['geolocation'] });
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Omar Haddad');
+    await saveAddress(page, customer);
+    await openCart(page);
+    await page.getByRole('button', { name: 'Checkout' }).filter({ visible: true }).click();
+    await expect(heading(page, 'Payment')).toBeVisible();
+    await page.getByRole('radio', { name: 'Cash on delivery' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Place Order' }).filter({ visible: true }).click();
+    await expect(heading(page, 'Status')).toBeVisible();
+
+    await page.goBack();
+    await expect(heading(page, 'Home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(heading(page, 'Status')).toHaveCount(0);
+    await expect(heading(page, 'Payment')).toHaveCount(0);
+    await expect(heading(page, 'Your Cart')).toHaveCount(0);
+    // The order placed is followed from Home; the cart it came from is empty.
+    await expect(page.getByRole('button', { name: /^Order #/ })).toBeVisible();
+  } finally {
+    await context.close();
+  }
+});
+
 test('reload on the cart and on payment keeps them; Back from the status lands on Home', async ({ browser }) => {
   test.setTimeout(120_000);
   const context = await browser.newContext({ geolocation: MARINA, permissions: ['geolocation'] });
@@ -38,13 +76,7 @@ test('reload on the cart and on payment keeps them; Back from the status lands o
     const customer = await signInNewCustomer(page, 'Mariam Nasser');
     await saveAddress(page, customer);
 
-    await page.getByRole('button', { name: 'Delivery' }).click();
-    await page.getByRole('radio', { name: ADDRESS_LINE }).click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await expect(heading(page, 'Menu')).toBeVisible();
-    await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
-    await page.getByRole('button', { name: /View Cart/ }).click();
-    await expect(heading(page, 'Your Cart')).toBeVisible();
+    await openCart(page);
 
     // The tip stays chosen through a reload, and so does the total with it.
     await page.getByRole('radio', { name: 'Tip AED 10' }).click();
