@@ -169,9 +169,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-location',
         {
-          locationWhenInUsePermission: 'Tavolin uses your location to place your delivery address and find the branches near you.',
-          locationAlwaysAndWhenInUsePermission:
-            'Tavolin uses your location to place your delivery address and find the branches near you.',
+          // "When in use" only: the app never reads the position in the background.
+          locationWhenInUsePermission:
+            'Tavolin uses your location to place your delivery address and find the branches near you. Your position is sent to us only while the route map to your pickup branch is on screen.',
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
         },
       ],
       ['react-native-maps', { androidGoogleMapsApiKey: settings.googleMapsApiKey }],

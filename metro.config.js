@@ -44,4 +44,33 @@ const FileStore = defaultStore.constructor;
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsFingerprint()}`;
 
+// `public/index.html` preloads the sign-in logo by the name the web export gives it (its content
+// hash). The dev server (`npm start`) knows assets by another address and answered that name with
+// a 404; it now answers it with the image, when the hash is that of the image in this checkout.
+const EXPORTED_IMAGE = /^\/assets\/(app\/assets\/images\/[\w-]+)\.([0-9a-f]{32})\.(png|jpe?g)$/;
+const IMAGE_TYPES = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
+const enhanceDefault = config.server?.enhanceMiddleware;
+config.server = {
+  ...config.server,
+  enhanceMiddleware(middleware, server) {
+    const next = enhanceDefault ? enhanceDefault(middleware, server) : middleware;
+    return (req, res, fallThrough) => {
+      const match = EXPORTED_IMAGE.exec((req.url ?? '').split('?')[0]);
+      if (match) {
+        try {
+          const body = require('node:fs').readFileSync(path.join(projectRoot, `${match[1]}.${match[3]}`));
+          if (crypto.createHash('md5').update(body).digest('hex') === match[2]) {
+            res.writeHead(200, { 'Content-Type': IMAGE_TYPES[match[3]], 'Content-Length': body.length });
+            res.end(body);
+            return;
+          }
+        } catch {
+          // Not one of the app's images: the dev server answers as it would.
+        }
+      }
+      next(req, res, fallThrough);
+    };
+  },
+};
+
 module.exports = config;

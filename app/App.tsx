@@ -4,6 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadSheet, useAppFonts } from './components';
+import { NetInfoAlert } from './components/alerts/NetInfoAlert';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { AlertHost } from './platform/alerts';
 import { splash } from './platform/splash';
@@ -13,11 +14,11 @@ import { capTextScaling } from './textScaling';
 capTextScaling();
 splash.preventAutoHide();
 
-// The two alerts (the version check, which asks the backend, and the offline sheet) draw only
-// when needed: their code is fetched and they start once the first screen is drawn. A failed
-// fetch leaves them out for this visit rather than breaking the app. Both are sheets, so the
-// sheet's own code (a bundle of its own in the browser) is fetched alongside, not after them: the
-// offline sheet must be able to show once the connection is gone.
+// The version check, which asks the backend, draws only when needed: its code is fetched and it
+// starts once the first screen is drawn. A failed fetch leaves it out for this visit rather than
+// breaking the app. It is a sheet, so the sheet's own code (a bundle of its own in the browser) is
+// fetched alongside, not after it. The offline notice comes with the first page and draws without
+// the sheet's code: it must be able to show however early the connection is gone.
 const AppUpdateAlert = lazy<ComponentType>(() => {
   preloadSheet();
   return import('./components/alerts/AppUpdateAlert').then(
@@ -25,9 +26,6 @@ const AppUpdateAlert = lazy<ComponentType>(() => {
     () => ({ default: Nothing }),
   );
 });
-const NetInfoAlert = lazy<ComponentType>(() =>
-  import('./components/alerts/NetInfoAlert').then((m) => ({ default: m.NetInfoAlert }), () => ({ default: Nothing })),
-);
 function Nothing() {
   return null;
 }
@@ -66,9 +64,9 @@ export function App() {
         <SafeAreaProvider>
           {fontsReady ? (
             <AppNavigationContainer>
+              <NetInfoAlert />
               <AfterFirstPaint>
                 <Suspense fallback={null}>
-                  <NetInfoAlert />
                   <AppUpdateAlert />
                 </Suspense>
               </AfterFirstPaint>

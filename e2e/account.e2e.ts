@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from './fixtures/test';
 
 import { artifact, backendUrl, PERSIST_KEY } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
@@ -94,7 +94,7 @@ test.describe.serial('the account area', () => {
 
   test('the account screen greets the customer and offers the contact links and the version', async () => {
     await openAccount(page);
-    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
     for (const row of ['Your Orders', 'Reservations', 'Saved Addresses', 'Payment Settings', 'Set Nationality']) {
       await expect(page.getByRole('link', { name: row })).toBeVisible();
     }

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from './fixtures/test';
 
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';

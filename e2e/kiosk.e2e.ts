@@ -1,6 +1,6 @@
-import os from 'node:os';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 
 import config from '../playwright.config';
 import { artifact } from './fixtures';
@@ -15,13 +15,20 @@ import { QR_VIDEO_FPS, writeQrVideo } from './fixtures/qrVideo';
 /** The seeded Tavolin Jumeirah, open around the clock. */
 const BRANCH_ID = 1;
 const CODE = `kioskburger_${BRANCH_ID}`;
-const video = path.join(os.tmpdir(), `tavolin-kiosk-qr-${process.pid}.y4m`);
+/** The camera's video is written inside the checkout (an ignored folder) and removed after the journey. */
+const videoDir = path.resolve(__dirname, '..', '.tmp');
+const video = path.join(videoDir, 'kiosk-qr.y4m');
 /** How long the camera shows a code that opens nothing before the kiosk's. */
 const IGNORED_SECONDS = 4;
+mkdirSync(videoDir, { recursive: true });
 writeQrVideo(video, [
   { text: `online_${BRANCH_ID}`, frames: IGNORED_SECONDS * QR_VIDEO_FPS },
   { text: CODE, frames: 3 * QR_VIDEO_FPS },
 ]);
+
+test.afterAll(() => {
+  rmSync(video, { force: true });
+});
 
 const launchOptions = config.use?.launchOptions ?? {};
 test.use({

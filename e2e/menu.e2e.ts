@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 
 import { artifact, PERSIST_KEY, seedStoredState } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';

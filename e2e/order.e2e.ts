@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from './fixtures/test';
 
 import { artifact, backendUrl, devToolHeaders } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';

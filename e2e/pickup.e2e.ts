@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures/test';
 
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
@@ -80,7 +80,7 @@ test('pickup order with a chosen time, paid by card on delivery, followed with t
     await checkout.getByRole('button', { name: 'Confirm' }).click();
     const confirmation = page.getByRole('dialog', { name: 'Pickup time confirmation' });
     await expect(confirmation).toBeVisible();
-    await expect(confirmation.getByText(`You food will be ready by ${chosen}. Kindly reach on time to enjoy it hot.`)).toBeVisible();
+    await expect(confirmation.getByText(`Your food will be ready by ${chosen}. Kindly reach on time to enjoy it hot.`)).toBeVisible();
     await settled(confirmation.getByRole('button', { name: 'Continue' }));
     await page.screenshot({ path: artifact('pickup-confirmation.png'), fullPage: true });
     await expectAccessible(page, 'the pickup confirmation');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 
 import { artifact, seedSignedIn } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
@@ -92,4 +92,20 @@ test('going offline shows the connectivity sheet, back online removes it', async
   await expectAccessible(page, 'the connectivity sheet');
   await context.setOffline(false);
   await expect(offline).toHaveCount(0);
+});
+
+test('the connectivity sheet shows even when the connection goes before the sheet code has come', async ({ page, context }) => {
+  // The sheets' own code never arrives: the connection dropped while it was on its way.
+  await context.route(/\/_expo\/static\/js\/web\/SheetModal-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await seedSignedIn(page);
+  await page.goto('/');
+  await expect(header(page, 'Home')).toBeVisible();
+
+  await context.setOffline(true);
+  const sheet = page.getByRole('dialog', { name: 'Please connect to the internet' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText('Please connect to the internet')).toBeVisible();
+  await page.screenshot({ path: artifact('offline-sheet.png') });
+  await context.setOffline(false);
+  await expect(sheet).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 
 import { artifact, backendUrl, devToolHeaders, seedStoredState } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
@@ -195,7 +195,7 @@ test('a wrong code shows its message and keeps the code stage', async ({ page })
     .map((digit) => String((Number(digit) + 1) % 10))
     .join('');
   await enterCode(page, wrong);
-  await expect(page.getByText('Invalid verfication code. Please enter correct code.')).toBeVisible();
+  await expect(page.getByText('Invalid verification code. Please enter correct code.')).toBeVisible();
   await expectAccessible(page, 'the code stage with its message');
   await expect(page.getByText('Please enter the code you received')).toBeVisible();
   await expect(page.getByLabel('One-time code')).toHaveValue(wrong);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { tw } from './tw';
+import { Typed } from './Typed';
 
 export type ListRowProps = {
   title: string;
@@ -39,8 +40,15 @@ export function ListRow({
     <>
       {left ? <View style={tw`mr-3`}>{left}</View> : null}
       <View style={tw`min-w-0 flex-1`}>
-        <Text style={tw`normal`}>{title}</Text>
-        {subtitle ? <Text style={tw`small mt-0.5 text-slate-600`}>{subtitle}</Text> : null}
+        {/* Titles and subtitles are often the customer's own text (an address): each in its own direction. */}
+        <Text style={tw`normal`}>
+          <Typed>{title}</Typed>
+        </Text>
+        {subtitle ? (
+          <Text style={tw`small mt-0.5 text-slate-600`}>
+            <Typed>{subtitle}</Typed>
+          </Text>
+        ) : null}
       </View>
       {right ? <View style={tw`ml-3`}>{right}</View> : null}
     </>

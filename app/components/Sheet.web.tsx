@@ -7,12 +7,12 @@ export type { SheetProps } from './SheetModal';
 /**
  * The modal library with its animations is the largest piece of the kit and no screen shows a sheet
  * at its first paint, so in the browser it comes in a bundle of its own, fetched right after the
- * first screen together with the version check and the offline sheet (`preloadSheet`), or else by
+ * first screen together with the version check (`preloadSheet`), or else by
  * the first sheet mounted; a sheet asked to show before it has arrived shows as soon as it does.
  */
 const modal = lazyModule(() => import('./SheetModal'));
 
-/** Starts fetching the modal's code, so that a sheet asked to show later (offline, perhaps) has it. */
+/** Starts fetching the modal's code, so that a sheet asked to show later (when the connection is gone, perhaps) has it. */
 export function preloadSheet(): void {
   modal.load().catch(() => undefined);
 }

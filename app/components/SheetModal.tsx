@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { nameSheetDialog, sheetContentProps } from './sheetAccessibility';
+import { sheetBackdrop } from './sheetBackdrop';
 import { tw } from './tw';
 
 export type SheetProps = {
@@ -42,6 +43,7 @@ export function SheetModal({
     <Modal
       isVisible={visible}
       onBackdropPress={close}
+      customBackdrop={sheetBackdrop(close)}
       onBackButtonPress={close}
       style={centred ? tw`m-0 justify-center px-6` : tw`m-0 justify-end`}
       animationIn={centred ? 'fadeIn' : 'slideInUp'}

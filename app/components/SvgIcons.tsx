@@ -1,6 +1,7 @@
 import { SvgXml } from 'react-native-svg';
 
 import { colors } from './colors';
+import { iconAccessibility } from './iconAccessibility';
 import { icons, isIconName, type IconName } from './icons';
 
 export type SvgIconsProps = {
@@ -37,16 +38,13 @@ function safeColor(color: string | undefined): string {
 export function SvgIcons({ name, color = colors.tavred, size = '24px', accessibilityLabel }: SvgIconsProps) {
   if (!isIconName(name)) return null;
   const drawing = icons[name](safeColor(color), iconPixels(size));
-  const labelled = !!accessibilityLabel;
   return (
     <SvgXml
       xml={drawing.xml}
       width={drawing.width}
       height={drawing.height}
       testID={`icon-${name}`}
-      accessible={labelled}
-      accessibilityRole={labelled ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      {...iconAccessibility(accessibilityLabel || undefined)}
     />
   );
 }

@@ -4,6 +4,7 @@ import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextSt
 import { colors } from './colors';
 import { FailureText } from './FailureText';
 import { tw } from './tw';
+import { toWesternDigits } from '../utils/digits';
 
 export type TextFieldKind = 'text' | 'name' | 'email' | 'phone' | 'number' | 'multiline';
 
@@ -50,15 +51,15 @@ const KINDS: Record<TextFieldKind, KindSettings> = {
     autoComplete: 'tel',
     textContentType: 'telephoneNumber',
     autoCorrect: false,
-    // Digits, with one leading "+" for a full international number.
-    clean: (text) => text.replace(/(?!^\+)[^\d]/g, ''),
+    // Digits (Arabic-Indic ones read as Western), with one leading "+" for a full international number.
+    clean: (text) => toWesternDigits(text).replace(/(?!^\+)[^\d]/g, ''),
   },
   number: {
     keyboardType: 'number-pad',
     inputMode: 'numeric',
     autoCapitalize: 'none',
     autoCorrect: false,
-    clean: (text) => text.replace(/\D/g, ''),
+    clean: (text) => toWesternDigits(text).replace(/\D/g, ''),
   },
   multiline: { keyboardType: 'default', inputMode: 'text', autoCapitalize: 'sentences', multiline: true },
 };
@@ -111,6 +112,9 @@ export function TextField({
           kind === 'multiline' ? tw`h-24 py-2` : tw`h-12`,
           { borderColor: failed ? colors.failure : colors.border },
           !editable && tw`bg-gray-100`,
+          // What the customer types shows in its own direction, whatever the script (the
+          // browser's input already takes it from the text: dir="auto").
+          { writingDirection: 'auto' },
           inputStyle,
         ]}
       />

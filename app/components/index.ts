@@ -11,6 +11,7 @@ export { useAppFonts } from './useAppFonts';
 export { Screen, type ScreenProps } from './Screen';
 export { InsideTabsContext } from './insideTabs';
 export { TextField, type TextFieldKind, type TextFieldProps } from './TextField';
+export { Typed } from './Typed';
 export { FailureText, type FailureTextProps } from './FailureText';
 export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyState, type EmptyStateProps } from './EmptyState';

@@ -5,11 +5,52 @@ import { Text } from 'react-native';
 import { cleanupDom, renderDom } from '../testing/dom';
 import { Screen } from './Screen';
 import { Sheet } from './Sheet';
+import { ListRow } from './ListRow';
+import { SvgIcons } from './SvgIcons';
+import { Typed } from './Typed';
 import { TextField } from './TextField';
 
 afterEach(cleanupDom);
 
 describe('the kit in the browser', () => {
+  it("the customer's own text takes its own direction, set apart from the line around it", () => {
+    renderDom(
+      <>
+        <Text>
+          {'Hi '}
+          <Typed>{'محمد الأحمد'}</Typed>
+          {','}
+        </Text>
+        <ListRow title="١٢، شارع الوصل، Dubai" />
+      </>,
+    );
+    const typed = Array.from(document.querySelectorAll('[dir="auto"]')).map((el) => el.textContent);
+    expect(typed).toEqual(expect.arrayContaining(['محمد الأحمد', '١٢، شارع الوصل، Dubai']));
+    // The name is an element of its own inside the greeting, not just part of its text.
+    const name = Array.from(document.querySelectorAll('[dir="auto"]')).find((el) => el.textContent === 'محمد الأحمد');
+    expect(name?.parentElement?.textContent).toBe('Hi محمد الأحمد,');
+  });
+
+  it('an icon is a named image or hidden, in ARIA terms only (no React Native props in the page)', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      renderDom(
+        <>
+          <SvgIcons name="wifi" />
+          <SvgIcons name="secure" accessibilityLabel="Secure payment" />
+        </>,
+      );
+      const [plain, named] = Array.from(document.querySelectorAll('svg'));
+      expect(plain.getAttribute('aria-hidden')).toBe('true');
+      expect(named.getAttribute('role')).toBe('img');
+      expect(named.getAttribute('aria-label')).toBe('Secure payment');
+      for (const svg of [plain, named]) expect(svg.hasAttribute('accessible')).toBe(false);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it.each([false, true])('Screen is the page <main> landmark (scrolling %p)', (scroll) => {
     renderDom(
       <Screen scroll={scroll}>

@@ -70,3 +70,20 @@ test('the app config reads the environment when it is evaluated, not when the fi
     process.env = saved;
   }
 });
+
+test('the location permission is "while using the app" only, and says when the position is sent', () => {
+  const built = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  const plugin = (built.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === 'expo-location') as
+    | [string, Record<string, unknown>]
+    | undefined;
+  expect(plugin).toBeDefined();
+  const options = plugin![1];
+  // false leaves the "always" questions out of the iOS app; no background location on either phone.
+  expect(options).toMatchObject({
+    locationAlwaysAndWhenInUsePermission: false,
+    locationAlwaysPermission: false,
+    isIosBackgroundLocationEnabled: false,
+    isAndroidBackgroundLocationEnabled: false,
+  });
+  expect(options.locationWhenInUsePermission).toMatch(/sent to us only while the route map to your pickup branch is on screen/);
+});

@@ -180,6 +180,19 @@ describe('the main stack', () => {
 });
 
 describe('the tabs', () => {
+  it('name no screen like a screen inside it (the navigation library warns of such names)', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      await renderApp({ user: customer });
+      for (const tab of ['Cart', 'AccountTab', 'Home']) await open(tab);
+      await open('UserOrders');
+      const nested = warn.mock.calls.filter((call) => String(call[0]).includes('same name nested'));
+      expect(nested).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('show Home, Cart and Account, with headers without a back button on Home and Cart', async () => {
     await renderApp({ user: customer });
     expect(header('Home')).toBeTruthy();
@@ -192,7 +205,7 @@ describe('the tabs', () => {
     expect(header('Your Cart')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
-    await open('Account');
+    await open('AccountTab');
     expect(focusedScreen().routeName).toBe('Account');
     expect(header('Account')).toBeTruthy();
     await open('UserCards');
@@ -209,7 +222,7 @@ describe('the tabs', () => {
     ['OrderDetails', 'Order Details'],
   ])('the account stack shows %s under the header "%s"', async (route, title) => {
     await renderApp({ user: customer });
-    await open('Account');
+    await open('AccountTab');
     await open(route, { orderId: 1 });
     expect(focusedScreen().routeName).toBe(route);
     expect(header(title)).toBeTruthy();

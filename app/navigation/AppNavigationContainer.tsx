@@ -10,6 +10,7 @@ import { createLinking, type LinkSources } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './types';
 import { useBrowserLinks } from './useBrowserLinks';
+import { useNavigationOnReload } from './navigationOnReload';
 
 type Props = {
   /** Drawn inside the container above the navigator (the app's alerts). */
@@ -34,6 +35,8 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
     [store, linkSources],
   );
   useBrowserLinks(navigation, linking);
+  // In the browser a reload opens the screens it left, at the address it left them.
+  const initialState = useNavigationOnReload(navigation, signedIn);
 
   const onReady = () => {
     lastScreenName.current = navigation.getCurrentRoute()?.name;
@@ -56,6 +59,7 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
     <NavigationContainer
       ref={navigation}
       linking={linking}
+      initialState={initialState}
       navigationInChildEnabled
       onReady={onReady}
       onStateChange={onStateChange}

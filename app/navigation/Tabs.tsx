@@ -42,10 +42,11 @@ export function Tabs() {
           component={CartScreen}
           options={{ title: 'Your Cart', tabBarIcon: ({ color }) => <SvgIcons name="cart" color={color} /> }}
         />
+        {/* Named apart from the account stack's first screen ("Account"), which it holds. */}
         <Tab.Screen
-          name="Account"
+          name="AccountTab"
           component={AccountStackScreen}
-          options={{ headerShown: false, tabBarIcon: ({ color }) => <SvgIcons name="user" color={color} /> }}
+          options={{ title: 'Account', headerShown: false, tabBarIcon: ({ color }) => <SvgIcons name="user" color={color} /> }}
         />
       </Tab.Navigator>
     </InsideTabsContext.Provider>

@@ -25,8 +25,9 @@ export type AccountStackParamList = {
 /** The bottom tabs. */
 export type TabParamList = {
   Home: undefined;
-  Cart: undefined;
-  Account: NavigatorScreenParams<AccountStackParamList> | undefined;
+  Cart: { tip?: number } | undefined;
+  /** The Account tab, which holds the account stack. */
+  AccountTab: NavigatorScreenParams<AccountStackParamList> | undefined;
 };
 
 /** The main stack, shown once the user is signed in. */
@@ -35,7 +36,7 @@ export type AppStackParamList = {
   Address: undefined;
   Menu: undefined;
   KioskMenu: undefined;
-  Cart: undefined;
+  Cart: { tip?: number } | undefined;
   Restaurant: undefined;
   /** `refusal`: why the pickup time chosen before can no longer be used (the payment sends it back). */
   Checkout: { amount: number; refusal?: string };

@@ -151,7 +151,7 @@ function answerRequests(random: Random, recovered = false) {
 }
 
 const ROUTES = [
-  'Tabs', 'Home', 'Cart', 'Account', 'Address', 'Menu', 'KioskMenu', 'Restaurant', 'Checkout', 'Availability', 'Payment', 'Status',
+  'Tabs', 'Home', 'Cart', 'AccountTab', 'Account', 'Address', 'Menu', 'KioskMenu', 'Restaurant', 'Checkout', 'Availability', 'Payment', 'Status',
   'Reservation', 'ReservationDetail', 'Scan', 'Nationality', 'UserOrders', 'UserReservations', 'UserAddress', 'UserCards', 'OrderDetails',
   'Login', 'LinkMobile', 'LinkNameEmail',
 ];

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 
 import { network as platformNetwork } from '../../platform/network';
 import type { NetworkFacility } from '../../platform/network/types';
-import { Sheet } from '../Sheet';
+import { nameSheetDialog, sheetContentProps } from '../sheetAccessibility';
 import { SvgIcons } from '../SvgIcons';
 import { tw } from '../tw';
 
@@ -11,16 +11,29 @@ const ignore = () => undefined;
 
 export const OFFLINE_TEXT = 'Please connect to the internet';
 
-/** Covers the app while the device has no connection; it goes away by itself once connected. */
+/**
+ * Covers the app while the device has no connection; it goes away by itself once connected.
+ * It looks like the kit's sheets but is drawn with the platform's own modal, not the kit's
+ * `Sheet`: in the browser the sheet's code is a bundle fetched after the first screen, and a
+ * connection lost before that bundle arrives must still show this notice.
+ */
 export function NetInfoAlert({ network = platformNetwork }: { network?: NetworkFacility }) {
   const [connected, setConnected] = useState<boolean | null>(true);
 
   useEffect(() => network.subscribe(setConnected), [network]);
 
   return (
-    <Sheet visible={connected !== true} onClose={ignore} dismissible={false} accessibilityLabel={OFFLINE_TEXT}>
-      <SvgIcons name="wifi" />
-      <Text style={tw`normal mt-4 text-center text-lg`}>{OFFLINE_TEXT}</Text>
-    </Sheet>
+    <Modal visible={connected !== true} transparent animationType="fade" onRequestClose={ignore} statusBarTranslucent>
+      <View style={tw`flex-1 justify-end bg-black/50`}>
+        <View
+          ref={(node) => nameSheetDialog(node, OFFLINE_TEXT)}
+          {...sheetContentProps(OFFLINE_TEXT)}
+          style={tw`items-center rounded-t-2xl bg-white px-6 pb-10 pt-8`}
+        >
+          <SvgIcons name="wifi" />
+          <Text style={tw`normal mt-4 text-center text-lg`}>{OFFLINE_TEXT}</Text>
+        </View>
+      </View>
+    </Modal>
   );
 }

@@ -65,12 +65,12 @@ describe('permission on the phone', () => {
     expect(expo.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it('iOS asks for "always" and goes on whatever the answer', async () => {
+  it.each([true, false])('iOS asks for "while using the app" only (granted %p) and goes on whatever the answer', async (granted) => {
     setOS('ios');
-    expo.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as never);
-    expo.requestBackgroundPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    expo.requestForegroundPermissionsAsync.mockResolvedValue({ granted } as never);
     await expect(location.requestPermission(rationale)).resolves.toBe(true);
-    expect(expo.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(expo.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(expo.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
 
     expo.requestForegroundPermissionsAsync.mockRejectedValue(new Error('no plist entry'));
     await expect(location.requestPermission(rationale)).resolves.toBe(true);

@@ -10,18 +10,17 @@ export { PositionUnavailableError } from './position';
 /** expo-location's code for a request that the device's location settings turned down. */
 const SETTINGS_REFUSED = 'ERR_LOCATION_SETTINGS_UNSATISFIED';
 
-/** The device position on the phone: Android's fine-location permission, iOS "always", expo-location fixes. */
+/** The device position on the phone: Android's fine-location permission, iOS "while using the app", expo-location fixes. */
 export const location: LocationFacility = {
   async requestPermission(rationale) {
     if (Platform.OS === 'android') {
       const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
       return answer === PermissionsAndroid.RESULTS.GRANTED;
     }
-    // iOS asks for "always" (after "while using", which it needs first); whatever the
-    // customer answers, the position request follows and tells.
+    // iOS asks for "while using the app" only (the app reads no position in the background);
+    // whatever the customer answers, the position request follows and tells.
     try {
-      const foreground = await ExpoLocation.requestForegroundPermissionsAsync();
-      if (foreground.granted) await ExpoLocation.requestBackgroundPermissionsAsync();
+      await ExpoLocation.requestForegroundPermissionsAsync();
     } catch {
       // The position request reports the outcome.
     }

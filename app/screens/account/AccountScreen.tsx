@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiDeleteAccount, apiReleaseDeviceId, apiUpdateDeviceId, failureMessage, isApiOk } from '../../api';
-import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, type IconName } from '../../components';
+import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, Typed, type IconName } from '../../components';
 import { config } from '../../config';
 import { links } from '../../constants/links';
 import { useApiUser, useBusyAction } from '../../hooks';
@@ -207,7 +207,7 @@ export function AccountScreen() {
     <Screen scroll contentContainerStyle={tw`px-5 py-6`}>
       <View style={tw`rounded-lg border border-gray-200 px-2 pb-3 pt-4`}>
         <Text accessibilityRole="header" style={tw`title mb-2 px-2`}>
-          {displayName ?? ''}
+          <Typed>{displayName}</Typed>
         </Text>
         {MENU.map(({ label, icon, route }) => (
           <ListRow key={route} title={label} role="link" left={<MenuIcon name={icon} />} onPress={() => open(route)} />

@@ -131,7 +131,7 @@ describe('EditMobileScreen', () => {
 
   it.each([
     ['auth/credential-already-in-use', editMobileMessages.numberTaken],
-    ['auth/invalid-verification-code', 'Invalid verfication code. Please enter correct code.'],
+    ['auth/invalid-verification-code', 'Invalid verification code. Please enter correct code.'],
     ['auth/requires-recent-login', editMobileMessages.signInAgain],
   ])('a refusal with %s is told and the stored number stays', async (code, text) => {
     const { store } = open('EditMobile');

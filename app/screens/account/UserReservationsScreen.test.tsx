@@ -5,6 +5,7 @@ import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { testLinks } from '../../platform/links/testing';
 import { advance, deferred, failed, flush, ok } from '../ordering/orderingTesting';
+import { renderInStack } from '../../testing/signinHarness';
 import { renderScreen, reservationSummary } from '../reservation/reservationTesting';
 import { CANCEL_CONFIRMATION, UserReservationsScreen } from './UserReservationsScreen';
 
@@ -102,6 +103,31 @@ describe('the list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Make a Reservation' }));
     expect(store.getState().params.service).toBe('reservation');
     expect(await screen.findByText('Restaurant route')).toBeOnTheScreen();
+  });
+  it('loads again each time it is shown: a booking made meanwhile appears, and a late older answer does not undo it', async () => {
+    getList.mockResolvedValueOnce(ok([later]));
+    const { navigationRef } = renderInStack({ UserReservations: UserReservationsScreen }, { initialRouteName: 'UserReservations', routes: ['Restaurant'] });
+    await flush();
+    expect(screen.getByTestId('reservation-15')).toBeOnTheScreen();
+    expect(getList).toHaveBeenCalledTimes(1);
+
+    // Away to book a table, then back: the list is asked for again.
+    const first = deferred<unknown>();
+    getList.mockReturnValueOnce(first.promise);
+    await act(async () => navigationRef.navigate('Restaurant' as never));
+    await act(async () => navigationRef.goBack());
+    expect(getList).toHaveBeenCalledTimes(2);
+    const second = deferred<unknown>();
+    getList.mockReturnValueOnce(second.promise);
+    await act(async () => navigationRef.navigate('Restaurant' as never));
+    await act(async () => navigationRef.goBack());
+    expect(getList).toHaveBeenCalledTimes(3);
+    // Until an answer comes, the list shown stays.
+    expect(screen.getByTestId('reservation-15')).toBeOnTheScreen();
+    await act(async () => second.resolve(ok([today, later])));
+    expect(screen.getByTestId('reservation-12')).toBeOnTheScreen();
+    await act(async () => first.resolve(ok([later])));
+    expect(screen.getByTestId('reservation-12')).toBeOnTheScreen();
   });
 });
 

@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { apiGetUserReservations, apiPutCancelReservation, isApiOk, type ReservationSummary } from '../../api';
 import { EmptyState, PressableButton, Screen, Spinner, tw } from '../../components';
 import { services } from '../../constants';
-import { useApiUser } from '../../hooks';
+import { useApiUser, useLatestAnswer } from '../../hooks';
 import { alerts } from '../../platform/alerts';
 import { crashlog } from '../../platform/crashlog';
 import { setServiceAction, useAppDispatch } from '../../store';
@@ -24,6 +24,7 @@ export function UserReservationsScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const user = useApiUser();
+  const latestAnswer = useLatestAnswer();
   const [reservations, setReservations] = useState<ReservationSummary[]>([]);
   // Set from the start: the list is asked for as soon as the signed-in user is known.
   const [loading, setLoading] = useState(true);
@@ -39,22 +40,27 @@ export function UserReservationsScreen() {
   const getReservations = useCallback(async () => {
     if (!user) return;
     try {
-      const result = await apiGetUserReservations(user, { uid: user.uid });
-      if (mounted.current && isApiOk(result) && Array.isArray(result.data)) setReservations(result.data);
+      // A list asked for later (shown again, or after a cancellation) wins over an earlier answer.
+      await latestAnswer(
+        () => apiGetUserReservations(user, { uid: user.uid }),
+        (result) => {
+          if (isApiOk(result) && Array.isArray(result.data)) setReservations(result.data);
+        },
+      );
     } catch {
       // No answer: the list stays as it was.
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [user]);
+  }, [user, latestAnswer]);
 
-  // Once, when the screen is made (and the signed-in user known).
-  const asked = useRef(false);
+  // Every time the list is shown (first, and again through the tab or from a booking made
+  // meanwhile), once the signed-in user is known; what was shown stays until the answer.
+  const focused = useIsFocused();
+  const uid = user?.uid;
   useEffect(() => {
-    if (!user || asked.current) return;
-    asked.current = true;
-    void getReservations();
-  }, [user, getReservations]);
+    if (focused && uid) void getReservations();
+  }, [focused, uid, getReservations]);
 
   const cancelReservation = async (reservation: ReservationSummary) => {
     if (!(await alerts.confirm(CANCEL_CONFIRMATION))) {

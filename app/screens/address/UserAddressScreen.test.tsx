@@ -92,7 +92,7 @@ describe('the list', () => {
     const { store } = await openAddresses();
     expect(getAddresses).toHaveBeenCalledWith(customer, { uid: 'u-4' });
     expect(screen.getByText('Manage Addresses')).toBeOnTheScreen();
-    expect(screen.getByText('You can add upto 5 addresses')).toBeOnTheScreen();
+    expect(screen.getByText('You can add up to 5 addresses')).toBeOnTheScreen();
     expect(screen.getByText(lineOf(1))).toBeOnTheScreen();
     expect(screen.getByText(lineOf(2))).toBeOnTheScreen();
     expect(store.getState().userLocation.addresses).toEqual([address(1), address(2)]);

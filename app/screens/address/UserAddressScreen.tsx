@@ -128,7 +128,7 @@ export function UserAddressScreen() {
       <Text accessibilityRole="header" style={tw`title`}>
         Manage Addresses
       </Text>
-      <Text style={tw`subtitle mt-1 mb-4`}>You can add upto 5 addresses</Text>
+      <Text style={tw`subtitle mt-1 mb-4`}>You can add up to 5 addresses</Text>
 
       {addresses.length === 0 ? <EmptyState text="No addresses found" /> : null}
       {addresses.map((address, index) => {

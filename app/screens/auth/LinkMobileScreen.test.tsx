@@ -72,6 +72,18 @@ describe('LinkMobileScreen', () => {
     expect(button('Confirm Code')).toBeEnabled();
   });
 
+  it('reads a number and a code typed in Arabic-Indic or Persian digits as the digits they are', async () => {
+    renderLinkMobile();
+    fireEvent.changeText(screen.getByLabelText('Mobile number'), '٥٠١٢٣٤٥٦٧');
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('501234567');
+    fireEvent.press(button('Verify number'));
+    await act(async () => testAuth.resolve('verifyPhoneNumber', { verificationId: 'ver-1' }));
+    expect(testAuth.callsOf('verifyPhoneNumber')).toEqual([['+971501234567']]);
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '۱۲۳٤٥٦');
+    expect(screen.getByLabelText('One-time code').props.value).toBe('123456');
+    expect(button('Confirm Code')).toBeEnabled();
+  });
+
   it.each([
     ['auth/invalid-phone-number', 'The number provided is invalid. Please enter a valid number.'],
     ['auth/session-expired', 'The SMS code has expired. Please re-send the verification code'],
@@ -105,7 +117,7 @@ describe('LinkMobileScreen', () => {
   });
 
   it.each([
-    ['auth/invalid-verification-code', 'Invalid verfication code. Please enter correct code.'],
+    ['auth/invalid-verification-code', 'Invalid verification code. Please enter correct code.'],
     ['auth/session-expired', 'The SMS code has expired. Please re-send the verification code'],
   ])('a link failing with %s keeps the code stage and writes nothing to the crash log', async (code, text) => {
     renderLinkMobile();

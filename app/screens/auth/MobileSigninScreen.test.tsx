@@ -148,7 +148,7 @@ describe('MobileSigninScreen, code stage', () => {
     fireEvent.changeText(screen.getByLabelText('One-time code'), '000000');
     fireEvent.press(confirmButton());
     await settle(() => testAuth.reject('confirm', makeAuthError('auth/invalid-verification-code')));
-    expect(screen.getByText('Invalid verfication code. Please enter correct code.')).toBeOnTheScreen();
+    expect(screen.getByText('Invalid verification code. Please enter correct code.')).toBeOnTheScreen();
     expect(screen.getByLabelText('One-time code').props.value).toBe('000000');
     expect(screen.getByText('Verification')).toBeOnTheScreen();
     expect(testCrashlog.errorMessages()).toEqual(['auth/invalid-verification-code']);

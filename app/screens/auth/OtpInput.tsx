@@ -1,6 +1,7 @@
 import { Text, TextInput, View } from 'react-native';
 import { tw } from '../../components';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from './oneTimeCodeAutoComplete';
+import { toWesternDigits } from '../../utils/digits';
 
 export const CODE_LENGTH = 6;
 
@@ -33,7 +34,7 @@ export function OtpInput({ value, onChange }: Props) {
       <TextInput
         accessibilityLabel="One-time code"
         value={value}
-        onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+        onChangeText={(text) => onChange(toWesternDigits(text).replace(/\D/g, '').slice(0, CODE_LENGTH))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}

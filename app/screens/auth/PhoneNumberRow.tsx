@@ -1,5 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 import { colors, tw } from '../../components';
+import { toWesternDigits } from '../../utils/digits';
 
 export const COUNTRY_PREFIX = '+971';
 export const NUMBER_LENGTH = 9;
@@ -9,9 +10,9 @@ type Props = {
   onChange: (text: string) => void;
 };
 
-/** Keeps the digits of what was typed or pasted, at most nine of them. */
+/** Keeps the digits of what was typed or pasted (Arabic-Indic ones too), at most nine of them. */
 export function numberDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, NUMBER_LENGTH);
+  return toWesternDigits(text).replace(/\D/g, '').slice(0, NUMBER_LENGTH);
 }
 
 /** The fixed UAE prefix beside the input for the nine digits after it. */

@@ -19,7 +19,7 @@ export const authMessages = {
   saveFailed: 'Could not log you in. Please try login with mobile.',
   invalidNumber: 'The number provided is invalid. Please enter a valid number.',
   sendFailed: 'Unfortunately an error was encountered. Please try again.',
-  invalidCode: 'Invalid verfication code. Please enter correct code.',
+  invalidCode: 'Invalid verification code. Please enter correct code.',
   codeExpired: 'The SMS code has expired. Please re-send the verification code',
   cannotCreateAccount: `Cannot create account. Please try again or contact us at ${links.EMAIL}`,
   numberTaken: 'Account already exists with this mobile number. Please sign in with mobile. Redirecting...',

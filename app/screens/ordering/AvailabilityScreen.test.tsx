@@ -1,9 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 import { apiGetUserDeliveryRestriction } from '../../api';
 import { services, type ServiceCode } from '../../constants';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
-import { initialParamsState, initialUserLocationState } from '../../store';
+import { createAppStore, initialParamsState, initialUserLocationState } from '../../store';
 import { renderInStack } from '../../testing/signinHarness';
 import { AvailabilityScreen, CHECK_FAILED_TEXT } from './AvailabilityScreen';
 
@@ -126,4 +130,35 @@ it('no answer at all says so and asks again on "Try again"', async () => {
   await flush();
   expect(check).toHaveBeenCalledTimes(2);
   expect(currentRoute(rendered)).toBe('Menu');
+});
+
+it('made under the screens it led to (a page reload restores the whole stack), it asks nothing and moves no one', async () => {
+  check.mockResolvedValue(answer(true, true));
+  const Stack = createNativeStackNavigator();
+  const navigationRef = createNavigationContainerRef();
+  const stub = (name: string) =>
+    function RouteStub() {
+      return <Text>{`${name} route`}</Text>;
+    };
+  render(
+    <Provider store={createAppStore({ userLocation: { ...initialUserLocationState(), city: 'Dubai' } })}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          index: 3,
+          routes: [{ name: 'Address' }, { name: 'Availability', params: { addressId: 12 } }, { name: 'Menu' }, { name: 'Cart' }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Address" component={stub('Address')} />
+          <Stack.Screen name="Availability" component={AvailabilityScreen as unknown as ComponentType} />
+          <Stack.Screen name="Menu" component={stub('Menu')} />
+          <Stack.Screen name="Cart" component={stub('Cart')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await flush();
+  expect(check).not.toHaveBeenCalled();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Cart');
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,10 +62,12 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
   const [attempt, setAttempt] = useState(0);
   const asked = useRef(-1);
   const addressId = route.params?.addressId;
+  const focused = useIsFocused();
 
-  // Once per creation (and once per "Try again"), as soon as the signed-in user is known.
+  // Once per creation (and once per "Try again"), as soon as the signed-in user is known. A screen
+  // made under others (the browser's reload restores the whole stack) asks nothing and moves no one.
   useEffect(() => {
-    if (!user || asked.current === attempt) return;
+    if (!user || !focused || asked.current === attempt) return;
     asked.current = attempt;
     apiGetUserDeliveryRestriction(user, { city, uid: user.uid, address_id: addressId })
       .then((result) => {
@@ -88,7 +90,7 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
         });
       })
       .catch(() => setFailed(true));
-  }, [user, attempt, city, addressId, navigation]);
+  }, [user, focused, attempt, city, addressId, navigation]);
 
   const goHome = () => navigation.navigate('Home');
   const tryAgain = () => {

@@ -274,6 +274,15 @@ describe('Tips', () => {
     expect(tipFromText(text)).toBe(tip);
   });
 
+  it('reads a custom tip typed in Arabic-Indic digits as the amount it is', async () => {
+    await renderCart(cartState([burger]));
+    await afterPause();
+    fireEvent.changeText(screen.getByLabelText('Custom tip'), '١٢');
+    await afterPause();
+    expect(screen.getByLabelText('Custom tip')).toHaveDisplayValue('12');
+    expect(within(totals()).getByText('AED 12.00')).toBeOnTheScreen();
+  });
+
   it('toggles a chip, follows the custom field and clears it with the close button', async () => {
     await renderCart(cartState([burger]));
     await afterPause();

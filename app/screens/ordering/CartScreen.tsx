@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -50,6 +50,12 @@ type FeeState = 'asking' | 'known' | 'failed';
 const pricedTotal = (answer: AddToCartAnswer, fallback: number): number =>
   typeof answer.total === 'number' && Number.isFinite(answer.total) ? answer.total : fallback;
 
+/** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
+function tipParam(params: unknown): number {
+  const tip = (params as { tip?: unknown } | undefined)?.tip;
+  return typeof tip === 'number' && Number.isInteger(tip) && tip >= 0 ? tip : 0;
+}
+
 /**
  * The cart, as the Cart tab and as the route opened from the menu: the lines with their
  * steppers, the request text, the rider tip and the totals, and "Checkout", which sends
@@ -57,6 +63,7 @@ const pricedTotal = (answer: AddToCartAnswer, fallback: number): number =>
  */
 export function CartScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const user = useApiUser();
@@ -70,7 +77,7 @@ export function CartScreen() {
 
   const [deliveryFee, setDeliveryFee] = useState(0);
   const [comments, setComments] = useState(storedComments);
-  const [selectedTip, setSelectedTip] = useState(0);
+  const [selectedTip, setSelectedTip] = useState(() => tipParam(route.params));
   const [recalculating, setRecalculating] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   // The last fee answer, for the subtotal it was asked for.
@@ -176,6 +183,8 @@ export function CartScreen() {
   const setTip = (tip: number) => {
     if (tip === selectedTip) return;
     setSelectedTip(tip);
+    // Kept with the route, so that the same cart shown again after a reload keeps it.
+    navigation.setParams({ tip });
     handlePriceChange();
   };
 

@@ -112,7 +112,7 @@ describe('CheckoutScreen', () => {
     fireEvent.press(confirmButton());
     await settle();
     expect(screen.getByLabelText('Pickup time confirmation')).toBeTruthy();
-    expect(screen.getByText('You food will be ready by 01:00 PM. Kindly reach on time to enjoy it hot.')).toBeTruthy();
+    expect(screen.getByText('Your food will be ready by 01:00 PM. Kindly reach on time to enjoy it hot.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await settle();

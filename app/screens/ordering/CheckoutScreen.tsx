@@ -19,7 +19,7 @@ export function readPickupTimes(data: PickupTimes | null | undefined): { closed:
 }
 
 /** The text of the confirmation, around the chosen pickup time. */
-export const readyText = (pickupTime: string) => `You food will be ready by ${pickupTime}. Kindly reach on time to enjoy it hot.`;
+export const readyText = (pickupTime: string) => `Your food will be ready by ${pickupTime}. Kindly reach on time to enjoy it hot.`;
 
 /**
  * "Checkout" of a pickup order: the branch's pickup times in a drop-down, the first one

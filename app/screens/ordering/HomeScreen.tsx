@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiUpdateDeviceId, isApiOk } from '../../api';
-import { IconButton, Screen, Spinner, tw, type IconName } from '../../components';
+import { IconButton, Screen, Spinner, tw, Typed, type IconName } from '../../components';
 import { config } from '../../config';
 import { menu_types, services, type ServiceCode } from '../../constants';
 import { device } from '../../platform/device';
@@ -162,7 +162,15 @@ export function HomeScreen() {
     <Screen scroll contentContainerStyle={tw`px-6 py-8`}>
       {user ? (
         <Text style={tw`title`} accessibilityRole="header">
-          {`Hi${displayName ? ` ${displayName}` : ''},`}
+          {displayName ? (
+            <>
+              {'Hi '}
+              <Typed>{displayName}</Typed>
+              {','}
+            </>
+          ) : (
+            'Hi,'
+          )}
         </Text>
       ) : (
         // In the browser the stored sign-in comes back a moment after the first draw.

@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { FailureText, SvgIcons, colors, tw } from '../../components';
 import { MAX_TIP } from '../../constants';
+import { toWesternDigits } from '../../utils/digits';
 import { formatAED } from '../../utils/money';
 
 export type TipsProps = {
@@ -39,10 +40,13 @@ export function customTipProblem(text: string): string | null {
 
 /** "Thank your rider with a tip": a chip per amount and a field for an amount of one's own. */
 export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) {
-  const [custom, setCustom] = useState('');
+  // A tip of one's own kept from before (the cart drawn again after a reload) is shown in the field.
+  const [custom, setCustom] = useState(() => (selectedTip > 0 && !tips.includes(selectedTip) ? String(selectedTip) : ''));
   const problem = customTipProblem(custom);
 
-  const onCustomChange = (text: string) => {
+  const onCustomChange = (typed: string) => {
+    // Arabic-Indic digits count as the digits they are.
+    const text = toWesternDigits(typed);
     setCustom(text);
     const refused = customTipProblem(text) !== null;
     onRefusedChange?.(refused);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type { Id } from '../../api';
-import { colors, SvgIcons, tw, type IconName } from '../../components';
+import { colors, SvgIcons, tw, Typed, type IconName } from '../../components';
 import { DirectionsButton } from './DirectionsButton';
 
 /** What both reservation screens show of a booking. */
@@ -44,7 +44,10 @@ export function ReservationFacts({ reservation_id, guests, date, time, request }
       <FactLine icon="time" text={time} />
       {request ? (
         <View style={tw`mt-1 border-t border-gray-200 pt-2`}>
-          <Text style={tw`normal`}>{`Request: ${request}`}</Text>
+          <Text style={tw`normal`}>
+            {'Request: '}
+            <Typed>{request}</Typed>
+          </Text>
         </View>
       ) : null}
     </View>

@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { apiGetDeliveryData, apiUpdateUserLocation } from '../../api';
+import { testAppState } from '../../platform/appState/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testRouteMaps } from '../../platform/directions/testing';
 import { testLocation } from '../../platform/location/testing';
@@ -13,6 +16,7 @@ import { LOCATION_RATIONALE, RestaurantDirection } from './RestaurantDirection';
 import { remainingTimeText } from './progress';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../platform/appState', () => ({ appState: jest.requireActual('../../platform/appState/testing').testAppState }));
 jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));
 jest.mock('../../platform/directions', () => ({ RouteMap: jest.requireActual('../../platform/directions/testing').TestRouteMap }));
 jest.mock('../../api', () => ({
@@ -233,6 +237,57 @@ describe('RestaurantDirection', () => {
     unmount();
     await advance(240000);
     expect(testLocation.positionRequests).toHaveLength(2);
+  });
+
+  it('reads and sends nothing while the app is in the background, and starts over once it is back', async () => {
+    testAppState.reset();
+    const store = storeWith();
+    testLocation.setPosition({ lat: 25.11, lng: 55.21 });
+    renderBranchMap(store);
+    await advance(60000);
+    act(() => testAppState.set('background'));
+    await advance(240000);
+    expect(testLocation.positionRequests).toHaveLength(0);
+    expect(updateLocation).not.toHaveBeenCalled();
+    act(() => testAppState.set('active'));
+    await advance(119000);
+    expect(testLocation.positionRequests).toHaveLength(0);
+    await advance(1000);
+    expect(testLocation.positionRequests).toHaveLength(1);
+    expect(updateLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads and sends nothing while another screen covers it, nor a position read just before', async () => {
+    testAppState.reset();
+    const store = storeWith();
+    const Stack = createNativeStackNavigator();
+    const navigationRef = createNavigationContainerRef();
+    function StatusStandIn() {
+      return <RestaurantDirection user={customer} destination={branch} />;
+    }
+    function Other() {
+      return <Text>Other screen</Text>;
+    }
+    render(
+      <Provider store={store}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Status" component={StatusStandIn} />
+            <Stack.Screen name="Other" component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    // The two-minute reading is under way when another screen covers the map: it is not sent.
+    testLocation.setPosition('pending');
+    await advance(120000);
+    expect(testLocation.positionRequests).toHaveLength(1);
+    act(() => navigationRef.navigate('Other' as never));
+    await act(async () => testLocation.resolvePending({ lat: 25.11, lng: 55.21 }));
+    await advance(360000);
+    expect(testLocation.positionRequests).toHaveLength(1);
+    expect(updateLocation).not.toHaveBeenCalled();
+    expect(store.getState().userLocation.coords).not.toEqual({ lat: 25.11, lng: 55.21 });
   });
 
   it.each([

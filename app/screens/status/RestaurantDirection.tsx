@@ -1,7 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 import { apiUpdateUserLocation } from '../../api';
 import { colors } from '../../components';
+import { appState } from '../../platform/appState';
 import { RouteMap, type MapPoint } from '../../platform/directions';
 import { location } from '../../platform/location';
 import type { AuthUser } from '../../platform/auth';
@@ -30,12 +32,41 @@ function devicePoint(coords: { lat: number | null; lng: number | null } | undefi
   return point && point.latitude !== 0 && point.longitude !== 0 ? point : null;
 }
 
-/** The branch route map: the customer's own position, followed as it moves, and the driving route to the branch. */
+/**
+ * Whether the map is on screen: its screen is the one shown (not covered by another, not left)
+ * and the app is in the foreground. Outside a navigator (a map drawn alone) only the latter counts.
+ */
+function useOnScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const stopFocus = navigation.addListener('focus', () => setFocused(true));
+    const stopBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  const [foreground, setForeground] = useState(() => appState.current() === 'active');
+  useEffect(() => appState.subscribe((next) => setForeground(next === 'active')), []);
+  return focused && foreground;
+}
+
+/**
+ * The branch route map: the customer's own position, followed as it moves, and the driving route
+ * to the branch. The position is read and sent only while the map is on screen.
+ */
 export function RestaurantDirection({ user, destination }: RestaurantDirectionProps) {
   const dispatch = useAppDispatch();
   const apiKey = useAppSelector(selectGoogleMapApiKey);
   const device = devicePoint(useAppSelector(selectCoords));
   const branch = toMapPoint(destination);
+  const onScreen = useOnScreen();
+  const shown = useRef(onScreen);
+  useEffect(() => {
+    shown.current = onScreen;
+  });
 
   const getUserLocation = async () => {
     const granted = await location.requestPermission(LOCATION_RATIONALE).catch(() => false);
@@ -50,6 +81,8 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
       console.debug('Location Error');
       return;
     }
+    // The map went off screen while the position was being read: it is not sent.
+    if (!shown.current) return;
     dispatch(setCoordsAction({ lat: position.lat, lng: position.lng }));
     if (user) apiUpdateUserLocation(user, { uid: user.uid, lat: position.lat, lng: position.lng }).catch(ignore);
   };
@@ -58,12 +91,14 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
     latest.current = getUserLocation;
   });
 
+  // Every two minutes while on screen, the first time two minutes after it is (again) shown.
   useEffect(() => {
+    if (!onScreen) return undefined;
     const timer = setInterval(() => {
       latest.current().catch(ignore);
     }, POSITION_REFRESH_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [onScreen]);
 
   if (!device || !branch) return null;
   return (

@@ -380,7 +380,7 @@ describe('StatusScreen opened again for another order', () => {
 describe('StatusScreen leaving', () => {
   it.each([
     [undefined, { screen: 'Home' }],
-    [1, { screen: 'Account', params: { screen: 'UserOrders', initial: false } }],
+    [1, { screen: 'AccountTab', params: { screen: 'UserOrders', initial: false } }],
   ])('with goBack %p any way back leads to the tabs at %j, never to the payment screen', async (goBack, tabParams) => {
     const { navigationRef } = await openStatus({ orderId: 42, goBack });
     await act(async () => navigationRef.goBack());

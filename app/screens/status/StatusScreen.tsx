@@ -1,9 +1,9 @@
-import { StackActions, usePreventRemove } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, ScrollView, Text, View } from 'react-native';
 
 import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
-import { PageSpinner, Screen, tw } from '../../components';
+import { PageSpinner, Screen, tw, Typed } from '../../components';
 import { amountWithCurrency, canPresentOrderCode, isFinalOrderStatus, order_status, orderTypeWords, services } from '../../constants';
 import { useApiUser, useLatestAnswer } from '../../hooks';
 import type { AppScreenProps } from '../../navigation/types';
@@ -20,6 +20,7 @@ import {
 } from '../../store';
 import { DirectionMap } from './DirectionMap';
 import { OrderLines } from './OrderLines';
+import { useLeaveInstead } from './useLeaveInstead';
 import { ProgressBar } from './ProgressBar';
 import { RestaurantDirection } from './RestaurantDirection';
 import { toMapPoint } from './markerPictures';
@@ -77,7 +78,6 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const [progress] = useState(() => new Animated.Value(20));
   const [shimmer] = useState(() => new Animated.Value(0));
   const lastAppState = useRef<AppForegroundState>(appState.current());
-  const [leaving, setLeaving] = useState(false);
 
   const hasOrderId = isGiven(orderId);
 
@@ -132,15 +132,12 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   }, [dispatch, orderId, hasOrderId]);
 
   // Leaving always leads to Home, or to the order list the screen was opened from.
-  usePreventRemove(!leaving, () => setLeaving(true));
-  useEffect(() => {
-    if (!leaving) return;
-    navigation.dispatch(
-      goBack === 1
-        ? StackActions.popTo('Tabs', { screen: 'Account', params: { screen: 'UserOrders', initial: false } })
-        : StackActions.popTo('Tabs', { screen: 'Home' }),
-    );
-  }, [leaving, goBack, navigation]);
+  useLeaveInstead(
+    navigation,
+    goBack === 1
+      ? StackActions.popTo('Tabs', { screen: 'AccountTab', params: { screen: 'UserOrders', initial: false } })
+      : StackActions.popTo('Tabs', { screen: 'Home' }),
+  );
 
   useEffect(() => {
     const timer = setInterval(refresh, REFRESH_MS);
@@ -221,7 +218,9 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
         {details.type === services.DELIVERY && isGiven(details.user_address) ? (
           <Box>
             <Text style={tw`bold`}>Delivery Address</Text>
-            <Text style={tw`normal mt-1`}>{details.user_address}</Text>
+            <Text style={tw`normal mt-1`}>
+              <Typed>{details.user_address}</Typed>
+            </Text>
             {status !== order_status.DELIVERED ? (
               <Text style={tw`small mt-2`}>{`Estimated time: ${remainingTime}`}</Text>
             ) : null}

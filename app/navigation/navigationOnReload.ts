@@ -1,0 +1,14 @@
+import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { RootStackParamList } from './types';
+
+/**
+ * A phone app starts afresh at its first screen; only the browser keeps the screens shown
+ * through a reload of the page (see the `.web` sibling).
+ */
+export function useNavigationOnReload(
+  _navigation: NavigationContainerRefWithCurrent<RootStackParamList>,
+  _signedIn: boolean,
+): InitialState | undefined {
+  return undefined;
+}
