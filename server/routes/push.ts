@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { badRequest, HttpError } from '../context';
 import { object, text } from '../schema';
 import type { PushMessage } from '../push/hub';
+import { deviceOwner } from '../accounts/devices';
 import { authorised } from './common';
 
 const token = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z0-9:_.\\-]+$' } as const;
@@ -19,7 +20,7 @@ export async function pushRoutes(app: FastifyInstance) {
     { ...authorised, schema: { querystring: object({ token }, ['token']) } },
     async (request: FastifyRequest<{ Querystring: { token: string } }>, reply) => {
       const device = request.query.token;
-      if (ownerOf(device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
+      if (deviceOwner(db, device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
       reply.hijack();
       const res = reply.raw;
       const headers: Record<string, string> = {
@@ -65,7 +66,7 @@ export async function pushRoutes(app: FastifyInstance) {
       const message: PushMessage = { notification, data };
       if (!request.devSecretGiven) {
         if (uid !== undefined && uid !== request.uid) throw new HttpError(403, 'uid does not match the signed-in user');
-        if (device !== undefined && ownerOf(device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
+        if (device !== undefined && deviceOwner(db, device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
       }
       const only = request.devSecretGiven ? undefined : request.uid;
       let sent = 0;
@@ -74,8 +75,4 @@ export async function pushRoutes(app: FastifyInstance) {
       return { sent };
     },
   );
-
-  function ownerOf(device: string): string | undefined {
-    return db.prepare('SELECT uid FROM devices WHERE device_id = ?').pluck().get(device) as string | undefined;
-  }
 }

@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { assertOwnUid, notFound } from '../context';
 import { id, integer, object, uid } from '../schema';
 import { getOwnOrder, money2, orderBarcode, orderItems, itemAmount, orderTotals } from '../orders/orders';
-import { FINAL_STATUSES, orderStatus, STATUS_MESSAGES, STEPS_TO_FINAL, type OrderRow } from '../orders/status';
+import { orderStatus, STATUS_MESSAGES, type OrderRow } from '../orders/status';
 import { localDateTime } from '../time';
-import type { RestaurantRow } from './ordering';
+import { getBranch } from '../branches/branches';
+import { addressById } from '../accounts/addresses';
+import { orderList } from '../orders/history';
 import { authorised } from './common';
 
 const PAYMENT_NAMES: Record<string, string> = {
@@ -13,31 +15,11 @@ const PAYMENT_NAMES: Record<string, string> = {
   card_online: 'Card online',
 };
 
-/** Past orders per page of the order list. */
-export const PAST_ORDERS_PAGE = 20;
-
-/**
- * A line's amount in SQL, as `itemAmount` counts it: whole dirhams of the price and of each add-on
- * (a text price read as its number, as JavaScript's Number does), times the quantity.
- */
-const LINE_AMOUNT = `(CAST(CAST(i.price AS REAL) AS INTEGER)
-  + COALESCE((SELECT SUM(CAST(CAST(json_extract(a.value, '$.price') AS REAL) AS INTEGER)) FROM json_each(i.addons) a), 0)) * i.quantity`;
-
-/** A placed order whose status is final at @final (placed at least the steps to its end ago) or cancelled. */
-const IS_PAST = `(IFNULL(o.canceled_status, '') IN (${FINAL_STATUSES.filter((f) => f.startsWith('canceled')).map((f) => `'${f}'`).join(', ')})
-  OR (o.canceled_status IS NULL AND o.placed_at <= @final))`;
-
 /** Order details, the rider's position, and the order list. */
 export async function trackingRoutes(app: FastifyInstance) {
   const { db, now, statusStepMs } = app.ctx;
-  const restaurant = (rid: number | null) =>
-    rid === null ? undefined : (db.prepare('SELECT * FROM restaurants WHERE id = ?').get(rid) as RestaurantRow | undefined);
-  const address = (aid: number | null) =>
-    aid === null
-      ? undefined
-      : (db.prepare('SELECT * FROM addresses WHERE id = ?').get(aid) as
-          | { house_number: string; building_number: string; street: string; area: string; city: string; latitude: number; longitude: number }
-          | undefined);
+  const restaurant = (rid: number | null) => (rid === null ? undefined : getBranch(db, rid));
+  const address = (aid: number | null) => (aid === null ? undefined : addressById(db, aid));
 
   const orderQuery = { querystring: object({ user_id: uid, order_id: id }, ['order_id']) };
 
@@ -108,42 +90,12 @@ export async function trackingRoutes(app: FastifyInstance) {
     return { lat: round(from.lat + (to.lat - from.lat) * f), lng: round(from.lng + (to.lng - from.lng) * f) };
   }
 
-  // One query per list, the totals summed in it: ongoing orders (all of them), or a page of past
-  // ones. The orders are chosen (and a page cut) first, so only their lines are summed.
-  const listed = (where: string, paged: boolean) =>
-    db.prepare(
-      `SELECT o.*, COALESCE(SUM(i.quantity), 0) AS item_count, COALESCE(SUM(${LINE_AMOUNT}), 0) AS subtotal
-         FROM (SELECT * FROM orders o WHERE o.uid = @uid AND o.placed_at IS NOT NULL AND ${where}
-                ORDER BY o.placed_at DESC, o.id DESC${paged ? ' LIMIT @limit OFFSET @offset' : ''}) o
-         LEFT JOIN order_items i ON i.order_id = o.id
-        GROUP BY o.id ORDER BY o.placed_at DESC, o.id DESC`,
-    );
-  const ongoingOrders = listed(`NOT ${IS_PAST}`, false);
-  const pastOrders = listed(IS_PAST, true);
-
   app.get(
     '/orders',
     { ...authorised, schema: { querystring: object({ uid, page: integer(1, 1_000_000) }) } },
     async (request: FastifyRequest<{ Querystring: { uid?: string; page?: number } }>) => {
       assertOwnUid(request, request.query.uid);
-      const t = now();
-      const page = request.query.page ?? 1;
-      const params = { uid: request.uid, final: t - STEPS_TO_FINAL * statusStepMs };
-      type Listed = OrderRow & { item_count: number; subtotal: number };
-      const entry = (o: Listed) => ({
-        order_id: o.id,
-        type: o.type,
-        status: orderStatus(o, t, statusStepMs),
-        total: money2(o.subtotal + o.delivery_fees + o.tip),
-        quantity: o.item_count,
-        date: localDateTime(o.placed_at!),
-      });
-      // The first page carries every ongoing order; later pages only more past ones.
-      const current = page === 1 ? (ongoingOrders.all(params) as Listed[]).map(entry) : [];
-      // One more than a page tells whether another page follows.
-      const rows = pastOrders.all({ ...params, limit: PAST_ORDERS_PAGE + 1, offset: (page - 1) * PAST_ORDERS_PAGE }) as Listed[];
-      const past = rows.slice(0, PAST_ORDERS_PAGE).map(entry);
-      return rows.length > PAST_ORDERS_PAGE ? { current, past, next_page: page + 1 } : { current, past };
+      return orderList(db, request.uid, request.query.page ?? 1, now(), statusStepMs);
     },
   );
 }
