@@ -1,25 +1,26 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { assertOwnUid } from '../context';
 import { id, lat, lng, object, text, uid } from '../schema';
-import { deleteAddress, deliveryAreas, listAddresses, saveAddress, type NewAddress } from '../accounts/addresses';
-import { authorised, authorisedIn } from './common';
+import { deleteAddress, deliveryAreas, listAddresses, saveAddress } from '../accounts/addresses';
+import { authorised, authorisedIn, withSchemaTypes } from './common';
 
 /** Delivery areas and the customer's saved addresses. */
 export async function addressesRoutes(app: FastifyInstance) {
   const { db, now, statusStepMs } = app.ctx;
+  const api = withSchemaTypes(app);
 
-  app.get('/delivery-restriction', async () => deliveryAreas(db));
+  api.get('/delivery-restriction', async () => deliveryAreas(db));
 
-  app.get(
+  api.get(
     '/user-address',
     { ...authorised, schema: { querystring: object({ uid }) } },
-    async (request: FastifyRequest<{ Querystring: { uid?: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       return listAddresses(db, request.uid);
     },
   );
 
-  app.post(
+  api.post(
     '/user-address',
     {
       ...authorisedIn('saving'),
@@ -39,16 +40,16 @@ export async function addressesRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request: FastifyRequest<{ Body: NewAddress & { uid: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.body.uid);
       return saveAddress(db, request.uid, request.body, now());
     },
   );
 
-  app.delete(
+  api.delete(
     '/user-address',
     { ...authorised, schema: { querystring: object({ uid, address_id: id }, ['address_id']) } },
-    async (request: FastifyRequest<{ Querystring: { uid?: string; address_id: number } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       return deleteAddress(db, request.uid, request.query.address_id, now(), statusStepMs);
     },

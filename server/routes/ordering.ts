@@ -1,14 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, baseUrl } from '../context';
 import { epochMs, id, idOrZero, lat, lng, money, nullableId, object, quantity, text, uid } from '../schema';
 import { weekDays } from '../time';
 import { deliveryFee } from '../orders/pricing';
-import { ORDER_TYPES, saveCart, type CartRequest } from '../orders/cart';
+import { ORDER_TYPES, saveCart } from '../orders/cart';
 import { MENU_TYPES, createMenus } from '../menu/menu';
 import { branchList } from '../branches/branches';
 import { branchTimes } from '../branches/times';
 import { serviceAt } from '../branches/service';
-import { authorised, authorisedIn } from './common';
+import { authorised, authorisedIn, withSchemaTypes } from './common';
 
 const productId = { type: ['integer', 'string'], maxLength: 20, finite: true } as const;
 const cartLine = {
@@ -25,23 +25,21 @@ const cartLine = {
   },
 } as const;
 
-/** The cart as the app sends it: its own prices, names and delivery fee are not trusted. */
-type AddToCartBody = CartRequest & { user?: Record<string, unknown>; delivery_fees?: number };
-
 /** Branches, pickup and reservation times, menus, delivery checks and fees, and the cart. */
 export async function orderingRoutes(app: FastifyInstance) {
   const { db, now } = app.ctx;
+  const api = withSchemaTypes(app);
 
-  app.get(
+  api.get(
     '/restaurants',
     { ...authorised, schema: { querystring: object({ lat, lng }) } },
-    async (request: FastifyRequest<{ Querystring: { lat?: number; lng?: number } }>) => {
+    async (request) => {
       const { lat: la, lng: ln } = request.query;
       return branchList(db, la !== undefined && ln !== undefined ? { lat: la, lng: ln } : null, now());
     },
   );
 
-  app.get(
+  api.get(
     '/pickup-times',
     {
       ...authorised,
@@ -52,33 +50,33 @@ export async function orderingRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request: FastifyRequest<{ Querystring: { restaurant_id: number; date?: number; day?: string } }>) =>
+    async (request) =>
       branchTimes(db, request.query.restaurant_id, request.query.date, now()),
   );
 
   const menus = createMenus(db);
-  app.get(
+  api.get(
     '/menu',
     { ...authorised, schema: { querystring: object({ city: text(100), menu_type: { type: 'string', enum: [...MENU_TYPES] } }, ['menu_type']) } },
-    async (request: FastifyRequest<{ Querystring: { city?: string; menu_type: string } }>, reply) => {
+    async (request, reply) => {
       const json = menus.json(request.query.menu_type, request.query.city ?? '', baseUrl(request));
       return reply.type('application/json; charset=utf-8').send(json);
     },
   );
 
-  app.get(
+  api.get(
     '/user-delivery-restriction',
     { ...authorised, schema: { querystring: object({ city: text(100), uid, address_id: id }, ['address_id']) } },
-    async (request: FastifyRequest<{ Querystring: { city?: string; uid?: string; address_id: number } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       return serviceAt(db, request.uid, request.query.address_id, now());
     },
   );
 
-  app.get(
+  api.get(
     '/delivery-fees',
     { ...authorised, schema: { querystring: object({ total: money }, ['total']) } },
-    async (request: FastifyRequest<{ Querystring: { total: number } }>) => deliveryFee(db, request.query.total),
+    async (request) => deliveryFee(db, request.query.total),
   );
 
   const addToCartSchema = {
@@ -96,13 +94,13 @@ export async function orderingRoutes(app: FastifyInstance) {
     ),
   };
 
-  const addToCart = async (request: FastifyRequest<{ Params: { order_id?: number }; Body: AddToCartBody }>) =>
-    saveCart(db, request.uid, request.params.order_id ?? 0, request.body, now());
-
-  app.put('/add-to-cart/', { ...authorisedIn('carts'), schema: addToCartSchema }, addToCart);
-  app.put(
+  // The app's own prices, names and delivery fee are not trusted: the cart is priced from the menu.
+  api.put('/add-to-cart/', { ...authorisedIn('carts'), schema: addToCartSchema }, async (request) =>
+    saveCart(db, request.uid, 0, request.body, now()),
+  );
+  api.put(
     '/add-to-cart/:order_id',
     { ...authorisedIn('carts'), schema: { ...addToCartSchema, params: object({ order_id: idOrZero }, ['order_id']) } },
-    addToCart,
+    async (request) => saveCart(db, request.uid, request.params.order_id, request.body, now()),
   );
 }

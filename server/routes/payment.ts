@@ -1,10 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, baseUrl } from '../context';
 import { id, nullableId, nullableText, object, uid } from '../schema';
-import type { PlaceRequest } from '../orders/place';
 import { ORDER_TYPES } from '../orders/cart';
-import { confirmOrder, reportPayment, startCardPayment, type PaymentReport } from '../orders/checkout';
-import { authorised, authorisedIn } from './common';
+import { confirmOrder, reportPayment, startCardPayment } from '../orders/checkout';
+import { authorised, authorisedIn, withSchemaTypes } from './common';
 
 function placeSchema(paymentTypes: string[]) {
   return {
@@ -29,27 +28,28 @@ function placeSchema(paymentTypes: string[]) {
  */
 export async function paymentRoutes(app: FastifyInstance) {
   const { db, now } = app.ctx;
+  const api = withSchemaTypes(app);
 
-  app.post(
+  api.post(
     '/confirm-order',
     { ...authorisedIn('placing'), schema: placeSchema(['cash_on_delivery', 'card_on_delivery']) },
-    async (request: FastifyRequest<{ Body: PlaceRequest & { uid: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.body.uid);
       confirmOrder(db, request.uid, request.body, now());
       return { order_id: request.body.order_id, status: 'pending' };
     },
   );
 
-  app.post(
+  api.post(
     '/create-payment-order',
     { ...authorisedIn('placing'), schema: placeSchema(['card_online']) },
-    async (request: FastifyRequest<{ Body: PlaceRequest & { uid: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.body.uid);
       return startCardPayment(db, request.uid, request.body, now(), baseUrl(request));
     },
   );
 
-  app.put(
+  api.put(
     '/order-status',
     {
       ...authorised,
@@ -60,7 +60,7 @@ export async function paymentRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request: FastifyRequest<{ Body: { uid: string; order_id: number; status: PaymentReport } }>) => {
+    async (request) => {
       assertOwnUid(request, request.body.uid);
       return reportPayment(db, request.uid, request.body.order_id, request.body.status, now());
     },

@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { badRequest, HttpError } from '../context';
 import { object, text } from '../schema';
 import type { PushMessage } from '../push/hub';
 import { deviceOwner } from '../accounts/devices';
-import { authorised } from './common';
+import { authorised, withSchemaTypes } from './common';
 
 const token = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z0-9:_.\\-]+$' } as const;
 
@@ -14,11 +14,12 @@ const token = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z
  */
 export async function pushRoutes(app: FastifyInstance) {
   const { push, db, devTools, pushToUser } = app.ctx;
+  const api = withSchemaTypes(app);
 
-  app.get(
+  api.get(
     '/push/stream',
     { ...authorised, schema: { querystring: object({ token }, ['token']) } },
-    async (request: FastifyRequest<{ Querystring: { token: string } }>, reply) => {
+    async (request, reply) => {
       const device = request.query.token;
       if (deviceOwner(db, device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
       reply.hijack();
@@ -44,7 +45,7 @@ export async function pushRoutes(app: FastifyInstance) {
 
   // Answers to the dev secret (any device or customer), or to a signed-in customer for their own
   // devices only. An unknown customer gets `{sent: 0}`, like one with no open stream.
-  app.post(
+  api.post(
     '/dev/push',
     {
       config: { auth: true, devTool: true },
@@ -60,7 +61,7 @@ export async function pushRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request: FastifyRequest<{ Body: { token?: string; uid?: string; notification?: PushMessage['notification']; data?: Record<string, string> } }>) => {
+    async (request) => {
       const { token: device, uid, notification, data } = request.body;
       if (!device && !uid) throw badRequest('token or uid is required');
       const message: PushMessage = { notification, data };

@@ -1,20 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, notFound } from '../context';
 import { epochMs, id, integer, nullableText, object, text, uid } from '../schema';
-import {
-  bookTable,
-  cancelReservation,
-  reservationDetails,
-  upcomingReservations,
-  type BookingRequest,
-} from '../reservations/reservations';
-import { authorised, authorisedIn } from './common';
+import { bookTable, cancelReservation, reservationDetails, upcomingReservations } from '../reservations/reservations';
+import { authorised, authorisedIn, withSchemaTypes } from './common';
 
 /** Table bookings. */
 export async function reservationsRoutes(app: FastifyInstance) {
   const { db, now } = app.ctx;
+  const api = withSchemaTypes(app);
 
-  app.post(
+  api.post(
     '/create-reservation',
     {
       ...authorisedIn('saving'),
@@ -33,16 +28,16 @@ export async function reservationsRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request: FastifyRequest<{ Body: BookingRequest & { uid: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.body.uid);
       return bookTable(db, request.uid, request.body, now());
     },
   );
 
-  app.get(
+  api.get(
     '/reservation-details',
     { ...authorised, schema: { querystring: object({ uid, reservation_id: id }, ['reservation_id']) } },
-    async (request: FastifyRequest<{ Querystring: { uid?: string; reservation_id: number } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       const details = reservationDetails(db, request.uid, request.query.reservation_id);
       if (!details) throw notFound('No such reservation');
@@ -50,20 +45,20 @@ export async function reservationsRoutes(app: FastifyInstance) {
     },
   );
 
-  app.put(
+  api.put(
     '/cancel-reservation',
     { ...authorised, schema: { body: object({ uid, reservation_id: id }, ['uid', 'reservation_id']) } },
-    async (request: FastifyRequest<{ Body: { uid: string; reservation_id: number } }>) => {
+    async (request) => {
       assertOwnUid(request, request.body.uid);
       if (!cancelReservation(db, request.uid, request.body.reservation_id)) throw notFound('No such reservation');
       return { reservation_id: request.body.reservation_id, canceled: true };
     },
   );
 
-  app.get(
+  api.get(
     '/reservations',
     { ...authorised, schema: { querystring: object({ uid }) } },
-    async (request: FastifyRequest<{ Querystring: { uid?: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       return upcomingReservations(db, request.uid, now());
     },

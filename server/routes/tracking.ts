@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, notFound } from '../context';
 import { id, integer, object, uid } from '../schema';
 import { getOwnOrder, money2, orderBarcode, orderItems, itemAmount, orderTotals } from '../orders/orders';
@@ -7,7 +7,7 @@ import { localDateTime } from '../time';
 import { getBranch } from '../branches/branches';
 import { addressById } from '../accounts/addresses';
 import { orderList } from '../orders/history';
-import { authorised } from './common';
+import { authorised, withSchemaTypes } from './common';
 
 const PAYMENT_NAMES: Record<string, string> = {
   cash_on_delivery: 'Cash on delivery',
@@ -18,15 +18,16 @@ const PAYMENT_NAMES: Record<string, string> = {
 /** Order details, the rider's position, and the order list. */
 export async function trackingRoutes(app: FastifyInstance) {
   const { db, now, statusStepMs } = app.ctx;
+  const api = withSchemaTypes(app);
   const restaurant = (rid: number | null) => (rid === null ? undefined : getBranch(db, rid));
   const address = (aid: number | null) => (aid === null ? undefined : addressById(db, aid));
 
   const orderQuery = { querystring: object({ user_id: uid, order_id: id }, ['order_id']) };
 
-  app.get(
+  api.get(
     '/order-details',
     { ...authorised, schema: orderQuery },
-    async (request: FastifyRequest<{ Querystring: { user_id?: string; order_id: number } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.user_id);
       const order = getOwnOrder(db, request.uid, request.query.order_id);
       if (!order) throw notFound('No such order');
@@ -58,10 +59,10 @@ export async function trackingRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get(
+  api.get(
     '/delivery-data',
     { ...authorised, schema: orderQuery },
-    async (request: FastifyRequest<{ Querystring: { user_id?: string; order_id: number } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.user_id);
       const order = getOwnOrder(db, request.uid, request.query.order_id);
       if (!order) throw notFound('No such order');
@@ -90,10 +91,10 @@ export async function trackingRoutes(app: FastifyInstance) {
     return { lat: round(from.lat + (to.lat - from.lat) * f), lng: round(from.lng + (to.lng - from.lng) * f) };
   }
 
-  app.get(
+  api.get(
     '/orders',
     { ...authorised, schema: { querystring: object({ uid, page: integer(1, 1_000_000) }) } },
-    async (request: FastifyRequest<{ Querystring: { uid?: string; page?: number } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       return orderList(db, request.uid, request.query.page ?? 1, now(), statusStepMs);
     },

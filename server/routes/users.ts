@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, badRequest } from '../context';
 import { lat, lng, nullableText, object, text, uid } from '../schema';
 import { countries } from '../../app/constants/countries';
-import { authorised } from './common';
+import { authorised, withSchemaTypes } from './common';
 import { deleteAccount } from '../accounts/deletion';
 import { saveProfile, setLocation, setNationality, userRecord } from '../accounts/users';
 import { registerDevice, releaseDevice } from '../accounts/devices';
@@ -36,8 +36,9 @@ function checkedEmail(value: string | null | undefined): string | null {
 /** Sign-in profile, nationality, account deletion, push device registration and live location. */
 export async function usersRoutes(app: FastifyInstance) {
   const { db, now } = app.ctx;
+  const api = withSchemaTypes(app);
 
-  app.post(
+  api.post(
     '/create-user',
     {
       // The one route a deleted customer signing up again may call first.
@@ -49,7 +50,7 @@ export async function usersRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request: FastifyRequest<{ Body: { uid: string; name?: string | null; email?: string | null; mobile?: string | null; fb_access_token?: string | null } }>) => {
+    async (request) => {
       const body = request.body;
       assertOwnUid(request, body.uid);
       const name = plainName(body.name);
@@ -59,19 +60,19 @@ export async function usersRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get(
+  api.get(
     '/user-nationality',
     { ...authorised, schema: { querystring: object({ uid }) } },
-    async (request: FastifyRequest<{ Querystring: { uid?: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       return { nationality: userRecord(db, request.uid).nationality ?? 'na' };
     },
   );
 
-  app.put(
+  api.put(
     '/user-nationality',
     { ...authorised, schema: { body: object({ uid, nationality: text(100, 1) }, ['uid', 'nationality']) } },
-    async (request: FastifyRequest<{ Body: { uid: string; nationality: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.body.uid);
       if (!NATIONALITIES.has(request.body.nationality)) throw badRequest('nationality must be one of the listed countries');
       setNationality(db, request.uid, request.body.nationality, now());
@@ -79,17 +80,17 @@ export async function usersRoutes(app: FastifyInstance) {
     },
   );
 
-  app.delete(
+  api.delete(
     '/account',
     { ...authorised, schema: { querystring: object({ uid }, ['uid']) } },
-    async (request: FastifyRequest<{ Querystring: { uid: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       await deleteAccount(app.ctx, request.uid);
       return { deleted: true };
     },
   );
 
-  app.put(
+  api.put(
     '/device-id',
     {
       ...authorised,
@@ -106,7 +107,7 @@ export async function usersRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request: FastifyRequest<{ Body: { uid: string; device_id: string; platform?: string; os_version?: string | number; app_version?: string } }>) => {
+    async (request) => {
       const b = request.body;
       assertOwnUid(request, b.uid);
       registerDevice(
@@ -125,10 +126,10 @@ export async function usersRoutes(app: FastifyInstance) {
   );
 
   // Logging out on a device: it stops receiving this customer's messages and is free for the next one.
-  app.delete(
+  api.delete(
     '/device-id',
     { ...authorised, schema: { querystring: object({ uid, device_id: deviceId }, ['device_id']) } },
-    async (request: FastifyRequest<{ Querystring: { uid?: string; device_id: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       const device = request.query.device_id;
       releaseDevice(db, app.ctx.push, request.uid, device);
@@ -136,10 +137,10 @@ export async function usersRoutes(app: FastifyInstance) {
     },
   );
 
-  app.put(
+  api.put(
     '/user-location',
     { ...authorised, schema: { body: object({ uid, lat, lng }, ['uid', 'lat', 'lng']) } },
-    async (request: FastifyRequest<{ Body: { uid: string; lat: number; lng: number } }>) => {
+    async (request) => {
       assertOwnUid(request, request.body.uid);
       setLocation(db, request.uid, request.body.lat, request.body.lng, now());
       return { lat: request.body.lat, lng: request.body.lng };
