@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, notFound } from '../context';
 import { id, integer, object, uid } from '../schema';
 import { getOwnOrder, money2, orderBarcode, orderItems, itemAmount, orderTotals } from '../orders/orders';
-import { orderStatus, STATUS_MESSAGES, type OrderRow } from '../orders/status';
+import { orderStatus, STATUS_MESSAGES } from '../orders/status';
 import { localDateTime } from '../time';
 import { getBranch } from '../branches/branches';
 import { addressById } from '../accounts/addresses';
 import { orderList } from '../orders/history';
+import { deliveryData } from '../orders/rider';
 import { authorised, withSchemaTypes } from './common';
 
 const PAYMENT_NAMES: Record<string, string> = {
@@ -64,32 +65,11 @@ export async function trackingRoutes(app: FastifyInstance) {
     { ...authorised, schema: orderQuery },
     async (request) => {
       assertOwnUid(request, request.query.user_id);
-      const order = getOwnOrder(db, request.uid, request.query.order_id);
-      if (!order) throw notFound('No such order');
-      const t = now();
-      const status = orderStatus(order, t, statusStepMs);
-      const r = restaurant(order.restaurant_id);
-      const a = address(order.address_id);
-      const from = r ? { lat: r.lat, lng: r.lng } : null;
-      const to = a ? { lat: a.latitude, lng: a.longitude } : from;
-      return {
-        driver_coords: riderPosition(order, status, from, to, t),
-        user_coords: to,
-        order_status: status,
-      };
+      const data = deliveryData(db, request.uid, request.query.order_id, now(), statusStepMs);
+      if (!data) throw notFound('No such order');
+      return data;
     },
   );
-
-  /** The rider waits at the branch, then rides straight to the customer during the delivery step. */
-  function riderPosition(order: OrderRow, status: string, from: { lat: number; lng: number } | null, to: { lat: number; lng: number } | null, t: number) {
-    if (!from || !to) return from ?? to;
-    if (status === 'delivered') return to;
-    if (status !== 'out_for_delivery') return from;
-    const riding = (t - (order.placed_at ?? t)) / statusStepMs - 2; // steps into out_for_delivery
-    const f = Math.min(1, Math.max(0, riding));
-    const round = (n: number) => Math.round(n * 1e6) / 1e6;
-    return { lat: round(from.lat + (to.lat - from.lat) * f), lng: round(from.lng + (to.lng - from.lng) * f) };
-  }
 
   api.get(
     '/orders',
