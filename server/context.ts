@@ -46,12 +46,6 @@ declare module 'fastify' {
     /** A dev tool request that carried the dev secret. */
     devSecretGiven: boolean;
   }
-  interface FastifyContextConfig {
-    /** The one route a customer whose account was deleted may call first, to sign up again. */
-    signUp?: boolean;
-    /** A dev tool: the dev secret may stand in for the customer's token. */
-    devTool?: boolean;
-  }
 }
 
 /**

@@ -74,5 +74,9 @@ declare module 'fastify' {
     auth?: boolean;
     /** The rate-limit group the route is counted in. */
     limit?: LimitGroup;
+    /** The route creates the customer, so a signed-in identity without a profile may call it. */
+    signUp?: boolean;
+    /** A dev tool: answers only to the run's dev secret or to the customer's own devices. */
+    devTool?: boolean;
   }
 }
