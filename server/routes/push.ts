@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest, HttpError } from '../context';
+import { HttpError } from '../context';
 import { object, text } from '../schema';
-import type { PushMessage } from '../push/hub';
 import { deviceOwner } from '../accounts/devices';
+import { sendDevPush } from '../push/devPush';
 import { authorised, withSchemaTypes } from './common';
 
 const token = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z0-9:_.\\-]+$' } as const;
@@ -13,7 +13,7 @@ const token = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z
  * `PUT /api/v1/device-id`; it carries that customer's messages to that device.
  */
 export async function pushRoutes(app: FastifyInstance) {
-  const { push, db, devTools, pushToUser } = app.ctx;
+  const { push, db, devTools } = app.ctx;
   const api = withSchemaTypes(app);
 
   api.get(
@@ -61,19 +61,6 @@ export async function pushRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request) => {
-      const { token: device, uid, notification, data } = request.body;
-      if (!device && !uid) throw badRequest('token or uid is required');
-      const message: PushMessage = { notification, data };
-      if (!request.devSecretGiven) {
-        if (uid !== undefined && uid !== request.uid) throw new HttpError(403, 'uid does not match the signed-in user');
-        if (device !== undefined && deviceOwner(db, device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
-      }
-      const only = request.devSecretGiven ? undefined : request.uid;
-      let sent = 0;
-      if (device) sent += push.send(device, message, only);
-      if (uid) sent += pushToUser(uid, message);
-      return { sent };
-    },
+    async (request) => ({ sent: sendDevPush(app.ctx, request.devSecretGiven ? null : request.uid, request.body) }),
   );
 }
