@@ -83,6 +83,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // The domain modules know nothing of HTTP: they take the database, the customer and the time,
+    // and answer data or an HttpError; requests and replies stay in the routes.
+    files: ['server/{accounts,branches,db,images,menu,orders,push,reservations,settings}/**/*.ts', 'server/gateway/payments.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'fastify', message: 'Requests and replies belong to server/routes: pass the domain plain values.' }], patterns: ['@fastify/*'] },
+      ],
+    },
+  },
+  {
     // No import circle anywhere: each module can be read, and loaded, after what it imports.
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
