@@ -56,4 +56,46 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...platformLibraries, ...kitLibraries] }] },
   },
+  {
+    // The backend's layers (see server/README.md): the route modules sit on top, assembled by
+    // app.ts; the domain modules, the database and the shared helpers below them never import a
+    // route, and a route module shares only ./common with the other routes.
+    files: ['server/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./server/!(routes)/**/*', './server/!(app|main).ts'],
+              from: './server/routes',
+              message: 'Only app.ts registers routes: move what both need below server/routes.',
+            },
+            {
+              target: './server/routes/**/*',
+              from: './server/routes',
+              except: ['./common.ts'],
+              message: 'A route module calls the domain modules, not another route module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The domain modules know nothing of HTTP: they take the database, the customer and the time,
+    // and answer data or an HttpError; requests and replies stay in the routes.
+    files: ['server/{accounts,branches,db,images,menu,orders,push,reservations,settings}/**/*.ts', 'server/gateway/payments.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'fastify', message: 'Requests and replies belong to server/routes: pass the domain plain values.' }], patterns: ['@fastify/*'] },
+      ],
+    },
+  },
+  {
+    // No import circle anywhere: each module can be read, and loaded, after what it imports.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
 ]);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import * as images from './routes/images';
+import * as png from './images/png';
 import { DAY, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from './testing/harness';
 
 // An abusive customer's tries: floods, repeated bookings, outsized orders, huge order lists and
@@ -283,7 +283,7 @@ describe('map tiles', () => {
 
   it('answers a stream of distinct deep-zoom tiles cheaply: inside or away from the areas they are one shared picture', async () => {
     // 400 distinct tiles at zoom 19 over downtown Dubai and over the desert: each was drawn and encoded before.
-    const encode = jest.spyOn(images, 'encodePng');
+    const encode = jest.spyOn(png, 'encodePng');
     const bodies = new Set<string>();
     for (const [lat, lng] of [
       [25.1972, 55.2744],

@@ -31,8 +31,15 @@ export const quantity = integer(1, 99);
 export const MAX_DATE_MS = Date.UTC(9999, 11, 31) - 86_400_000;
 export const epochMs = integer(0, MAX_DATE_MS);
 
-export function object(properties: Record<string, unknown>, required: string[] = []) {
-  return { type: 'object', properties, required, additionalProperties: true } as const;
+/**
+ * An object with these fields, the `required` ones among them. Routes read their parameters' types
+ * from these schemas (see `routes/common.ts`), so the schema is the one place a field is declared.
+ */
+export function object<const P extends Record<string, unknown>, const R extends readonly (keyof P & string)[] = []>(
+  properties: P,
+  required?: R,
+) {
+  return { type: 'object', properties, required: (required ?? []) as R, additionalProperties: true } as const;
 }
 
 /**

@@ -36,6 +36,11 @@ export function openPayment(db: Db, orderId: number): PaymentRow | undefined {
   return db.prepare("SELECT * FROM payments WHERE order_id = ? AND state = 'STARTED'").get(orderId) as PaymentRow | undefined;
 }
 
+/** Whether the order was paid: an order has at most one capture. */
+export function hasCapture(db: Db, orderId: number): boolean {
+  return db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND state = 'CAPTURED'").get(orderId) !== undefined;
+}
+
 /** Cancels the order's open payment, so that it can never be captured; yields how many were open. */
 export function closeOpenPayments(db: Db, orderId: number, now: number): number {
   return db.prepare("UPDATE payments SET state = 'CANCELLED', updated_at = ? WHERE order_id = ? AND state = 'STARTED'").run(now, orderId)
@@ -82,7 +87,7 @@ function captureRefusal(db: Db, payment: PaymentRow): string | null {
   if (order.placed_at !== null || order.canceled_status !== null) return 'order already placed';
   if (order.cart_version !== payment.cart_version) return 'cart changed';
   if (orderTotals(db, order).total !== payment.amount) return 'total changed';
-  if (db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND state = 'CAPTURED'").get(order.id)) return 'already captured';
+  if (hasCapture(db, order.id)) return 'already captured';
   return null;
 }
 

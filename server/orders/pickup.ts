@@ -1,8 +1,7 @@
 import type { Db } from '../db';
 import { timeLabel } from '../db/seed';
-import type { RestaurantRow } from '../routes/ordering';
-import { branchOpenNow } from '../routes/settings';
-import { getSetting } from '../routes/common';
+import { branchOpenNow, type RestaurantRow } from '../branches/branches';
+import { getSetting } from '../settings/settings';
 import { localMinutes } from '../time';
 
 const MAX_PICKUP_SLOTS = 16;

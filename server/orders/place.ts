@@ -1,11 +1,12 @@
 import type { Db } from '../db';
 import { badRequest, notFound } from '../context';
 import { deliveryCityAt } from '../geo';
-import type { RestaurantRow } from '../routes/ordering';
-import { branchOpenNow } from '../routes/settings';
+import { ownAddress } from '../accounts/addresses';
+import { hasCard } from '../accounts/cards';
+import { branchOpenNow, getBranch, openBranchesIn, type RestaurantRow } from '../branches/branches';
 import { assertLinesServed, menuTypesFor } from './menus';
 import { pickupSlots } from './pickup';
-import { orderTotals } from './orders';
+import { getOwnOrder, orderTotals } from './orders';
 import { assertWithinCeilings } from './pricing';
 import type { OrderRow } from './status';
 
@@ -25,7 +26,7 @@ export interface PlaceRequest {
  * pickup time the branch offers now.
  */
 export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: number): OrderRow {
-  const order = db.prepare('SELECT * FROM orders WHERE id = ? AND uid = ?').get(body.order_id, uid) as OrderRow | undefined;
+  const order = getOwnOrder(db, uid, body.order_id);
   if (!order) throw notFound('No such order');
   if (order.placed_at !== null) return order;
   if (order.canceled_status !== null) throw badRequest('This order was cancelled');
@@ -37,20 +38,18 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
   let pickupTime: string | null = null;
   if (order.type === 'delivery') {
     if (order.address_id === null) throw badRequest('Choose a delivery address first');
-    const address = db.prepare('SELECT latitude, longitude FROM addresses WHERE id = ? AND uid = ? AND deleted = 0').get(order.address_id, uid) as
-      | { latitude: number; longitude: number }
-      | undefined;
+    const address = ownAddress(db, uid, order.address_id);
     if (!address) throw badRequest('This address was deleted: choose a delivery address again');
     // The delivery areas decide, not the city typed into the address.
     const city = deliveryCityAt(db, { lat: address.latitude, lng: address.longitude });
     if (city === null) throw badRequest('Sorry, we do not deliver to this address');
-    const open = (db.prepare('SELECT * FROM restaurants WHERE city = ?').all(city) as RestaurantRow[]).filter((r) => branchOpenNow(r, now));
+    const open = openBranchesIn(db, city, now);
     if (open.length === 0) throw badRequest('No branch can deliver to this address right now');
     const d = (r: RestaurantRow) => (r.lat - address.latitude) ** 2 + (r.lng - address.longitude) ** 2;
     restaurant = open.sort((a, b) => d(a) - d(b))[0];
   } else {
     if (body.restaurant_id === undefined || body.restaurant_id === null) throw badRequest('restaurant_id is required');
-    const r = db.prepare('SELECT * FROM restaurants WHERE id = ?').get(body.restaurant_id) as RestaurantRow | undefined;
+    const r = getBranch(db, body.restaurant_id);
     if (!r) throw badRequest('No such restaurant');
     if (!branchOpenNow(r, now)) throw badRequest('This branch is closed right now');
     restaurant = r;
@@ -66,8 +65,7 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
 
   let cardId: number | null = null;
   if (body.selected_card_id !== undefined && body.selected_card_id !== null && body.payment_type === 'card_online') {
-    const card = db.prepare('SELECT id FROM cards WHERE id = ? AND uid = ? AND deleted = 0').get(body.selected_card_id, uid);
-    if (!card) throw badRequest('No such card');
+    if (!hasCard(db, uid, body.selected_card_id)) throw badRequest('No such card');
     cardId = body.selected_card_id;
   }
   db.prepare(

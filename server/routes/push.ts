@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { badRequest, HttpError } from '../context';
+import type { FastifyInstance } from 'fastify';
+import { HttpError } from '../context';
 import { object, text } from '../schema';
-import type { PushMessage } from '../push/hub';
-import { authorised } from './common';
+import { deviceOwner } from '../accounts/devices';
+import { sendDevPush } from '../push/devPush';
+import { authorised, withSchemaTypes } from './common';
 
 const token = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z0-9:_.\\-]+$' } as const;
 
@@ -12,14 +13,15 @@ const token = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z
  * `PUT /api/v1/device-id`; it carries that customer's messages to that device.
  */
 export async function pushRoutes(app: FastifyInstance) {
-  const { push, db, devTools, pushToUser } = app.ctx;
+  const { push, db, devTools } = app.ctx;
+  const api = withSchemaTypes(app);
 
-  app.get(
+  api.get(
     '/push/stream',
     { ...authorised, schema: { querystring: object({ token }, ['token']) } },
-    async (request: FastifyRequest<{ Querystring: { token: string } }>, reply) => {
+    async (request, reply) => {
       const device = request.query.token;
-      if (ownerOf(device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
+      if (deviceOwner(db, device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
       reply.hijack();
       const res = reply.raw;
       const headers: Record<string, string> = {
@@ -43,7 +45,7 @@ export async function pushRoutes(app: FastifyInstance) {
 
   // Answers to the dev secret (any device or customer), or to a signed-in customer for their own
   // devices only. An unknown customer gets `{sent: 0}`, like one with no open stream.
-  app.post(
+  api.post(
     '/dev/push',
     {
       config: { auth: true, devTool: true },
@@ -59,23 +61,6 @@ export async function pushRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request: FastifyRequest<{ Body: { token?: string; uid?: string; notification?: PushMessage['notification']; data?: Record<string, string> } }>) => {
-      const { token: device, uid, notification, data } = request.body;
-      if (!device && !uid) throw badRequest('token or uid is required');
-      const message: PushMessage = { notification, data };
-      if (!request.devSecretGiven) {
-        if (uid !== undefined && uid !== request.uid) throw new HttpError(403, 'uid does not match the signed-in user');
-        if (device !== undefined && ownerOf(device) !== request.uid) throw new HttpError(403, 'This device is not registered to you');
-      }
-      const only = request.devSecretGiven ? undefined : request.uid;
-      let sent = 0;
-      if (device) sent += push.send(device, message, only);
-      if (uid) sent += pushToUser(uid, message);
-      return { sent };
-    },
+    async (request) => ({ sent: sendDevPush(app.ctx, request.devSecretGiven ? null : request.uid, request.body) }),
   );
-
-  function ownerOf(device: string): string | undefined {
-    return db.prepare('SELECT uid FROM devices WHERE device_id = ?').pluck().get(device) as string | undefined;
-  }
 }

@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { assertOwnUid, badRequest, conflict, HttpError } from '../context';
+import type { FastifyInstance } from 'fastify';
+import { assertOwnUid, badRequest } from '../context';
 import { lat, lng, nullableText, object, text, uid } from '../schema';
 import { countries } from '../../app/constants/countries';
-import { authorised, ensureUser } from './common';
+import { authorised, withSchemaTypes } from './common';
 import { deleteAccount } from '../accounts/deletion';
+import { saveProfile, setLocation, setNationality, userRecord } from '../accounts/users';
+import { registerDevice, releaseDevice } from '../accounts/devices';
 
 /** Still checked when sent, though the stored number is the token's. */
 const mobile = { type: ['string', 'null'], pattern: '^\\+[1-9][0-9]{5,14}$' } as const;
@@ -34,8 +36,9 @@ function checkedEmail(value: string | null | undefined): string | null {
 /** Sign-in profile, nationality, account deletion, push device registration and live location. */
 export async function usersRoutes(app: FastifyInstance) {
   const { db, now } = app.ctx;
+  const api = withSchemaTypes(app);
 
-  app.post(
+  api.post(
     '/create-user',
     {
       // The one route a deleted customer signing up again may call first.
@@ -47,78 +50,47 @@ export async function usersRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request: FastifyRequest<{ Body: { uid: string; name?: string | null; email?: string | null; mobile?: string | null; fb_access_token?: string | null } }>) => {
+    async (request) => {
       const body = request.body;
       assertOwnUid(request, body.uid);
       const name = plainName(body.name);
       const mail = checkedEmail(body.email);
-      const t = now();
-      // A missing or null field keeps what is stored: a later sign-in never erases a typed name.
-      db.prepare(
-        `INSERT INTO users (uid, name, email, mobile, fb_linked, created_at, updated_at)
-         VALUES (@uid, @name, @email, @mobile, @fb, @t, @t)
-         ON CONFLICT (uid) DO UPDATE SET
-           name = COALESCE(excluded.name, users.name),
-           email = COALESCE(excluded.email, users.email),
-           mobile = COALESCE(excluded.mobile, users.mobile),
-           fb_linked = MAX(users.fb_linked, excluded.fb_linked),
-           updated_at = excluded.updated_at`,
-      ).run({
-        uid: request.uid,
-        name,
-        email: mail,
-        // Only the number the Auth service verified; the body's `mobile` is not trusted.
-        mobile: request.phoneNumber,
-        fb: body.fb_access_token ? 1 : 0,
-        t,
-      });
-      return userRecord(request.uid);
+      // Only the number the Auth service verified; the body's `mobile` is not trusted.
+      return saveProfile(db, { uid: request.uid, name, email: mail, mobile: request.phoneNumber, facebookLinked: !!body.fb_access_token, now: now() });
     },
   );
 
-  function userRecord(userId: string) {
-    const row = db.prepare('SELECT uid, name, email, mobile, nationality FROM users WHERE uid = ?').get(userId) as
-      | { uid: string; name: string | null; email: string | null; mobile: string | null; nationality: string | null }
-      | undefined;
-    return row ?? { uid: userId, name: null, email: null, mobile: null, nationality: null };
-  }
-
-  app.get(
+  api.get(
     '/user-nationality',
     { ...authorised, schema: { querystring: object({ uid }) } },
-    async (request: FastifyRequest<{ Querystring: { uid?: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
-      return { nationality: userRecord(request.uid).nationality ?? 'na' };
+      return { nationality: userRecord(db, request.uid).nationality ?? 'na' };
     },
   );
 
-  app.put(
+  api.put(
     '/user-nationality',
     { ...authorised, schema: { body: object({ uid, nationality: text(100, 1) }, ['uid', 'nationality']) } },
-    async (request: FastifyRequest<{ Body: { uid: string; nationality: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.body.uid);
       if (!NATIONALITIES.has(request.body.nationality)) throw badRequest('nationality must be one of the listed countries');
-      ensureUser(db, request.uid, now());
-      db.prepare('UPDATE users SET nationality = ?, updated_at = ? WHERE uid = ?').run(
-        request.body.nationality,
-        now(),
-        request.uid,
-      );
+      setNationality(db, request.uid, request.body.nationality, now());
       return { nationality: request.body.nationality };
     },
   );
 
-  app.delete(
+  api.delete(
     '/account',
     { ...authorised, schema: { querystring: object({ uid }, ['uid']) } },
-    async (request: FastifyRequest<{ Querystring: { uid: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       await deleteAccount(app.ctx, request.uid);
       return { deleted: true };
     },
   );
 
-  app.put(
+  api.put(
     '/device-id',
     {
       ...authorised,
@@ -135,62 +107,42 @@ export async function usersRoutes(app: FastifyInstance) {
         ),
       },
     },
-    async (request: FastifyRequest<{ Body: { uid: string; device_id: string; platform?: string; os_version?: string | number; app_version?: string } }>) => {
+    async (request) => {
       const b = request.body;
       assertOwnUid(request, b.uid);
-      const t = now();
-      // A device belongs to the customer who registered it first, until they log out on it or
-      // delete the account: nobody else can take it over, nor end its owner's streams.
-      const owner = db.prepare('SELECT uid FROM devices WHERE device_id = ?').pluck().get(b.device_id) as string | undefined;
-      if (owner !== undefined && owner !== request.uid) throw conflict('This device is registered to another customer');
-      ensureUser(db, request.uid, t);
-      db.prepare(
-        `INSERT INTO devices (device_id, uid, platform, os_version, app_version, updated_at)
-         VALUES (@device_id, @uid, @platform, @os, @app, @t)
-         ON CONFLICT (device_id) DO UPDATE SET
-           platform = COALESCE(excluded.platform, devices.platform),
-           os_version = COALESCE(excluded.os_version, devices.os_version),
-           app_version = COALESCE(excluded.app_version, devices.app_version),
-           updated_at = excluded.updated_at`,
-      ).run({
-        device_id: b.device_id,
-        uid: request.uid,
-        platform: b.platform ?? null,
-        os: b.os_version === undefined ? null : String(b.os_version),
-        app: b.app_version ?? null,
-        t,
-      });
+      registerDevice(
+        db,
+        request.uid,
+        {
+          deviceId: b.device_id,
+          platform: b.platform ?? null,
+          osVersion: b.os_version === undefined ? null : String(b.os_version),
+          appVersion: b.app_version ?? null,
+        },
+        now(),
+      );
       return { device_id: b.device_id };
     },
   );
 
   // Logging out on a device: it stops receiving this customer's messages and is free for the next one.
-  app.delete(
+  api.delete(
     '/device-id',
     { ...authorised, schema: { querystring: object({ uid, device_id: deviceId }, ['device_id']) } },
-    async (request: FastifyRequest<{ Querystring: { uid?: string; device_id: string } }>) => {
+    async (request) => {
       assertOwnUid(request, request.query.uid);
       const device = request.query.device_id;
-      const owner = db.prepare('SELECT uid FROM devices WHERE device_id = ?').pluck().get(device) as string | undefined;
-      if (owner !== request.uid) throw new HttpError(404, 'This device is not registered to you');
-      db.prepare('DELETE FROM devices WHERE device_id = ? AND uid = ?').run(device, request.uid);
-      app.ctx.push.endDevice(device);
+      releaseDevice(db, app.ctx.push, request.uid, device);
       return { device_id: device, released: true };
     },
   );
 
-  app.put(
+  api.put(
     '/user-location',
     { ...authorised, schema: { body: object({ uid, lat, lng }, ['uid', 'lat', 'lng']) } },
-    async (request: FastifyRequest<{ Body: { uid: string; lat: number; lng: number } }>) => {
+    async (request) => {
       assertOwnUid(request, request.body.uid);
-      ensureUser(db, request.uid, now());
-      db.prepare('UPDATE users SET lat = ?, lng = ?, updated_at = ? WHERE uid = ?').run(
-        request.body.lat,
-        request.body.lng,
-        now(),
-        request.uid,
-      );
+      setLocation(db, request.uid, request.body.lat, request.body.lng, now());
       return { lat: request.body.lat, lng: request.body.lng };
     },
   );

@@ -1,0 +1,107 @@
+import type { Db } from '../db';
+import { badRequest, notFound } from '../context';
+import { deliveryCityAt } from '../geo';
+import { ensureUser } from '../accounts/users';
+import { ownAddress } from '../accounts/addresses';
+import { minimumOrderAmount } from '../settings/settings';
+import { closeOpenPayments } from '../gateway/payments';
+import { assertProductsServed, menuTypesFor } from './menus';
+import { getOwnOrder } from './orders';
+import { assertWithinCeilings, deliveryFee, priceCart, type CartLineInput } from './pricing';
+
+export const ORDER_TYPES = ['delivery', 'pickup', 'takeaway'] as const;
+
+export interface CartRequest {
+  cart: CartLineInput[];
+  tip?: number;
+  order_type?: (typeof ORDER_TYPES)[number];
+  address?: number | null;
+  comments?: string;
+}
+
+/**
+ * Saves the customer's cart as their pending order and yields its totals. Names and prices come
+ * from the menu; a delivery needs one of the customer's addresses and the minimum order amount.
+ * `orderId` 0 creates the pending order, its id updates it, and a placed order's id starts a new
+ * one. A change closes the card payment started for the old cart, which can then no longer be
+ * captured.
+ */
+export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, now: number) {
+  const kiosk = b.order_type === undefined;
+  const type = b.order_type ?? 'takeaway';
+  const lines = priceCart(db, b.cart);
+  const subtotal = lines.reduce((s, l) => s + l.amount, 0);
+
+  let addressId: number | null = null;
+  let deliveryCity: string | null = null;
+  if (b.address !== undefined && b.address !== null) {
+    const own = ownAddress(db, uid, b.address);
+    if (!own) throw badRequest('No such address');
+    addressId = b.address;
+    deliveryCity = deliveryCityAt(db, { lat: own.latitude, lng: own.longitude });
+  }
+  // The menu of the service; a delivery's city is known from its address, a branch's at confirmation.
+  const menu = kiosk ? 'kiosk' : 'cart';
+  assertProductsServed(
+    lines.map((l, position) => ({ position, name: l.name, menu_type: l.menuType, city: l.city })),
+    menuTypesFor({ type, menu }),
+    type === 'delivery' ? deliveryCity : null,
+  );
+  let tip = 0;
+  let fee = 0;
+  if (type === 'delivery') {
+    const minimum = minimumOrderAmount(db);
+    if (subtotal < minimum) throw badRequest(`Minimum order amount is AED ${minimum}`);
+    tip = Math.trunc(b.tip ?? 0);
+    fee = deliveryFee(db, subtotal);
+  }
+  assertWithinCeilings(subtotal + fee + tip, Math.trunc(b.tip ?? 0));
+
+  ensureUser(db, uid, now);
+  const existing = orderId > 0 ? getOwnOrder(db, uid, orderId) : undefined;
+  if (orderId > 0 && !existing) throw notFound('No such order');
+  // Once placed an order is final; sending the cart again starts a new one.
+  const reuse = existing && existing.placed_at === null ? existing : undefined;
+
+  const savedId = db.transaction(() => {
+    let oid: number;
+    const fields = {
+      type,
+      menu,
+      address_id: addressId,
+      tip,
+      fee,
+      comments: (b.comments ?? '').trim(),
+      t: now,
+    };
+    if (reuse) {
+      oid = reuse.id;
+      // A changed cart is a new price: a payment started for the old one can no longer be captured.
+      closeOpenPayments(db, oid, now);
+      db.prepare(
+        `UPDATE orders SET type = @type, menu = @menu, address_id = @address_id, tip = @tip, delivery_fees = @fee,
+           comments = @comments, payment_status = NULL, cart_version = cart_version + 1, updated_at = @t WHERE id = @id`,
+      ).run({ ...fields, id: oid });
+      db.prepare('DELETE FROM order_items WHERE order_id = ?').run(oid);
+    } else {
+      oid = Number(
+        db
+          .prepare(
+            `INSERT INTO orders (uid, type, menu, address_id, tip, delivery_fees, comments, created_at, updated_at)
+             VALUES (@uid, @type, @menu, @address_id, @tip, @fee, @comments, @t, @t)`,
+          )
+          .run({ ...fields, uid }).lastInsertRowid,
+      );
+    }
+    const item = db.prepare(
+      `INSERT INTO order_items (order_id, position, product_id, name, price, quantity, addons, menu_options)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    lines.forEach((l, i) =>
+      item.run(oid, i, String(l.productId), l.name, l.price, l.quantity, JSON.stringify(l.addons), JSON.stringify(l.options)),
+    );
+    return oid;
+  })();
+
+  return { order_id: savedId, subtotal, delivery_fees: fee, tip, total: subtotal + fee + tip };
+}

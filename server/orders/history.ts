@@ -1,0 +1,64 @@
+import type { Db } from '../db';
+import { localDateTime } from '../time';
+import { money2 } from './orders';
+import { FINAL_STATUSES, orderStatus, STEPS_TO_FINAL, type OrderRow } from './status';
+
+/** Past orders per page of the order list. */
+export const PAST_ORDERS_PAGE = 20;
+
+/**
+ * A line's amount in SQL, as `itemAmount` counts it: whole dirhams of the price and of each add-on
+ * (a text price read as its number, as JavaScript's Number does), times the quantity.
+ */
+const LINE_AMOUNT = `(CAST(CAST(i.price AS REAL) AS INTEGER)
+  + COALESCE((SELECT SUM(CAST(CAST(json_extract(a.value, '$.price') AS REAL) AS INTEGER)) FROM json_each(i.addons) a), 0)) * i.quantity`;
+
+/** A placed order whose status is final at @final (placed at least the steps to its end ago) or cancelled. */
+const IS_PAST = `(IFNULL(o.canceled_status, '') IN (${FINAL_STATUSES.filter((f) => f.startsWith('canceled')).map((f) => `'${f}'`).join(', ')})
+  OR (o.canceled_status IS NULL AND o.placed_at <= @final))`;
+
+// One query per list, the totals summed in it: ongoing orders (all of them), or a page of past
+// ones. The orders are chosen (and a page cut) first, so only their lines are summed.
+const listed = (db: Db, where: string, paged: boolean) =>
+  db.prepare(
+    `SELECT o.*, COALESCE(SUM(i.quantity), 0) AS item_count, COALESCE(SUM(${LINE_AMOUNT}), 0) AS subtotal
+       FROM (SELECT * FROM orders o WHERE o.uid = @uid AND o.placed_at IS NOT NULL AND ${where}
+              ORDER BY o.placed_at DESC, o.id DESC${paged ? ' LIMIT @limit OFFSET @offset' : ''}) o
+       LEFT JOIN order_items i ON i.order_id = o.id
+      GROUP BY o.id ORDER BY o.placed_at DESC, o.id DESC`,
+  );
+
+// Prepared once per database.
+const queries = new WeakMap<Db, { ongoingOrders: ReturnType<typeof listed>; pastOrders: ReturnType<typeof listed> }>();
+function listQueries(db: Db) {
+  let q = queries.get(db);
+  if (!q) {
+    q = { ongoingOrders: listed(db, `NOT ${IS_PAST}`, false), pastOrders: listed(db, IS_PAST, true) };
+    queries.set(db, q);
+  }
+  return q;
+}
+
+/**
+ * The customer's placed orders, newest first: page 1 holds every ongoing order and the latest
+ * past ones, each later page the next past ones; `next_page` only while more are left.
+ */
+export function orderList(db: Db, uid: string, page: number, t: number, stepMs: number) {
+  const { ongoingOrders, pastOrders } = listQueries(db);
+  const params = { uid, final: t - STEPS_TO_FINAL * stepMs };
+  type Listed = OrderRow & { item_count: number; subtotal: number };
+  const entry = (o: Listed) => ({
+    order_id: o.id,
+    type: o.type,
+    status: orderStatus(o, t, stepMs),
+    total: money2(o.subtotal + o.delivery_fees + o.tip),
+    quantity: o.item_count,
+    date: localDateTime(o.placed_at!),
+  });
+  // The first page carries every ongoing order; later pages only more past ones.
+  const current = page === 1 ? (ongoingOrders.all(params) as Listed[]).map(entry) : [];
+  // One more than a page tells whether another page follows.
+  const rows = pastOrders.all({ ...params, limit: PAST_ORDERS_PAGE + 1, offset: (page - 1) * PAST_ORDERS_PAGE }) as Listed[];
+  const past = rows.slice(0, PAST_ORDERS_PAGE).map(entry);
+  return rows.length > PAST_ORDERS_PAGE ? { current, past, next_page: page + 1 } : { current, past };
+}

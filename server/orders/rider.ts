@@ -1,0 +1,36 @@
+import type { Db } from '../db';
+import type { LatLng } from '../geo';
+import { addressById } from '../accounts/addresses';
+import { getBranch } from '../branches/branches';
+import { getOwnOrder } from './orders';
+import { orderStatus, type OrderRow } from './status';
+
+/** The rider waits at the branch, then rides straight to the customer during the delivery step. */
+function riderPosition(order: OrderRow, status: string, from: LatLng | null, to: LatLng | null, t: number, stepMs: number) {
+  if (!from || !to) return from ?? to;
+  if (status === 'delivered') return to;
+  if (status !== 'out_for_delivery') return from;
+  const riding = (t - (order.placed_at ?? t)) / stepMs - 2; // steps into out_for_delivery
+  const f = Math.min(1, Math.max(0, riding));
+  const round = (n: number) => Math.round(n * 1e6) / 1e6;
+  return { lat: round(from.lat + (to.lat - from.lat) * f), lng: round(from.lng + (to.lng - from.lng) * f) };
+}
+
+/**
+ * Where the customer's order is: the rider's position, the customer's (the branch's for an order
+ * that is not delivered) and the status; undefined when the order is not theirs.
+ */
+export function deliveryData(db: Db, uid: string, orderId: number, t: number, stepMs: number) {
+  const order = getOwnOrder(db, uid, orderId);
+  if (!order) return undefined;
+  const status = orderStatus(order, t, stepMs);
+  const r = order.restaurant_id === null ? undefined : getBranch(db, order.restaurant_id);
+  const a = order.address_id === null ? undefined : addressById(db, order.address_id);
+  const from = r ? { lat: r.lat, lng: r.lng } : null;
+  const to = a ? { lat: a.latitude, lng: a.longitude } : from;
+  return {
+    driver_coords: riderPosition(order, status, from, to, t, stepMs),
+    user_coords: to,
+    order_status: status,
+  };
+}
