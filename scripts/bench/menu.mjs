@@ -5,12 +5,11 @@
 // answer for everything else.
 import { Buffer } from 'node:buffer';
 
-import { launchChromium, median, throttledPage } from './lib.mjs';
+import { BENCH_API, freePort, launchChromium, median, spread, throttledPage } from './lib.mjs';
 import { serveCompressed } from './static.mjs';
 
 export const CATEGORIES = 40;
 export const PER_CATEGORY = 50;
-const API = 'http://127.0.0.1:3000';
 const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -28,7 +27,7 @@ export function bigMenu() {
         name: `Bench dish ${String(n).padStart(4, '0')}`,
         description: 'Grilled, with a side of the day and the house sauce.',
         price: 20 + (n % 40),
-        image: `${API}/images/menu/${n}.png`,
+        image: `${BENCH_API}/images/menu/${n}.png`,
         popular: n % 200 === 0 ? 1 : 0,
         addons: [],
         options: [],
@@ -38,8 +37,8 @@ export function bigMenu() {
   return menu;
 }
 
-const seeded = (menu) => {
-  const first = Object.values(menu)[0][0];
+/** The stored state of a signed-in customer ordering a delivery in Dubai, with `lines` in the cart. */
+export const seeded = (menu, lines = [Object.values(menu)[0][0]]) => {
   const slices = {
     user: {
       uid: 'bench-customer',
@@ -57,7 +56,7 @@ const seeded = (menu) => {
       selected_address: { id: 1, city: 'Dubai', latitude: 25.08, longitude: 55.14, house_number: '1', street: 'Bench Street', area: 'Marina' },
       addresses: [],
     },
-    cart: { cart: [{ id: first.id, name: first.name, price: first.price, image: first.image, quantity: 1, addons: [], menu_options: [] }] },
+    cart: { cart: lines.map((p, i) => ({ id: p.id, name: p.name, price: p.price, image: p.image, quantity: 1 + (i % 3), addons: [], menu_options: [] })) },
   };
   const stored = Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)]));
   stored._persist = JSON.stringify({ version: 2, rehydrated: true });
@@ -156,8 +155,9 @@ function installProbe() {
     const isHeading = (el) => el.getAttribute('role') === 'heading' && el.textContent.trim() === name;
     document.addEventListener(
       'pointerdown',
-      () => {
-        const started = performance.now();
+      (event) => {
+        // The clock starts when the browser took the press, so that a busy page's input delay counts.
+        const started = event.timeStamp;
         // The heading drawn by the jump is marked as it comes into the page.
         const marker = new MutationObserver(() => {
           for (const el of list()?.querySelectorAll('[role="heading"]') ?? []) if (isHeading(el)) el.setAttribute('elementtiming', 'menu-jump');
@@ -191,66 +191,158 @@ function installProbe() {
     );
     window.__benchJumped = done;
   };
+  /**
+   * Resolves once the list has stopped drawing rows (the count of elements inside it the same for
+   * 600 ms, at most 10 s) with the rows it then holds.
+   */
+  window.__benchSettled = () =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      let last = -1;
+      let since = started;
+      const check = () => {
+        const root = list();
+        const count = root ? root.getElementsByTagName('*').length : 0;
+        const now = performance.now();
+        if (count !== last) {
+          last = count;
+          since = now;
+        }
+        if (now - since >= 600 || now - started > 10_000) return resolve(root ? rowNames(root) : 0);
+        setTimeout(check, 50);
+      };
+      check();
+    });
 }
 
-async function oneRun(browser, url, menuJson, stored) {
+/**
+ * One measure of a menu page: `app` opens the menu from the cart of a signed-in customer (the
+ * state seeded in the page's storage), `bare` from the bare page's button.
+ */
+async function oneRun(browser, target, menuJson, stored, { profile = false } = {}) {
   const { context, page, cdp } = await throttledPage(browser, null);
   try {
-    const origin = new URL(url).origin;
+    const origin = new URL(target.url).origin;
     await page.route(
-      (target) => target.origin !== origin,
+      (url) => url.origin !== origin,
       (route) => {
-        const target = new URL(route.request().url());
-        if (target.origin !== API) return route.abort();
-        if (target.pathname.startsWith('/images/')) return route.fulfill({ status: 200, contentType: 'image/png', body: PNG_1PX });
-        if (target.pathname === '/api/v1/menu') return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: menuJson });
+        const url = new URL(route.request().url());
+        if (url.origin !== BENCH_API) return route.abort();
+        if (url.pathname.startsWith('/images/')) return route.fulfill({ status: 200, contentType: 'image/png', body: PNG_1PX });
+        if (url.pathname === '/api/v1/menu') return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: menuJson });
         return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{}' });
       },
     );
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, stored);
-    await page.goto(`${url}/cart`);
+    if (target.name === 'app') {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, stored);
+    }
+    await page.goto(target.name === 'app' ? `${target.url}/cart` : `${target.url}/`);
     const addItems = page.getByRole('button', { name: 'Add items' });
     await addItems.waitFor({ timeout: 60_000 });
     // Every screen's code is fetched before the measure, as on a second visit.
     await page.waitForLoadState('networkidle');
     await page.evaluate(installProbe);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const profiles = {};
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     await addItems.click();
     const first = await page.evaluate(() => window.__benchMenu);
-    await page.waitForTimeout(300);
+    if (profile) profiles.paint = (await cdp.send('Profiler.stop')).profile;
     const lastCategory = `Category ${String(CATEGORIES).padStart(2, '0')}`;
     const lastTab = page.getByRole('tab', { name: lastCategory, exact: true });
+    await lastTab.waitFor({ timeout: 30_000 });
+    const settledRows = await page.evaluate(() => window.__benchSettled());
     await lastTab.scrollIntoViewIfNeeded();
+    await page.evaluate(() => window.__benchSettled());
     await page.evaluate((name) => window.__benchJump(name), lastCategory);
+    if (profile) await cdp.send('Profiler.start');
     await lastTab.click();
     const jump = await page.evaluate(() => window.__benchJumped);
-    return { rows: first.rows, answerToPaint: first.painted - first.answeredAt, jump };
+    if (profile) profiles.tap = (await cdp.send('Profiler.stop')).profile;
+    return { rows: first.rows, settledRows, answerToPaint: first.painted - first.answeredAt, jump, profiles };
   } finally {
     await context.close();
   }
 }
 
-export async function benchMenu({ dir, port, runs = 3 }) {
+/**
+ * The app's menu and the bare menu page (`bareDir`), each `runs` times, alternating, after a
+ * warm-up load of each: medians and spreads of each, and the app's over the bare page's.
+ */
+export async function benchMenu({ dir, bareDir, runs = 3 }) {
   const menu = bigMenu();
   const menuJson = JSON.stringify(menu);
   const stored = seeded(menu);
-  const server = await serveCompressed({ root: dir, port });
+  const servers = [await serveCompressed({ root: dir, port: await freePort() }), await serveCompressed({ root: bareDir, port: await freePort() })];
+  const targets = [
+    { name: 'app', url: servers[0].url },
+    { name: 'bare', url: servers[1].url },
+  ];
   const browser = await launchChromium();
   try {
-    await oneRun(browser, server.url, menuJson, stored);
-    const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await oneRun(browser, server.url, menuJson, stored));
+    for (const target of targets) await oneRun(browser, target, menuJson, stored);
+    const samples = { app: [], bare: [] };
+    for (let i = 0; i < runs; i++) for (const target of targets) samples[target.name].push(await oneRun(browser, target, menuJson, stored));
+    const figures = (list) => ({
+      rows: median(list.map((s) => s.rows)),
+      settledRows: median(list.map((s) => s.settledRows)),
+      answerToPaint: median(list.map((s) => s.answerToPaint)),
+      answerToPaintSpread: spread(list.map((s) => s.answerToPaint)),
+      jump: median(list.map((s) => s.jump)),
+      jumpSpread: spread(list.map((s) => s.jump)),
+    });
     return {
-      rows: median(samples.map((s) => s.rows)),
-      answerToPaint: median(samples.map((s) => s.answerToPaint)),
-      jump: median(samples.map((s) => s.jump)),
+      app: figures(samples.app),
+      bare: figures(samples.bare),
+      runs,
       products: CATEGORIES * PER_CATEGORY,
       categories: CATEGORIES,
     };
   } finally {
     await browser.close();
+    for (const server of servers) await server.close();
+  }
+}
+
+/** Self time (ms) per function of a CPU profile, the largest first. */
+function selfTimes(profile, top = 25) {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const totals = new Map();
+  profile.samples.forEach((id, i) => {
+    const node = byNode.get(id);
+    const { functionName, url, lineNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url ? `${url.split('/').pop()}:${lineNumber + 1}` : ''}`.trim();
+    totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
+}
+
+/** `node scripts/bench/menu.mjs <app dist> <bare menu dist>`: where the app's paint and tap spend their time. */
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
+  const [dir, bareDir] = process.argv.slice(2);
+  const menu = bigMenu();
+  const menuJson = JSON.stringify(menu);
+  const stored = seeded(menu);
+  const server = await serveCompressed({ root: dir, port: await freePort() });
+  const browser = await launchChromium();
+  try {
+    await oneRun(browser, { name: 'app', url: server.url }, menuJson, stored);
+    const run = await oneRun(browser, { name: 'app', url: server.url }, menuJson, stored, { profile: true });
+    console.log(`answer to paint ${Math.round(run.answerToPaint)} ms, tap ${Math.round(run.jump)} ms`);
+    for (const [name, profile] of Object.entries(run.profiles)) {
+      const total = profile.timeDeltas.reduce((a, b) => a + b, 0) / 1000;
+      console.log(`\n${name}: ${Math.round(total)} ms profiled`);
+      for (const [fn, time] of selfTimes(profile)) console.log(`${time.toFixed(1).padStart(7)} ms  ${fn}`);
+    }
+  } finally {
+    await browser.close();
     await server.close();
   }
+  void bareDir;
 }
