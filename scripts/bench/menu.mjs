@@ -233,12 +233,12 @@ async function oneRun(browser, target, menuJson, stored, { profile = false } = {
         return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{}' });
       },
     );
-    if (target.name === 'app') {
+    if (target.kind === 'app') {
       await page.addInitScript((entries) => {
         for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
       }, stored);
     }
-    await page.goto(target.name === 'app' ? `${target.url}/cart` : `${target.url}/`);
+    await page.goto(target.kind === 'app' ? `${target.url}/cart` : `${target.url}/`);
     const addItems = page.getByRole('button', { name: 'Add items' });
     await addItems.waitFor({ timeout: 60_000 });
     // Every screen's code is fetched before the measure, as on a second visit.
@@ -246,14 +246,10 @@ async function oneRun(browser, target, menuJson, stored, { profile = false } = {
     await page.evaluate(installProbe);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const profiles = {};
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
+    if (profile) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     await addItems.click();
     const first = await page.evaluate(() => window.__benchMenu);
-    if (profile) profiles.paint = (await cdp.send('Profiler.stop')).profile;
+    if (profile) profiles.paint = { trace: JSON.parse((await browser.stopTracing()).toString('utf8')) };
     const lastCategory = `Category ${String(CATEGORIES).padStart(2, '0')}`;
     const lastTab = page.getByRole('tab', { name: lastCategory, exact: true });
     await lastTab.waitFor({ timeout: 30_000 });
@@ -261,10 +257,11 @@ async function oneRun(browser, target, menuJson, stored, { profile = false } = {
     await lastTab.scrollIntoViewIfNeeded();
     await page.evaluate(() => window.__benchSettled());
     await page.evaluate((name) => window.__benchJump(name), lastCategory);
-    if (profile) await cdp.send('Profiler.start');
+    if (profile) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    const tapAt = await page.evaluate(() => performance.timeOrigin + performance.now());
     await lastTab.click();
     const jump = await page.evaluate(() => window.__benchJumped);
-    if (profile) profiles.tap = (await cdp.send('Profiler.stop')).profile;
+    if (profile) profiles.tap = { trace: JSON.parse((await browser.stopTracing()).toString('utf8')), tapAt };
     return { rows: first.rows, settledRows, answerToPaint: first.painted - first.answeredAt, jump, profiles };
   } finally {
     await context.close();
@@ -275,19 +272,23 @@ async function oneRun(browser, target, menuJson, stored, { profile = false } = {
  * The app's menu and the bare menu page (`bareDir`), each `runs` times, alternating, after a
  * warm-up load of each: medians and spreads of each, and the app's over the bare page's.
  */
-export async function benchMenu({ dir, bareDir, runs = 3 }) {
+export async function benchMenu({ dir, bareDir, runs = 3, variants = [] }) {
   const menu = bigMenu();
   const menuJson = JSON.stringify(menu);
   const stored = seeded(menu);
-  const servers = [await serveCompressed({ root: dir, port: await freePort() }), await serveCompressed({ root: bareDir, port: await freePort() })];
-  const targets = [
-    { name: 'app', url: servers[0].url },
-    { name: 'bare', url: servers[1].url },
-  ];
+  const builds = [{ name: 'app', dir }, { name: 'bare', dir: bareDir }, ...variants];
+  const servers = [];
+  const targets = [];
+  for (const build of builds) {
+    const server = await serveCompressed({ root: build.dir, port: await freePort() });
+    servers.push(server);
+    // A variant is another build of the app, opened the app's way.
+    targets.push({ name: build.name, kind: build.name === 'bare' ? 'bare' : 'app', url: server.url });
+  }
   const browser = await launchChromium();
   try {
     for (const target of targets) await oneRun(browser, target, menuJson, stored);
-    const samples = { app: [], bare: [] };
+    const samples = Object.fromEntries(targets.map((target) => [target.name, []]));
     for (let i = 0; i < runs; i++) for (const target of targets) samples[target.name].push(await oneRun(browser, target, menuJson, stored));
     const figures = (list) => ({
       rows: median(list.map((s) => s.rows)),
@@ -298,8 +299,7 @@ export async function benchMenu({ dir, bareDir, runs = 3 }) {
       jumpSpread: spread(list.map((s) => s.jump)),
     });
     return {
-      app: figures(samples.app),
-      bare: figures(samples.bare),
+      ...Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, figures(list)])),
       runs,
       products: CATEGORIES * PER_CATEGORY,
       categories: CATEGORIES,
@@ -310,39 +310,50 @@ export async function benchMenu({ dir, bareDir, runs = 3 }) {
   }
 }
 
-/** Self time (ms) per function of a CPU profile, the largest first. */
-function selfTimes(profile, top = 25) {
-  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
-  const totals = new Map();
-  profile.samples.forEach((id, i) => {
-    const node = byNode.get(id);
-    const { functionName, url, lineNumber } = node.callFrame;
-    const key = `${functionName || '(anonymous)'} ${url ? `${url.split('/').pop()}:${lineNumber + 1}` : ''}`.trim();
-    totals.set(key, (totals.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+/**
+ * The main thread's tasks of a trace, from the first input or the menu's answer on: when each
+ * began (ms after the first), how long it ran, and what ran in it (events of 0.5 ms or more).
+ */
+function taskTimeline(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'EventDispatch'));
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const start = onMain.find((e) => e.name === 'EventDispatch' && ['pointerdown', 'mousedown', 'click'].includes(e.args?.data?.type)) ?? onMain.find((e) => e.name === 'ResourceReceiveResponse' || e.name === 'XHRLoad');
+  const t0 = start ? start.ts : onMain[0]?.ts ?? 0;
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= t0 - 50_000 && e.dur >= 1000).slice(0, 40);
+  return tasks.map((task) => {
+    const within = (outer, e) => e !== outer && e.ts >= outer.ts && e.ts + e.dur <= outer.ts + outer.dur;
+    const nested = onMain.filter((e) => within(task, e));
+    // The task's own steps: what runs in it, not inside another of its steps.
+    const inside = nested.filter((e) => e.dur >= 500 && !nested.some((outer) => outer !== e && within(outer, e) && outer.dur >= e.dur));
+    const label = (e) => {
+      const data = e.args?.data ?? {};
+      const what = data.type ?? data.functionName ?? data.url?.split('/').pop() ?? '';
+      return `${e.name}${what ? `(${what})` : ''} ${(e.dur / 1000).toFixed(1)}`;
+    };
+    return `${((task.ts - t0) / 1000).toFixed(1).padStart(7)} +${(task.dur / 1000).toFixed(1).padStart(5)} ms  ${inside.slice(0, Number(process.env.BENCH_STEPS ?? 12)).map(label).join(', ')}`;
   });
-  return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
 }
 
-/** `node scripts/bench/menu.mjs <app dist> <bare menu dist>`: where the app's paint and tap spend their time. */
+/** `node scripts/bench/menu.mjs <dist>` (BENCH_TARGET=bare for the bare page): where the app's paint and tap spend their time, from a trace. */
 if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
-  const [dir, bareDir] = process.argv.slice(2);
+  const [dir] = process.argv.slice(2);
   const menu = bigMenu();
   const menuJson = JSON.stringify(menu);
   const stored = seeded(menu);
   const server = await serveCompressed({ root: dir, port: await freePort() });
   const browser = await launchChromium();
   try {
-    await oneRun(browser, { name: 'app', url: server.url }, menuJson, stored);
-    const run = await oneRun(browser, { name: 'app', url: server.url }, menuJson, stored, { profile: true });
+    const target = { name: 'traced', kind: process.env.BENCH_TARGET ?? 'app', url: server.url };
+    await oneRun(browser, target, menuJson, stored);
+    const run = await oneRun(browser, target, menuJson, stored, { profile: true });
     console.log(`answer to paint ${Math.round(run.answerToPaint)} ms, tap ${Math.round(run.jump)} ms`);
-    for (const [name, profile] of Object.entries(run.profiles)) {
-      const total = profile.timeDeltas.reduce((a, b) => a + b, 0) / 1000;
-      console.log(`\n${name}: ${Math.round(total)} ms profiled`);
-      for (const [fn, time] of selfTimes(profile)) console.log(`${time.toFixed(1).padStart(7)} ms  ${fn}`);
+    for (const [name, { trace }] of Object.entries(run.profiles)) {
+      console.log(`\n${name}:`);
+      for (const line of taskTimeline(trace)) console.log(line);
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  void bareDir;
 }

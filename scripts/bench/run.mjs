@@ -118,13 +118,24 @@ async function main() {
     if (only.has('menu')) {
       const menuRuns = Math.max(3, Math.ceil(runs / 2) + 1);
       log(`menu with 2,000 products, the app and the bare page, ${menuRuns} loads each, alternating`);
-      const menu = await benchMenu({ dir: appDir, bareDir: bareMenuDir, runs: menuRuns });
+      // BENCH_MENU_VARIANTS="name=<web export>,…": other builds of the app measured in turn with it.
+      const variants = (process.env.BENCH_MENU_VARIANTS ?? '')
+        .split(',')
+        .filter(Boolean)
+        .map((entry) => ({ name: entry.split('=')[0], dir: entry.slice(entry.indexOf('=') + 1) }));
+      const menu = await benchMenu({ dir: appDir, bareDir: bareMenuDir, runs: menuRuns, variants });
       rows.push(
         [`menu rows at first paint (${menu.products} products)`, String(menu.app.rows), `${menu.bare.rows} (bare)`, ratio(menu.app.rows, menu.bare.rows), ''],
         ['menu rows mounted once settled', String(menu.app.settledRows), `${menu.bare.settledRows} (bare)`, ratio(menu.app.settledRows, menu.bare.settledRows), ''],
         ['menu answer to paint, CPU 4 ×', ms(menu.app.answerToPaint), `${ms(menu.bare.answerToPaint)} (bare)`, ratio(menu.app.answerToPaint, menu.bare.answerToPaint), '≤ 1.20 ×'],
         ['menu tap to last category, CPU 4 ×', ms(menu.app.jump), `${ms(menu.bare.jump)} (bare)`, ratio(menu.app.jump, menu.bare.jump), '≤ 1.20 ×, ≤ 100 ms'],
       );
+      for (const { name } of variants) {
+        rows.push(
+          [`  variant ${name}: answer to paint`, ms(menu[name].answerToPaint), `${ms(menu.bare.answerToPaint)} (bare)`, ratio(menu[name].answerToPaint, menu.bare.answerToPaint), ''],
+          [`  variant ${name}: tap to last category`, ms(menu[name].jump), `${ms(menu.bare.jump)} (bare)`, ratio(menu[name].jump, menu.bare.jump), ''],
+        );
+      }
       notes.push(
         `menu ${menu.categories} categories, ${menu.runs} loads each: answer to paint app ${range(menu.app.answerToPaintSpread)}, ` +
           `bare ${range(menu.bare.answerToPaintSpread)}; tap app ${range(menu.app.jumpSpread)}, bare ${range(menu.bare.jumpSpread)}`,
