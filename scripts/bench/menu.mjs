@@ -257,11 +257,16 @@ async function oneRun(browser, target, menuJson, stored, { profile = false } = {
     await lastTab.scrollIntoViewIfNeeded();
     await page.evaluate(() => window.__benchSettled());
     await page.evaluate((name) => window.__benchJump(name), lastCategory);
-    if (profile) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    if (profile && process.env.BENCH_CPU) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    } else if (profile) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     const tapAt = await page.evaluate(() => performance.timeOrigin + performance.now());
     await lastTab.click();
     const jump = await page.evaluate(() => window.__benchJumped);
-    if (profile) profiles.tap = { trace: JSON.parse((await browser.stopTracing()).toString('utf8')), tapAt };
+    if (profile && process.env.BENCH_CPU) profiles.tap = { cpu: (await cdp.send('Profiler.stop')).profile };
+    else if (profile) profiles.tap = { trace: JSON.parse((await browser.stopTracing()).toString('utf8')), tapAt };
     return { rows: first.rows, settledRows, answerToPaint: first.painted - first.answeredAt, jump, profiles };
   } finally {
     await context.close();
@@ -282,8 +287,8 @@ export async function benchMenu({ dir, bareDir, runs = 3, variants = [] }) {
   for (const build of builds) {
     const server = await serveCompressed({ root: build.dir, port: await freePort() });
     servers.push(server);
-    // A variant is another build of the app, opened the app's way.
-    targets.push({ name: build.name, kind: build.name === 'bare' ? 'bare' : 'app', url: server.url });
+    // A variant is another build of the app, opened the app's way, or (named bare…) another bare page.
+    targets.push({ name: build.name, kind: build.name.startsWith('bare') ? 'bare' : 'app', url: server.url });
   }
   const browser = await launchChromium();
   try {
@@ -308,6 +313,24 @@ export async function benchMenu({ dir, bareDir, runs = 3, variants = [] }) {
     await browser.close();
     for (const server of servers) await server.close();
   }
+}
+
+/** Time (ms) spent in each named function and what it called, the largest first (a CPU profile). */
+function inclusiveTimes(profile, top = 60) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, { ...node, self: 0 }]));
+  profile.samples.forEach((id, i) => (byId.get(id).self += (profile.timeDeltas[i] ?? 0) / 1000));
+  const totals = new Map();
+  const walk = (node, open) => {
+    const { functionName, url } = node.callFrame;
+    const key = functionName && url ? functionName : null;
+    let total = node.self;
+    const inner = key && !open.has(key) ? new Set(open).add(key) : open;
+    for (const child of node.children ?? []) total += walk(byId.get(child), inner);
+    if (key && !open.has(key)) totals.set(key, (totals.get(key) ?? 0) + total);
+    return total;
+  };
+  walk(byId.get(profile.nodes[0].id), new Set());
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
 }
 
 /**
@@ -348,9 +371,10 @@ if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()
     await oneRun(browser, target, menuJson, stored);
     const run = await oneRun(browser, target, menuJson, stored, { profile: true });
     console.log(`answer to paint ${Math.round(run.answerToPaint)} ms, tap ${Math.round(run.jump)} ms`);
-    for (const [name, { trace }] of Object.entries(run.profiles)) {
+    for (const [name, { trace, cpu }] of Object.entries(run.profiles)) {
       console.log(`\n${name}:`);
-      for (const line of taskTimeline(trace)) console.log(line);
+      if (cpu) for (const [fn, time] of inclusiveTimes(cpu)) console.log(`${time.toFixed(1).padStart(7)} ms  ${fn}`);
+      else for (const line of taskTimeline(trace)) console.log(line);
     }
   } finally {
     await browser.close();

@@ -89,7 +89,8 @@ async function main() {
       log(`time to the sign-in screen, ${runs} loads each, alternating`);
       const login = await benchLogin({
         builds: [
-          { name: 'app', dir: appDir, text: 'Continue with mobile' },
+          // Also loaded without Firebase Auth's bundle, which the sign-in screen asks for once drawn.
+          { name: 'app', dir: appDir, text: 'Continue with mobile', holdBack: /\/firebaseAuth-[^/]*\.js$/ },
           { name: 'bare', dir: bareDir, text: 'Login' },
         ],
         runs,
@@ -107,6 +108,13 @@ async function main() {
         ['all web JS, gzip (loaded when needed)', `${kb(appAll.gzip)} in ${appAll.files} files`, `${kb(bareJs.gzip)} (bare)`, ratio(appAll.gzip, bareJs.gzip), ''],
         ['time to Login, unthrottled', ms(login.fast.app.login), `${ms(login.fast.bare.login)} (bare)`, ratio(login.fast.app.login, login.fast.bare.login), ''],
         ['time to Login, slow phone', ms(login.slow.app.login), `${ms(login.slow.bare.login)} (bare)`, ratio(login.slow.app.login, login.slow.bare.login), '≤ 1.05 ×'],
+        [
+          '  the same without Firebase Auth fetched',
+          ms(login.slow.app.login),
+          `${ms(login.slow['app (held back)'].login)} (app, Auth held back)`,
+          ratio(login.slow.app.login, login.slow['app (held back)'].login),
+          '',
+        ],
         ['largest paint, slow phone', ms(login.slow.app.lcp), `${ms(login.slow.bare.lcp)} (bare)`, ratio(login.slow.app.lcp, login.slow.bare.lcp), ''],
       );
       notes.push(

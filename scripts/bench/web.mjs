@@ -45,12 +45,13 @@ async function scriptsUntilQuiet(page, requests) {
   return { files: scripts.length, gzip: scripts.reduce((sum, bytes) => sum + bytes, 0) };
 }
 
-async function oneLoad(browser, url, text, profile, { countScripts = false } = {}) {
+async function oneLoad(browser, url, text, profile, { countScripts = false, holdBack = null } = {}) {
   const { context, page } = await throttledPage(browser, profile);
   try {
     // Only the build itself: the backend and the Auth emulator are not part of this measure.
+    // `holdBack` names scripts of the build the page does not get (to see what fetching them costs).
     const origin = new URL(url).origin;
-    await page.route((target) => target.origin !== origin, (route) => route.abort());
+    await page.route((target) => target.origin !== origin || (holdBack !== null && holdBack.test(target.pathname)), (route) => route.abort());
     const requests = { lastAt: Date.now(), pending: 0, scripts: new Map() };
     page.on('request', () => {
       requests.lastAt = Date.now();
@@ -89,6 +90,8 @@ export async function benchLogin({ builds, runs = 5 }) {
       const server = await serveCompressed({ root: build.dir, port: await freePort() });
       servers.push(server);
       targets.push({ ...build, url: `${server.url}/` });
+      // The same build once more, without the scripts it fetches after its first screen.
+      if (build.holdBack) targets.push({ ...build, name: `${build.name} (held back)`, url: `${server.url}/` });
     }
     const results = {};
     for (const [profileName, profile] of [
@@ -97,12 +100,13 @@ export async function benchLogin({ builds, runs = 5 }) {
     ]) {
       const samples = Object.fromEntries(targets.map((t) => [t.name, { login: [], lcp: [], scripts: null }]));
       // One warm-up load each (Chromium's own start-up), then alternating loads.
-      for (const t of targets) await oneLoad(browser, t.url, t.text, profile);
+      for (const t of targets) await oneLoad(browser, t.url, t.text, profile, { holdBack: t.name.endsWith('(held back)') ? t.holdBack : null });
       for (let run = 0; run < runs; run++) {
         for (const t of targets) {
           // The unthrottled loads also count the scripts of a cold visit (the same every load).
           const countScripts = profile === null && run === 0;
-          const { login, lcp, scripts } = await oneLoad(browser, t.url, t.text, profile, { countScripts });
+          const holdBack = t.name.endsWith('(held back)') ? t.holdBack : null;
+          const { login, lcp, scripts } = await oneLoad(browser, t.url, t.text, profile, { countScripts, holdBack });
           samples[t.name].login.push(login);
           samples[t.name].lcp.push(lcp);
           if (scripts) samples[t.name].scripts = scripts;
