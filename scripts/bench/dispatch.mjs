@@ -77,7 +77,7 @@ function timeDispatches({ samples, lines }) {
   })();
 }
 
-export async function benchDispatch({ dir, samples = 100 }) {
+export async function benchDispatch({ dir, samples = 100, profile = false }) {
   const menu = bigMenu();
   const products = Object.values(menu).flat().slice(0, LINES);
   const stored = seeded(menu, products);
@@ -106,7 +106,13 @@ export async function benchDispatch({ dir, samples = 100 }) {
     }
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
+      await cdp.send('Profiler.start');
+    }
     const result = await page.evaluate(timeDispatches, { samples, lines: LINES });
+    const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
     const sorted = [...result.change].sort((a, b) => a - b);
     return {
       median: median(result.change),
@@ -114,10 +120,32 @@ export async function benchDispatch({ dir, samples = 100 }) {
       redraw: median(result.redraw),
       nothing: median(result.nothing),
       lines: LINES,
+      cpu,
     };
   } finally {
     await context.close();
     await browser.close();
     await server.close();
   }
+}
+
+/** `node scripts/bench/dispatch.mjs <web export>`: the dispatch figures and where a dispatch spends its time. */
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
+  const { cpu, ...figures } = await benchDispatch({ dir: process.argv[2], profile: true });
+  console.log(figures);
+  // Time inside `dispatch` only, by function (with what it called), per dispatch.
+  const byId = new Map(cpu.nodes.map((node) => [node.id, { ...node, self: 0 }]));
+  cpu.samples.forEach((id, i) => (byId.get(id).self += (cpu.timeDeltas[i] ?? 0) / 1000));
+  const totals = new Map();
+  const walk = (node, inDispatch, open) => {
+    const name = node.callFrame.functionName || '(anonymous)';
+    const inside = inDispatch || name === 'dispatch';
+    let total = node.self;
+    const inner = new Set(open).add(name);
+    for (const child of node.children ?? []) total += walk(byId.get(child), inside, inner);
+    if (inside && !open.has(name)) totals.set(name, (totals.get(name) ?? 0) + total);
+    return total;
+  };
+  walk(byId.get(cpu.nodes[0].id), false, new Set());
+  for (const [name, ms] of [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${(ms / 200).toFixed(3).padStart(8)} ms  ${name}`);
 }
