@@ -12,8 +12,9 @@
 //     app/navigation/rerenders.test.tsx, which also checks that nothing else redraws;
 //   - GET /api/v1/menu with the 2,000-product menu against a bare Fastify route answering the
 //     same bytes, in three alternating rounds.
-// Builds go to temporary folders (never dist/); servers bind to 127.0.0.1, on ports from
-// BENCH_PORT_BASE upwards when it is set (free ports otherwise).
+// Builds go to temporary folders (never dist/); servers bind to 127.0.0.1, the page servers on ports
+// from BENCH_PORT_BASE upwards when it is set (free ports otherwise), the API servers on ports the
+// system chooses.
 // BENCH_RUNS sets the loads per figure (default 5), BENCH_SECONDS the load time per route (default 6,
 // in three rounds), BENCH_ONLY a part list (js, login, menu, dispatch, api).
 import { spawn } from 'node:child_process';
