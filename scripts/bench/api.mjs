@@ -23,18 +23,21 @@ export async function benchApi({ seconds = 4 } = {}) {
     const rounds = 3;
     const each = Math.max(1, seconds / rounds);
     log(`GET /api/v1/menu (${info.menuBytes} bytes), 50 connections, ${rounds} rounds of ${each.toFixed(1)} s per route`);
-    const samples = { menu: [], bare: [], health: [] };
+    const samples = { menu: [], bare: [], health: [], bareHealth: [] };
     for (let round = 0; round < rounds; round++) {
       samples.menu.push(await load({ url: info.app + info.menuPath, headers: auth, seconds: each }));
       samples.bare.push(await load({ url: `${info.bare}/menu`, seconds: each }));
-      samples.health.push(await load({ url: `${info.app}/health`, seconds: each }));
+      samples.health.push(await load({ url: `${info.app}/health`, seconds: each / 2 }));
+      samples.bareHealth.push(await load({ url: `${info.bare}/health`, seconds: each / 2 }));
     }
     const middle = (list) => [...list].sort((a, b) => a.rps - b.rps)[Math.floor(list.length / 2)];
     const errors = (list) => list.reduce((sum, r) => sum + r.errors, 0);
+    const figure = (list) => ({ ...middle(list), errors: errors(list), all: list.map((r) => r.rps) });
     return {
-      menu: { ...middle(samples.menu), errors: errors(samples.menu) },
-      bare: { ...middle(samples.bare), errors: errors(samples.bare) },
-      health: { ...middle(samples.health), errors: errors(samples.health) },
+      menu: figure(samples.menu),
+      bare: figure(samples.bare),
+      health: figure(samples.health),
+      bareHealth: figure(samples.bareHealth),
       menuBytes: info.menuBytes,
     };
   } finally {

@@ -15,6 +15,12 @@ const benchDir = path.join(root, 'scripts', 'bench');
 /** The slow phone: 150 ms latency, 1.6 Mbit/s both ways, a CPU 4 × slower. */
 export const SLOW_PHONE = { latency: 150, downloadBps: 1.6e6 / 8, uploadBps: 1.6e6 / 8, cpu: 4 };
 
+/**
+ * The backend address the app's web build calls (its default setting). The menu figures answer
+ * it from the page's request routing, so nothing listens there and nothing is sent to it.
+ */
+export const BENCH_API = 'http://127.0.0.1:3000';
+
 export const log = (message) => process.stderr.write(`[bench] ${message}\n`);
 
 /** A temporary folder removed by `cleanup()`. */
@@ -45,18 +51,19 @@ export async function exportApp(outDir) {
 }
 
 /**
- * The bare build: a project of its own in a temporary folder (its entry and two empty screens in
- * scripts/bench/bare), resolving the app's installed libraries, exported for the web.
+ * A bare build: a project of its own in a temporary folder made from one entry of
+ * scripts/bench/bare (`index.js`, the libraries the app starts with and two empty screens;
+ * `menu.js`, the bare menu page), resolving the app's installed libraries, exported for the web.
  */
-export async function exportBare(outDir) {
+export async function exportBare(outDir, entry = 'index.js') {
   const { dir, cleanup } = await tempDir('bare-project');
   try {
-    await cp(path.join(benchDir, 'bare', 'index.js'), path.join(dir, 'index.js'));
+    await cp(path.join(benchDir, 'bare', entry), path.join(dir, 'index.js'));
     await symlink(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     await writeFile(path.join(dir, 'package.json'), JSON.stringify({ name: 'tavolin-bare', private: true, main: 'index.js' }));
     await writeFile(
       path.join(dir, 'app.json'),
-      JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+      JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' }, extra: { benchApiUrl: BENCH_API } } }),
     );
     await writeFile(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
     await writeFile(
@@ -116,7 +123,32 @@ export async function missingPreloads(distDir) {
   return missing;
 }
 
-export function freePort() {
+/**
+ * A port for one of the bench's servers: from BENCH_PORT_BASE upwards (one after another, each
+ * checked free) when it is set, so that runs beside other servers keep to their own range; a free
+ * port the system chooses otherwise.
+ */
+let nextPort = Number(process.env.BENCH_PORT_BASE) || 0;
+export async function freePort() {
+  if (nextPort > 0) {
+    for (let tries = 0; tries < 20; tries++) {
+      const port = nextPort++;
+      if (await portIsFree(port)) return port;
+    }
+    throw new Error(`no free port from BENCH_PORT_BASE (${process.env.BENCH_PORT_BASE}) on`);
+  }
+  return anyFreePort();
+}
+
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+function anyFreePort() {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.once('error', reject);
@@ -172,6 +204,12 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The lowest and highest of `values`. */
+export function spread(values) {
+  const finite = values.filter(Number.isFinite);
+  return finite.length ? [Math.min(...finite), Math.max(...finite)] : [NaN, NaN];
 }
 
 export async function ensureDir(dir) {

@@ -5,12 +5,11 @@
 // answer for everything else.
 import { Buffer } from 'node:buffer';
 
-import { launchChromium, median, throttledPage } from './lib.mjs';
+import { BENCH_API, freePort, launchChromium, median, spread, throttledPage } from './lib.mjs';
 import { serveCompressed } from './static.mjs';
 
 export const CATEGORIES = 40;
 export const PER_CATEGORY = 50;
-const API = 'http://127.0.0.1:3000';
 const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -28,7 +27,7 @@ export function bigMenu() {
         name: `Bench dish ${String(n).padStart(4, '0')}`,
         description: 'Grilled, with a side of the day and the house sauce.',
         price: 20 + (n % 40),
-        image: `${API}/images/menu/${n}.png`,
+        image: `${BENCH_API}/images/menu/${n}.png`,
         popular: n % 200 === 0 ? 1 : 0,
         addons: [],
         options: [],
@@ -38,8 +37,8 @@ export function bigMenu() {
   return menu;
 }
 
-const seeded = (menu) => {
-  const first = Object.values(menu)[0][0];
+/** The stored state of a signed-in customer ordering a delivery in Dubai, with `lines` in the cart. */
+export const seeded = (menu, lines = [Object.values(menu)[0][0]]) => {
   const slices = {
     user: {
       uid: 'bench-customer',
@@ -57,7 +56,7 @@ const seeded = (menu) => {
       selected_address: { id: 1, city: 'Dubai', latitude: 25.08, longitude: 55.14, house_number: '1', street: 'Bench Street', area: 'Marina' },
       addresses: [],
     },
-    cart: { cart: [{ id: first.id, name: first.name, price: first.price, image: first.image, quantity: 1, addons: [], menu_options: [] }] },
+    cart: { cart: lines.map((p, i) => ({ id: p.id, name: p.name, price: p.price, image: p.image, quantity: 1 + (i % 3), addons: [], menu_options: [] })) },
   };
   const stored = Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)]));
   stored._persist = JSON.stringify({ version: 2, rehydrated: true });
@@ -156,8 +155,9 @@ function installProbe() {
     const isHeading = (el) => el.getAttribute('role') === 'heading' && el.textContent.trim() === name;
     document.addEventListener(
       'pointerdown',
-      () => {
-        const started = performance.now();
+      (event) => {
+        // The clock starts when the browser took the press, so that a busy page's input delay counts.
+        const started = event.timeStamp;
         // The heading drawn by the jump is marked as it comes into the page.
         const marker = new MutationObserver(() => {
           for (const el of list()?.querySelectorAll('[role="heading"]') ?? []) if (isHeading(el)) el.setAttribute('elementtiming', 'menu-jump');
@@ -191,64 +191,191 @@ function installProbe() {
     );
     window.__benchJumped = done;
   };
+  /**
+   * Resolves once the list has stopped drawing rows (the count of elements inside it the same for
+   * 600 ms, at most 10 s) with the rows it then holds.
+   */
+  window.__benchSettled = () =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      let last = -1;
+      let since = started;
+      const check = () => {
+        const root = list();
+        const count = root ? root.getElementsByTagName('*').length : 0;
+        const now = performance.now();
+        if (count !== last) {
+          last = count;
+          since = now;
+        }
+        if (now - since >= 600 || now - started > 10_000) return resolve(root ? rowNames(root) : 0);
+        setTimeout(check, 50);
+      };
+      check();
+    });
 }
 
-async function oneRun(browser, url, menuJson, stored) {
+/**
+ * One measure of a menu page: `app` opens the menu from the cart of a signed-in customer (the
+ * state seeded in the page's storage), `bare` from the bare page's button.
+ */
+async function oneRun(browser, target, menuJson, stored, { profile = false } = {}) {
   const { context, page, cdp } = await throttledPage(browser, null);
   try {
-    const origin = new URL(url).origin;
+    const origin = new URL(target.url).origin;
     await page.route(
-      (target) => target.origin !== origin,
+      (url) => url.origin !== origin,
       (route) => {
-        const target = new URL(route.request().url());
-        if (target.origin !== API) return route.abort();
-        if (target.pathname.startsWith('/images/')) return route.fulfill({ status: 200, contentType: 'image/png', body: PNG_1PX });
-        if (target.pathname === '/api/v1/menu') return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: menuJson });
+        const url = new URL(route.request().url());
+        if (url.origin !== BENCH_API) return route.abort();
+        if (url.pathname.startsWith('/images/')) return route.fulfill({ status: 200, contentType: 'image/png', body: PNG_1PX });
+        if (url.pathname === '/api/v1/menu') return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: menuJson });
         return route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: '{}' });
       },
     );
-    await page.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, stored);
-    await page.goto(`${url}/cart`);
+    if (target.kind === 'app') {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, stored);
+    }
+    await page.goto(target.kind === 'app' ? `${target.url}/cart` : `${target.url}/`);
     const addItems = page.getByRole('button', { name: 'Add items' });
     await addItems.waitFor({ timeout: 60_000 });
     // Every screen's code is fetched before the measure, as on a second visit.
     await page.waitForLoadState('networkidle');
     await page.evaluate(installProbe);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const profiles = {};
+    if (profile) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
     await addItems.click();
     const first = await page.evaluate(() => window.__benchMenu);
-    await page.waitForTimeout(300);
+    if (profile) profiles.paint = { trace: JSON.parse((await browser.stopTracing()).toString('utf8')) };
     const lastCategory = `Category ${String(CATEGORIES).padStart(2, '0')}`;
     const lastTab = page.getByRole('tab', { name: lastCategory, exact: true });
+    await lastTab.waitFor({ timeout: 30_000 });
+    const settledRows = await page.evaluate(() => window.__benchSettled());
     await lastTab.scrollIntoViewIfNeeded();
+    await page.evaluate(() => window.__benchSettled());
     await page.evaluate((name) => window.__benchJump(name), lastCategory);
+    if (profile && process.env.BENCH_CPU) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    } else if (profile) await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+    const tapAt = await page.evaluate(() => performance.timeOrigin + performance.now());
     await lastTab.click();
     const jump = await page.evaluate(() => window.__benchJumped);
-    return { rows: first.rows, answerToPaint: first.painted - first.answeredAt, jump };
+    if (profile && process.env.BENCH_CPU) profiles.tap = { cpu: (await cdp.send('Profiler.stop')).profile };
+    else if (profile) profiles.tap = { trace: JSON.parse((await browser.stopTracing()).toString('utf8')), tapAt };
+    return { rows: first.rows, settledRows, answerToPaint: first.painted - first.answeredAt, jump, profiles };
   } finally {
     await context.close();
   }
 }
 
-export async function benchMenu({ dir, port, runs = 3 }) {
+/**
+ * The app's menu and the bare menu page (`bareDir`), each `runs` times, alternating, after a
+ * warm-up load of each: medians and spreads of each, and the app's over the bare page's.
+ */
+export async function benchMenu({ dir, bareDir, runs = 3, variants = [] }) {
   const menu = bigMenu();
   const menuJson = JSON.stringify(menu);
   const stored = seeded(menu);
-  const server = await serveCompressed({ root: dir, port });
+  const builds = [{ name: 'app', dir }, { name: 'bare', dir: bareDir }, ...variants];
+  const servers = [];
+  const targets = [];
+  for (const build of builds) {
+    const server = await serveCompressed({ root: build.dir, port: await freePort() });
+    servers.push(server);
+    // A variant is another build of the app, opened the app's way, or (named bare…) another bare page.
+    targets.push({ name: build.name, kind: build.name.startsWith('bare') ? 'bare' : 'app', url: server.url });
+  }
   const browser = await launchChromium();
   try {
-    await oneRun(browser, server.url, menuJson, stored);
-    const samples = [];
-    for (let i = 0; i < runs; i++) samples.push(await oneRun(browser, server.url, menuJson, stored));
+    for (const target of targets) await oneRun(browser, target, menuJson, stored);
+    const samples = Object.fromEntries(targets.map((target) => [target.name, []]));
+    for (let i = 0; i < runs; i++) for (const target of targets) samples[target.name].push(await oneRun(browser, target, menuJson, stored));
+    const figures = (list) => ({
+      rows: median(list.map((s) => s.rows)),
+      settledRows: median(list.map((s) => s.settledRows)),
+      answerToPaint: median(list.map((s) => s.answerToPaint)),
+      answerToPaintSpread: spread(list.map((s) => s.answerToPaint)),
+      jump: median(list.map((s) => s.jump)),
+      jumpSpread: spread(list.map((s) => s.jump)),
+    });
     return {
-      rows: median(samples.map((s) => s.rows)),
-      answerToPaint: median(samples.map((s) => s.answerToPaint)),
-      jump: median(samples.map((s) => s.jump)),
+      ...Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, figures(list)])),
+      runs,
       products: CATEGORIES * PER_CATEGORY,
       categories: CATEGORIES,
     };
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+  }
+}
+
+/** Time (ms) spent in each named function and what it called, the largest first (a CPU profile). */
+function inclusiveTimes(profile, top = 60) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, { ...node, self: 0 }]));
+  profile.samples.forEach((id, i) => (byId.get(id).self += (profile.timeDeltas[i] ?? 0) / 1000));
+  const totals = new Map();
+  const walk = (node, open) => {
+    const { functionName, url } = node.callFrame;
+    const key = functionName && url ? functionName : null;
+    let total = node.self;
+    const inner = key && !open.has(key) ? new Set(open).add(key) : open;
+    for (const child of node.children ?? []) total += walk(byId.get(child), inner);
+    if (key && !open.has(key)) totals.set(key, (totals.get(key) ?? 0) + total);
+    return total;
+  };
+  walk(byId.get(profile.nodes[0].id), new Set());
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
+}
+
+/**
+ * The main thread's tasks of a trace, from the first input or the menu's answer on: when each
+ * began (ms after the first), how long it ran, and what ran in it (events of 0.5 ms or more).
+ */
+function taskTimeline(trace) {
+  const events = trace.traceEvents ?? trace;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'EventDispatch'));
+  const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const start = onMain.find((e) => e.name === 'EventDispatch' && ['pointerdown', 'mousedown', 'click'].includes(e.args?.data?.type)) ?? onMain.find((e) => e.name === 'ResourceReceiveResponse' || e.name === 'XHRLoad');
+  const t0 = start ? start.ts : onMain[0]?.ts ?? 0;
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ts >= t0 - 50_000 && e.dur >= 1000).slice(0, 40);
+  return tasks.map((task) => {
+    const within = (outer, e) => e !== outer && e.ts >= outer.ts && e.ts + e.dur <= outer.ts + outer.dur;
+    const nested = onMain.filter((e) => within(task, e));
+    // The task's own steps: what runs in it, not inside another of its steps.
+    const inside = nested.filter((e) => e.dur >= 500 && !nested.some((outer) => outer !== e && within(outer, e) && outer.dur >= e.dur));
+    const label = (e) => {
+      const data = e.args?.data ?? {};
+      const what = data.type ?? data.functionName ?? data.url?.split('/').pop() ?? '';
+      return `${e.name}${what ? `(${what})` : ''} ${(e.dur / 1000).toFixed(1)}`;
+    };
+    return `${((task.ts - t0) / 1000).toFixed(1).padStart(7)} +${(task.dur / 1000).toFixed(1).padStart(5)} ms  ${inside.slice(0, Number(process.env.BENCH_STEPS ?? 12)).map(label).join(', ')}`;
+  });
+}
+
+/** `node scripts/bench/menu.mjs <dist>` (BENCH_TARGET=bare for the bare page): where the app's paint and tap spend their time, from a trace. */
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop())) {
+  const [dir] = process.argv.slice(2);
+  const menu = bigMenu();
+  const menuJson = JSON.stringify(menu);
+  const stored = seeded(menu);
+  const server = await serveCompressed({ root: dir, port: await freePort() });
+  const browser = await launchChromium();
+  try {
+    const target = { name: 'traced', kind: process.env.BENCH_TARGET ?? 'app', url: server.url };
+    await oneRun(browser, target, menuJson, stored);
+    const run = await oneRun(browser, target, menuJson, stored, { profile: true });
+    console.log(`answer to paint ${Math.round(run.answerToPaint)} ms, tap ${Math.round(run.jump)} ms`);
+    for (const [name, { trace, cpu }] of Object.entries(run.profiles)) {
+      console.log(`\n${name}:`);
+      if (cpu) for (const [fn, time] of inclusiveTimes(cpu)) console.log(`${time.toFixed(1).padStart(7)} ms  ${fn}`);
+      else for (const line of taskTimeline(trace)) console.log(line);
+    }
   } finally {
     await browser.close();
     await server.close();

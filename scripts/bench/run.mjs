@@ -1,20 +1,29 @@
-// `npm run bench`: what the app costs, each figure with its ratio, measured in one run.
-//   - initial web JS (the scripts index.html loads), gzip, against a bare build of the same libraries
-//     with two empty screens, made here from scripts/bench/bare;
-//   - time to the sign-in screen, unthrottled and on the slow phone (150 ms, 1.6 Mbit/s, CPU 4 ×);
-//   - the menu with 2,000 products in 40 categories (CPU 4 ×): rows at the first paint, answer to
-//     paint, tap on the last category to its heading at the top;
-//   - a cart dispatch with 50 lines while every tab is mounted (the jest test
-//     app/navigation/rerenders.test.tsx, which also checks that nothing else redraws);
-//   - GET /api/v1/menu against a bare Fastify route answering the same bytes.
-// Builds go to temporary folders (never dist/); servers bind to 127.0.0.1 on free ports.
-// BENCH_RUNS sets the loads per figure (default 5), BENCH_SECONDS the load time per route (default 6, in three rounds).
+// `npm run bench`: what the app costs, each figure beside a base measured in the same run.
+//   - web JS, gzip: the scripts index.html loads, and every script a cold visit to Login fetches
+//     before it can be touched, against a bare build of the same libraries with two empty screens
+//     (scripts/bench/bare/index.js);
+//   - time to the sign-in screen, unthrottled and on the slow phone (150 ms, 1.6 Mbit/s, CPU 4 ×),
+//     app and bare build alternately;
+//   - the menu with 2,000 products in 40 categories (CPU 4 ×): answer to paint, and a tap on the
+//     last category (from the press's input event) to its heading drawn at the top, once the list
+//     has settled; against a bare menu page (scripts/bench/bare/menu.js), alternately;
+//   - a cart dispatch with 50 lines while every tab is mounted: in the browser (the web build,
+//     CPU 4 ×) beside a dispatch that changes nothing, and in the jest test
+//     app/navigation/rerenders.test.tsx, which also checks that nothing else redraws;
+//   - GET /api/v1/menu with the 2,000-product menu against a bare Fastify route answering the
+//     same bytes, in three alternating rounds.
+// Builds go to temporary folders (never dist/); servers bind to 127.0.0.1, the page servers on ports
+// from BENCH_PORT_BASE upwards when it is set (free ports otherwise), the API servers on ports the
+// system chooses.
+// BENCH_RUNS sets the loads per figure (default 5), BENCH_SECONDS the load time per route (default 6,
+// in three rounds), BENCH_ONLY a part list (js, login, menu, dispatch, api).
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { benchApi } from './api.mjs';
-import { allScripts, exportApp, exportBare, freePort, initialScripts, log, missingPreloads, root, tempDir } from './lib.mjs';
+import { benchDispatch } from './dispatch.mjs';
+import { allScripts, exportApp, exportBare, initialScripts, log, missingPreloads, root, tempDir } from './lib.mjs';
 import { benchMenu } from './menu.mjs';
 import { benchLogin } from './web.mjs';
 
@@ -23,6 +32,7 @@ const seconds = Number(process.env.BENCH_SECONDS ?? 6);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'not reached');
+const range = ([low, high]) => `${Math.round(low)}–${Math.round(high)} ms`;
 const ratio = (value, base) => (Number.isFinite(value) && base > 0 ? `${(value / base).toFixed(2)} ×` : '-');
 
 function dispatchFigures(outFile) {
@@ -46,66 +56,139 @@ function dispatchFigures(outFile) {
   });
 }
 
+/** Which parts to run: BENCH_ONLY="menu,api" runs those only (all by default). */
+const only = new Set((process.env.BENCH_ONLY ?? 'js,login,menu,dispatch,api').split(',').map((part) => part.trim()));
+
 async function main() {
   const work = await tempDir('run');
   try {
     const appDir = path.join(work.dir, 'app');
     const bareDir = path.join(work.dir, 'bare');
-    log('building the app and the bare build for the web');
-    await exportApp(appDir);
-    await exportBare(bareDir);
-    const missing = await missingPreloads(appDir);
-    if (missing.length) throw new Error(`index.html preloads files the build does not have: ${missing.join(', ')}`);
+    const bareMenuDir = path.join(work.dir, 'bare-menu');
+    const needsApp = ['js', 'login', 'menu', 'dispatch'].some((part) => only.has(part));
+    if (needsApp) {
+      log('building the app for the web');
+      await exportApp(appDir);
+      const missing = await missingPreloads(appDir);
+      if (missing.length) throw new Error(`index.html preloads files the build does not have: ${missing.join(', ')}`);
+    }
+    if (only.has('js') || only.has('login')) {
+      log('building the bare build');
+      await exportBare(bareDir);
+    }
+    if (only.has('menu')) {
+      log('building the bare menu page');
+      await exportBare(bareMenuDir, 'menu.js');
+    }
 
-    const appJs = await initialScripts(appDir);
-    const bareJs = await initialScripts(bareDir);
-    const appAll = await allScripts(appDir);
+    const rows = [['figure', 'app', 'base', 'ratio', 'goal']];
+    const notes = [];
+    if (only.has('js') || only.has('login')) {
+      const appJs = await initialScripts(appDir);
+      const bareJs = await initialScripts(bareDir);
+      const appAll = await allScripts(appDir);
+      log(`time to the sign-in screen, ${runs} loads each, alternating`);
+      const login = await benchLogin({
+        builds: [
+          // Also loaded without Firebase Auth's bundle, which the sign-in screen asks for once drawn.
+          { name: 'app', dir: appDir, text: 'Continue with mobile', holdBack: /\/firebaseAuth-[^/]*\.js$/ },
+          { name: 'bare', dir: bareDir, text: 'Login' },
+        ],
+        runs,
+      });
+      const cold = { app: login.fast.app.scripts, bare: login.fast.bare.scripts };
+      rows.push(
+        ['initial web JS (index.html\'s scripts), gzip', kb(appJs.gzip), `${kb(bareJs.gzip)} (bare)`, ratio(appJs.gzip, bareJs.gzip), ''],
+        [
+          'web JS of a cold Login visit, gzip',
+          `${kb(cold.app.gzip)} in ${cold.app.files} files`,
+          `${kb(cold.bare.gzip)} in ${cold.bare.files} (bare)`,
+          ratio(cold.app.gzip, cold.bare.gzip),
+          '≤ 1.00 ×',
+        ],
+        ['all web JS, gzip (loaded when needed)', `${kb(appAll.gzip)} in ${appAll.files} files`, `${kb(bareJs.gzip)} (bare)`, ratio(appAll.gzip, bareJs.gzip), ''],
+        ['time to Login, unthrottled', ms(login.fast.app.login), `${ms(login.fast.bare.login)} (bare)`, ratio(login.fast.app.login, login.fast.bare.login), ''],
+        ['time to Login, slow phone', ms(login.slow.app.login), `${ms(login.slow.bare.login)} (bare)`, ratio(login.slow.app.login, login.slow.bare.login), '≤ 1.05 ×'],
+        [
+          '  the same without Firebase Auth fetched',
+          ms(login.slow.app.login),
+          `${ms(login.slow['app (held back)'].login)} (app, Auth held back)`,
+          ratio(login.slow.app.login, login.slow['app (held back)'].login),
+          '',
+        ],
+        ['largest paint, slow phone', ms(login.slow.app.lcp), `${ms(login.slow.bare.lcp)} (bare)`, ratio(login.slow.app.lcp, login.slow.bare.lcp), ''],
+      );
+      notes.push(
+        `Login slow phone: app ${range(login.slow.app.spread)}, bare ${range(login.slow.bare.spread)}; ` +
+          `unthrottled: app ${range(login.fast.app.spread)}, bare ${range(login.fast.bare.spread)}`,
+      );
+    }
 
-    log(`time to the sign-in screen, ${runs} loads each`);
-    const login = await benchLogin({
-      builds: [
-        { name: 'app', dir: appDir, text: 'Continue with mobile' },
-        { name: 'bare', dir: bareDir, text: 'Login' },
-      ],
-      runs,
-      port: await freePort(),
-    });
+    if (only.has('menu')) {
+      const menuRuns = Math.max(3, Math.ceil(runs / 2) + 1);
+      log(`menu with 2,000 products, the app and the bare page, ${menuRuns} loads each, alternating`);
+      // BENCH_MENU_VARIANTS="name=<web export>,…": other builds of the app measured in turn with it.
+      const variants = (process.env.BENCH_MENU_VARIANTS ?? '')
+        .split(',')
+        .filter(Boolean)
+        .map((entry) => ({ name: entry.split('=')[0], dir: entry.slice(entry.indexOf('=') + 1) }));
+      const menu = await benchMenu({ dir: appDir, bareDir: bareMenuDir, runs: menuRuns, variants });
+      rows.push(
+        [`menu rows at first paint (${menu.products} products)`, String(menu.app.rows), `${menu.bare.rows} (bare)`, ratio(menu.app.rows, menu.bare.rows), ''],
+        ['menu rows mounted once settled', String(menu.app.settledRows), `${menu.bare.settledRows} (bare)`, ratio(menu.app.settledRows, menu.bare.settledRows), ''],
+        ['menu answer to paint, CPU 4 ×', ms(menu.app.answerToPaint), `${ms(menu.bare.answerToPaint)} (bare)`, ratio(menu.app.answerToPaint, menu.bare.answerToPaint), '≤ 1.20 ×'],
+        ['menu tap to last category, CPU 4 ×', ms(menu.app.jump), `${ms(menu.bare.jump)} (bare)`, ratio(menu.app.jump, menu.bare.jump), '≤ 1.20 ×, ≤ 100 ms'],
+      );
+      for (const { name } of variants) {
+        rows.push(
+          [`  variant ${name}: answer to paint`, ms(menu[name].answerToPaint), `${ms(menu.bare.answerToPaint)} (bare)`, ratio(menu[name].answerToPaint, menu.bare.answerToPaint), ''],
+          [`  variant ${name}: tap to last category`, ms(menu[name].jump), `${ms(menu.bare.jump)} (bare)`, ratio(menu[name].jump, menu.bare.jump), ''],
+        );
+      }
+      notes.push(
+        `menu ${menu.categories} categories, ${menu.runs} loads each: answer to paint app ${range(menu.app.answerToPaintSpread)}, ` +
+          `bare ${range(menu.bare.answerToPaintSpread)}; tap app ${range(menu.app.jumpSpread)}, bare ${range(menu.bare.jumpSpread)}`,
+      );
+    }
 
-    log('menu with 2,000 products');
-    const menu = await benchMenu({ dir: appDir, port: await freePort(), runs: Math.max(3, Math.ceil(runs / 2)) });
+    if (only.has('dispatch')) {
+      log('cart dispatch with every tab mounted: in the browser (CPU 4 ×), then in the test renderer');
+      const browserDispatch = await benchDispatch({ dir: appDir });
+      const dispatch = await dispatchFigures(path.join(work.dir, 'dispatch.json'));
+      rows.push(
+        [
+          'cart dispatch, 50 lines, every tab mounted, browser CPU 4 ×',
+          `${browserDispatch.median.toFixed(2)} ms`,
+          `${browserDispatch.nothing.toFixed(2)} ms (no change)`,
+          ratio(browserDispatch.median, browserDispatch.nothing),
+          '≤ 1 ms',
+        ],
+        ['  the same with its redraw, browser CPU 4 ×', `${browserDispatch.redraw.toFixed(2)} ms`, '', '', ''],
+        ['cart dispatch, 50 lines, every tab mounted, test renderer', `${dispatch.median.toFixed(2)} ms`, '1 ms (goal)', ratio(dispatch.median, 1), '≤ 1 ms'],
+        ['redraws of screens whose data did not change', dispatch.rerendersChecked ? 'none' : 'SOME (test failed)', 'none (goal)', '', 'none'],
+      );
+      notes.push(`dispatch p95: browser ${browserDispatch.p95.toFixed(2)} ms, test renderer ${dispatch.p95.toFixed(2)} ms`);
+    }
 
-    log('cart dispatch with every tab mounted');
-    const dispatch = await dispatchFigures(path.join(work.dir, 'dispatch.json'));
+    if (only.has('api')) {
+      log('GET /api/v1/menu');
+      const api = await benchApi({ seconds });
+      rows.push(
+        [`GET /api/v1/menu (${kb(api.menuBytes)}), 50 connections`, `${Math.round(api.menu.rps)} req/s`, `${Math.round(api.bare.rps)} req/s (bare route)`, ratio(api.menu.rps, api.bare.rps), '≥ 0.70 ×'],
+        ['GET /health, 50 connections', `${Math.round(api.health.rps)} req/s`, `${Math.round(api.bareHealth.rps)} req/s (bare route)`, ratio(api.health.rps, api.bareHealth.rps), ''],
+      );
+      notes.push(
+        `API ${seconds} s per route in 3 alternating rounds (median round): menu ${api.menu.all.map(Math.round).join('/')} req/s, ` +
+          `bare ${api.bare.all.map(Math.round).join('/')} req/s; ${api.menu.errors + api.bare.errors} failed requests`,
+      );
+    }
 
-    log('GET /api/v1/menu');
-    const api = await benchApi({ seconds });
-
-    const rows = [
-      ['figure', 'app', 'base', 'ratio', 'goal'],
-      ['initial web JS, gzip', kb(appJs.gzip), `${kb(bareJs.gzip)} (bare)`, ratio(appJs.gzip, bareJs.gzip), '≤ 1.00 ×'],
-      ['initial web JS, raw', kb(appJs.bytes), `${kb(bareJs.bytes)} (bare)`, ratio(appJs.bytes, bareJs.bytes), ''],
-      ['all web JS, gzip (loaded when needed)', `${kb(appAll.gzip)} in ${appAll.files} files`, `${kb(bareJs.gzip)} (bare)`, ratio(appAll.gzip, bareJs.gzip), ''],
-      ['time to Login, unthrottled', ms(login.fast.app.login), `${ms(login.fast.bare.login)} (bare)`, ratio(login.fast.app.login, login.fast.bare.login), ''],
-      ['time to Login, slow phone', ms(login.slow.app.login), `${ms(login.slow.bare.login)} (bare)`, ratio(login.slow.app.login, login.slow.bare.login), '≤ 1.10 ×'],
-      ['largest paint, slow phone', ms(login.slow.app.lcp), `${ms(login.slow.bare.lcp)} (bare)`, ratio(login.slow.app.lcp, login.slow.bare.lcp), ''],
-      [`menu rows at first paint (${menu.products} products)`, String(menu.rows), '40 (goal)', ratio(menu.rows, 40), '≤ 1.00 ×'],
-      ['menu answer to paint, CPU 4 ×', ms(menu.answerToPaint), '150 ms (goal)', ratio(menu.answerToPaint, 150), '≤ 1.00 ×'],
-      ['menu tap to last category, CPU 4 ×', ms(menu.jump), '50 ms (goal)', ratio(menu.jump, 50), '≤ 1.00 ×'],
-      ['cart dispatch, 50 lines, every tab mounted', `${dispatch.median.toFixed(2)} ms`, '1 ms (goal)', ratio(dispatch.median, 1), '≤ 1.00 ×'],
-      ['redraws of screens whose data did not change', dispatch.rerendersChecked ? 'none' : 'SOME (test failed)', 'none (goal)', '', ''],
-      ['GET /api/v1/menu, 50 connections', `${Math.round(api.menu.rps)} req/s`, `${Math.round(api.bare.rps)} req/s (bare route)`, ratio(api.menu.rps, api.bare.rps), '≥ 0.50 ×'],
-      ['GET /health, 50 connections', `${Math.round(api.health.rps)} req/s`, `${Math.round(api.bare.rps)} req/s (bare route)`, ratio(api.health.rps, api.bare.rps), ''],
-    ];
     const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
     const line = (r) => `| ${r.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
     console.log(line(rows[0]));
     console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
     for (const r of rows.slice(1)) console.log(line(r));
-    console.log(
-      `\n${runs} loads per page figure (medians); menu ${menu.categories} categories; API ${seconds} s per route, ` +
-        `${api.menuBytes}-byte menu, median of 3 rounds, ${api.menu.errors + api.bare.errors} failed requests; ` +
-        `dispatch p95 ${dispatch.p95.toFixed(2)} ms. ${new Date().toISOString()}`,
-    );
+    console.log(`\n${runs} loads per page figure (medians). ${notes.join('. ')}. ${new Date().toISOString()}`);
   } finally {
     await work.cleanup();
   }

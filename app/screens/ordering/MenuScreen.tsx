@@ -7,6 +7,7 @@ import { PageSpinner, PressableButton, Screen, colors, tw } from '../../componen
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
 import { useBackLeavesToHome } from './leaveToHome';
+import { reportScrollAtOnce } from './listScroll';
 import { buildMenuLayout, menuRowLayouts, type MenuLayout, type MenuSection } from './menuSections';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
@@ -71,6 +72,7 @@ export function MenuScreen() {
       setSelectedCategory(name);
       if (sectionIndex >= sectionCount) return;
       list.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: false });
+      reportScrollAtOnce(list.current);
     },
     [sectionCount],
   );
