@@ -4,6 +4,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadSheet, useAppFonts } from './components';
+import { LanguageGate } from './i18n/LanguageGate';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { AlertHost } from './platform/alerts';
 import { splash } from './platform/splash';
@@ -32,6 +33,9 @@ function Nothing() {
   return null;
 }
 
+/** A new writing direction restarts the app on phones: the stored copy takes the choice first. */
+const flushStoredCopy = () => persistor.flush();
+
 /** Draws its children from the frame after its own first one (that of the first screen). */
 function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [painted, setPainted] = useState(false);
@@ -49,7 +53,7 @@ function AfterFirstPaint({ children }: { children: ReactNode }) {
   return painted ? children : null;
 }
 
-/** The app's root: store, persistence gate, safe areas, navigation, the two alerts above it and the dialogs. */
+/** The app's root: store, persistence gate, safe areas, the language, navigation, the two alerts above it and the dialogs. */
 export function App() {
   // On phones nothing is drawn before the app's fonts are ready (or failed to load); the browser
   // draws at once and swaps the fonts in (see useAppFonts.web).
@@ -65,15 +69,17 @@ export function App() {
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
           {fontsReady ? (
-            <AppNavigationContainer>
-              <AfterFirstPaint>
-                <Suspense fallback={null}>
-                  <NetInfoAlert />
-                  <AppUpdateAlert />
-                </Suspense>
-              </AfterFirstPaint>
-              <AlertHost />
-            </AppNavigationContainer>
+            <LanguageGate beforeReload={flushStoredCopy}>
+              <AppNavigationContainer>
+                <AfterFirstPaint>
+                  <Suspense fallback={null}>
+                    <NetInfoAlert />
+                    <AppUpdateAlert />
+                  </Suspense>
+                </AfterFirstPaint>
+                <AlertHost />
+              </AppNavigationContainer>
+            </LanguageGate>
           ) : null}
         </SafeAreaProvider>
       </PersistGate>

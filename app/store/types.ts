@@ -1,4 +1,5 @@
 import type { MenuTypeCode, ServiceCode } from '../constants';
+import type { Language } from '../i18n/languages';
 
 /** Ids from the backend: a number or a text, passed on as received. */
 export type Id = number | string;
@@ -134,7 +135,10 @@ export interface UserLocationState {
   addresses: SavedAddress[];
 }
 
-export type SettingsState = Settings;
+export interface SettingsState extends Settings {
+  /** The language the customer chose in Account; none follows the device's language. */
+  language: Language | null;
+}
 
 export interface NationalityState {
   nationality: string | null;
