@@ -37,12 +37,12 @@ export function ListRow({
 }: ListRowProps) {
   const body = (
     <>
-      {left ? <View style={tw`mr-3`}>{left}</View> : null}
+      {left ? <View style={tw`me-3`}>{left}</View> : null}
       <View style={tw`min-w-0 flex-1`}>
         <Text style={tw`normal`}>{title}</Text>
         {subtitle ? <Text style={tw`small mt-0.5 text-slate-600`}>{subtitle}</Text> : null}
       </View>
-      {right ? <View style={tw`ml-3`}>{right}</View> : null}
+      {right ? <View style={tw`ms-3`}>{right}</View> : null}
     </>
   );
   const rowStyle = tw`w-full flex-row items-center border-b border-gray-200 px-4 py-3`;

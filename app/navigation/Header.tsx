@@ -45,7 +45,7 @@ export function Header({ options, route, navigation, back }: HeaderProps) {
         </View>
         <View style={tw`flex-1 flex-row items-center justify-center`}>
           <SvgIcons name="logo" />
-          <Text accessibilityRole="header" numberOfLines={1} style={tw`ml-2 text-lg font-intBold text-white`}>
+          <Text accessibilityRole="header" numberOfLines={1} style={tw`ms-2 text-lg font-intBold text-white`}>
             {title}
           </Text>
         </View>

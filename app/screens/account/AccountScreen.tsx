@@ -216,8 +216,8 @@ export function AccountScreen() {
           style={({ pressed }) => [tw`mt-2 flex-row items-center px-4 py-3`, (pressed || busy) && tw`opacity-60`]}
         >
           <SvgIcons name="delete" />
-          <Text style={[tw`normal ml-3`, { color: colors.tavred }]}>Delete account</Text>
-          {deletion.busy ? <Spinner style={tw`ml-3`} accessibilityLabel="Deleting your account" /> : null}
+          <Text style={[tw`normal ms-3`, { color: colors.tavred }]}>Delete account</Text>
+          {deletion.busy ? <Spinner style={tw`ms-3`} accessibilityLabel="Deleting your account" /> : null}
         </Pressable>
       </View>
 

@@ -17,7 +17,7 @@ function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={tw`mt-1.5 flex-row justify-between`}>
       <Text style={tw`small`}>{label}</Text>
-      <Text style={tw`small ml-3 shrink text-right`}>{value}</Text>
+      <Text style={tw`small ms-3 shrink text-end`}>{value}</Text>
     </View>
   );
 }
@@ -72,7 +72,7 @@ export function OrderDetailsScreen() {
                   <Text style={tw`text-slate-500`}>{`${item.quantity} x `}</Text>
                   {item.name}
                 </Text>
-                {Number(item.price) > 0 ? <Text style={tw`small ml-3`}>{`AED ${item.price}`}</Text> : null}
+                {Number(item.price) > 0 ? <Text style={tw`small ms-3`}>{`AED ${item.price}`}</Text> : null}
             </View>
           ))}
         </View>

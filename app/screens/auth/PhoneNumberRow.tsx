@@ -18,7 +18,7 @@ export function numberDigits(text: string): string {
 export function PhoneNumberRow({ value, onChange }: Props) {
   return (
     <View style={tw`w-full flex-row items-center rounded-lg border border-gray-300 px-3 h-14`}>
-      <Text style={tw`bold text-lg mr-2`}>{COUNTRY_PREFIX}</Text>
+      <Text style={tw`bold text-lg me-2`}>{COUNTRY_PREFIX}</Text>
       <TextInput
         accessibilityLabel="Mobile number"
         value={value}

@@ -269,7 +269,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
               <View key={index} style={tw`mt-1.5 flex-row`}>
                 <Text style={tw`small w-10 text-gray-500`}>{`${item.quantity} x `}</Text>
                 <Text style={tw`small flex-1`}>{item.name}</Text>
-                <Text style={tw`small ml-2`}>{Number(item.price) > 0 ? `AED ${item.price}` : ''}</Text>
+                <Text style={tw`small ms-2`}>{Number(item.price) > 0 ? `AED ${item.price}` : ''}</Text>
               </View>
             ))}
           </Box>
