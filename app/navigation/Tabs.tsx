@@ -2,6 +2,7 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import { View } from 'react-native';
 
 import { colors, InsideTabsContext, SvgIcons, tw } from '../components';
+import { useT } from '../i18n';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
 import { CartScreen } from '../screens/ordering/CartScreen';
 import { AccountStackScreen } from './AccountStackScreen';
@@ -12,13 +13,14 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The bottom tab bar: Home, Cart and the account stack. */
 export function Tabs() {
+  const t = useT();
   return (
     <InsideTabsContext.Provider value>
       <Tab.Navigator
         initialRouteName="Home"
         // The tab bar is the app's navigation region for screen readers.
         tabBar={(props) => (
-          <View role="navigation" accessibilityLabel="Tabs">
+          <View role="navigation" accessibilityLabel={t('tabs.label')}>
             <BottomTabBar {...props} />
           </View>
         )}
@@ -35,17 +37,21 @@ export function Tabs() {
         <Tab.Screen
           name="Home"
           component={HomeScreen}
-          options={{ tabBarIcon: ({ color }) => <SvgIcons name="home" color={color} /> }}
+          options={{ title: t('tabs.home'), tabBarIcon: ({ color }) => <SvgIcons name="home" color={color} /> }}
         />
         <Tab.Screen
           name="Cart"
           component={CartScreen}
-          options={{ title: 'Your Cart', tabBarIcon: ({ color }) => <SvgIcons name="cart" color={color} /> }}
+          options={{ title: t('tabs.cart'), tabBarIcon: ({ color }) => <SvgIcons name="cart" color={color} /> }}
         />
         <Tab.Screen
           name="Account"
           component={AccountStackScreen}
-          options={{ headerShown: false, tabBarIcon: ({ color }) => <SvgIcons name="user" color={color} /> }}
+          options={{
+            headerShown: false,
+            tabBarLabel: t('tabs.account'),
+            tabBarIcon: ({ color }) => <SvgIcons name="user" color={color} />,
+          }}
         />
       </Tab.Navigator>
     </InsideTabsContext.Provider>

@@ -3,3 +3,4 @@ export * from './validation';
 export * from './navigation';
 export * from './money';
 export * from './dates';
+export * from './localeFormat';
