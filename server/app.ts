@@ -20,6 +20,7 @@ import { tilesRoutes } from './routes/tiles';
 import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
 import { finiteKeyword } from './schema';
+import { addAnswerTranslations } from './i18n/translate';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -116,8 +117,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
   });
+
+  addAnswerTranslations(app);
 
   if (logging) {
     // The route pattern and status only: ids, positions, device ids and payment references in the
