@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { setRequestLanguage } from '../api/client';
 import { language as platformLanguage, type LanguageFacility } from '../platform/language';
 import { selectLanguage, useAppSelector } from '../store';
+import { DirectionRoot } from './DirectionRoot';
 import { isLanguageLoaded, isRtlLanguage, loadLanguage, pickLanguage, type Language } from './index';
 
 type Props = {
@@ -55,5 +56,5 @@ export function LanguageGate({ children, facility = platformLanguage, beforeRelo
   }, [wanted, facility, beforeReload]);
 
   if (shown === null) return null;
-  return children;
+  return <DirectionRoot language={shown}>{children}</DirectionRoot>;
 }

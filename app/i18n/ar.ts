@@ -32,9 +32,9 @@ export const ar: Catalogue = {
   'login.welcome': 'أهلاً بك في بيت',
   'login.brand': 'مأكولات تافولين الأصيلة',
   'login.signingIn': 'جارٍ تسجيل الدخول',
-  'login.google': 'المتابعة باستخدام Google',
-  'login.facebook': 'المتابعة باستخدام Facebook',
-  'login.mobile': 'المتابعة برقم الهاتف المتحرك',
+  'login.google': 'المتابعة عبر Google',
+  'login.facebook': 'المتابعة عبر Facebook',
+  'login.mobile': 'المتابعة برقم الهاتف',
 
   'account.orders': 'طلباتي',
   'account.reservations': 'حجوزاتي',

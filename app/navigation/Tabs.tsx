@@ -1,8 +1,9 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, InsideTabsContext, SvgIcons, tw } from '../components';
-import { useT } from '../i18n';
+import { isRtlLanguage, useLanguage, useT } from '../i18n';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
 import { CartScreen } from '../screens/ordering/CartScreen';
 import { AccountStackScreen } from './AccountStackScreen';
@@ -14,6 +15,12 @@ const Tab = createBottomTabNavigator<TabParamList>();
 /** The bottom tab bar: Home, Cart and the account stack. */
 export function Tabs() {
   const t = useT();
+  const insets = useSafeAreaInsets();
+  // Arabic letters stand taller than Latin ones: the bar grows by a few points (the bar's own
+  // 49 and the safe area) and the label's line is set so that they fit it unclipped.
+  const arabic = isRtlLanguage(useLanguage());
+  const arabicLabel = arabic ? { lineHeight: 14 } : null;
+  const arabicBar = arabic ? { height: 55 + insets.bottom } : undefined;
   return (
     <InsideTabsContext.Provider value>
       <Tab.Navigator
@@ -27,7 +34,8 @@ export function Tabs() {
         screenOptions={{
           tabBarActiveTintColor: colors.tabActive,
           tabBarInactiveTintColor: colors.tabInactive,
-          tabBarLabelStyle: tw`font-intMed`,
+          tabBarLabelStyle: [tw`font-intMed`, arabicLabel],
+          tabBarStyle: arabicBar,
           // Tab screens are first screens: the header draws no back button for them.
           header: ({ options, route, navigation }) => (
             <Header options={options} route={route} navigation={navigation} />

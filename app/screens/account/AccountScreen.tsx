@@ -113,7 +113,7 @@ function LanguageRow() {
   return (
     <View style={tw`w-full flex-row items-center border-b border-gray-200 px-4 py-3`}>
       <View style={tw`me-3`}>
-        <MenuIcon name="web" />
+        <MenuIcon name="globe" />
       </View>
       <Text style={tw`normal min-w-0 flex-1`}>{t('account.language')}</Text>
       <View role="radiogroup" accessibilityLabel={t('account.language')} style={tw`flex-row`}>

@@ -1,5 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 import { tw } from '../../components';
+import { toWesternDigits } from '../../utils/localeFormat';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from './oneTimeCodeAutoComplete';
 
 export const CODE_LENGTH = 6;
@@ -18,7 +19,8 @@ export function OtpInput({ value, onChange }: Props) {
   const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => value.charAt(i));
   return (
     <View style={tw`relative w-full`}>
-      <View style={tw`flex-row justify-between`} importantForAccessibility="no-hide-descendants">
+      {/* The code's digits fill from the left in either language. */}
+      <View style={[tw`flex-row justify-between`, { direction: 'ltr' }]} importantForAccessibility="no-hide-descendants">
         {boxes.map((digit, i) => (
           <View
             key={i}
@@ -33,7 +35,7 @@ export function OtpInput({ value, onChange }: Props) {
       <TextInput
         accessibilityLabel="One-time code"
         value={value}
-        onChangeText={(text) => onChange(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+        onChangeText={(text) => onChange(toWesternDigits(text).replace(/\D/g, '').slice(0, CODE_LENGTH))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}

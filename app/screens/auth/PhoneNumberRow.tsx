@@ -1,5 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 import { colors, tw } from '../../components';
+import { toWesternDigits } from '../../utils/localeFormat';
 
 export const COUNTRY_PREFIX = '+971';
 export const NUMBER_LENGTH = 9;
@@ -9,16 +10,18 @@ type Props = {
   onChange: (text: string) => void;
 };
 
-/** Keeps the digits of what was typed or pasted, at most nine of them. */
+/** Keeps the digits of what was typed or pasted (Arabic-Indic ones as Western digits), at most nine of them. */
 export function numberDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, NUMBER_LENGTH);
+  return toWesternDigits(text).replace(/\D/g, '').slice(0, NUMBER_LENGTH);
 }
 
 /** The fixed UAE prefix beside the input for the nine digits after it. */
 export function PhoneNumberRow({ value, onChange }: Props) {
   return (
-    <View style={tw`w-full flex-row items-center rounded-lg border border-gray-300 px-3 h-14`}>
-      <Text style={tw`bold text-lg me-2`}>{COUNTRY_PREFIX}</Text>
+    // A phone number reads left to right in either language: the prefix stays before the digits.
+    <View style={[tw`w-full flex-row items-center rounded-lg border border-gray-300 px-3 h-14`, { direction: 'ltr' }]}>
+      {/* eslint-disable-next-line no-restricted-syntax -- the row is left to right in either language */}
+      <Text style={tw`bold text-lg mr-2`}>{COUNTRY_PREFIX}</Text>
       <TextInput
         accessibilityLabel="Mobile number"
         value={value}
