@@ -65,6 +65,8 @@ async function main() {
     const login = await benchLogin({
       builds: [
         { name: 'app', dir: appDir, text: 'Continue with mobile' },
+        // A first start on a device in Arabic: the Arabic texts and the Arabic letters' font are fetched first.
+        { name: 'app-ar', dir: appDir, text: 'المتابعة برقم الهاتف', locale: 'ar-AE' },
         { name: 'bare', dir: bareDir, text: 'Login' },
       ],
       runs,
@@ -87,6 +89,8 @@ async function main() {
       ['all web JS, gzip (loaded when needed)', `${kb(appAll.gzip)} in ${appAll.files} files`, `${kb(bareJs.gzip)} (bare)`, ratio(appAll.gzip, bareJs.gzip), ''],
       ['time to Login, unthrottled', ms(login.fast.app.login), `${ms(login.fast.bare.login)} (bare)`, ratio(login.fast.app.login, login.fast.bare.login), ''],
       ['time to Login, slow phone', ms(login.slow.app.login), `${ms(login.slow.bare.login)} (bare)`, ratio(login.slow.app.login, login.slow.bare.login), '≤ 1.10 ×'],
+      ['time to Login in Arabic, unthrottled', ms(login.fast['app-ar'].login), `${ms(login.fast.bare.login)} (bare)`, ratio(login.fast['app-ar'].login, login.fast.bare.login), ''],
+      ['time to Login in Arabic, slow phone', ms(login.slow['app-ar'].login), `${ms(login.slow.bare.login)} (bare)`, ratio(login.slow['app-ar'].login, login.slow.bare.login), ''],
       ['largest paint, slow phone', ms(login.slow.app.lcp), `${ms(login.slow.bare.lcp)} (bare)`, ratio(login.slow.app.lcp, login.slow.bare.lcp), ''],
       [`menu rows at first paint (${menu.products} products)`, String(menu.rows), '40 (goal)', ratio(menu.rows, 40), '≤ 1.00 ×'],
       ['menu answer to paint, CPU 4 ×', ms(menu.answerToPaint), '150 ms (goal)', ratio(menu.answerToPaint, 150), '≤ 1.00 ×'],

@@ -28,8 +28,8 @@ function watchForText(text) {
   });
 }
 
-async function oneLoad(browser, url, text, profile) {
-  const { context, page } = await throttledPage(browser, profile);
+async function oneLoad(browser, url, text, profile, locale) {
+  const { context, page } = await throttledPage(browser, profile, locale);
   try {
     // Only the build itself: the backend and the Auth emulator are not part of this measure.
     const origin = new URL(url).origin;
@@ -62,10 +62,10 @@ export async function benchLogin({ builds, runs = 5, port }) {
     ]) {
       const samples = Object.fromEntries(targets.map((t) => [t.name, { login: [], lcp: [] }]));
       // One warm-up load each (Chromium's own start-up), then alternating loads.
-      for (const t of targets) await oneLoad(browser, t.url, t.text, profile);
+      for (const t of targets) await oneLoad(browser, t.url, t.text, profile, t.locale);
       for (let run = 0; run < runs; run++) {
         for (const t of targets) {
-          const { login, lcp } = await oneLoad(browser, t.url, t.text, profile);
+          const { login, lcp } = await oneLoad(browser, t.url, t.text, profile, t.locale);
           samples[t.name].login.push(login);
           samples[t.name].lcp.push(lcp);
         }
