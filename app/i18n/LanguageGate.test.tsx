@@ -86,6 +86,15 @@ describe('the language gate', () => {
     expect(beforeReload).not.toHaveBeenCalled();
   });
 
+  it('does not restart at start: the direction of a first start in Arabic takes hold on the next one', async () => {
+    const { facility, beforeReload } = renderGate({ device: ['ar'], needsRestart: true });
+    expect(await screen.findByText('تسجيل الخروج')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(facility.applied).toEqual([{ code: 'ar', rtl: true }]);
+    expect(facility.reloads).toBe(0);
+    expect(beforeReload).not.toHaveBeenCalled();
+  });
+
   it('restarts the app once, after the choice is stored, where the platform needs it for a new direction', async () => {
     const { facility, store, beforeReload } = renderGate({ device: ['en'], needsRestart: true });
     expect(await screen.findByText('Logout')).toBeOnTheScreen();

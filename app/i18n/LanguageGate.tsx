@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { setRequestLanguage } from '../api/client';
 import { language as platformLanguage, type LanguageFacility } from '../platform/language';
@@ -25,6 +25,8 @@ export function LanguageGate({ children, facility = platformLanguage, beforeRelo
   const device = useMemo(() => pickLanguage(facility.deviceLanguages()), [facility]);
   const wanted: Language = chosen ?? device;
   const [shown, setShown] = useState<Language | null>(() => (isLanguageLoaded(wanted) ? wanted : null));
+  // The first language laid out since the app started: only a later switch restarts the app.
+  const firstLaidOut = useRef<Language | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -32,7 +34,11 @@ export function LanguageGate({ children, facility = platformLanguage, beforeRelo
       setRequestLanguage(language);
       const laidOut = facility.applyDirection({ code: language, rtl: isRtlLanguage(language) });
       setShown(language);
-      if (!laidOut) {
+      const atStart = firstLaidOut.current === null;
+      firstLaidOut.current ??= language;
+      // At start the direction is stored for the next start and the app is not restarted: a
+      // platform that kept its old direction would otherwise restart it over and over.
+      if (!laidOut && !atStart) {
         void Promise.resolve(beforeReload?.())
           .catch(() => undefined)
           .then(() => facility.reload())
