@@ -3,6 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { compileMessage } from '@lingui/message-utils/compileMessage';
 import { en, type Catalogue, type MessageId } from './en';
 import { DEFAULT_LANGUAGE, localeOf, type Language } from './languages';
+import { ensurePluralRules } from './pluralRules';
 
 export { en, type Catalogue, type MessageId } from './en';
 export * from './languages';
@@ -24,6 +25,7 @@ const catalogues: Record<Language, () => Promise<Catalogue>> = {
 const loaded = new Set<Language>();
 const activate = (language: Language) => i18n.activate(language, [localeOf(language)]);
 
+ensurePluralRules();
 i18n.load(DEFAULT_LANGUAGE, compile(en));
 loaded.add(DEFAULT_LANGUAGE);
 activate(DEFAULT_LANGUAGE);
