@@ -2,6 +2,8 @@ import type { Catalogue } from './en';
 
 /** The app's texts in Arabic. Fetched only when Arabic is chosen (a bundle of its own in the browser). */
 export const ar: Catalogue = {
+  'brand.name': 'تافولين',
+
   'tabs.label': 'علامات التبويب',
   'tabs.home': 'الرئيسية',
   'tabs.cart': 'سلّتك',

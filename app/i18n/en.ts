@@ -3,6 +3,8 @@
  * MessageFormat: `{name}` is a value, `{count, plural, …}` picks a form by number.
  */
 export const en = {
+  'brand.name': 'Tavolin',
+
   'tabs.label': 'Tabs',
   'tabs.home': 'Home',
   'tabs.cart': 'Your Cart',
