@@ -28,6 +28,19 @@ const kitLibraries = [
   '@network-international/*',
 ];
 
+// Layout that mirrors in Arabic: styles name the start and end of a line, never its left or right.
+const sideStyle = 'marginLeft|marginRight|paddingLeft|paddingRight|left|right|borderLeftWidth|borderRightWidth|borderLeftColor|borderRightColor|borderTopLeftRadius|borderTopRightRadius|borderBottomLeftRadius|borderBottomRightRadius';
+const sideClass = String.raw`(^|\s)(-?m[lr]|p[lr]|-?left|-?right|border-[lr]|rounded-[lr]|rounded-[tb][lr]|text-left|text-right)(-|\s|$)`;
+const startEndMessage =
+  'Use start/end (marginStart, paddingEnd, start, end; tw`ms-2 pe-3 end-2 text-end`) so the layout mirrors right to left.';
+const startEndRule = [
+  'error',
+  { selector: `ObjectExpression > Property[key.name=/^(${sideStyle})$/]`, message: startEndMessage },
+  { selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]", message: startEndMessage },
+  { selector: `TaggedTemplateExpression[tag.name='tw'] TemplateElement[value.raw=/${sideClass}/]`, message: startEndMessage },
+  { selector: `CallExpression[callee.object.name='tw'] Literal[value=/${sideClass}/]`, message: startEndMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,6 +56,11 @@ module.exports = defineConfig([
       'react-native-a11y/has-valid-accessibility-descriptors': 'error',
       'react-native-a11y/no-nested-touchables': 'error',
     },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/platform/maps/leaflet*', 'app/platform/directions/leaflet*'],
+    rules: { 'no-restricted-syntax': startEndRule },
   },
   {
     // Screens and components reach platform libraries only through app/platform.

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadSheet, useAppFonts } from './components';
 import { NetInfoAlert } from './components/alerts/NetInfoAlert';
+import { LanguageGate } from './i18n/LanguageGate';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { AlertHost } from './platform/alerts';
 import { splash } from './platform/splash';
@@ -30,6 +31,9 @@ function Nothing() {
   return null;
 }
 
+/** A new writing direction restarts the app on phones: the stored copy takes the choice first. */
+const flushStoredCopy = () => persistor.flush();
+
 /** Draws its children from the frame after its own first one (that of the first screen). */
 function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [painted, setPainted] = useState(false);
@@ -47,7 +51,7 @@ function AfterFirstPaint({ children }: { children: ReactNode }) {
   return painted ? children : null;
 }
 
-/** The app's root: store, persistence gate, safe areas, navigation, the two alerts above it and the dialogs. */
+/** The app's root: store, persistence gate, safe areas, the language, navigation, the two alerts above it and the dialogs. */
 export function App() {
   // On phones nothing is drawn before the app's fonts are ready (or failed to load); the browser
   // draws at once and swaps the fonts in (see useAppFonts.web).
@@ -63,15 +67,17 @@ export function App() {
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
           {fontsReady ? (
-            <AppNavigationContainer>
-              <NetInfoAlert />
-              <AfterFirstPaint>
-                <Suspense fallback={null}>
-                  <AppUpdateAlert />
-                </Suspense>
-              </AfterFirstPaint>
-              <AlertHost />
-            </AppNavigationContainer>
+            <LanguageGate beforeReload={flushStoredCopy}>
+              <AppNavigationContainer>
+                <NetInfoAlert />
+                <AfterFirstPaint>
+                  <Suspense fallback={null}>
+                    <AppUpdateAlert />
+                  </Suspense>
+                </AfterFirstPaint>
+                <AlertHost />
+              </AppNavigationContainer>
+            </LanguageGate>
           ) : null}
         </SafeAreaProvider>
       </PersistGate>

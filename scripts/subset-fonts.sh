@@ -17,3 +17,13 @@ for weight in Light Regular Bold; do
       --flavor=woff2 --layout-features='kern' --unicodes="$range"
   done
 done
+
+# Noto Sans Arabic in the same three weights, under the Inter family names, for the Arabic range
+# only: the browser fetches these files when a page first shows an Arabic character, so an English
+# page never loads them. Arabic needs its joining and mark features, which the default set keeps.
+ARABIC="U+0600-06FF,U+0750-077F,U+FDF2,U+FDFC"
+for weight in Light Regular Bold; do
+  case "$weight" in Light) source=300Light ;; Regular) source=400Regular ;; Bold) source=700Bold ;; esac
+  /usr/bin/python3 -m fontTools.subset "node_modules/@expo-google-fonts/noto-sans-arabic/$source/NotoSansArabic_$source.ttf" \
+    --output-file="public/fonts/NotoSansArabic-$weight.woff2" --flavor=woff2 --unicodes="$ARABIC"
+done

@@ -23,6 +23,7 @@ import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
 import { registerRateLimits, type RateLimits } from './rateLimits';
 import { finiteKeyword, looseNumberField } from './schema';
+import { addAnswerTranslations } from './i18n/translate';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -134,8 +135,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cors, {
     origin: ctx.webOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
   });
+
+  addAnswerTranslations(app);
 
   if (logging) {
     // The route pattern and status only: ids, positions, device ids and payment references in the

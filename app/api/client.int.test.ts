@@ -10,6 +10,7 @@ import {
   TOO_MANY_ATTEMPTS,
   NotSignedInError,
   setApiBaseUrl,
+  setRequestLanguage,
 } from './client';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
@@ -25,6 +26,23 @@ const bodyHelpers = [
   ['PUT', callPutAPI],
 ] as const;
 const allHelpers = [...queryHelpers, ...bodyHelpers];
+
+describe('the language of the answers', () => {
+  afterEach(() => setRequestLanguage('en'));
+
+  it.each(allHelpers)('%s asks for English until the app says otherwise, then for its language', async (_method, call) => {
+    await call('/api/v1/menu', fakeUser(), { uid: 'user-1' });
+    setRequestLanguage('ar');
+    await call('/api/v1/menu', fakeUser(), { uid: 'user-1' });
+    expect(server().requests.map((r) => r.headers['accept-language'])).toEqual(['en', 'ar']);
+  });
+
+  it('goes with the requests that need no sign-in too', async () => {
+    setRequestLanguage('ar');
+    await callUnauthorisedGetAPI('/api/v1/login-options');
+    expect(server().requests[0].headers['accept-language']).toBe('ar');
+  });
+});
 
 describe('authorised helpers', () => {
   it.each(queryHelpers)('%s sends the parameter record as query parameters and no body', async (method, call) => {

@@ -89,6 +89,19 @@ export type ApiParams = object;
 /** The HTTP client of the backend; its base address is the build's `apiUrl`. */
 export const apiClient = create({ baseURL: config.apiUrl });
 
+let requestLanguage = 'en';
+
+/** The language the backend answers in (`Accept-Language` of every request); English until the app says otherwise. */
+export function setRequestLanguage(language: string): void {
+  requestLanguage = language;
+}
+
+// The backend translates the texts of its answers (menu, branches, statuses) into this language.
+apiClient.interceptors.request.use((request) => {
+  request.headers.set('Accept-Language', requestLanguage);
+  return request;
+});
+
 /** Points the client at another backend (tests start their own server on a free port). */
 export function setApiBaseUrl(baseUrl: string): void {
   apiClient.defaults.baseURL = baseUrl;

@@ -5,6 +5,7 @@ export {
   callDeleteAPI,
   callUnauthorisedGetAPI,
   setApiBaseUrl,
+  setRequestLanguage,
   fullAddress,
   encodeQuery,
   isApiOk,

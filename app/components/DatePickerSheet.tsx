@@ -55,7 +55,7 @@ function IosDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, on
         onValueChange={(_event, date) => setTurned(date)}
       />
       <View style={tw`mt-4 w-full flex-row items-center`}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel} style={tw`mr-4 px-4 py-3`}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel} style={tw`me-4 px-4 py-3`}>
           <Text style={tw`bold text-tavred`}>Cancel</Text>
         </Pressable>
         <View style={tw`flex-1`}>

@@ -68,7 +68,7 @@ export function DatePickerSheet({
     <Sheet visible={visible} onClose={cancel} title={title}>
       <View style={tw`w-full`}>{input}</View>
       <View style={tw`mt-6 w-full flex-row items-center`}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel} style={tw`mr-4 px-4 py-3`}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel} style={tw`me-4 px-4 py-3`}>
           <Text style={tw`bold text-tavred`}>Cancel</Text>
         </Pressable>
         <View style={tw`flex-1`}>

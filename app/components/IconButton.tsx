@@ -28,7 +28,7 @@ export function IconButton({ text, icon, action, isDisabled = false }: IconButto
       <View style={tw`h-14 w-14 items-center justify-center rounded-full bg-slate-100`}>
         <SvgIcons name={icon} />
       </View>
-      <Text style={tw`normal text-xl ml-3`}>{`\u00A0${text}`}</Text>
+      <Text style={tw`normal text-xl ms-3`}>{`\u00A0${text}`}</Text>
     </Pressable>
   );
 }

@@ -38,7 +38,7 @@ export function ListRow({
 }: ListRowProps) {
   const body = (
     <>
-      {left ? <View style={tw`mr-3`}>{left}</View> : null}
+      {left ? <View style={tw`me-3`}>{left}</View> : null}
       <View style={tw`min-w-0 flex-1`}>
         {/* Titles and subtitles are often the customer's own text (an address): each in its own direction. */}
         <Text style={tw`normal`}>
@@ -50,7 +50,7 @@ export function ListRow({
           </Text>
         ) : null}
       </View>
-      {right ? <View style={tw`ml-3`}>{right}</View> : null}
+      {right ? <View style={tw`ms-3`}>{right}</View> : null}
     </>
   );
   const rowStyle = tw`w-full flex-row items-center border-b border-gray-200 px-4 py-3`;

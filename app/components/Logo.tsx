@@ -1,5 +1,6 @@
 import { Image } from 'react-native';
 
+import { useT } from '../i18n';
 import { images } from './images';
 import { tw } from './tw';
 
@@ -10,6 +11,7 @@ export type LogoProps = {
 
 /** The full Tavolin logo in its fixed box. */
 export function Logo(_props: LogoProps) {
+  const t = useT();
   return (
     <Image
       source={images.logoFull}
@@ -17,7 +19,7 @@ export function Logo(_props: LogoProps) {
       style={tw`w-64 h-20`}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Tavolin"
+      accessibilityLabel={t('brand.name')}
     />
   );
 }

@@ -35,3 +35,17 @@ describe('tw named styles', () => {
     expect(tw`font-intBold`).toEqual({ fontFamily: 'Inter-Bold' });
   });
 });
+
+describe('start and end utilities', () => {
+  it.each([
+    ['ms-3', { marginStart: 12 }],
+    ['me-2', { marginEnd: 8 }],
+    ['ps-1.5', { paddingStart: 6 }],
+    ['pe-3', { paddingEnd: 12 }],
+    ['end-2', { end: 8 }],
+    ['-ms-1', { marginStart: -4 }],
+    ['ms-auto', { marginStart: 'auto' }],
+  ])('%s sets the side by the writing direction', (name, style) => {
+    expect(tw.style(name)).toEqual(style);
+  });
+});

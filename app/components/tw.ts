@@ -1,8 +1,35 @@
+import { Platform, type TextStyle } from 'react-native';
 import { create, plugin } from 'twrnc';
 
 import { colors } from './colors';
 
 const button = 'w-full rounded-lg h-14 flex-row items-center justify-center';
+
+const SPACING = [0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 5, 6, 7, 8, 10, 12, 16] as const;
+
+/**
+ * Spacing and position by the start and end of a line (ms-2, me-3, ps-4, pe-1, start-2, end-2,
+ * -ms-1, ms-auto): they follow the writing direction, where ml-/mr-/left-/right- stay put.
+ */
+function startEndUtilities(): Record<string, object> {
+  const sides = { ms: 'marginStart', me: 'marginEnd', ps: 'paddingStart', pe: 'paddingEnd', start: 'start', end: 'end' };
+  const utilities: Record<string, object> = {};
+  for (const [prefix, property] of Object.entries(sides)) {
+    for (const step of SPACING) {
+      utilities[`${prefix}-${step}`] = { [property]: step * 4 };
+      if (step > 0 && prefix.startsWith('m')) utilities[`-${prefix}-${step}`] = { [property]: -step * 4 };
+    }
+    utilities[`${prefix}-px`] = { [property]: 1 };
+  }
+  utilities['ms-auto'] = { marginStart: 'auto' };
+  utilities['me-auto'] = { marginEnd: 'auto' };
+  // The browser aligns to the line's end itself; phones swap "right" for right-to-left layouts.
+  const end = Platform.OS === 'web' ? 'end' : 'right';
+  const start = Platform.OS === 'web' ? 'start' : 'left';
+  utilities['text-end'] = { textAlign: end as TextStyle['textAlign'] };
+  utilities['text-start'] = { textAlign: start as TextStyle['textAlign'] };
+  return utilities;
+}
 
 /**
  * The app's style vocabulary: the brand colour `tavred`, the three Inter
@@ -33,6 +60,7 @@ export const tw = create({
         btn: `${button} bg-tavred`,
         'btn-disabled': `${button} bg-gray-300`,
         'btn-text': 'text-lg font-intBold text-white text-center',
+        ...startEndUtilities(),
       });
     }),
   ],

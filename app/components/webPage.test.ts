@@ -18,13 +18,17 @@ describe('the web page template', () => {
     for (const name of ['font-intLight', 'font-intMed', 'font-intBold']) {
       const family = tw.style(name).fontFamily as string;
       const own = faces.filter((face) => face.family === family);
-      // The app's own characters, and the rest of the Latin range.
-      expect(own).toHaveLength(2);
+      // The app's own characters, the rest of the Latin range, and Arabic letters.
+      expect(own).toHaveLength(3);
       for (const face of own) {
         expect(face.body).toMatch(/font-display:\s*swap/);
-        expect(face.body).toMatch(/unicode-range:\s*U\+0020-007E|unicode-range:\s*U\+0000-00FF/);
+        expect(face.body).toMatch(/unicode-range:\s*(U\+0020-007E|U\+0000-00FF|U\+0600-06FF)/);
         expect(fs.existsSync(path.join(root, 'public', face.src!))).toBe(true);
       }
+      // Arabic only in its own face, so that an English page never fetches it.
+      const arabic = own.filter((face) => /U\+0600-06FF/.test(face.body));
+      expect(arabic).toHaveLength(1);
+      expect(arabic[0].body).not.toMatch(/U\+00[0-9A-F]{2}/);
     }
   });
 

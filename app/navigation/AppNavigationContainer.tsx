@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { analytics as platformAnalytics } from '../platform/analytics';
 import type { AnalyticsFacility } from '../platform/analytics/types';
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { isRtlLanguage, useLanguage } from '../i18n';
 import { selectIsSignedIn, useAppSelector, type RootState } from '../store';
 import { createLinking, type LinkSources } from './linking';
 import { RootNavigator } from './RootNavigator';
@@ -25,6 +26,7 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
   const signedIn = useAppSelector(selectIsSignedIn);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const lastScreenName = useRef<string | undefined>(undefined);
+  const language = useLanguage();
 
   const linking = useMemo(
     () =>
@@ -61,6 +63,8 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
       linking={linking}
       initialState={initialState}
       navigationInChildEnabled
+      // Stack animations, swipes back and the tab bar follow the language's direction.
+      direction={isRtlLanguage(language) ? 'rtl' : 'ltr'}
       onReady={onReady}
       onStateChange={onStateChange}
     >

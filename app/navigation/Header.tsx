@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SvgIcons, tw } from '../components';
+import { en, isRtlLanguage, useLanguage, useT, type MessageId } from '../i18n';
 
 /** Routes whose back button returns to the Home tab instead of the screen before. */
 export const BACK_TO_HOME_ROUTES: readonly string[] = ['ReservationDetail', 'KioskMenu'];
@@ -17,7 +18,11 @@ export type HeaderProps = {
 /** The brand-coloured band above the app's screens (their banner region): back button, logo and title. */
 export function Header({ options, route, navigation, back }: HeaderProps) {
   const insets = useSafeAreaInsets();
-  const title = options.title ?? route.name;
+  const t = useT();
+  const rtl = isRtlLanguage(useLanguage());
+  // Each route's title comes from the catalogue; a route without one shows the title it was given.
+  const titleId = `title.${route.name}` as MessageId;
+  const title = titleId in en ? t(titleId) : (options.title ?? route.name);
 
   const onBack = () => {
     if (BACK_TO_HOME_ROUTES.includes(route.name)) {
@@ -34,10 +39,11 @@ export function Header({ options, route, navigation, back }: HeaderProps) {
           {back ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={t('header.back')}
               onPress={onBack}
               hitSlop={8}
-              style={tw`p-1`}
+              // The arrow points to the start of the line: to the right in a right-to-left layout.
+              style={[tw`p-1`, rtl && { transform: [{ scaleX: -1 }] }]}
             >
               <SvgIcons name="back" />
             </Pressable>
@@ -45,7 +51,7 @@ export function Header({ options, route, navigation, back }: HeaderProps) {
         </View>
         <View style={tw`flex-1 flex-row items-center justify-center`}>
           <SvgIcons name="logo" />
-          <Text accessibilityRole="header" numberOfLines={1} style={tw`ml-2 text-lg font-intBold text-white`}>
+          <Text accessibilityRole="header" numberOfLines={1} style={tw`ms-2 text-lg font-intBold text-white`}>
             {title}
           </Text>
         </View>

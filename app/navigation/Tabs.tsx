@@ -1,7 +1,9 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, InsideTabsContext, SvgIcons, tw } from '../components';
+import { isRtlLanguage, useLanguage, useT } from '../i18n';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
 import { CartScreen } from '../screens/ordering/CartScreen';
 import { AccountStackScreen } from './AccountStackScreen';
@@ -12,20 +14,28 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The bottom tab bar: Home, Cart and the account stack. */
 export function Tabs() {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  // Arabic letters stand taller than Latin ones: the bar grows by a few points (the bar's own
+  // 49 and the safe area) and the label's line is set so that they fit it unclipped.
+  const arabic = isRtlLanguage(useLanguage());
+  const arabicLabel = arabic ? { lineHeight: 14 } : null;
+  const arabicBar = arabic ? { height: 55 + insets.bottom } : undefined;
   return (
     <InsideTabsContext.Provider value>
       <Tab.Navigator
         initialRouteName="Home"
         // The tab bar is the app's navigation region for screen readers.
         tabBar={(props) => (
-          <View role="navigation" accessibilityLabel="Tabs">
+          <View role="navigation" accessibilityLabel={t('tabs.label')}>
             <BottomTabBar {...props} />
           </View>
         )}
         screenOptions={{
           tabBarActiveTintColor: colors.tabActive,
           tabBarInactiveTintColor: colors.tabInactive,
-          tabBarLabelStyle: tw`font-intMed`,
+          tabBarLabelStyle: [tw`font-intMed`, arabicLabel],
+          tabBarStyle: arabicBar,
           // Tab screens are first screens: the header draws no back button for them.
           header: ({ options, route, navigation }) => (
             <Header options={options} route={route} navigation={navigation} />
@@ -35,18 +45,22 @@ export function Tabs() {
         <Tab.Screen
           name="Home"
           component={HomeScreen}
-          options={{ tabBarIcon: ({ color }) => <SvgIcons name="home" color={color} /> }}
+          options={{ title: t('tabs.home'), tabBarIcon: ({ color }) => <SvgIcons name="home" color={color} /> }}
         />
         <Tab.Screen
           name="Cart"
           component={CartScreen}
-          options={{ title: 'Your Cart', tabBarIcon: ({ color }) => <SvgIcons name="cart" color={color} /> }}
+          options={{ title: t('tabs.cart'), tabBarIcon: ({ color }) => <SvgIcons name="cart" color={color} /> }}
         />
         {/* Named apart from the account stack's first screen ("Account"), which it holds. */}
         <Tab.Screen
           name="AccountTab"
           component={AccountStackScreen}
-          options={{ title: 'Account', headerShown: false, tabBarIcon: ({ color }) => <SvgIcons name="user" color={color} /> }}
+          options={{
+            headerShown: false,
+            tabBarLabel: t('tabs.account'),
+            tabBarIcon: ({ color }) => <SvgIcons name="user" color={color} />,
+          }}
         />
       </Tab.Navigator>
     </InsideTabsContext.Provider>

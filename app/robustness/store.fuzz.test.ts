@@ -5,7 +5,7 @@
  */
 
 import { createMemorySecureStorage } from '../platform/secureStorage/testing';
-import { createAppStore, createPersistedAppStore, PERSIST_KEY, setSettingsAction } from '../store';
+import { createAppStore, createPersistedAppStore, PERSIST_KEY, PERSIST_VERSION, setSettingsAction } from '../store';
 import { hostileValue, mutate, seededRandom } from '../testing/hostile';
 import { memoryStorage } from '../testing/persistence';
 import { storeFaults } from '../testing/storeInvariants';
@@ -33,7 +33,7 @@ it('takes any settings record without storing anything unsound', () => {
 });
 
 /** A stored copy as the app writes it: every slice as JSON text inside one JSON record. */
-function storedCopy(state: unknown, version = 2): string {
+function storedCopy(state: unknown, version = PERSIST_VERSION): string {
   if (typeof state !== 'object' || state === null) return JSON.stringify(state) ?? '';
   const copy: Record<string, string> = {};
   for (const [slice, value] of Object.entries(state)) copy[slice] = JSON.stringify(value);
@@ -80,7 +80,7 @@ it('keeps the sound fields of a damaged copy and puts back the initial value of 
           cart: { cart: [line, null, { ...line, quantity: 0 }, { ...line, price: 'free' }] },
           order: { order_id: [17], current_order_id: '17', order_comments: 42 },
           userLocation: { city: 'Dubai', addresses: [null, address, 'x'], coords: { lat: 'x', lng: 55.2 }, selected_address: [] },
-          settings: { tips: [5, 'x', -1, 10], minimum_order_amount: null },
+          settings: { tips: [5, 'x', -1, 10], minimum_order_amount: null, language: 'xx' },
           nationality: { nationality: 7 },
         }),
       ],
@@ -92,6 +92,6 @@ it('keeps the sound fields of a damaged copy and puts back the initial value of 
   expect(state.cart.cart).toEqual([line]);
   expect(state.order).toEqual({ order_id: 0, current_order_id: '17', order_comments: '' });
   expect(state.userLocation).toEqual({ city: 'Dubai', addresses: [address], coords: { lat: null, lng: null }, selected_address: {} });
-  expect(state.settings).toEqual({ tips: [5, 10], minimum_order_amount: null });
+  expect(state.settings).toEqual({ tips: [5, 10], minimum_order_amount: null, language: null });
   expect(state.nationality).toEqual({ nationality: null });
 });

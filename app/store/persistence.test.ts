@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
 import type { SecureStorageFacility } from '../platform/secureStorage/types';
 import { whenRestored } from '../testing/persistence';
-import { addToCartAction, logoutUserAction, setFBtokenAction, setUserAction, setUserCardsAction } from './index';
+import { addToCartAction, logoutUserAction, setFBtokenAction, setLanguageAction, setUserAction, setUserCardsAction } from './index';
 import { FB_TOKEN_SECURE_KEY, FB_TOKEN_STORED_FIELD, SECURE_READ_TIMEOUT_MS } from './persistence';
 import { selectAddresses, selectCart } from './selectors';
 import { createPersistedAppStore, resetStoreAction, rootReducer, type RootState } from './store';
@@ -58,14 +58,16 @@ describe('restoring at start', () => {
     expect(slicesOf(app.store.getState())).toEqual(initial);
   });
 
-  it('writes the state under "root" with version 2 and reads it back after a restart', async () => {
+  it('writes the state under "root" with version 3 and reads it back after a restart', async () => {
     const first = await launch(secure);
     first.store.dispatch(addToCartAction(burger));
     first.store.dispatch(setUserAction(sara));
+    first.store.dispatch(setLanguageAction('ar'));
     await settle(first);
 
     const { slices } = await readStoredCopy();
-    expect(slices._persist).toMatchObject({ version: 2 });
+    expect(slices._persist).toMatchObject({ version: 3 });
+    expect(slices.settings).toMatchObject({ language: 'ar' });
     expect(slices.cart).toEqual({ cart: [burger] });
 
     const second = await launch(secure);
@@ -95,8 +97,22 @@ describe('restoring at start', () => {
     expect(app.store.getState().user).toEqual(user);
   });
 
+  it('gives a version-2 copy no chosen language and keeps its settings', async () => {
+    const settings = { tips: [5], minimum_order_amount: 40, google_map_api_key: 'k' };
+    await writeStoredCopy({ settings, user: { ...sara, fbToken: null, cards: [], selected_card: null } }, 2);
+    const app = await launch(secure);
+    expect(app.store.getState().settings).toEqual({ ...settings, language: null });
+    expect(app.store.getState().user.uid).toBe('u1');
+  });
+
+  it.each([['fr'], [5], [{ code: 'ar' }], ['AR']])('treats a stored language %j that the app does not speak as none', async (language) => {
+    await writeStoredCopy({ settings: { tips: [], minimum_order_amount: 50, google_map_api_key: null, language } }, 3);
+    const app = await launch(secure);
+    expect(app.store.getState().settings.language).toBeNull();
+  });
+
   it('keeps exactly the fields of a slice stored with fewer of them', async () => {
-    await writeStoredCopy({ settings: { tips: [5, 10] }, order: { order_id: 7 } }, 2);
+    await writeStoredCopy({ settings: { tips: [5, 10] }, order: { order_id: 7 } }, 3);
     const app = await launch(secure);
     const state = app.store.getState();
     expect(state.settings).toEqual({ tips: [5, 10] });

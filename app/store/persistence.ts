@@ -10,6 +10,7 @@ import {
   type PersistedState,
   type Storage,
 } from 'redux-persist';
+import { LANGUAGES } from '../i18n/languages';
 import { secureStorage as platformSecureStorage } from '../platform/secureStorage';
 import type { SecureStorageFacility } from '../platform/secureStorage/types';
 import { RESET } from './reset';
@@ -20,7 +21,7 @@ import { logoutUserAction } from './userSlice';
 /** Key of the stored copy in the device's key-value storage. */
 export const PERSIST_KEY = 'root';
 /** Version written beside the stored copy. */
-export const PERSIST_VERSION = 2;
+export const PERSIST_VERSION = 3;
 /** Key of the Facebook access token in the secure storage. */
 export const FB_TOKEN_SECURE_KEY = 'tavolin.fbToken';
 /** How long restoring waits for the secure storage before going on without the token. */
@@ -53,12 +54,21 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 type StoredState = (Partial<Record<keyof RootState, unknown>> & PersistedState) | undefined;
 
-/** Version 2 forgets saved cards and the chosen card of older stored copies. */
+/**
+ * Version 2 forgets saved cards and the chosen card of older stored copies. Version 3 adds the
+ * customer's language to the settings: none, so a customer who never chose one keeps following
+ * the device.
+ */
 export const migrations: MigrationManifest = {
   2: (state) => {
     const stored = state as StoredState;
     if (!stored || !isRecord(stored.user)) return state;
     return { ...stored, user: { ...stored.user, cards: [], selected_card: null } } as PersistedState;
+  },
+  3: (state) => {
+    const stored = state as StoredState;
+    if (!stored || !isRecord(stored.settings)) return state;
+    return { ...stored, settings: { ...stored.settings, language: null } } as PersistedState;
   },
 };
 
@@ -190,11 +200,17 @@ const FIELD_KINDS: Record<string, string[]> = {
   google_map_api_key: ['string', 'none'],
 };
 
+/** Fields that hold one of a few codes: any other value counts as the initial one. */
+const FIELD_CODES: Record<string, readonly unknown[]> = {
+  language: [...LANGUAGES, null],
+};
+
 /** Whether a stored field can stand where its initial value stands; a field that starts as none holds a text. */
 function sameKind(field: string, stored: unknown, initial: unknown): boolean {
   const was = kindOf(initial);
   const kinds = FIELD_KINDS[field] ?? (was === 'none' ? ['none', 'string'] : [was]);
   if (!kinds.includes(kindOf(stored))) return false;
+  if (FIELD_CODES[field] && !FIELD_CODES[field].includes(stored)) return false;
   if (field === 'coords') {
     const coords = stored as Record<string, unknown>;
     return [coords.lat, coords.lng].every((v) => v === null || (typeof v === 'number' && Number.isFinite(v)));

@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { config } from '../config';
+import { isLanguage, type Language } from '../i18n/languages';
 import { toMapsKey, toMinimumOrderAmount, toTips } from './settingsSlice';
 import type { RootState } from './store';
 import type { CartLine, SavedAddress, SavedCard } from './types';
@@ -59,6 +60,10 @@ export const selectMinimumOrderAmount = (state: RootState): number | null =>
 /** The key for the Google Maps services: the backend's, or the build's own when it sent none. */
 export const selectGoogleMapApiKey = (state: RootState): string =>
   toMapsKey(state.settings?.google_map_api_key) ?? config.googleMapsApiKey;
+
+/** The language the customer chose, or none to follow the device; a stored value the app does not speak counts as none. */
+export const selectLanguage = (state: RootState): Language | null =>
+  isLanguage(state.settings?.language) ? state.settings.language : null;
 
 /** Whether a delivery subtotal is below the minimum order amount; never when no minimum applies. */
 export const isBelowMinimumOrder = (subtotal: number, minimum: number | null): boolean =>

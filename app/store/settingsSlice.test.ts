@@ -1,11 +1,11 @@
 import { config } from '../config';
-import { settingsReducer, setSettingsAction } from './settingsSlice';
+import { settingsReducer, setLanguageAction, setSettingsAction } from './settingsSlice';
 
 describe('settings slice', () => {
   const initial = settingsReducer(undefined, { type: 'init' });
 
   it('starts with no tips, a minimum of 50 and the built-in maps key', () => {
-    expect(initial).toEqual({ tips: [], minimum_order_amount: 50, google_map_api_key: config.googleMapsApiKey });
+    expect(initial).toEqual({ tips: [], minimum_order_amount: 50, google_map_api_key: config.googleMapsApiKey, language: null });
     expect(initial.google_map_api_key).toHaveLength(39);
   });
 
@@ -28,13 +28,19 @@ describe('settings slice', () => {
     ],
   ])('takes all three values from %s', (_case, record, expected) => {
     const before = settingsReducer(initial, setSettingsAction({ tips: [1], minimum_order_amount: 99, google_map_api_key: 'old' }));
-    expect(settingsReducer(before, setSettingsAction(record))).toEqual(expected);
+    expect(settingsReducer(before, setSettingsAction(record))).toEqual({ ...expected, language: null });
+  });
+
+  it("keeps the customer's language through the backend's settings", () => {
+    const chosen = settingsReducer(initial, setLanguageAction('ar'));
+    expect(settingsReducer(chosen, setSettingsAction({ tips: [5] })).language).toBe('ar');
+    expect(settingsReducer(chosen, setLanguageAction(null)).language).toBeNull();
   });
 });
 
 describe('settings answers of the wrong shape', () => {
   const initial = settingsReducer(undefined, { type: 'init' });
-  const cleared = { tips: [], minimum_order_amount: null, google_map_api_key: null };
+  const cleared = { tips: [], minimum_order_amount: null, google_map_api_key: null, language: null };
 
   it.each([
     ['no record at all', null],

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { config } from '../config';
+import type { Language } from '../i18n/languages';
 import type { SettingsState } from './types';
 
 export const DEFAULT_MINIMUM_ORDER_AMOUNT = 50;
@@ -8,6 +9,7 @@ export const initialSettingsState = (): SettingsState => ({
   tips: [],
   minimum_order_amount: DEFAULT_MINIMUM_ORDER_AMOUNT,
   google_map_api_key: config.googleMapsApiKey,
+  language: null,
 });
 
 /** The app settings record as the backend sends it; any field may be missing. */
@@ -57,8 +59,12 @@ const settingsSlice = createSlice({
       state.minimum_order_amount = toAmount(settings.minimum_order_amount);
       state.google_map_api_key = toMapsKey(settings.google_map_api_key);
     },
+    /** The customer's choice of language, kept across starts; none goes back to the device's. */
+    setLanguageAction(state, action: PayloadAction<Language | null>) {
+      state.language = action.payload;
+    },
   },
 });
 
-export const { setSettingsAction } = settingsSlice.actions;
+export const { setSettingsAction, setLanguageAction } = settingsSlice.actions;
 export const settingsReducer = settingsSlice.reducer;

@@ -1,4 +1,5 @@
 import type { MenuTypeCode, ServiceCode } from '../constants';
+import type { Language } from '../i18n/languages';
 
 /** Ids from the backend: a number or a text, passed on as received. */
 export type Id = number | string;
@@ -136,7 +137,10 @@ export interface UserLocationState {
   last_address_id?: Id | null;
 }
 
-export type SettingsState = Settings;
+export interface SettingsState extends Settings {
+  /** The language the customer chose in Account; none follows the device's language. */
+  language: Language | null;
+}
 
 export interface NationalityState {
   nationality: string | null;

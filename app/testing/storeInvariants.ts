@@ -66,6 +66,7 @@ export function storeFaults(state: RootState): string[] {
     'settings.minimum_order_amount',
   );
   check(textOrNone(settings.google_map_api_key), 'settings.google_map_api_key');
+  check(settings.language === null || settings.language === 'en' || settings.language === 'ar', 'settings.language');
 
   let roundTrip: unknown;
   try {

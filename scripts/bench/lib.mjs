@@ -182,8 +182,8 @@ export async function launchChromium() {
 }
 
 /** A fresh page (no cache) with the network and CPU throttled as `profile` says (null: none). */
-export async function throttledPage(browser, profile) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+export async function throttledPage(browser, profile, locale = 'en-US') {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block', locale });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');

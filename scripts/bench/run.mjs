@@ -92,6 +92,8 @@ async function main() {
         builds: [
           // Also loaded without Firebase Auth's bundle, which the sign-in screen asks for once drawn.
           { name: 'app', dir: appDir, text: 'Continue with mobile', holdBack: /\/firebaseAuth-[^/]*\.js$/ },
+          // A first start on a device in Arabic: the Arabic texts and the Arabic letters' font are fetched first.
+          { name: 'app-ar', dir: appDir, text: 'المتابعة برقم الهاتف', locale: 'ar-AE' },
           { name: 'bare', dir: bareDir, text: 'Login' },
         ],
         runs,
@@ -116,6 +118,8 @@ async function main() {
           ratio(login.slow.app.login, login.slow['app (held back)'].login),
           '',
         ],
+        ['time to Login in Arabic, unthrottled', ms(login.fast['app-ar'].login), `${ms(login.fast.bare.login)} (bare)`, ratio(login.fast['app-ar'].login, login.fast.bare.login), ''],
+        ['time to Login in Arabic, slow phone', ms(login.slow['app-ar'].login), `${ms(login.slow.bare.login)} (bare)`, ratio(login.slow['app-ar'].login, login.slow.bare.login), ''],
         ['largest paint, slow phone', ms(login.slow.app.lcp), `${ms(login.slow.bare.lcp)} (bare)`, ratio(login.slow.app.lcp, login.slow.bare.lcp), ''],
       );
       notes.push(

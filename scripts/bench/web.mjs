@@ -45,8 +45,8 @@ async function scriptsUntilQuiet(page, requests) {
   return { files: scripts.length, gzip: scripts.reduce((sum, bytes) => sum + bytes, 0) };
 }
 
-async function oneLoad(browser, url, text, profile, { countScripts = false, holdBack = null } = {}) {
-  const { context, page } = await throttledPage(browser, profile);
+async function oneLoad(browser, url, text, profile, { countScripts = false, holdBack = null, locale } = {}) {
+  const { context, page } = await throttledPage(browser, profile, locale);
   try {
     // Only the build itself: the backend and the Auth emulator are not part of this measure.
     // `holdBack` names scripts of the build the page does not get (to see what fetching them costs).
@@ -100,13 +100,13 @@ export async function benchLogin({ builds, runs = 5 }) {
     ]) {
       const samples = Object.fromEntries(targets.map((t) => [t.name, { login: [], lcp: [], scripts: null }]));
       // One warm-up load each (Chromium's own start-up), then alternating loads.
-      for (const t of targets) await oneLoad(browser, t.url, t.text, profile, { holdBack: t.name.endsWith('(held back)') ? t.holdBack : null });
+      for (const t of targets) await oneLoad(browser, t.url, t.text, profile, { holdBack: t.name.endsWith('(held back)') ? t.holdBack : null, locale: t.locale });
       for (let run = 0; run < runs; run++) {
         for (const t of targets) {
           // The unthrottled loads also count the scripts of a cold visit (the same every load).
           const countScripts = profile === null && run === 0;
           const holdBack = t.name.endsWith('(held back)') ? t.holdBack : null;
-          const { login, lcp, scripts } = await oneLoad(browser, t.url, t.text, profile, { countScripts, holdBack });
+          const { login, lcp, scripts } = await oneLoad(browser, t.url, t.text, profile, { countScripts, holdBack, locale: t.locale });
           samples[t.name].login.push(login);
           samples[t.name].lcp.push(lcp);
           if (scripts) samples[t.name].scripts = scripts;

@@ -81,7 +81,7 @@ export function AlertDialog({ request, onChoose }: Props) {
                 event?.preventDefault?.();
                 onChoose(button);
               }}
-              style={({ pressed }) => [tw`ml-2 min-h-11 justify-center rounded-lg px-4 py-2`, pressed && tw`bg-slate-100`]}
+              style={({ pressed }) => [tw`ms-2 min-h-11 justify-center rounded-lg px-4 py-2`, pressed && tw`bg-slate-100`]}
             >
               <Text
                 style={[

@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { View, ViewStyle } from 'react-native';
 
 /** Over the whole window, whatever the page's scroll. */
+// eslint-disable-next-line no-restricted-syntax -- it covers the whole screen: nothing to mirror
 export const overlayStyle = { position: 'fixed', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 } as unknown as ViewStyle;
 
 const asElement = (node: View | null | undefined) => (node ?? null) as unknown as HTMLElement | null;

@@ -29,7 +29,10 @@ import {
 } from '../../store';
 import { whenRestored } from '../../testing/persistence';
 import { renderInStack } from '../../testing/signinHarness';
-import { AccountScreen, SIGN_OUT_AFTER_DELETION_FAILED } from './AccountScreen';
+import { loadLanguage, t } from '../../i18n';
+import { LanguageGate } from '../../i18n/LanguageGate';
+import { createTestLanguage } from '../../platform/language/testing';
+import { AccountScreen } from './AccountScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
@@ -154,7 +157,7 @@ describe('the account menu', () => {
     fill(app.store);
     await openAccount(app.store);
     const columns = screen.getAllByTestId('account-menu-icon');
-    expect(columns).toHaveLength(6);
+    expect(columns).toHaveLength(7);
     for (const column of columns) expect(column).toHaveStyle({ width: 28, alignItems: 'center' });
   });
 
@@ -346,7 +349,57 @@ describe('account deletion', () => {
     await confirmDeletion(app);
     await act(async () => testAuth.reject('signOut', new Error('offline')));
     await flush();
-    expect(screen.getByText(SIGN_OUT_AFTER_DELETION_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText(t('account.signOutAfterDeletionFailed'))).toBeOnTheScreen();
     expect(app.store.getState()).toBe(before);
+  });
+});
+
+describe('the language row', () => {
+  afterEach(() => act(() => loadLanguage('en')));
+
+  /** The Account screen under the app's language gate, on a device in English. */
+  async function openGatedAccount(store: AppStore) {
+    const facility = createTestLanguage();
+    function GatedAccount() {
+      return (
+        <LanguageGate facility={facility}>
+          <AccountScreen />
+        </LanguageGate>
+      );
+    }
+    renderInStack({ Account: GatedAccount }, { initialRouteName: 'Account', store });
+    await flush();
+    return facility;
+  }
+
+  it('switches the screen to Arabic at once, right to left, and keeps the choice after a restart', async () => {
+    const app = await launch();
+    const facility = await openGatedAccount(app.store);
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
+    expect(await screen.findByText('تسجيل الخروج')).toBeOnTheScreen();
+    expect(screen.getByText('اللغة')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'طلباتي' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'العربية' })).toBeChecked();
+    expect(screen.queryByText('Logout')).toBeNull();
+    expect(facility.laidOutRtl).toBe(true);
+
+    await settle(app);
+    const again = await launch();
+    expect(again.store.getState().settings.language).toBe('ar');
+  });
+
+  it('asks the logout question in the language shown', async () => {
+    const app = await launch();
+    await openGatedAccount(app.store);
+    fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'تسجيل الخروج' }));
+    await flush();
+    expect(testAlerts.current()).toMatchObject({
+      title: 'تسجيل الخروج',
+      message: 'هل تريد تسجيل الخروج فعلاً؟',
+      buttons: [{ text: 'لا' }, { text: 'نعم' }],
+    });
+    await act(async () => testAlerts.press('لا'));
   });
 });

@@ -9,6 +9,7 @@ import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, Typed, typ
 import { config } from '../../config';
 import { links } from '../../constants/links';
 import { useApiUser, useBusyAction } from '../../hooks';
+import { LANGUAGE_NAMES, LANGUAGES, useLanguage, useT, type MessageId, type Translate } from '../../i18n';
 import type { AllRoutesParamList } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
 import { auth } from '../../platform/auth';
@@ -24,56 +25,52 @@ import {
   selectDeviceId,
   selectDisplayName,
   setAllUserAddressAction,
+  setLanguageAction,
   useAppDispatch,
   useAppSelector,
   type AppDispatch,
   type RootState,
 } from '../../store';
 
-export const LOGOUT_CONFIRMATION = {
-  title: 'Logout',
-  message: 'Are you sure you want to log out?',
-  cancelText: 'No',
-  confirmText: 'Yes',
-} as const;
+/** The logout question, in the language shown. */
+export const logoutConfirmation = (t: Translate) => ({
+  title: t('account.logoutTitle'),
+  message: t('account.logoutMessage'),
+  cancelText: t('account.logoutCancel'),
+  confirmText: t('account.logoutConfirm'),
+});
 
-export const DELETE_CONFIRMATION = {
-  title: 'Delete your account',
-  message: "Deleting your account removes all your account information. You won't be able to get your data back.",
-  cancelText: 'Cancel',
-  confirmText: 'Confirm',
-} as const;
-
-/** Shown when a refusal carries no text of its own. */
-export const DELETION_FAILED = 'Your account could not be deleted. Please try again.';
-
-/** Shown when the account is gone on the backend but the sign-in could not be ended. */
-export const SIGN_OUT_AFTER_DELETION_FAILED =
-  'Your account has been deleted, but we could not sign you out. Please try again.';
+/** The deletion question, in the language shown. */
+export const deleteConfirmation = (t: Translate) => ({
+  title: t('account.deleteTitle'),
+  message: t('account.deleteMessage'),
+  cancelText: t('account.deleteCancel'),
+  confirmText: t('account.deleteConfirm'),
+});
 
 type MenuRoute = 'EditProfile' | 'UserOrders' | 'UserReservations' | 'UserAddress' | 'UserCards' | 'Nationality';
 
-const MENU: { label: string; icon: IconName; route: MenuRoute }[] = [
-  { label: 'Edit Profile', icon: 'user', route: 'EditProfile' },
-  { label: 'Your Orders', icon: 'list', route: 'UserOrders' },
-  { label: 'Reservations', icon: 'calendar', route: 'UserReservations' },
-  { label: 'Saved Addresses', icon: 'location', route: 'UserAddress' },
-  { label: 'Payment Settings', icon: 'cardicon', route: 'UserCards' },
-  { label: 'Set Nationality', icon: 'globe', route: 'Nationality' },
+const MENU: { label: MessageId; icon: IconName; route: MenuRoute }[] = [
+  { label: 'account.editProfile', icon: 'user', route: 'EditProfile' },
+  { label: 'account.orders', icon: 'list', route: 'UserOrders' },
+  { label: 'account.reservations', icon: 'calendar', route: 'UserReservations' },
+  { label: 'account.addresses', icon: 'location', route: 'UserAddress' },
+  { label: 'account.cards', icon: 'cardicon', route: 'UserCards' },
+  { label: 'account.nationality', icon: 'globe', route: 'Nationality' },
 ];
 
-type AccountLink = { icon: IconName; label: string; url: string };
+type AccountLink = { icon: IconName; label: MessageId; url: string };
 
 const CONTACTS: AccountLink[] = [
-  { icon: 'whatsapp', label: 'WhatsApp', url: `whatsapp://send?phone=${links.WHATSAPP}` },
-  { icon: 'call', label: 'Call us', url: `tel:${links.CALL}` },
-  { icon: 'email', label: 'Email us', url: `mailto:${links.EMAIL}` },
-  { icon: 'web', label: 'Our website', url: links.WEB },
+  { icon: 'whatsapp', label: 'account.whatsapp', url: `whatsapp://send?phone=${links.WHATSAPP}` },
+  { icon: 'call', label: 'account.call', url: `tel:${links.CALL}` },
+  { icon: 'email', label: 'account.email', url: `mailto:${links.EMAIL}` },
+  { icon: 'web', label: 'account.web', url: links.WEB },
 ];
 
 const SOCIALS: AccountLink[] = [
-  { icon: 'fb', label: 'Facebook', url: links.FB },
-  { icon: 'ig', label: 'Instagram', url: links.IG },
+  { icon: 'fb', label: 'account.facebook', url: links.FB },
+  { icon: 'ig', label: 'account.instagram', url: links.IG },
 ];
 
 /** The six clearing steps of a logout: the cart, the nationality and the settings stay. */
@@ -91,10 +88,11 @@ const ignore = () => undefined;
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function LinkButton({ icon, label, url }: AccountLink) {
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={label}
+      accessibilityLabel={t(label)}
       hitSlop={6}
       // A link that no app on the device can open goes unreported.
       onPress={() => void linkOpener.openURL(url).catch(() => undefined)}
@@ -110,6 +108,45 @@ function MenuIcon({ name }: { name: IconName }) {
   return (
     <View testID="account-menu-icon" style={tw`w-7 items-center`}>
       <SvgIcons name={name} />
+    </View>
+  );
+}
+
+/** "Language": the app's languages side by side, each named in its own language; a tap switches at once. */
+function LanguageRow() {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const shown = useLanguage();
+  return (
+    <View style={tw`w-full flex-row items-center border-b border-gray-200 px-4 py-3`}>
+      <View style={tw`me-3`}>
+        <MenuIcon name="globe" />
+      </View>
+      <Text style={tw`normal min-w-0 flex-1`}>{t('account.language')}</Text>
+      <View role="radiogroup" accessibilityLabel={t('account.language')} style={tw`flex-row`}>
+        {LANGUAGES.map((language) => {
+          const selected = language === shown;
+          return (
+            <Pressable
+              key={language}
+              accessibilityRole="radio"
+              accessibilityLabel={LANGUAGE_NAMES[language]}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              hitSlop={4}
+              onPress={() => dispatch(setLanguageAction(language))}
+              style={({ pressed }) => [
+                tw`ms-2 rounded-md border px-3 py-1.5`,
+                { borderColor: selected ? colors.tavred : colors.greyIcon },
+                selected && { backgroundColor: colors.tavred },
+                pressed && tw`opacity-60`,
+              ]}
+            >
+              <Text style={[tw`small`, selected && tw`text-white`]}>{LANGUAGE_NAMES[language]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -138,6 +175,7 @@ export function AccountScreen() {
   const user = useApiUser();
   const appStore = useStore<RootState>();
   const displayName = useAppSelector(selectDisplayName);
+  const t = useT();
   const [message, setMessage] = useState('');
 
   // The authentication service is signed out first: while it still reports the user, the
@@ -163,19 +201,19 @@ export function AccountScreen() {
     try {
       result = await apiDeleteAccount(user, { uid: user?.uid ?? '' });
     } catch (error) {
-      setMessage(failureText(error) || DELETION_FAILED);
+      setMessage(failureText(error) || t('account.deletionFailed'));
       return;
     }
     // Only a deletion that the backend confirms ends the account here; anything else keeps it all.
     if (!isApiOk(result)) {
-      setMessage(failureMessage(result, DELETION_FAILED));
+      setMessage(failureMessage(result, t('account.deletionFailed')));
       return;
     }
     try {
       await auth.signOut();
     } catch (error) {
       crashlog.recordError(error instanceof Error ? error : String(error));
-      setMessage(SIGN_OUT_AFTER_DELETION_FAILED);
+      setMessage(t('account.signOutAfterDeletionFailed'));
       return;
     }
     dispatch(resetStoreAction());
@@ -184,7 +222,7 @@ export function AccountScreen() {
 
   const askLogout = async () => {
     if (logout.busy || deletion.busy) return;
-    if (await alerts.confirm({ ...LOGOUT_CONFIRMATION, destructive: true })) {
+    if (await alerts.confirm({ ...logoutConfirmation(t), destructive: true })) {
       await logout.run();
     } else {
       crashlog.log('Logout canceled');
@@ -193,7 +231,7 @@ export function AccountScreen() {
 
   const askDelete = async () => {
     if (logout.busy || deletion.busy) return;
-    if (await alerts.confirm({ ...DELETE_CONFIRMATION, destructive: true })) {
+    if (await alerts.confirm({ ...deleteConfirmation(t), destructive: true })) {
       await deletion.run();
     } else {
       crashlog.log('Delete canceled');
@@ -210,34 +248,35 @@ export function AccountScreen() {
           <Typed>{displayName}</Typed>
         </Text>
         {MENU.map(({ label, icon, route }) => (
-          <ListRow key={route} title={label} role="link" left={<MenuIcon name={icon} />} onPress={() => open(route)} />
+          <ListRow key={route} title={t(label)} role="link" left={<MenuIcon name={icon} />} onPress={() => open(route)} />
         ))}
+        <LanguageRow />
         <ListRow
-          title="Logout"
+          title={t('account.logout')}
           left={<SvgIcons name="logout" />}
-          right={logout.busy ? <Spinner accessibilityLabel="Logging out" /> : undefined}
+          right={logout.busy ? <Spinner accessibilityLabel={t('account.loggingOut')} /> : undefined}
           disabled={busy}
           onPress={() => void askLogout()}
         />
         {message ? <FailureText style={tw`mt-3 px-2 font-intBold`}>{message}</FailureText> : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Delete account"
+          accessibilityLabel={t('account.delete')}
           accessibilityState={{ disabled: busy, busy: deletion.busy }}
           disabled={busy}
           onPress={() => void askDelete()}
           style={({ pressed }) => [tw`mt-2 flex-row items-center px-4 py-3`, (pressed || busy) && tw`opacity-60`]}
         >
           <SvgIcons name="delete" />
-          <Text style={[tw`normal ml-3`, { color: colors.tavred }]}>Delete account</Text>
-          {deletion.busy ? <Spinner style={tw`ml-3`} accessibilityLabel="Deleting your account" /> : null}
+          <Text style={[tw`normal ms-3`, { color: colors.tavred }]}>{t('account.delete')}</Text>
+          {deletion.busy ? <Spinner style={tw`ms-3`} accessibilityLabel={t('account.deleting')} /> : null}
         </Pressable>
       </View>
 
-      <LinkCard title="Contact us" text="Please contact us for any technical issues or suggestions." items={CONTACTS} />
-      <LinkCard title="Our Socials" items={SOCIALS} />
+      <LinkCard title={t('account.contactTitle')} text={t('account.contactText')} items={CONTACTS} />
+      <LinkCard title={t('account.socialsTitle')} items={SOCIALS} />
 
-      <Text style={tw`small mt-6 text-center`}>{`App version: ${config.appVersion}`}</Text>
+      <Text style={tw`small mt-6 text-center`}>{t('account.version', { version: config.appVersion })}</Text>
     </Screen>
   );
 }

@@ -19,7 +19,7 @@ export function Badge({ text, colorScheme }: BadgeProps) {
     <View
       testID="badge"
       style={[
-        tw`mr-2 mb-2 items-center justify-center rounded-md px-1.5 py-1`,
+        tw`me-2 mb-2 items-center justify-center rounded-md px-1.5 py-1`,
         { width: 104, backgroundColor: badgeColor(colorScheme), shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 2, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
       ]}
     >

@@ -21,7 +21,7 @@ function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={tw`mt-1.5 flex-row justify-between`}>
       <Text style={tw`small`}>{label}</Text>
-      <Text style={tw`small ml-3 shrink text-right`}>{value}</Text>
+      <Text style={tw`small ms-3 shrink text-end`}>{value}</Text>
     </View>
   );
 }

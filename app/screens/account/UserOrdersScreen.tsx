@@ -193,7 +193,7 @@ export function UserOrdersScreen() {
                 {index > 0 ? <View style={tw`my-3 h-px bg-gray-200`} /> : null}
                 <View testID="past-order" style={tw`flex-row items-center`}>
                   <View style={tw`min-w-0 flex-1`}>
-                    <View style={tw`flex-row items-center justify-between pr-3`}>
+                    <View style={tw`flex-row items-center justify-between pe-3`}>
                       <Text style={tw`title text-base`}>{`Order #${order.order_id}`}</Text>
                       <Text style={tw`title text-base`}>{amountWithCurrency(order.total)}</Text>
                     </View>

@@ -122,7 +122,7 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
           accessibilityLabel="Show map"
           onPress={showMap}
           style={({ pressed }) => [
-            tw`ml-3 items-center justify-center rounded-md border-2`,
+            tw`ms-3 items-center justify-center rounded-md border-2`,
             { flex: 2, height: 50, borderColor: colors.tavred },
             pressed && tw`opacity-60`,
           ]}

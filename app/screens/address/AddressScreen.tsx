@@ -48,7 +48,7 @@ function AddAddressButton({ enabled, onPress }: { enabled: boolean; onPress: () 
       style={({ pressed }) => [tw`mt-4 flex-row items-center py-3`, !enabled && { opacity: 0.6 }, pressed && tw`opacity-50`]}
     >
       <SvgIcons name="plus" color={enabled ? colors.tavred : colors.greyIcon} />
-      <Text style={[tw`bold ml-2`, { color: enabled ? tint : colors.greyIcon }]}>Add new address</Text>
+      <Text style={[tw`bold ms-2`, { color: enabled ? tint : colors.greyIcon }]}>Add new address</Text>
     </Pressable>
   );
 }

@@ -144,7 +144,7 @@ export function Map({ place, setPlace }: MapProps) {
           testID="address-map"
         />
         {pinLabel.text ? (
-          <View pointerEvents="none" style={[tw`absolute left-0 right-0 items-center px-6`, { top: MAP_HEIGHT / 2 + 10 }]}>
+          <View pointerEvents="none" style={[tw`absolute start-0 end-0 items-center px-6`, { top: MAP_HEIGHT / 2 + 10 }]}>
             <Text accessibilityLiveRegion="polite" testID="pin-label" numberOfLines={2} style={tw`small rounded-md bg-white px-2 py-1 text-center`}>
               {pinLabel.text}
             </Text>
@@ -155,7 +155,7 @@ export function Map({ place, setPlace }: MapProps) {
           accessibilityLabel="Use my location"
           accessibilityState={{ busy: useMyLocation.busy }}
           onPress={() => void useMyLocation.run()}
-          style={({ pressed }) => [tw`absolute right-3 top-3 rounded-md bg-white px-3 py-2`, pressed && tw`opacity-60`]}
+          style={({ pressed }) => [tw`absolute end-3 top-3 rounded-md bg-white px-3 py-2`, pressed && tw`opacity-60`]}
         >
           <Text style={tw`bold text-sm`}>{useMyLocation.busy ? 'Locating…' : 'Use my location'}</Text>
         </Pressable>

@@ -1,4 +1,5 @@
 import { colors } from '../../components';
+import { useT } from '../../i18n';
 import { crashlog } from '../../platform/crashlog';
 import { setFBtokenAction, useAppDispatch } from '../../store';
 import type { ProviderButtonProps } from './GoogleSignIn';
@@ -8,6 +9,7 @@ export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 
 /** "Continue with Facebook": a Facebook login whose access token signs in to Firebase. */
 export function FacebookSignIn({ auth, setLoading, setCancelled }: ProviderButtonProps) {
+  const t = useT();
   const dispatch = useAppDispatch();
 
   const signIn = async () => {
@@ -33,5 +35,5 @@ export function FacebookSignIn({ auth, setLoading, setCancelled }: ProviderButto
     }
   };
 
-  return <SigninButton text="Continue with Facebook" icon="facebook" color={colors.facebook} onPress={signIn} />;
+  return <SigninButton text={t('login.facebook')} icon="facebook" color={colors.facebook} onPress={signIn} />;
 }

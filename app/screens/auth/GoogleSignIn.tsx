@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { colors } from '../../components';
 import { config } from '../../config';
+import { useT } from '../../i18n';
 import type { AuthFacility } from '../../platform/auth';
 import { SigninButton } from './SigninButton';
 
@@ -12,6 +13,7 @@ export type ProviderButtonProps = {
 
 /** "Continue with Google": a Google sign-in whose ID token signs in to Firebase. */
 export function GoogleSignIn({ auth, setLoading, setCancelled }: ProviderButtonProps) {
+  const t = useT();
   useEffect(() => {
     auth.configureGoogle(config.googleWebClientId);
   });
@@ -27,5 +29,5 @@ export function GoogleSignIn({ auth, setLoading, setCancelled }: ProviderButtonP
     }
   };
 
-  return <SigninButton text="Continue with Google" icon="google" color={colors.google} onPress={signIn} />;
+  return <SigninButton text={t('login.google')} icon="google" color={colors.google} onPress={signIn} />;
 }

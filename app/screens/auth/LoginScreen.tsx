@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiSaveUser } from '../../api';
 import { FailureText, Logo, Screen, Spinner, tw } from '../../components';
+import { useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
@@ -23,6 +24,7 @@ import { SigninButton } from './SigninButton';
 export function LoginScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const insets = useSafeAreaInsets();
+  const t = useT();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const [loading, setLoading] = useState(false);
@@ -78,10 +80,10 @@ export function LoginScreen() {
     <Screen scroll style={{ paddingTop: insets.top }} contentContainerStyle={tw`items-center justify-center px-6 pt-8`}>
       <View style={tw`w-full items-center mb-8`}>
         <Logo />
-        <Text style={tw`subtitle mt-8`}>Welcome to the home of</Text>
-        <Text style={tw`subtitle text-2xl mt-1`}>Authentic Tavolin Food</Text>
+        <Text style={tw`subtitle mt-8`}>{t('login.welcome')}</Text>
+        <Text style={tw`subtitle text-2xl mt-1`}>{t('login.brand')}</Text>
         {loading && message === '' ? (
-          <Spinner size="large" style={tw`mt-12`} accessibilityLabel="Signing in" />
+          <Spinner size="large" style={tw`mt-12`} accessibilityLabel={t('login.signingIn')} />
         ) : (
           <View style={tw`w-full max-w-md mt-10`}>
             <GoogleSignIn auth={auth} setLoading={setLoading} setCancelled={setCancelled} />
@@ -89,7 +91,7 @@ export function LoginScreen() {
               <FacebookSignIn auth={auth} setLoading={setLoading} setCancelled={setCancelled} />
             </View>
             <View style={tw`mt-4`}>
-              <SigninButton text="Continue with mobile" icon="mobile" onPress={() => navigation.navigate('MobileSignin')} />
+              <SigninButton text={t('login.mobile')} icon="mobile" onPress={() => navigation.navigate('MobileSignin')} />
             </View>
             {message !== '' && <FailureText style={tw`font-intBold text-center mt-4`}>{message}</FailureText>}
           </View>

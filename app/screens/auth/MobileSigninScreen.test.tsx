@@ -48,6 +48,19 @@ describe('MobileSigninScreen, number stage', () => {
     expect(input.props.maxLength).toBe(9);
   });
 
+  it.each([
+    ['Arabic-Indic', '٥٠١٢٣٤٥٦٧', '٤٢٧١٩٣'],
+    ['Eastern Arabic-Indic', '۵۰۱۲۳۴۵۶۷', '۴۲۷۱۹۳'],
+  ])('takes a number and a code typed in %s digits as the same Western digits', async (_kind, number, code) => {
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
+    await reachCodeStage(number);
+    expect(testAuth.callsOf('signInWithPhoneNumber')).toEqual([['+971501234567']]);
+    fireEvent.changeText(screen.getByLabelText('One-time code'), code);
+    expect(screen.getByLabelText('One-time code').props.value).toBe('427193');
+    fireEvent.press(confirmButton());
+    expect(testAuth.callsOf('confirm')).toEqual([['427193']]);
+  });
+
   it('sends the number with the UAE prefix, then shows the code stage counting from 30s', async () => {
     render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
     await reachCodeStage('501234567');

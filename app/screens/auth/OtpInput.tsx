@@ -19,7 +19,8 @@ export function OtpInput({ value, onChange }: Props) {
   const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => value.charAt(i));
   return (
     <View style={tw`relative w-full`}>
-      <View style={tw`flex-row justify-between`} importantForAccessibility="no-hide-descendants">
+      {/* The code's digits fill from the left in either language. */}
+      <View style={[tw`flex-row justify-between`, { direction: 'ltr' }]} importantForAccessibility="no-hide-descendants">
         {boxes.map((digit, i) => (
           <View
             key={i}

@@ -10,7 +10,7 @@ type Props = {
   onChange: (text: string) => void;
 };
 
-/** Keeps the digits of what was typed or pasted (Arabic-Indic ones too), at most nine of them. */
+/** Keeps the digits of what was typed or pasted (Arabic-Indic ones as Western digits), at most nine of them. */
 export function numberDigits(text: string): string {
   return toWesternDigits(text).replace(/\D/g, '').slice(0, NUMBER_LENGTH);
 }
@@ -18,7 +18,9 @@ export function numberDigits(text: string): string {
 /** The fixed UAE prefix beside the input for the nine digits after it. */
 export function PhoneNumberRow({ value, onChange }: Props) {
   return (
-    <View style={tw`w-full flex-row items-center rounded-lg border border-gray-300 px-3 h-14`}>
+    // A phone number reads left to right in either language: the prefix stays before the digits.
+    <View style={[tw`w-full flex-row items-center rounded-lg border border-gray-300 px-3 h-14`, { direction: 'ltr' }]}>
+      {/* eslint-disable-next-line no-restricted-syntax -- the row is left to right in either language */}
       <Text style={tw`bold text-lg mr-2`}>{COUNTRY_PREFIX}</Text>
       <TextInput
         accessibilityLabel="Mobile number"

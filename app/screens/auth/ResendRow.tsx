@@ -15,14 +15,14 @@ export function ResendRow({ countdown, onSend }: Props) {
   const enabled = countdown === 0;
   return (
     <View style={tw`flex-row flex-wrap items-center justify-between mt-4`}>
-      <Text style={tw`small shrink mr-2 my-1`}>{`Didn't receive code? Resend ${enabled ? 'now' : `in ${countdown}s`}`}</Text>
+      <Text style={tw`small shrink me-2 my-1`}>{`Didn't receive code? Resend ${enabled ? 'now' : `in ${countdown}s`}`}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={enabled ? onSend : undefined}
-        style={tw`ml-auto my-1 rounded-md px-4 py-2 ${enabled ? 'bg-slate-800' : 'bg-gray-200'}`}
+        style={tw`ms-auto my-1 rounded-md px-4 py-2 ${enabled ? 'bg-slate-800' : 'bg-gray-200'}`}
       >
         <Text style={tw`bold ${enabled ? 'text-white' : 'text-gray-500'}`}>Send</Text>
       </Pressable>

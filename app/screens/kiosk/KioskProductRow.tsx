@@ -18,7 +18,7 @@ export type KioskProductRowProps = {
 export function KioskProductRow({ product, quantity, onAdd, onRemove }: KioskProductRowProps) {
   return (
     <View style={tw`flex-row items-center justify-between bg-white px-4 py-4`}>
-      <View style={tw`flex-1 pr-3`}>
+      <View style={tw`flex-1 pe-3`}>
         <Text style={tw`bold`}>{product.name}</Text>
         <Text style={tw`normal mt-1`}>{formatPrice(product.price)}</Text>
       </View>

@@ -42,7 +42,7 @@ export function BranchButton({ branch, disabled = false, showClosed = false, onP
       {distance !== null ? (
         <View style={tw`mt-1 flex-row items-center`}>
           <SvgIcons name="location" color={colors.greyIcon} size="16px" />
-          <Text style={tw`small ml-1 flex-1 text-slate-600`}>{distance}</Text>
+          <Text style={tw`small ms-1 flex-1 text-slate-600`}>{distance}</Text>
           {closed ? <Text style={tw`small text-slate-600`}>Closed</Text> : null}
         </View>
       ) : null}

@@ -16,7 +16,7 @@ export type CartLineRowProps = {
 export function CartLineRow({ line, onIncrease, onDecrease }: CartLineRowProps) {
   return (
     <View style={tw`flex-row border-b border-gray-200 py-3`} testID={`cart-line-${String(line.id)}`}>
-      <View style={tw`min-w-0 flex-1 pr-3`}>
+      <View style={tw`min-w-0 flex-1 pe-3`}>
         <Text style={tw`normal`}>{line.name}</Text>
         {(line.addons ?? []).map((addon, index) => (
           <Text key={`addon:${index}:${String(addon.id)}`} style={tw`small text-gray-500`}>

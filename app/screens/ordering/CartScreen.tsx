@@ -384,7 +384,7 @@ export function CartScreen() {
                     accessibilityLabel="Try again"
                     onPress={handlePriceChange}
                     hitSlop={6}
-                    style={tw`ml-3 px-2 py-1`}
+                    style={tw`ms-3 px-2 py-1`}
                   >
                     <Text style={tw`bold text-tavred`}>Try again</Text>
                   </Pressable>
@@ -412,7 +412,7 @@ export function CartScreen() {
                   accessibilityLabel={`Remove ${line.name}`}
                   onPress={() => removeLine(index)}
                   hitSlop={6}
-                  style={tw`ml-3 px-2 py-1`}
+                  style={tw`ms-3 px-2 py-1`}
                 >
                   <Text style={tw`bold text-tavred`}>Remove</Text>
                 </Pressable>

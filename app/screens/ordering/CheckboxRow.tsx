@@ -26,14 +26,14 @@ export function CheckboxRow({ label, checked, onToggle, right, accessibilityLabe
     >
       <View
         style={[
-          tw`mr-3 h-5 w-5 items-center justify-center rounded border-2`,
+          tw`me-3 h-5 w-5 items-center justify-center rounded border-2`,
           { borderColor: checked ? colors.tavred : colors.border, backgroundColor: checked ? colors.tavred : colors.white },
         ]}
       >
         {checked ? <Text style={tw`bold text-xs leading-4 text-white`}>✓</Text> : null}
       </View>
       <Text style={tw`normal min-w-0 flex-1`}>{label}</Text>
-      {right ? <View style={tw`ml-3`}>{right}</View> : null}
+      {right ? <View style={tw`ms-3`}>{right}</View> : null}
     </Pressable>
   );
 }

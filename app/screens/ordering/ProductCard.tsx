@@ -23,7 +23,7 @@ export function shownPrice(price: MenuProduct['price']): string | null {
 const styles = StyleSheet.create({
   card: { ...tw`flex-row items-center overflow-hidden bg-white px-4`, height: PRODUCT_CARD_HEIGHT },
   pressed: tw`opacity-60`,
-  texts: tw`w-2/3 pr-3`,
+  texts: tw`w-2/3 pe-3`,
   name: tw`bold`,
   description: tw`small mt-1 text-gray-500`,
   price: tw`normal mt-2`,

@@ -147,7 +147,7 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
             accessibilityLabel="Close"
             onPress={closeModal}
             hitSlop={8}
-            style={tw`absolute right-2 top-2 h-9 w-9 items-center justify-center rounded-full bg-white`}
+            style={tw`absolute end-2 top-2 h-9 w-9 items-center justify-center rounded-full bg-white`}
           >
             <SvgIcons name="close" color={colors.black} size="20px" />
           </Pressable>
@@ -198,7 +198,7 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
         <View style={tw`flex-1`}>
           <PressableButton text="Add to Cart" action={addProductToCart} isDisabled={unit === 0} />
         </View>
-        <Text style={tw`bold ml-4`}>{formatAED(unit * quantity)}</Text>
+        <Text style={tw`bold ms-4`}>{formatAED(unit * quantity)}</Text>
       </View>
     </Sheet>
   );

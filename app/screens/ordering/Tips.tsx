@@ -82,7 +82,7 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
                   setTip(selected ? 0 : amount);
                 }}
                 style={[
-                  tw`mb-2 mr-2 rounded-full border px-4 py-2`,
+                  tw`mb-2 me-2 rounded-full border px-4 py-2`,
                   selected ? tw`border-2 border-slate-800 bg-slate-100` : tw`border-gray-300`,
                 ]}
               >
@@ -104,7 +104,7 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
             aria-invalid={problem !== null}
             style={[tw`normal h-10 w-24 rounded-full border px-4`, { borderColor: problem !== null ? colors.failure : colors.border }]}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear tip" onPress={clearCustom} hitSlop={8} style={tw`ml-2 p-1`}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear tip" onPress={clearCustom} hitSlop={8} style={tw`ms-2 p-1`}>
             <SvgIcons name="close" color={colors.black} size="18px" />
           </Pressable>
         </View>

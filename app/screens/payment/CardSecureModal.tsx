@@ -18,7 +18,7 @@ export function CardSecureModal({ visible, onClose }: CardSecureModalProps) {
           <Text accessibilityRole="header" style={tw`bold flex-1 text-xl`}>
             {TITLE}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose} style={tw`ml-3 p-1`}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose} style={tw`ms-3 p-1`}>
             <SvgIcons name="close" color={colors.black} size="20px" />
           </Pressable>
         </View>

@@ -300,16 +300,16 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
           ]}
         >
           <SvgIcons name="plus" />
-          <Text style={tw`bold ml-2`}>Add new card</Text>
+          <Text style={tw`bold ms-2`}>Add new card</Text>
         </Pressable>
 
         <View style={tw`mt-3 flex-row flex-wrap items-center`}>
           <SvgIcons name="secure" />
-          <Text style={tw`xsmall ml-2`}>Your card is securely saved for faster checkout</Text>
+          <Text style={tw`xsmall ms-2`}>Your card is securely saved for faster checkout</Text>
           <Text
             accessibilityRole="link"
             onPress={() => setNoticeShown(true)}
-            style={tw`xsmall ml-1 underline`}
+            style={tw`xsmall ms-1 underline`}
           >
             More Info
           </Text>

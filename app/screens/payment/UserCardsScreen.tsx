@@ -96,8 +96,8 @@ export function UserCardsScreen() {
         </Text>
         <View style={tw`mt-3 mb-4 flex-row flex-wrap items-center`}>
           <SvgIcons name="secure" />
-          <Text style={tw`xsmall ml-2`}>Your cards are secured for faster checkout</Text>
-          <Text accessibilityRole="link" onPress={() => setNoticeShown(true)} style={tw`xsmall ml-1 underline`}>
+          <Text style={tw`xsmall ms-2`}>Your cards are secured for faster checkout</Text>
+          <Text accessibilityRole="link" onPress={() => setNoticeShown(true)} style={tw`xsmall ms-1 underline`}>
             More Info
           </Text>
         </View>
@@ -112,7 +112,7 @@ export function UserCardsScreen() {
             <View style={tw`rounded border border-gray-300 px-1.5 py-1`}>
               <SvgIcons name={schemeIcon(card.scheme)} />
             </View>
-            <View style={tw`ml-3 min-w-0 flex-1`}>
+            <View style={tw`ms-3 min-w-0 flex-1`}>
               <Text style={tw`normal`}>{`•••• ${card.pan}`}</Text>
               <Text style={tw`small mt-0.5 text-slate-600`}>{`Expiry: ${card.expiry ?? ''}`}</Text>
             </View>
@@ -138,7 +138,7 @@ export function UserCardsScreen() {
           // The browser's switch takes the "on" thumb colour under its own name.
           {...{ activeThumbColor: colors.tavred, activeTrackColor: '#FCA5A5' }}
         />
-        <Text style={tw`small ml-3 min-w-0 flex-1`}>{SWITCH_LABEL}</Text>
+        <Text style={tw`small ms-3 min-w-0 flex-1`}>{SWITCH_LABEL}</Text>
       </View>
 
       <CardSecureModal visible={noticeShown} onClose={() => setNoticeShown(false)} />

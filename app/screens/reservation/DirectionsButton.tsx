@@ -37,7 +37,7 @@ export function DirectionsButton({ label, coordinates }: DirectionsButtonProps) 
       ]}
     >
       <SvgIcons name="map" color={disabled ? colors.greyIcon : colors.slate} />
-      <Text style={[tw`bold ml-2 text-lg`, { color: disabled ? colors.greyIcon : colors.tavred }]}>Directions</Text>
+      <Text style={[tw`bold ms-2 text-lg`, { color: disabled ? colors.greyIcon : colors.tavred }]}>Directions</Text>
     </Pressable>
   );
 }

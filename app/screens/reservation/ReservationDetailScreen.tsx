@@ -89,7 +89,7 @@ export function ReservationDetailScreen() {
       {isNew ? (
         <View style={tw`mb-4 flex-row items-center rounded-lg bg-yellow-100 p-4`}>
           <SvgIcons name="check" />
-          <Text accessibilityRole="header" style={tw`title ml-3 min-w-0 flex-1`}>
+          <Text accessibilityRole="header" style={tw`title ms-3 min-w-0 flex-1`}>
             Reservation Confirmed
           </Text>
         </View>

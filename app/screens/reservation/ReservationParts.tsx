@@ -29,7 +29,7 @@ function FactLine({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={tw`mb-2 flex-row items-center`}>
       <SvgIcons name={icon} color={colors.greyIcon} size="20px" />
-      <Text style={tw`normal ml-3 min-w-0 flex-1`}>{text}</Text>
+      <Text style={tw`normal ms-3 min-w-0 flex-1`}>{text}</Text>
     </View>
   );
 }

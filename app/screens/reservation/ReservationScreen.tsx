@@ -110,7 +110,7 @@ export function ReservationScreen() {
           accessibilityRole="button"
           accessibilityLabel="Change date"
           onPress={() => setPickerOpen(true)}
-          style={({ pressed }) => [tw`btn ml-4 h-11 w-28`, pressed && tw`opacity-80`]}
+          style={({ pressed }) => [tw`btn ms-4 h-11 w-28`, pressed && tw`opacity-80`]}
         >
           <Text style={tw`btn-text text-base`}>Change</Text>
         </Pressable>

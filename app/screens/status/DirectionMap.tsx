@@ -68,7 +68,7 @@ export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainin
     return (
       <View style={[tw`w-full flex-row items-center justify-center`, { height: MAP_HEIGHT }]}>
         <Spinner size="large" accessibilityLabel="Loading map" />
-        <Text style={tw`title ml-3 text-red-600`}>Loading map</Text>
+        <Text style={tw`title ms-3 text-red-600`}>Loading map</Text>
       </View>
     );
   }

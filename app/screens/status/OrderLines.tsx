@@ -31,7 +31,7 @@ export function OrderLines({ items, request }: { items: readonly OrderItem[]; re
               {addons.length > 0 ? <Text style={tw`xsmall text-gray-500`}>{`With ${addons.join(', ')}`}</Text> : null}
               {options.length > 0 ? <Text style={tw`xsmall italic text-gray-500`}>{options.join(', ')}</Text> : null}
             </View>
-            <Text style={tw`small ml-2`}>{Number(item.price) > 0 ? amountWithCurrency(item.price) : ''}</Text>
+            <Text style={tw`small ms-2`}>{Number(item.price) > 0 ? amountWithCurrency(item.price) : ''}</Text>
           </View>
         );
       })}

@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { arabic } from './arabic';
+
+/** The languages the backend answers in; English is the seed data's own. */
+export type AnswerLanguage = 'en' | 'ar';
+
+const dictionaries: Record<Exclude<AnswerLanguage, 'en'>, Readonly<Record<string, string>>> = { ar: arabic };
+
+/**
+ * The language an `Accept-Language` header asks for: the supported one with the highest weight
+ * ("ar-AE,ar;q=0.9,en;q=0.8" is Arabic), English when it names none of them or is missing.
+ */
+export function answerLanguage(header: string | string[] | undefined): AnswerLanguage {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  let best: { language: AnswerLanguage; weight: number } | null = null;
+  for (const part of value.split(',').slice(0, 20)) {
+    const [tag, ...params] = part.trim().split(';');
+    const base = tag.trim().toLowerCase().split('-')[0];
+    if (base !== 'ar' && base !== 'en') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    if (!Number.isFinite(weight) || weight <= 0) continue;
+    if (!best || weight > best.weight) best = { language: base, weight };
+  }
+  return best?.language ?? 'en';
+}
+
+/** A seed text in a language; a text the language has no entry for stays as it is. */
+export function translateText(text: string, language: AnswerLanguage): string {
+  if (language === 'en') return text;
+  return dictionaries[language][text] ?? text;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Translates the text of the named fields wherever they stand in an answer. */
+function translateFields(value: unknown, fields: ReadonlySet<string>, language: AnswerLanguage): unknown {
+  if (Array.isArray(value)) return value.map((item) => translateFields(item, fields, language));
+  if (!isRecord(value)) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    out[key] = typeof field === 'string' && fields.has(key) ? translateText(field, language) : translateFields(field, fields, language);
+  }
+  return out;
+}
+
+type Translator = (answer: unknown, language: AnswerLanguage) => unknown;
+
+const fieldsTranslator =
+  (...fields: string[]): Translator =>
+  (answer, language) =>
+    translateFields(answer, new Set(fields), language);
+
+/** The menu is a record of categories: their names (the keys) and the products' texts. */
+const menuTranslator: Translator = (answer, language) => {
+  if (!isRecord(answer)) return answer;
+  const products = fieldsTranslator('name', 'description');
+  return Object.fromEntries(Object.entries(answer).map(([category, list]) => [translateText(category, language), products(list, language)]));
+};
+
+/**
+ * The answers that carry seed texts, by route. Only these fields change: the customer's own
+ * texts (names, addresses, requests, comments) and every code the app reads stay as stored.
+ */
+const TRANSLATED_ROUTES: Record<string, Translator> = {
+  '/api/v1/menu': menuTranslator,
+  '/api/v1/restaurants': fieldsTranslator('name', 'address'),
+  '/api/v1/order-details': (answer, language) => {
+    if (!isRecord(answer)) return answer;
+    return {
+      ...answer,
+      ...(isRecord(answer.status_message) ? { status_message: fieldsTranslator('title', 'text')(answer.status_message, language) } : {}),
+      ...(isRecord(answer.restaurant_address)
+        ? { restaurant_address: fieldsTranslator('name', 'address')(answer.restaurant_address, language) }
+        : {}),
+      ...(Array.isArray(answer.items) ? { items: fieldsTranslator('name')(answer.items, language) } : {}),
+    };
+  },
+  '/api/v1/reservations': fieldsTranslator('restaurant'),
+  '/api/v1/reservation-details': fieldsTranslator('restaurant'),
+  '/api/v1/create-reservation': fieldsTranslator('restaurant'),
+};
+
+/**
+ * Answers in the language the request asks for (`Accept-Language`): the seed texts of the routes
+ * above, translated where the seed data has them, English otherwise. The fields and their
+ * meaning do not change. A pre-serialised answer that is sent again (the menu) is translated once.
+ */
+export function addAnswerTranslations(app: FastifyInstance): void {
+  const translatedBuffers = new WeakMap<Buffer, Map<AnswerLanguage, string>>();
+
+  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const translator = TRANSLATED_ROUTES[request.routeOptions.url ?? ''];
+    if (!translator) return payload;
+    reply.header('Vary', 'Accept-Language');
+    const language = answerLanguage(request.headers['accept-language']);
+    if (language === 'en' || reply.statusCode !== 200) return payload;
+    const known = Buffer.isBuffer(payload) ? translatedBuffers.get(payload)?.get(language) : undefined;
+    if (known !== undefined) return known;
+    const text = Buffer.isBuffer(payload) ? payload.toString('utf8') : typeof payload === 'string' ? payload : null;
+    if (text === null) return payload;
+    let answer: unknown;
+    try {
+      answer = JSON.parse(text);
+    } catch {
+      return payload;
+    }
+    const translated = JSON.stringify(translator(answer, language));
+    if (Buffer.isBuffer(payload)) {
+      const byLanguage = translatedBuffers.get(payload) ?? new Map<AnswerLanguage, string>();
+      byLanguage.set(language, translated);
+      translatedBuffers.set(payload, byLanguage);
+    }
+    return translated;
+  });
+}
