@@ -1,7 +1,26 @@
 import type { Catalogue } from './en';
+import { authAr } from './groups/auth.ar';
+import { orderingAr } from './groups/ordering.ar';
+import { menuAr } from './groups/menu.ar';
+import { paymentAr } from './groups/payment.ar';
+import { ordersAr } from './groups/orders.ar';
+import { reservationAr } from './groups/reservation.ar';
+import { addressAr } from './groups/address.ar';
+import { accountAr } from './groups/account.ar';
+import { kitAr } from './groups/kit.ar';
 
 /** The app's texts in Arabic. Fetched only when Arabic is chosen (a bundle of its own in the browser). */
 export const ar: Catalogue = {
+  ...authAr,
+  ...orderingAr,
+  ...menuAr,
+  ...paymentAr,
+  ...ordersAr,
+  ...reservationAr,
+  ...addressAr,
+  ...accountAr,
+  ...kitAr,
+
   'brand.name': 'تافولين',
 
   'tabs.label': 'علامات التبويب',
@@ -30,6 +49,8 @@ export const ar: Catalogue = {
   'title.ReservationDetail': 'الحجز',
   'title.Scan': 'امسح واطلب',
   'title.Nationality': 'الجنسية',
+  'title.EditProfile': 'تعديل الملف الشخصي',
+  'title.EditMobile': 'رقم الهاتف',
 
   'login.welcome': 'أهلاً بك في بيت',
   'login.brand': 'مأكولات تافولين الأصيلة',

@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Header } from '../navigation/Header';
@@ -8,44 +7,12 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { createAppStore, setUserAction } from '../store';
 import { renderInStack } from '../testing/signinHarness';
 import { en } from './en';
-import { i18n, LANGUAGE_NAMES, loadLanguage } from './index';
+import { notFromCatalogue, shownTexts, inPseudoLanguage } from '../testing/pseudoLanguage';
 
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
 
-// A pseudo-language: every catalogue text comes out marked, so a text a screen writes itself shows.
-const MARK = '⟦';
-const pseudo = Object.fromEntries(
-  Object.entries(en).map(([id, text]) => [id, compileMessage(`${MARK}${text.replace(/'/g, "''")}⟧`)]),
-);
-
-/** Every text a screen shows or names for a screen reader. */
-function shownTexts(): string[] {
-  const texts: string[] = [];
-  type Node = typeof screen.UNSAFE_root;
-  const walk = (node: Node | string) => {
-    if (typeof node === 'string') return;
-    const { accessibilityLabel, children } = node.props as { accessibilityLabel?: unknown; children?: unknown };
-    if (typeof accessibilityLabel === 'string') texts.push(accessibilityLabel);
-    if (node.type === 'Text') {
-      const own = (Array.isArray(children) ? children : [children]).filter((c) => typeof c === 'string' || typeof c === 'number');
-      if (own.length) texts.push(own.join(''));
-    }
-    (node.children as (Node | string)[]).forEach(walk);
-  };
-  walk(screen.UNSAFE_root);
-  return [...new Set(texts)].filter((text) => text.trim() !== '');
-}
-
-/** Texts that do not come from the catalogue: the customer's own, and each language's own name. */
-const notFromCatalogue = (texts: string[], own: string[]) =>
-  texts.filter((text) => !text.startsWith(MARK) && !own.includes(text) && !Object.values(LANGUAGE_NAMES).includes(text));
-
-beforeAll(() => {
-  i18n.load('pseudo', pseudo);
-  act(() => i18n.activate('pseudo'));
-});
-afterAll(() => act(() => loadLanguage('en')));
+inPseudoLanguage();
 
 describe('every text of the screens in the catalogue', () => {
   it('the sign-in screen', async () => {

@@ -1,8 +1,28 @@
+import { authEn } from './groups/auth.en';
+import { orderingEn } from './groups/ordering.en';
+import { menuEn } from './groups/menu.en';
+import { paymentEn } from './groups/payment.en';
+import { ordersEn } from './groups/orders.en';
+import { reservationEn } from './groups/reservation.en';
+import { addressEn } from './groups/address.en';
+import { accountEn } from './groups/account.en';
+import { kitEn } from './groups/kit.en';
+
 /**
  * The app's texts in English, the catalogue every other language follows. Messages are ICU
  * MessageFormat: `{name}` is a value, `{count, plural, …}` picks a form by number.
  */
 export const en = {
+  ...authEn,
+  ...orderingEn,
+  ...menuEn,
+  ...paymentEn,
+  ...ordersEn,
+  ...reservationEn,
+  ...addressEn,
+  ...accountEn,
+  ...kitEn,
+
   'brand.name': 'Tavolin',
 
   'tabs.label': 'Tabs',
@@ -31,6 +51,8 @@ export const en = {
   'title.ReservationDetail': 'Reservation',
   'title.Scan': 'Scan to Order',
   'title.Nationality': 'Nationality',
+  'title.EditProfile': 'Edit Profile',
+  'title.EditMobile': 'Mobile Number',
 
   'login.welcome': 'Welcome to the home of',
   'login.brand': 'Authentic Tavolin Food',
