@@ -109,7 +109,7 @@ test.describe.serial('the app in Arabic', () => {
   test('the account menu is in Arabic, right to left, with the language row', async () => {
     await page.getByRole('tab', { name: /حسابي/ }).click();
     await expect(header(page, 'حسابي')).toBeVisible();
-    await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
     for (const row of ['طلباتي', 'حجوزاتي', 'العناوين المحفوظة', 'إعدادات الدفع', 'تحديد الجنسية']) {
       await expect(page.getByRole('link', { name: row })).toBeVisible();
     }
