@@ -59,7 +59,7 @@ export function DatePickerSheet({
       border: `1px solid ${colors.border}`,
       fontFamily: 'Inter-Regular',
       fontSize: 16,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       color: colors.black,
     },
   });

@@ -1,7 +1,8 @@
 import { SvgXml } from 'react-native-svg';
 
-import { colors } from './colors';
+import { colors, palettes } from './colors';
 import { icons, isIconName, type IconName } from './icons';
+import { colorScheme } from './tw';
 
 export type SvgIconsProps = {
   /** One of the icon names; any other name draws nothing. */
@@ -33,6 +34,11 @@ function safeColor(color: string | undefined): string {
   return /^[#\w(),.%\s-]+$/.test(value) ? value : colors.tavred;
 }
 
+/** The drawings' own dark inks (black, dark slate) turn light in the dark scheme; brand and mark colours stay. */
+const INK = new RegExp(`${palettes.light.black}|${palettes.light.slate}`, 'gi');
+const nightInk = (xml: string) =>
+  xml.replace(INK, (ink) => (ink.toLowerCase() === palettes.light.black.toLowerCase() ? palettes.dark.black : palettes.dark.slate));
+
 /** Draws one of the app's icons by name. */
 export function SvgIcons({ name, color = colors.tavred, size = '24px', accessibilityLabel }: SvgIconsProps) {
   if (!isIconName(name)) return null;
@@ -40,7 +46,7 @@ export function SvgIcons({ name, color = colors.tavred, size = '24px', accessibi
   const labelled = !!accessibilityLabel;
   return (
     <SvgXml
-      xml={drawing.xml}
+      xml={colorScheme() === 'dark' ? nightInk(drawing.xml) : drawing.xml}
       width={drawing.width}
       height={drawing.height}
       testID={`icon-${name}`}

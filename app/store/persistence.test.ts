@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
 import type { SecureStorageFacility } from '../platform/secureStorage/types';
 import { whenRestored } from '../testing/persistence';
-import { addToCartAction, logoutUserAction, setFBtokenAction, setUserAction, setUserCardsAction } from './index';
+import { addToCartAction, logoutUserAction, setAppearanceAction, setFBtokenAction, setUserAction, setUserCardsAction } from './index';
 import { FB_TOKEN_SECURE_KEY, FB_TOKEN_STORED_FIELD, SECURE_READ_TIMEOUT_MS } from './persistence';
-import { selectAddresses, selectCart } from './selectors';
+import { selectAddresses, selectAppearance, selectCart } from './selectors';
 import { createPersistedAppStore, resetStoreAction, rootReducer, type RootState } from './store';
 
 const STORAGE_KEY = 'persist:root';
@@ -58,14 +58,14 @@ describe('restoring at start', () => {
     expect(slicesOf(app.store.getState())).toEqual(initial);
   });
 
-  it('writes the state under "root" with version 2 and reads it back after a restart', async () => {
+  it('writes the state under "root" with version 3 and reads it back after a restart', async () => {
     const first = await launch(secure);
     first.store.dispatch(addToCartAction(burger));
     first.store.dispatch(setUserAction(sara));
     await settle(first);
 
     const { slices } = await readStoredCopy();
-    expect(slices._persist).toMatchObject({ version: 2 });
+    expect(slices._persist).toMatchObject({ version: 3 });
     expect(slices.cart).toEqual({ cart: [burger] });
 
     const second = await launch(secure);
@@ -95,8 +95,26 @@ describe('restoring at start', () => {
     expect(app.store.getState().user).toEqual(user);
   });
 
+  it('gives a version-2 copy the system look and keeps its settings', async () => {
+    await writeStoredCopy({ settings: { tips: [5, 10], minimum_order_amount: 40, google_map_api_key: 'k' } }, 2);
+    const app = await launch(secure);
+    expect(app.store.getState().settings).toEqual({ tips: [5, 10], minimum_order_amount: 40, google_map_api_key: 'k', appearance: 'system' });
+  });
+
+  it('keeps the chosen look across a restart; a damaged one reads as the system look', async () => {
+    const first = await launch(secure);
+    first.store.dispatch(setAppearanceAction('dark'));
+    await settle(first);
+    const second = await launch(secure);
+    expect(selectAppearance(second.store.getState())).toBe('dark');
+
+    await writeStoredCopy({ settings: { ...initial.settings, appearance: 'purple' } }, 3);
+    const third = await launch(secure);
+    expect(selectAppearance(third.store.getState())).toBe('system');
+  });
+
   it('keeps exactly the fields of a slice stored with fewer of them', async () => {
-    await writeStoredCopy({ settings: { tips: [5, 10] }, order: { order_id: 7 } }, 2);
+    await writeStoredCopy({ settings: { tips: [5, 10] }, order: { order_id: 7 } }, 3);
     const app = await launch(secure);
     const state = app.store.getState();
     expect(state.settings).toEqual({ tips: [5, 10] });

@@ -20,7 +20,7 @@ import { logoutUserAction } from './userSlice';
 /** Key of the stored copy in the device's key-value storage. */
 export const PERSIST_KEY = 'root';
 /** Version written beside the stored copy. */
-export const PERSIST_VERSION = 2;
+export const PERSIST_VERSION = 3;
 /** Key of the Facebook access token in the secure storage. */
 export const FB_TOKEN_SECURE_KEY = 'tavolin.fbToken';
 /** How long restoring waits for the secure storage before going on without the token. */
@@ -53,12 +53,20 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 type StoredState = (Partial<Record<keyof RootState, unknown>> & PersistedState) | undefined;
 
-/** Version 2 forgets saved cards and the chosen card of older stored copies. */
+/**
+ * Version 2 forgets saved cards and the chosen card of older stored copies.
+ * Version 3 adds the chosen look to the settings: older copies follow the system.
+ */
 export const migrations: MigrationManifest = {
   2: (state) => {
     const stored = state as StoredState;
     if (!stored || !isRecord(stored.user)) return state;
     return { ...stored, user: { ...stored.user, cards: [], selected_card: null } } as PersistedState;
+  },
+  3: (state) => {
+    const stored = state as StoredState;
+    if (!stored || !isRecord(stored.settings)) return state;
+    return { ...stored, settings: { appearance: 'system', ...stored.settings } } as PersistedState;
   },
 };
 

@@ -1,8 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { config } from '../config';
-import { toMapsKey, toMinimumOrderAmount, toTips } from './settingsSlice';
+import { toAppearance, toMapsKey, toMinimumOrderAmount, toTips } from './settingsSlice';
 import type { RootState } from './store';
-import type { CartLine, SavedAddress, SavedCard } from './types';
+import type { Appearance, CartLine, SavedAddress, SavedCard } from './types';
 
 // Lists fall back to one shared empty list when a restored slice lacks them (or
 // holds something else), so screens can map over them and results stay stable.
@@ -58,6 +58,8 @@ export const selectMinimumOrderAmount = (state: RootState): number | null =>
 /** The key for the Google Maps services: the backend's, or the build's own when it sent none. */
 export const selectGoogleMapApiKey = (state: RootState): string =>
   toMapsKey(state.settings?.google_map_api_key) ?? config.googleMapsApiKey;
+/** The look chosen in Account: "system" (follow the device), "light" or "dark". */
+export const selectAppearance = (state: RootState): Appearance => toAppearance(state.settings?.appearance);
 
 /** Whether a delivery subtotal is below the minimum order amount; never when no minimum applies. */
 export const isBelowMinimumOrder = (subtotal: number, minimum: number | null): boolean =>

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { config } from '../config';
-import type { SettingsState } from './types';
+import type { Appearance, SettingsState } from './types';
 
 export const DEFAULT_MINIMUM_ORDER_AMOUNT = 50;
 
@@ -8,7 +8,14 @@ export const initialSettingsState = (): SettingsState => ({
   tips: [],
   minimum_order_amount: DEFAULT_MINIMUM_ORDER_AMOUNT,
   google_map_api_key: config.googleMapsApiKey,
+  appearance: 'system',
 });
+
+export const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
+
+/** One of the three looks; anything else (a damaged stored copy) is the system's. */
+export const toAppearance = (value: unknown): Appearance =>
+  APPEARANCES.includes(value as Appearance) ? (value as Appearance) : 'system';
 
 /** The app settings record as the backend sends it; any field may be missing. */
 export interface SettingsPayload {
@@ -57,8 +64,11 @@ const settingsSlice = createSlice({
       state.minimum_order_amount = toAmount(settings.minimum_order_amount);
       state.google_map_api_key = toMapsKey(settings.google_map_api_key);
     },
+    setAppearanceAction(state, action: PayloadAction<Appearance>) {
+      state.appearance = toAppearance(action.payload);
+    },
   },
 });
 
-export const { setSettingsAction } = settingsSlice.actions;
+export const { setSettingsAction, setAppearanceAction } = settingsSlice.actions;
 export const settingsReducer = settingsSlice.reducer;

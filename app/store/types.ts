@@ -134,7 +134,13 @@ export interface UserLocationState {
   addresses: SavedAddress[];
 }
 
-export type SettingsState = Settings;
+/** The look the customer chose in Account: the system's setting, or always light or dark. */
+export type Appearance = 'system' | 'light' | 'dark';
+
+export interface SettingsState extends Settings {
+  /** Kept on the device; the backend's settings never carry it. */
+  appearance: Appearance;
+}
 
 export interface NationalityState {
   nationality: string | null;

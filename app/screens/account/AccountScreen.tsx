@@ -10,6 +10,7 @@ import { config } from '../../config';
 import { links } from '../../constants/links';
 import { useApiUser, useBusyAction } from '../../hooks';
 import type { AllRoutesParamList } from '../../navigation/types';
+import { AppearanceRow } from './AppearanceRow';
 import { alerts } from '../../platform/alerts';
 import { auth } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
@@ -211,6 +212,7 @@ export function AccountScreen() {
         {MENU.map(({ label, icon, route }) => (
           <ListRow key={route} title={label} role="link" left={<MenuIcon name={icon} />} onPress={() => open(route)} />
         ))}
+        <AppearanceRow />
         <ListRow
           title="Logout"
           left={<SvgIcons name="logout" />}
