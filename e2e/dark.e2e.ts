@@ -161,7 +161,6 @@ test('switch to dark mode and walk the ordering journey', async ({ browser }) =>
     expect(await pageColour(page)).not.toBe(DAY_PAGE);
     await shoot(page, 'status');
     await page.getByLabel('Rider map').waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(1500);
     await shoot(page, 'status-rider-map');
     await expect(page.getByRole('heading', { name: 'Delivered', exact: true })).toBeVisible({ timeout: 30_000 });
     await shoot(page, 'status-delivered');
