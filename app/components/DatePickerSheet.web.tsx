@@ -6,7 +6,7 @@ import { colors } from './colors';
 import type { DatePickerSheetProps } from './DatePickerSheet.types';
 import { PressableButton } from './PressableButton';
 import { Sheet } from './Sheet';
-import { tw } from './tw';
+import { colorScheme, tw } from './tw';
 
 export type { DatePickerSheetProps } from './DatePickerSheet.types';
 
@@ -61,6 +61,8 @@ export function DatePickerSheet({
       fontSize: 16,
       backgroundColor: colors.surface,
       color: colors.black,
+      // The browser's own calendar and its button in the page's scheme.
+      colorScheme: colorScheme(),
     },
   });
 
