@@ -30,6 +30,14 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: artifact(`dark-${name}.png`), fullPage: true });
 }
 
+/** Home → Delivery → the saved address → the menu. */
+async function openDeliveryMenu(page: Page) {
+  await page.getByRole('button', { name: 'Delivery' }).click();
+  await page.getByRole('radio', { name: ADDRESS_LINE }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(heading(page, 'Menu')).toBeVisible();
+}
+
 async function openAccount(page: Page) {
   const tab = page.getByRole('tab', { name: /Account/ });
   await tab.click();
@@ -99,10 +107,6 @@ test('switch to dark mode and walk the ordering journey', async ({ browser }) =>
     const page = await context.newPage();
     await page.emulateMedia({ colorScheme: 'light' });
     const customer = await signInNewCustomer(page, 'Omar Khalil');
-    await openAccount(page);
-    await page.getByRole('radio', { name: 'Dark', exact: true }).click();
-    expect(await pageColour(page)).toBe(NIGHT_PAGE);
-
     await backend(customer, 'POST', '/api/v1/user-address', {
       uid: customer.uid,
       house_number: '12',
@@ -113,8 +117,19 @@ test('switch to dark mode and walk the ordering journey', async ({ browser }) =>
       latitude: MARINA.latitude,
       longitude: MARINA.longitude,
     });
-    await page.getByRole('tab', { name: /Home/ }).click();
     await page.reload();
+    await expect(page.getByText('Hi Omar Khalil,', { exact: true }).filter({ visible: true })).toBeVisible();
+
+    // The menu seen once in the day colours (its styles are made once per look).
+    await openDeliveryMenu(page);
+    const burgers = page.getByRole('tab', { name: 'Burgers' });
+    expect(await burgers.getByText('Burgers').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await openAccount(page);
+    await page.getByRole('radio', { name: 'Dark', exact: true }).click();
+    expect(await pageColour(page)).toBe(NIGHT_PAGE);
+    await page.getByRole('tab', { name: /Home/ }).click();
     await expect(page.getByText('Hi Omar Khalil,', { exact: true }).filter({ visible: true })).toBeVisible();
     expect(await pageColour(page)).toBe(NIGHT_PAGE);
 
@@ -133,6 +148,7 @@ test('switch to dark mode and walk the ordering journey', async ({ browser }) =>
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(heading(page, 'Menu')).toBeVisible();
     expect(await pageColour(page)).toBe(NIGHT_PAGE);
+    expect(await burgers.getByText('Burgers').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(243, 244, 246)');
     await shoot(page, 'menu');
 
     await page.getByRole('tab', { name: 'Burgers' }).click();
@@ -191,15 +207,53 @@ test('switch to dark mode and walk the ordering journey', async ({ browser }) =>
       await expect(heading(page, 'Account')).toBeVisible();
     }
 
-    // The other services' first screens.
+    // A dialog of the app's own.
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const logout = page.getByRole('alertdialog', { name: 'Logout' });
+    await expect(logout).toBeVisible();
+    await shoot(page, 'logout-dialog');
+    await logout.getByRole('button', { name: 'No' }).click();
+    await expect(logout).toHaveCount(0);
+
+    // Pickup: the branches, the pickup time and its confirmation.
     await page.getByRole('tab', { name: /Home/ }).click();
     await page.getByRole('button', { name: 'Pickup' }).click();
-    await page.waitForTimeout(1500);
+    await expect(heading(page, 'Restaurants')).toBeVisible();
+    await page.waitForTimeout(800);
     await shoot(page, 'pickup-branches');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /^Tavolin Jumeirah\b/ }).click();
+    await expect(heading(page, 'Menu')).toBeVisible();
+    await addPlainDish(page, 'Hummus Beiruti');
+    await page.getByRole('button', { name: /View Cart/ }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(heading(page, 'Checkout')).toBeVisible();
+    const checkout = page.getByRole('main').filter({ has: page.getByText('Please select your pickup time from') });
+    await expect(checkout.getByRole('combobox', { name: 'Pickup time' })).toBeVisible();
+    expect(await pageColour(page)).toBe(NIGHT_PAGE);
+    await shoot(page, 'pickup-checkout');
+    await checkout.getByRole('button', { name: 'Confirm' }).click();
+    const confirmation = page.getByRole('dialog', { name: 'Pickup time confirmation' });
+    await expect(confirmation).toBeVisible();
+    await page.waitForTimeout(500);
+    await shoot(page, 'pickup-confirmation');
+
+    // A table: the branches, the form and its date picker.
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Table Reservation' })).toBeVisible();
     await page.getByRole('button', { name: 'Table Reservation' }).click();
-    await page.waitForTimeout(1500);
+    await expect(heading(page, 'Restaurants')).toBeVisible();
+    await page.waitForTimeout(800);
     await shoot(page, 'reservation-branches');
+    await page.getByRole('button', { name: /^Tavolin Jumeirah\b/ }).click();
+    await expect(heading(page, 'Reservation')).toBeVisible();
+    await page.waitForTimeout(800);
+    expect(await pageColour(page)).toBe(NIGHT_PAGE);
+    await shoot(page, 'reservation-form');
+    await page.getByRole('button', { name: 'Change date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Choose a date' });
+    await expect(picker.getByLabel('Reservation date')).toBeVisible();
+    await page.waitForTimeout(500);
+    await shoot(page, 'reservation-date');
   } finally {
     await context.close();
   }

@@ -1,5 +1,5 @@
-import { palettes, type ColorScheme } from './colors';
-import { colorScheme, setColorScheme, tw } from './tw';
+import { colors, palettes, type ColorScheme } from './colors';
+import { colorScheme, perScheme, setColorScheme, tw } from './tw';
 
 /** WCAG relative luminance of an opaque #rrggbb colour. */
 function luminance(hex: string): number {
@@ -93,5 +93,19 @@ describe('switching schemes', () => {
     setColorScheme('light');
     expect(tw`bg-white text-black`).toEqual({ backgroundColor: '#fff', color: '#000' });
     expect(tw`dark:p-2`).toEqual({});
+  });
+
+  it('remakes styles made once for each scheme, once each, when first read there', () => {
+    const make = jest.fn(() => ({ page: tw`bg-white`, ink: { color: colors.black === palettes.light.black ? 'light' : 'dark' } }));
+    const styles = perScheme(make);
+    expect(make).not.toHaveBeenCalled();
+    expect(styles.page).toEqual({ backgroundColor: '#fff' });
+    setColorScheme('dark');
+    expect(styles.page).toEqual({ backgroundColor: palettes.dark.surface });
+    expect(styles.ink).toEqual({ color: 'dark' });
+    setColorScheme('light');
+    expect(styles.page).toEqual({ backgroundColor: '#fff' });
+    expect(Object.keys(styles)).toEqual(['page', 'ink']);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

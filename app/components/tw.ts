@@ -70,3 +70,21 @@ export function setColorScheme(scheme: ColorScheme): void {
 
 /** The scheme `tw` and `colors` are drawing in. */
 export const colorScheme = (): ColorScheme => activeScheme;
+
+/**
+ * Styles made once per scheme instead of once: `perScheme(() => StyleSheet.create({...}))` reads
+ * like the style sheet itself, made on first use in each scheme, so a module's styles follow a switch.
+ */
+export function perScheme<T extends object>(make: () => T): T {
+  const made: Partial<Record<ColorScheme, T>> = {};
+  const current = (): T => (made[activeScheme] ??= make());
+  return new Proxy({} as T, {
+    get: (_, key) => current()[key as keyof T],
+    has: (_, key) => key in current(),
+    ownKeys: () => Reflect.ownKeys(current()),
+    getOwnPropertyDescriptor: (_, key) => {
+      const descriptor = Object.getOwnPropertyDescriptor(current(), key);
+      return descriptor && { ...descriptor, configurable: true };
+    },
+  });
+}
