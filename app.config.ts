@@ -134,7 +134,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: settings.appVersion,
     scheme: 'tavapp',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     icon: './app/assets/images/logo.png',
     ios: {
       bundleIdentifier: 'ae.tavolin.app',

@@ -6,7 +6,7 @@ import { colors } from './colors';
 import type { DatePickerSheetProps } from './DatePickerSheet.types';
 import { PressableButton } from './PressableButton';
 import { Sheet } from './Sheet';
-import { tw } from './tw';
+import { colorScheme, tw } from './tw';
 
 export type { DatePickerSheetProps } from './DatePickerSheet.types';
 
@@ -59,8 +59,10 @@ export function DatePickerSheet({
       border: `1px solid ${colors.border}`,
       fontFamily: 'Inter-Regular',
       fontSize: 16,
-      backgroundColor: colors.white,
+      backgroundColor: colors.surface,
       color: colors.black,
+      // The browser's own calendar and its button in the page's scheme.
+      colorScheme: colorScheme(),
     },
   });
 

@@ -24,7 +24,7 @@ export function PressableButton({ text, action, isDisabled = false, loading = fa
       onPress={blocked ? undefined : action}
       style={[
         tw`w-full flex-row items-center justify-center`,
-        { height: 50, borderRadius: 6, backgroundColor: isDisabled ? colors.disabled : colors.tavred },
+        { height: 50, borderRadius: 6, backgroundColor: isDisabled ? colors.disabled : colors.brandFill },
       ]}
     >
       {loading ? (

@@ -1,8 +1,9 @@
 import { SvgXml } from 'react-native-svg';
 
-import { colors } from './colors';
+import { colors, palettes } from './colors';
 import { iconAccessibility } from './iconAccessibility';
 import { icons, isIconName, type IconName } from './icons';
+import { colorScheme } from './tw';
 
 export type SvgIconsProps = {
   /** One of the icon names; any other name draws nothing. */
@@ -34,13 +35,18 @@ function safeColor(color: string | undefined): string {
   return /^[#\w(),.%\s-]+$/.test(value) ? value : colors.tavred;
 }
 
+/** The drawings' own dark inks (black, dark slate) turn light in the dark scheme; brand and mark colours stay. */
+const INK = new RegExp(`${palettes.light.black}|${palettes.light.slate}`, 'gi');
+const nightInk = (xml: string) =>
+  xml.replace(INK, (ink) => (ink.toLowerCase() === palettes.light.black.toLowerCase() ? palettes.dark.black : palettes.dark.slate));
+
 /** Draws one of the app's icons by name. */
 export function SvgIcons({ name, color = colors.tavred, size = '24px', accessibilityLabel }: SvgIconsProps) {
   if (!isIconName(name)) return null;
   const drawing = icons[name](safeColor(color), iconPixels(size));
   return (
     <SvgXml
-      xml={drawing.xml}
+      xml={colorScheme() === 'dark' ? nightInk(drawing.xml) : drawing.xml}
       width={drawing.width}
       height={drawing.height}
       testID={`icon-${name}`}

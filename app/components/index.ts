@@ -1,4 +1,4 @@
-export { tw } from './tw';
+export { tw, perScheme } from './tw';
 export { colors } from './colors';
 export { PressableButton, type PressableButtonProps } from './PressableButton';
 export { IconButton, type IconButtonProps } from './IconButton';

@@ -1,17 +1,53 @@
-import { useMemo, useRef, type ReactNode } from 'react';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+  type Theme,
+} from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import { analytics as platformAnalytics } from '../platform/analytics';
 import type { AnalyticsFacility } from '../platform/analytics/types';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { isRtlLanguage, useLanguage } from '../i18n';
+import { colors, type ColorScheme } from '../components/colors';
 import { selectIsSignedIn, useAppSelector, type RootState } from '../store';
 import { createLinking, type LinkSources } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './types';
+import { useAppColorScheme } from './useAppColorScheme';
 import { useBrowserLinks } from './useBrowserLinks';
 import { useNavigationOnReload } from './navigationOnReload';
+
+/** The navigators' own surfaces (cards, the tab bar, its border) in the scheme's roles. */
+function navigationTheme(scheme: ColorScheme): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.tabActive,
+      background: colors.surface,
+      card: colors.surface,
+      text: colors.black,
+      border: scheme === 'dark' ? colors.optionBorder : base.colors.border,
+    },
+  };
+}
+
+/** The navigation state last seen, for the container drawn after a switch of scheme. */
+function createStateMemory() {
+  let state: InitialState | undefined;
+  return {
+    remember(next: InitialState | undefined) {
+      state = next;
+    },
+    recall: () => state,
+  };
+}
 
 type Props = {
   /** Drawn inside the container above the navigator (the app's alerts). */
@@ -28,6 +64,14 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
   const lastScreenName = useRef<string | undefined>(undefined);
   const language = useLanguage();
 
+  // Styles made while drawing in one scheme keep its colours (memoised rows, styles made once):
+  // a switch draws the whole tree again from a fresh container that starts where the old one was.
+  const scheme = useAppColorScheme();
+  const [lastState] = useState(createStateMemory);
+  const [drawn, setDrawn] = useState({ scheme, restore: undefined as InitialState | undefined });
+  if (drawn.scheme !== scheme) setDrawn({ scheme, restore: lastState.recall() });
+  const theme = useMemo(() => navigationTheme(scheme), [scheme]);
+
   const linking = useMemo(
     () =>
       createLinking({
@@ -42,9 +86,11 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
 
   const onReady = () => {
     lastScreenName.current = navigation.getCurrentRoute()?.name;
+    lastState.remember(navigation.getRootState());
   };
 
   const onStateChange = async () => {
+    lastState.remember(navigation.getRootState());
     const name = navigation.getCurrentRoute()?.name;
     if (!name || name === lastScreenName.current) {
       return;
@@ -59,9 +105,12 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
 
   return (
     <NavigationContainer
+      key={drawn.scheme}
       ref={navigation}
+      theme={theme}
+      // After a switch of scheme, where the old container was; at the start, what a reload left.
+      initialState={drawn.restore ?? initialState}
       linking={linking}
-      initialState={initialState}
       navigationInChildEnabled
       // Stack animations, swipes back and the tab bar follow the language's direction.
       direction={isRtlLanguage(language) ? 'rtl' : 'ltr'}

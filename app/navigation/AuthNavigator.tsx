@@ -2,6 +2,7 @@ import { StatusBar } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { colors } from '../components';
+import { colorScheme } from '../components/tw';
 import { LinkMobileScreen } from '../screens/auth/LinkMobileScreen';
 import { LinkNameEmailScreen } from '../screens/auth/LinkNameEmailScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -14,7 +15,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthNavigator() {
   return (
     <>
-      <StatusBar backgroundColor={colors.white} barStyle="dark-content" />
+      <StatusBar backgroundColor={colors.surface} barStyle={colorScheme() === 'dark' ? 'light-content' : 'dark-content'} />
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="MobileSignin" component={MobileSigninScreen} />

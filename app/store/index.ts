@@ -59,6 +59,14 @@ export {
   clearLocationsAction,
   initialUserLocationState,
 } from './userLocationSlice';
-export { setSettingsAction, setLanguageAction, initialSettingsState, DEFAULT_MINIMUM_ORDER_AMOUNT, type SettingsPayload } from './settingsSlice';
+export {
+  setSettingsAction,
+  setLanguageAction,
+  setAppearanceAction,
+  APPEARANCES,
+  initialSettingsState,
+  DEFAULT_MINIMUM_ORDER_AMOUNT,
+  type SettingsPayload,
+} from './settingsSlice';
 export { setNationalityAction, initialNationalityState } from './nationalitySlice';
 export { PERSIST_KEY, PERSIST_VERSION, FB_TOKEN_SECURE_KEY } from './persistence';

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
 import type { SecureStorageFacility } from '../platform/secureStorage/types';
 import { whenRestored } from '../testing/persistence';
-import { addToCartAction, logoutUserAction, setFBtokenAction, setLanguageAction, setUserAction, setUserCardsAction } from './index';
-import { FB_TOKEN_SECURE_KEY, FB_TOKEN_STORED_FIELD, SECURE_READ_TIMEOUT_MS } from './persistence';
-import { selectAddresses, selectCart } from './selectors';
+import { addToCartAction, logoutUserAction, setAppearanceAction, setFBtokenAction, setLanguageAction, setUserAction, setUserCardsAction } from './index';
+import { FB_TOKEN_SECURE_KEY, FB_TOKEN_STORED_FIELD, PERSIST_VERSION, SECURE_READ_TIMEOUT_MS } from './persistence';
+import { selectAddresses, selectAppearance, selectCart } from './selectors';
 import { createPersistedAppStore, resetStoreAction, rootReducer, type RootState } from './store';
 
 const STORAGE_KEY = 'persist:root';
@@ -58,7 +58,7 @@ describe('restoring at start', () => {
     expect(slicesOf(app.store.getState())).toEqual(initial);
   });
 
-  it('writes the state under "root" with version 3 and reads it back after a restart', async () => {
+  it('writes the state under "root" with its version and reads it back after a restart', async () => {
     const first = await launch(secure);
     first.store.dispatch(addToCartAction(burger));
     first.store.dispatch(setUserAction(sara));
@@ -66,7 +66,7 @@ describe('restoring at start', () => {
     await settle(first);
 
     const { slices } = await readStoredCopy();
-    expect(slices._persist).toMatchObject({ version: 3 });
+    expect(slices._persist).toMatchObject({ version: PERSIST_VERSION });
     expect(slices.settings).toMatchObject({ language: 'ar' });
     expect(slices.cart).toEqual({ cart: [burger] });
 
@@ -101,7 +101,7 @@ describe('restoring at start', () => {
     const settings = { tips: [5], minimum_order_amount: 40, google_map_api_key: 'k' };
     await writeStoredCopy({ settings, user: { ...sara, fbToken: null, cards: [], selected_card: null } }, 2);
     const app = await launch(secure);
-    expect(app.store.getState().settings).toEqual({ ...settings, language: null });
+    expect(app.store.getState().settings).toEqual({ ...settings, language: null, appearance: 'system' });
     expect(app.store.getState().user.uid).toBe('u1');
   });
 
@@ -111,8 +111,20 @@ describe('restoring at start', () => {
     expect(app.store.getState().settings.language).toBeNull();
   });
 
+  it('keeps the chosen look across a restart; a damaged one reads as the system look', async () => {
+    const first = await launch(secure);
+    first.store.dispatch(setAppearanceAction('dark'));
+    await settle(first);
+    const second = await launch(secure);
+    expect(selectAppearance(second.store.getState())).toBe('dark');
+
+    await writeStoredCopy({ settings: { ...initial.settings, appearance: 'purple' } }, PERSIST_VERSION);
+    const third = await launch(secure);
+    expect(selectAppearance(third.store.getState())).toBe('system');
+  });
+
   it('keeps exactly the fields of a slice stored with fewer of them', async () => {
-    await writeStoredCopy({ settings: { tips: [5, 10] }, order: { order_id: 7 } }, 3);
+    await writeStoredCopy({ settings: { tips: [5, 10] }, order: { order_id: 7 } }, PERSIST_VERSION);
     const app = await launch(secure);
     const state = app.store.getState();
     expect(state.settings).toEqual({ tips: [5, 10] });

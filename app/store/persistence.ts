@@ -21,7 +21,7 @@ import { logoutUserAction } from './userSlice';
 /** Key of the stored copy in the device's key-value storage. */
 export const PERSIST_KEY = 'root';
 /** Version written beside the stored copy. */
-export const PERSIST_VERSION = 3;
+export const PERSIST_VERSION = 4;
 /** Key of the Facebook access token in the secure storage. */
 export const FB_TOKEN_SECURE_KEY = 'tavolin.fbToken';
 /** How long restoring waits for the secure storage before going on without the token. */
@@ -57,7 +57,7 @@ type StoredState = (Partial<Record<keyof RootState, unknown>> & PersistedState) 
 /**
  * Version 2 forgets saved cards and the chosen card of older stored copies. Version 3 adds the
  * customer's language to the settings: none, so a customer who never chose one keeps following
- * the device.
+ * the device. Version 4 adds the chosen look to the settings: older copies follow the system.
  */
 export const migrations: MigrationManifest = {
   2: (state) => {
@@ -69,6 +69,11 @@ export const migrations: MigrationManifest = {
     const stored = state as StoredState;
     if (!stored || !isRecord(stored.settings)) return state;
     return { ...stored, settings: { ...stored.settings, language: null } } as PersistedState;
+  },
+  4: (state) => {
+    const stored = state as StoredState;
+    if (!stored || !isRecord(stored.settings)) return state;
+    return { ...stored, settings: { appearance: 'system', ...stored.settings } } as PersistedState;
   },
 };
 

@@ -17,7 +17,7 @@ describe('settings selectors', () => {
     const store = createAppStore();
     store.dispatch(setSettingsAction({ tips: [5, 10] }));
     const state = store.getState();
-    expect(state.settings).toEqual({ tips: [5, 10], minimum_order_amount: null, google_map_api_key: null, language: null });
+    expect(state.settings).toEqual({ tips: [5, 10], minimum_order_amount: null, google_map_api_key: null, language: null, appearance: 'system' });
     expect(selectGoogleMapApiKey(state)).toBe(config.googleMapsApiKey);
     expect(selectMinimumOrderAmount(state)).toBeNull();
   });

@@ -1,9 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { config } from '../config';
 import { isLanguage, type Language } from '../i18n/languages';
-import { toMapsKey, toMinimumOrderAmount, toTips } from './settingsSlice';
+import { toAppearance, toMapsKey, toMinimumOrderAmount, toTips } from './settingsSlice';
 import type { RootState } from './store';
-import type { CartLine, SavedAddress, SavedCard } from './types';
+import type { Appearance, CartLine, SavedAddress, SavedCard } from './types';
 
 // Lists fall back to one shared empty list when a restored slice lacks them (or
 // holds something else), so screens can map over them and results stay stable.
@@ -60,6 +60,8 @@ export const selectMinimumOrderAmount = (state: RootState): number | null =>
 /** The key for the Google Maps services: the backend's, or the build's own when it sent none. */
 export const selectGoogleMapApiKey = (state: RootState): string =>
   toMapsKey(state.settings?.google_map_api_key) ?? config.googleMapsApiKey;
+/** The look chosen in Account: "system" (follow the device), "light" or "dark". */
+export const selectAppearance = (state: RootState): Appearance => toAppearance(state.settings?.appearance);
 
 /** The language the customer chose, or none to follow the device; a stored value the app does not speak counts as none. */
 export const selectLanguage = (state: RootState): Language | null =>

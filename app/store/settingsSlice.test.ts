@@ -1,11 +1,11 @@
 import { config } from '../config';
-import { settingsReducer, setLanguageAction, setSettingsAction } from './settingsSlice';
+import { setAppearanceAction, settingsReducer, setLanguageAction, setSettingsAction } from './settingsSlice';
 
 describe('settings slice', () => {
   const initial = settingsReducer(undefined, { type: 'init' });
 
-  it('starts with no tips, a minimum of 50 and the built-in maps key', () => {
-    expect(initial).toEqual({ tips: [], minimum_order_amount: 50, google_map_api_key: config.googleMapsApiKey, language: null });
+  it('starts with no tips, a minimum of 50, the built-in maps key, no chosen language and the system look', () => {
+    expect(initial).toEqual({ tips: [], minimum_order_amount: 50, google_map_api_key: config.googleMapsApiKey, language: null, appearance: 'system' });
     expect(initial.google_map_api_key).toHaveLength(39);
   });
 
@@ -26,9 +26,16 @@ describe('settings slice', () => {
       { tips: ['5', 10], minimum_order_amount: '40', google_map_api_key: 'k' },
       { tips: [5, 10], minimum_order_amount: 40, google_map_api_key: 'k' },
     ],
-  ])('takes all three values from %s', (_case, record, expected) => {
-    const before = settingsReducer(initial, setSettingsAction({ tips: [1], minimum_order_amount: 99, google_map_api_key: 'old' }));
-    expect(settingsReducer(before, setSettingsAction(record))).toEqual({ ...expected, language: null });
+  ])('takes all three values from %s and leaves the chosen look alone', (_case, record, expected) => {
+    const chosen = settingsReducer(initial, setAppearanceAction('dark'));
+    const before = settingsReducer(chosen, setSettingsAction({ tips: [1], minimum_order_amount: 99, google_map_api_key: 'old' }));
+    expect(settingsReducer(before, setSettingsAction(record))).toEqual({ ...expected, language: null, appearance: 'dark' });
+  });
+
+  it('takes one of the three looks; anything else is the system look', () => {
+    expect(settingsReducer(initial, setAppearanceAction('light')).appearance).toBe('light');
+    const dark = settingsReducer(initial, setAppearanceAction('dark'));
+    expect(settingsReducer(dark, setAppearanceAction('sepia' as never)).appearance).toBe('system');
   });
 
   it("keeps the customer's language through the backend's settings", () => {
@@ -40,7 +47,7 @@ describe('settings slice', () => {
 
 describe('settings answers of the wrong shape', () => {
   const initial = settingsReducer(undefined, { type: 'init' });
-  const cleared = { tips: [], minimum_order_amount: null, google_map_api_key: null, language: null };
+  const cleared = { tips: [], minimum_order_amount: null, google_map_api_key: null, language: null, appearance: 'system' };
 
   it.each([
     ['no record at all', null],

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { config } from '../config';
 import type { Language } from '../i18n/languages';
-import type { SettingsState } from './types';
+import type { Appearance, SettingsState } from './types';
 
 export const DEFAULT_MINIMUM_ORDER_AMOUNT = 50;
 
@@ -10,7 +10,14 @@ export const initialSettingsState = (): SettingsState => ({
   minimum_order_amount: DEFAULT_MINIMUM_ORDER_AMOUNT,
   google_map_api_key: config.googleMapsApiKey,
   language: null,
+  appearance: 'system',
 });
+
+export const APPEARANCES: readonly Appearance[] = ['system', 'light', 'dark'];
+
+/** One of the three looks; anything else (a damaged stored copy) is the system's. */
+export const toAppearance = (value: unknown): Appearance =>
+  APPEARANCES.includes(value as Appearance) ? (value as Appearance) : 'system';
 
 /** The app settings record as the backend sends it; any field may be missing. */
 export interface SettingsPayload {
@@ -63,8 +70,11 @@ const settingsSlice = createSlice({
     setLanguageAction(state, action: PayloadAction<Language | null>) {
       state.language = action.payload;
     },
+    setAppearanceAction(state, action: PayloadAction<Appearance>) {
+      state.appearance = toAppearance(action.payload);
+    },
   },
 });
 
-export const { setSettingsAction, setLanguageAction } = settingsSlice.actions;
+export const { setSettingsAction, setLanguageAction, setAppearanceAction } = settingsSlice.actions;
 export const settingsReducer = settingsSlice.reducer;

@@ -56,7 +56,7 @@ const busy: RootState = {
   order: { order_id: 10, current_order_id: 9, order_comments: 'Hi' },
   userLocation: { coords: { lat: 1, lng: 2 }, city: 'Dubai', selected_address: address, addresses: [address] },
   nationality: { nationality: 'India' },
-  settings: { tips: [5], minimum_order_amount: 20, google_map_api_key: 'k', language: 'ar' },
+  settings: { tips: [5], minimum_order_amount: 20, google_map_api_key: 'k', language: 'ar', appearance: 'dark' },
 };
 
 describe('root reducer', () => {

@@ -137,9 +137,14 @@ export interface UserLocationState {
   last_address_id?: Id | null;
 }
 
+/** The look the customer chose in Account: the system's setting, or always light or dark. */
+export type Appearance = 'system' | 'light' | 'dark';
+
 export interface SettingsState extends Settings {
   /** The language the customer chose in Account; none follows the device's language. */
   language: Language | null;
+  /** Kept on the device; the backend's settings never carry it. */
+  appearance: Appearance;
 }
 
 export interface NationalityState {

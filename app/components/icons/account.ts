@@ -1,10 +1,10 @@
-import { colors } from '../colors';
+import { palettes } from '../colors';
 import { fixed, scalable, tinted, type IconRenderer } from './types';
 
-const K = colors.black;
-const G = colors.greyIcon;
-const R = colors.tavred;
-const W = colors.white;
+const K = palettes.light.black;
+const G = palettes.light.greyIcon;
+const R = palettes.light.tavred;
+const W = palettes.light.white;
 const line = 'fill="none" stroke-linecap="round" stroke-linejoin="round"';
 
 /** The account menu, contact links, places and dates. */

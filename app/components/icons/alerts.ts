@@ -1,7 +1,7 @@
-import { colors } from '../colors';
+import { palettes } from '../colors';
 import { fixed, type IconRenderer } from './types';
 
-const K = colors.black;
+const K = palettes.light.black;
 const line = 'fill="none" stroke-linecap="round" stroke-linejoin="round"';
 
 /** Warnings, alerts and empty states. */
@@ -9,9 +9,9 @@ export const alertIcons = {
   warning: fixed(
     20,
     20,
-    `<path d="M10 1.8 19 17.5H1z" fill="${colors.tavred}" stroke="${colors.tavred}" stroke-width="1.2" stroke-linejoin="round"/>` +
-      `<path d="M10 7v5" stroke="${colors.white}" stroke-width="1.8" stroke-linecap="round"/>` +
-      `<circle cx="10" cy="14.6" r="1.1" fill="${colors.white}"/>`,
+    `<path d="M10 1.8 19 17.5H1z" fill="${palettes.light.tavred}" stroke="${palettes.light.tavred}" stroke-width="1.2" stroke-linejoin="round"/>` +
+      `<path d="M10 7v5" stroke="${palettes.light.white}" stroke-width="1.8" stroke-linecap="round"/>` +
+      `<circle cx="10" cy="14.6" r="1.1" fill="${palettes.light.white}"/>`,
   ),
   update: fixed(
     72,
@@ -36,6 +36,6 @@ export const alertIcons = {
   stop: fixed(
     24,
     24,
-    `<circle cx="12" cy="12" r="10.5" fill="#ff5a79"/><rect x="6.5" y="10.4" width="11" height="3.2" rx="1.6" fill="${colors.white}"/>`,
+    `<circle cx="12" cy="12" r="10.5" fill="#ff5a79"/><rect x="6.5" y="10.4" width="11" height="3.2" rx="1.6" fill="${palettes.light.white}"/>`,
   ),
 } satisfies Record<string, IconRenderer>;

@@ -1,7 +1,7 @@
-import { colors } from '../colors';
+import { palettes } from '../colors';
 import { fixed, scalable, tinted, type IconRenderer } from './types';
 
-const W = colors.white;
+const W = palettes.light.white;
 const line = 'fill="none" stroke-linecap="round" stroke-linejoin="round"';
 
 /** Tab bar, header and small marks. */
@@ -23,7 +23,7 @@ export const navigationIcons = {
     `<circle cx="12" cy="8" r="4" stroke="${c}" stroke-width="2" fill="none"/>` +
     `<path d="M4 20.5c0-4.2 3.6-6.5 8-6.5s8 2.3 8 6.5" stroke="${c}" stroke-width="2" ${line}/>`,
   ),
-  menu: fixed(32, 32, `<path d="M5 9h22M5 16h22M5 23h22" stroke="${colors.tavred}" stroke-width="2.5" ${line}/>`),
+  menu: fixed(32, 32, `<path d="M5 9h22M5 16h22M5 23h22" stroke="${palettes.light.tavred}" stroke-width="2.5" ${line}/>`),
   back: fixed(24, 24, `<path d="M15 5l-7 7 7 7" stroke="${W}" stroke-width="2.5" ${line}/>`),
   forward: fixed(24, 24, `<path d="M9 5l7 7-7 7" stroke="${W}" stroke-width="2.5" ${line}/>`),
   logo: fixed(

@@ -1,7 +1,7 @@
-import { colors } from '../colors';
+import { palettes } from '../colors';
 import { fixed, scalableFixedColor, type IconRenderer } from './types';
 
-const S = colors.slate;
+const S = palettes.light.slate;
 const line = 'fill="none" stroke-linecap="round" stroke-linejoin="round"';
 
 /** Payment methods, card marks and the secure-payment lock. */
@@ -37,8 +37,8 @@ export const paymentIcons = {
   secure: fixed(
     16,
     16,
-    `<path d="M5 7.5V5a3 3 0 0 1 6 0v2.5" stroke="${colors.black}" stroke-width="1.6" fill="none"/>` +
-      `<rect x="2.8" y="7" width="10.4" height="8" rx="1.5" fill="${colors.black}"/>` +
-      `<circle cx="8" cy="11" r="1.2" fill="${colors.white}"/>`,
+    `<path d="M5 7.5V5a3 3 0 0 1 6 0v2.5" stroke="${palettes.light.black}" stroke-width="1.6" fill="none"/>` +
+      `<rect x="2.8" y="7" width="10.4" height="8" rx="1.5" fill="${palettes.light.black}"/>` +
+      `<circle cx="8" cy="11" r="1.2" fill="${palettes.light.white}"/>`,
   ),
 } satisfies Record<string, IconRenderer>;

@@ -1,8 +1,8 @@
-import { colors } from '../colors';
+import { palettes } from '../colors';
 import { fixed, type IconRenderer } from './types';
 
-const S = colors.slate;
-const B = colors.black;
+const S = palettes.light.slate;
+const B = palettes.light.black;
 const line = 'fill="none" stroke-linecap="round" stroke-linejoin="round"';
 
 /** The home screen's services and the drawings around orders. */
@@ -31,9 +31,9 @@ export const serviceIcons = {
   kiosk: fixed(
     28,
     28,
-    `<rect x="6.5" y="2.5" width="15" height="15" rx="2" stroke="${colors.tavred}" stroke-width="2" fill="none"/>` +
-      `<rect x="9.5" y="5.5" width="9" height="7" rx="1" fill="${colors.tavred}"/>` +
-      `<path d="M14 17.5v6M9 25.5h10" stroke="${colors.tavred}" stroke-width="2" ${line}/>`,
+    `<rect x="6.5" y="2.5" width="15" height="15" rx="2" stroke="${palettes.light.tavred}" stroke-width="2" fill="none"/>` +
+      `<rect x="9.5" y="5.5" width="9" height="7" rx="1" fill="${palettes.light.tavred}"/>` +
+      `<path d="M14 17.5v6M9 25.5h10" stroke="${palettes.light.tavred}" stroke-width="2" ${line}/>`,
   ),
   qr: fixed(
     32,

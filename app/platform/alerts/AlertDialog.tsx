@@ -2,7 +2,7 @@ import { useId, useRef } from 'react';
 import { Pressable, Text, View, type GestureResponderEvent, type View as ViewType } from 'react-native';
 
 import { colors } from '../../components/colors';
-import { tw } from '../../components/tw';
+import { perScheme, tw } from '../../components/tw';
 import { dismissButton } from './conveniences';
 import { overlayStyle, useDialogFocus } from './dialogPlatform';
 import type { AlertButton } from './types';
@@ -14,11 +14,11 @@ type Props = {
 
 type KeyEvent = { key?: string; shiftKey?: boolean; nativeEvent?: { key?: string; shiftKey?: boolean }; preventDefault?: () => void };
 
-const BUTTON_COLOURS: Record<NonNullable<AlertButton['style']>, string> = {
+const BUTTON_COLOURS: Record<NonNullable<AlertButton['style']>, string> = perScheme(() => ({
   default: colors.tavred,
   destructive: colors.tavred,
   cancel: colors.slate,
-};
+}));
 
 /**
  * A modal alert dialog: the title, the message and a row of buttons. Escape presses the

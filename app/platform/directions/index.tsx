@@ -1,4 +1,6 @@
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+import { colorScheme } from '../../components/tw';
+import { DARK_MAP_STYLE } from '../maps/darkMapStyle';
 import MapViewDirections from 'react-native-maps-directions';
 import { SvgXml } from 'react-native-svg';
 
@@ -28,6 +30,8 @@ export function RouteMap({
   return (
     <RNMapView
       style={{ height, width: '100%' }}
+      userInterfaceStyle={colorScheme()}
+      customMapStyle={colorScheme() === 'dark' ? DARK_MAP_STYLE : undefined}
       provider={provider === 'google' ? PROVIDER_GOOGLE : undefined}
       mapType="standard"
       initialRegion={initialRegion}

@@ -1,5 +1,6 @@
 // The browser build of the maps view (Leaflet) in a DOM: what it draws and where its tiles come from.
 import { act } from 'react';
+import { setColorScheme } from '../../components/tw';
 import { config } from '../../config';
 import { cleanupDom, renderDom } from '../../testing/dom';
 import type { Region } from './types';
@@ -14,6 +15,7 @@ const dubai = [
 
 // The style sheet is the bundler's business.
 jest.mock('leaflet/dist/leaflet.css', () => ({}));
+jest.mock('./darkTiles.css', () => ({}));
 
 // jsdom draws no SVG: Leaflet looks for this when it loads, to choose its vector renderer.
 (window.SVGSVGElement.prototype as unknown as { createSVGRect: () => object }).createSVGRect = () => ({});
@@ -60,6 +62,21 @@ it('stands on the light ground of the tiles, its full height, until its code has
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
   expect(container.querySelector('.leaflet-container')).not.toBeNull();
+});
+
+it('draws the same tiles dark, on a dark ground, in the dark scheme', async () => {
+  setColorScheme('dark');
+  try {
+    const waiting = drawAtOnce();
+    expect((waiting.firstElementChild as HTMLElement).style.backgroundColor).not.toBe('rgb(244, 241, 234)');
+    cleanupDom();
+    const container = await draw();
+    expect(container.querySelector('.leaflet-container.map-dark .leaflet-tile-pane img.leaflet-tile')).not.toBeNull();
+  } finally {
+    setColorScheme('light');
+  }
+  const container = await draw();
+  expect(container.querySelectorAll('.map-dark')).toHaveLength(0);
 });
 
 it('loads its tiles from the configured tile source only', async () => {

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import RNMapView, { Marker, Polygon, type Region as NativeRegion } from 'react-native-maps';
+import { colorScheme } from '../../components/tw';
+import { DARK_MAP_STYLE } from './darkMapStyle';
 import type { MapPoint, MapViewProps, Region } from './types';
 
 const BRAND = '#D52323';
@@ -27,6 +29,8 @@ export function MapView({
   return (
     <RNMapView
       style={{ height, width: '100%' }}
+      userInterfaceStyle={colorScheme()}
+      customMapStyle={colorScheme() === 'dark' ? DARK_MAP_STYLE : undefined}
       initialRegion={startRegion}
       zoomEnabled
       zoomControlEnabled

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { colorScheme } from '../../components/tw';
 import { useLazyModule } from '../../hooks/useLazyModule';
 import { lazyModule } from '../../utils/lazyModule';
 
@@ -16,7 +17,8 @@ export function useLeafletViews(): LeafletViews | null {
 
 /** Under the map while its code and tiles load: the light ground of the stand-in tiles, never a grey box. */
 export const MAP_GROUND = '#f4f1ea';
+const NIGHT_GROUND = '#1f2329';
 
 export function MapGround({ height, children }: { height: number; children: ReactNode }) {
-  return <View style={{ height, width: '100%', backgroundColor: MAP_GROUND }}>{children}</View>;
+  return <View style={{ height, width: '100%', backgroundColor: colorScheme() === 'dark' ? NIGHT_GROUND : MAP_GROUND }}>{children}</View>;
 }

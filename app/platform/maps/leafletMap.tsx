@@ -1,8 +1,10 @@
 import 'leaflet/dist/leaflet.css';
+import './darkTiles.css';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { MapContainer, TileLayer } from 'react-leaflet';
 
+import { colorScheme } from '../../components/tw';
 import { config } from '../../config';
 import type { FirstView } from './firstView';
 
@@ -26,11 +28,16 @@ export function LeafletMap({ start, height, accessibilityLabel, testID, children
         center={start.centre}
         zoom={start.zoom}
         zoomControl
+        className={colorScheme() === 'dark' ? 'map-dark' : undefined}
         attributionControl={attribution !== ''}
         // Transparent over the map's ground (MapGround), never Leaflet's grey box while tiles load.
         style={{ height: '100%', width: '100%', background: 'transparent' }}
       >
-        <TileLayer url={url} attribution={attribution || undefined} maxZoom={19} />
+        <TileLayer
+          url={url}
+          attribution={attribution || undefined}
+          maxZoom={19}
+        />
         {children}
       </MapContainer>
     </View>

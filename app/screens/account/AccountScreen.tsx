@@ -11,6 +11,7 @@ import { links } from '../../constants/links';
 import { useApiUser, useBusyAction } from '../../hooks';
 import { LANGUAGE_NAMES, LANGUAGES, useLanguage, useT, type MessageId, type Translate } from '../../i18n';
 import type { AllRoutesParamList } from '../../navigation/types';
+import { AppearanceRow } from './AppearanceRow';
 import { alerts } from '../../platform/alerts';
 import { auth } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
@@ -251,6 +252,7 @@ export function AccountScreen() {
           <ListRow key={route} title={t(label)} role="link" left={<MenuIcon name={icon} />} onPress={() => open(route)} />
         ))}
         <LanguageRow />
+        <AppearanceRow />
         <ListRow
           title={t('account.logout')}
           left={<SvgIcons name="logout" />}

@@ -32,7 +32,7 @@ function BoxButton({ text, onPress, icon, iconFirst = false, light = false }: Bu
       onPress={onPress}
       style={({ pressed }) => [
         tw`mt-3 w-full flex-row items-center justify-center rounded-md px-4`,
-        { height: 50, backgroundColor: light ? colors.softRed : colors.tavred },
+        { height: 50, backgroundColor: light ? colors.softRed : colors.brandFill },
         pressed && tw`opacity-70`,
       ]}
     >

@@ -1,7 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors, tw } from '../../components';
+import { colors, perScheme, tw } from '../../components';
 import { POPULAR } from './menuSections';
 
 export type CategoryBarProps = {
@@ -27,13 +27,13 @@ export function tabsInSight(entries: string[], width: number): number {
   return entries.length;
 }
 
-const styles = StyleSheet.create({
+const styles = perScheme(() => StyleSheet.create({
   bar: tw`max-h-12 grow-0 border-b border-gray-200 bg-white`,
   content: tw`items-center px-2`,
   tab: tw`px-3 py-3`,
   name: { ...tw`bold`, color: colors.black },
   selectedName: { ...tw`bold`, color: colors.tavred },
-});
+}));
 
 /**
  * The strip of categories over the menu, "Popular" first; the selected one is red. The tabs the

@@ -27,7 +27,7 @@ export function CheckboxRow({ label, checked, onToggle, right, accessibilityLabe
       <View
         style={[
           tw`me-3 h-5 w-5 items-center justify-center rounded border-2`,
-          { borderColor: checked ? colors.tavred : colors.border, backgroundColor: checked ? colors.tavred : colors.white },
+          { borderColor: checked ? colors.tavred : colors.border, backgroundColor: checked ? colors.brandFill : colors.surface },
         ]}
       >
         {checked ? <Text style={tw`bold text-xs leading-4 text-white`}>✓</Text> : null}

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View, useWindowDimensions, type SectionListData } from 'react-native';
 
 import type { MenuProduct } from '../../api';
-import { PageSpinner, PressableButton, Screen, colors, tw } from '../../components';
+import { PageSpinner, PressableButton, Screen, colors, perScheme, tw } from '../../components';
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
 import { useBackLeavesToHome } from './leaveToHome';
@@ -24,14 +24,14 @@ const productKey = (product: MenuProduct) => String(product.id);
 /** Rows drawn with the list at first: a heading and enough cards to fill a window of `height`. */
 const firstRowsFor = (height: number) => 1 + Math.ceil(Math.max(0, height - SECTION_HEADING_HEIGHT) / (PRODUCT_CARD_HEIGHT + DIVIDER_HEIGHT));
 
-const styles = StyleSheet.create({
+const styles = perScheme(() => StyleSheet.create({
   list: tw`flex-1`,
   listContent: tw`pb-4`,
   heading: { ...tw`justify-end overflow-hidden bg-white px-4 pb-2`, height: SECTION_HEADING_HEIGHT },
   headingText: { ...tw`title text-xl`, color: colors.tavred },
   headingBar: { ...tw`mt-1 h-1 w-10 rounded-full`, backgroundColor: colors.tavred },
   divider: { ...tw`mx-4 bg-gray-200`, height: DIVIDER_HEIGHT },
-});
+}));
 
 /**
  * The menu of the chosen city and menu type: "Popular" first, then every category, with

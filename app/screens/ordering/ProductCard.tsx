@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import type { MenuProduct } from '../../api';
-import { tw } from '../../components';
+import { perScheme, tw } from '../../components';
 import { formatPrice, wholeDirhams } from '../../utils/money';
 
 /** Height of every product card, so the menu list can place any row without drawing it. */
@@ -20,7 +20,7 @@ export function shownPrice(price: MenuProduct['price']): string | null {
 
 // Made once: the browser build turns these into style classes instead of working out every
 // card's styles again each time it is drawn.
-const styles = StyleSheet.create({
+const styles = perScheme(() => StyleSheet.create({
   card: { ...tw`flex-row items-center overflow-hidden bg-white px-4`, height: PRODUCT_CARD_HEIGHT },
   pressed: tw`opacity-60`,
   texts: tw`w-2/3 pe-3`,
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   description: tw`small mt-1 text-gray-500`,
   price: tw`normal mt-2`,
   picture: tw`h-24 w-1/3 rounded-lg bg-gray-100`,
-});
+}));
 
 const cardStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [styles.card, styles.pressed] : styles.card);
 

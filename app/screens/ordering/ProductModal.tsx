@@ -159,7 +159,7 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
 
         <View style={tw`mt-3 flex-row items-center justify-between`}>
           <Text
-            style={[tw`bold`, basePriceIsZero && { color: colors.white }]}
+            style={[tw`bold`, basePriceIsZero && { color: colors.surface }]}
             aria-hidden={basePriceIsZero}
             accessibilityElementsHidden={basePriceIsZero}
             importantForAccessibility={basePriceIsZero ? 'no-hide-descendants' : 'auto'}
