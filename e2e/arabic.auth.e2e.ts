@@ -175,4 +175,40 @@ test.describe.serial('mobile sign-in in Arabic', () => {
     // Signed in: the app's tabs, in Arabic.
     await expect(page.getByRole('tab', { name: /حسابي/ })).toBeVisible({ timeout: 15_000 });
   });
+
+  test('the profile and the change of number are in Arabic, the number reading left to right', async () => {
+    await page.getByRole('tab', { name: /حسابي/ }).click();
+    await page.getByRole('link', { name: 'تعديل الملف الشخصي' }).click();
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'تعديل الملف الشخصي' })).toBeVisible();
+    await expect(page.getByLabel('الاسم', { exact: true })).toHaveValue('مريم النعيمي');
+    const save = button(page, 'حفظ');
+    await expect(save).toBeDisabled();
+    await expect(page.getByText('رقم الهاتف', { exact: true })).toBeVisible();
+    const number = page.getByText(shown, { exact: true });
+    await expect(number).toBeVisible();
+    const [prefixAt, tailAt] = await leftOfParts(number, '+971', digits.slice(5));
+    expect(prefixAt).toBeLessThan(tailAt);
+
+    await page.getByLabel('الاسم', { exact: true }).fill('مريم سالم النعيمي');
+    await save.click();
+    await expect(page.getByText('تم حفظ بياناتك.')).toBeVisible();
+    expect(await clippedTexts(page)).toEqual([]);
+    await page.screenshot({ path: artifact('ar-edit-profile.png'), fullPage: true });
+    await expectAccessible(page, 'editing the profile in Arabic');
+
+    await button(page, 'تغيير الرقم').click();
+    await expect(heading(page, 'رقم هاتفك الجديد')).toBeVisible();
+    await expect(page.getByText('سنرسل رمزاً إلى الرقم الجديد للتأكد من أنه رقمك.')).toBeVisible();
+    // The number already on the account is refused before any SMS is sent.
+    const before = await codeCount(phone);
+    await numberField(page).fill(digits);
+    await button(page, 'تحقّق من الرقم').click();
+    await expect(page.getByText('هذا هو رقم هاتفك الحالي.')).toBeVisible();
+    expect(await codeCount(phone)).toBe(before);
+    expect(await clippedTexts(page)).toEqual([]);
+    await page.screenshot({ path: artifact('ar-edit-mobile.png'), fullPage: true });
+    await expectAccessible(page, 'changing the number in Arabic');
+    await button(page, 'إلغاء').click();
+    await expect(page.getByRole('banner').getByRole('heading', { name: 'تعديل الملف الشخصي' })).toBeVisible();
+  });
 });
