@@ -77,19 +77,19 @@ test.describe.serial('the app in Arabic', () => {
     const before = await codeCount(phone);
     // Typed on an Arabic keyboard, the digits come as Arabic-Indic ones: they read as the same number.
     const arabicIndic = [...digits].map((d) => String.fromCharCode(0x0660 + Number(d))).join('');
-    await page.getByLabel('Mobile number').fill(arabicIndic);
-    await expect(page.getByLabel('Mobile number')).toHaveValue(digits);
+    await page.getByLabel('رقم الهاتف', { exact: true }).fill(arabicIndic);
+    await expect(page.getByLabel('رقم الهاتف', { exact: true })).toHaveValue(digits);
     // A phone number reads left to right in either language: the prefix stays before the digits.
-    expect(await middle(page.getByText('+971', { exact: true }))).toBeLessThan(await middle(page.getByLabel('Mobile number')));
+    expect(await middle(page.getByText('+971', { exact: true }))).toBeLessThan(await middle(page.getByLabel('رقم الهاتف', { exact: true })));
     await page.screenshot({ path: artifact('ar-mobile-signin.png') });
-    await page.getByRole('button', { name: 'Verify number' }).click();
-    await page.getByLabel('One-time code').fill(await nextCodeFor(phone, before));
-    await page.getByRole('button', { name: 'Confirm Code' }).click();
-    await expect(page.getByText('Please complete your details')).toBeVisible();
+    await page.getByRole('button', { name: 'تحقّق من الرقم' }).click();
+    await page.getByLabel('رمز التحقق', { exact: true }).fill(await nextCodeFor(phone, before));
+    await page.getByRole('button', { name: 'تأكيد الرمز' }).click();
+    await expect(page.getByText('يرجى إكمال بياناتك')).toBeVisible();
     // A name typed in Arabic keeps its own order.
-    await page.getByPlaceholder('Name').fill(name);
-    await page.getByPlaceholder('Email').fill(`journey.${digits}@example.ae`);
-    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByPlaceholder('الاسم').fill(name);
+    await page.getByPlaceholder('البريد الإلكتروني').fill(`journey.${digits}@example.ae`);
+    await page.getByRole('button', { name: 'حفظ' }).click();
     await expect(page.getByText(`Hi ${name},`, { exact: true }).filter({ visible: true })).toBeVisible();
     expect((await arabicRequest).headers()['accept-language']).toBe('ar');
   });

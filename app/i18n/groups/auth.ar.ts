@@ -1,4 +1,62 @@
 import type { authEn } from './auth.en';
 
 /** Arabic texts of the auth screens: the same ids as the English ones. */
-export const authAr: { readonly [id in keyof typeof authEn]: string } = {};
+export const authAr: { readonly [id in keyof typeof authEn]: string } = {
+  'signin.welcome': 'أهلاً بك',
+  'signin.withMobile': 'سجّل الدخول برقم هاتفك للمتابعة',
+  'signin.verification': 'التحقق',
+  'signin.enterCode': 'يرجى إدخال الرمز الذي وصلك',
+  'signin.backToOptions': 'العودة إلى خيارات تسجيل الدخول',
+  'signin.mobileNumber': 'رقم الهاتف',
+  'signin.verifyNumber': 'تحقّق من الرقم',
+  'signin.smsNote': 'سنرسل إليك رمزاً في رسالة نصية للتحقق من رقمك.',
+  // The number is isolated so that its groups keep their left-to-right order in the sentence.
+  'signin.codeSentTo': 'أرسلنا الرمز إلى \u2066{number}\u2069',
+  'signin.oneTimeCode': 'رمز التحقق',
+  'signin.confirmCode': 'تأكيد الرمز',
+  'signin.changeNumber': 'تغيير الرقم',
+  'signin.resendNow': 'لم يصلك الرمز؟ يمكنك إعادة إرساله الآن',
+  'signin.resendIn': 'لم يصلك الرمز؟ يمكنك إعادة إرساله بعد {seconds} ث',
+  'signin.send': 'إرسال',
+
+  'linkMobile.welcome': 'أهلاً بك {name}',
+  'linkMobile.enterNumber': 'يرجى إدخال رقم هاتفك',
+  'linkMobile.enterOtp': 'يرجى إدخال رمز التحقق الذي وصلك',
+
+  'linkDetails.title': 'اقتربنا من الانتهاء!',
+  'linkDetails.subtitle': 'يرجى إكمال بياناتك',
+  'linkDetails.name': 'الاسم',
+  'linkDetails.email': 'البريد الإلكتروني',
+  'linkDetails.save': 'حفظ',
+
+  'authError.saveFailed': 'تعذّر تسجيل دخولك. يرجى تسجيل الدخول برقم الهاتف.',
+  'authError.invalidNumber': 'الرقم المُدخل غير صحيح. يرجى إدخال رقم صحيح.',
+  'authError.sendFailed': 'عذراً، حدث خطأ. يرجى المحاولة مرة أخرى.',
+  'authError.invalidCode': 'رمز التحقق غير صحيح. يرجى إدخال الرمز الصحيح.',
+  'authError.codeExpired': 'انتهت صلاحية رمز الرسالة النصية. يرجى إعادة إرسال رمز التحقق',
+  'authError.cannotCreateAccount': 'تعذّر إنشاء الحساب. يرجى المحاولة مرة أخرى أو التواصل معنا على {email}',
+  'authError.numberTaken': 'يوجد حساب مسجّل بهذا الرقم. يرجى تسجيل الدخول برقم الهاتف. جارٍ تحويلك...',
+  'authError.savedNumberTaken': 'يوجد حساب مسجّل بهذا الرقم. يرجى تسجيل الدخول برقم الهاتف. جارٍ تحويلك...',
+  'authError.linkFailed': 'تعذّر إنشاء الحساب. يرجى تسجيل الدخول برقم الهاتف. جارٍ تحويلك...',
+  'authError.invalidEmail': 'يرجى إدخال بريد إلكتروني صحيح',
+  'authError.profileSaveFailed': 'تعذّر الحفظ. يرجى المحاولة مرة أخرى.',
+
+  'profile.name': 'الاسم',
+  'profile.email': 'البريد الإلكتروني',
+  'profile.save': 'حفظ',
+  'profile.saved': 'تم حفظ بياناتك.',
+  'profile.mobileNumber': 'رقم الهاتف',
+  'profile.noMobileNumber': 'لا يوجد رقم هاتف',
+  'profile.changeNumber': 'تغيير الرقم',
+  'profile.newNumberTitle': 'رقم هاتفك الجديد',
+  'profile.newNumberNote': 'سنرسل رمزاً إلى الرقم الجديد للتأكد من أنه رقمك.',
+  'profile.verification': 'التحقق',
+  'profile.enterOtp': 'يرجى إدخال رمز التحقق الذي وصلك',
+  'profile.cancel': 'إلغاء',
+  'profile.backToProfile': 'العودة إلى ملفك الشخصي',
+  'profile.sameNumber': 'هذا هو رقم هاتفك الحالي.',
+  'profile.numberTaken': 'رقم الهاتف هذا مسجّل لحساب آخر.',
+  'profile.signInAgain': 'حفاظاً على أمان حسابك، يرجى تسجيل الخروج ثم تسجيل الدخول مجدداً قبل تغيير رقمك.',
+  'profile.numberNotSaved': 'تم تغيير رقمك، لكن تعذّر حفظه مع بياناتك. سيُحفظ عند تسجيل دخولك في المرة القادمة.',
+  'profile.numberChanged': 'تم تغيير رقم هاتفك.',
+};

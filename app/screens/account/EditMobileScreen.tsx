@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import { apiSaveUser } from '../../api';
 import { FailureText, Screen, tw } from '../../components';
+import { useT, type MessageId } from '../../i18n';
 import { auth, type PhoneVerification } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
 import { selectFbToken, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector, type RootState } from '../../store';
@@ -13,17 +14,19 @@ import { COUNTRY_PREFIX } from '../auth/PhoneNumberRow';
 import { CodeStage, NumberStage } from '../auth/PhoneStages';
 import { useCountdown } from '../auth/useCountdown';
 
+/** The screen's own messages, by catalogue id. */
 export const editMobileMessages = {
-  sameNumber: 'This is already your mobile number.',
-  numberTaken: 'This mobile number belongs to another account.',
-  signInAgain: 'For your security, please log out and sign in again before changing your number.',
-  notSaved: 'Your number is changed, but we could not save it with your details. It will be saved when you next sign in.',
-  changed: 'Your mobile number is changed.',
-} as const;
+  sameNumber: 'profile.sameNumber',
+  numberTaken: 'profile.numberTaken',
+  signInAgain: 'profile.signInAgain',
+  notSaved: 'profile.numberNotSaved',
+  changed: 'profile.numberChanged',
+} as const satisfies Record<string, MessageId>;
 
 /** "Mobile Number": a new number verified by SMS code replaces the account's number. */
 export function EditMobileScreen() {
   const navigation = useNavigation();
+  const t = useT();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const current = useAppSelector(selectPhoneNumber) ?? '';
@@ -39,7 +42,7 @@ export function EditMobileScreen() {
 
   const send = async () => {
     if (phoneNumber === current) {
-      setMessage(editMobileMessages.sameNumber);
+      setMessage(t(editMobileMessages.sameNumber));
       return;
     }
     setMessage('');
@@ -66,19 +69,19 @@ export function EditMobileScreen() {
       switch (errorCode(error)) {
         case 'auth/credential-already-in-use':
         case 'auth/account-exists-with-different-credential':
-          setMessage(editMobileMessages.numberTaken);
+          setMessage(t(editMobileMessages.numberTaken));
           break;
         case 'auth/invalid-verification-code':
-          setMessage(authMessages.invalidCode);
+          setMessage(t(authMessages.invalidCode));
           break;
         case 'auth/session-expired':
-          setMessage(authMessages.codeExpired);
+          setMessage(t(authMessages.codeExpired));
           break;
         case 'auth/requires-recent-login':
-          setMessage(editMobileMessages.signInAgain);
+          setMessage(t(editMobileMessages.signInAgain));
           break;
         default:
-          setMessage(authMessages.sendFailed);
+          setMessage(t(authMessages.sendFailed));
       }
       return;
     }
@@ -101,8 +104,8 @@ export function EditMobileScreen() {
     setVerification(null);
     setCode('');
     setNumber('');
-    if (saved) setDone(editMobileMessages.changed);
-    else setMessage(editMobileMessages.notSaved);
+    if (saved) setDone(t(editMobileMessages.changed));
+    else setMessage(t(editMobileMessages.notSaved));
   };
 
   const changeNumber = () => {
@@ -114,10 +117,10 @@ export function EditMobileScreen() {
   return (
     <Screen scroll keyboardAvoiding contentContainerStyle={tw`px-4 py-5`}>
       <Text accessibilityRole="header" style={tw`title text-xl`}>
-        {verification ? 'Verification' : 'Your new mobile number'}
+        {verification ? t('profile.verification') : t('profile.newNumberTitle')}
       </Text>
       <Text style={tw`subtitle mb-4 mt-1`}>
-        {verification ? 'Please enter the OTP received' : 'We will send a code to the new number to check it is yours.'}
+        {verification ? t('profile.enterOtp') : t('profile.newNumberNote')}
       </Text>
       {message ? <FailureText style={tw`mb-3`}>{message}</FailureText> : null}
       {done ? (
@@ -146,7 +149,7 @@ export function EditMobileScreen() {
             }}
             onVerify={send}
             busy={busy}
-            back={{ text: done ? 'Back to your profile' : 'Cancel', onPress: () => navigation.goBack() }}
+            back={{ text: done ? t('profile.backToProfile') : t('profile.cancel'), onPress: () => navigation.goBack() }}
           />
         )}
       </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiSaveLinkedUser, apiSaveUser } from '../../api';
+import { en } from '../../i18n/en';
 import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialUserState } from '../../store';
 import { renderInStack } from '../../testing/signinHarness';
@@ -56,7 +57,7 @@ describe('EditProfileScreen', () => {
     await flush();
     expect(saveLinked).toHaveBeenCalledTimes(1);
     expect(saveLinked).toHaveBeenCalledWith(customer, { name: 'Sara Al Khan', email: 'sara@example.ae' });
-    expect(screen.getByText(PROFILE_SAVED)).toBeOnTheScreen();
+    expect(screen.getByText(en[PROFILE_SAVED])).toBeOnTheScreen();
     expect(store.getState().user).toMatchObject({ uid: 'u-5', displayName: 'Sara Al Khan', email: 'sara@example.ae', phoneNumber: '+971501234567' });
   });
 
@@ -86,7 +87,7 @@ describe('EditProfileScreen', () => {
     fireEvent.press(button('Save'));
     await flush();
     expect(screen.getByText('Save failed. Please try again.')).toBeOnTheScreen();
-    expect(screen.queryByText(PROFILE_SAVED)).toBeNull();
+    expect(screen.queryByText(en[PROFILE_SAVED])).toBeNull();
     expect(store.getState().user.email).toBe('sara@example.ae');
   });
 
@@ -118,7 +119,7 @@ describe('EditMobileScreen', () => {
     expect(testAuth.callsOf('updatePhoneCredential')).toEqual([['ver-1', '123456']]);
     expect(saveUser).toHaveBeenCalledWith(updated, null);
     expect(store.getState().user).toMatchObject({ phoneNumber: '+971509998887', displayName: 'Sara Khan', email: 'sara@example.ae' });
-    expect(screen.getByText(editMobileMessages.changed)).toBeOnTheScreen();
+    expect(screen.getByText(en[editMobileMessages.changed])).toBeOnTheScreen();
   });
 
   it('"Change number" goes back to the number stage', async () => {
@@ -130,9 +131,9 @@ describe('EditMobileScreen', () => {
   });
 
   it.each([
-    ['auth/credential-already-in-use', editMobileMessages.numberTaken],
+    ['auth/credential-already-in-use', en[editMobileMessages.numberTaken]],
     ['auth/invalid-verification-code', 'Invalid verification code. Please enter correct code.'],
-    ['auth/requires-recent-login', editMobileMessages.signInAgain],
+    ['auth/requires-recent-login', en[editMobileMessages.signInAgain]],
   ])('a refusal with %s is told and the stored number stays', async (code, text) => {
     const { store } = open('EditMobile');
     await sendCode();
@@ -149,7 +150,7 @@ describe('EditMobileScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Mobile number'), '501234567');
     fireEvent.press(button('Verify number'));
     await flush();
-    expect(screen.getByText(editMobileMessages.sameNumber)).toBeOnTheScreen();
+    expect(screen.getByText(en[editMobileMessages.sameNumber])).toBeOnTheScreen();
     expect(testAuth.callsOf('verifyPhoneNumber')).toEqual([]);
   });
 });

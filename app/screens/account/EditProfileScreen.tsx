@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { apiSaveLinkedUser } from '../../api';
 import { FailureText, PressableButton, Screen, TextField, tw } from '../../components';
 import { useApiUser, useBusyAction } from '../../hooks';
+import { useT, type MessageId } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { selectDisplayName, selectEmail, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector } from '../../store';
 import { validateEmail } from '../../utils';
@@ -13,7 +14,7 @@ import { spacedNumber } from '../auth/PhoneStages';
 import { withTimeLimit } from '../auth/withTimeLimit';
 import { OutlinedButton } from './OutlinedButton';
 
-export const PROFILE_SAVED = 'Your details are saved.';
+export const PROFILE_SAVED: MessageId = 'profile.saved';
 
 /**
  * "Edit Profile": the customer's name and e-mail, saved as at sign-up (the name in the
@@ -21,6 +22,7 @@ export const PROFILE_SAVED = 'Your details are saved.';
  */
 export function EditProfileScreen() {
   const navigation = useNavigation();
+  const t = useT();
   const dispatch = useAppDispatch();
   const user = useApiUser();
   const storedName = useAppSelector(selectDisplayName) ?? '';
@@ -31,7 +33,7 @@ export function EditProfileScreen() {
   const [message, setMessage] = useState('');
   const [saved, setSaved] = useState(false);
 
-  const shownNumber = phoneNumber ? spacedNumber(phoneNumber) : 'No mobile number';
+  const shownNumber = phoneNumber ? spacedNumber(phoneNumber) : t('profile.noMobileNumber');
   const typedName = name.trim();
   const typedEmail = email.trim();
   const unchanged = typedName === storedName && typedEmail === storedEmail;
@@ -39,12 +41,12 @@ export function EditProfileScreen() {
   const save = useBusyAction(async () => {
     setSaved(false);
     if (!validateEmail(typedEmail)) {
-      setMessage(authMessages.invalidEmail);
+      setMessage(t(authMessages.invalidEmail));
       return;
     }
     const signedIn = user ?? auth.currentUser();
     if (!signedIn) {
-      setMessage(authMessages.profileSaveFailed);
+      setMessage(t(authMessages.profileSaveFailed));
       return;
     }
     try {
@@ -53,11 +55,11 @@ export function EditProfileScreen() {
       }
       const result = await apiSaveLinkedUser(signedIn, { name: typedName, email: typedEmail });
       if (result.status !== 200) {
-        setMessage(authMessages.profileSaveFailed);
+        setMessage(t(authMessages.profileSaveFailed));
         return;
       }
     } catch {
-      setMessage(authMessages.profileSaveFailed);
+      setMessage(t(authMessages.profileSaveFailed));
       return;
     }
     dispatch(setUserAction({ uid: signedIn.uid, displayName: typedName, email: typedEmail, phoneNumber: phoneNumber || signedIn.phoneNumber }));
@@ -70,8 +72,8 @@ export function EditProfileScreen() {
   return (
     <Screen scroll keyboardAvoiding contentContainerStyle={tw`px-4 py-5`}>
       <TextField
-        label="Name"
-        placeholder="Name"
+        label={t('profile.name')}
+        placeholder={t('profile.name')}
         kind="name"
         value={name}
         onChangeText={(text) => {
@@ -81,8 +83,8 @@ export function EditProfileScreen() {
       />
       <View style={tw`mt-4`}>
         <TextField
-          label="Email"
-          placeholder="Email"
+          label={t('profile.email')}
+          placeholder={t('profile.email')}
           kind="email"
           value={email}
           onChangeText={(text) => {
@@ -94,14 +96,14 @@ export function EditProfileScreen() {
       {message ? <FailureText style={tw`mt-3`}>{message}</FailureText> : null}
       {saved ? (
         <Text accessibilityLiveRegion="polite" style={tw`small mt-3 text-green-700`}>
-          {PROFILE_SAVED}
+          {t(PROFILE_SAVED)}
         </Text>
       ) : null}
       <View style={tw`mt-6`}>
         <PressableButton
-          text="Save"
+          text={t('profile.save')}
           action={() => {
-            save.run().catch(() => setMessage(authMessages.profileSaveFailed));
+            save.run().catch(() => setMessage(t(authMessages.profileSaveFailed)));
           }}
           isDisabled={typedName === '' || typedEmail === '' || unchanged}
           loading={save.busy}
@@ -109,10 +111,11 @@ export function EditProfileScreen() {
       </View>
 
       <View style={tw`mt-8`}>
-        <Text style={tw`small text-gray-500`}>Mobile number</Text>
+        <Text style={tw`small text-gray-500`}>{t('profile.mobileNumber')}</Text>
         <View style={tw`mt-1 flex-row items-center justify-between border-b border-gray-200 py-3`}>
-          <Text style={tw`normal`}>{shownNumber}</Text>
-          <OutlinedButton small text="Change number" action={() => navigation.navigate('EditMobile')} />
+          {/* A number reads left to right in either language. */}
+          <Text style={[tw`normal`, phoneNumber ? { direction: 'ltr' } : null]}>{shownNumber}</Text>
+          <OutlinedButton small text={t('profile.changeNumber')} action={() => navigation.navigate('EditMobile')} />
         </View>
       </View>
     </Screen>

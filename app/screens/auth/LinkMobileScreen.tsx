@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { apiSaveUser } from '../../api';
+import { useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type PhoneVerification } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
@@ -21,6 +22,7 @@ export const REDIRECT_DELAY_MS = 3000;
  */
 export function LinkMobileScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
+  const t = useT();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const [number, setNumber] = useState('');
@@ -62,13 +64,13 @@ export function LinkMobileScreen() {
     } catch (error) {
       switch (errorCode(error)) {
         case 'auth/invalid-phone-number':
-          setMessage(authMessages.invalidNumber);
+          setMessage(t(authMessages.invalidNumber));
           break;
         case 'auth/session-expired':
-          setMessage(authMessages.codeExpired);
+          setMessage(t(authMessages.codeExpired));
           break;
         default:
-          setMessage(authMessages.sendFailed);
+          setMessage(t(authMessages.sendFailed));
       }
       setBusy(false);
       crashlog.recordError(asRecordable(error));
@@ -85,16 +87,16 @@ export function LinkMobileScreen() {
       setBusy(false);
       switch (errorCode(error)) {
         case 'auth/credential-already-in-use':
-          redirectToLogin(authMessages.numberTaken);
+          redirectToLogin(t(authMessages.numberTaken));
           break;
         case 'auth/invalid-verification-code':
-          setMessage(authMessages.invalidCode);
+          setMessage(t(authMessages.invalidCode));
           break;
         case 'auth/session-expired':
-          setMessage(authMessages.codeExpired);
+          setMessage(t(authMessages.codeExpired));
           break;
         default:
-          redirectToLogin(authMessages.linkFailed);
+          redirectToLogin(t(authMessages.linkFailed));
       }
       return;
     }
@@ -107,7 +109,7 @@ export function LinkMobileScreen() {
       return;
     }
     if (status !== 200) {
-      redirectToLogin(authMessages.savedNumberTaken);
+      redirectToLogin(t(authMessages.savedNumberTaken));
       return;
     }
     setMessage('');
@@ -126,8 +128,8 @@ export function LinkMobileScreen() {
   const codeStage = verification !== null;
   return (
     <SigninCard
-      title={codeStage ? 'Verification' : `Welcome ${displayName}`}
-      subtitle={codeStage ? 'Please enter the OTP received' : 'Please enter your mobile number'}
+      title={codeStage ? t('signin.verification') : t('linkMobile.welcome', { name: displayName })}
+      subtitle={codeStage ? t('linkMobile.enterOtp') : t('linkMobile.enterNumber')}
       message={message}
     >
       {codeStage ? (
@@ -151,7 +153,7 @@ export function LinkMobileScreen() {
           onNumberChange={setNumber}
           onVerify={signInWithPhone}
           busy={busy}
-          back={{ text: 'Back to sign-in options', onPress: backToLogin }}
+          back={{ text: t('signin.backToOptions'), onPress: backToLogin }}
         />
       )}
     </SigninCard>

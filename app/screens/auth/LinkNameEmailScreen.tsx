@@ -4,6 +4,7 @@ import { apiSaveLinkedUser, failureMessage, isApiOk } from '../../api';
 import { PressableButton, TextField, tw } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
 import { useBusyAction } from '../../hooks';
+import { useT } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { setUserAction, useAppDispatch } from '../../store';
 import { validateEmail } from '../../utils';
@@ -13,6 +14,7 @@ import { withTimeLimit } from './withTimeLimit';
 
 /** For a new mobile user: the name (kept in the account's profile) and the e-mail (kept on the backend). */
 export function LinkNameEmailScreen() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -23,7 +25,7 @@ export function LinkNameEmailScreen() {
     try {
       await withTimeLimit(auth.updateDisplayName(name), AUTH_TIME_LIMIT_MS, 'code confirmation error');
     } catch {
-      setMessage(authMessages.profileSaveFailed);
+      setMessage(t(authMessages.profileSaveFailed));
       return;
     }
     const user = auth.currentUser();
@@ -34,24 +36,26 @@ export function LinkNameEmailScreen() {
       return;
     }
     // Refused (the backend says why) or no answer: the customer may press "Save" again.
-    setMessage(failureMessage(result, authMessages.profileSaveFailed));
+    setMessage(failureMessage(result, t(authMessages.profileSaveFailed)));
   });
 
   const linkNameEmail = () => {
     if (!validateEmail(email)) {
-      setMessage(authMessages.invalidEmail);
+      setMessage(t(authMessages.invalidEmail));
       return;
     }
     void save.run();
   };
 
   return (
-    <SigninCard title="Nearly there!" subtitle="Please complete your details" message={message}>
-      <TextField label="Name" placeholder="Name" kind="name" value={name} onChangeText={setName} maxLength={TEXT_LIMITS.name} />
+    <SigninCard title={t('linkDetails.title')} subtitle={t('linkDetails.subtitle')} message={message}>
+      <TextField
+        label={t('linkDetails.name')}
+        placeholder={t('linkDetails.name')} kind="name" value={name} onChangeText={setName} maxLength={TEXT_LIMITS.name} />
       <View style={tw`mt-4`}>
         <TextField
-          label="Email"
-          placeholder="Email"
+          label={t('linkDetails.email')}
+          placeholder={t('linkDetails.email')}
           kind="email"
           value={email}
           onChangeText={setEmail}
@@ -59,7 +63,7 @@ export function LinkNameEmailScreen() {
         />
       </View>
       <View style={tw`mt-6`}>
-        <PressableButton text="Save" action={linkNameEmail} isDisabled={name === '' || email === ''} loading={save.busy} />
+        <PressableButton text={t('linkDetails.save')} action={linkNameEmail} isDisabled={name === '' || email === ''} loading={save.busy} />
       </View>
     </SigninCard>
   );

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiSaveUser } from '../../api';
 import { FailureText, Logo, Screen, Spinner, tw } from '../../components';
-import { useT } from '../../i18n';
+import { t as translate, useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
@@ -51,7 +51,8 @@ export function LoginScreen() {
       }
       // The user's fields as they were when the change arrived.
       if (status !== 200) {
-        setMessage(authMessages.saveFailed);
+        // The language shown when the failure arrives; the handler stays subscribed across switches.
+        setMessage(translate(authMessages.saveFailed));
         // The customer may be on a later sign-in screen (the code stage of a mobile
         // sign-in): bring them back here, where the message and the ways in are.
         navigation.popTo('Login');

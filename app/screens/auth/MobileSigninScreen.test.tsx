@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { testAuth, makeAuthError, makeAuthUser } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
+import { loadLanguage } from '../../i18n';
 import { MobileSigninScreen } from './MobileSigninScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -221,5 +222,29 @@ describe('MobileSigninScreen, code stage', () => {
     });
     expect(second.confirm).toHaveBeenCalledWith('654321');
     expect(testAuth.callsOf('confirm')).toEqual([]);
+  });
+});
+
+describe('MobileSigninScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => loadLanguage('ar'));
+  });
+  afterEach(async () => {
+    await act(() => loadLanguage('en'));
+  });
+
+  it('keeps the number whole inside the Arabic sentence and counts down in Arabic', async () => {
+    render(<NavigationContainer><MobileSigninScreen /></NavigationContainer>);
+    fireEvent.changeText(screen.getByLabelText('رقم الهاتف'), '501234567');
+    fireEvent.press(screen.getByRole('button', { name: 'تحقّق من الرقم' }));
+    await settle(() => testAuth.resolve('signInWithPhoneNumber', testAuth.makeConfirmation()));
+    // Isolated, the digit groups are not reordered by the right-to-left sentence around them.
+    expect(screen.getByText('أرسلنا الرمز إلى \u2066+971 50 123 4567\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('لم يصلك الرمز؟ يمكنك إعادة إرساله بعد 30 ث')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'إرسال' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('رمز التحقق'), '١٢٣٤٥٦');
+    fireEvent.press(screen.getByRole('button', { name: 'تأكيد الرمز' }));
+    await settle(() => testAuth.reject('confirm', makeAuthError('auth/invalid-verification-code')));
+    expect(screen.getByText('رمز التحقق غير صحيح. يرجى إدخال الرمز الصحيح.')).toBeOnTheScreen();
   });
 });

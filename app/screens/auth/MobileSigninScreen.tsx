@@ -1,8 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
+import { useT } from '../../i18n';
 import { auth, type PhoneConfirmation } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
-import { asRecordable, AUTH_TIME_LIMIT_MS, authMessages, errorCode, sendFailureMessage } from './authErrors';
+import {
+  asRecordable,
+  AUTH_TIME_LIMIT_MS,
+  authMessages,
+  cannotCreateAccountMessage,
+  errorCode,
+  sendFailureMessage,
+} from './authErrors';
 import { COUNTRY_PREFIX } from './PhoneNumberRow';
 import { CodeStage, NumberStage } from './PhoneStages';
 import { SigninCard } from './SigninCard';
@@ -15,6 +23,7 @@ import { withTimeLimit } from './withTimeLimit';
  */
 export function MobileSigninScreen() {
   const navigation = useNavigation();
+  const t = useT();
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
   const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
@@ -55,14 +64,14 @@ export function MobileSigninScreen() {
       setConfirming(false);
       switch (errorCode(error)) {
         case 'auth/invalid-verification-code':
-          setMessage(authMessages.invalidCode);
+          setMessage(t(authMessages.invalidCode));
           break;
         case 'auth/session-expired':
           setCountdown(0);
-          setMessage(authMessages.codeExpired);
+          setMessage(t(authMessages.codeExpired));
           break;
         default:
-          setMessage(authMessages.cannotCreateAccount);
+          setMessage(cannotCreateAccountMessage());
       }
       crashlog.recordError(asRecordable(error));
     }
@@ -71,8 +80,8 @@ export function MobileSigninScreen() {
   const codeStage = confirmation !== null;
   return (
     <SigninCard
-      title={codeStage ? 'Verification' : 'Welcome'}
-      subtitle={codeStage ? 'Please enter the code you received' : 'Sign in with your mobile to continue'}
+      title={codeStage ? t('signin.verification') : t('signin.welcome')}
+      subtitle={codeStage ? t('signin.enterCode') : t('signin.withMobile')}
       message={message}
     >
       {codeStage ? (
@@ -96,7 +105,7 @@ export function MobileSigninScreen() {
           onNumberChange={setNumber}
           onVerify={signInWithPhone}
           busy={sending}
-          back={{ text: 'Back to sign-in options', onPress: () => navigation.goBack() }}
+          back={{ text: t('signin.backToOptions'), onPress: () => navigation.goBack() }}
         />
       )}
     </SigninCard>

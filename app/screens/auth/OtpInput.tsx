@@ -1,5 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 import { tw } from '../../components';
+import { useT } from '../../i18n';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from './oneTimeCodeAutoComplete';
 import { toWesternDigits } from '../../utils/digits';
 
@@ -16,6 +17,7 @@ type Props = {
  * not take the focus by itself.
  */
 export function OtpInput({ value, onChange }: Props) {
+  const t = useT();
   const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => value.charAt(i));
   return (
     <View style={tw`relative w-full`}>
@@ -33,7 +35,7 @@ export function OtpInput({ value, onChange }: Props) {
         ))}
       </View>
       <TextInput
-        accessibilityLabel="One-time code"
+        accessibilityLabel={t('signin.oneTimeCode')}
         value={value}
         onChangeText={(text) => onChange(toWesternDigits(text).replace(/\D/g, '').slice(0, CODE_LENGTH))}
         keyboardType="number-pad"

@@ -1,5 +1,6 @@
 import { Text, TextInput, View } from 'react-native';
 import { colors, tw } from '../../components';
+import { useT } from '../../i18n';
 import { toWesternDigits } from '../../utils/digits';
 
 export const COUNTRY_PREFIX = '+971';
@@ -17,13 +18,14 @@ export function numberDigits(text: string): string {
 
 /** The fixed UAE prefix beside the input for the nine digits after it. */
 export function PhoneNumberRow({ value, onChange }: Props) {
+  const t = useT();
   return (
     // A phone number reads left to right in either language: the prefix stays before the digits.
     <View style={[tw`w-full flex-row items-center rounded-lg border border-gray-300 px-3 h-14`, { direction: 'ltr' }]}>
       {/* eslint-disable-next-line no-restricted-syntax -- the row is left to right in either language */}
       <Text style={tw`bold text-lg mr-2`}>{COUNTRY_PREFIX}</Text>
       <TextInput
-        accessibilityLabel="Mobile number"
+        accessibilityLabel={t('signin.mobileNumber')}
         value={value}
         onChangeText={(text) => onChange(numberDigits(text))}
         keyboardType="numeric"

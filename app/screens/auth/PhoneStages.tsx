@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { PressableButton, tw } from '../../components';
+import { useT } from '../../i18n';
 import { CODE_LENGTH, OtpInput } from './OtpInput';
 import { NUMBER_LENGTH, PhoneNumberRow } from './PhoneNumberRow';
 import { ResendRow } from './ResendRow';
@@ -37,19 +38,20 @@ export function spacedNumber(phoneNumber: string): string {
 
 /** The number stage: "+971", the nine digits and "Verify number". */
 export function NumberStage({ number, onNumberChange, onVerify, busy, back }: NumberStageProps) {
+  const t = useT();
   return (
     <View>
       <PhoneNumberRow value={number} onChange={onNumberChange} />
       <View style={tw`mt-6`}>
         <PressableButton
-          text="Verify number"
+          text={t('signin.verifyNumber')}
           action={onVerify}
           isDisabled={number.length !== NUMBER_LENGTH}
           loading={busy}
         />
       </View>
       <Text style={tw`small text-center text-gray-500 mt-4`}>
-        {"We'll send you an SMS code to verify your number."}
+        {t('signin.smsNote')}
       </Text>
       {back ? <StageLink text={back.text} onPress={back.onPress} disabled={busy} /> : null}
     </View>
@@ -71,15 +73,18 @@ type CodeStageProps = {
 
 /** The code stage: six code boxes, "Confirm Code" and the resend row. */
 export function CodeStage({ code, onCodeChange, onConfirm, busy, countdown, onResend, sentTo, onChangeNumber }: CodeStageProps) {
+  const t = useT();
   return (
     <View>
-      {sentTo ? <Text style={tw`small mb-4 text-center`}>{`We sent a code to ${spacedNumber(sentTo)}`}</Text> : null}
+      {sentTo ? (
+        <Text style={tw`small mb-4 text-center`}>{t('signin.codeSentTo', { number: spacedNumber(sentTo) })}</Text>
+      ) : null}
       <OtpInput value={code} onChange={onCodeChange} />
       <View style={tw`mt-6`}>
-        <PressableButton text="Confirm Code" action={onConfirm} isDisabled={code.length !== CODE_LENGTH} loading={busy} />
+        <PressableButton text={t('signin.confirmCode')} action={onConfirm} isDisabled={code.length !== CODE_LENGTH} loading={busy} />
       </View>
       <ResendRow countdown={countdown} onSend={onResend} />
-      {onChangeNumber ? <StageLink text="Change number" onPress={onChangeNumber} disabled={busy} /> : null}
+      {onChangeNumber ? <StageLink text={t('signin.changeNumber')} onPress={onChangeNumber} disabled={busy} /> : null}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { tw } from '../../components';
+import { useT } from '../../i18n';
 
 type Props = {
   countdown: number;
@@ -12,19 +13,20 @@ type Props = {
  * text itself stays whole.
  */
 export function ResendRow({ countdown, onSend }: Props) {
+  const t = useT();
   const enabled = countdown === 0;
   return (
     <View style={tw`flex-row flex-wrap items-center justify-between mt-4`}>
-      <Text style={tw`small shrink me-2 my-1`}>{`Didn't receive code? Resend ${enabled ? 'now' : `in ${countdown}s`}`}</Text>
+      <Text style={tw`small shrink me-2 my-1`}>{enabled ? t('signin.resendNow') : t('signin.resendIn', { seconds: countdown })}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Send"
+        accessibilityLabel={t('signin.send')}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={enabled ? onSend : undefined}
         style={tw`ms-auto my-1 rounded-md px-4 py-2 ${enabled ? 'bg-slate-800' : 'bg-gray-200'}`}
       >
-        <Text style={tw`bold ${enabled ? 'text-white' : 'text-gray-500'}`}>Send</Text>
+        <Text style={tw`bold ${enabled ? 'text-white' : 'text-gray-500'}`}>{t('signin.send')}</Text>
       </Pressable>
     </View>
   );

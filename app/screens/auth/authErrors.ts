@@ -1,4 +1,5 @@
 import { links } from '../../constants';
+import { t, type MessageId } from '../../i18n';
 
 /** The error code the authentication service gave, if any. */
 export function errorCode(error: unknown): string | undefined {
@@ -14,22 +15,24 @@ export function asRecordable(error: unknown): Error | string {
 /** Time limit of a guarded request to the authentication service. */
 export const AUTH_TIME_LIMIT_MS = 20000;
 
-/** The failure texts of the sign-in screens, each written once. */
+/** The failure texts of the sign-in screens, each written once, by catalogue id. */
 export const authMessages = {
-  saveFailed: 'Could not log you in. Please try login with mobile.',
-  invalidNumber: 'The number provided is invalid. Please enter a valid number.',
-  sendFailed: 'Unfortunately an error was encountered. Please try again.',
-  invalidCode: 'Invalid verification code. Please enter correct code.',
-  codeExpired: 'The SMS code has expired. Please re-send the verification code',
-  cannotCreateAccount: `Cannot create account. Please try again or contact us at ${links.EMAIL}`,
-  numberTaken: 'Account already exists with this mobile number. Please sign in with mobile. Redirecting...',
-  savedNumberTaken: 'Account already exists with this mobile number. Please sign-in with mobile. Redirecting...',
-  linkFailed: 'Cannot create account. Please try sign in with mobile. Redirecting...',
-  invalidEmail: 'Please enter valid email',
-  profileSaveFailed: 'Save failed. Please try again.',
-} as const;
+  saveFailed: 'authError.saveFailed',
+  invalidNumber: 'authError.invalidNumber',
+  sendFailed: 'authError.sendFailed',
+  invalidCode: 'authError.invalidCode',
+  codeExpired: 'authError.codeExpired',
+  numberTaken: 'authError.numberTaken',
+  savedNumberTaken: 'authError.savedNumberTaken',
+  linkFailed: 'authError.linkFailed',
+  invalidEmail: 'authError.invalidEmail',
+  profileSaveFailed: 'authError.profileSaveFailed',
+} as const satisfies Record<string, MessageId>;
 
-/** The message of a failed SMS send: an invalid number, or anything else. */
+/** The failure of an account that could not be made, with the address to write to. */
+export const cannotCreateAccountMessage = () => t('authError.cannotCreateAccount', { email: links.EMAIL });
+
+/** The message of a failed SMS send, in the language shown: an invalid number, or anything else. */
 export function sendFailureMessage(error: unknown): string {
-  return errorCode(error) === 'auth/invalid-phone-number' ? authMessages.invalidNumber : authMessages.sendFailed;
+  return t(errorCode(error) === 'auth/invalid-phone-number' ? authMessages.invalidNumber : authMessages.sendFailed);
 }
