@@ -10,7 +10,8 @@ import { LanguageGate } from './i18n/LanguageGate';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { AlertHost } from './platform/alerts';
 import { splash } from './platform/splash';
-import { persistor, store } from './store';
+import { persistor, selectDeviceId, store, useAppSelector } from './store';
+import { useDeviceLanguage } from './hooks/useDeviceLanguage';
 import { capTextScaling } from './textScaling';
 
 capTextScaling();
@@ -58,7 +59,10 @@ function AfterFirstPaint({ children }: { children: ReactNode }) {
  * fonts in (see useAppFonts.web).
  */
 function FontsGate({ children }: { children: ReactNode }) {
-  const fontsReady = useAppFonts(useLanguage());
+  const language = useLanguage();
+  const fontsReady = useAppFonts(language);
+  // The backend writes this device's push messages in the language shown.
+  useDeviceLanguage(useAppSelector(selectDeviceId), language);
   return fontsReady ? children : null;
 }
 
