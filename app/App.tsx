@@ -5,11 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { preloadSheet, useAppFonts } from './components';
 import { NetInfoAlert } from './components/alerts/NetInfoAlert';
+import { useLanguage } from './i18n';
 import { LanguageGate } from './i18n/LanguageGate';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { AlertHost } from './platform/alerts';
 import { splash } from './platform/splash';
-import { persistor, store } from './store';
+import { persistor, selectDeviceId, store, useAppSelector } from './store';
+import { useDeviceLanguage } from './hooks/useDeviceLanguage';
 import { capTextScaling } from './textScaling';
 
 capTextScaling();
@@ -51,12 +53,21 @@ function AfterFirstPaint({ children }: { children: ReactNode }) {
   return painted ? children : null;
 }
 
+/**
+ * On phones nothing is drawn before the fonts of the language shown are ready (or failed to
+ * load): Inter, or its Arabic counterpart in Arabic. The browser draws at once and swaps the
+ * fonts in (see useAppFonts.web).
+ */
+function FontsGate({ children }: { children: ReactNode }) {
+  const language = useLanguage();
+  const fontsReady = useAppFonts(language);
+  // The backend writes this device's push messages in the language shown.
+  useDeviceLanguage(useAppSelector(selectDeviceId), language);
+  return fontsReady ? children : null;
+}
+
 /** The app's root: store, persistence gate, safe areas, the language, navigation, the two alerts above it and the dialogs. */
 export function App() {
-  // On phones nothing is drawn before the app's fonts are ready (or failed to load); the browser
-  // draws at once and swaps the fonts in (see useAppFonts.web).
-  const fontsReady = useAppFonts();
-
   useEffect(() => {
     // Shown once: the screen under it stays empty until the stored state is back.
     splash.hide();
@@ -66,8 +77,8 @@ export function App() {
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
-          {fontsReady ? (
-            <LanguageGate beforeReload={flushStoredCopy}>
+          <LanguageGate beforeReload={flushStoredCopy}>
+            <FontsGate>
               <AppNavigationContainer>
                 <NetInfoAlert />
                 <AfterFirstPaint>
@@ -77,8 +88,8 @@ export function App() {
                 </AfterFirstPaint>
                 <AlertHost />
               </AppNavigationContainer>
-            </LanguageGate>
-          ) : null}
+            </FontsGate>
+          </LanguageGate>
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

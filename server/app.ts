@@ -5,7 +5,7 @@ import cors from '@fastify/cors';
 import { openDatabase, type Db } from './db';
 import { createTokenVerifier, TokenError, type KeySet } from './auth/verifyToken';
 import type { IdentityService } from './auth/identities';
-import { PushHub, type PushMessage } from './push/hub';
+import { PushHub } from './push/hub';
 import { HttpError, type AppContext } from './context';
 import { startStatusClock } from './orders/statusClock';
 import { usersRoutes } from './routes/users';
@@ -23,7 +23,8 @@ import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
 import { registerRateLimits, type RateLimits } from './rateLimits';
 import { finiteKeyword, looseNumberField } from './schema';
-import { addAnswerTranslations } from './i18n/translate';
+import { addAnswerTranslations, answerLanguage } from './i18n/translate';
+import { translateMessage } from './i18n/messages';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -87,7 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     keys: options.authKeys,
     now,
   });
-  const devices = db.prepare('SELECT device_id FROM devices WHERE uid = ?');
+  const devices = db.prepare('SELECT device_id, language FROM devices WHERE uid = ?');
   const ctx: AppContext = {
     db,
     now,
@@ -98,9 +99,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     devSecret: options.devSecret && options.devSecret.length >= 16 ? options.devSecret : null,
     identities: options.identities ?? null,
     webOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
-    pushToUser(uid: string, message: PushMessage) {
+    pushToUser(uid, message) {
       let sent = 0;
-      for (const row of devices.all(uid) as { device_id: string }[]) sent += push.send(row.device_id, message, uid);
+      for (const row of devices.all(uid) as { device_id: string; language: string }[]) {
+        const text = typeof message === 'function' ? message(row.language === 'ar' ? 'ar' : 'en') : message;
+        sent += push.send(row.device_id, text, uid);
+      }
       return sent;
     },
   };
@@ -200,17 +204,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
+  // A refusal's reason is read by the customer: in the request's language where the backend has
+  // it (`i18n/messages.ts`), else English. The other fields stay as they are.
+  const reason = (request: FastifyRequest, message: string) => translateMessage(message, answerLanguage(request.headers['accept-language']));
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    reply.header('Vary', 'Accept-Language');
     if (error.validation) {
       const where = error.validationContext ?? 'request';
       return reply.status(400).send({ error: 'Bad Request', message: `${where}${error.message.replace(/^(body|querystring|params)/, '')}` });
     }
     const status = error instanceof HttpError ? error.statusCode : error.statusCode;
     if (status && ((status >= 400 && status < 500) || (error instanceof HttpError && status >= 500))) {
-      return reply.status(status).send({ error: httpStatusText(status), message: error.message });
+      return reply.status(status).send({ error: httpStatusText(status), message: reason(request, error.message) });
     }
     request.log.error(error);
-    return reply.status(500).send({ error: 'Internal Server Error', message: 'Something went wrong' });
+    return reply.status(500).send({ error: 'Internal Server Error', message: reason(request, 'Something went wrong') });
   });
   app.setNotFoundHandler((request, reply) => {
     reply.status(404).send({ error: 'Not Found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });

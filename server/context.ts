@@ -3,6 +3,7 @@ import type { Db } from './db';
 import type { PushHub, PushMessage } from './push/hub';
 import type { TokenVerifier } from './auth/verifyToken';
 import type { IdentityService } from './auth/identities';
+import type { AnswerLanguage } from './i18n/language';
 
 /** What every route module gets: the database, the clock and the shared services. */
 export interface AppContext {
@@ -11,8 +12,11 @@ export interface AppContext {
   statusStepMs: number;
   verifyToken: TokenVerifier;
   push: PushHub;
-  /** Sends a push message to every device registered for the user. */
-  pushToUser(uid: string, message: PushMessage): number;
+  /**
+   * Sends a push message to every device registered for the user; a function writes it in each
+   * device's language.
+   */
+  pushToUser(uid: string, message: PushMessage | ((language: AnswerLanguage) => PushMessage)): number;
   devTools: boolean;
   /** The secret a dev tool request carries (`X-Dev-Secret`); dev tools are off without one. */
   devSecret: string | null;

@@ -2,6 +2,7 @@ import { create, isAxiosError } from 'axios';
 import { config } from '../config';
 import type { AuthUser } from '../platform/auth/types';
 import { crashlog } from '../platform/crashlog';
+import { t } from '../i18n';
 
 /** The answer of a successful request: the decoded body and the status code. */
 export interface ApiSuccess<T> {
@@ -40,7 +41,7 @@ export function isApiOk<T>(result: ApiResult<T>): result is ApiSuccess<T> {
 /** The backend refused the request because too many were sent in a short time (rate limit). */
 export const HTTP_TOO_MANY_REQUESTS = 429;
 
-/** What the customer reads when the backend's rate limit refused a request: they only need to wait. */
+/** What the customer reads when the backend's rate limit refused a request: they only need to wait (in English). */
 export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
 
 /**
@@ -49,7 +50,7 @@ export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
  * else the screen's own text. `result` is null or undefined when the request got no answer at all.
  */
 export function failureMessage(result: ApiResult<unknown> | null | undefined, fallback: string): string {
-  if (result?.status === HTTP_TOO_MANY_REQUESTS) return TOO_MANY_ATTEMPTS;
+  if (result?.status === HTTP_TOO_MANY_REQUESTS) return t('api.tooManyAttempts');
   return result?.reason ?? fallback;
 }
 
@@ -90,6 +91,9 @@ export type ApiParams = object;
 export const apiClient = create({ baseURL: config.apiUrl });
 
 let requestLanguage = 'en';
+
+/** The language the backend answers in now. */
+export const requestLanguageNow = (): string => requestLanguage;
 
 /** The language the backend answers in (`Accept-Language` of every request); English until the app says otherwise. */
 export function setRequestLanguage(language: string): void {

@@ -27,7 +27,8 @@ const authorised: Case[] = [
     (u) => api.apiUpdateDeviceId(u, { uid: 'u-42', device_id: 'web-1', platform: 'android', os_version: 14, app_version: '3.0.0' }),
     'PUT',
     '/api/v1/device-id',
-    { uid: 'u-42', device_id: 'web-1', platform: 'android', os_version: 14, app_version: '3.0.0' },
+    // The app's language (English here) goes with the registration.
+    { uid: 'u-42', device_id: 'web-1', platform: 'android', os_version: 14, app_version: '3.0.0', language: 'en' },
   ],
   ['apiReleaseDeviceId', (u) => api.apiReleaseDeviceId(u, { uid: 'u-42', device_id: 'web-1' }), 'DELETE', '/api/v1/device-id', { uid: 'u-42', device_id: 'web-1' }],
   ['apiGetAppSettings', (u) => api.apiGetAppSettings(u, { uid: 'u-42' }), 'GET', '/api/v1/app-settings', { uid: 'u-42' }],

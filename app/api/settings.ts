@@ -1,5 +1,5 @@
 import type { AuthUser } from '../platform/auth/types';
-import { callDeleteAPI, callGetAPI, callPutAPI, callUnauthorisedGetAPI } from './client';
+import { callDeleteAPI, callGetAPI, callPutAPI, callUnauthorisedGetAPI, requestLanguageNow } from './client';
 import { readAnswer, readAppSettings, readAppVersion, readResponse } from './answers';
 import { endpoints } from './endpoints';
 import type {
@@ -16,8 +16,9 @@ export function apiCheckAppVersion(params: CheckAppVersionParams) {
   return readResponse<AppVersionInfo>(callUnauthorisedGetAPI(endpoints.CHECK_APP_VERSION.path, params), readAppVersion);
 }
 
+/** Registers the device for the customer's push messages, written in the app's language unless `language` says otherwise. */
 export function apiUpdateDeviceId(user: AuthUser | null, params: UpdateDeviceIdParams) {
-  return callPutAPI(endpoints.PUT_UPDATE_DEVICE_ID.path, user, params);
+  return callPutAPI(endpoints.PUT_UPDATE_DEVICE_ID.path, user, { ...params, language: params.language ?? requestLanguageNow() });
 }
 
 /** Frees the device at logout: the next customer signing in on it can register it. Answer: not read. */

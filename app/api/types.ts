@@ -64,6 +64,8 @@ export interface UpdateDeviceIdParams {
   platform?: string;
   os_version?: number | string;
   app_version?: string;
+  /** The language of the device's push messages; the app's language when left out. */
+  language?: string;
 }
 
 /** Logging out: the device that stops receiving the customer's messages. */

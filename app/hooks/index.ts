@@ -2,3 +2,4 @@ export { useApiUser } from './useApiUser';
 export { useBusyAction, type BusyAction, type BusyActionOptions } from './useBusyAction';
 export { useLatestAnswer } from './useLatestAnswer';
 export { useLazyModule } from './useLazyModule';
+export { useDeviceLanguage } from './useDeviceLanguage';

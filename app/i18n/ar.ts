@@ -23,6 +23,8 @@ export const ar: Catalogue = {
 
   'brand.name': 'تافولين',
 
+  'api.tooManyAttempts': 'محاولات كثيرة، يُرجى الانتظار قليلاً',
+
   'tabs.label': 'علامات التبويب',
   'tabs.home': 'الرئيسية',
   'tabs.cart': 'سلّتك',

@@ -25,6 +25,8 @@ export const en = {
 
   'brand.name': 'Tavolin',
 
+  'api.tooManyAttempts': 'Too many attempts, please wait a moment',
+
   'tabs.label': 'Tabs',
   'tabs.home': 'Home',
   'tabs.cart': 'Your Cart',

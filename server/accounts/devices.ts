@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { conflict, HttpError } from '../context';
 import type { PushHub } from '../push/hub';
+import type { AnswerLanguage } from '../i18n/language';
 import { ensureUser } from './users';
 
 /** The customer a device is registered to, if any. */
@@ -13,6 +14,8 @@ export interface DeviceRegistration {
   platform: string | null;
   osVersion: string | null;
   appVersion: string | null;
+  /** The language its push messages are written in; null keeps the one registered before. */
+  language: AnswerLanguage | null;
 }
 
 /**
@@ -25,14 +28,15 @@ export function registerDevice(db: Db, uid: string, d: DeviceRegistration, now: 
   if (owner !== undefined && owner !== uid) throw conflict('This device is registered to another customer');
   ensureUser(db, uid, now);
   db.prepare(
-    `INSERT INTO devices (device_id, uid, platform, os_version, app_version, updated_at)
-     VALUES (@device_id, @uid, @platform, @os, @app, @t)
+    `INSERT INTO devices (device_id, uid, platform, os_version, app_version, language, updated_at)
+     VALUES (@device_id, @uid, @platform, @os, @app, COALESCE(@language, 'en'), @t)
      ON CONFLICT (device_id) DO UPDATE SET
        platform = COALESCE(excluded.platform, devices.platform),
        os_version = COALESCE(excluded.os_version, devices.os_version),
        app_version = COALESCE(excluded.app_version, devices.app_version),
+       language = COALESCE(@language, devices.language),
        updated_at = excluded.updated_at`,
-  ).run({ device_id: d.deviceId, uid, platform: d.platform, os: d.osVersion, app: d.appVersion, t: now });
+  ).run({ device_id: d.deviceId, uid, platform: d.platform, os: d.osVersion, app: d.appVersion, language: d.language, t: now });
 }
 
 /** Logging out on a device: it stops receiving this customer's messages and is free for the next one. */

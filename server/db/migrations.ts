@@ -249,4 +249,8 @@ export const migrations: readonly string[] = [
     deleted_at INTEGER NOT NULL       -- ms; tokens of sign-ins up to this moment are refused
   );
   `,
+  // 5: the language a device shows its push messages in
+  `
+  ALTER TABLE devices ADD COLUMN language TEXT NOT NULL DEFAULT 'en';
+  `,
 ];

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { arabic } from './arabic';
+import { translateMessage } from './messages';
 
-/** The languages the backend answers in; English is the seed data's own. */
-export type AnswerLanguage = 'en' | 'ar';
+import type { AnswerLanguage } from './language';
+
+export type { AnswerLanguage } from './language';
 
 const dictionaries: Record<Exclude<AnswerLanguage, 'en'>, Readonly<Record<string, string>>> = { ar: arabic };
 
@@ -52,6 +54,19 @@ const fieldsTranslator =
   (answer, language) =>
     translateFields(answer, new Set(fields), language);
 
+/** The backend's own sentences in the named fields of an answer (notices, the version check). */
+const messageFieldsTranslator =
+  (...fields: string[]): Translator =>
+  (answer, language) => {
+    if (!isRecord(answer)) return answer;
+    const out: Record<string, unknown> = { ...answer };
+    for (const field of fields) {
+      const text = answer[field];
+      if (typeof text === 'string') out[field] = translateMessage(text, language);
+    }
+    return out;
+  };
+
 /** The menu is a record of categories: their names (the keys) and the products' texts. */
 const menuTranslator: Translator = (answer, language) => {
   if (!isRecord(answer)) return answer;
@@ -77,6 +92,8 @@ const TRANSLATED_ROUTES: Record<string, Translator> = {
       ...(Array.isArray(answer.items) ? { items: fieldsTranslator('name')(answer.items, language) } : {}),
     };
   },
+  '/api/v1/user-delivery-restriction': messageFieldsTranslator('no_service_text', 'no_delivery_text', 'no_pickup_text'),
+  '/api/v1/check-app-version': messageFieldsTranslator('message'),
   '/api/v1/reservations': fieldsTranslator('restaurant'),
   '/api/v1/reservation-details': fieldsTranslator('restaurant'),
   '/api/v1/create-reservation': fieldsTranslator('restaurant'),

@@ -1,11 +1,17 @@
 import type { AppContext } from '../context';
+import type { AnswerLanguage } from '../i18n/language';
+import { translateMessage } from '../i18n/messages';
+import { translateText } from '../i18n/translate';
 import { orderStatus, STATUS_MESSAGES, type OrderRow } from './status';
 
-/** The push message for an order that reached `status`. */
-export function statusNotification(order: OrderRow, status: string) {
+/** The push message for an order that reached `status`, in the device's language. */
+export function statusNotification(order: OrderRow, status: string, language: AnswerLanguage = 'en') {
   const message = STATUS_MESSAGES[status] ?? { title: 'Order update', text: `Your order is now ${status}.` };
   return {
-    notification: { title: message.title, body: `Order #${order.id}: ${message.text}` },
+    notification: {
+      title: translateMessage(translateText(message.title, language), language),
+      body: translateMessage(`Order #${order.id}: ${message.text}`, language),
+    },
     data: { navigation_id: 'status', order_id: String(order.id), status },
   };
 }
@@ -36,7 +42,7 @@ export function startStatusClock(ctx: AppContext, tickMs: number) {
 
   function tick() {
     if (!db.open) return;
-    for (const { order, status } of markMoved(ctx.now())) ctx.pushToUser(order.uid, statusNotification(order, status));
+    for (const { order, status } of markMoved(ctx.now())) ctx.pushToUser(order.uid, (language) => statusNotification(order, status, language));
   }
 
   const timer = setInterval(tick, tickMs);

@@ -6,6 +6,7 @@ import { authorised, withSchemaTypes } from './common';
 import { deleteAccount } from '../accounts/deletion';
 import { saveProfile, setLocation, setNationality, userRecord } from '../accounts/users';
 import { registerDevice, releaseDevice } from '../accounts/devices';
+import { answerLanguage } from '../i18n/translate';
 
 /** Still checked when sent, though the stored number is the token's. */
 const mobile = { type: ['string', 'null'], pattern: '^\\+[1-9][0-9]{5,14}$' } as const;
@@ -31,6 +32,20 @@ function checkedEmail(value: string | null | undefined): string | null {
   if (!trimmed) return null;
   if (NOT_PLAIN.test(trimmed) || !EMAIL.test(trimmed)) throw badRequest('email must be an email address');
   return trimmed;
+}
+
+/** A language tag ("ar", "ar-AE", "en"). */
+const languageTag = { type: 'string', maxLength: 35, pattern: '^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$' } as const;
+
+/**
+ * The language a device's push messages are written in: the registration's `language`, else the
+ * request's `Accept-Language`; null (the one registered before) when it carries neither.
+ */
+function deviceLanguage(language: string | undefined, acceptLanguage: string | string[] | undefined) {
+  if (language !== undefined) return answerLanguage(language);
+  // No header, or one that takes any language ("*", as some HTTP clients send by default), says nothing.
+  const named = [acceptLanguage ?? []].flat().join(',').replace(/\*(;q=[0-9.]*)?/g, '').replace(/[\s,]/g, '');
+  return named === '' ? null : answerLanguage(acceptLanguage);
 }
 
 /** Sign-in profile, nationality, account deletion, push device registration and live location. */
@@ -102,6 +117,7 @@ export async function usersRoutes(app: FastifyInstance) {
             platform: text(20),
             os_version: { type: ['string', 'number'], maxLength: 40, finite: true },
             app_version: text(20),
+            language: languageTag,
           },
           ['uid', 'device_id'],
         ),
@@ -118,6 +134,7 @@ export async function usersRoutes(app: FastifyInstance) {
           platform: b.platform ?? null,
           osVersion: b.os_version === undefined ? null : String(b.os_version),
           appVersion: b.app_version ?? null,
+          language: deviceLanguage(b.language, request.headers['accept-language']),
         },
         now(),
       );
