@@ -8,7 +8,7 @@ import { initialUserState, type SavedCard } from '../../store';
 import { deferred } from '../../testing/deferred';
 import { deleteAfterConfirming } from '../../testing/deletion';
 import { renderInStack } from '../../testing/signinHarness';
-import { CARD_BOUND_MESSAGE, UserCardsScreen } from './UserCardsScreen';
+import { UserCardsScreen, cardBoundMessage } from './UserCardsScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
@@ -135,7 +135,8 @@ describe('deleting a card', () => {
     deleteCard.mockResolvedValue({ status: 409, error: 'Request failed with status code 409' });
     const { store } = await openCards([visa], 11);
     await deleteConfirmed('1111');
-    expect(CARD_BOUND_MESSAGE).toContain('043000000');
+    const CARD_BOUND_MESSAGE = cardBoundMessage();
+    expect(CARD_BOUND_MESSAGE).toMatch(/^This card cannot be removed while your current order uses it\. Please call us at .*043000000.* if you need help\.$/);
     expect(screen.getByText(CARD_BOUND_MESSAGE)).toBeOnTheScreen();
     expect(store.getState().user.cards).toEqual([visa]);
     expect(store.getState().user.selected_card).toBe(11);
@@ -150,7 +151,7 @@ describe('deleting a card', () => {
     const before = store.getState().user;
     await deleteConfirmed('1111');
     expect(store.getState().user).toBe(before);
-    expect(screen.queryByText(CARD_BOUND_MESSAGE)).toBeNull();
+    expect(screen.queryByText(cardBoundMessage())).toBeNull();
   });
 });
 
