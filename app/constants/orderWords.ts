@@ -110,7 +110,7 @@ export function placedWords(text: unknown, language: Language): string {
   if (!match || month < 0 || minutes === null) return sent;
   // Both written in UTC, so the day and the clock stay those the backend gave.
   const moment = Date.UTC(Number(match[3]), month, Number(match[1]), 0, minutes);
-  return `${formatDate(moment, language, 'UTC')}، ${formatTime(moment, language, 'UTC')}`;
+  return t('orders.placedAt', { date: formatDate(moment, language, 'UTC'), time: formatTime(moment, language, 'UTC') });
 }
 
 /**

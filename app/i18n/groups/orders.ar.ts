@@ -22,6 +22,7 @@ export const ordersAr: { readonly [id in keyof typeof ordersEn]: string } = {
   'orders.number': 'الطلب رقم {id}',
   'orders.loadingOrder': 'جارٍ تحميل الطلب',
   'orders.placed': 'تاريخ الطلب',
+  'orders.placedAt': '{date}، {time}',
   'orders.orderType': 'نوع الطلب',
   'orders.orderTypeTitle': 'نوع الطلب',
   'orders.statusRow': 'الحالة',

@@ -20,6 +20,7 @@ export const ordersEn = {
   'orders.number': 'Order #{id}',
   'orders.loadingOrder': 'Loading the order',
   'orders.placed': 'Placed',
+  'orders.placedAt': '{date}, {time}',
   'orders.orderType': 'Order type',
   'orders.orderTypeTitle': 'Order Type',
   'orders.statusRow': 'Status',
