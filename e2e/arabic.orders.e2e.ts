@@ -127,6 +127,8 @@ test.describe.serial('an order in Arabic', () => {
     expect(await englishWords(page, /^(QR|Tavolin)$/)).toEqual([]);
     await expectNothingClipped(page);
     await page.screenshot({ path: artifact('ar-status.png'), fullPage: true });
+    await main.getByText(/^الكمية 1$/).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifact('ar-status-summary.png') });
 
     // A reload of the status link shows the same order, still in Arabic.
     await page.goto(`/status/${orderId}`);

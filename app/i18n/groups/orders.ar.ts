@@ -2,7 +2,7 @@ import type { ordersEn } from './orders.en';
 
 /** Arabic texts of the orders screens: the same ids as the English ones. */
 export const ordersAr: { readonly [id in keyof typeof ordersEn]: string } = {
-  'orders.state.pending': 'تم الاستلام',
+  'orders.state.pending': 'تم استلام الطلب',
   'orders.state.paid': 'مدفوع',
   'orders.state.preparing': 'قيد التحضير',
   'orders.state.ready': 'جاهز للاستلام',
@@ -60,7 +60,7 @@ export const ordersAr: { readonly [id in keyof typeof ordersEn]: string } = {
   'orders.list.loading': 'جارٍ تحميل طلباتك',
   'orders.list.none': 'لا توجد طلبات',
   'orders.list.orderNow': 'اطلب الآن',
-  'orders.list.ongoing': 'جارٍ',
+  'orders.list.ongoing': 'قيد التنفيذ',
   'orders.list.items':
     '{count, plural, zero {لا أصناف} one {صنف واحد} two {صنفان} few {# أصناف} many {# صنفًا} other {# صنف}}',
   'orders.list.viewStatus': 'عرض الحالة',

@@ -37,6 +37,7 @@ import { t as translate, useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
 import { refusedLinePosition } from '../ordering/servedLines';
 import { CardSecureModal } from './CardSecureModal';
+import { maskedCard } from './maskedCard';
 import { PaymentOption } from './PaymentOption';
 
 /** What failed, as the failure message names it. */
@@ -278,7 +279,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
                 <PaymentOption
                   key={String(card.id)}
                   icon={card.scheme === 'VISA' ? 'visa' : 'mastercard'}
-                  label={`•••• ${card.pan}`}
+                  label={maskedCard(card.pan, language)}
                   accessibilityLabel={cardLabel(card)}
                   marked={isMarked({ card: card.id })}
                   onPress={() => handleOrderConfirm({ card: card.id })}

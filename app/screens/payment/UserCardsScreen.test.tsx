@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiDeleteUserCard, apiGetCardOption, apiGetUserCards, apiUpdateCardOption } from '../../api';
+import { loadLanguage } from '../../i18n';
 import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
@@ -222,5 +223,19 @@ describe('the card-saving switch', () => {
     expect(sentValues()).toEqual([0, 1, 0]);
     expect(screen.getByText(OPTION_FAILED)).toBeOnTheScreen();
     expect(toggle().props.value).toBe(true);
+  });
+});
+
+describe('a saved card in Arabic', () => {
+  beforeAll(() => act(() => loadLanguage('ar')));
+  afterAll(() => act(() => loadLanguage('en')));
+
+  it('keeps its hidden number left to right, the dots before the digits', async () => {
+    getCards.mockResolvedValue({ status: 200, data: [visa] });
+    getOption.mockResolvedValue({ status: 200, data: 1 });
+    await openCards([visa]);
+    expect(screen.getByText('\u2066•••• 1111\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('تاريخ الانتهاء: 12/30')).toBeOnTheScreen();
+    expect(screen.getByLabelText('حذف البطاقة المنتهية بـ 1111')).toBeOnTheScreen();
   });
 });

@@ -15,10 +15,11 @@ import {
   useAppSelector,
   type Id,
 } from '../../store';
-import { t as translate, useT } from '../../i18n';
+import { t as translate, useLanguage, useT } from '../../i18n';
 import { DeleteButton } from '../account/DeleteButton';
 import { DELETE_PAUSE_MS, wait } from '../account/wait';
 import { CardSecureModal } from './CardSecureModal';
+import { maskedCard } from './maskedCard';
 import { useCardSavingOption } from './useCardSavingOption';
 
 /** Why a card the current order uses stays, in the language shown. */
@@ -41,6 +42,7 @@ export const schemeIcon = (scheme: unknown) => (scheme === 'VISA' ? 'visa' : 'ma
 /** "Payment Settings": the saved cards, deleting them, and whether cards are saved at all. */
 export function UserCardsScreen() {
   const t = useT();
+  const language = useLanguage();
   const switchLabel = t('payment.cards.allowSaving');
   const dispatch = useAppDispatch();
   const user = useApiUser();
@@ -116,7 +118,7 @@ export function UserCardsScreen() {
               <SvgIcons name={schemeIcon(card.scheme)} />
             </View>
             <View style={tw`ms-3 min-w-0 flex-1`}>
-              <Text style={tw`normal`}>{`•••• ${card.pan}`}</Text>
+              <Text style={tw`normal`}>{maskedCard(card.pan, language)}</Text>
               <Text style={tw`small mt-0.5 text-slate-600`}>{t('payment.cards.expiry', { expiry: card.expiry ?? '' })}</Text>
             </View>
             <DeleteButton
