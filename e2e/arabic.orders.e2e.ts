@@ -100,6 +100,16 @@ test.describe.serial('an order in Arabic', () => {
     await page.getByRole('link', { name: ar['payment.moreInfo'] }).click();
     const notice = page.getByRole('dialog', { name: ar['payment.secure.title'] });
     await expect(notice.getByText(ar['payment.secure.noStore'])).toBeVisible();
+    // The sheet slides up: the picture is taken once it stands still.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const box = JSON.stringify(await notice.getByText(ar['payment.secure.title']).boundingBox());
+        const still = box === last;
+        last = box;
+        return still;
+      }, { intervals: [150] })
+      .toBe(true);
     await page.screenshot({ path: artifact('ar-payment-card-notice.png') });
     await notice.getByRole('button', { name: ar['payment.secure.close'] }).click();
     await expect(notice).toHaveCount(0);
