@@ -1,4 +1,7 @@
-import { amountWithCurrency, canPresentOrderCode, orderStatusWords, orderTypeWords } from './orderWords';
+import { act } from '@testing-library/react-native';
+
+import { loadLanguage } from '../i18n';
+import { amountWithCurrency, canPresentOrderCode, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords, clockTimeWords } from './orderWords';
 
 describe('order words', () => {
   it.each([
@@ -26,7 +29,66 @@ describe('order words', () => {
     ['', ''],
     [null, ''],
     [Number.NaN, ''],
-  ])('amount %p is shown as %p', (amount, shown) => expect(amountWithCurrency(amount)).toBe(shown));
+  ])('amount %p is shown as %p', (amount, shown) => expect(amountWithCurrency(amount, 'en')).toBe(shown));
+
+  it.each([
+    ['Cash on delivery', 'Cash on delivery'],
+    ['Card online', 'Card online'],
+    // A method the app does not know is shown as the backend names it.
+    ['Wallet', 'Wallet'],
+    [null, ''],
+  ])('payment method %p reads %p', (name, words) => expect(paymentMethodWords(name)).toBe(words));
+
+  it('keeps the backend\'s dates and times as sent in English', () => {
+    expect(placedWords('5 Jan 2026, 06:30 PM', 'en')).toBe('5 Jan 2026, 06:30 PM');
+    expect(clockTimeWords('06:30 PM', 'en')).toBe('06:30 PM');
+  });
+
+  describe('in Arabic', () => {
+    beforeAll(() => act(() => loadLanguage('ar')));
+    afterAll(() => act(() => loadLanguage('en')));
+
+    it('reads statuses, kinds and payment methods in Arabic, and unknown codes as they come', () => {
+      expect(orderStatusWords('out_for_delivery')).toBe('في الطريق إليك');
+      expect(orderTypeWords('pickup')).toBe('استلام من الفرع');
+      expect(paymentMethodWords('Cash on delivery')).toBe('الدفع نقدًا عند الاستلام');
+      expect(orderStatusWords('on_hold')).toBe('On hold');
+    });
+
+    it.each([
+      ['57.50', '57.50'],
+      [42, '42.00'],
+      [' 9 ', '9.00'],
+    ])('amount %p is written with the dirham sign after %p', (amount, digits) => {
+      const shown = amountWithCurrency(amount, 'ar');
+      expect(shown).toContain(digits);
+      expect(shown).toContain('د.إ');
+      expect(shown).not.toContain('AED');
+    });
+
+    it.each([
+      ['06:30 PM', '6:30'],
+      ['12:05 AM', '12:05'],
+    ])('pickup time %p reads %p in the evening or morning', (sent, clock) => {
+      const shown = clockTimeWords(sent, 'ar');
+      expect(shown).toContain(clock);
+      expect(shown).toMatch(sent.endsWith('PM') ? /م/ : /ص/);
+    });
+
+    it('writes the moment an order was placed with the Arabic month, on the day the backend gave', () => {
+      expect(placedWords('5 Jan 2026, 11:45 PM', 'ar')).toMatch(/^5 يناير 2026، 11:45 م$/);
+    });
+
+    it.each(['tomorrow', '31 Foo 2026, 06:30 PM', '5 Jan 2026, 13:10 PM'])('keeps %p as the backend sent it', (sent) => {
+      expect(placedWords(sent, 'ar')).toBe(sent);
+      expect(clockTimeWords(sent, 'ar')).toBe(sent);
+    });
+
+    it('shows nothing for no amount', () => {
+      expect(amountWithCurrency('', 'ar')).toBe('');
+      expect(amountWithCurrency(Number.NaN, 'ar')).toBe('');
+    });
+  });
 
   it.each([
     ['pending', true],

@@ -1,4 +1,44 @@
 import type { paymentEn } from './payment.en';
 
 /** Arabic texts of the payment screens: the same ids as the English ones. */
-export const paymentAr: { readonly [id in keyof typeof paymentEn]: string } = {};
+export const paymentAr: { readonly [id in keyof typeof paymentEn]: string } = {
+  'payment.heading': 'اختر طريقة الدفع لمبلغ {amount}',
+  'payment.options': 'طرق الدفع',
+  'payment.cashOnDelivery': 'الدفع نقدًا عند الاستلام',
+  'payment.cardOnDelivery': 'الدفع بالبطاقة عند الاستلام',
+  'payment.cardOnline': 'الدفع بالبطاقة عبر الإنترنت',
+  'payment.savedCards': 'البطاقات المحفوظة',
+  'payment.cardEnding': 'البطاقة المنتهية بـ {pan}',
+  'payment.addCard': 'إضافة بطاقة جديدة',
+  'payment.savedNote': 'تُحفظ بطاقتك بأمان لإتمام الطلب بسرعة أكبر',
+  'payment.moreInfo': 'مزيد من المعلومات',
+  'payment.removeLine': 'إزالة {name}',
+  'payment.removeLineAndBack': 'إزالة {name} والعودة إلى السلة',
+  'payment.placeOrder': 'تأكيد الطلب',
+  'payment.paymentFailed': 'عذرًا، تعذّرت معالجة الدفع. يُرجى المحاولة مرة أخرى أو التواصل معنا.',
+  'payment.orderFailed': 'عذرًا، تعذّرت معالجة طلبك. يُرجى المحاولة مرة أخرى أو التواصل معنا.',
+  'payment.cardFailed': 'عذرًا، تعذّرت معالجة الدفع بالبطاقة. يُرجى المحاولة مرة أخرى أو التواصل معنا.',
+  'payment.cardCancelled': 'أُلغيت عملية الدفع. يُرجى المحاولة مرة أخرى أو التواصل معنا.',
+  'payment.pickupTimeGone': 'وقت الاستلام هذا لم يعد متاحًا، يُرجى اختيار وقت آخر.',
+
+  'payment.secure.title': 'معلومات أمان البطاقة',
+  'payment.secure.close': 'إغلاق',
+  'payment.secure.noStore': 'لا نحتفظ ببيانات بطاقتك.',
+  'payment.secure.transmitted': 'تُرسَل بيانات بطاقتك بأمان إلى بوابة الدفع لدينا بتشفير SSL المعتمد في القطاع.',
+  'payment.secure.tokens': 'نعتمد الترميز، إذ يُستبدل رقم بطاقتك الفعلي برمز آمن لا يكشف أي بيانات حساسة.',
+  'payment.secure.pci': 'مزوّد خدمة الدفع لدينا متوافق مع معيار PCI-DSS ويعالج جميع المعاملات بأعلى مستويات الأمان.',
+  'payment.secure.remove': 'يمكنك إزالة بطاقتك المحفوظة في أي وقت من إعدادات الدفع.',
+
+  'payment.cards.title': 'إدارة البطاقات المحفوظة',
+  'payment.cards.note': 'بطاقاتك محفوظة بأمان لإتمام الطلب بسرعة أكبر',
+  'payment.cards.none': 'لا توجد بطاقات محفوظة',
+  'payment.cards.expiry': 'تاريخ الانتهاء: {expiry}',
+  'payment.cards.delete': 'حذف البطاقة المنتهية بـ {pan}',
+  'payment.cards.bound': 'لا يمكن إزالة هذه البطاقة ما دام طلبك الحالي يستخدمها. للمساعدة، يُرجى الاتصال بنا على {phone}.',
+  'payment.cards.deleteTitle': 'حذف البطاقة المحفوظة',
+  'payment.cards.deleteMessage': 'هل تريد بالتأكيد إزالة هذه البطاقة؟',
+  'payment.cards.deleteCancel': 'إلغاء',
+  'payment.cards.deleteConfirm': 'تأكيد',
+  'payment.cards.allowSaving': 'السماح بحفظ البطاقات لإتمام الطلب بسرعة أكبر',
+  'payment.cards.optionFailed': 'تعذّر تحديث خيار حفظ البطاقة. يُرجى المحاولة مرة أخرى.',
+};

@@ -1,2 +1,45 @@
 /** English texts of the payment screens, by message id (see ../README.md). */
-export const paymentEn = {} as const satisfies Record<string, string>;
+export const paymentEn = {
+  'payment.heading': 'Select payment option for {amount}',
+  'payment.options': 'Payment options',
+  'payment.cashOnDelivery': 'Cash on delivery',
+  'payment.cardOnDelivery': 'Card on delivery',
+  'payment.cardOnline': 'Card online',
+  'payment.savedCards': 'Saved Cards',
+  'payment.cardEnding': 'Card ending in {pan}',
+  'payment.addCard': 'Add new card',
+  'payment.savedNote': 'Your card is securely saved for faster checkout',
+  'payment.moreInfo': 'More Info',
+  'payment.removeLine': 'Remove {name}',
+  'payment.removeLineAndBack': 'Remove {name} and go back to the cart',
+  'payment.placeOrder': 'Place Order',
+  'payment.paymentFailed': 'Unfortunately your payment could not be processed. Please try again or contact us.',
+  'payment.orderFailed': 'Unfortunately your order could not be processed. Please try again or contact us.',
+  'payment.cardFailed': 'Unfortunately we could not process your card payment. Please try again or contact us.',
+  'payment.cardCancelled': 'Payment was cancelled. Please try again or contact us.',
+  'payment.pickupTimeGone': 'This pickup time is not available any more, please choose another one.',
+
+  'payment.secure.title': 'Card security information',
+  'payment.secure.close': 'Close',
+  'payment.secure.noStore': 'We do not store your card information.',
+  'payment.secure.transmitted':
+    'Your card details are transmitted securely to our payment gateway using industry-standard SSL encryption.',
+  'payment.secure.tokens': 'We use tokenization — your actual card number is replaced with a secure, non-sensitive token.',
+  'payment.secure.pci':
+    'Our payment provider is PCI-DSS compliant and handles all transactions with the highest level of security.',
+  'payment.secure.remove': 'You can remove your saved card anytime from your payment settings.',
+
+  'payment.cards.title': 'Manage Saved Cards',
+  'payment.cards.note': 'Your cards are secured for faster checkout',
+  'payment.cards.none': 'No saved cards',
+  'payment.cards.expiry': 'Expiry: {expiry}',
+  'payment.cards.delete': 'Delete card ending in {pan}',
+  'payment.cards.bound':
+    'This card cannot be removed while your current order uses it. Please call us at {phone} if you need help.',
+  'payment.cards.deleteTitle': 'Delete Saved Card',
+  'payment.cards.deleteMessage': 'Are you sure you want to remove this card?',
+  'payment.cards.deleteCancel': 'Cancel',
+  'payment.cards.deleteConfirm': 'Confirm',
+  'payment.cards.allowSaving': 'Allow saving cards for faster checkout',
+  'payment.cards.optionFailed': 'Error updating your card option. Please try again.',
+} as const satisfies Record<string, string>;

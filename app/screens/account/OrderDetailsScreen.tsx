@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
-import { PageSpinner, PressableButton, Screen, tw } from '../../components';
-import { amountWithCurrency, orderStatusWords, orderTypeWords } from '../../constants';
+import { PageSpinner, PressableButton, Screen, tw, Typed } from '../../components';
+import { amountWithCurrency, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords } from '../../constants';
+import { useLanguage, useT } from '../../i18n';
+import { formatMoney } from '../../utils/localeFormat';
 import { useApiUser, useLatestAnswer } from '../../hooks';
 import type { AccountStackParamList } from '../../navigation/types';
 import { OrderLines } from '../status/OrderLines';
@@ -14,8 +16,6 @@ import { useOrderAgain } from './useOrderAgain';
 /** An amount that is there and not zero ("0" and "0.00" included). */
 const isCharged = (amount: unknown): boolean =>
   amount !== null && amount !== undefined && amount !== '' && Number.isFinite(Number(amount)) && Number(amount) !== 0;
-
-const twoDecimals = (amount: unknown) => Number(amount).toFixed(2);
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -32,6 +32,8 @@ const Divider = () => <View style={tw`my-3 h-px bg-gray-200`} />;
 export function OrderDetailsScreen() {
   const route = useRoute<RouteProp<AccountStackParamList, 'OrderDetails'>>();
   const orderId = route.params?.orderId;
+  const t = useT();
+  const language = useLanguage();
   const user = useApiUser();
   const latest = useLatestAnswer();
   const [details, setDetails] = useState<OrderDetails | null>(null);
@@ -52,7 +54,7 @@ export function OrderDetailsScreen() {
   }, [hasOrder, orderId, user, latest]);
 
   if (!details) {
-    return <Screen>{waiting && user ? <PageSpinner accessibilityLabel="Loading the order" /> : null}</Screen>;
+    return <Screen>{waiting && user ? <PageSpinner accessibilityLabel={t('orders.loadingOrder')} /> : null}</Screen>;
   }
 
   const items = Array.isArray(details.items) ? details.items : [];
@@ -61,16 +63,16 @@ export function OrderDetailsScreen() {
     <Screen scroll contentContainerStyle={tw`px-4 py-5`}>
       {items.length > 0 ? (
         <View testID="order-box" style={tw`mb-5 rounded-lg border border-gray-200 px-4 py-4`}>
-          <Text accessibilityRole="header" style={tw`title text-xl`}>{`Order #${orderId}`}</Text>
+          <Text accessibilityRole="header" style={tw`title text-xl`}>{t('orders.number', { id: String(orderId) })}</Text>
           <Divider />
-          {details.date ? <Row label="Placed" value={String(details.date)} /> : null}
-          <Row label="Order Type" value={orderTypeWords(details.type)} />
-          {details.status ? <Row label="Status" value={orderStatusWords(details.status)} /> : null}
-          <Row label="Payment method" value={String(details.payment_type ?? '')} />
-          <Row label="Subtotal" value={amountWithCurrency(details.subtotal)} />
-          {isCharged(details.delivery_fees) ? <Row label="Delivery Fees" value={`AED ${twoDecimals(details.delivery_fees)}`} /> : null}
-          {isCharged(details.tip) ? <Row label="Rider tip" value={`AED ${twoDecimals(details.tip)}`} /> : null}
-          <Row label="Total" value={amountWithCurrency(details.total)} />
+          {details.date ? <Row label={t('orders.placed')} value={placedWords(details.date, language)} /> : null}
+          <Row label={t('orders.orderTypeTitle')} value={orderTypeWords(details.type)} />
+          {details.status ? <Row label={t('orders.statusRow')} value={orderStatusWords(details.status)} /> : null}
+          <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type)} />
+          <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
+          {isCharged(details.delivery_fees) ? <Row label={t('orders.deliveryFees')} value={formatMoney(Number(details.delivery_fees), language)} /> : null}
+          {isCharged(details.tip) ? <Row label={t('orders.tip')} value={formatMoney(Number(details.tip), language)} /> : null}
+          <Row label={t('orders.total')} value={amountWithCurrency(details.total, language)} />
           <Divider />
           <OrderLines items={items} request={details.comments} />
         </View>
@@ -78,9 +80,11 @@ export function OrderDetailsScreen() {
       {details.user_address ? (
         <View style={tw`mb-4`}>
           <Text accessibilityRole="header" style={tw`title text-xl`}>
-            Delivery Address
+            {t('orders.deliveryAddress')}
           </Text>
-          <Text style={tw`small mt-1`}>{details.user_address}</Text>
+          <Text style={tw`small mt-1`}>
+            <Typed>{details.user_address}</Typed>
+          </Text>
         </View>
       ) : null}
       {branch && (branch.name || branch.address) ? (
@@ -88,12 +92,12 @@ export function OrderDetailsScreen() {
           <Text accessibilityRole="header" style={tw`title text-xl`}>
             {branch.name}
           </Text>
-          <Text style={tw`small mt-1`}>{`Address: ${branch.address}`}</Text>
+          <Text style={tw`small mt-1`}>{t('orders.branchAddress', { address: branch.address })}</Text>
         </View>
       ) : null}
       {canOrderAgain(details) ? (
         <View style={tw`mt-2 mb-4`}>
-          <PressableButton text="Order again" loading={reorder.busy} action={() => reorder.run(orderId, details)} />
+          <PressableButton text={t('orders.orderAgain')} loading={reorder.busy} action={() => reorder.run(orderId, details)} />
         </View>
       ) : null}
     </Screen>

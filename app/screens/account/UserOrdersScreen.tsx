@@ -4,7 +4,8 @@ import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEve
 
 import { apiGetUserOrders, isApiOk, type OrderSummary } from '../../api';
 import { EmptyState, PageSpinner, Screen, Spinner, colors, tw } from '../../components';
-import { amountWithCurrency, orderStatusWords, orderTypeWords } from '../../constants';
+import { amountWithCurrency, orderStatusWords, orderTypeWords, placedWords } from '../../constants';
+import { t as translate, useLanguage, useT } from '../../i18n';
 import { useApiUser } from '../../hooks';
 import { Badge } from './Badge';
 import { OutlinedButton } from './OutlinedButton';
@@ -14,7 +15,7 @@ import { useOrderAgain } from './useOrderAgain';
 /** The badges of an ongoing order's card and of a past order's entry, first to last. */
 export function ongoingBadges(order: Pick<OrderSummary, 'type' | 'status'>) {
   return [
-    { text: 'Ongoing', colorScheme: 'orange-100' },
+    { text: translate('orders.list.ongoing'), colorScheme: 'orange-100' },
     { text: orderTypeWords(order.type), colorScheme: 'orange-200' },
     { text: orderStatusWords(order.status), colorScheme: 'orange-300' },
   ];
@@ -42,6 +43,8 @@ type MoreState = 'idle' | 'loading' | 'failed';
 /** "Orders": the ongoing orders, each with its live status, then the past ones, each with its details. */
 export function UserOrdersScreen() {
   const navigation = useNavigation();
+  const t = useT();
+  const language = useLanguage();
   const user = useApiUser();
   const [ongoing, setOngoing] = useState<OrderSummary[]>([]);
   const [past, setPast] = useState<OrderSummary[]>([]);
@@ -148,9 +151,13 @@ export function UserOrdersScreen() {
           nearEnd();
         }}
       >
-        {loading ? <PageSpinner accessibilityLabel="Loading your orders" /> : null}
+        {loading ? <PageSpinner accessibilityLabel={t('orders.list.loading')} /> : null}
         {!loading && ongoing.length === 0 && past.length === 0 ? (
-          <EmptyState text="No orders found" actionText="Order now" onAction={() => navigation.navigate('Home')} />
+          <EmptyState
+            text={t('orders.list.none')}
+            actionText={t('orders.list.orderNow')}
+            onAction={() => navigation.navigate('Home')}
+          />
         ) : null}
 
         {ongoing.map((order, index) => (
@@ -165,18 +172,18 @@ export function UserOrdersScreen() {
               ))}
             </View>
             <View style={tw`mt-1 flex-row items-center justify-between`}>
-              <Text style={tw`title text-xl`}>{`Order #${order.order_id}`}</Text>
-              <Text style={tw`title text-xl`}>{amountWithCurrency(order.total)}</Text>
+              <Text style={tw`title text-xl`}>{t('orders.number', { id: String(order.order_id) })}</Text>
+              <Text style={tw`title text-xl`}>{amountWithCurrency(order.total, language)}</Text>
             </View>
             <View style={tw`mt-2 flex-row items-end justify-between`}>
               <View style={tw`min-w-0 flex-1`}>
-                <Text style={tw`small`}>{`Items: ${order.quantity}`}</Text>
-                <Text style={tw`small mt-0.5`}>{order.date}</Text>
+                <Text style={tw`small`}>{t('orders.list.items', { count: order.quantity })}</Text>
+                <Text style={tw`small mt-0.5`}>{placedWords(order.date, language)}</Text>
               </View>
               <OutlinedButton
                 small
-                text="View Status"
-                accessibilityLabel={`View Status of order #${order.order_id}`}
+                text={t('orders.list.viewStatus')}
+                accessibilityLabel={t('orders.list.viewStatusOf', { id: String(order.order_id) })}
                 action={() => viewStatus(order)}
               />
             </View>
@@ -186,7 +193,7 @@ export function UserOrdersScreen() {
         {past.length > 0 ? (
           <View style={tw`rounded-lg border border-gray-200 px-4 py-4`}>
             <Text accessibilityRole="header" style={tw`title mb-2 text-xl text-slate-600`}>
-              Past Orders
+              {t('orders.list.past')}
             </Text>
             {past.map((order, index) => (
               <Fragment key={`past-${String(order.order_id)}-${index}`}>
@@ -194,11 +201,11 @@ export function UserOrdersScreen() {
                 <View testID="past-order" style={tw`flex-row items-center`}>
                   <View style={tw`min-w-0 flex-1`}>
                     <View style={tw`flex-row items-center justify-between pe-3`}>
-                      <Text style={tw`title text-base`}>{`Order #${order.order_id}`}</Text>
-                      <Text style={tw`title text-base`}>{amountWithCurrency(order.total)}</Text>
+                      <Text style={tw`title text-base`}>{t('orders.number', { id: String(order.order_id) })}</Text>
+                      <Text style={tw`title text-base`}>{amountWithCurrency(order.total, language)}</Text>
                     </View>
-                    <Text style={tw`small mt-1`}>{`Items: ${order.quantity}`}</Text>
-                    <Text style={tw`small mb-2`}>{order.date}</Text>
+                    <Text style={tw`small mt-1`}>{t('orders.list.items', { count: order.quantity })}</Text>
+                    <Text style={tw`small mb-2`}>{placedWords(order.date, language)}</Text>
                     <View style={tw`flex-row flex-wrap`}>
                       {pastBadges(order).map((badge, at) => (
                         <Badge key={at} {...badge} />
@@ -208,16 +215,16 @@ export function UserOrdersScreen() {
                   <View style={tw`items-end`}>
                     <OutlinedButton
                       small
-                      text="Details"
-                      accessibilityLabel={`Details of order #${order.order_id}`}
+                      text={t('orders.list.details')}
+                      accessibilityLabel={t('orders.list.detailsOf', { id: String(order.order_id) })}
                       action={() => details(order)}
                     />
                     {canOrderAgainType(order.type) ? (
                       <View style={tw`mt-2`}>
                         <OutlinedButton
                           small
-                          text="Order again"
-                          accessibilityLabel={`Order again order #${order.order_id}`}
+                          text={t('orders.orderAgain')}
+                          accessibilityLabel={t('orders.list.orderAgainOf', { id: String(order.order_id) })}
                           busy={reordering === order.order_id}
                           isDisabled={reorder.busy && reordering !== order.order_id}
                           action={() => orderAgain(order)}
@@ -233,13 +240,13 @@ export function UserOrdersScreen() {
 
         {more === 'loading' ? (
           <View style={tw`py-4`}>
-            <Spinner color={colors.greyIcon} accessibilityLabel="Loading more orders" />
+            <Spinner color={colors.greyIcon} accessibilityLabel={t('orders.list.loadingMore')} />
           </View>
         ) : null}
         {more === 'failed' ? (
           <View style={tw`items-center py-4`}>
-            <Text style={tw`small mb-2`}>More orders could not be loaded.</Text>
-            <OutlinedButton small text="Try again" accessibilityLabel="Load more orders" action={loadMore} />
+            <Text style={tw`small mb-2`}>{t('orders.list.moreFailed')}</Text>
+            <OutlinedButton small text={t('orders.list.tryAgain')} accessibilityLabel={t('orders.list.loadMore')} action={loadMore} />
           </View>
         ) : null}
       </ScrollView>

@@ -1,38 +1,39 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Sheet, SvgIcons, colors, tw } from '../../components';
+import { useT } from '../../i18n';
 
 export type CardSecureModalProps = {
   visible: boolean;
   onClose: () => void;
 };
 
-const TITLE = 'Card security information';
-
 /** How the app keeps card payments safe; a sheet over the bottom of the screen. */
 export function CardSecureModal({ visible, onClose }: CardSecureModalProps) {
+  const t = useT();
+  const title = t('payment.secure.title');
   return (
-    <Sheet visible={visible} onClose={onClose} accessibilityLabel={TITLE}>
+    <Sheet visible={visible} onClose={onClose} accessibilityLabel={title}>
       <View style={tw`w-full`}>
         <View style={tw`flex-row items-start`}>
           <Text accessibilityRole="header" style={tw`bold flex-1 text-xl`}>
-            {TITLE}
+            {title}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose} style={tw`ms-3 p-1`}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('payment.secure.close')} hitSlop={10} onPress={onClose} style={tw`ms-3 p-1`}>
             <SvgIcons name="close" color={colors.black} size="20px" />
           </Pressable>
         </View>
-        <Text style={tw`bold mt-4 underline`}>We do not store your card information.</Text>
+        <Text style={tw`bold mt-4 underline`}>{t('payment.secure.noStore')}</Text>
         <Text style={tw`normal mt-3`}>
-          Your card details are transmitted securely to our payment gateway using industry-standard SSL encryption.
+          {t('payment.secure.transmitted')}
         </Text>
         <Text style={tw`normal mt-3`}>
-          We use tokenization — your actual card number is replaced with a secure, non-sensitive token.
+          {t('payment.secure.tokens')}
         </Text>
         <Text style={tw`normal mt-3`}>
-          Our payment provider is PCI-DSS compliant and handles all transactions with the highest level of security.
+          {t('payment.secure.pci')}
         </Text>
-        <Text style={tw`bold mt-3`}>You can remove your saved card anytime from your payment settings.</Text>
+        <Text style={tw`bold mt-3`}>{t('payment.secure.remove')}</Text>
       </View>
     </Sheet>
   );

@@ -14,7 +14,7 @@ import {
   type SavedCard,
 } from '../../store';
 import { renderInStack } from '../../testing/signinHarness';
-import { CARD_CANCELLED_MESSAGE, CARD_FAILED_MESSAGE, PaymentScreen, handleError } from './PaymentScreen';
+import { PaymentScreen, handleError } from './PaymentScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
@@ -42,6 +42,8 @@ const gatewayOrder = { reference: 'ref-1', state: 'STARTED', amount: { currencyC
 
 const PAYMENT_FAILURE = 'Unfortunately your payment could not be processed. Please try again or contact us.';
 const ORDER_FAILURE = 'Unfortunately your order could not be processed. Please try again or contact us.';
+const CARD_FAILED_MESSAGE = 'Unfortunately we could not process your card payment. Please try again or contact us.';
+const CARD_CANCELLED_MESSAGE = 'Payment was cancelled. Please try again or contact us.';
 
 function CheckoutStub({ route }: { route: { params: { amount: number; refusal?: string } } }) {
   return <Text>{`Checkout route ${JSON.stringify(route.params)}`}</Text>;

@@ -33,22 +33,24 @@ import {
   type RootState,
   type SavedCard,
 } from '../../store';
-import { formatAED } from '../../utils/money';
+import { t as translate, useLanguage, useT } from '../../i18n';
+import { formatMoney } from '../../utils/localeFormat';
 import { refusedLinePosition } from '../ordering/servedLines';
 import { CardSecureModal } from './CardSecureModal';
+import { maskedCard } from './maskedCard';
 import { PaymentOption } from './PaymentOption';
 
 /** What failed, as the failure message names it. */
 type FailedThing = 'payment' | 'order';
 
-/** The message of a failed placement or card payment. */
+/** The message of a failed placement or card payment, in the language shown. */
 export function handleError(what: FailedThing): string {
-  return `Unfortunately your ${what} could not be processed. Please try again or contact us.`;
+  return translate(what === 'payment' ? 'payment.paymentFailed' : 'payment.orderFailed');
 }
 
-export const CARD_FAILED_MESSAGE = 'Unfortunately we could not process your card payment. Please try again or contact us.';
-export const CARD_CANCELLED_MESSAGE = 'Payment was cancelled. Please try again or contact us.';
-export const PICKUP_TIME_GONE = 'This pickup time is not available any more, please choose another one.';
+export const cardFailedMessage = () => translate('payment.cardFailed');
+export const cardCancelledMessage = () => translate('payment.cardCancelled');
+export const pickupTimeGoneMessage = () => translate('payment.pickupTimeGone');
 
 /** A cart line a refusal names, when it is still the same dish at that position of the cart. */
 type RefusedLine = { position: number; name: string };
@@ -61,7 +63,7 @@ const ignore = () => undefined;
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a !== null && a !== undefined && String(a) === String(b);
 
 /** A saved card's label, for screen readers. */
-const cardLabel = (card: SavedCard) => `Card ending in ${card.pan}`;
+const cardLabel = (card: SavedCard) => translate('payment.cardEnding', { pan: String(card.pan ?? '') });
 
 /**
  * "Payment": the last step of every order. The customer chooses how to pay for the order
@@ -71,6 +73,8 @@ const cardLabel = (card: SavedCard) => `Card ending in ${card.pan}`;
 export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) {
   const amount = route.params?.amount;
   const pickupTime = route.params?.pickup_time ?? null;
+  const t = useT();
+  const language = useLanguage();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const user = useApiUser();
@@ -125,7 +129,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
    */
   const handleRefusal = async (result: ApiResult<unknown> | null, what: FailedThing, request: ConfirmOrderParams) => {
     if (result && (await pickupTimeGone(request))) {
-      setTimeRefused(result.reason ?? PICKUP_TIME_GONE);
+      setTimeRefused(result.reason ?? pickupTimeGoneMessage());
       return;
     }
     const lines = selectCart(appStore.getState());
@@ -152,10 +156,10 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
     let outcome: PaymentStatusCode = payment_status.PAYMENT_FAILED;
     const text = status.toLowerCase();
     if (text === 'failed') {
-      setMessage(CARD_FAILED_MESSAGE);
+      setMessage(cardFailedMessage());
     } else if (text === 'aborted') {
       outcome = payment_status.PAYMENT_CANCELED;
-      setMessage(CARD_CANCELLED_MESSAGE);
+      setMessage(cardCancelledMessage());
     }
     // Waited for, so that a new attempt never starts before the failed one is closed.
     await reportOutcome(request, outcome).catch(ignore);
@@ -246,22 +250,22 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
     <Screen>
       <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-5 pb-6 pt-6`}>
         <Text accessibilityRole="header" style={tw`subtitle`}>
-          {`Select payment option for ${formatAED(amount)}`}
+          {t('payment.heading', { amount: formatMoney(amount, language) })}
         </Text>
         <View style={[tw`mb-6 mt-2 h-1 w-12 rounded-full`, { backgroundColor: colors.tavred }]} />
 
-        <View accessibilityRole="radiogroup" accessibilityLabel="Payment options">
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('payment.options')}>
           {service !== services.TAKEAWAY ? (
             <>
               <PaymentOption
                 icon="cash"
-                label="Cash on delivery"
+                label={t('payment.cashOnDelivery')}
                 marked={isMarked(payments.CASH_DELIVERY)}
                 onPress={() => handleOrderConfirm(payments.CASH_DELIVERY)}
               />
               <PaymentOption
                 icon="card"
-                label="Card on delivery"
+                label={t('payment.cardOnDelivery')}
                 marked={isMarked(payments.CARD_DELIVERY)}
                 onPress={() => handleOrderConfirm(payments.CARD_DELIVERY)}
               />
@@ -270,12 +274,12 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
 
           {cards.length > 0 ? (
             <>
-              <Text style={tw`bold mb-3 mt-3`}>Saved Cards</Text>
+              <Text style={tw`bold mb-3 mt-3`}>{t('payment.savedCards')}</Text>
               {cards.map((card) => (
                 <PaymentOption
                   key={String(card.id)}
                   icon={card.scheme === 'VISA' ? 'visa' : 'mastercard'}
-                  label={`•••• ${card.pan}`}
+                  label={maskedCard(card.pan, language)}
                   accessibilityLabel={cardLabel(card)}
                   marked={isMarked({ card: card.id })}
                   onPress={() => handleOrderConfirm({ card: card.id })}
@@ -287,7 +291,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add new card"
+          accessibilityLabel={t('payment.addCard')}
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={() => {
@@ -300,18 +304,18 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
           ]}
         >
           <SvgIcons name="plus" />
-          <Text style={tw`bold ms-2`}>Add new card</Text>
+          <Text style={tw`bold ms-2`}>{t('payment.addCard')}</Text>
         </Pressable>
 
         <View style={tw`mt-3 flex-row flex-wrap items-center`}>
           <SvgIcons name="secure" />
-          <Text style={tw`xsmall ms-2`}>Your card is securely saved for faster checkout</Text>
+          <Text style={tw`xsmall ms-2`}>{t('payment.savedNote')}</Text>
           <Text
             accessibilityRole="link"
             onPress={() => setNoticeShown(true)}
             style={tw`xsmall ms-1 underline`}
           >
-            More Info
+            {t('payment.moreInfo')}
           </Text>
         </View>
       </ScrollView>
@@ -321,16 +325,16 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
         {refusedLine && !busy ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Remove ${refusedLine.name}`}
+            accessibilityLabel={t('payment.removeLine', { name: refusedLine.name })}
             onPress={removeRefusedLine}
             hitSlop={6}
             style={tw`mb-3 self-start`}
           >
-            <Text style={tw`bold text-tavred`}>{`Remove ${refusedLine.name} and go back to the cart`}</Text>
+            <Text style={tw`bold text-tavred`}>{t('payment.removeLineAndBack', { name: refusedLine.name })}</Text>
           </Pressable>
         ) : null}
         <PressableButton
-          text="Place Order"
+          text={t('payment.placeOrder')}
           action={() => {
             placing.run('place').catch(ignore);
           }}

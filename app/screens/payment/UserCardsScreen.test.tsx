@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiDeleteUserCard, apiGetCardOption, apiGetUserCards, apiUpdateCardOption } from '../../api';
+import { loadLanguage } from '../../i18n';
 import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
@@ -8,7 +9,7 @@ import { initialUserState, type SavedCard } from '../../store';
 import { deferred } from '../../testing/deferred';
 import { deleteAfterConfirming } from '../../testing/deletion';
 import { renderInStack } from '../../testing/signinHarness';
-import { CARD_BOUND_MESSAGE, UserCardsScreen } from './UserCardsScreen';
+import { UserCardsScreen, cardBoundMessage } from './UserCardsScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
@@ -135,7 +136,8 @@ describe('deleting a card', () => {
     deleteCard.mockResolvedValue({ status: 409, error: 'Request failed with status code 409' });
     const { store } = await openCards([visa], 11);
     await deleteConfirmed('1111');
-    expect(CARD_BOUND_MESSAGE).toContain('043000000');
+    const CARD_BOUND_MESSAGE = cardBoundMessage();
+    expect(CARD_BOUND_MESSAGE).toMatch(/^This card cannot be removed while your current order uses it\. Please call us at .*043000000.* if you need help\.$/);
     expect(screen.getByText(CARD_BOUND_MESSAGE)).toBeOnTheScreen();
     expect(store.getState().user.cards).toEqual([visa]);
     expect(store.getState().user.selected_card).toBe(11);
@@ -150,7 +152,7 @@ describe('deleting a card', () => {
     const before = store.getState().user;
     await deleteConfirmed('1111');
     expect(store.getState().user).toBe(before);
-    expect(screen.queryByText(CARD_BOUND_MESSAGE)).toBeNull();
+    expect(screen.queryByText(cardBoundMessage())).toBeNull();
   });
 });
 
@@ -221,5 +223,19 @@ describe('the card-saving switch', () => {
     expect(sentValues()).toEqual([0, 1, 0]);
     expect(screen.getByText(OPTION_FAILED)).toBeOnTheScreen();
     expect(toggle().props.value).toBe(true);
+  });
+});
+
+describe('a saved card in Arabic', () => {
+  beforeAll(() => act(() => loadLanguage('ar')));
+  afterAll(() => act(() => loadLanguage('en')));
+
+  it('keeps its hidden number left to right, the dots before the digits', async () => {
+    getCards.mockResolvedValue({ status: 200, data: [visa] });
+    getOption.mockResolvedValue({ status: 200, data: 1 });
+    await openCards([visa]);
+    expect(screen.getByText('\u2066•••• 1111\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('تاريخ الانتهاء: 12/30')).toBeOnTheScreen();
+    expect(screen.getByLabelText('حذف البطاقة المنتهية بـ 1111')).toBeOnTheScreen();
   });
 });

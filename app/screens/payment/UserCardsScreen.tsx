@@ -15,21 +15,23 @@ import {
   useAppSelector,
   type Id,
 } from '../../store';
+import { t as translate, useLanguage, useT } from '../../i18n';
 import { DeleteButton } from '../account/DeleteButton';
 import { DELETE_PAUSE_MS, wait } from '../account/wait';
 import { CardSecureModal } from './CardSecureModal';
+import { maskedCard } from './maskedCard';
 import { useCardSavingOption } from './useCardSavingOption';
 
-export const CARD_BOUND_MESSAGE = `This card cannot be removed while your current order uses it. Please call us at ${links.CALL} if you need help.`;
+/** Why a card the current order uses stays, in the language shown. */
+export const cardBoundMessage = () => translate('payment.cards.bound', { phone: links.CALL });
 
-export const DELETE_CARD_CONFIRMATION = {
-  title: 'Delete Saved Card',
-  message: 'Are you sure you want to remove this card?',
-  cancelText: 'Cancel',
-  confirmText: 'Confirm',
-} as const;
-
-const SWITCH_LABEL = 'Allow saving cards for faster checkout';
+/** The question asked before a card is deleted, in the language shown. */
+export const deleteCardConfirmation = () => ({
+  title: translate('payment.cards.deleteTitle'),
+  message: translate('payment.cards.deleteMessage'),
+  cancelText: translate('payment.cards.deleteCancel'),
+  confirmText: translate('payment.cards.deleteConfirm'),
+});
 const HTTP_CONFLICT = 409;
 
 const isCardList = (value: unknown): value is SavedCard[] => Array.isArray(value);
@@ -39,6 +41,9 @@ export const schemeIcon = (scheme: unknown) => (scheme === 'VISA' ? 'visa' : 'ma
 
 /** "Payment Settings": the saved cards, deleting them, and whether cards are saved at all. */
 export function UserCardsScreen() {
+  const t = useT();
+  const language = useLanguage();
+  const switchLabel = t('payment.cards.allowSaving');
   const dispatch = useAppDispatch();
   const user = useApiUser();
   const cards = useAppSelector(selectCards);
@@ -71,7 +76,7 @@ export function UserCardsScreen() {
         dispatch(setSelectedCardAction(null));
         setMessage('');
       } else if (result.status === HTTP_CONFLICT) {
-        setMessage(CARD_BOUND_MESSAGE);
+        setMessage(cardBoundMessage());
       }
     } catch {
       // No answer: nothing changes.
@@ -81,7 +86,7 @@ export function UserCardsScreen() {
   });
 
   const askDelete = async (card: SavedCard) => {
-    if (await alerts.confirm({ ...DELETE_CARD_CONFIRMATION, destructive: true })) {
+    if (await alerts.confirm({ ...deleteCardConfirmation(), destructive: true })) {
       await deletion.run(card);
     } else {
       crashlog.log('SavedCard deletion canceled');
@@ -92,17 +97,17 @@ export function UserCardsScreen() {
     <Screen>
       <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-5 py-6`}>
         <Text accessibilityRole="header" style={tw`title`}>
-          Manage Saved Cards
+          {t('payment.cards.title')}
         </Text>
         <View style={tw`mt-3 mb-4 flex-row flex-wrap items-center`}>
           <SvgIcons name="secure" />
-          <Text style={tw`xsmall ms-2`}>Your cards are secured for faster checkout</Text>
+          <Text style={tw`xsmall ms-2`}>{t('payment.cards.note')}</Text>
           <Text accessibilityRole="link" onPress={() => setNoticeShown(true)} style={tw`xsmall ms-1 underline`}>
-            More Info
+            {t('payment.moreInfo')}
           </Text>
         </View>
 
-        {cards.length === 0 ? <EmptyState text="No saved cards" /> : null}
+        {cards.length === 0 ? <EmptyState text={t('payment.cards.none')} /> : null}
         {cards.map((card, index) => (
           <View
             key={`${String(card.id)}-${index}`}
@@ -113,11 +118,11 @@ export function UserCardsScreen() {
               <SvgIcons name={schemeIcon(card.scheme)} />
             </View>
             <View style={tw`ms-3 min-w-0 flex-1`}>
-              <Text style={tw`normal`}>{`•••• ${card.pan}`}</Text>
-              <Text style={tw`small mt-0.5 text-slate-600`}>{`Expiry: ${card.expiry ?? ''}`}</Text>
+              <Text style={tw`normal`}>{maskedCard(card.pan, language)}</Text>
+              <Text style={tw`small mt-0.5 text-slate-600`}>{t('payment.cards.expiry', { expiry: card.expiry ?? '' })}</Text>
             </View>
             <DeleteButton
-              accessibilityLabel={`Delete card ending in ${card.pan}`}
+              accessibilityLabel={t('payment.cards.delete', { pan: String(card.pan ?? '') })}
               busy={deletingId !== null && String(deletingId) === String(card.id)}
               disabled={deletion.busy}
               onPress={() => void askDelete(card)}
@@ -130,7 +135,7 @@ export function UserCardsScreen() {
 
       <View style={tw`flex-row items-center border-t border-gray-200 px-5 py-4`}>
         <Switch
-          accessibilityLabel={SWITCH_LABEL}
+          accessibilityLabel={switchLabel}
           value={option.allowed}
           onValueChange={(next) => void option.change(next)}
           thumbColor={option.allowed ? colors.tavred : undefined}
@@ -138,7 +143,7 @@ export function UserCardsScreen() {
           // The browser's switch takes the "on" thumb colour under its own name.
           {...{ activeThumbColor: colors.tavred, activeTrackColor: '#FCA5A5' }}
         />
-        <Text style={tw`small ms-3 min-w-0 flex-1`}>{SWITCH_LABEL}</Text>
+        <Text style={tw`small ms-3 min-w-0 flex-1`}>{switchLabel}</Text>
       </View>
 
       <CardSecureModal visible={noticeShown} onClose={() => setNoticeShown(false)} />

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiGetCardOption, apiUpdateCardOption, failureMessage, isApiOk, type ApiResult } from '../../api';
+import { t } from '../../i18n';
 import type { AuthUser } from '../../platform/auth';
 
-export const CARD_OPTION_FAILED = 'Error updating your card option. Please try again.';
 
 /** The backend allows saving cards when its option is 1, as a number or as text. */
 export const allowsSaving = (value: unknown): boolean => Number(value) === 1 && String(value).trim() !== '';
@@ -52,7 +52,7 @@ export function useCardSavingOption(user: AuthUser | null) {
           setMessage('');
           return;
         }
-        setMessage(failureMessage(result, CARD_OPTION_FAILED));
+        setMessage(failureMessage(result, t('payment.cards.optionFailed')));
         if (ticket === changes.current) setAllowed(confirmed.current);
       };
       queue.current = queue.current.then(send);

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { apiGetDeliveryData, isApiOk } from '../../api';
 import { Spinner, colors, tw } from '../../components';
+import { useT } from '../../i18n';
 import { order_status } from '../../constants';
 import { useApiUser } from '../../hooks';
 import { RouteMap, type MapPoint, type Region } from '../../platform/directions';
@@ -27,6 +28,7 @@ export type DirectionMapProps = {
 
 /** The rider map: the rider and the customer with the driving route between them, kept up to date. */
 export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainingTime }: DirectionMapProps) {
+  const t = useT();
   const user = useApiUser();
   const apiKey = useAppSelector(selectGoogleMapApiKey);
   const [region, setRegion] = useState<Region | null>(null);
@@ -67,8 +69,8 @@ export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainin
   if (!region || !rider) {
     return (
       <View style={[tw`w-full flex-row items-center justify-center`, { height: MAP_HEIGHT }]}>
-        <Spinner size="large" accessibilityLabel="Loading map" />
-        <Text style={tw`title ms-3 text-red-600`}>Loading map</Text>
+        <Spinner size="large" accessibilityLabel={t('orders.map.loading')} />
+        <Text style={tw`title ms-3 text-red-600`}>{t('orders.map.loading')}</Text>
       </View>
     );
   }
@@ -79,8 +81,10 @@ export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainin
       height={MAP_HEIGHT}
       provider="default"
       initialRegion={region}
-      accessibilityLabel="Rider map"
-      markers={[iconMarker('customer', 'location', customer, 'Delivery address'), iconMarker('rider', 'rider', rider, 'Rider')]}
+      accessibilityLabel={t('orders.map.rider')}
+      markers={[iconMarker('customer', 'location', customer, t('orders.map.customerMarker')),
+        iconMarker('rider', 'rider', rider, t('orders.map.riderMarker')),
+      ]}
       route={{
         origin: rider,
         destination: customer,

@@ -1,6 +1,7 @@
 import { Animated, View } from 'react-native';
 
 import { colors, tw } from '../../components';
+import { useT } from '../../i18n';
 
 export type ProgressBarProps = {
   /** The filled share of the bar in per cent, as it moves. */
@@ -13,6 +14,7 @@ export type ProgressBarProps = {
 
 /** The order's progress: a track with an orange filled part, a lighter strip sliding across it. */
 export function ProgressBar({ progress, shimmer, target }: ProgressBarProps) {
+  const t = useT();
   const width = progress.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
   // −40 + 60 × v units from the left edge, for v from 0 to 20.
   const offset = shimmer.interpolate({ inputRange: [0, 20], outputRange: [-40, 1160] });
@@ -20,7 +22,7 @@ export function ProgressBar({ progress, shimmer, target }: ProgressBarProps) {
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Order progress"
+      accessibilityLabel={t('orders.status.progress')}
       accessibilityValue={{ min: 0, max: 100, now: target }}
       testID="order-progress"
       style={tw`mt-4 h-3 w-full overflow-hidden rounded-full bg-gray-200`}

@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 
 import { apiUpdateUserLocation } from '../../api';
 import { colors } from '../../components';
+import { useT } from '../../i18n';
 import { appState } from '../../platform/appState';
 import { RouteMap, type MapPoint } from '../../platform/directions';
 import { location } from '../../platform/location';
@@ -58,6 +59,7 @@ function useOnScreen(): boolean {
  * to the branch. The position is read and sent only while the map is on screen.
  */
 export function RestaurantDirection({ user, destination }: RestaurantDirectionProps) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const apiKey = useAppSelector(selectGoogleMapApiKey);
   const device = devicePoint(useAppSelector(selectCoords));
@@ -110,8 +112,8 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
       showsTraffic
       showsUserLocation
       followsUserLocation
-      accessibilityLabel="Route to the branch"
-      markers={[iconMarker('branch', 'location', branch, 'Branch')]}
+      accessibilityLabel={t('orders.map.route')}
+      markers={[iconMarker('branch', 'location', branch, t('orders.map.branchMarker'))]}
       route={{
         origin: device,
         destination: branch,

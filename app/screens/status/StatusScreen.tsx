@@ -4,7 +4,19 @@ import { Animated, Easing, Image, ScrollView, Text, View } from 'react-native';
 
 import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
 import { PageSpinner, Screen, tw, Typed } from '../../components';
-import { amountWithCurrency, canPresentOrderCode, isFinalOrderStatus, order_status, orderTypeWords, services } from '../../constants';
+import {
+  amountWithCurrency,
+  canPresentOrderCode,
+  clockTimeWords,
+  isFinalOrderStatus,
+  order_status,
+  orderTypeWords,
+  paymentMethodWords,
+  placedWords,
+  services,
+} from '../../constants';
+import { useLanguage, useT, type Language } from '../../i18n';
+import { formatMoney } from '../../utils/localeFormat';
 import { useApiUser, useLatestAnswer } from '../../hooks';
 import type { AppScreenProps } from '../../navigation/types';
 import { appState, type AppForegroundState } from '../../platform/appState';
@@ -36,9 +48,9 @@ export const SHIMMER_MS = 2000;
 const ignore = () => undefined;
 
 /** An amount with two decimals; a row is shown only for a present amount other than 0. */
-const shownAmount = (value: unknown): string | null => {
+const shownAmount = (value: unknown, language: Language): string | null => {
   const amount = typeof value === 'string' ? Number(value) : value;
-  return typeof amount === 'number' && Number.isFinite(amount) && amount !== 0 ? `AED ${amount.toFixed(2)}` : null;
+  return typeof amount === 'number' && Number.isFinite(amount) && amount !== 0 ? formatMoney(amount, language) : null;
 };
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -68,13 +80,16 @@ function Row({ label, value }: { label: string; value: string }) {
 export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const orderId = route.params?.orderId;
   const goBack = route.params?.goBack;
+  const t = useT();
+  const language = useLanguage();
   const dispatch = useAppDispatch();
   const user = useApiUser();
   const latestAnswer = useLatestAnswer();
 
   const [details, setDetails] = useState<OrderDetails | null>(null);
   const [orderStatus, setOrderStatus] = useState('');
-  const [remainingTime, setRemainingTime] = useState('45-55 mins');
+  // Until the rider's route gives one, the usual delivery time.
+  const [remainingTime, setRemainingTime] = useState<string | null>(null);
   const [progress] = useState(() => new Animated.Value(20));
   const [shimmer] = useState(() => new Animated.Value(0));
   const lastAppState = useRef<AppForegroundState>(appState.current());
@@ -177,7 +192,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   if (!details) {
     return (
       <Screen style={tw`bg-gray-100`}>
-        <PageSpinner accessibilityLabel="Loading the order" />
+        <PageSpinner accessibilityLabel={t('orders.loadingOrder')} />
       </Screen>
     );
   }
@@ -187,13 +202,13 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const branch = details.restaurant_address;
   const branchPoint = branch ? toMapPoint(branch.coordinates) : null;
   const items = Array.isArray(details.items) ? details.items : [];
-  const deliveryFees = shownAmount(details.delivery_fees);
-  const tip = shownAmount(details.tip);
+  const deliveryFees = shownAmount(details.delivery_fees, language);
+  const tip = shownAmount(details.tip, language);
 
   return (
     <Screen style={tw`bg-gray-100`}>
       {/* Focusable, so that the page scrolls from the keyboard too (it may hold no control). */}
-      <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-4 py-4`} focusable accessibilityLabel="Order status">
+      <ScrollView style={tw`flex-1`} contentContainerStyle={tw`px-4 py-4`} focusable accessibilityLabel={t('orders.status.page')}>
         {isGiven(title) ? (
           <Box highlighted>
             <Text accessibilityRole="header" style={tw`title`}>
@@ -217,12 +232,12 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
 
         {details.type === services.DELIVERY && isGiven(details.user_address) ? (
           <Box>
-            <Text style={tw`bold`}>Delivery Address</Text>
+            <Text style={tw`bold`}>{t('orders.deliveryAddress')}</Text>
             <Text style={tw`normal mt-1`}>
               <Typed>{details.user_address}</Typed>
             </Text>
             {status !== order_status.DELIVERED ? (
-              <Text style={tw`small mt-2`}>{`Estimated time: ${remainingTime}`}</Text>
+              <Text style={tw`small mt-2`}>{t('orders.status.estimated', { time: remainingTime ?? t('orders.status.usualTime') })}</Text>
             ) : null}
           </Box>
         ) : null}
@@ -230,12 +245,12 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
         {branch ? (
           <Box>
             <Text style={tw`bold`}>{branch.name}</Text>
-            <Text style={tw`normal mt-1`}>{`Address: ${branch.address}`}</Text>
+            <Text style={tw`normal mt-1`}>{t('orders.branchAddress', { address: branch.address })}</Text>
             {details.type === services.PICKUP && isGiven(details.pickup_time) && status === order_status.PREPARING ? (
-              <Text style={tw`normal mt-2`}>{`Your order will be ready by ${details.pickup_time}`}</Text>
+              <Text style={tw`normal mt-2`}>{t('orders.status.readyBy', { time: clockTimeWords(details.pickup_time, language) })}</Text>
             ) : null}
             {details.type === services.PICKUP && isGiven(details.pickup_time) && status !== order_status.PREPARING && !final ? (
-              <Text style={tw`normal mt-2`}>{`Pickup time: ${details.pickup_time}`}</Text>
+              <Text style={tw`normal mt-2`}>{t('orders.status.pickupTime', { time: clockTimeWords(details.pickup_time, language) })}</Text>
             ) : null}
             {details.type === services.PICKUP && status !== order_status.PICKEDUP && branchPoint ? (
               <View style={tw`-mx-4 -mb-4 mt-3 overflow-hidden rounded-b-xl`}>
@@ -250,24 +265,24 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             <Image
               source={{ uri: details.barcode }}
               resizeMode="contain"
-              accessibilityLabel="Order QR code"
+              accessibilityLabel={t('orders.status.qrCode')}
               style={tw`h-32 w-full`}
             />
-            <Text style={tw`xsmall mt-2 text-center`}>Kindly present this QR code on receiving your order</Text>
+            <Text style={tw`xsmall mt-2 text-center`}>{t('orders.status.presentCode')}</Text>
             <Text style={tw`title mt-1 text-center`}>{String(details.pos_order_id ?? '')}</Text>
           </Box>
         ) : null}
 
         {items.length > 0 ? (
           <Box>
-            <Text style={tw`bold`}>{`Order #${orderId}`}</Text>
-            {isGiven(details.date) ? <Row label="Placed" value={String(details.date)} /> : null}
-            {isGiven(details.type) ? <Row label="Order type" value={orderTypeWords(details.type)} /> : null}
-            <Row label="Payment method" value={String(details.payment_type ?? '')} />
-            <Row label="Subtotal" value={amountWithCurrency(details.subtotal)} />
-            {deliveryFees ? <Row label="Delivery Fees" value={deliveryFees} /> : null}
-            {tip ? <Row label="Rider tip" value={tip} /> : null}
-            <Row label="Total" value={amountWithCurrency(details.total)} />
+            <Text style={tw`bold`}>{t('orders.number', { id: String(orderId) })}</Text>
+            {isGiven(details.date) ? <Row label={t('orders.placed')} value={placedWords(details.date, language)} /> : null}
+            {isGiven(details.type) ? <Row label={t('orders.orderType')} value={orderTypeWords(details.type)} /> : null}
+            <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type)} />
+            <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
+            {deliveryFees ? <Row label={t('orders.deliveryFees')} value={deliveryFees} /> : null}
+            {tip ? <Row label={t('orders.tip')} value={tip} /> : null}
+            <Row label={t('orders.total')} value={amountWithCurrency(details.total, language)} />
             <View style={tw`my-3 h-px bg-gray-200`} />
             <OrderLines items={items} request={details.comments} />
           </Box>

@@ -1,4 +1,5 @@
 import { order_status, payment_status } from '../../constants';
+import { t } from '../../i18n';
 
 /** The share of the progress bar filled for an order status, in per cent; never 100 (final statuses hide the bar). */
 export function getProgess(status: string | null | undefined): number {
@@ -17,5 +18,5 @@ export function getProgess(status: string | null | undefined): number {
 
 /** A route's travel time as the status screen tells it: whole minutes, halves rounded up. */
 export function remainingTimeText(durationMinutes: number): string {
-  return `${Math.floor(durationMinutes + 0.5)} mins`;
+  return t('orders.status.minutes', { count: Math.floor(durationMinutes + 0.5) });
 }
