@@ -76,7 +76,8 @@ const unmarked = (own: string[] = []) =>
 /** Opens a screen of the main stack over a stand-in, with its route's parameters. */
 async function openWithParams(name: string, screenComponent: ComponentType, params: object, state: Partial<RootState>) {
   const { navigationRef } = renderInStack({ [name]: screenComponent }, { initialRouteName: 'Start', routes: [name], state });
-  await act(async () => navigationRef.navigate(name as never, params as never));
+  const navigate = navigationRef.navigate as unknown as (route: string, routeParams: object) => void;
+  await act(async () => navigate(name, params));
   await flush();
 }
 
