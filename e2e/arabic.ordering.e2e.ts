@@ -189,7 +189,7 @@ test.describe.serial('ordering in Arabic', () => {
 
     await expect(header(page, 'إتمام الطلب')).toBeVisible();
     const checkout = page.getByRole('main').filter({ has: page.getByText('يرجى اختيار موعد الاستلام من') });
-    await expect(checkout.getByText(`${open.name}, ${open.address}`)).toBeVisible();
+    await expect(checkout.getByText(`${open.name}، ${open.address}`)).toBeVisible();
     const picker = checkout.getByRole('combobox', { name: 'موعد الاستلام' });
     await expect(picker).toBeVisible();
     const chosen = (await picker.locator('option').nth(1).textContent()) ?? '';
@@ -198,7 +198,7 @@ test.describe.serial('ordering in Arabic', () => {
 
     await checkout.getByRole('button', { name: 'تأكيد' }).dblclick();
     const confirmation = page.getByRole('dialog', { name: 'تأكيد موعد الاستلام' });
-    await expect(confirmation.getByText(`سيكون طعامك جاهزاً بحلول ${chosen}. نرجو الحضور في الموعد لتستمتع به ساخناً.`)).toBeVisible();
+    await expect(confirmation.getByText(`سيكون طعامك جاهزاً بحلول \u2068${chosen}\u2069. نرجو الحضور في الموعد لتستمتع به ساخناً.`)).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: artifact('ar-ordering-confirmation.png') });
     await confirmation.getByRole('button', { name: 'متابعة' }).click();

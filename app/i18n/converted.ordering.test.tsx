@@ -176,12 +176,12 @@ describe('every text of the ordering screens in the catalogue', () => {
   it('checkout with the pickup times and its confirmation', async () => {
     mocked(apiGetPickupTimes).mockResolvedValue(ok(['12:30 PM', '12:45 PM']));
     await openWithParams('Checkout', CheckoutScreen, { amount: 64 }, { params: { ...initialParamsState(), service: 'pickup', restaurant: branch } });
-    expect(screen.getByText('Tavolin Marina, Marina Walk, Dubai')).toBeOnTheScreen();
-    expect(unmarked(['Tavolin Marina, Marina Walk, Dubai', '12:30 PM', '12:45 PM'])).toEqual([]);
+    expect(screen.getByText(/Tavolin Marina, Marina Walk, Dubai/)).toBeOnTheScreen();
+    expect(unmarked(['12:30 PM', '12:45 PM'])).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: /Confirm/ }));
     await advance(2000);
     expect(screen.getByText(/Your food will be ready by 12:30 PM/)).toBeOnTheScreen();
-    expect(unmarked(['Tavolin Marina, Marina Walk, Dubai', '12:30 PM', '12:45 PM'])).toEqual([]);
+    expect(unmarked(['12:30 PM', '12:45 PM'])).toEqual([]);
   });
 
   it('checkout while the branch takes no pickup', async () => {

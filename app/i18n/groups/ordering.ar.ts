@@ -62,9 +62,11 @@ export const orderingAr: { readonly [id in keyof typeof orderingEn]: string } = 
   'tips.whole': 'يرجى إدخال الإكرامية بالدرهم دون كسور.',
   'tips.atMost': 'الحد الأقصى للإكرامية {amount}.',
 
-  'checkout.ready': 'سيكون طعامك جاهزاً بحلول {time}. نرجو الحضور في الموعد لتستمتع به ساخناً.',
+  // The time as the branch writes it ("03:45 PM") keeps its own order inside the sentence.
+  'checkout.ready': 'سيكون طعامك جاهزاً بحلول \u2068{time}\u2069. نرجو الحضور في الموعد لتستمتع به ساخناً.',
   'checkout.closed': 'عذراً، المطعم مغلق حالياً لطلبات الاستلام',
   'checkout.selectFrom': 'يرجى اختيار موعد الاستلام من',
+  'checkout.branchLine': '{name}، {address}',
   'checkout.loading': 'جارٍ تحميل مواعيد الاستلام',
   'checkout.pickupTime': 'موعد الاستلام',
   'checkout.loadFailed': 'تعذّر تحميل مواعيد الاستلام.',

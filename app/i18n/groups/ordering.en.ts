@@ -63,6 +63,7 @@ export const orderingEn = {
   'checkout.ready': 'Your food will be ready by {time}. Kindly reach on time to enjoy it hot.',
   'checkout.closed': 'Sorry the restaurant is closed for pickup',
   'checkout.selectFrom': 'Please select your pickup time from',
+  'checkout.branchLine': '{name}, {address}',
   'checkout.loading': 'Loading the pickup times',
   'checkout.pickupTime': 'Pickup time',
   'checkout.loadFailed': 'The pickup times could not be loaded.',

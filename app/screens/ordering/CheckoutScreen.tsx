@@ -112,7 +112,8 @@ export function CheckoutScreen() {
     );
   }
 
-  const branchLine = [restaurant.name, restaurant.address].filter((part) => part !== undefined && part !== '').join(', ');
+  const parts = [restaurant.name, restaurant.address].filter((part): part is string => part !== undefined && part !== '');
+  const branchLine = parts.length === 2 ? t('checkout.branchLine', { name: parts[0], address: parts[1] }) : (parts[0] ?? '');
   return (
     <Screen scroll>
       <View style={tw`px-6 pt-8`}>
