@@ -198,7 +198,7 @@ test.describe.serial('ordering in Arabic', () => {
 
     await checkout.getByRole('button', { name: 'تأكيد' }).dblclick();
     const confirmation = page.getByRole('dialog', { name: 'تأكيد موعد الاستلام' });
-    await expect(confirmation.getByText(`سيكون طعامك جاهزاً بحلول \u2068${chosen}\u2069. نرجو الحضور في الموعد لتستمتع به ساخناً.`)).toBeVisible();
+    await expect(confirmation.getByText(`سيكون طعامك جاهزاً بحلول \u2068${chosen.replace(/ /g, '\u00A0')}\u2069. نرجو الحضور في الموعد لتستمتع به ساخناً.`)).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: artifact('ar-ordering-confirmation.png') });
     await confirmation.getByRole('button', { name: 'متابعة' }).click();

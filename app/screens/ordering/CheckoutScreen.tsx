@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { apiGetPickupTimes, isApiOk, type PickupTimes } from '../../api';
 import { Dropdown, FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
 import { useApiUser } from '../../hooks';
-import { useT, type Translate } from '../../i18n';
+import { useLanguage, useT, type Language, type Translate } from '../../i18n';
 import type { AppStackParamList } from '../../navigation/types';
 import { selectRestaurant, useAppSelector } from '../../store';
 
@@ -20,7 +20,9 @@ export function readPickupTimes(data: PickupTimes | null | undefined): { closed:
 }
 
 /** The text of the confirmation, around the chosen pickup time. */
-export const readyText = (pickupTime: string, t: Translate) => t('checkout.ready', { time: pickupTime });
+export const readyText = (pickupTime: string, t: Translate, language: Language = 'en') =>
+  // Inside Arabic text the time ("03:45 PM") stays on one line.
+  t('checkout.ready', { time: language === 'en' ? pickupTime : pickupTime.replace(/ /g, '\u00A0') });
 
 /**
  * "Checkout" of a pickup order: the branch's pickup times in a drop-down, the first one
@@ -30,6 +32,7 @@ export const readyText = (pickupTime: string, t: Translate) => t('checkout.ready
 export function CheckoutScreen() {
   const navigation = useNavigation();
   const t = useT();
+  const language = useLanguage();
   const { params } = useRoute<RouteProp<AppStackParamList, 'Checkout'>>();
   const user = useApiUser();
   const restaurant = useAppSelector(selectRestaurant);
@@ -156,7 +159,7 @@ export function CheckoutScreen() {
         accessibilityLabel={t('checkout.confirmation')}
       >
         <SvgIcons name="hot" />
-        <Text style={tw`normal my-6 text-center`}>{readyText(pickupTime ?? '', t)}</Text>
+        <Text style={tw`normal my-6 text-center`}>{readyText(pickupTime ?? '', t, language)}</Text>
         <PressableButton text={t('checkout.continue')} action={handleContinue} />
       </Sheet>
     </Screen>
