@@ -77,3 +77,20 @@ describe('formatPrice', () => {
     expect(formatPrice(price)).toBe(formatAED(lineAmount({ price, quantity: 1 })));
   });
 });
+
+describe('amounts in Arabic', () => {
+  const plain = (text: string) => text.replace(/[\u200F\u200E\u061C]/g, '').replace(/\u00A0/g, ' ');
+  it.each([
+    [12, '12.00 د.إ.'],
+    ['15', '15.00 د.إ.'],
+    [NaN, '0.00 د.إ.'],
+  ])('%p is shown as %p, in Western digits', (amount, text) => {
+    expect(plain(formatAED(amount, 'ar'))).toBe(text);
+    expect(formatAED(amount, 'ar')).not.toMatch(/[\u0660-\u0669]/);
+  });
+
+  it('charges whole dirhams of a price in every language', () => {
+    expect(plain(formatPrice('32.75', 'ar'))).toBe('32.00 د.إ.');
+    expect(formatPrice('32.75', 'en')).toBe('AED 32.00');
+  });
+});

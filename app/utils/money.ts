@@ -1,3 +1,6 @@
+import type { Language } from '../i18n/languages';
+import { formatMoney } from './localeFormat';
+
 /** A price as it arrives: a number of dirhams or numeric text. */
 export type PriceValue = number | string | null | undefined;
 
@@ -37,8 +40,12 @@ export function cartItemCount(lines: readonly { quantity: number }[]): number {
   return lines.reduce((sum, line) => sum + (Number.isFinite(line.quantity) ? line.quantity : 0), 0);
 }
 
-/** An amount of dirhams as shown to the customer: "AED " and two decimals. */
-export function formatAED(amount: number | string | null | undefined): string {
+/**
+ * An amount of dirhams as shown to the customer: "AED " and two decimals in English, the
+ * language's own currency format otherwise ("12.00 د.إ.").
+ */
+export function formatAED(amount: number | string | null | undefined, language: Language = 'en'): string {
+  if (language !== 'en') return formatMoney(amount, language);
   const value = typeof amount === 'number' ? amount : Number(amount ?? NaN);
   return `AED ${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
 }
@@ -48,6 +55,6 @@ export function formatAED(amount: number | string | null | undefined): string {
  * the amount that is charged for it, whole dirhams, in the one amount format ("AED 12.00"
  * for a price of 12.50).
  */
-export function formatPrice(price: PriceValue): string {
-  return formatAED(wholeDirhams(price));
+export function formatPrice(price: PriceValue, language: Language = 'en'): string {
+  return formatAED(wholeDirhams(price), language);
 }

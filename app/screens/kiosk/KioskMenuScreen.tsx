@@ -5,6 +5,7 @@ import { FlatList, Text, View } from 'react-native';
 import { apiAddToCart, failureMessage, isApiOk, type Menus, type MenuProduct } from '../../api';
 import { FailureText, PageSpinner, PressableButton, Screen, tw } from '../../components';
 import { useApiUser, useBusyAction } from '../../hooks';
+import { en, useT } from '../../i18n';
 import { setOrderIdAction, useAppDispatch } from '../../store';
 import { cartAmount } from '../../utils/money';
 import { useBackLeavesToHome } from '../ordering/leaveToHome';
@@ -15,7 +16,8 @@ import { KioskProductRow } from './KioskProductRow';
 
 const NO_PRODUCTS: MenuProduct[] = [];
 
-export const CHECKOUT_FAILED = 'Your order could not be sent. Please try again.';
+/** The checkout's failure in English. */
+export const CHECKOUT_FAILED = en['kiosk.checkoutFailed'];
 
 /** The kiosk shows one category: the first of the answer, in its order. */
 export function kioskProducts(menus: Menus | null | undefined): MenuProduct[] | null {
@@ -31,6 +33,7 @@ export function kioskProducts(menus: Menus | null | undefined): MenuProduct[] | 
  */
 export function KioskMenuScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const t = useT();
   const dispatch = useAppDispatch();
   const user = useApiUser();
 
@@ -49,7 +52,7 @@ export function KioskMenuScreen() {
       const result = await apiAddToCart({ user, cart: lines, tip: 0, address: null, comments: '' });
       const orderId = isApiOk(result) ? result.data?.order_id : undefined;
       if (!isApiOk(result) || orderId === undefined || orderId === null) {
-        setFailure(failureMessage(result, CHECKOUT_FAILED));
+        setFailure(failureMessage(result, t('kiosk.checkoutFailed')));
         return;
       }
       dispatch(setOrderIdAction(orderId));
@@ -57,23 +60,23 @@ export function KioskMenuScreen() {
       const total = result.data.total;
       navigation.navigate('Payment', { amount: typeof total === 'number' && Number.isFinite(total) ? total : amount });
     } catch {
-      setFailure(CHECKOUT_FAILED);
+      setFailure(t('kiosk.checkoutFailed'));
     }
   };
   const checkout = useBusyAction(handleCheckout);
 
   let placeholder = null;
   if (products.length === 0) {
-    if (load === 'loading') placeholder = <PageSpinner accessibilityLabel="Loading the menu" />;
+    if (load === 'loading') placeholder = <PageSpinner accessibilityLabel={t('kiosk.loading')} />;
     else if (load === 'failed') {
       placeholder = (
         <View style={tw`items-center px-6 py-12`}>
-          <Text style={tw`normal mb-6 text-center`}>The menu could not be loaded.</Text>
-          <PressableButton text="Try again" action={retry} />
+          <Text style={tw`normal mb-6 text-center`}>{t('kiosk.loadFailed')}</Text>
+          <PressableButton text={t('kiosk.tryAgain')} action={retry} />
         </View>
       );
     } else {
-      placeholder = <Text style={tw`normal px-6 py-12 text-center`}>Nothing is on this menu right now.</Text>;
+      placeholder = <Text style={tw`normal px-6 py-12 text-center`}>{t('kiosk.empty')}</Text>;
     }
   }
 
@@ -98,7 +101,7 @@ export function KioskMenuScreen() {
         />
       )}
       {failure ? <FailureText style={tw`px-4 pt-2 text-center`}>{failure}</FailureText> : null}
-      <ViewCartBar lines={lines} label="Checkout" loading={checkout.busy} onPress={() => void checkout.run()} />
+      <ViewCartBar lines={lines} label={t('kiosk.checkout')} loading={checkout.busy} onPress={() => void checkout.run()} />
     </Screen>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { MenuProduct } from '../../api';
 import { tw } from '../../components';
 import { MAX_LINE_QUANTITY } from '../../constants';
+import { useLanguage, useT } from '../../i18n';
 import { formatPrice } from '../../utils/money';
 import { QuantityStepper } from '../ordering/QuantityStepper';
 
@@ -16,11 +17,13 @@ export type KioskProductRowProps = {
 
 /** One product of the kiosk menu: name and price, then "Add", or the stepper once it is in the cart. */
 export function KioskProductRow({ product, quantity, onAdd, onRemove }: KioskProductRowProps) {
+  const t = useT();
+  const language = useLanguage();
   return (
     <View style={tw`flex-row items-center justify-between bg-white px-4 py-4`}>
       <View style={tw`flex-1 pe-3`}>
         <Text style={tw`bold`}>{product.name}</Text>
-        <Text style={tw`normal mt-1`}>{formatPrice(product.price)}</Text>
+        <Text style={tw`normal mt-1`}>{formatPrice(product.price, language)}</Text>
       </View>
       {quantity > 0 ? (
         <QuantityStepper
@@ -33,12 +36,12 @@ export function KioskProductRow({ product, quantity, onAdd, onRemove }: KioskPro
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Add ${product.name}`}
+          accessibilityLabel={t('kiosk.addProduct', { name: product.name })}
           onPress={onAdd}
           hitSlop={6}
           style={({ pressed }) => [tw`min-h-9 justify-center rounded-lg border border-tavred px-5`, pressed && tw`bg-red-50`]}
         >
-          <Text style={tw`bold text-tavred`}>Add</Text>
+          <Text style={tw`bold text-tavred`}>{t('kiosk.add')}</Text>
         </Pressable>
       )}
     </View>

@@ -4,9 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { FailureText, PageSpinner, Screen, tw } from '../../components';
 import { services } from '../../constants';
+import { useT } from '../../i18n';
 import { camera, QrScannerView } from '../../platform/camera';
 import { setMenuTypeAction, setRestaurantAction, setServiceAction, useAppDispatch } from '../../store';
-import { FOREIGN_CODE_MESSAGE, NO_BRANCH_MESSAGE, readScan, routeForMenuType } from './scannedCode';
+import { readScan, routeForMenuType } from './scannedCode';
 
 /**
  * The camera permission as last found (null until the first answer). Whenever it is found
@@ -63,6 +64,7 @@ function useBackCamera(granted: boolean | null): boolean | null {
  */
 export function ScanScreen() {
   const navigation = useNavigation();
+  const t = useT();
   const dispatch = useAppDispatch();
   const focused = useIsFocused();
   const granted = useCameraPermission();
@@ -76,7 +78,7 @@ export function ScanScreen() {
       if (!armed.current || codes.length === 0) return;
       const reading = readScan(codes[0]);
       if (reading.kind !== 'accepted') {
-        setRefusal(reading.kind === 'foreign' ? FOREIGN_CODE_MESSAGE : NO_BRANCH_MESSAGE);
+        setRefusal(reading.kind === 'foreign' ? t('scan.foreignCode') : t('scan.noBranch'));
         return;
       }
       const { code } = reading;
@@ -87,29 +89,29 @@ export function ScanScreen() {
       dispatch(setRestaurantAction(code.branch));
       navigation.navigate(routeForMenuType(code.menuType));
     },
-    [dispatch, navigation],
+    [dispatch, navigation, t],
   );
 
   let content = null;
   if (granted === false) {
     content = (
       <View style={tw`items-center px-6 pt-16`}>
-        <Text style={tw`subtitle mb-6 text-center`}>Please grant camera permission in app settings to proceed</Text>
+        <Text style={tw`subtitle mb-6 text-center`}>{t('scan.grantCamera')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open App Settings"
+          accessibilityLabel={t('scan.openSettings')}
           onPress={() => void camera.openPermissionSettings().catch(() => undefined)}
           style={({ pressed }) => [
             tw`h-12 w-full flex-row items-center justify-center rounded-lg border-2 border-blue-700 bg-white`,
             pressed && tw`bg-blue-50`,
           ]}
         >
-          <Text style={tw`bold text-blue-700`}>Open App Settings</Text>
+          <Text style={tw`bold text-blue-700`}>{t('scan.openSettings')}</Text>
         </Pressable>
       </View>
     );
   } else if (granted === null || backCamera === null) {
-    content = <PageSpinner accessibilityLabel="Opening the camera" />;
+    content = <PageSpinner accessibilityLabel={t('scan.opening')} />;
   } else if (backCamera) {
     content = (
       <View style={tw`items-center px-6 pt-8`}>
@@ -117,11 +119,11 @@ export function ScanScreen() {
           <QrScannerView
             active={focused}
             onCodesScanned={onCodesScanned}
-            accessibilityLabel="Camera preview"
+            accessibilityLabel={t('scan.preview')}
             style={tw`aspect-square w-full rounded-xl`}
           />
         </View>
-        <Text style={tw`normal mt-6 text-center`}>Scan our QR code to view the menu</Text>
+        <Text style={tw`normal mt-6 text-center`}>{t('scan.hint')}</Text>
         {refusal ? <FailureText style={tw`mt-3 text-center`}>{refusal}</FailureText> : null}
       </View>
     );

@@ -21,9 +21,6 @@ const BRANCH_ID = /^[1-9]\d{0,9}$/;
 /** What a scanned code is: a branch's menu code, a code of ours that names no branch, or another code. */
 export type ScanReading = { kind: 'accepted'; code: ScannedCode } | { kind: 'no-branch' } | { kind: 'foreign' };
 
-export const FOREIGN_CODE_MESSAGE = 'This is not a Tavolin QR code. Please scan the code shown at our branch.';
-export const NO_BRANCH_MESSAGE = 'This code does not name one of our branches. Please scan the code shown at the counter.';
-
 /**
  * Reads a scanned code: a menu type, "_" and the branch id ("kioskburger_12"); further parts are
  * ignored. A menu type without a usable branch id ("kioskburger", "kioskburger_", "takeaway_x")

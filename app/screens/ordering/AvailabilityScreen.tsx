@@ -6,11 +6,12 @@ import { apiGetUserDeliveryRestriction, isApiOk } from '../../api';
 import { colors, PageSpinner, Screen, SvgIcons, tw, type IconName } from '../../components';
 import { services } from '../../constants';
 import { useApiUser } from '../../hooks';
+import { en, isRtlLanguage, useLanguage, useT } from '../../i18n';
 import type { AppScreenProps } from '../../navigation/types';
 import { selectCity, selectService, useAppSelector } from '../../store';
 
-/** Shown when the check got no answer at all (no connection): the screen offers to ask again. */
-export const CHECK_FAILED_TEXT = 'We could not check this address just now. Please check your connection and try again.';
+/** Shown (here in English) when the check got no answer at all (no connection): the screen offers to ask again. */
+export const CHECK_FAILED_TEXT = en['availability.checkFailed'];
 
 /** What the backend said about this address, once it has been shown. */
 interface Outcome {
@@ -24,7 +25,13 @@ interface Outcome {
 type ButtonProps = { text: string; onPress: () => void; icon?: IconName; iconFirst?: boolean; light?: boolean };
 
 function BoxButton({ text, onPress, icon, iconFirst = false, light = false }: ButtonProps) {
-  const drawn = icon ? <SvgIcons name={icon} color={colors.white} size="18px" /> : null;
+  // The arrows point the way the text reads.
+  const flipped = isRtlLanguage(useLanguage());
+  const drawn = icon ? (
+    <View style={flipped ? { transform: [{ scaleX: -1 }] } : undefined}>
+      <SvgIcons name={icon} color={colors.white} size="18px" />
+    </View>
+  ) : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,6 +58,7 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
   const navigation = useNavigation();
+  const t = useT();
   const insets = useSafeAreaInsets();
   const user = useApiUser();
   const service = useAppSelector(selectService);
@@ -103,30 +111,30 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
     box = (
       <>
         <Text style={tw`normal text-center`}>{refusal}</Text>
-        <BoxButton text="Go to home" onPress={goHome} />
+        <BoxButton text={t('availability.goHome')} onPress={goHome} />
       </>
     );
   } else if (failed) {
     box = (
       <>
-        <Text style={tw`normal text-center`}>{CHECK_FAILED_TEXT}</Text>
-        <BoxButton text="Try again" onPress={tryAgain} />
-        <BoxButton text="Go to home" onPress={goHome} light />
+        <Text style={tw`normal text-center`}>{t('availability.checkFailed')}</Text>
+        <BoxButton text={t('availability.tryAgain')} onPress={tryAgain} />
+        <BoxButton text={t('availability.goHome')} onPress={goHome} light />
       </>
     );
   } else if (outcome && outcome.pickup && service === services.DELIVERY) {
     box = (
       <>
         <Text style={tw`normal text-center`}>{outcome.noDeliveryText}</Text>
-        <BoxButton text="Proceed to order" icon="forward" onPress={() => navigation.navigate('Menu')} />
-        <BoxButton text="Go to pickup" icon="back" iconFirst light onPress={goHome} />
+        <BoxButton text={t('availability.proceed')} icon="forward" onPress={() => navigation.navigate('Menu')} />
+        <BoxButton text={t('availability.goToPickup')} icon="back" iconFirst light onPress={goHome} />
       </>
     );
   } else if (outcome) {
     box = (
       <>
         <Text style={tw`normal text-center`}>{outcome.pickup ? outcome.noDeliveryText : outcome.noServiceText}</Text>
-        <BoxButton text="Go to home" onPress={goHome} />
+        <BoxButton text={t('availability.goHome')} onPress={goHome} />
       </>
     );
   }
@@ -140,7 +148,7 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
           </View>
         </View>
       ) : (
-        <PageSpinner accessibilityLabel="Checking your address" />
+        <PageSpinner accessibilityLabel={t('availability.checking')} />
       )}
     </Screen>
   );

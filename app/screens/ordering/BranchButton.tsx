@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { colors, SvgIcons, tw } from '../../components';
+import { useT } from '../../i18n';
 import type { Branch } from '../../store';
 
 /** A distance the backend sent is shown unless it is empty or 0. */
@@ -21,7 +22,8 @@ export type BranchButtonProps = {
 
 /** One branch of the branch list: an outlined button with its name, address and distance. */
 export function BranchButton({ branch, disabled = false, showClosed = false, onPress }: BranchButtonProps) {
-  const distance = hasDistance(branch.distance) ? `${String(branch.distance)} kms` : null;
+  const t = useT();
+  const distance = hasDistance(branch.distance) ? t('branch.distance', { distance: String(branch.distance) }) : null;
   const closed = showClosed && distance !== null;
   return (
     <Pressable
@@ -43,7 +45,7 @@ export function BranchButton({ branch, disabled = false, showClosed = false, onP
         <View style={tw`mt-1 flex-row items-center`}>
           <SvgIcons name="location" color={colors.greyIcon} size="16px" />
           <Text style={tw`small ms-1 flex-1 text-slate-600`}>{distance}</Text>
-          {closed ? <Text style={tw`small text-slate-600`}>Closed</Text> : null}
+          {closed ? <Text style={tw`small text-slate-600`}>{t('branch.closed')}</Text> : null}
         </View>
       ) : null}
     </Pressable>

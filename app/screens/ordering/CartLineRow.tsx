@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { tw } from '../../components';
+import { useLanguage } from '../../i18n';
 import type { CartLine } from '../../store';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { formatAED, lineAmount } from '../../utils/money';
@@ -14,6 +15,7 @@ export type CartLineRowProps = {
 
 /** One line of the cart: the product with its add-ons and options, its amount and a stepper. */
 export function CartLineRow({ line, onIncrease, onDecrease }: CartLineRowProps) {
+  const language = useLanguage();
   return (
     <View style={tw`flex-row border-b border-gray-200 py-3`} testID={`cart-line-${String(line.id)}`}>
       <View style={tw`min-w-0 flex-1 pe-3`}>
@@ -30,7 +32,7 @@ export function CartLineRow({ line, onIncrease, onDecrease }: CartLineRowProps) 
         ))}
       </View>
       <View style={tw`items-end`}>
-        <Text style={tw`bold mb-2`}>{formatAED(lineAmount(line))}</Text>
+        <Text style={tw`bold mb-2`}>{formatAED(lineAmount(line), language)}</Text>
         <QuantityStepper
           quantity={line.quantity}
           itemName={line.name}

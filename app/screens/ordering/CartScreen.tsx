@@ -28,6 +28,8 @@ import {
   type CartLine,
   type RootState,
 } from '../../store';
+import { useLanguage, useT } from '../../i18n';
+import type { Language } from '../../i18n/languages';
 import { cartAmount, formatAED } from '../../utils/money';
 import { CartLineRow } from './CartLineRow';
 import { leaveToHome } from './leaveToHome';
@@ -38,10 +40,6 @@ import { Tips } from './Tips';
 export const RECALCULATION_PAUSE_MS = 500;
 /** How long the request text rests unchanged before it is stored. */
 export const COMMENTS_STORE_DELAY_MS = 1000;
-
-const CHECKOUT_FAILED = 'Your order could not be sent. Please try again.';
-const FEE_FAILED = 'The delivery fee could not be worked out.';
-const NO_SERVICE = 'Choose Delivery, Pickup or Scan to Order first: the service decides the menu your cart is ordered from.';
 
 /** Where the delivery fee stands: asked for, known, or its request failed. */
 type FeeState = 'asking' | 'known' | 'failed';
@@ -64,6 +62,8 @@ function tipParam(params: unknown): number {
 export function CartScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
+  const t = useT();
+  const language = useLanguage();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const user = useApiUser();
@@ -308,7 +308,7 @@ export function CartScreen() {
         // A line the backend names is shown with the others that cannot be ordered.
         const position = refusedLinePosition(result.reason, lines.length);
         if (position !== undefined) setRefusedLine(lines[position]);
-        setFailure(failureMessage(result, CHECKOUT_FAILED));
+        setFailure(failureMessage(result, t('cart.checkoutFailed')));
         return;
       }
       dispatch(setOrderIdAction(result.data.order_id));
@@ -320,7 +320,7 @@ export function CartScreen() {
         navigation.navigate('Payment', { amount: priced });
       }
     } catch {
-      setFailure(CHECKOUT_FAILED);
+      setFailure(t('cart.checkoutFailed'));
     }
   };
   const checkout = useBusyAction(handleCheckout);
@@ -349,7 +349,7 @@ export function CartScreen() {
 
             <View style={tw`mt-6`}>
               <TextField
-                label="Add your request. We will try our best to fulfill it."
+                label={t('cart.request')}
                 value={comments}
                 onChangeText={onCommentsChange}
                 kind="multiline"
@@ -363,30 +363,30 @@ export function CartScreen() {
 
             <View style={tw`mt-6 min-h-24 justify-center`}>
               {recalculating ? (
-                <Spinner size="large" color={colors.greyIcon} accessibilityLabel="Updating the totals" />
+                <Spinner size="large" color={colors.greyIcon} accessibilityLabel={t('cart.updating')} />
               ) : (
                 <View testID="cart-totals">
                   {isDelivery ? (
                     <>
-                      <TotalRow label="Subtotal" amount={subtotal} />
-                      {tip !== 0 ? <TotalRow label="Tip" amount={tip} /> : null}
-                      {fee !== 0 ? <TotalRow label="Delivery fee" amount={fee} /> : null}
+                      <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} />
+                      {tip !== 0 ? <TotalRow label={t('cart.tip')} amount={tip} language={language} /> : null}
+                      {fee !== 0 ? <TotalRow label={t('cart.deliveryFee')} amount={fee} language={language} /> : null}
                     </>
                   ) : null}
-                  <TotalRow label="Total" amount={total} bold />
+                  <TotalRow label={t('cart.total')} amount={total} language={language} bold />
                 </View>
               )}
               {!recalculating && isDelivery && feeState === 'failed' ? (
                 <View style={tw`mt-2 flex-row items-center justify-between`}>
-                  <FailureText>{FEE_FAILED}</FailureText>
+                  <FailureText>{t('cart.feeFailed')}</FailureText>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Try again"
+                    accessibilityLabel={t('cart.tryAgain')}
                     onPress={handlePriceChange}
                     hitSlop={6}
                     style={tw`ms-3 px-2 py-1`}
                   >
-                    <Text style={tw`bold text-tavred`}>Try again</Text>
+                    <Text style={tw`bold text-tavred`}>{t('cart.tryAgain')}</Text>
                   </Pressable>
                 </View>
               ) : null}
@@ -395,8 +395,8 @@ export function CartScreen() {
         ) : (
           <View style={tw`flex-1 items-center justify-center py-10`}>
             <Image source={images.emptyCart} resizeMode="contain" style={tw`h-48 w-48`} accessibilityIgnoresInvertColors />
-            <Text style={tw`title mt-6 text-center text-xl`}>Your cart is empty.</Text>
-            <Text style={tw`subtitle mt-2 text-center`}>Please add some dishes to continue</Text>
+            <Text style={tw`title mt-6 text-center text-xl`}>{t('cart.empty')}</Text>
+            <Text style={tw`subtitle mt-2 text-center`}>{t('cart.emptyHint')}</Text>
           </View>
         )}
       </ScrollView>
@@ -406,60 +406,60 @@ export function CartScreen() {
           <View style={tw`mb-3`} testID="unserved-lines">
             {unserved.map(({ line, index }) => (
               <View key={`${index}:${String(line.id)}`} style={tw`mb-2 flex-row items-center justify-between`}>
-                <FailureText style={tw`flex-1`}>{`${line.name} is not on this menu any more.`}</FailureText>
+                <FailureText style={tw`flex-1`}>{t('cart.unserved', { name: line.name })}</FailureText>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Remove ${line.name}`}
+                  accessibilityLabel={t('cart.removeLine', { name: line.name })}
                   onPress={() => removeLine(index)}
                   hitSlop={6}
                   style={tw`ms-3 px-2 py-1`}
                 >
-                  <Text style={tw`bold text-tavred`}>Remove</Text>
+                  <Text style={tw`bold text-tavred`}>{t('cart.remove')}</Text>
                 </Pressable>
               </View>
             ))}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Choose the service again"
+              accessibilityLabel={t('cart.chooseServiceAgain')}
               onPress={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
               hitSlop={6}
             >
-              <Text style={tw`small text-center underline`}>Or choose the service again</Text>
+              <Text style={tw`small text-center underline`}>{t('cart.orChooseServiceAgain')}</Text>
             </Pressable>
           </View>
         ) : null}
         {noService ? (
           <View style={tw`mb-3`}>
-            <FailureText>{NO_SERVICE}</FailureText>
+            <FailureText>{t('cart.noService')}</FailureText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Choose the service"
+              accessibilityLabel={t('cart.chooseService')}
               onPress={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
               hitSlop={6}
               style={tw`mt-1`}
             >
-              <Text style={tw`bold text-center text-tavred`}>Choose the service</Text>
+              <Text style={tw`bold text-center text-tavred`}>{t('cart.chooseService')}</Text>
             </Pressable>
           </View>
         ) : null}
         {overCeiling ? (
-          <FailureText style={tw`mb-2`}>{`An order can be at most ${formatAED(MAX_ORDER_TOTAL)}, please make it smaller.`}</FailureText>
+          <FailureText style={tw`mb-2`}>{t('cart.overCeiling', { amount: formatAED(MAX_ORDER_TOTAL, language) })}</FailureText>
         ) : null}
         {belowMinimum ? (
-          <Text style={tw`small mb-2 text-orange-600`}>{`Minimum order amount is AED ${minimumOrderAmount}`}</Text>
+          <Text style={tw`small mb-2 text-orange-600`}>{t('cart.minimum', { amount: String(minimumOrderAmount) })}</Text>
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add items"
+          accessibilityLabel={t('cart.addItems')}
           onPress={addItems}
           style={({ pressed }) => [tw`btn border border-tavred bg-white`, pressed && tw`opacity-60`]}
         >
-          <Text style={tw`btn-text text-tavred`}>Add items</Text>
+          <Text style={tw`btn-text text-tavred`}>{t('cart.addItems')}</Text>
         </Pressable>
         {hasLines ? (
           <View style={tw`mt-3`}>
             <PressableButton
-              text="Checkout"
+              text={t('cart.checkout')}
               action={() => void checkout.run()}
               isDisabled={belowMinimum || overCeiling || feeMissing || tipRefused || noService || unserved.length > 0}
               loading={checkout.busy}
@@ -472,11 +472,11 @@ export function CartScreen() {
   );
 }
 
-function TotalRow({ label, amount, bold = false }: { label: string; amount: number; bold?: boolean }) {
+function TotalRow({ label, amount, language, bold = false }: { label: string; amount: number; language: Language; bold?: boolean }) {
   return (
     <View style={tw`flex-row justify-between py-1`}>
       <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>
-      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{formatAED(amount)}</Text>
+      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{formatAED(amount, language)}</Text>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { apiGetPickupTimes, isApiOk, type PickupTimes } from '../../api';
 import { Dropdown, FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
 import { useApiUser } from '../../hooks';
+import { useLanguage, useT, type Language, type Translate } from '../../i18n';
 import type { AppStackParamList } from '../../navigation/types';
 import { selectRestaurant, useAppSelector } from '../../store';
 
@@ -19,7 +20,9 @@ export function readPickupTimes(data: PickupTimes | null | undefined): { closed:
 }
 
 /** The text of the confirmation, around the chosen pickup time. */
-export const readyText = (pickupTime: string) => `Your food will be ready by ${pickupTime}. Kindly reach on time to enjoy it hot.`;
+export const readyText = (pickupTime: string, t: Translate, language: Language = 'en') =>
+  // Inside Arabic text the time ("03:45 PM") stays on one line.
+  t('checkout.ready', { time: language === 'en' ? pickupTime : pickupTime.replace(/ /g, '\u00A0') });
 
 /**
  * "Checkout" of a pickup order: the branch's pickup times in a drop-down, the first one
@@ -28,6 +31,8 @@ export const readyText = (pickupTime: string) => `Your food will be ready by ${p
  */
 export function CheckoutScreen() {
   const navigation = useNavigation();
+  const t = useT();
+  const language = useLanguage();
   const { params } = useRoute<RouteProp<AppStackParamList, 'Checkout'>>();
   const user = useApiUser();
   const restaurant = useAppSelector(selectRestaurant);
@@ -104,28 +109,29 @@ export function CheckoutScreen() {
     return (
       <Screen>
         <View style={tw`flex-1 items-center justify-center px-6`}>
-          <Text style={tw`subtitle text-center`}>Sorry the restaurant is closed for pickup</Text>
+          <Text style={tw`subtitle text-center`}>{t('checkout.closed')}</Text>
         </View>
       </Screen>
     );
   }
 
-  const branchLine = [restaurant.name, restaurant.address].filter((part) => part !== undefined && part !== '').join(', ');
+  const parts = [restaurant.name, restaurant.address].filter((part): part is string => part !== undefined && part !== '');
+  const branchLine = parts.length === 2 ? t('checkout.branchLine', { name: parts[0], address: parts[1] }) : (parts[0] ?? '');
   return (
     <Screen scroll>
       <View style={tw`px-6 pt-8`}>
-        <Text style={tw`normal text-center`}>Please select your pickup time from</Text>
+        <Text style={tw`normal text-center`}>{t('checkout.selectFrom')}</Text>
         <Text style={tw`bold mt-2 text-center`}>{branchLine}</Text>
 
         <View style={tw`mt-8 min-h-14 justify-center`}>
           {load === 'loading' ? (
-            <PageSpinner accessibilityLabel="Loading the pickup times" />
+            <PageSpinner accessibilityLabel={t('checkout.loading')} />
           ) : (
             <Dropdown
               options={times}
               value={pickupTime}
               onChange={choosePickupTime}
-              accessibilityLabel="Pickup time"
+              accessibilityLabel={t('checkout.pickupTime')}
               testID="pickup-time-picker"
             />
           )}
@@ -135,13 +141,13 @@ export function CheckoutScreen() {
 
         {load === 'failed' ? (
           <View style={tw`mt-4 items-center`}>
-            <Text style={tw`normal mb-4 text-center`}>The pickup times could not be loaded.</Text>
-            <PressableButton text="Try again" action={getPickupTimes} />
+            <Text style={tw`normal mb-4 text-center`}>{t('checkout.loadFailed')}</Text>
+            <PressableButton text={t('checkout.tryAgain')} action={getPickupTimes} />
           </View>
         ) : null}
 
         <View style={tw`mt-8`}>
-          <PressableButton text="Confirm" action={handlePickupConfirm} isDisabled={pickupTime === null} />
+          <PressableButton text={t('checkout.confirm')} action={handlePickupConfirm} isDisabled={pickupTime === null} />
         </View>
       </View>
 
@@ -150,11 +156,11 @@ export function CheckoutScreen() {
         onClose={() => undefined}
         dismissible={false}
         placement="center"
-        accessibilityLabel="Pickup time confirmation"
+        accessibilityLabel={t('checkout.confirmation')}
       >
         <SvgIcons name="hot" />
-        <Text style={tw`normal my-6 text-center`}>{readyText(pickupTime ?? '')}</Text>
-        <PressableButton text="Continue" action={handleContinue} />
+        <Text style={tw`normal my-6 text-center`}>{readyText(pickupTime ?? '', t, language)}</Text>
+        <PressableButton text={t('checkout.continue')} action={handleContinue} />
       </Sheet>
     </Screen>
   );

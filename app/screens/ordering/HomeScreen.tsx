@@ -6,6 +6,7 @@ import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiUpdateDevic
 import { IconButton, Screen, Spinner, tw, Typed, type IconName } from '../../components';
 import { config } from '../../config';
 import { menu_types, services, type ServiceCode } from '../../constants';
+import { useT, type MessageId } from '../../i18n';
 import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import {
@@ -29,14 +30,17 @@ import { OrderBanner } from './OrderBanner';
 
 type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
 
-const SERVICE_BUTTONS: { text: string; icon: IconName; service: ServiceCode; route: ServiceRoute }[] = [
-  { text: 'Delivery', icon: 'delivery', service: services.DELIVERY, route: 'Address' },
-  { text: 'Pickup', icon: 'pickup', service: services.PICKUP, route: 'Restaurant' },
-  { text: 'Table Reservation', icon: 'reserve', service: services.BOOK, route: 'Restaurant' },
-  { text: 'Scan to Order', icon: 'qr', service: services.TAKEAWAY, route: 'Scan' },
+const SERVICE_BUTTONS: { text: MessageId; icon: IconName; service: ServiceCode; route: ServiceRoute }[] = [
+  { text: 'home.delivery', icon: 'delivery', service: services.DELIVERY, route: 'Address' },
+  { text: 'home.pickup', icon: 'pickup', service: services.PICKUP, route: 'Restaurant' },
+  { text: 'home.reservation', icon: 'reserve', service: services.BOOK, route: 'Restaurant' },
+  { text: 'home.scan', icon: 'qr', service: services.TAKEAWAY, route: 'Scan' },
 ];
 
 const ignore = () => undefined;
+
+// Where the customer's name stands in the greeting's text.
+const NAME_SLOT = '\u0000';
 
 /** Whether the order slice holds an order to follow: an id that is neither 0 nor absent. */
 function hasOrderToFollow(id: unknown): id is number | string {
@@ -46,6 +50,7 @@ function hasOrderToFollow(id: unknown): id is number | string {
 /** The first tab: the greeting, the four services and the banner of the order in progress. */
 export function HomeScreen() {
   const navigation = useNavigation();
+  const t = useT();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const user = useApiUser();
@@ -158,29 +163,31 @@ export function HomeScreen() {
   );
 
   const displayName = user?.displayName;
+  // The name is the customer's own text, drawn in its own direction inside the greeting.
+  const [greetingBefore = '', greetingAfter = ''] = t('home.greetingName', { name: NAME_SLOT }).split(NAME_SLOT);
   return (
     <Screen scroll contentContainerStyle={tw`px-6 py-8`}>
       {user ? (
         <Text style={tw`title`} accessibilityRole="header">
           {displayName ? (
             <>
-              {'Hi '}
+              {greetingBefore}
               <Typed>{displayName}</Typed>
-              {','}
+              {greetingAfter}
             </>
           ) : (
-            'Hi,'
+            t('home.greeting')
           )}
         </Text>
       ) : (
         // In the browser the stored sign-in comes back a moment after the first draw.
-        <Spinner accessibilityLabel="Loading your account" style={tw`h-8 self-start`} />
+        <Spinner accessibilityLabel={t('home.loadingAccount')} style={tw`h-8 self-start`} />
       )}
-      <Text style={tw`subtitle mt-1`}>Please select an option to continue</Text>
+      <Text style={tw`subtitle mt-1`}>{t('home.selectOption')}</Text>
       <View style={tw`mt-6`}>
         {SERVICE_BUTTONS.map(({ text, icon, service, route }) => (
           <View key={service} style={tw`mb-4`}>
-            <IconButton text={text} icon={icon} action={() => handleServiceSelect(service, route)} />
+            <IconButton text={t(text)} icon={icon} action={() => handleServiceSelect(service, route)} />
           </View>
         ))}
       </View>

@@ -1,5 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { tw } from '../../components';
+import { useT } from '../../i18n';
 import type { Id } from '../../store';
 
 type Props = {
@@ -14,7 +15,10 @@ type Props = {
  * title wraps inside the border: the button grows with it instead of crowding it.
  */
 export function OrderBanner({ orderId, statusTitle, onPress }: Props) {
-  const text = `Order #${orderId} ${statusTitle ?? ' status'}`;
+  const t = useT();
+  const text = statusTitle !== null
+    ? t('orderBanner.withTitle', { orderId: String(orderId), title: statusTitle })
+    : t('orderBanner.status', { orderId: String(orderId) });
   return (
     <Pressable
       accessibilityRole="button"

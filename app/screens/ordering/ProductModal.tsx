@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'r
 import type { AddonGroup, AddonItem, MenuOption, MenuProduct } from '../../api';
 import { ListRow, PressableButton, Sheet, SvgIcons, colors, tw } from '../../components';
 import { MAX_LINE_QUANTITY } from '../../constants';
+import { useLanguage, useT } from '../../i18n';
 import { addToCartAction, useAppDispatch } from '../../store';
 import { formatAED, formatPrice, wholeDirhams } from '../../utils/money';
 import { CheckboxRow } from './CheckboxRow';
@@ -42,6 +43,8 @@ const isPriced = (price: AddonItem['price']): boolean => wholeDirhams(price) > 0
  */
 export function ProductModal({ productModal, setProductModal }: ProductModalProps) {
   const dispatch = useAppDispatch();
+  const t = useT();
+  const language = useLanguage();
   const { height } = useWindowDimensions();
   const [choices, setChoices] = useState<Choices>(freshChoices);
   // The product stays drawn while the sheet slides away after closing.
@@ -97,14 +100,14 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
           {group.name}
         </Text>
         {group.items.map((item) => {
-          const price = formatPrice(item.price);
+          const price = formatPrice(item.price, language);
           if (multiple) {
             const checked = multi.some((chosen) => chosen.id === item.id);
             return (
               <CheckboxRow
                 key={String(item.id)}
                 label={item.name}
-                accessibilityLabel={`${item.name}, ${price}`}
+                accessibilityLabel={t('productSheet.itemWithPrice', { name: item.name, price })}
                 checked={checked}
                 onToggle={() => handleAddonSelect(item)}
                 right={<Text style={tw`small text-slate-600`}>{price}</Text>}
@@ -118,7 +121,7 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
               key={String(item.id)}
               role="radio"
               title={item.name}
-              accessibilityLabel={priced ? `${item.name}, ${price}` : item.name}
+              accessibilityLabel={priced ? t('productSheet.itemWithPrice', { name: item.name, price }) : item.name}
               selected={selected}
               onPress={() => selectSingle(groupIndex, item)}
               left={<RadioMark selected={selected} />}
@@ -144,7 +147,7 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('productSheet.close')}
             onPress={closeModal}
             hitSlop={8}
             style={tw`absolute end-2 top-2 h-9 w-9 items-center justify-center rounded-full bg-white`}
@@ -164,7 +167,7 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
             accessibilityElementsHidden={basePriceIsZero}
             importantForAccessibility={basePriceIsZero ? 'no-hide-descendants' : 'auto'}
           >
-            {formatAED(wholeDirhams(product.price) * quantity)}
+            {formatAED(wholeDirhams(product.price) * quantity, language)}
           </Text>
           <QuantityStepper
             quantity={quantity}
@@ -178,9 +181,9 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
         {product.addons.map(renderGroup)}
 
         {productOptions.length > 0 ? (
-          <View style={tw`mt-4`} role="group" aria-label="Select your options">
+          <View style={tw`mt-4`} role="group" aria-label={t('productSheet.options')}>
             <Text accessibilityRole="header" style={tw`bold mb-1`}>
-              Select your options
+              {t('productSheet.options')}
             </Text>
             {productOptions.map((option) => (
               <CheckboxRow
@@ -196,9 +199,9 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
 
       <View style={tw`mt-4 w-full flex-row items-center`}>
         <View style={tw`flex-1`}>
-          <PressableButton text="Add to Cart" action={addProductToCart} isDisabled={unit === 0} />
+          <PressableButton text={t('productSheet.add')} action={addProductToCart} isDisabled={unit === 0} />
         </View>
-        <Text style={tw`bold ms-4`}>{formatAED(unit * quantity)}</Text>
+        <Text style={tw`bold ms-4`}>{formatAED(unit * quantity, language)}</Text>
       </View>
     </Sheet>
   );

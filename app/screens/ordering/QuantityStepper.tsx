@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { tw } from '../../components';
+import { useT } from '../../i18n';
 
 export type QuantityStepperProps = {
   quantity: number;
@@ -23,12 +24,12 @@ export function QuantityStepper({
   increaseDisabled = false,
   itemName,
 }: QuantityStepperProps) {
-  const of = itemName ? ` of ${itemName}` : '';
+  const t = useT();
   return (
     <View style={tw`flex-row items-center`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Decrease quantity${of}`}
+        accessibilityLabel={itemName ? t('stepper.decreaseOf', { name: itemName }) : t('stepper.decrease')}
         accessibilityState={{ disabled: decreaseDisabled }}
         disabled={decreaseDisabled}
         onPress={decreaseDisabled ? undefined : onDecrease}
@@ -37,12 +38,14 @@ export function QuantityStepper({
       >
         <Text style={[tw`bold text-lg`, decreaseDisabled ? tw`text-gray-300` : tw`text-tavred`]}>-</Text>
       </Pressable>
-      <Text accessibilityLabel={`Quantity${of} ${quantity}`} style={tw`bold mx-3 min-w-6 text-center`}>
+      <Text accessibilityLabel={
+          itemName ? t('stepper.quantityOf', { name: itemName, quantity: String(quantity) }) : t('stepper.quantity', { quantity: String(quantity) })
+        } style={tw`bold mx-3 min-w-6 text-center`}>
         {quantity}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Increase quantity${of}`}
+        accessibilityLabel={itemName ? t('stepper.increaseOf', { name: itemName }) : t('stepper.increase')}
         accessibilityState={{ disabled: increaseDisabled }}
         disabled={increaseDisabled}
         onPress={increaseDisabled ? undefined : onIncrease}

@@ -6,13 +6,15 @@ import { apiGetRestaurants, isApiOk } from '../../api';
 import { PageSpinner, Screen, tw } from '../../components';
 import { services } from '../../constants';
 import { useApiUser, useLatestAnswer } from '../../hooks';
+import { en, useT } from '../../i18n';
 import { selectCoords, selectService, setRestaurantAction, useAppDispatch, useAppSelector, type Branch } from '../../store';
 import { Location } from '../address/Location';
 import { isKnownPosition } from '../address/place';
 import { BranchButton } from './BranchButton';
 
-export const PICKUP_SUBTITLE = 'Please schedule your pickup from any one of our branches';
-export const RESERVATION_SUBTITLE = 'Please select to reserve your tables from one of our branches';
+/** The list's subtitles in English. */
+export const PICKUP_SUBTITLE = en['restaurants.pickupSubtitle'];
+export const RESERVATION_SUBTITLE = en['restaurants.reservationSubtitle'];
 
 /**
  * "Restaurants": the brand's branches for pickup and for table reservations, nearest first
@@ -21,6 +23,7 @@ export const RESERVATION_SUBTITLE = 'Please select to reserve your tables from o
  */
 export function RestaurantScreen() {
   const navigation = useNavigation();
+  const t = useT();
   const dispatch = useAppDispatch();
   const service = useAppSelector(selectService);
   // A new record for every stored position, even one equal to the last: each asks again.
@@ -57,10 +60,10 @@ export function RestaurantScreen() {
     <Screen scroll contentContainerStyle={tw`px-6 py-6`}>
       <Location />
       {!received ? (
-        <PageSpinner accessibilityLabel="Loading the branches" />
+        <PageSpinner accessibilityLabel={t('restaurants.loading')} />
       ) : (
         <>
-          <Text style={tw`subtitle mb-4`}>{pickup ? PICKUP_SUBTITLE : RESERVATION_SUBTITLE}</Text>
+          <Text style={tw`subtitle mb-4`}>{pickup ? t('restaurants.pickupSubtitle') : t('restaurants.reservationSubtitle')}</Text>
           {restaurants.map((restaurant, index) => {
             const key = `${String(restaurant.id)}-${index}`;
             if (pickup) {

@@ -3,6 +3,8 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { FailureText, SvgIcons, colors, tw } from '../../components';
 import { MAX_TIP } from '../../constants';
+import { t, useLanguage, useT } from '../../i18n';
+import type { Language } from '../../i18n/languages';
 import { toWesternDigits } from '../../utils/digits';
 import { formatAED } from '../../utils/money';
 
@@ -29,20 +31,22 @@ export function tipFromText(text: string): number {
  * Why a custom tip text cannot be taken, or null when it can (an empty text is no tip). A
  * refused text gives no tip: it is never sent in place of what the customer meant.
  */
-export function customTipProblem(text: string): string | null {
+export function customTipProblem(text: string, language: Language = 'en'): string | null {
   const typed = text.trim();
   if (typed === '') return null;
-  if (typed.startsWith('-')) return 'A tip cannot be negative.';
-  if (!/^\d+$/.test(typed)) return 'Please enter the tip in whole dirhams.';
-  if (Number(typed) > MAX_TIP) return `A tip can be at most ${formatAED(MAX_TIP)}.`;
+  if (typed.startsWith('-')) return t('tips.negative');
+  if (!/^\d+$/.test(typed)) return t('tips.whole');
+  if (Number(typed) > MAX_TIP) return t('tips.atMost', { amount: formatAED(MAX_TIP, language) });
   return null;
 }
 
 /** "Thank your rider with a tip": a chip per amount and a field for an amount of one's own. */
 export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) {
+  const tr = useT();
+  const language = useLanguage();
   // A tip of one's own kept from before (the cart drawn again after a reload) is shown in the field.
   const [custom, setCustom] = useState(() => (selectedTip > 0 && !tips.includes(selectedTip) ? String(selectedTip) : ''));
-  const problem = customTipProblem(custom);
+  const problem = customTipProblem(custom, language);
 
   const onCustomChange = (typed: string) => {
     // Arabic-Indic digits count as the digits they are.
@@ -62,17 +66,17 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
   return (
     <View style={tw`mt-6`}>
       <Text accessibilityRole="header" style={tw`bold mb-3`}>
-        Thank your rider with a tip
+        {tr('tips.title')}
       </Text>
       <View style={tw`flex-row flex-wrap items-center`}>
-        <View role="radiogroup" aria-label="Tip amounts" style={tw`flex-row flex-wrap`}>
+        <View role="radiogroup" aria-label={tr('tips.amounts')} style={tw`flex-row flex-wrap`}>
           {tips.map((amount, index) => {
             const selected = amount === selectedTip;
             return (
               <Pressable
                 key={`${index}:${amount}`}
                 accessibilityRole="radio"
-                accessibilityLabel={`Tip AED ${amount}`}
+                accessibilityLabel={tr('tips.chipLabel', { amount: String(amount) })}
                 accessibilityState={{ checked: selected }}
                 // The browser build reads the aria-* props only.
                 aria-checked={selected}
@@ -86,17 +90,17 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
                   selected ? tw`border-2 border-slate-800 bg-slate-100` : tw`border-gray-300`,
                 ]}
               >
-                <Text style={tw`normal`}>{`AED ${amount}`}</Text>
+                <Text style={tw`normal`}>{tr('tips.chip', { amount: String(amount) })}</Text>
               </Pressable>
             );
           })}
         </View>
         <View style={tw`mb-2 flex-row items-center`}>
           <TextInput
-            accessibilityLabel="Custom tip"
+            accessibilityLabel={tr('tips.custom')}
             value={custom}
             onChangeText={onCustomChange}
-            placeholder="Custom"
+            placeholder={tr('tips.customPlaceholder')}
             placeholderTextColor={colors.placeholder}
             keyboardType="number-pad"
             inputMode="numeric"
@@ -104,7 +108,7 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
             aria-invalid={problem !== null}
             style={[tw`normal h-10 w-24 rounded-full border px-4`, { borderColor: problem !== null ? colors.failure : colors.border }]}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear tip" onPress={clearCustom} hitSlop={8} style={tw`ms-2 p-1`}>
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('tips.clear')} onPress={clearCustom} hitSlop={8} style={tw`ms-2 p-1`}>
             <SvgIcons name="close" color={colors.black} size="18px" />
           </Pressable>
         </View>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { colors, tw } from '../../components';
+import { useLanguage, useT } from '../../i18n';
 import type { CartLine } from '../../store';
 import { cartAmount, cartItemCount, formatAED } from '../../utils/money';
 
@@ -14,11 +15,13 @@ export type ViewCartBarProps = {
 };
 
 /** The wide button under the menu: the number of items, "View Cart" and the cart's amount. */
-export function ViewCartBar({ lines, onPress, label = 'View Cart', loading = false }: ViewCartBarProps) {
+export function ViewCartBar({ lines, onPress, label, loading = false }: ViewCartBarProps) {
+  const t = useT();
+  const language = useLanguage();
   const empty = lines.length === 0;
   const blocked = empty || loading;
   const count = cartItemCount(lines);
-  const amount = empty ? null : formatAED(cartAmount(lines));
+  const amount = empty ? null : formatAED(cartAmount(lines), language);
   return (
     <View style={tw`border-t border-gray-200 bg-white px-4 py-3`}>
       <Pressable
@@ -30,7 +33,7 @@ export function ViewCartBar({ lines, onPress, label = 'View Cart', loading = fal
       >
         <View style={tw`flex-row items-center`}>
           <Text style={tw`rounded bg-white/25 py-0.5 font-intBold text-base text-white`}>{`  ${count}  `}</Text>
-          <Text style={tw`btn-text`}>{`   ${label}`}</Text>
+          <Text style={tw`btn-text`}>{`   ${label ?? t('cartBar.viewCart')}`}</Text>
         </View>
         {loading ? <ActivityIndicator color={colors.white} /> : amount ? <Text style={tw`btn-text`}>{amount}</Text> : null}
       </Pressable>
