@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackTy
 
 import type { MenuProduct } from '../../api';
 import { tw } from '../../components';
-import { formatPrice, wholeDirhams } from '../../utils/money';
+import { useLanguage, useT, type Language } from '../../i18n';
+import { formatMoney } from '../../utils/localeFormat';
+import { wholeDirhams } from '../../utils/money';
 
 /** Height of every product card, so the menu list can place any row without drawing it. */
 export const PRODUCT_CARD_HEIGHT = 128;
@@ -14,8 +16,9 @@ export type ProductCardProps = {
 };
 
 /** Text of a price as it is charged; a price that charges nothing is not shown. */
-export function shownPrice(price: MenuProduct['price']): string | null {
-  return wholeDirhams(price) === 0 ? null : formatPrice(price);
+export function shownPrice(price: MenuProduct['price'], language: Language = 'en'): string | null {
+  const charged = wholeDirhams(price);
+  return charged === 0 ? null : formatMoney(charged, language);
 }
 
 // Made once: the browser build turns these into style classes instead of working out every
@@ -37,11 +40,12 @@ const cardStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [style
  * always has the same height: the name takes one line and the description at most two.
  */
 export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
-  const price = shownPrice(product.price);
+  const t = useT();
+  const price = shownPrice(product.price, useLanguage());
   const description = typeof product.description === 'string' && product.description.trim() !== '' ? product.description : null;
   const press = useCallback(() => onPress(product), [onPress, product]);
   return (
-    <Pressable accessibilityRole="button" accessibilityHint="Opens the product's options" onPress={press} style={cardStyle}>
+    <Pressable accessibilityRole="button" accessibilityHint={t('menu.card.hint')} onPress={press} style={cardStyle}>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.name}>
           {product.name}
