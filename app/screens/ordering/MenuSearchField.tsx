@@ -14,9 +14,10 @@ const MAX_QUERY = 80;
 
 const styles = StyleSheet.create({
   bar: tw`border-b border-gray-200 bg-white px-4 py-2`,
-  field: { ...tw`h-10 flex-row items-center rounded-lg border ps-3`, borderColor: colors.border },
-  input: { ...tw`normal h-full min-w-0 flex-1`, writingDirection: 'auto' },
-  clear: tw`h-10 w-10 items-center justify-center`,
+  field: tw`relative justify-center`,
+  // The input carries the border, so that the browser's focus ring follows it.
+  input: { ...tw`normal h-10 w-full min-w-0 rounded-lg border ps-3 pe-10`, borderColor: colors.border, writingDirection: 'auto' },
+  clear: tw`absolute end-0 top-0 h-10 w-10 items-center justify-center`,
   pressed: tw`opacity-50`,
 });
 
