@@ -228,10 +228,17 @@ describe('MenuScreen', () => {
 
     it('brings back the whole menu, the bar and "Popular" when cleared, with the list built from the menu', async () => {
       await renderMenu();
-      const sections = screen.UNSAFE_getByType(SectionList).props.sections;
+      const list = screen.UNSAFE_getByType(SectionList);
+      const sections = list.props.sections;
+      const scrollToLocation = jest.spyOn(list.instance as SectionList, 'scrollToLocation').mockImplementation(() => undefined);
+      fireEvent.press(screen.getByRole('tab', { name: 'Drinks' }));
       await search('pizza');
+      scrollToLocation.mockClear();
       fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
       await flush();
+      // From the top of the menu, with no tab chosen from before the search.
+      expect(scrollToLocation).toHaveBeenCalledWith(expect.objectContaining({ sectionIndex: 0, itemIndex: 0 }));
+      expect(screen.getAllByRole('tab').every((tab) => !tab.props.accessibilityState.selected)).toBe(true);
       expect(field()).toHaveDisplayValue('');
       expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
       expect(screen.queryByText(/No dishes match/)).toBeNull();

@@ -86,11 +86,20 @@ export function MenuScreen() {
     [popular],
   );
 
-  // Each new search shows its results from the first.
-  const firstFound = found !== null && found.length > 0;
+  // Each new search shows its results from the first, and so does the whole menu once the
+  // field is emptied; the list is left where it is when it first shows.
+  const shownWords = useRef(words);
+  const shownCount = sections.length;
   useEffect(() => {
-    if (firstFound) list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 0, animated: false });
-  }, [firstFound, words]);
+    if (shownWords.current === words) return;
+    shownWords.current = words;
+    if (shownCount > 0) list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 0, animated: false });
+  }, [words, shownCount]);
+  // A search leaves the tab chosen before it: the list no longer shows that category.
+  const search = useCallback((text: string) => {
+    setQuery(text);
+    if (text.trim() !== '') setSelectedCategory('');
+  }, []);
 
   // A jump, not an animation: gliding past thousands of rows would draw them all on the way.
   // Every row has a known height, so the list reaches any section, drawn or not, in one move.
@@ -135,7 +144,7 @@ export function MenuScreen() {
 
   return (
     <Screen>
-      {layout.sections.length > 0 ? <MenuSearchField value={query} onChangeText={setQuery} /> : null}
+      {layout.sections.length > 0 ? <MenuSearchField value={query} onChangeText={search} /> : null}
       {layout.categories.length > 0 && !searching ? (
         <CategoryBar categories={layout.categories} selected={selectedCategory} onSelect={scrollToCategory} />
       ) : null}
