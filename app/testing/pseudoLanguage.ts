@@ -28,9 +28,14 @@ export function shownTexts(): string[] {
   return [...new Set(texts)].filter((text) => text.trim() !== '');
 }
 
-/** Texts that do not come from the catalogue: the customer's own, and each language's own name. */
-export const notFromCatalogue = (texts: string[], own: string[]) =>
-  texts.filter((text) => !text.startsWith(MARK) && !own.includes(text) && !Object.values(LANGUAGE_NAMES).includes(text));
+/**
+ * Texts that do not come from the catalogue: the customer's own, and each language's own name.
+ * Spacing around a text (the kit's buttons pad their labels) does not count.
+ */
+export const notFromCatalogue = (texts: string[], own: string[]) => {
+  const allowed = new Set([...own, ...Object.values(LANGUAGE_NAMES)].map((text) => text.trim()));
+  return texts.map((text) => text.trim()).filter((text) => !text.startsWith(MARK) && !allowed.has(text));
+};
 
 /** Every catalogue text drawn marked while the suite runs; English again after it. */
 export function inPseudoLanguage() {

@@ -2,6 +2,7 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useState } from
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { colors, perScheme, tw } from '../../components';
+import { useT } from '../../i18n';
 import { POPULAR } from './menuSections';
 
 export type CategoryBarProps = {
@@ -41,6 +42,8 @@ const styles = perScheme(() => StyleSheet.create({
  * past the edge, follow once the menu is on the screen.
  */
 export const CategoryBar = memo(function CategoryBar({ categories, selected, onSelect }: CategoryBarProps) {
+  const t = useT();
+  const popular = t('menu.popular');
   const entries = useMemo(() => [POPULAR, ...categories], [categories]);
   const { width } = useWindowDimensions();
   const [drawn, setDrawn] = useState(() => tabsInSight(entries, width));
@@ -53,7 +56,7 @@ export const CategoryBar = memo(function CategoryBar({ categories, selected, onS
       horizontal
       showsHorizontalScrollIndicator={false}
       role="tablist"
-      aria-label="Categories"
+      aria-label={t('menu.categories')}
       style={styles.bar}
       contentContainerStyle={styles.content}
     >
@@ -61,6 +64,7 @@ export const CategoryBar = memo(function CategoryBar({ categories, selected, onS
         <CategoryTab
           key={`${sectionIndex}:${name}`}
           name={name}
+          label={sectionIndex === 0 ? popular : name}
           sectionIndex={sectionIndex}
           selected={name === selected}
           onSelect={onSelect}
@@ -72,18 +76,20 @@ export const CategoryBar = memo(function CategoryBar({ categories, selected, onS
 
 type CategoryTabProps = {
   name: string;
+  /** The name as shown: "Popular" in the customer's language. */
+  label: string;
   sectionIndex: number;
   selected: boolean;
   onSelect: CategoryBarProps['onSelect'];
 };
 
 /** One tab; a change of selection redraws only the tabs whose state changed. */
-const CategoryTab = memo(function CategoryTab({ name, sectionIndex, selected, onSelect }: CategoryTabProps) {
+const CategoryTab = memo(function CategoryTab({ name, label, sectionIndex, selected, onSelect }: CategoryTabProps) {
   const press = useCallback(() => onSelect(name, sectionIndex), [onSelect, name, sectionIndex]);
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={name}
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       // The browser build reads the aria-* props only.
       aria-selected={selected}
@@ -92,7 +98,7 @@ const CategoryTab = memo(function CategoryTab({ name, sectionIndex, selected, on
     >
       {/* A tab is a control: a press neither selects its text nor moves the page's selection. */}
       <Text selectable={false} style={selected ? styles.selectedName : styles.name}>
-        {name}
+        {label}
       </Text>
     </Pressable>
   );

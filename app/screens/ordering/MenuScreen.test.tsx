@@ -186,6 +186,86 @@ describe('MenuScreen', () => {
     });
   });
 
+  describe('search', () => {
+    const field = () => screen.getByLabelText('Search the menu');
+    const listed = () =>
+      (screen.UNSAFE_getByType(SectionList).props.sections as { category: string; data: { name: string }[] }[]).map((section) => [
+        section.category,
+        section.data.map((p) => p.name),
+      ]);
+    async function search(text: string) {
+      fireEvent.changeText(field(), text);
+      await flush();
+    }
+
+    it('narrows the list to the dishes named as typed, without the bar and "Popular"', async () => {
+      await renderMenu();
+      await search('  CLASSIC  ');
+      expect(listed()).toEqual([['Burgers', ['Classic Burger']]]);
+      expect(screen.queryByRole('tab')).toBeNull();
+      expect(screen.queryByRole('header', { name: 'Popular' })).toBeNull();
+      expect(screen.getAllByText('Classic Burger')).toHaveLength(1);
+      // The found dish opens its sheet as on the whole menu.
+      const sheet = await openProduct(/Classic Burger/);
+      expect(within(sheet).getByRole('button', { name: 'Add to Cart' })).toBeOnTheScreen();
+    });
+
+    it('finds a dish by its description, case and accents aside', async () => {
+      await renderMenu();
+      await search('chéddar');
+      expect(listed()).toEqual([['Burgers', ['Classic Burger']]]);
+      await search('complimentary');
+      expect(listed()).toEqual([['Drinks', ['Still Water']]]);
+    });
+
+    it('says so when nothing matches, naming what was typed', async () => {
+      await renderMenu();
+      await search('pizza');
+      expect(screen.getByText('No dishes match “pizza”.')).toBeOnTheScreen();
+      expect(screen.getByText('Try another name or ingredient.')).toBeOnTheScreen();
+      expect(screen.queryByText('Hummus')).toBeNull();
+    });
+
+    it('brings back the whole menu, the bar and "Popular" when cleared, with the list built from the menu', async () => {
+      await renderMenu();
+      const list = screen.UNSAFE_getByType(SectionList);
+      const sections = list.props.sections;
+      const scrollToLocation = jest.spyOn(list.instance as SectionList, 'scrollToLocation').mockImplementation(() => undefined);
+      fireEvent.press(screen.getByRole('tab', { name: 'Drinks' }));
+      await search('pizza');
+      scrollToLocation.mockClear();
+      fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+      await flush();
+      // From the top of the menu, with no tab chosen from before the search.
+      expect(scrollToLocation).toHaveBeenCalledWith(expect.objectContaining({ sectionIndex: 0, itemIndex: 0 }));
+      expect(screen.getAllByRole('tab').every((tab) => !tab.props.accessibilityState.selected)).toBe(true);
+      expect(field()).toHaveDisplayValue('');
+      expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+      expect(screen.queryByText(/No dishes match/)).toBeNull();
+      expect(screen.getAllByRole('tab')).toHaveLength(5);
+      expect(screen.getByRole('header', { name: 'Popular' })).toBeOnTheScreen();
+      // The very sections of the menu, not a copy made by the search.
+      expect(screen.UNSAFE_getByType(SectionList).props.sections).toBe(sections);
+      // A query of spaces is no search either.
+      await search('   ');
+      expect(screen.getAllByRole('tab')).toHaveLength(5);
+    });
+
+    it('finds a dish in the Arabic menu without its marks, and reads Arabic-Indic digits', async () => {
+      getMenus.mockResolvedValue(
+        ok({
+          'الحلويات': [product({ id: 11, name: 'أمّ علي', description: 'حلوى مصرية بالحليب', price: 20 })],
+          'الوجبات': [product({ id: 12, name: 'وجبة 2 قطعة', description: 'دجاج مقلي', price: 30 })],
+        }),
+      );
+      await renderMenu();
+      await search('ام علي');
+      expect(listed()).toEqual([['الحلويات', ['أمّ علي']]]);
+      await search('وجبه ٢');
+      expect(listed()).toEqual([['الوجبات', ['وجبة 2 قطعة']]]);
+    });
+  });
+
   describe('category bar on a large menu', () => {
     // 40 categories of 50 products; every 200th product is popular, so "Popular" holds 10.
     const CATEGORIES = 40;

@@ -1,14 +1,17 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View, useWindowDimensions, type SectionListData } from 'react-native';
 
 import type { MenuProduct } from '../../api';
 import { PageSpinner, PressableButton, Screen, colors, perScheme, tw } from '../../components';
+import { useT } from '../../i18n';
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
 import { useBackLeavesToHome } from './leaveToHome';
 import { reportScrollAtOnce } from './listScroll';
-import { buildMenuLayout, menuRowLayouts, type MenuLayout, type MenuSection } from './menuSections';
+import { queryWords, searchMenuSections } from './menuSearch';
+import { MenuSearchField } from './MenuSearchField';
+import { buildMenuLayout, menuRowLayouts, POPULAR_KEY, type MenuLayout, type MenuSection } from './menuSections';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
 import { useMenuOnFocus } from './useMenuOnFocus';
@@ -31,12 +34,17 @@ const styles = perScheme(() => StyleSheet.create({
   headingText: { ...tw`title text-xl`, color: colors.tavred },
   headingBar: { ...tw`mt-1 h-1 w-10 rounded-full`, backgroundColor: colors.tavred },
   divider: { ...tw`mx-4 bg-gray-200`, height: DIVIDER_HEIGHT },
+  noMatch: tw`items-center px-6 py-12`,
+  noMatchText: tw`normal text-center text-lg`,
+  noMatchHint: tw`small mt-2 text-center text-gray-500`,
 }));
 
 /**
  * The menu of the chosen city and menu type: "Popular" first, then every category, with
  * the category bar over the list and the "View Cart" bar under it. Going back from here
- * always returns to the Home tab.
+ * always returns to the Home tab. The search field over the bar narrows the list to the dishes
+ * whose name or description holds what is typed, without the bar and "Popular" until it is
+ * emptied again.
  */
 export function MenuScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -47,22 +55,51 @@ export function MenuScreen() {
   const [selectedCategory, setSelectedCategory] = useState('');
   const [productModal, setProductModal] = useState<MenuProduct | null>(null);
   const list = useRef<SectionList<MenuProduct, MenuSection>>(null);
+  const t = useT();
+
+  // The field follows every key at once; the list follows the typing when the device has time,
+  // so a slow phone does not filter the menu again on each key of a word typed quickly.
+  const [query, setQuery] = useState('');
+  const searchedQuery = useDeferredValue(query);
+  const words = useMemo(() => queryWords(searchedQuery), [searchedQuery]);
+  const searching = words.length > 0;
+  // With the field empty the list takes the menu's own sections, as they were built once.
+  const found = useMemo(() => (searching ? searchMenuSections(layout.sections, words) : null), [layout.sections, searching, words]);
+  const sections = found ?? layout.sections;
 
   // Every way back leads to the Home tab, closing the routes stacked above the tabs.
   useBackLeavesToHome();
 
   // Every row has a known height, so the list places any section without drawing the rows
   // before it.
-  const rowLayout = useMemo(() => menuRowLayouts(layout.sections, ROW_HEIGHTS), [layout.sections]);
+  const rowLayout = useMemo(() => menuRowLayouts(sections, ROW_HEIGHTS), [sections]);
   const getItemLayout = useCallback((_: unknown, index: number) => rowLayout(index), [rowLayout]);
   const renderItem = useCallback(
     ({ item }: { item: MenuProduct }) => <ProductCard product={item} onPress={setProductModal} />,
     [],
   );
+  const popular = t('menu.popular');
   const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<MenuProduct, MenuSection> }) => <SectionHeading title={section.category} />,
-    [],
+    ({ section }: { section: SectionListData<MenuProduct, MenuSection> }) => (
+      <SectionHeading title={section.key === POPULAR_KEY ? popular : section.category} />
+    ),
+    [popular],
   );
+
+  // Each new search shows its results from the first, and so does the whole menu once the
+  // field is emptied; the list is left where it is when it first shows.
+  const shownWords = useRef(words);
+  const shownCount = sections.length;
+  useEffect(() => {
+    if (shownWords.current === words) return;
+    shownWords.current = words;
+    if (shownCount > 0) list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 0, animated: false });
+  }, [words, shownCount]);
+  // A search leaves the tab chosen before it: the list no longer shows that category.
+  const search = useCallback((text: string) => {
+    setQuery(text);
+    if (text.trim() !== '') setSelectedCategory('');
+  }, []);
 
   // A jump, not an animation: gliding past thousands of rows would draw them all on the way.
   // Every row has a known height, so the list reaches any section, drawn or not, in one move.
@@ -89,28 +126,38 @@ export function MenuScreen() {
     placeholder =
       load === 'failed' ? (
         <View style={tw`items-center px-6 py-12`}>
-          <Text style={tw`normal mb-6 text-center`}>The menu could not be loaded.</Text>
-          <PressableButton text="Try again" action={retry} />
+          <Text style={tw`normal mb-6 text-center`}>{t('menu.loadFailed')}</Text>
+          <PressableButton text={t('menu.retry')} action={retry} />
         </View>
       ) : (
-        <PageSpinner accessibilityLabel="Loading the menu" />
+        <PageSpinner accessibilityLabel={t('menu.loading')} />
       );
   }
+  // In the list's place while a search finds nothing; the list itself stays, with its place.
+  const noMatch =
+    found?.length === 0 ? (
+      <View style={styles.noMatch} aria-live="polite">
+        <Text style={styles.noMatchText}>{t('menu.search.empty', { query: searchedQuery.trim() })}</Text>
+        <Text style={styles.noMatchHint}>{t('menu.search.emptyHint')}</Text>
+      </View>
+    ) : null;
 
   return (
     <Screen>
-      {layout.categories.length > 0 ? (
+      {layout.sections.length > 0 ? <MenuSearchField value={query} onChangeText={search} /> : null}
+      {layout.categories.length > 0 && !searching ? (
         <CategoryBar categories={layout.categories} selected={selectedCategory} onSelect={scrollToCategory} />
       ) : null}
       {placeholder ?? (
         <SectionList
           ref={list}
-          sections={layout.sections}
+          sections={sections}
           keyExtractor={productKey}
           stickySectionHeadersEnabled={false}
           renderSectionHeader={renderSectionHeader}
           renderItem={renderItem}
           ItemSeparatorComponent={Divider}
+          ListEmptyComponent={noMatch}
           getItemLayout={getItemLayout}
           initialNumToRender={firstRows}
           maxToRenderPerBatch={firstRows}

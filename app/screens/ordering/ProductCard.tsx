@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackTy
 
 import type { MenuProduct } from '../../api';
 import { perScheme, tw } from '../../components';
-import { formatPrice, wholeDirhams } from '../../utils/money';
+import { t, useLanguage, type Language } from '../../i18n';
+import { formatMoney } from '../../utils/localeFormat';
+import { formatAED, wholeDirhams } from '../../utils/money';
 
 /** Height of every product card, so the menu list can place any row without drawing it. */
 export const PRODUCT_CARD_HEIGHT = 128;
@@ -14,8 +16,11 @@ export type ProductCardProps = {
 };
 
 /** Text of a price as it is charged; a price that charges nothing is not shown. */
-export function shownPrice(price: MenuProduct['price']): string | null {
-  return wholeDirhams(price) === 0 ? null : formatPrice(price);
+export function shownPrice(price: MenuProduct['price'], language: Language = 'en'): string | null {
+  const charged = wholeDirhams(price);
+  if (charged === 0) return null;
+  // The same text in English, without making the locale's formatter on the menu's first paint.
+  return language === 'en' ? formatAED(charged) : formatMoney(charged, language);
 }
 
 // Made once: the browser build turns these into style classes instead of working out every
@@ -37,11 +42,14 @@ const cardStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [style
  * always has the same height: the name takes one line and the description at most two.
  */
 export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
-  const price = shownPrice(product.price);
+  // One subscription per card: the card draws again when the language changes, and its texts
+  // are then read in the new one.
+  const language = useLanguage();
+  const price = shownPrice(product.price, language);
   const description = typeof product.description === 'string' && product.description.trim() !== '' ? product.description : null;
   const press = useCallback(() => onPress(product), [onPress, product]);
   return (
-    <Pressable accessibilityRole="button" accessibilityHint="Opens the product's options" onPress={press} style={cardStyle}>
+    <Pressable accessibilityRole="button" accessibilityHint={t('menu.card.hint')} onPress={press} style={cardStyle}>
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.name}>
           {product.name}

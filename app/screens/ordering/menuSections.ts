@@ -2,6 +2,8 @@ import type { MenuProduct, Menus } from '../../api';
 
 /** The heading of the first section, which gathers the popular products of every category. */
 export const POPULAR = 'Popular';
+/** The list key of that section. */
+export const POPULAR_KEY = 'popular';
 
 /** One section of the menu list: its heading and its products. */
 export interface MenuSection {
@@ -39,7 +41,7 @@ export function buildMenuLayout(menu: Menus | unknown): MenuLayout | null {
     for (const product of data) if (product.popular === 1) popular.push(product);
     return { key: `category:${category}`, category, data };
   });
-  return { categories, sections: [{ key: 'popular', category: POPULAR, data: popular }, ...byCategory] };
+  return { categories, sections: [{ key: POPULAR_KEY, category: POPULAR, data: popular }, ...byCategory] };
 }
 
 /** The fixed heights of the list's rows, in points. */
