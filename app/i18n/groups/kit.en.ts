@@ -1,2 +1,5 @@
 /** English texts of the kit screens, by message id (see ../README.md). */
-export const kitEn = {} as const satisfies Record<string, string>;
+export const kitEn = {
+  'kit.cancel': 'Cancel',
+  'kit.confirm': 'Confirm',
+} as const satisfies Record<string, string>;
