@@ -29,7 +29,7 @@ import { locationRationale, POSITION_OPTIONS } from './Location';
 import { addressLine, emptyPlace, isKnownPosition, type PickedPlace } from './place';
 
 // The screen's texts in English, for its tests.
-export const ADDRESS_BOUND_MESSAGE = addressEn['address.bound'].replace('{phone}', links.CALL);
+export const ADDRESS_BOUND_MESSAGE = addressEn['address.bound'].replace('{phone}', () => links.CALL);
 
 export const DELETE_ADDRESS_CONFIRMATION = {
   title: addressEn['address.deleteTitle'],
