@@ -55,8 +55,12 @@ async function expectNothingClipped(page: Page, scope: Locator) {
 
 async function openFromAccount(page: Page, row: string, title: string) {
   await page.getByRole('tab', { name: /حسابي/ }).click();
-  await page.getByRole('link', { name: row }).click();
-  await expect(header(page, title)).toBeVisible();
+  const link = page.getByRole('link', { name: row }).filter({ visible: true });
+  const shown = header(page, title).filter({ visible: true });
+  // The account tab may come back with the screen last opened from it still on top.
+  await expect(link.or(shown)).toBeVisible();
+  if (await link.isVisible()) await link.click();
+  await expect(shown).toBeVisible();
 }
 
 test.describe.serial('booking, addresses and nationality in Arabic', () => {
@@ -145,9 +149,10 @@ test.describe.serial('booking, addresses and nationality in Arabic', () => {
     await page.screenshot({ path: artifact('ar-reservation-confirmed.png'), fullPage: true });
     await expectAccessible(page, 'the reservation confirmation in Arabic');
 
-    // Back leads to the list the booking started from, which now holds it, with its cancel button.
+    // Back leads Home; the account lists the booking with its cancel button, in Arabic.
     await page.getByRole('banner').getByRole('button', { name: 'رجوع' }).click();
-    await expect(header(page, 'الحجوزات').filter({ visible: true })).toBeVisible();
+    await expect(header(page, 'الرئيسية').filter({ visible: true })).toBeVisible();
+    await openFromAccount(page, 'حجوزاتي', 'الحجوزات');
     await expect(shownText(page, '3 ضيوف')).toBeVisible();
     await page.getByRole('button', { name: 'إلغاء الحجز' }).click();
     const question = page.getByRole('alertdialog', { name: 'إلغاء الحجز' });
