@@ -12,5 +12,7 @@ export const kitAr: { readonly [id in keyof typeof kitEn]: string } = {
   'kit.updateTitle': 'يتوفر إصدار جديد',
   'kit.update': 'تحديث',
   'kit.later': 'لاحقاً',
+  'kit.zoomIn': 'تكبير',
+  'kit.zoomOut': 'تصغير',
   'kit.offline': 'يرجى الاتصال بالإنترنت',
 };

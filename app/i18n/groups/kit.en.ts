@@ -10,5 +10,7 @@ export const kitEn = {
   'kit.updateTitle': 'New Version Available',
   'kit.update': 'Update',
   'kit.later': 'Maybe Later',
+  'kit.zoomIn': 'Zoom in',
+  'kit.zoomOut': 'Zoom out',
   'kit.offline': 'Please connect to the internet',
 } as const satisfies Record<string, string>;
