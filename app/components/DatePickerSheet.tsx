@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import type { DatePickerSheetProps } from './DatePickerSheet.types';
+import { useT } from '../i18n';
 import { PressableButton } from './PressableButton';
 import { Sheet } from './Sheet';
 import { tw } from './tw';
@@ -32,6 +33,7 @@ function AndroidDatePicker({ visible, value, minimumDate, maximumDate, onConfirm
 
 /** iOS: the calendar in a sheet, with "Cancel" and "Confirm". */
 function IosDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, onCancel, title, testID }: DatePickerSheetProps) {
+  const t = useT();
   // The day turned to in the calendar; until then, the held date.
   const [turned, setTurned] = useState<Date | null>(null);
   const draft = turned ?? value;
@@ -55,11 +57,11 @@ function IosDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, on
         onValueChange={(_event, date) => setTurned(date)}
       />
       <View style={tw`mt-4 w-full flex-row items-center`}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel} style={tw`me-4 px-4 py-3`}>
-          <Text style={tw`bold text-tavred`}>Cancel</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('kit.cancel')} onPress={cancel} style={tw`me-4 px-4 py-3`}>
+          <Text style={tw`bold text-tavred`}>{t('kit.cancel')}</Text>
         </Pressable>
         <View style={tw`flex-1`}>
-          <PressableButton text="Confirm" action={confirm} />
+          <PressableButton text={t('kit.confirm')} action={confirm} />
         </View>
       </View>
     </Sheet>

@@ -1,6 +1,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { dayWithin, fromDateInputValue, toDateInputValue } from '../utils/dates';
 import { colors } from './colors';
 import type { DatePickerSheetProps } from './DatePickerSheet.types';
@@ -25,6 +26,7 @@ export function DatePickerSheet({
   accessibilityLabel,
   testID,
 }: DatePickerSheetProps) {
+  const t = useT();
   // What the input holds once the customer has changed it; until then, the held date.
   const [typed, setTyped] = useState<string | null>(null);
   const text = typed ?? toDateInputValue(value);
@@ -70,11 +72,11 @@ export function DatePickerSheet({
     <Sheet visible={visible} onClose={cancel} title={title}>
       <View style={tw`w-full`}>{input}</View>
       <View style={tw`mt-6 w-full flex-row items-center`}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={cancel} style={tw`me-4 px-4 py-3`}>
-          <Text style={tw`bold text-tavred`}>Cancel</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('kit.cancel')} onPress={cancel} style={tw`me-4 px-4 py-3`}>
+          <Text style={tw`bold text-tavred`}>{t('kit.cancel')}</Text>
         </Pressable>
         <View style={tw`flex-1`}>
-          <PressableButton text="Confirm" isDisabled={!usable} action={confirm} />
+          <PressableButton text={t('kit.confirm')} isDisabled={!usable} action={confirm} />
         </View>
       </View>
     </Sheet>

@@ -1,14 +1,17 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { t } from '../i18n';
+import { kitEn } from '../i18n/groups/kit.en';
 import { crashlog as platformCrashlog } from '../platform/crashlog';
 import type { CrashLogFacility } from '../platform/crashlog/types';
 import { PressableButton } from './PressableButton';
 import { Screen } from './Screen';
 import { tw } from './tw';
 
-export const FAULT_TITLE = 'Something went wrong';
-export const FAULT_TEXT = 'This screen could not be shown. Please try again.';
+// The message in English, for the kit's tests.
+export const FAULT_TITLE = kitEn['kit.faultTitle'];
+export const FAULT_TEXT = kitEn['kit.faultText'];
 
 export type ErrorBoundaryProps = {
   children: ReactNode;
@@ -61,11 +64,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
       <Screen contentContainerStyle={tw`justify-center px-6`}>
         <View accessibilityRole="alert">
           <Text style={tw`title text-center`} accessibilityRole="header">
-            {FAULT_TITLE}
+            {t('kit.faultTitle')}
           </Text>
-          <Text style={tw`subtitle mt-2 mb-6 text-center`}>{FAULT_TEXT}</Text>
+          <Text style={tw`subtitle mt-2 mb-6 text-center`}>{t('kit.faultText')}</Text>
         </View>
-        <PressableButton text={this.props.resetText ?? 'Try again'} action={this.reset} />
+        <PressableButton text={this.props.resetText ?? t('kit.tryAgain')} action={this.reset} />
       </Screen>
     );
   }

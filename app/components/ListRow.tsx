@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { isRtlLanguage, useLanguage } from '../i18n';
 import { tw } from './tw';
 import { Typed } from './Typed';
 
@@ -36,16 +37,19 @@ export function ListRow({
   disabled = false,
   testID,
 }: ListRowProps) {
+  const language = useLanguage();
+  // The line follows the app's direction, so every row starts on the same side whatever its text.
+  const lineDirection = { writingDirection: isRtlLanguage(language) ? 'rtl' : 'ltr' } as const;
   const body = (
     <>
       {left ? <View style={tw`me-3`}>{left}</View> : null}
       <View style={tw`min-w-0 flex-1`}>
         {/* Titles and subtitles are often the customer's own text (an address): each in its own direction. */}
-        <Text style={tw`normal`}>
+        <Text style={[tw`normal`, lineDirection]}>
           <Typed>{title}</Typed>
         </Text>
         {subtitle ? (
-          <Text style={tw`small mt-0.5 text-slate-600`}>
+          <Text style={[tw`small mt-0.5 text-slate-600`, lineDirection]}>
             <Typed>{subtitle}</Typed>
           </Text>
         ) : null}

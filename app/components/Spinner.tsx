@@ -1,5 +1,6 @@
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useT } from '../i18n';
 import { colors } from './colors';
 import { tw } from './tw';
 
@@ -14,12 +15,13 @@ export type SpinnerProps = {
 };
 
 /** An activity indicator in the app's spinner colour. */
-export function Spinner({ size = 'small', color = colors.pageSpinner, accessibilityLabel = 'Loading', style, testID }: SpinnerProps) {
+export function Spinner({ size = 'small', color = colors.pageSpinner, accessibilityLabel, style, testID }: SpinnerProps) {
+  const t = useT();
   return (
     <ActivityIndicator
       size={size}
       color={color}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('kit.loading')}
       role="progressbar"
       aria-busy
       style={style}

@@ -3,6 +3,7 @@ import { Platform, Pressable, Text } from 'react-native';
 
 import { apiCheckAppVersion } from '../../api';
 import { config } from '../../config';
+import { useT } from '../../i18n';
 import { links as platformLinks } from '../../platform/links';
 import type { LinksFacility } from '../../platform/links/types';
 import { PressableButton } from '../PressableButton';
@@ -21,6 +22,7 @@ export function storeListingUrl(platform: string): string {
 
 /** Asks once per start whether a newer version should be installed. */
 export function AppUpdateAlert({ links = platformLinks, platform = Platform.OS }: Props) {
+  const t = useT();
   const [visible, setVisible] = useState(false);
   const [message, setMessage] = useState('');
   const [forced, setForced] = useState(false);
@@ -53,16 +55,16 @@ export function AppUpdateAlert({ links = platformLinks, platform = Platform.OS }
   };
 
   return (
-    <Sheet visible={visible} onClose={() => setVisible(false)} dismissible={false} accessibilityLabel="New Version Available">
+    <Sheet visible={visible} onClose={() => setVisible(false)} dismissible={false} accessibilityLabel={t('kit.updateTitle')}>
       <SvgIcons name="update" />
       <Text accessibilityRole="header" style={tw`title mt-4 text-center text-xl`}>
-        New Version Available
+        {t('kit.updateTitle')}
       </Text>
       <Text style={tw`normal mt-2 mb-6 text-center text-lg`}>{message}</Text>
-      <PressableButton text="Update" action={openStore} />
+      <PressableButton text={t('kit.update')} action={openStore} />
       {forced ? null : (
         <Pressable accessibilityRole="button" onPress={() => setVisible(false)} style={tw`mt-4 p-2`}>
-          <Text style={tw`normal text-tavred`}>Maybe Later</Text>
+          <Text style={tw`normal text-tavred`}>{t('kit.later')}</Text>
         </Pressable>
       )}
     </Sheet>

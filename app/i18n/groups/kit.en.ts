@@ -1,2 +1,16 @@
 /** English texts of the kit screens, by message id (see ../README.md). */
-export const kitEn = {} as const satisfies Record<string, string>;
+export const kitEn = {
+  'kit.close': 'Close',
+  'kit.cancel': 'Cancel',
+  'kit.confirm': 'Confirm',
+  'kit.loading': 'Loading',
+  'kit.faultTitle': 'Something went wrong',
+  'kit.faultText': 'This screen could not be shown. Please try again.',
+  'kit.tryAgain': 'Try again',
+  'kit.updateTitle': 'New Version Available',
+  'kit.update': 'Update',
+  'kit.later': 'Maybe Later',
+  'kit.zoomIn': 'Zoom in',
+  'kit.zoomOut': 'Zoom out',
+  'kit.offline': 'Please connect to the internet',
+} as const satisfies Record<string, string>;

@@ -1,4 +1,37 @@
 import type { reservationEn } from './reservation.en';
 
 /** Arabic texts of the reservation screens: the same ids as the English ones. */
-export const reservationAr: { readonly [id in keyof typeof reservationEn]: string } = {};
+export const reservationAr: { readonly [id in keyof typeof reservationEn]: string } = {
+  'reservation.guests': 'عدد الضيوف',
+  'reservation.fewerGuests': 'تقليل عدد الضيوف',
+  'reservation.moreGuests': 'زيادة عدد الضيوف',
+  'reservation.guestCount':
+    '{count, plural, zero {لا ضيوف} one {ضيف واحد} two {ضيفان} few {# ضيوف} many {# ضيفاً} other {# ضيف}}',
+  'reservation.date': 'التاريخ',
+  'reservation.changeDate': 'تغيير التاريخ',
+  'reservation.change': 'تغيير',
+  'reservation.chooseDate': 'اختر التاريخ',
+  'reservation.dateLabel': 'تاريخ الحجز',
+  'reservation.time': 'الوقت',
+  'reservation.outdoor': 'أفضّل الجلوس في الهواء الطلق',
+  'reservation.requests': 'طلبات خاصة:',
+  'reservation.noSlots': 'لا تتوفر أوقات في هذا اليوم. يرجى اختيار تاريخ آخر.',
+  'reservation.bookingFailed': 'تعذّر إتمام حجزك. يرجى المحاولة مرة أخرى.',
+  'reservation.confirm': 'تأكيد الحجز',
+  'reservation.confirmed': 'تم تأكيد الحجز',
+  'reservation.number': 'الحجز رقم {id}',
+  'reservation.request': 'الطلب: ',
+  'reservation.bookedBy': 'باسم:',
+  'reservation.restaurant': 'المطعم:',
+  'reservation.directions': 'الاتجاهات',
+  'reservation.directionsTo': 'الاتجاهات إلى {name}',
+  'reservation.cancel': 'إلغاء الحجز',
+  'reservation.cancelling': 'جارٍ الإلغاء...',
+  'reservation.cancelled': 'تم الإلغاء',
+  'reservation.cancelFailed': 'عذراً، تعذّر إلغاء الحجز. يرجى المحاولة مرة أخرى.',
+  'reservation.cancelTitle': 'إلغاء الحجز',
+  'reservation.cancelMessage': 'هل أنت متأكد من رغبتك في إلغاء هذا الحجز؟',
+  'reservation.loading': 'جارٍ تحميل حجوزاتك',
+  'reservation.empty': 'لا توجد حجوزات',
+  'reservation.make': 'احجز طاولة',
+} as const;

@@ -2,10 +2,11 @@ import 'leaflet/dist/leaflet.css';
 import './darkTiles.css';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { MapContainer, TileLayer } from 'react-leaflet';
+import { MapContainer, TileLayer, ZoomControl } from 'react-leaflet';
 
 import { colorScheme } from '../../components/tw';
 import { config } from '../../config';
+import { isRtlLanguage, useLanguage, useT } from '../../i18n';
 import type { FirstView } from './firstView';
 
 // The browser's maps (the maps view and the route map) are Leaflet maps drawn from here.
@@ -22,21 +23,26 @@ type LeafletMapProps = {
 /** A Leaflet map on the tile source of the build's settings, the full width and `height` tall. */
 export function LeafletMap({ start, height, accessibilityLabel, testID, children }: LeafletMapProps) {
   const { url, attribution } = config.mapTiles;
+  const language = useLanguage();
+  const t = useT();
   return (
     <View style={{ height, width: '100%' }} accessibilityLabel={accessibilityLabel} testID={testID}>
       <MapContainer
         center={start.centre}
         zoom={start.zoom}
-        zoomControl
+        zoomControl={false}
         className={colorScheme() === 'dark' ? 'map-dark' : undefined}
         attributionControl={attribution !== ''}
         // Transparent over the map's ground (MapGround), never Leaflet's grey box while tiles load.
         style={{ height: '100%', width: '100%', background: 'transparent' }}
       >
-        <TileLayer
-          url={url}
-          attribution={attribution || undefined}
-          maxZoom={19}
+        <TileLayer url={url} attribution={attribution || undefined} maxZoom={19} />
+        {/* At the line's start, as the screens' own controls mirror; drawn anew when the language changes. */}
+        <ZoomControl
+          key={language}
+          position={isRtlLanguage(language) ? 'topright' : 'topleft'}
+          zoomInTitle={t('kit.zoomIn')}
+          zoomOutTitle={t('kit.zoomOut')}
         />
         {children}
       </MapContainer>

@@ -5,6 +5,8 @@ import { countries } from '../../constants/countries';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialNationalityState } from '../../store';
 import { renderInStack } from '../../testing/signinHarness';
+import { loadLanguage, t } from '../../i18n';
+import { countryName } from './countryNames';
 import { filterCountries } from './CountrySelect';
 import { CHOOSE_FROM_LIST, NationalityScreen, SAVE_FAILED, notInList } from './NationalityScreen';
 
@@ -156,5 +158,55 @@ describe('"Save"', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     expect(screen.getByText(SAVE_FAILED)).toBeOnTheScreen();
     expect(screen.queryByText('Account route')).toBeNull();
+  });
+});
+
+describe('in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => loadLanguage('ar'));
+  });
+  afterEach(async () => {
+    await act(() => loadLanguage('en'));
+  });
+
+  it.each([
+    ['with its hamza', 'الإمارات', ['United Arab Emirates']],
+    ['without the hamza, as most type it', 'الامارات', ['United Arab Emirates']],
+    ['with ta marbuta typed as ha', 'المتحده', ['United Arab Emirates', 'United Kingdom', 'United States']],
+    ['in English still', 'oman', ['Oman', 'Romania']],
+  ])('finds a country by its Arabic name %s', (_case, text, found) => {
+    const nameOf = (country: string) => countryName(t, country);
+    expect(filterCountries(countries, text, nameOf)).toEqual(found);
+  });
+
+  it('shows the Arabic names in Arabic order; the tapped name is shown and its English name is saved', async () => {
+    saveCountry.mockResolvedValue({ status: 200, data: {} });
+    const { store } = await openNationality('Jordan');
+    const field = screen.getByLabelText('الدولة');
+    expect(field.props.value).toBe('الأردن');
+    fireEvent(field, 'focus');
+    const names = shownNames();
+    expect(names).toHaveLength(196);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'ar')));
+    fireEvent.changeText(field, 'عمان');
+    fireEvent.press(screen.getByRole('button', { name: 'عُمان' }));
+    expect(screen.getByLabelText('الدولة').props.value).toBe('عُمان');
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    await flush();
+    expect(saveCountry).toHaveBeenCalledWith(customer, { uid: 'u-3', nationality: 'Oman' });
+    expect(store.getState().nationality.nationality).toBe('Oman');
+  });
+
+  it('takes a full Arabic name typed without tapping, and refuses one not in the list in Arabic', async () => {
+    saveCountry.mockResolvedValue({ status: 200, data: {} });
+    await openNationality(null);
+    fireEvent.changeText(screen.getByLabelText('الدولة'), 'اطلانطس');
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    expect(screen.getByText('«اطلانطس» غير موجودة في القائمة. يرجى اختيار جنسيتك منها.')).toBeOnTheScreen();
+    expect(saveCountry).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('الدولة'), 'مصر');
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    await flush();
+    expect(saveCountry).toHaveBeenCalledWith(customer, { uid: 'u-3', nationality: 'Egypt' });
   });
 });

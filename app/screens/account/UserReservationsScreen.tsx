@@ -4,6 +4,8 @@ import { View } from 'react-native';
 
 import { apiGetUserReservations, apiPutCancelReservation, isApiOk, type ReservationSummary } from '../../api';
 import { EmptyState, PressableButton, Screen, Spinner, tw } from '../../components';
+import { t as translate, useT } from '../../i18n';
+import { reservationEn } from '../../i18n/groups/reservation.en';
 import { services } from '../../constants';
 import { useApiUser, useLatestAnswer } from '../../hooks';
 import { alerts } from '../../platform/alerts';
@@ -14,14 +16,16 @@ import { ReservationFacts, RestaurantPart } from '../reservation/ReservationPart
 /** The pause before a confirmed cancellation is sent. */
 export const CANCEL_PAUSE_MS = 1000;
 
+// The question in English, for the screen's tests.
 export const CANCEL_CONFIRMATION = {
-  title: 'Cancel Reservation',
-  message: 'Are you sure you want to cancel this reservation?',
+  title: reservationEn['reservation.cancelTitle'],
+  message: reservationEn['reservation.cancelMessage'],
 } as const;
 
 /** "Reservations": the customer's bookings, each with the way to the branch and a cancel button. */
 export function UserReservationsScreen() {
   const navigation = useNavigation();
+  const t = useT();
   const dispatch = useAppDispatch();
   const user = useApiUser();
   const latestAnswer = useLatestAnswer();
@@ -63,7 +67,12 @@ export function UserReservationsScreen() {
   }, [focused, uid, getReservations]);
 
   const cancelReservation = async (reservation: ReservationSummary) => {
-    if (!(await alerts.confirm(CANCEL_CONFIRMATION))) {
+    if (!(await alerts.confirm({
+        title: translate('reservation.cancelTitle'),
+        message: translate('reservation.cancelMessage'),
+        cancelText: translate('kit.cancel'),
+        confirmText: translate('kit.confirm'),
+      }))) {
       crashlog.log('Reservation cancellation canceled');
       return;
     }
@@ -87,16 +96,16 @@ export function UserReservationsScreen() {
 
   return (
     <Screen scroll contentContainerStyle={tw`px-6 py-6`}>
-      {loading ? <Spinner size="large" accessibilityLabel="Loading your reservations" style={tw`my-4`} /> : null}
+      {loading ? <Spinner size="large" accessibilityLabel={t('reservation.loading')} style={tw`my-4`} /> : null}
       {!loading && reservations.length === 0 ? (
-        <EmptyState text="No reservations found" actionText="Make a Reservation" onAction={makeReservation} />
+        <EmptyState text={t('reservation.empty')} actionText={t('reservation.make')} onAction={makeReservation} />
       ) : null}
       {reservations.map((reservation, index) => (
         <View key={`${String(reservation.reservation_id)}-${index}`} style={tw`mb-8`} testID={`reservation-${String(reservation.reservation_id)}`}>
           <ReservationFacts {...reservation} />
           <RestaurantPart name={reservation.restaurant} address={reservation.address} coordinates={reservation.coordinates} />
           <View style={tw`mt-4`}>
-            <PressableButton text="Cancel Reservation" action={() => void cancelReservation(reservation)} />
+            <PressableButton text={t('reservation.cancel')} action={() => void cancelReservation(reservation)} />
           </View>
         </View>
       ))}

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { colors, Sheet, SvgIcons, tw } from '../../components';
+import { useT } from '../../i18n';
 import { AddressForm } from './AddressForm';
 import { Map } from './Map';
 import type { PickedPlace } from './place';
@@ -16,20 +17,21 @@ export type AddAddressSheetProps = {
  * picked, then the address form, which saves the address and closes the sheet.
  */
 export function AddAddressSheet({ visible, setIsOpen, place, setPlace }: AddAddressSheetProps) {
+  const t = useT();
   return (
     <Sheet
       visible={visible}
       onClose={() => setIsOpen(false)}
-      accessibilityLabel="Add address"
+      accessibilityLabel={t('address.add')}
       animationMs={600}
       testID="add-address-sheet"
     >
       <View style={tw`mb-4 w-full flex-row items-center`}>
         <View style={{ width: 24 }} />
         <Text accessibilityRole="header" style={tw`title flex-1 text-center text-xl`}>
-          Add address
+          {t('address.add')}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setIsOpen(false)} hitSlop={12}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('kit.close')} onPress={() => setIsOpen(false)} hitSlop={12}>
           <SvgIcons name="close" color={colors.black} />
         </Pressable>
       </View>

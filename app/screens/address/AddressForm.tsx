@@ -4,22 +4,24 @@ import { apiSaveUserAddress, failureMessage, isApiOk, type SaveUserAddressParams
 import { colors, FailureText, PressableButton, TextField, tw } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction } from '../../hooks';
+import { useT, type MessageId } from '../../i18n';
+import { addressEn } from '../../i18n/groups/address.en';
 import { selectUid, setUserAddressAction, useAppDispatch, useAppSelector, type SavedAddress } from '../../store';
 import { emptyPlace, hasCoordinates, type PickedPlace } from './place';
 
-export const FORM_INTRO = 'Please enter accurate details for prompt delivery';
-export const SAVE_FAILED = 'Your address could not be saved. Please try again.';
+export const FORM_INTRO = addressEn['address.formIntro'];
+export const SAVE_FAILED = addressEn['address.saveFailed'];
 
 type Field = 'house_number' | 'building_number' | 'street' | 'area' | 'city';
 type Values = Record<Field, string>;
 
 /** The inputs in their order, with the message of the three that show one. */
-const FIELDS: { field: Field; label: string; message?: string; editable?: boolean }[] = [
-  { field: 'house_number', label: 'Flat/Villa Number', message: 'Flat/Villa number is required' },
-  { field: 'building_number', label: 'Building Number', message: 'Building number is required' },
-  { field: 'street', label: 'Street', message: 'Street is required' },
-  { field: 'area', label: 'Area' },
-  { field: 'city', label: 'City', editable: false },
+const FIELDS: { field: Field; label: MessageId; message?: MessageId; editable?: boolean }[] = [
+  { field: 'house_number', label: 'address.flat', message: 'address.flatRequired' },
+  { field: 'building_number', label: 'address.building', message: 'address.buildingRequired' },
+  { field: 'street', label: 'address.street', message: 'address.streetRequired' },
+  { field: 'area', label: 'address.area' },
+  { field: 'city', label: 'address.city', editable: false },
 ];
 
 /** Every field is required; spaces alone do not make a value. */
@@ -37,6 +39,7 @@ export type AddressFormProps = {
 /** The address form: flat and building numbers on top of the geocoded street, area and city. */
 export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
   const dispatch = useAppDispatch();
+  const t = useT();
   const user = useApiUser();
   const storedUid = useAppSelector(selectUid);
   // Taken from the place when the form is first shown.
@@ -79,7 +82,7 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
     const result = await apiSaveUserAddress(user, record).catch(() => null);
     if (!result || !isApiOk(result) || !isSavedAddress(result.data)) {
       // Nothing was saved: the form stays with what was typed and says why.
-      setRefusal(failureMessage(result, SAVE_FAILED));
+      setRefusal(failureMessage(result, t('address.saveFailed')));
       return;
     }
     dispatch(setUserAddressAction(result.data));
@@ -96,11 +99,11 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
       keyboardDismissMode="on-drag"
       contentContainerStyle={tw`pb-2`}
     >
-      <Text style={tw`normal mb-4`}>{FORM_INTRO}</Text>
+      <Text style={tw`normal mb-4`}>{t('address.formIntro')}</Text>
       {FIELDS.map(({ field, label, message, editable = true }) => (
         <View key={field} style={tw`mb-3`}>
           <TextField
-            label={label}
+            label={t(label)}
             value={values[field]}
             editable={editable}
             onChangeText={(text) => {
@@ -108,18 +111,18 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
             }}
             onBlur={() => setChecked((current) => (current[field] ? current : { ...current, [field]: true }))}
             maxLength={TEXT_LIMITS[field]}
-            error={message && checked[field] && !isFilled(values[field]) ? message : null}
+            error={message && checked[field] && !isFilled(values[field]) ? t(message) : null}
           />
         </View>
       ))}
       {refusal ? <FailureText style={tw`mt-1`}>{refusal}</FailureText> : null}
       <View style={tw`mt-3 flex-row items-center`}>
         <View style={{ flex: 3 }}>
-          <PressableButton text="Save address" action={() => void save.run()} isDisabled={!valid} loading={save.busy} />
+          <PressableButton text={t('address.save')} action={() => void save.run()} isDisabled={!valid} loading={save.busy} />
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Show map"
+          accessibilityLabel={t('address.showMap')}
           onPress={showMap}
           style={({ pressed }) => [
             tw`ms-3 items-center justify-center rounded-md border-2`,
@@ -127,7 +130,7 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
             pressed && tw`opacity-60`,
           ]}
         >
-          <Text style={[tw`bold`, { color: colors.tavred }]}>Show map</Text>
+          <Text style={[tw`bold`, { color: colors.tavred }]}>{t('address.showMap')}</Text>
         </Pressable>
       </View>
     </ScrollView>

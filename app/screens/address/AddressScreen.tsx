@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { colors, ListRow, PressableButton, Screen, SvgIcons, tw } from '../../components';
+import { useT } from '../../i18n';
 import {
   selectAddresses,
   rememberAddressAction,
@@ -37,18 +38,19 @@ function RadioMark({ selected }: { selected: boolean }) {
 }
 
 function AddAddressButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const t = useT();
   const tint = enabled ? colors.tavred : colors.slate;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Add new address"
+      accessibilityLabel={t('address.addNew')}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={({ pressed }) => [tw`mt-4 flex-row items-center py-3`, !enabled && { opacity: 0.6 }, pressed && tw`opacity-50`]}
     >
       <SvgIcons name="plus" color={enabled ? colors.tavred : colors.greyIcon} />
-      <Text style={[tw`bold ms-2`, { color: enabled ? tint : colors.greyIcon }]}>Add new address</Text>
+      <Text style={[tw`bold ms-2`, { color: enabled ? tint : colors.greyIcon }]}>{t('address.addNew')}</Text>
     </Pressable>
   );
 }
@@ -56,6 +58,7 @@ function AddAddressButton({ enabled, onPress }: { enabled: boolean; onPress: () 
 /** "Address": choose a saved delivery address, or add one through the map and the form. */
 export function AddressScreen() {
   const navigation = useNavigation();
+  const t = useT();
   const dispatch = useAppDispatch();
   const addresses = useAppSelector(selectAddresses);
   const coords = useAppSelector(selectCoords);
@@ -120,8 +123,8 @@ export function AddressScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.tavred]} tintColor={colors.tavred} />}
       >
         {addresses.length > 0 ? (
-          <View accessibilityRole="radiogroup" accessibilityLabel="Select delivery address">
-            <Text style={tw`subtitle mb-3`}>Select delivery address</Text>
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('address.select')}>
+            <Text style={tw`subtitle mb-3`}>{t('address.select')}</Text>
             {addresses.map((address, index) => {
               const line = addressLine(address);
               const selected = chosen !== undefined && sameId(address.id, chosenId);
@@ -139,14 +142,14 @@ export function AddressScreen() {
           </View>
         ) : (
           <View style={tw`items-center rounded-lg border border-gray-300 px-4 py-6`}>
-            <Text style={tw`normal text-center`}>No addresses found</Text>
+            <Text style={tw`normal text-center`}>{t('address.none')}</Text>
           </View>
         )}
         {addresses.length < MAX_ADDRESSES ? <AddAddressButton enabled={positionKnown} onPress={() => setIsOpen(true)} /> : null}
       </ScrollView>
       {addresses.length > 0 ? (
         <View style={tw`px-6 pb-6 pt-2`}>
-          <PressableButton text="Confirm" action={checkAvailability} isDisabled={chosen === undefined} />
+          <PressableButton text={t('kit.confirm')} action={checkAvailability} isDisabled={chosen === undefined} />
         </View>
       ) : null}
       {positionKnown ? null : <Location />}

@@ -1,18 +1,29 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { colors, PressableButton, Sheet, SvgIcons, tw } from '../../components';
+import { t, useT } from '../../i18n';
+import { addressEn } from '../../i18n/groups/address.en';
 import { location, type PermissionRationale } from '../../platform/location';
 import { setCoordsAction, useAppDispatch } from '../../store';
 
-export const LOCATION_PROMPT_TEXT =
-  'To provide you with the best service from our restaurants, we need access to your location.';
+export const LOCATION_PROMPT_TEXT = addressEn['address.locationPrompt'];
 
+/** Why the app asks for the position, in the language shown when it asks. */
+export const locationRationale = (): PermissionRationale => ({
+  title: t('address.rationaleTitle'),
+  message: t('address.rationaleMessage'),
+  buttonNeutral: t('address.askLater'),
+  buttonNegative: t('kit.cancel'),
+  buttonPositive: t('address.ok'),
+});
+
+/** The question in English, as the screens ask it in English. */
 export const LOCATION_RATIONALE: PermissionRationale = {
-  title: 'Request for Location Access',
-  message: 'Turn on Location Services for Tavolin App to enhance your ordering experience',
-  buttonNeutral: 'Ask me later',
+  title: addressEn['address.rationaleTitle'],
+  message: addressEn['address.rationaleMessage'],
+  buttonNeutral: addressEn['address.askLater'],
   buttonNegative: 'Cancel',
-  buttonPositive: 'Ok',
+  buttonPositive: addressEn['address.ok'],
 };
 
 export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 };
@@ -24,7 +35,7 @@ export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maxi
  */
 export function Location() {
   const dispatch = useAppDispatch();
-  const [promptText, setPromptText] = useState('');
+  const translate = useT();
   const [promptOpen, setPromptOpen] = useState(false);
 
   // Each attempt asks for the permission and the position; a new one follows an "allow" given
@@ -33,11 +44,10 @@ export function Location() {
 
   useEffect(() => {
     const openPrompt = () => {
-      setPromptText(LOCATION_PROMPT_TEXT);
       setPromptOpen(true);
     };
     const getUserLocation = async () => {
-      const allowed = await location.requestPermission(LOCATION_RATIONALE).catch(() => false);
+      const allowed = await location.requestPermission(locationRationale()).catch(() => false);
       if (!allowed) {
         openPrompt();
         return;
@@ -46,7 +56,6 @@ export function Location() {
         // The facility answers finite coordinates only: an unusable fix is a failure.
         const position = await location.getCurrentPosition(POSITION_OPTIONS);
         setPromptOpen(false);
-        setPromptText('');
         dispatch(setCoordsAction({ lat: position.lat, lng: position.lng }));
       } catch {
         openPrompt();
@@ -61,16 +70,16 @@ export function Location() {
 
   const close = () => setPromptOpen(false);
   return (
-    <Sheet visible={promptOpen} onClose={close} accessibilityLabel="Location access">
+    <Sheet visible={promptOpen} onClose={close} accessibilityLabel={translate('address.locationAccess')}>
       <View style={tw`w-full items-end`}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={12}>
+        <Pressable accessibilityRole="button" accessibilityLabel={translate('kit.close')} onPress={close} hitSlop={12}>
           <SvgIcons name="close" color={colors.black} />
         </Pressable>
       </View>
       <View style={tw`w-full items-center`}>
         <SvgIcons name="no_location" />
-        <Text style={tw`normal mt-4 mb-6 text-center`}>{promptText}</Text>
-        <PressableButton text="Open App Settings" action={() => void openSettings()} />
+        <Text style={tw`normal mt-4 mb-6 text-center`}>{translate('address.locationPrompt')}</Text>
+        <PressableButton text={translate('address.openSettings')} action={() => void openSettings()} />
       </View>
     </Sheet>
   );

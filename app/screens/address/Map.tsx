@@ -3,18 +3,20 @@ import { Pressable, Text, View } from 'react-native';
 import { apiGetDeliveryRestriction, type DeliveryAreas } from '../../api';
 import { colors, FailureText, PressableButton, tw } from '../../components';
 import { useBusyAction } from '../../hooks';
+import { useT } from '../../i18n';
+import { addressEn } from '../../i18n/groups/address.en';
 import { crashlog } from '../../platform/crashlog';
 import { geocoding, parseGeocodeAnswer, type FoundPlace } from '../../platform/geocoding';
 import { location } from '../../platform/location';
 import { MapView, regionAround, type MapPolygon, type Region } from '../../platform/maps';
 import { selectCoords, selectGoogleMapApiKey, useAppSelector } from '../../store';
-import { isInsideDeliveryArea, OUTSIDE_AREA_MESSAGE, polygonsToDraw, ZOOM_IN_MESSAGE } from './deliveryAreas';
-import { LOCATION_RATIONALE, POSITION_OPTIONS } from './Location';
+import { isInsideDeliveryArea, polygonsToDraw } from './deliveryAreas';
+import { locationRationale, POSITION_OPTIONS } from './Location';
 import { isKnownPosition, type PickedPlace } from './place';
 import { PlaceSearch } from './PlaceSearch';
 import { placeLabel, usePinLabel } from './usePinLabel';
 
-export const MAP_HINT = 'Move the map to match the pin to your exact location. Zoom in for exact location.';
+export const MAP_HINT = addressEn['address.mapHint'];
 
 /** Where the map starts when the device position is not known: the middle of Dubai. */
 export const DEFAULT_CENTRE = { latitude: 25.2048, longitude: 55.2708 };
@@ -24,7 +26,9 @@ const MAP_HEIGHT = 450;
 /** How close the map comes to a place found by name or to the device position. */
 const PLACE_LATITUDE_SPAN = 0.012;
 const PLACE_LONGITUDE_SPAN = 0.006;
-export const NO_POSITION = 'Your location is not available. Search for your place or move the map.';
+export const NO_POSITION = addressEn['address.noPosition'];
+
+type MapMessage = '' | 'address.noPosition' | 'address.outsideArea' | 'address.zoomIn';
 const AREA_OUTLINE = { strokeColor: colors.deliveryArea, strokeWidth: 2 };
 
 export type MapProps = {
@@ -41,7 +45,8 @@ const isRecord = (value: unknown): value is DeliveryAreas => !!value && typeof v
 export function Map({ place, setPlace }: MapProps) {
   const coords = useAppSelector(selectCoords);
   const mapsKey = useAppSelector(selectGoogleMapApiKey);
-  const [message, setMessage] = useState('');
+  const t = useT();
+  const [message, setMessage] = useState<MapMessage>('');
   const [areas, setAreas] = useState<DeliveryAreas>({});
   // Starts at the device position each time the map is shown; a position the device could not
   // give (none, zero, not a finite number) starts it on the middle of Dubai instead.
@@ -71,10 +76,10 @@ export function Map({ place, setPlace }: MapProps) {
   };
 
   const useMyLocation = useBusyAction(async () => {
-    const allowed = await location.requestPermission(LOCATION_RATIONALE).catch(() => false);
+    const allowed = await location.requestPermission(locationRationale()).catch(() => false);
     const position = allowed ? await location.getCurrentPosition(POSITION_OPTIONS).catch(() => null) : null;
     if (!position) {
-      setMessage(NO_POSITION);
+      setMessage('address.noPosition');
       return;
     }
     setMessage('');
@@ -98,7 +103,7 @@ export function Map({ place, setPlace }: MapProps) {
   const setMapLocation = useBusyAction(async () => {
     const centre = { lat: region.current.latitude, lng: region.current.longitude };
     if (!isInsideDeliveryArea(areas, centre)) {
-      setMessage(OUTSIDE_AREA_MESSAGE);
+      setMessage('address.outsideArea');
       setPlace({ ...place, lat: '', lng: '', street: '', area: '', city: '' });
       return;
     }
@@ -113,7 +118,7 @@ export function Map({ place, setPlace }: MapProps) {
     }
     const found = parseGeocodeAnswer(answer);
     if (found.kind === 'none') {
-      setMessage(ZOOM_IN_MESSAGE);
+      setMessage('address.zoomIn');
       return;
     }
     setMessage('');
@@ -123,7 +128,7 @@ export function Map({ place, setPlace }: MapProps) {
 
   return (
     <View style={tw`w-full`}>
-      <Text style={tw`light text-sm mb-3`}>{MAP_HINT}</Text>
+      <Text style={tw`light text-sm mb-3`}>{t('address.mapHint')}</Text>
       <PlaceSearch onChoose={chooseFound} />
       <View>
         <MapView
@@ -133,14 +138,14 @@ export function Map({ place, setPlace }: MapProps) {
             region.current = next;
             pinLabel.moved({ lat: next.latitude, lng: next.longitude });
             // The outside-area message goes as soon as the pin is back inside an area.
-            if (message === OUTSIDE_AREA_MESSAGE && isInsideDeliveryArea(areas, { lat: next.latitude, lng: next.longitude })) {
+            if (message === 'address.outsideArea' && isInsideDeliveryArea(areas, { lat: next.latitude, lng: next.longitude })) {
               setMessage('');
             }
           }}
           polygons={polygons}
           centrePin
           height={MAP_HEIGHT}
-          accessibilityLabel="Map"
+          accessibilityLabel={t('address.map')}
           testID="address-map"
         />
         {pinLabel.text ? (
@@ -152,17 +157,17 @@ export function Map({ place, setPlace }: MapProps) {
         ) : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Use my location"
+          accessibilityLabel={t('address.useMyLocation')}
           accessibilityState={{ busy: useMyLocation.busy }}
           onPress={() => void useMyLocation.run()}
           style={({ pressed }) => [tw`absolute end-3 top-3 rounded-md bg-white px-3 py-2`, pressed && tw`opacity-60`]}
         >
-          <Text style={tw`bold text-sm`}>{useMyLocation.busy ? 'Locating…' : 'Use my location'}</Text>
+          <Text style={tw`bold text-sm`}>{useMyLocation.busy ? t('address.locating') : t('address.useMyLocation')}</Text>
         </Pressable>
       </View>
-      {message ? <FailureText style={tw`mt-2 text-xs`}>{message}</FailureText> : null}
+      {message ? <FailureText style={tw`mt-2 text-xs`}>{t(message)}</FailureText> : null}
       <View style={tw`mt-4`}>
-        <PressableButton text="Confirm" action={() => void setMapLocation.run()} loading={setMapLocation.busy} />
+        <PressableButton text={t('kit.confirm')} action={() => void setMapLocation.run()} loading={setMapLocation.busy} />
       </View>
     </View>
   );

@@ -1,14 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Spinner, TextField, colors, tw } from '../../components';
+import { Spinner, TextField, Typed, colors, tw } from '../../components';
+import { useT } from '../../i18n';
+import { addressEn } from '../../i18n/groups/address.en';
 import { useLatestAnswer } from '../../hooks';
 import { geocoding, type FoundPlace } from '../../platform/geocoding';
 import { selectGoogleMapApiKey, useAppSelector } from '../../store';
 
-export const SEARCH_LABEL = 'Search for a building, street or area';
-export const NO_PLACES = 'No places found. Try another name.';
-export const SEARCH_FAILED = 'Search is not available now. Move the map to your place instead.';
+export const SEARCH_LABEL = addressEn['address.searchLabel'];
+export const NO_PLACES = addressEn['address.noPlaces'];
+export const SEARCH_FAILED = addressEn['address.searchFailed'];
 /** The pause after the last key before the search is sent. */
 export const SEARCH_PAUSE_MS = 400;
 const MIN_LENGTH = 2;
@@ -17,6 +19,7 @@ type Outcome = 'idle' | 'searching' | 'found' | 'none' | 'failed';
 
 /** "Search for a place": finds buildings, streets and areas by name; choosing one hands it on. */
 export function PlaceSearch({ onChoose }: { onChoose: (place: FoundPlace) => void }) {
+  const t = useT();
   const mapsKey = useAppSelector(selectGoogleMapApiKey);
   const latestAnswer = useLatestAnswer();
   const [text, setText] = useState('');
@@ -73,17 +76,17 @@ export function PlaceSearch({ onChoose }: { onChoose: (place: FoundPlace) => voi
   return (
     <View style={tw`mb-3 w-full`}>
       <TextField
-        label={SEARCH_LABEL}
-        placeholder="Burj Khalifa, Al Marsa Street, Yas Island…"
+        label={t('address.searchLabel')}
+        placeholder={t('address.searchPlaceholder')}
         value={text}
         onChangeText={onChangeText}
         maxLength={100}
       />
-      {outcome === 'searching' ? <Spinner color={colors.greyIcon} accessibilityLabel="Searching" style={tw`mt-2`} /> : null}
-      {outcome === 'none' ? <Text style={tw`small mt-2`}>{NO_PLACES}</Text> : null}
-      {outcome === 'failed' ? <Text style={tw`small mt-2`}>{SEARCH_FAILED}</Text> : null}
+      {outcome === 'searching' ? <Spinner color={colors.greyIcon} accessibilityLabel={t('address.searching')} style={tw`mt-2`} /> : null}
+      {outcome === 'none' ? <Text style={tw`small mt-2`}>{t('address.noPlaces')}</Text> : null}
+      {outcome === 'failed' ? <Text style={tw`small mt-2`}>{t('address.searchFailed')}</Text> : null}
       {outcome === 'found' ? (
-        <View accessibilityLabel="Places found" style={tw`mt-1 rounded-md border border-gray-200`}>
+        <View accessibilityLabel={t('address.placesFound')} style={tw`mt-1 rounded-md border border-gray-200`}>
           {places.map((place, index) => (
             <Pressable
               key={`${place.name}-${index}`}
@@ -93,7 +96,7 @@ export function PlaceSearch({ onChoose }: { onChoose: (place: FoundPlace) => voi
             >
               {/* One text, so that what is read out is what is shown. */}
               <Text style={tw`normal`}>
-                {place.name}
+                <Typed>{place.name}</Typed>
                 {place.address ? <Text style={tw`small text-slate-600`}>{`\n${place.address}`}</Text> : null}
               </Text>
             </Pressable>

@@ -3,6 +3,8 @@ import { Text, View } from 'react-native';
 
 import { apiDeleteUserAddress, apiGetUserAddresses, isApiOk, type SavedAddress } from '../../api';
 import { EmptyState, FailureText, ListRow, Screen, tw } from '../../components';
+import { t as translate, useT } from '../../i18n';
+import { addressEn } from '../../i18n/groups/address.en';
 import { links } from '../../constants/links';
 import { useApiUser, useBusyAction } from '../../hooks';
 import { alerts } from '../../platform/alerts';
@@ -23,14 +25,15 @@ import { OutlinedButton } from '../account/OutlinedButton';
 import { DELETE_PAUSE_MS, wait } from '../account/wait';
 import { AddAddressSheet } from './AddAddressSheet';
 import { MAX_ADDRESSES } from './AddressScreen';
-import { LOCATION_RATIONALE, POSITION_OPTIONS } from './Location';
+import { locationRationale, POSITION_OPTIONS } from './Location';
 import { addressLine, emptyPlace, isKnownPosition, type PickedPlace } from './place';
 
-export const ADDRESS_BOUND_MESSAGE = `Cannot delete as address is bound to current order. If you want to change delivery address for current order, please call us at ${links.CALL}`;
+// The screen's texts in English, for its tests.
+export const ADDRESS_BOUND_MESSAGE = addressEn['address.bound'].replace('{phone}', () => links.CALL);
 
 export const DELETE_ADDRESS_CONFIRMATION = {
-  title: 'Delete Address',
-  message: 'Are you sure you want to remove this address?',
+  title: addressEn['address.deleteTitle'],
+  message: addressEn['address.deleteMessage'],
   cancelText: 'Cancel',
   confirmText: 'Confirm',
 } as const;
@@ -44,12 +47,13 @@ const isAddressList = (value: unknown): value is SavedAddress[] => Array.isArray
 /** "Addresses": the saved delivery addresses, deleting them, and adding up to five. */
 export function UserAddressScreen() {
   const dispatch = useAppDispatch();
+  const t = useT();
   const user = useApiUser();
   const addresses = useAppSelector(selectAddresses);
   const coords = useAppSelector(selectCoords);
   const [isOpen, setIsOpen] = useState(false);
   const [place, setPlace] = useState<PickedPlace>(emptyPlace);
-  const [message, setMessage] = useState('');
+  const [bound, setBound] = useState(false);
   const [deletingId, setDeletingId] = useState<Id | null>(null);
   const checked = useRef(false);
 
@@ -74,9 +78,9 @@ export function UserAddressScreen() {
         dispatch(setAllUserAddressAction(result.data));
         // Whichever address was chosen for delivery, the address screen starts with none.
         dispatch(clearSelectedAddressAction());
-        setMessage('');
+        setBound(false);
       } else if (result.status === HTTP_CONFLICT) {
-        setMessage(ADDRESS_BOUND_MESSAGE);
+        setBound(true);
       }
     } catch {
       // No answer: nothing changes.
@@ -86,7 +90,13 @@ export function UserAddressScreen() {
   });
 
   const askDelete = async (address: SavedAddress) => {
-    if (await alerts.confirm({ ...DELETE_ADDRESS_CONFIRMATION, destructive: true })) {
+    if (await alerts.confirm({
+        title: translate('address.deleteTitle'),
+        message: translate('address.deleteMessage'),
+        cancelText: translate('kit.cancel'),
+        confirmText: translate('kit.confirm'),
+        destructive: true,
+      })) {
       await deletion.run(address);
     } else {
       crashlog.log('Address deletion canceled');
@@ -95,7 +105,7 @@ export function UserAddressScreen() {
 
   // `getUserLocation`: the map starts from the freshest position the device gives.
   const getUserLocation = async () => {
-    const allowed = await location.requestPermission(LOCATION_RATIONALE).catch(() => false);
+    const allowed = await location.requestPermission(locationRationale()).catch(() => false);
     if (!allowed) {
       crashlog.log(LOCATION_LOG);
       return;
@@ -126,11 +136,11 @@ export function UserAddressScreen() {
   return (
     <Screen scroll contentContainerStyle={tw`px-5 py-6`}>
       <Text accessibilityRole="header" style={tw`title`}>
-        Manage Addresses
+        {t('address.manage')}
       </Text>
-      <Text style={tw`subtitle mt-1 mb-4`}>You can add up to 5 addresses</Text>
+      <Text style={tw`subtitle mt-1 mb-4`}>{t('address.upTo', { max: MAX_ADDRESSES })}</Text>
 
-      {addresses.length === 0 ? <EmptyState text="No addresses found" /> : null}
+      {addresses.length === 0 ? <EmptyState text={t('address.none')} /> : null}
       {addresses.map((address, index) => {
         const line = addressLine(address);
         return (
@@ -139,7 +149,7 @@ export function UserAddressScreen() {
             title={line}
             right={
               <DeleteButton
-                accessibilityLabel={`Delete address ${line}`}
+                accessibilityLabel={t('address.deleteLabel', { line })}
                 busy={deletingId !== null && String(deletingId) === String(address.id)}
                 disabled={deletion.busy}
                 onPress={() => void askDelete(address)}
@@ -149,11 +159,11 @@ export function UserAddressScreen() {
         );
       })}
 
-      {message ? <FailureText style={tw`mt-3 text-xs`}>{message}</FailureText> : null}
+      {bound ? <FailureText style={tw`mt-3 text-xs`}>{t('address.bound', { phone: links.CALL })}</FailureText> : null}
 
       {addresses.length < MAX_ADDRESSES ? (
         <View style={tw`mt-6`}>
-          <OutlinedButton text="Add address" action={addAddress} isDisabled={!isKnownPosition(coords)} />
+          <OutlinedButton text={t('address.add')} action={addAddress} isDisabled={!isKnownPosition(coords)} />
         </View>
       ) : null}
 

@@ -1,13 +1,14 @@
 import type { DeliveryAreas } from '../../api';
+import { addressEn } from '../../i18n/groups/address.en';
 import type { MapPoint } from '../../platform/maps';
 import { pointInPolygon, type PolygonVertex } from '../../utils/geometry';
 
 /** The delivery-area cities, in the order their polygons are drawn. */
 export const AREA_CITIES = ['Dubai', 'Abu Dhabi'] as const;
 
-export const OUTSIDE_AREA_MESSAGE =
-  'Sorry, your location is outside our delivery area. Please select another location or pick up from one of our branches.';
-export const ZOOM_IN_MESSAGE = 'Please zoom in more to get accurate location or choose nearest available location.';
+// The map's messages in English, for its tests.
+export const OUTSIDE_AREA_MESSAGE = addressEn['address.outsideArea'];
+export const ZOOM_IN_MESSAGE = addressEn['address.zoomIn'];
 
 const verticesOf = (areas: DeliveryAreas | null | undefined, city: string): PolygonVertex[] | null => {
   const vertices = areas && typeof areas === 'object' ? (areas as Record<string, unknown>)[city] : undefined;

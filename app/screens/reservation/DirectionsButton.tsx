@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { colors, SvgIcons, tw } from '../../components';
+import { useT } from '../../i18n';
 import { links, mapPosition } from '../../platform/links';
 
 export type DirectionsButtonProps = {
@@ -15,6 +16,7 @@ export type DirectionsButtonProps = {
  * is nowhere to point the map at, and the button is disabled.
  */
 export function DirectionsButton({ label, coordinates }: DirectionsButtonProps) {
+  const t = useT();
   const position = mapPosition(coordinates);
   const openMap = () => {
     if (!position) return;
@@ -26,7 +28,7 @@ export function DirectionsButton({ label, coordinates }: DirectionsButtonProps) 
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={`Directions to ${label}`}
+      accessibilityLabel={t('reservation.directionsTo', { name: label })}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : openMap}
@@ -37,7 +39,7 @@ export function DirectionsButton({ label, coordinates }: DirectionsButtonProps) 
       ]}
     >
       <SvgIcons name="map" color={disabled ? colors.greyIcon : colors.slate} />
-      <Text style={[tw`bold ms-2 text-lg`, { color: disabled ? colors.greyIcon : colors.tavred }]}>Directions</Text>
+      <Text style={[tw`bold ms-2 text-lg`, { color: disabled ? colors.greyIcon : colors.tavred }]}>{t('reservation.directions')}</Text>
     </Pressable>
   );
 }

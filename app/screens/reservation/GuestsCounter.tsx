@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { colors, tw } from '../../components';
+import { useT } from '../../i18n';
 import { MAX_GUESTS } from '../../constants';
 
 export type GuestsCounterProps = {
@@ -30,17 +31,18 @@ function StepButton({ text, label, disabled, onPress }: { text: string; label: s
 
 /** "Guests" with its counter: from one guest to the most one table booking takes. */
 export function GuestsCounter({ guests, onChange }: GuestsCounterProps) {
+  const t = useT();
   return (
     <View style={tw`flex-row items-center justify-between py-3`}>
-      <Text style={tw`bold`}>Guests</Text>
+      <Text style={tw`bold`}>{t('reservation.guests')}</Text>
       <View style={tw`flex-row items-center`}>
-        <StepButton text="-" label="Fewer guests" disabled={guests <= 1} onPress={() => onChange(guests > 1 ? guests - 1 : guests)} />
-        <Text accessibilityLabel={`${guests} ${guests === 1 ? 'guest' : 'guests'}`} style={tw`bold mx-4 min-w-8 text-center`}>
+        <StepButton text="-" label={t('reservation.fewerGuests')} disabled={guests <= 1} onPress={() => onChange(guests > 1 ? guests - 1 : guests)} />
+        <Text accessibilityLabel={t('reservation.guestCount', { count: guests })} style={tw`bold mx-4 min-w-8 text-center`}>
           {guests}
         </Text>
         <StepButton
           text="+"
-          label="More guests"
+          label={t('reservation.moreGuests')}
           disabled={guests >= MAX_GUESTS}
           onPress={() => onChange(Math.min(MAX_GUESTS, guests + 1))}
         />

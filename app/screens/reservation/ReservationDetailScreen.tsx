@@ -3,7 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiGetReservationDetails, apiPutCancelReservation, isApiOk, type ReservationDetails } from '../../api';
-import { FailureText, PressableButton, Screen, SvgIcons, tw } from '../../components';
+import { FailureText, PressableButton, Screen, SvgIcons, tw, Typed } from '../../components';
+import { useT } from '../../i18n';
+import { reservationEn } from '../../i18n/groups/reservation.en';
 import { useApiUser } from '../../hooks';
 import type { AppStackParamList } from '../../navigation/types';
 import { PartTitle, ReservationFacts, RestaurantPart } from './ReservationParts';
@@ -11,10 +13,13 @@ import { PartTitle, ReservationFacts, RestaurantPart } from './ReservationParts'
 /** The pause before a cancellation is sent, and before "Home" follows a successful one. */
 export const CANCEL_PAUSE_MS = 1000;
 
-export const CANCEL_LABEL = 'Cancel Reservation';
-export const CANCELLING_LABEL = 'Cancelling...';
-export const CANCELLED_LABEL = 'Cancelled';
-export const CANCEL_FAILED_MESSAGE = 'Sorry, the reservation could not be cancelled. Please try again.';
+// The button's texts in English, for the screen's tests.
+export const CANCEL_LABEL = reservationEn['reservation.cancel'];
+export const CANCELLING_LABEL = reservationEn['reservation.cancelling'];
+export const CANCELLED_LABEL = reservationEn['reservation.cancelled'];
+export const CANCEL_FAILED_MESSAGE = reservationEn['reservation.cancelFailed'];
+
+type CancelStage = 'reservation.cancel' | 'reservation.cancelling' | 'reservation.cancelled';
 
 const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
 
@@ -24,13 +29,14 @@ const hasId = (id: unknown) => id !== undefined && id !== null && id !== '';
  */
 export function ReservationDetailScreen() {
   const navigation = useNavigation();
+  const t = useT();
   const { params } = useRoute<RouteProp<AppStackParamList, 'ReservationDetail'>>();
   const reservationId = params?.reservation_id;
   const isNew = params?.is_new === true;
   const user = useApiUser();
   const [reservation, setReservation] = useState<ReservationDetails | null>(null);
-  const [label, setLabel] = useState(CANCEL_LABEL);
-  const [failure, setFailure] = useState('');
+  const [stage, setStage] = useState<CancelStage>('reservation.cancel');
+  const [failed, setFailed] = useState(false);
 
   const mounted = useRef(true);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -60,15 +66,15 @@ export function ReservationDetailScreen() {
 
   const handleCancelReservation = () => {
     if (!reservation || !user) return;
-    setLabel(CANCELLING_LABEL);
-    setFailure('');
+    setStage('reservation.cancelling');
+    setFailed(false);
     const id = reservation.reservation_id;
     setTimeout(() => {
       apiPutCancelReservation(user, { uid: user.uid, reservation_id: id })
         .then((result) => {
           if (!isApiOk(result)) throw new Error(result.error);
           if (!mounted.current) return;
-          setLabel(CANCELLED_LABEL);
+          setStage('reservation.cancelled');
           if (homeTimer.current) clearTimeout(homeTimer.current);
           homeTimer.current = setTimeout(() => {
             homeTimer.current = null;
@@ -78,8 +84,8 @@ export function ReservationDetailScreen() {
         .catch(() => {
           // Refused or unanswered: the reservation stands, and the button offers to try again.
           if (!mounted.current) return;
-          setLabel(CANCEL_LABEL);
-          setFailure(CANCEL_FAILED_MESSAGE);
+          setStage('reservation.cancel');
+          setFailed(true);
         });
     }, CANCEL_PAUSE_MS);
   };
@@ -90,7 +96,7 @@ export function ReservationDetailScreen() {
         <View style={tw`mb-4 flex-row items-center rounded-lg bg-yellow-100 p-4`}>
           <SvgIcons name="check" />
           <Text accessibilityRole="header" style={tw`title ms-3 min-w-0 flex-1`}>
-            Reservation Confirmed
+            {t('reservation.confirmed')}
           </Text>
         </View>
       ) : null}
@@ -98,9 +104,11 @@ export function ReservationDetailScreen() {
         <>
           <ReservationFacts {...reservation} />
           <View style={tw`mt-4`}>
-            <PartTitle>Booked by:</PartTitle>
-            <Text style={tw`normal`}>{reservation.user_name}</Text>
-            <Text style={tw`normal`}>{reservation.user_mobile}</Text>
+            <PartTitle>{t('reservation.bookedBy')}</PartTitle>
+            <Text style={tw`normal`}>
+              <Typed>{reservation.user_name}</Typed>
+            </Text>
+            <Text style={[tw`normal text-start`, { direction: 'ltr' }]}>{reservation.user_mobile}</Text>
           </View>
           <RestaurantPart
             name={reservation.restaurant}
@@ -108,8 +116,8 @@ export function ReservationDetailScreen() {
             coordinates={reservation.restaurant_address?.coordinates}
           />
           <View style={tw`mt-6`}>
-            {failure ? <FailureText style={tw`mb-2`}>{failure}</FailureText> : null}
-            <PressableButton text={label} action={handleCancelReservation} />
+            {failed ? <FailureText style={tw`mb-2`}>{t('reservation.cancelFailed')}</FailureText> : null}
+            <PressableButton text={t(stage)} action={handleCancelReservation} />
           </View>
         </>
       ) : null}

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { Id } from '../../api';
 import { colors, SvgIcons, tw, Typed, type IconName } from '../../components';
+import { useT } from '../../i18n';
 import { DirectionsButton } from './DirectionsButton';
 
 /** What both reservation screens show of a booking. */
@@ -15,6 +16,9 @@ export type ReservationFactsProps = {
 };
 
 /** A title over a divider ("Reservation #12", "Booked by:", "Restaurant:"). */
+/** A count of guests as the backend sent it: a number, or its digits as text. */
+const guestCount = (guests: number | string) => (typeof guests === 'number' ? guests : Number(guests));
+
 export function PartTitle({ children }: { children: ReactNode }) {
   return (
     <View style={tw`mb-3 border-b border-gray-200 pb-2`}>
@@ -36,16 +40,18 @@ function FactLine({ icon, text }: { icon: IconName; text: string }) {
 
 /** The booking: its number, then guests, date and time after their icons, and the request when there is one. */
 export function ReservationFacts({ reservation_id, guests, date, time, request }: ReservationFactsProps) {
+  const t = useT();
+  const count = guestCount(guests);
   return (
     <View style={tw`rounded-lg border border-gray-200 bg-white p-4`}>
-      <PartTitle>{`Reservation #${String(reservation_id)}`}</PartTitle>
-      <FactLine icon="persons" text={`${String(guests)} Guests`} />
+      <PartTitle>{t('reservation.number', { id: String(reservation_id) })}</PartTitle>
+      <FactLine icon="persons" text={Number.isFinite(count) ? t('count.guests', { count }) : String(guests)} />
       <FactLine icon="calendar" text={date} />
       <FactLine icon="time" text={time} />
       {request ? (
         <View style={tw`mt-1 border-t border-gray-200 pt-2`}>
           <Text style={tw`normal`}>
-            {'Request: '}
+            {t('reservation.request')}
             <Typed>{request}</Typed>
           </Text>
         </View>
@@ -64,9 +70,10 @@ export function RestaurantPart({
   address: string;
   coordinates: { lat: unknown; lng: unknown } | null | undefined;
 }) {
+  const t = useT();
   return (
     <View style={tw`mt-4`}>
-      <PartTitle>Restaurant:</PartTitle>
+      <PartTitle>{t('reservation.restaurant')}</PartTitle>
       <Text style={tw`normal`}>{name}</Text>
       <Text style={tw`normal`}>{address}</Text>
       <DirectionsButton label={name} coordinates={coordinates} />

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { apiCreateReservation, apiGetPickupTimes, failureMessage, isApiOk } from '../../api';
 import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, tw } from '../../components';
+import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
 import { selectRestaurant, useAppSelector } from '../../store';
@@ -16,8 +17,6 @@ export function offersOutdoorSeating(flag: unknown): boolean {
   return flag === 1 || flag === true || flag === '1';
 }
 
-const BOOKING_FAILED = 'Your reservation could not be made. Please try again.';
-export const NO_SLOTS = 'No times are available on this day. Please choose another date.';
 
 /**
  * "Reservation": books a table at the chosen branch for a number of guests, a day within
@@ -25,6 +24,8 @@ export const NO_SLOTS = 'No times are available on this day. Please choose anoth
  */
 export function ReservationScreen() {
   const navigation = useNavigation();
+  const t = useT();
+  const language = useLanguage();
   const restaurant = useAppSelector(selectRestaurant);
   const user = useApiUser();
   const latestAnswer = useLatestAnswer();
@@ -79,7 +80,7 @@ export function ReservationScreen() {
     });
     if (!isApiOk(result)) {
       // The backend says why ("guests must be <= 50", "… does not take reservations").
-      setError(failureMessage(result, BOOKING_FAILED));
+      setError(failureMessage(result, t('reservation.bookingFailed')));
       return;
     }
     navigation.navigate('ReservationDetail', { reservation_id: result.data, is_new: true });
@@ -101,24 +102,24 @@ export function ReservationScreen() {
 
       <View style={tw`flex-row items-center justify-between py-3`}>
         <View style={tw`min-w-0 shrink`}>
-          <Text style={tw`bold`}>Date</Text>
+          <Text style={tw`bold`}>{t('reservation.date')}</Text>
           <Text style={tw`small mt-1`} testID="reservation-date">
-            {formatReservationDate(date)}
+            {formatReservationDate(date, language)}
           </Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Change date"
+          accessibilityLabel={t('reservation.changeDate')}
           onPress={() => setPickerOpen(true)}
           style={({ pressed }) => [tw`btn ms-4 h-11 w-28`, pressed && tw`opacity-80`]}
         >
-          <Text style={tw`btn-text text-base`}>Change</Text>
+          <Text style={tw`btn-text text-base`}>{t('reservation.change')}</Text>
         </Pressable>
       </View>
       <DatePickerSheet
         visible={pickerOpen}
-        title="Choose a date"
-        accessibilityLabel="Reservation date"
+        title={t('reservation.chooseDate')}
+        accessibilityLabel={t('reservation.dateLabel')}
         testID="reservation-date-picker"
         value={date}
         minimumDate={limits.minimumDate}
@@ -131,15 +132,15 @@ export function ReservationScreen() {
       />
 
       <View style={tw`py-3`}>
-        <Text style={tw`bold mb-2`}>Time</Text>
-        <Dropdown options={slots} value={time} onChange={setTime} accessibilityLabel="Time" testID="reservation-time" />
+        <Text style={tw`bold mb-2`}>{t('reservation.time')}</Text>
+        <Dropdown options={slots} value={time} onChange={setTime} accessibilityLabel={t('reservation.time')} testID="reservation-time" />
       </View>
 
-      {outdoorOffered ? <CheckboxRow label="Request outdoor seating" checked={outdoor} onToggle={() => setOutdoor((held) => !held)} /> : null}
+      {outdoorOffered ? <CheckboxRow label={t('reservation.outdoor')} checked={outdoor} onToggle={() => setOutdoor((held) => !held)} /> : null}
 
       <View style={tw`py-3`}>
         <TextField
-          label="Special requests:"
+          label={t('reservation.requests')}
           kind="multiline"
           value={comments}
           onChangeText={setComments}
@@ -147,11 +148,11 @@ export function ReservationScreen() {
         />
       </View>
 
-      {slotsLoaded && slots.length === 0 ? <FailureText style={tw`mb-2`}>{NO_SLOTS}</FailureText> : null}
+      {slotsLoaded && slots.length === 0 ? <FailureText style={tw`mb-2`}>{t('reservation.noSlots')}</FailureText> : null}
       {error ? <FailureText style={tw`mb-2 italic`}>{error}</FailureText> : null}
       <View style={tw`mt-2`}>
         <PressableButton
-          text="Confirm Reservation"
+          text={t('reservation.confirm')}
           loading={booking.busy}
           // A booking needs one of the times offered.
           isDisabled={time === null}

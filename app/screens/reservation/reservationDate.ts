@@ -1,4 +1,5 @@
 import { days, type DayName } from '../../constants';
+import { localeOf, type Language } from '../../i18n/languages';
 
 /** How far ahead a table can be booked, in days. */
 export const RESERVATION_DAYS_AHEAD = 30;
@@ -15,7 +16,7 @@ export function dateLimits(now: Date = new Date()): { minimumDate: Date; maximum
   return { minimumDate: new Date(now.getTime()), maximumDate };
 }
 
-/** The held date as a numeric day/month/year date of the "en-AE" locale. */
-export function formatReservationDate(date: Date): string {
-  return date.toLocaleDateString('en-AE', { day: 'numeric', month: 'numeric', year: 'numeric' });
+/** The held date as a numeric day/month/year date of the language's locale, in Western digits. */
+export function formatReservationDate(date: Date, language: Language = 'en'): string {
+  return date.toLocaleDateString(localeOf(language), { day: 'numeric', month: 'numeric', year: 'numeric' });
 }
