@@ -6,13 +6,11 @@ import { useStore } from 'react-redux';
 import { apiSaveUser } from '../../api';
 import { FailureText, Screen, tw } from '../../components';
 import { useT, type MessageId } from '../../i18n';
-import { auth, type PhoneVerification } from '../../platform/auth';
-import { crashlog } from '../../platform/crashlog';
+import { auth, type AuthUser } from '../../platform/auth';
 import { selectFbToken, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { asRecordable, authMessages, errorCode, sendFailureMessage } from '../auth/authErrors';
-import { COUNTRY_PREFIX } from '../auth/PhoneNumberRow';
+import { authMessages, errorCode } from '../auth/authErrors';
 import { CodeStage, NumberStage } from '../auth/PhoneStages';
-import { useCountdown } from '../auth/useCountdown';
+import { usePhoneVerification, type PhoneFlowControls } from '../auth/usePhoneVerification';
 
 /** The screen's own messages, by catalogue id. */
 export const editMobileMessages = {
@@ -30,61 +28,9 @@ export function EditMobileScreen() {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const current = useAppSelector(selectPhoneNumber) ?? '';
-  const [number, setNumber] = useState('');
-  const [code, setCode] = useState('');
-  const [verification, setVerification] = useState<PhoneVerification | null>(null);
-  const [message, setMessage] = useState('');
   const [done, setDone] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [countdown] = useCountdown(verification !== null);
 
-  const phoneNumber = `${COUNTRY_PREFIX}${number}`;
-
-  const send = async () => {
-    if (phoneNumber === current) {
-      setMessage(t(editMobileMessages.sameNumber));
-      return;
-    }
-    setMessage('');
-    setBusy(true);
-    try {
-      setVerification(await auth.verifyPhoneNumber(phoneNumber));
-    } catch (error) {
-      setMessage(sendFailureMessage(error));
-      crashlog.recordError(asRecordable(error));
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const confirm = async () => {
-    if (!verification) return;
-    setMessage('');
-    setBusy(true);
-    let updated;
-    try {
-      updated = await auth.updatePhoneCredential(verification.verificationId, code);
-    } catch (error) {
-      setBusy(false);
-      switch (errorCode(error)) {
-        case 'auth/credential-already-in-use':
-        case 'auth/account-exists-with-different-credential':
-          setMessage(t(editMobileMessages.numberTaken));
-          break;
-        case 'auth/invalid-verification-code':
-          setMessage(t(authMessages.invalidCode));
-          break;
-        case 'auth/session-expired':
-          setMessage(t(authMessages.codeExpired));
-          break;
-        case 'auth/requires-recent-login':
-          setMessage(t(editMobileMessages.signInAgain));
-          break;
-        default:
-          setMessage(t(authMessages.sendFailed));
-      }
-      return;
-    }
+  const saveUpdated = async (updated: AuthUser, { show, reset }: PhoneFlowControls) => {
     const state = appStore.getState();
     dispatch(
       setUserAction({
@@ -100,55 +46,71 @@ export function EditMobileScreen() {
     } catch {
       saved = false;
     }
-    setBusy(false);
-    setVerification(null);
-    setCode('');
-    setNumber('');
+    reset();
     if (saved) setDone(t(editMobileMessages.changed));
-    else setMessage(t(editMobileMessages.notSaved));
+    else show(t(editMobileMessages.notSaved));
   };
 
-  const changeNumber = () => {
-    setVerification(null);
-    setCode('');
-    setMessage('');
+  const phone = usePhoneVerification({
+    request: (phoneNumber) => auth.verifyPhoneNumber(phoneNumber),
+    confirm: (verification, code) => auth.updatePhoneCredential(verification.verificationId, code),
+    confirmFailure: (error) => {
+      switch (errorCode(error)) {
+        case 'auth/credential-already-in-use':
+        case 'auth/account-exists-with-different-credential':
+          return t(editMobileMessages.numberTaken);
+        case 'auth/requires-recent-login':
+          return t(editMobileMessages.signInAgain);
+        default:
+          return t(authMessages.sendFailed);
+      }
+    },
+    onConfirmed: saveUpdated,
+  });
+
+  const send = () => {
+    if (phone.phoneNumber === current) {
+      phone.setMessage(t(editMobileMessages.sameNumber));
+      return;
+    }
+    phone.send();
   };
 
   return (
     <Screen scroll keyboardAvoiding contentContainerStyle={tw`px-4 py-5`}>
       <Text accessibilityRole="header" style={tw`title text-xl`}>
-        {verification ? t('profile.verification') : t('profile.newNumberTitle')}
+        {phone.codeStage ? t('profile.verification') : t('profile.newNumberTitle')}
       </Text>
       <Text style={tw`subtitle mb-4 mt-1`}>
-        {verification ? t('profile.enterOtp') : t('profile.newNumberNote')}
+        {phone.codeStage ? t('profile.enterOtp') : t('profile.newNumberNote')}
       </Text>
-      {message ? <FailureText style={tw`mb-3`}>{message}</FailureText> : null}
+      {phone.message ? <FailureText style={tw`mb-3`}>{phone.message}</FailureText> : null}
       {done ? (
         <Text accessibilityLiveRegion="polite" style={tw`small mb-3 text-green-700`}>
           {done}
         </Text>
       ) : null}
       <View>
-        {verification ? (
+        {phone.codeStage ? (
           <CodeStage
-            code={code}
-            onCodeChange={setCode}
-            onConfirm={confirm}
-            busy={busy}
-            countdown={countdown}
+            code={phone.code}
+            onCodeChange={phone.setCode}
+            onConfirm={phone.confirm}
+            busy={phone.busy}
+            countdown={phone.countdown}
             onResend={send}
-            sentTo={phoneNumber}
-            onChangeNumber={changeNumber}
+            sentTo={phone.phoneNumber}
+            onChangeNumber={phone.changeNumber}
           />
         ) : (
           <NumberStage
-            number={number}
+            number={phone.number}
             onNumberChange={(text) => {
-              setNumber(text);
+              phone.setNumber(text);
               setDone('');
             }}
             onVerify={send}
-            busy={busy}
+            busy={phone.busy}
             back={{ text: done ? t('profile.backToProfile') : t('profile.cancel'), onPress: () => navigation.goBack() }}
           />
         )}

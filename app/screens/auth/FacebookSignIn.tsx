@@ -1,4 +1,5 @@
 import { colors } from '../../components';
+import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
 import { crashlog } from '../../platform/crashlog';
 import { setFBtokenAction, useAppDispatch } from '../../store';
@@ -12,7 +13,8 @@ export function FacebookSignIn({ auth, setLoading, setCancelled }: ProviderButto
   const t = useT();
   const dispatch = useAppDispatch();
 
-  const signIn = async () => {
+  // A second tap while the provider's sign-in is open starts nothing.
+  const signIn = useBusyAction(async () => {
     setLoading(true);
     try {
       const outcome = await auth.loginWithFacebook(FACEBOOK_PERMISSIONS);
@@ -33,7 +35,7 @@ export function FacebookSignIn({ auth, setLoading, setCancelled }: ProviderButto
     } catch {
       setCancelled(true);
     }
-  };
+  });
 
-  return <SigninButton text={t('login.facebook')} icon="facebook" color={colors.facebook} onPress={signIn} />;
+  return <SigninButton text={t('login.facebook')} icon="facebook" color={colors.facebook} onPress={() => void signIn.run()} />;
 }

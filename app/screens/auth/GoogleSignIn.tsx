@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { colors } from '../../components';
 import { config } from '../../config';
+import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
 import type { AuthFacility } from '../../platform/auth';
 import { SigninButton } from './SigninButton';
@@ -18,7 +19,8 @@ export function GoogleSignIn({ auth, setLoading, setCancelled }: ProviderButtonP
     auth.configureGoogle(config.googleWebClientId);
   });
 
-  const signIn = async () => {
+  // A second tap while the provider's sign-in is open starts nothing.
+  const signIn = useBusyAction(async () => {
     setLoading(true);
     try {
       await auth.signInWithGoogle();
@@ -27,7 +29,7 @@ export function GoogleSignIn({ auth, setLoading, setCancelled }: ProviderButtonP
       // A cancelled or failed attempt simply brings the buttons back.
       setCancelled(true);
     }
-  };
+  });
 
-  return <SigninButton text={t('login.google')} icon="google" color={colors.google} onPress={signIn} />;
+  return <SigninButton text={t('login.google')} icon="google" color={colors.google} onPress={() => void signIn.run()} />;
 }

@@ -5,14 +5,13 @@ import { useStore } from 'react-redux';
 import { apiSaveUser } from '../../api';
 import { useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
-import { auth, type PhoneVerification } from '../../platform/auth';
+import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
 import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
 import { asRecordable, authMessages, errorCode } from './authErrors';
-import { COUNTRY_PREFIX } from './PhoneNumberRow';
 import { CodeStage, NumberStage } from './PhoneStages';
 import { SigninCard } from './SigninCard';
-import { useCountdown } from './useCountdown';
+import { usePhoneVerification, type PhoneFlowControls } from './usePhoneVerification';
 
 export const REDIRECT_DELAY_MS = 3000;
 
@@ -25,82 +24,24 @@ export function LinkMobileScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const [number, setNumber] = useState('');
-  const [code, setCode] = useState('');
-  const [verification, setVerification] = useState<PhoneVerification | null>(null);
-  const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Starts with the first verification and is never set back.
-  const [countdown] = useCountdown(verification !== null);
   const [displayName] = useState(() => auth.currentUser()?.displayName ?? '');
-
-  /** Shows the message, then signs out and returns to the login screen. */
-  const redirectToLogin = (text: string) => {
-    setMessage(text);
-    setTimeout(() => {
-      auth
-        .signOut()
-        .catch((error: unknown) => crashlog.recordError(asRecordable(error)))
-        // Back to the login screen below, not a second one on top of this.
-        .finally(() => navigation.popTo('Login'));
-    }, REDIRECT_DELAY_MS);
-  };
 
   /** The account is half made without a number: leaving signs out and returns to the login screen. */
   const backToLogin = () => {
     auth
       .signOut()
       .catch((error: unknown) => crashlog.recordError(asRecordable(error)))
+      // Back to the login screen below, not a second one on top of this.
       .finally(() => navigation.popTo('Login'));
   };
 
-  const signInWithPhone = async () => {
-    setBusy(true);
-    try {
-      const verified = await auth.verifyPhoneNumber(`${COUNTRY_PREFIX}${number}`);
-      setVerification(verified);
-      setBusy(false);
-      crashlog.log('Link Mobile');
-    } catch (error) {
-      switch (errorCode(error)) {
-        case 'auth/invalid-phone-number':
-          setMessage(t(authMessages.invalidNumber));
-          break;
-        case 'auth/session-expired':
-          setMessage(t(authMessages.codeExpired));
-          break;
-        default:
-          setMessage(t(authMessages.sendFailed));
-      }
-      setBusy(false);
-      crashlog.recordError(asRecordable(error));
-    }
+  /** Shows the message, then signs out and returns to the login screen. */
+  const redirectToLogin = (text: string, { show }: PhoneFlowControls) => {
+    show(text);
+    setTimeout(backToLogin, REDIRECT_DELAY_MS);
   };
 
-  const confirmCode = async () => {
-    if (!verification) return;
-    setBusy(true);
-    let linked;
-    try {
-      linked = await auth.linkPhoneCredential(verification.verificationId, code);
-    } catch (error) {
-      setBusy(false);
-      switch (errorCode(error)) {
-        case 'auth/credential-already-in-use':
-          redirectToLogin(t(authMessages.numberTaken));
-          break;
-        case 'auth/invalid-verification-code':
-          setMessage(t(authMessages.invalidCode));
-          break;
-        case 'auth/session-expired':
-          setMessage(t(authMessages.codeExpired));
-          break;
-        default:
-          redirectToLogin(t(authMessages.linkFailed));
-      }
-      return;
-    }
-    setBusy(false);
+  const saveLinked = async (linked: AuthUser, controls: PhoneFlowControls) => {
     let status: number;
     try {
       status = (await apiSaveUser(linked, selectFbToken(appStore.getState()))).status;
@@ -109,10 +50,9 @@ export function LinkMobileScreen() {
       return;
     }
     if (status !== 200) {
-      redirectToLogin(t(authMessages.savedNumberTaken));
+      redirectToLogin(t(authMessages.savedNumberTaken), controls);
       return;
     }
-    setMessage('');
     dispatch(
       setUserAction({
         displayName: linked.displayName,
@@ -125,34 +65,44 @@ export function LinkMobileScreen() {
     if (!linked.displayName) navigation.navigate('LinkNameEmail');
   };
 
-  const codeStage = verification !== null;
+  const phone = usePhoneVerification({
+    request: async (phoneNumber) => {
+      const verification = await auth.verifyPhoneNumber(phoneNumber);
+      crashlog.log('Link Mobile');
+      return verification;
+    },
+    confirm: (verification, code) => auth.linkPhoneCredential(verification.verificationId, code),
+    confirmFailure: (error, controls) => {
+      const taken = errorCode(error) === 'auth/credential-already-in-use';
+      redirectToLogin(t(taken ? authMessages.numberTaken : authMessages.linkFailed), controls);
+      return undefined;
+    },
+    onConfirmed: saveLinked,
+  });
+
   return (
     <SigninCard
-      title={codeStage ? t('signin.verification') : t('linkMobile.welcome', { name: displayName })}
-      subtitle={codeStage ? t('linkMobile.enterOtp') : t('linkMobile.enterNumber')}
-      message={message}
+      title={phone.codeStage ? t('signin.verification') : t('linkMobile.welcome', { name: displayName })}
+      subtitle={phone.codeStage ? t('linkMobile.enterOtp') : t('linkMobile.enterNumber')}
+      message={phone.message}
     >
-      {codeStage ? (
+      {phone.codeStage ? (
         <CodeStage
-          code={code}
-          onCodeChange={setCode}
-          onConfirm={confirmCode}
-          busy={busy}
-          countdown={countdown}
-          onResend={signInWithPhone}
-          sentTo={`${COUNTRY_PREFIX}${number}`}
-          onChangeNumber={() => {
-            setVerification(null);
-            setCode('');
-            setMessage('');
-          }}
+          code={phone.code}
+          onCodeChange={phone.setCode}
+          onConfirm={phone.confirm}
+          busy={phone.busy}
+          countdown={phone.countdown}
+          onResend={phone.send}
+          sentTo={phone.phoneNumber}
+          onChangeNumber={phone.changeNumber}
         />
       ) : (
         <NumberStage
-          number={number}
-          onNumberChange={setNumber}
-          onVerify={signInWithPhone}
-          busy={busy}
+          number={phone.number}
+          onNumberChange={phone.setNumber}
+          onVerify={phone.send}
+          busy={phone.busy}
           back={{ text: t('signin.backToOptions'), onPress: backToLogin }}
         />
       )}

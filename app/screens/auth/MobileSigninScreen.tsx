@@ -1,20 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { useT } from '../../i18n';
-import { auth, type PhoneConfirmation } from '../../platform/auth';
+import { auth } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
-import {
-  asRecordable,
-  AUTH_TIME_LIMIT_MS,
-  authMessages,
-  cannotCreateAccountMessage,
-  errorCode,
-  sendFailureMessage,
-} from './authErrors';
-import { COUNTRY_PREFIX } from './PhoneNumberRow';
+import { asRecordable, AUTH_TIME_LIMIT_MS, cannotCreateAccountMessage } from './authErrors';
 import { CodeStage, NumberStage } from './PhoneStages';
 import { SigninCard } from './SigninCard';
-import { RESEND_SECONDS, useCountdown } from './useCountdown';
+import { usePhoneVerification } from './usePhoneVerification';
 import { withTimeLimit } from './withTimeLimit';
 
 /**
@@ -24,87 +15,46 @@ import { withTimeLimit } from './withTimeLimit';
 export function MobileSigninScreen() {
   const navigation = useNavigation();
   const t = useT();
-  const [number, setNumber] = useState('');
-  const [code, setCode] = useState('');
-  const [confirmation, setConfirmation] = useState<PhoneConfirmation | null>(null);
-  const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const [countdown, setCountdown] = useCountdown(confirmation !== null);
+  const phone = usePhoneVerification({
+    request: (phoneNumber) => {
+      crashlog.log('Mobile sign in');
+      return withTimeLimit(auth.signInWithPhoneNumber(phoneNumber), AUTH_TIME_LIMIT_MS, 'Mobile verification error');
+    },
+    confirm: (confirmation, code) => {
+      crashlog.log('Mobile OTP');
+      // Every failed confirmation goes to the crash log, a wrong code included.
+      return withTimeLimit(confirmation.confirm(code), AUTH_TIME_LIMIT_MS, 'code confirmation error').catch((error: unknown) => {
+        crashlog.recordError(asRecordable(error));
+        throw error;
+      });
+    },
+    confirmFailure: () => cannotCreateAccountMessage(),
+    countdownFollowsSends: true,
+  });
 
-  const signInWithPhone = async () => {
-    setMessage('');
-    setCountdown(RESEND_SECONDS);
-    crashlog.log('Mobile sign in');
-    setSending(true);
-    try {
-      const pending = await withTimeLimit(
-        auth.signInWithPhoneNumber(`${COUNTRY_PREFIX}${number}`),
-        AUTH_TIME_LIMIT_MS,
-        'Mobile verification error',
-      );
-      setConfirmation(pending);
-      setSending(false);
-    } catch (error) {
-      setMessage(sendFailureMessage(error));
-      setSending(false);
-      crashlog.recordError(asRecordable(error));
-    }
-  };
-
-  const confirmCode = async () => {
-    if (!confirmation) return;
-    setMessage('');
-    crashlog.log('Mobile OTP');
-    setConfirming(true);
-    try {
-      await withTimeLimit(confirmation.confirm(code), AUTH_TIME_LIMIT_MS, 'code confirmation error');
-      setConfirming(false);
-    } catch (error) {
-      setConfirming(false);
-      switch (errorCode(error)) {
-        case 'auth/invalid-verification-code':
-          setMessage(t(authMessages.invalidCode));
-          break;
-        case 'auth/session-expired':
-          setCountdown(0);
-          setMessage(t(authMessages.codeExpired));
-          break;
-        default:
-          setMessage(cannotCreateAccountMessage());
-      }
-      crashlog.recordError(asRecordable(error));
-    }
-  };
-
-  const codeStage = confirmation !== null;
   return (
     <SigninCard
-      title={codeStage ? t('signin.verification') : t('signin.welcome')}
-      subtitle={codeStage ? t('signin.enterCode') : t('signin.withMobile')}
-      message={message}
+      title={phone.codeStage ? t('signin.verification') : t('signin.welcome')}
+      subtitle={phone.codeStage ? t('signin.enterCode') : t('signin.withMobile')}
+      message={phone.message}
     >
-      {codeStage ? (
+      {phone.codeStage ? (
         <CodeStage
-          code={code}
-          onCodeChange={setCode}
-          onConfirm={confirmCode}
-          busy={confirming}
-          countdown={countdown}
-          onResend={signInWithPhone}
-          sentTo={`${COUNTRY_PREFIX}${number}`}
-          onChangeNumber={() => {
-            setConfirmation(null);
-            setCode('');
-            setMessage('');
-          }}
+          code={phone.code}
+          onCodeChange={phone.setCode}
+          onConfirm={phone.confirm}
+          busy={phone.confirming}
+          countdown={phone.countdown}
+          onResend={phone.send}
+          sentTo={phone.phoneNumber}
+          onChangeNumber={phone.changeNumber}
         />
       ) : (
         <NumberStage
-          number={number}
-          onNumberChange={setNumber}
-          onVerify={signInWithPhone}
-          busy={sending}
+          number={phone.number}
+          onNumberChange={phone.setNumber}
+          onVerify={phone.send}
+          busy={phone.sending}
           back={{ text: t('signin.backToOptions'), onPress: () => navigation.goBack() }}
         />
       )}

@@ -32,7 +32,14 @@ export const authMessages = {
 /** The failure of an account that could not be made, with the address to write to. */
 export const cannotCreateAccountMessage = () => t('authError.cannotCreateAccount', { email: links.EMAIL });
 
-/** The message of a failed SMS send, in the language shown: an invalid number, or anything else. */
+/** The message of a failed SMS send, in the language shown: an invalid number, an expired session, or anything else. */
 export function sendFailureMessage(error: unknown): string {
-  return t(errorCode(error) === 'auth/invalid-phone-number' ? authMessages.invalidNumber : authMessages.sendFailed);
+  switch (errorCode(error)) {
+    case 'auth/invalid-phone-number':
+      return t(authMessages.invalidNumber);
+    case 'auth/session-expired':
+      return t(authMessages.codeExpired);
+    default:
+      return t(authMessages.sendFailed);
+  }
 }
