@@ -1,6 +1,5 @@
 export * from './geometry';
 export * from './validation';
-export * from './navigation';
 export * from './money';
 export * from './dates';
 export * from './digits';
