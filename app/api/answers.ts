@@ -1,4 +1,5 @@
 import { crashlog } from '../platform/crashlog';
+import { isAmount, isId, isRecord } from '../utils/guards';
 import { fullAddress, type ApiResponse, type ApiResult } from './client';
 import type {
   AddonGroup,
@@ -39,17 +40,8 @@ export const UNREADABLE_ANSWER = 'The answer from the server could not be read';
 
 type Json = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** An id: a finite number or a non-empty text. */
-export const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
-
-/** A finite number, or a text that reads as one. */
-export const isNumeric = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+/** Prices and coordinates share the amount rule: a finite number, or a text that reads as one. */
+const isNumeric = isAmount;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 

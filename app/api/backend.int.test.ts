@@ -6,6 +6,7 @@ import type { AuthUser } from '../platform/auth/types';
 import { testCrashlog } from '../platform/crashlog/testing';
 import { startTestServer, type TestServer } from '../../server/testing/harness';
 import { emulatorAccount, emulatorHost } from '../../server/testing/emulator';
+import { setApiBaseUrl } from './client';
 import * as api from './index';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
@@ -18,7 +19,7 @@ onEmulator('the backend client against the local backend', () => {
 
   beforeAll(async () => {
     server = await startTestServer({ emulatorHost, now: Date.now, startAt: undefined });
-    api.setApiBaseUrl(server.url);
+    setApiBaseUrl(server.url);
     const account = await emulatorAccount();
     user = {
       uid: account.uid,

@@ -5,6 +5,7 @@
 import type { AuthUser } from '../platform/auth/types';
 import { testCrashlog } from '../platform/crashlog/testing';
 import { startTestServer } from '../../server/testing/harness';
+import { setApiBaseUrl } from './client';
 import * as api from './index';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
@@ -15,7 +16,7 @@ let token: string;
 
 beforeAll(async () => {
   server = await startTestServer({ warn: () => undefined });
-  api.setApiBaseUrl(server.url);
+  setApiBaseUrl(server.url);
   ({ token } = await server.customer('reader-1'));
   user = {
     uid: 'reader-1',

@@ -15,6 +15,7 @@ import { setSettingsAction } from '../store/settingsSlice';
 import { setUserCardsAction } from '../store/userSlice';
 import { rootReducer, type RootState } from '../store/store';
 import { fakeUser, setUpApiTestServer, type Reply } from '../testing/apiTestServer';
+import { isAmount, isId, isRecord } from '../utils/guards';
 import { HTML_ERROR_PAGE, hostileValue, hugeList, mutate, seededRandom } from '../testing/hostile';
 import { storeFaults } from '../testing/storeInvariants';
 import { wellFormedAnswers } from '../testing/wellFormedAnswers';
@@ -32,10 +33,7 @@ const SEED = 20261230;
 const MUTATIONS = 30;
 
 type Json = Record<string, unknown>;
-const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
-const isNumeric = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+const isNumeric = isAmount;
 const texts = (v: Json, fields: string[]) => fields.every((f) => typeof v[f] === 'string');
 const listOf = (v: unknown, entry: (e: unknown) => boolean) => Array.isArray(v) && v.every(entry);
 

@@ -1,21 +1,7 @@
-export {
-  callGetAPI,
-  callPostAPI,
-  callPutAPI,
-  callDeleteAPI,
-  callUnauthorisedGetAPI,
-  setApiBaseUrl,
-  setRequestLanguage,
-  fullAddress,
-  encodeQuery,
-  isApiOk,
-  failureMessage,
-  TOO_MANY_ATTEMPTS,
-  HTTP_TOO_MANY_REQUESTS,
-  NotSignedInError,
-} from './client';
-export type { ApiResult, ApiSuccess, ApiFailure, ApiResponse, ApiParams } from './client';
-export * from './endpoints';
+// Screens need only the operations below and these helpers to read their answers. The raw
+// request helpers and the base address stay in './client' for the operations and the tests.
+export { isApiOk, failureMessage, NotSignedInError } from './client';
+export type { ApiResult } from './client';
 export type * from './types';
 
 export { apiSaveUser, apiSaveLinkedUser, apiSaveUserCountry, apiGetUserNationality, apiDeleteAccount, apiGetLoginOptions } from './auth';

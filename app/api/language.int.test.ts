@@ -6,7 +6,7 @@ import type { AuthUser } from '../platform/auth/types';
 import { loadLanguage } from '../i18n';
 import { startTestServer } from '../../server/testing/harness';
 import * as api from './index';
-import { setRequestLanguage } from './client';
+import { setApiBaseUrl, setRequestLanguage } from './client';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
 
@@ -20,7 +20,7 @@ function signedIn(server: Server, uid: string): AuthUser {
 let server: Server;
 beforeAll(async () => {
   server = await startTestServer({ warn: () => undefined, rateLimits: { carts: 1 } });
-  api.setApiBaseUrl(server.url);
+  setApiBaseUrl(server.url);
 });
 afterAll(() => server.close());
 afterEach(async () => {

@@ -5,6 +5,7 @@
 import type { AuthUser } from '../platform/auth/types';
 import { testCrashlog } from '../platform/crashlog/testing';
 import { startTestServer } from '../../server/testing/harness';
+import { setApiBaseUrl, TOO_MANY_ATTEMPTS } from './client';
 import * as api from './index';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
@@ -21,7 +22,7 @@ describe('the order list in pages', () => {
   let user: AuthUser;
   beforeAll(async () => {
     server = await startTestServer({ warn: () => undefined });
-    api.setApiBaseUrl(server.url);
+    setApiBaseUrl(server.url);
     user = signedIn(server, 'pages-1');
     // 25 picked-up orders of this customer.
     const db = server.app.ctx.db;
@@ -49,7 +50,7 @@ describe('rate-limited answers', () => {
   let server: Server;
   beforeAll(async () => {
     server = await startTestServer({ warn: () => undefined, rateLimits: { customer: 2, carts: 1 } });
-    api.setApiBaseUrl(server.url);
+    setApiBaseUrl(server.url);
   });
   afterAll(() => server.close());
 
@@ -59,7 +60,7 @@ describe('rate-limited answers', () => {
     await api.apiAddToCart(cart);
     const limited = await api.apiAddToCart(cart);
     expect(limited).toEqual({ status: 429, error: 'Too many attempts, please wait a moment', reason: 'Too many attempts, please wait a moment' });
-    expect(api.failureMessage(limited, 'Your order could not be sent. Please try again.')).toBe(api.TOO_MANY_ATTEMPTS);
+    expect(api.failureMessage(limited, 'Your order could not be sent. Please try again.')).toBe(TOO_MANY_ATTEMPTS);
     // Any other failure keeps the screen's text.
     const other = await api.apiGetOrderDetails(user, { user_id: user.uid, order_id: 999 });
     expect(other.status).toBe(404);
@@ -67,7 +68,7 @@ describe('rate-limited answers', () => {
     expect(api.failureMessage(null, 'Could not load')).toBe('Could not load');
     await api.apiGetUserOrders(user, { uid: user.uid });
     const reads = await api.apiGetUserOrders(user, { uid: user.uid });
-    expect(reads).toEqual({ status: 429, error: api.TOO_MANY_ATTEMPTS, reason: api.TOO_MANY_ATTEMPTS });
+    expect(reads).toEqual({ status: 429, error: TOO_MANY_ATTEMPTS, reason: TOO_MANY_ATTEMPTS });
     expect(testCrashlog.errors.length).toBeGreaterThan(0);
   });
 });
@@ -90,7 +91,7 @@ describe('refusals', () => {
   let server: Server;
   beforeAll(async () => {
     server = await startTestServer({ warn: () => undefined });
-    api.setApiBaseUrl(server.url);
+    setApiBaseUrl(server.url);
   });
   afterAll(() => server.close());
 

@@ -10,4 +10,3 @@ export const links = {
   IG: config.links.IG,
 } as const;
 
-export type LinkKey = keyof typeof links;

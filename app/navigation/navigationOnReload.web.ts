@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { InitialState, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { RootStackParamList } from './types';
+import { isRecord } from '../utils/guards';
 
 /** Where the page keeps its screens for the next load of the same tab (the tab's session storage). */
 export const NAVIGATION_KEY = 'tavolin.navigation';
@@ -9,9 +10,6 @@ export const NAVIGATION_KEY = 'tavolin.navigation';
 type Saved = { path: string; state: InitialState };
 
 const here = () => window.location.pathname + window.location.search;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The screens the page showed when it was last left, when that was at this very address and

@@ -1,6 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 
 /** The sign-in stack. */
 export type AuthStackParamList = {
@@ -56,13 +55,7 @@ export type RootStackParamList = {
   AppNavigator: NavigatorScreenParams<AppStackParamList> | undefined;
 };
 
-export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<AuthStackParamList, R>;
 export type AppScreenProps<R extends keyof AppStackParamList> = NativeStackScreenProps<AppStackParamList, R>;
-export type TabScreenProps<R extends keyof TabParamList> = BottomTabScreenProps<TabParamList, R>;
-export type AccountScreenProps<R extends keyof AccountStackParamList> = NativeStackScreenProps<
-  AccountStackParamList,
-  R
->;
 
 /**
  * Every route by name. A screen may open any of them by name: the nearest navigator

@@ -143,6 +143,18 @@ describe('restoring at start', () => {
     expect(state.order).toEqual({ order_id: 3, current_order_id: 0, order_comments: '' });
   });
 
+  it('leaves out stored entries whose id is blank or whose price is not an amount', async () => {
+    const blankId = { ...burger, id: '   ' };
+    const badPrice = { ...burger, id: 6, price: '30 AED' };
+    await writeStoredCopy(
+      { cart: { cart: [blankId, burger, badPrice] }, userLocation: { addresses: [{ id: '' }, { id: 'a-1' }, { id: ' ' }] } },
+      PERSIST_VERSION,
+    );
+    const app = await launch(secure);
+    expect(selectCart(app.store.getState())).toEqual([burger]);
+    expect(selectAddresses(app.store.getState())).toEqual([{ id: 'a-1' }]);
+  });
+
   it('survives a stored copy that is not readable', async () => {
     await AsyncStorage.setItem(STORAGE_KEY, '{not json');
     const app = await launch(secure);

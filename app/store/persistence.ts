@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Middleware } from '@reduxjs/toolkit';
+import { isAmount, isId, isRecord } from '../utils/guards';
 import {
   createMigrate,
   createTransform,
@@ -48,9 +49,6 @@ export const defaultPersistenceDeps = (): PersistenceDeps => ({
   storage: AsyncStorage,
   secureStorage: platformSecureStorage,
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 type StoredState = (Partial<Record<keyof RootState, unknown>> & PersistedState) | undefined;
 
@@ -222,10 +220,6 @@ function sameKind(field: string, stored: unknown, initial: unknown): boolean {
   }
   return true;
 }
-
-const isId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-const isAmount = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
 
 /** Entries of the stored lists that the screens can use; the others are left out. */
 const usableEntry: Record<string, (entry: unknown) => boolean> = {

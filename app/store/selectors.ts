@@ -14,7 +14,6 @@ const NO_ADDRESSES: SavedAddress[] = [];
 const NO_TIPS: number[] = [];
 
 // user
-export const selectUser = (state: RootState) => state.user;
 export const selectUid = (state: RootState) => state.user.uid;
 export const selectDisplayName = (state: RootState) => state.user.displayName;
 export const selectEmail = (state: RootState) => state.user.email;

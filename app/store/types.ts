@@ -1,11 +1,12 @@
 import type { MenuTypeCode, ServiceCode } from '../constants';
 import type { Language } from '../i18n/languages';
+import type { Price } from '../utils/money';
 
 /** Ids from the backend: a number or a text, passed on as received. */
 export type Id = number | string;
 
-/** A price in dirhams as the backend sends it: a number or numeric text. */
-export type Price = number | string;
+/** Prices: one type for the store, the answers and the money helpers. */
+export type { Price };
 
 /** Coordinates in decimal degrees. */
 export interface LatLng {

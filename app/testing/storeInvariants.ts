@@ -1,5 +1,6 @@
 import { services } from '../constants';
 import type { RootState } from '../store/store';
+import { isAmount, isId, isRecord } from '../utils/guards';
 
 /**
  * What the app trusts about its stored state, slice by slice, as a list of the faults
@@ -11,10 +12,7 @@ export function storeFaults(state: RootState): string[] {
   const check = (ok: boolean, what: string) => {
     if (!ok) faults.push(what);
   };
-  const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-  const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-  const isNumeric = (v: unknown) =>
-    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+  const isNumeric = isAmount;
   const textOrNone = (v: unknown) => v === null || typeof v === 'string';
 
   const { params, cart, user, order, userLocation, nationality, settings } = state;

@@ -1,11 +1,11 @@
 import type { Language } from '../i18n/languages';
 import { formatMoney } from './localeFormat';
 
-/** A price as it arrives: a number of dirhams or numeric text. */
-export type PriceValue = number | string | null | undefined;
+/** A price in dirhams as the backend sends it: a number or numeric text. */
+export type Price = number | string;
 
 /** The whole-dirham part of a price (12.50 counts as 12); anything non-numeric counts 0. */
-export function wholeDirhams(price: PriceValue): number {
+export function wholeDirhams(price: Price | null | undefined): number {
   const value = typeof price === 'number' ? price : typeof price === 'string' ? Number(price.trim()) : NaN;
   if (!Number.isFinite(value)) return 0;
   // Math.trunc(-0.5) is -0; normalise so amounts never print as "-0.00".
@@ -14,9 +14,9 @@ export function wholeDirhams(price: PriceValue): number {
 
 /** What the money helpers need of a cart line. */
 export interface PricedLine {
-  price: PriceValue;
+  price: Price | null | undefined;
   quantity: number;
-  addons?: readonly { price?: PriceValue }[] | null;
+  addons?: readonly { price?: Price | null }[] | null;
 }
 
 /**
@@ -55,6 +55,6 @@ export function formatAED(amount: number | string | null | undefined, language: 
  * the amount that is charged for it, whole dirhams, in the one amount format ("AED 12.00"
  * for a price of 12.50).
  */
-export function formatPrice(price: PriceValue, language: Language = 'en'): string {
+export function formatPrice(price: Price | null | undefined, language: Language = 'en'): string {
   return formatAED(wholeDirhams(price), language);
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isRecord } from '../../app/utils/guards';
 import { arabic } from './arabic';
 import { translateMessage } from './messages';
 
@@ -32,9 +33,6 @@ export function translateText(text: string, language: AnswerLanguage): string {
   if (language === 'en') return text;
   return dictionaries[language][text] ?? text;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Translates the text of the named fields wherever they stand in an answer. */
 function translateFields(value: unknown, fields: ReadonlySet<string>, language: AnswerLanguage): unknown {

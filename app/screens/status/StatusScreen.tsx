@@ -37,7 +37,7 @@ import { ProgressBar } from './ProgressBar';
 import { RestaurantDirection } from './RestaurantDirection';
 import { toMapPoint } from './markerPictures';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { getProgess } from './progress';
+import { getProgress } from './progress';
 
 /** How often the order is asked for again while the screen is shown. */
 export const REFRESH_MS = 120000;
@@ -180,7 +180,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   useEffect(() => {
     if (!status) return undefined;
     const move = Animated.timing(progress, {
-      toValue: getProgess(status),
+      toValue: getProgress(status),
       duration: PROGRESS_MS,
       easing: Easing.linear,
       useNativeDriver: false,
@@ -215,7 +215,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
               {title}
             </Text>
             {isGiven(details.status_message?.text) ? <Text style={tw`subtitle mt-1`}>{details.status_message?.text}</Text> : null}
-            {!final ? <ProgressBar progress={progress} shimmer={shimmer} target={getProgess(status)} /> : null}
+            {!final ? <ProgressBar progress={progress} shimmer={shimmer} target={getProgress(status)} /> : null}
           </Box>
         ) : null}
 

@@ -2,7 +2,7 @@ import { order_status, payment_status } from '../../constants';
 import { t } from '../../i18n';
 
 /** The share of the progress bar filled for an order status, in per cent; never 100 (final statuses hide the bar). */
-export function getProgess(status: string | null | undefined): number {
+export function getProgress(status: string | null | undefined): number {
   switch (status) {
     case order_status.PREPARING:
       return 70;
