@@ -30,6 +30,8 @@ export const ar: Catalogue = {
   'tabs.cart': 'سلّتك',
   'tabs.account': 'حسابي',
 
+  'error.backToHome': 'العودة إلى الرئيسية',
+  'error.startAgain': 'البدء من جديد',
   'header.back': 'رجوع',
   'title.Home': 'الرئيسية',
   'title.Tabs': 'الرئيسية',
@@ -71,6 +73,7 @@ export const ar: Catalogue = {
   'account.appearanceSystem': 'حسب الجهاز',
   'account.appearanceLight': 'فاتح',
   'account.appearanceDark': 'داكن',
+  'account.deletingEntry': 'جارٍ الحذف',
   'account.language': 'اللغة',
   'account.logout': 'تسجيل الخروج',
   'account.loggingOut': 'جارٍ تسجيل الخروج',

@@ -32,6 +32,8 @@ export const en = {
   'tabs.cart': 'Your Cart',
   'tabs.account': 'Account',
 
+  'error.backToHome': 'Back to Home',
+  'error.startAgain': 'Start again',
   'header.back': 'Back',
   'title.Home': 'Home',
   'title.Tabs': 'Home',
@@ -73,6 +75,7 @@ export const en = {
   'account.appearanceSystem': 'System',
   'account.appearanceLight': 'Light',
   'account.appearanceDark': 'Dark',
+  'account.deletingEntry': 'Deleting',
   'account.language': 'Language',
   'account.logout': 'Logout',
   'account.loggingOut': 'Logging out',

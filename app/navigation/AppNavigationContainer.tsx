@@ -12,7 +12,7 @@ import { useStore } from 'react-redux';
 import { analytics as platformAnalytics } from '../platform/analytics';
 import type { AnalyticsFacility } from '../platform/analytics/types';
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { isRtlLanguage, useLanguage } from '../i18n';
+import { isRtlLanguage, useLanguage, useT } from '../i18n';
 import { colors, type ColorScheme } from '../components/colors';
 import { selectIsSignedIn, useAppSelector, type RootState } from '../store';
 import { createLinking, type LinkSources } from './linking';
@@ -63,6 +63,7 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const lastScreenName = useRef<string | undefined>(undefined);
   const language = useLanguage();
+  const t = useT();
 
   // Styles made while drawing in one scheme keep its colours (memoised rows, styles made once):
   // a switch draws the whole tree again from a fresh container that starts where the old one was.
@@ -118,7 +119,7 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
       onStateChange={onStateChange}
     >
       {/* A fault in a screen shows a way back to the start of its stack instead of a blank app. */}
-      <ErrorBoundary resetText={signedIn ? 'Back to Home' : 'Start again'}>
+      <ErrorBoundary resetText={t(signedIn ? 'error.backToHome' : 'error.startAgain')}>
         <RootNavigator />
       </ErrorBoundary>
       {/* A fault in an overlay (the alerts) takes only that overlay away. */}

@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import { colors, Spinner, SvgIcons, tw } from '../../components';
+import { useT } from '../../i18n';
 
 export type DeleteButtonProps = {
   /** What is removed, for screen readers: "Delete address 12, Marina Heights, …". */
@@ -13,7 +14,8 @@ export type DeleteButtonProps = {
 
 /** The small round grey button with a white cross at the end of a saved address or card. */
 export function DeleteButton({ accessibilityLabel, onPress, disabled = false, busy = false }: DeleteButtonProps) {
-  if (busy) return <Spinner accessibilityLabel="Deleting" style={{ width: 28, height: 28 }} />;
+  const t = useT();
+  if (busy) return <Spinner accessibilityLabel={t('account.deletingEntry')} style={{ width: 28, height: 28 }} />;
   return (
     <Pressable
       accessibilityRole="button"
