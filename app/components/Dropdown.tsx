@@ -1,8 +1,13 @@
 import { Picker } from '@react-native-picker/picker';
 import { View } from 'react-native';
 
+import { isRtlLanguage, useLanguage } from '../i18n';
 import { colors } from './colors';
 import { tw } from './tw';
+
+// A choice such as "04:30 PM" reads left to right in either language: isolated from the
+// right-to-left line around it, it does not come out as "PM 04:30".
+const leftToRight = (label: string) => `\u2066${label}\u2069`;
 
 export type DropdownProps = {
   /** The labels offered; each label is its own value. */
@@ -15,6 +20,7 @@ export type DropdownProps = {
 
 /** A drop-down of text choices (pickup times, reservation times); disabled while it offers none. */
 export function Dropdown({ options, value, onChange, accessibilityLabel, testID }: DropdownProps) {
+  const rtl = isRtlLanguage(useLanguage());
   return (
     <View style={[tw`w-full overflow-hidden rounded-lg border bg-white`, { borderColor: colors.border }]}>
       <Picker
@@ -27,7 +33,7 @@ export function Dropdown({ options, value, onChange, accessibilityLabel, testID 
         style={tw`normal min-h-12 w-full border-0 bg-transparent px-3`}
       >
         {options.map((option, index) => (
-          <Picker.Item key={`${index}:${option}`} label={option} value={option} />
+          <Picker.Item key={`${index}:${option}`} label={rtl ? leftToRight(option) : option} value={option} />
         ))}
       </Picker>
     </View>
