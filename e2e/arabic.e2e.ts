@@ -90,7 +90,7 @@ test.describe.serial('the app in Arabic', () => {
     await page.getByPlaceholder('الاسم').fill(name);
     await page.getByPlaceholder('البريد الإلكتروني').fill(`journey.${digits}@example.ae`);
     await page.getByRole('button', { name: 'حفظ' }).click();
-    await expect(page.getByText(`Hi ${name},`, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: `مرحباً ${name}،` }).filter({ visible: true })).toBeVisible();
     expect((await arabicRequest).headers()['accept-language']).toBe('ar');
   });
 
