@@ -192,7 +192,8 @@ test.describe.serial('ordering in Arabic', () => {
     await expect(checkout.getByText(`${open.name}، ${open.address}`)).toBeVisible();
     const picker = checkout.getByRole('combobox', { name: 'موعد الاستلام' });
     await expect(picker).toBeVisible();
-    const chosen = (await picker.locator('option').nth(1).textContent()) ?? '';
+    // The option reads left to right inside its Arabic list: its label is the time set apart.
+    const chosen = ((await picker.locator('option').nth(1).textContent()) ?? '').replace(/[\u2066-\u2069]/g, '');
     await picker.selectOption(chosen);
     await page.screenshot({ path: artifact('ar-ordering-checkout.png'), fullPage: true });
 

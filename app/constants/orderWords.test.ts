@@ -1,7 +1,16 @@
 import { act } from '@testing-library/react-native';
 
 import { loadLanguage } from '../i18n';
-import { amountWithCurrency, canPresentOrderCode, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords, clockTimeWords } from './orderWords';
+import {
+  amountWithCurrency,
+  canPresentOrderCode,
+  clockTimeWords,
+  longDayWords,
+  orderStatusWords,
+  orderTypeWords,
+  paymentMethodWords,
+  placedWords,
+} from './orderWords';
 
 describe('order words', () => {
   it.each([
@@ -77,6 +86,12 @@ describe('order words', () => {
 
     it('writes the moment an order was placed with the Arabic month, on the day the backend gave', () => {
       expect(placedWords('5 Jan 2026, 11:45 PM', 'ar')).toMatch(/^5 يناير 2026، 11:45 م$/);
+    });
+
+    it('writes a booking\'s day with the Arabic weekday and month, on the day the backend gave', () => {
+      expect(longDayWords('Thursday, 31 December 2026', 'ar')).toMatch(/^الخميس، 31 ديسمبر 2026$/);
+      expect(longDayWords('Thursday, 31 December 2026', 'en')).toBe('Thursday, 31 December 2026');
+      expect(longDayWords('Someday, 31 Smarch 2026', 'ar')).toBe('Someday, 31 Smarch 2026');
     });
 
     it.each(['tomorrow', '31 Foo 2026, 06:30 PM', '5 Jan 2026, 13:10 PM'])('keeps %p as the backend sent it', (sent) => {

@@ -1,7 +1,7 @@
 import { order_status } from './orderStatus';
 import { payment_status } from './paymentStatus';
 import { t, type Language, type MessageId } from '../i18n';
-import { formatDate, formatMoney, formatTime } from '../utils/localeFormat';
+import { formatDate, formatLongDay, formatMoney, formatTime } from '../utils/localeFormat';
 
 /** Order statuses as the customer reads them, by the catalogue's id. */
 export const ORDER_STATUS_WORDS: Readonly<Record<string, MessageId>> = {
@@ -111,6 +111,22 @@ export function placedWords(text: unknown, language: Language): string {
   // Both written in UTC, so the day and the clock stay those the backend gave.
   const moment = Date.UTC(Number(match[3]), month, Number(match[1]), 0, minutes);
   return t('orders.placedAt', { date: formatDate(moment, language, 'UTC'), time: formatTime(moment, language, 'UTC') });
+}
+
+const LONG_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const LONG_DAY = /^[A-Za-z]+, (\d{1,2}) ([A-Za-z]+) (\d{4})$/;
+
+/**
+ * A booking's day as the backend writes it ("Thursday, 31 December 2026"): as sent in English,
+ * through the language's date format with its weekday otherwise; a text it cannot read stays as sent.
+ */
+export function longDayWords(text: unknown, language: Language): string {
+  if (typeof text !== 'string') return '';
+  if (language === 'en') return text;
+  const match = LONG_DAY.exec(text.trim());
+  const month = match ? LONG_MONTHS.indexOf(match[2]) : -1;
+  if (!match || month < 0) return text;
+  return formatLongDay(Date.UTC(Number(match[3]), month, Number(match[1]), 12), language, 'UTC');
 }
 
 /**

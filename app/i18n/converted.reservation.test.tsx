@@ -35,7 +35,8 @@ const shownTexts = () => allShown().map((text) => text.trim());
 
 const customer = makeAuthUser({ uid: 'u-3', displayName: 'Layla', phoneNumber: '+971504445566' });
 // What the backend and the customer wrote, the step buttons' signs and the counter's digits.
-const booking = ['Tavolin Jumeirah', 'Jumeirah Beach Road, Dubai', 'Friday, 13 March 2026', '07:30 PM', 'Birthday', 'Layla Haddad', '+971504445566'];
+// The backend's time as it comes, and as a language other than English writes it again.
+const booking = ['Tavolin Jumeirah', 'Jumeirah Beach Road, Dubai', 'Friday, 13 March 2026', '07:30 PM', '7:30 PM', 'Birthday', 'Layla Haddad', '+971504445566'];
 const signs = ['-', '+', '1'];
 
 beforeEach(() => {

@@ -65,6 +65,13 @@ export function formatTime(value: DateInput, language: Language, timeZone?: stri
   return dateFormat(language, 'time', { hour: 'numeric', minute: '2-digit' }, timeZone).format(date);
 }
 
+/** A day with its full weekday: "Thursday, 31 December 2026", "الخميس، 31 ديسمبر 2026"; an invalid date gives "". */
+export function formatLongDay(value: DateInput, language: Language, timeZone?: string): string {
+  const date = toDate(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return dateFormat(language, 'longDay', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }, timeZone).format(date);
+}
+
 /** A day with its weekday, for lists of days: "Mon, 5 Jan", "الاثنين، 5 يناير"; an invalid date gives "". */
 export function formatWeekday(value: DateInput, language: Language, timeZone?: string): string {
   const date = toDate(value);

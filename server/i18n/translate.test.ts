@@ -107,6 +107,28 @@ describe('answers in the language asked for', () => {
     expect(jumeirah).toMatchObject({ name: 'تافولين جميرا', address: 'شارع جميرا، جميرا 1، دبي', city: 'Dubai' });
   });
 
+  it('translates a booking\'s branch and its address, in the list and in its details', async () => {
+    const c = await s.customer('booking-words-uid');
+    const date = s.clock.now + 86_400_000;
+    const slots = await s.call('GET', '/api/v1/pickup-times', { token: c.token, query: { restaurant_id: 2, date } });
+    const made = await s.call('POST', '/api/v1/create-reservation', {
+      token: c.token,
+      body: { uid: c.uid, restaurant_id: 2, date, time: slots.body[0], guests: 2 },
+    });
+    expect(made.status).toBe(200);
+    const ar = { 'accept-language': 'ar' };
+    const list = await s.call('GET', '/api/v1/reservations', { token: c.token, headers: ar });
+    expect(list.body[0]).toMatchObject({ restaurant: arabic['Tavolin Downtown'], address: arabic['Sheikh Mohammed bin Rashid Blvd, Downtown Dubai'] });
+    const id = list.body[0].reservation_id;
+    const details = await s.call('GET', '/api/v1/reservation-details', { token: c.token, headers: ar, query: { reservation_id: id } });
+    expect(details.body).toMatchObject({
+      restaurant: arabic['Tavolin Downtown'],
+      restaurant_address: { address: arabic['Sheikh Mohammed bin Rashid Blvd, Downtown Dubai'] },
+    });
+    // The coordinates the app reads stay as they are.
+    expect(details.body.restaurant_address.coordinates).toEqual({ lat: 25.1957, lng: 55.2769 });
+  });
+
   it('leaves refusals as they are', async () => {
     const res = await s.call('GET', '/api/v1/menu', { token: ana.token, query: { menu_type: 'nope' }, headers: { 'accept-language': 'ar' } });
     expect(res.status).toBe(400);

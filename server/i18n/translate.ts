@@ -92,8 +92,14 @@ const TRANSLATED_ROUTES: Record<string, Translator> = {
   },
   '/api/v1/user-delivery-restriction': messageFieldsTranslator('no_service_text', 'no_delivery_text', 'no_pickup_text'),
   '/api/v1/check-app-version': messageFieldsTranslator('message'),
-  '/api/v1/reservations': fieldsTranslator('restaurant'),
-  '/api/v1/reservation-details': fieldsTranslator('restaurant'),
+  '/api/v1/reservations': fieldsTranslator('restaurant', 'address'),
+  '/api/v1/reservation-details': (answer, language) => {
+    if (!isRecord(answer)) return answer;
+    const booking = fieldsTranslator('restaurant')(answer, language) as Record<string, unknown>;
+    return isRecord(answer.restaurant_address)
+      ? { ...booking, restaurant_address: fieldsTranslator('address')(answer.restaurant_address, language) }
+      : booking;
+  },
   '/api/v1/create-reservation': fieldsTranslator('restaurant'),
 };
 

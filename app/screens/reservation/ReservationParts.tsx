@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import type { Id } from '../../api';
 import { colors, SvgIcons, tw, Typed, type IconName } from '../../components';
-import { useT } from '../../i18n';
+import { clockTimeWords, longDayWords } from '../../constants';
+import { useLanguage, useT } from '../../i18n';
 import { DirectionsButton } from './DirectionsButton';
 
 /** What both reservation screens show of a booking. */
@@ -41,13 +42,14 @@ function FactLine({ icon, text }: { icon: IconName; text: string }) {
 /** The booking: its number, then guests, date and time after their icons, and the request when there is one. */
 export function ReservationFacts({ reservation_id, guests, date, time, request }: ReservationFactsProps) {
   const t = useT();
+  const language = useLanguage();
   const count = guestCount(guests);
   return (
     <View style={tw`rounded-lg border border-gray-200 bg-white p-4`}>
       <PartTitle>{t('reservation.number', { id: String(reservation_id) })}</PartTitle>
       <FactLine icon="persons" text={Number.isFinite(count) ? t('count.guests', { count }) : String(guests)} />
-      <FactLine icon="calendar" text={date} />
-      <FactLine icon="time" text={time} />
+      <FactLine icon="calendar" text={longDayWords(date, language)} />
+      <FactLine icon="time" text={clockTimeWords(time, language)} />
       {request ? (
         <View style={tw`mt-1 border-t border-gray-200 pt-2`}>
           <Text style={tw`normal`}>
