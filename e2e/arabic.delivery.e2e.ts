@@ -5,22 +5,12 @@ import { en } from '../app/i18n/en';
 import { arabic as backendArabic } from '../server/i18n/arabic';
 import { artifact } from './fixtures';
 import { backend, signInNewCustomer } from './fixtures/customer';
+import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE as ADDRESS_LINE } from './fixtures/address';
 
 // A delivery paid in cash, from Home to the status screen, all in Arabic on a phone-sized browser.
 // The address is the customer's own text and stays as typed; the QR code keeps its name.
 
 const PHONE = { width: 390, height: 844 };
-const MARINA = { latitude: 25.08, longitude: 55.14 };
-const ADDRESS = {
-  house_number: '12',
-  building_number: 'Marina Heights',
-  street: 'Al Marsa Street',
-  area: 'Dubai Marina',
-  city: 'Dubai',
-  latitude: MARINA.latitude,
-  longitude: MARINA.longitude,
-};
-const ADDRESS_LINE = '12, Marina Heights, Al Marsa Street, Dubai Marina, Dubai';
 const DISH = 'Hummus Beiruti';
 
 type Id = keyof typeof ar;

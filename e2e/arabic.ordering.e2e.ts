@@ -2,23 +2,13 @@ import { expect, test, type Browser, type BrowserContext, type Locator, type Pag
 
 import { artifact, backendUrl } from './fixtures';
 import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
+import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE as ADDRESS_LINE } from './fixtures/address';
 
 // Ordering in Arabic on a phone-sized browser: Home, a dish's options sheet, the cart with a
 // rider tip (one typed in Arabic-Indic digits), the branch list and the pickup time, all right to
 // left, with amounts in the language's own currency format.
 
 const PHONE = { width: 390, height: 844 };
-const MARINA = { latitude: 25.08, longitude: 55.14 };
-const ADDRESS = {
-  house_number: '12',
-  building_number: 'Marina Heights',
-  street: 'Al Marsa Street',
-  area: 'Dubai Marina',
-  city: 'Dubai',
-  latitude: MARINA.latitude,
-  longitude: MARINA.longitude,
-};
-const ADDRESS_LINE = '12, Marina Heights, Al Marsa Street, Dubai Marina, Dubai';
 const NAME = 'Noura Al Mansoori';
 
 const header = (page: Page, title: string) => page.getByRole('banner').getByRole('heading', { name: title, exact: true }).filter({ visible: true });

@@ -3,12 +3,11 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 import { artifact, PERSIST_KEY } from './fixtures';
 import { backend, signInNewCustomer } from './fixtures/customer';
 import { addPlainDish } from './fixtures/menu';
+import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE as ADDRESS_LINE } from './fixtures/address';
 
 // The app at night: it follows the browser's light or dark setting until the customer chooses
 // in Account, keeps the choice across a reload, and the ordering journey reads in dark.
 
-const MARINA = { latitude: 25.08, longitude: 55.14 };
-const ADDRESS_LINE = '12, Marina Heights, Al Marsa Street, Dubai Marina, Dubai';
 const NIGHT_PAGE = 'rgb(18, 18, 18)';
 const DAY_PAGE = 'rgb(255, 255, 255)';
 
@@ -107,16 +106,7 @@ test('switch to dark mode and walk the ordering journey', async ({ browser }) =>
     const page = await context.newPage();
     await page.emulateMedia({ colorScheme: 'light' });
     const customer = await signInNewCustomer(page, 'Omar Khalil');
-    await backend(customer, 'POST', '/api/v1/user-address', {
-      uid: customer.uid,
-      house_number: '12',
-      building_number: 'Marina Heights',
-      street: 'Al Marsa Street',
-      area: 'Dubai Marina',
-      city: 'Dubai',
-      latitude: MARINA.latitude,
-      longitude: MARINA.longitude,
-    });
+    await backend(customer, 'POST', '/api/v1/user-address', { uid: customer.uid, ...ADDRESS });
     await page.reload();
     await expect(page.getByText('Hi Omar Khalil,', { exact: true }).filter({ visible: true })).toBeVisible();
 

@@ -4,22 +4,12 @@ import { artifact, backendUrl, devToolHeaders } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, payOnGatewayPage, signInNewCustomer, type Customer } from './fixtures/customer';
 import { addPlainDish } from './fixtures/menu';
+import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE as ADDRESS_LINE } from './fixtures/address';
 
 // Ordering to the end: a delivery paid on delivery or by card, followed on the status screen
 // while the backend's clock moves it on (a status step lasts TAVOLIN_STATUS_STEP_SECONDS, 2 s in
 // the journey runner), and the Home banner that status messages rename.
 
-const MARINA = { latitude: 25.08, longitude: 55.14 };
-const ADDRESS = {
-  house_number: '12',
-  building_number: 'Marina Heights',
-  street: 'Al Marsa Street',
-  area: 'Dubai Marina',
-  city: 'Dubai',
-  latitude: MARINA.latitude,
-  longitude: MARINA.longitude,
-};
-const ADDRESS_LINE = '12, Marina Heights, Al Marsa Street, Dubai Marina, Dubai';
 
 const CARD_REFUSED = 'Unfortunately we could not process your card payment. Please try again or contact us.';
 

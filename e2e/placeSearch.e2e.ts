@@ -3,12 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signInNewCustomer } from './fixtures/customer';
+import { MARINA } from './fixtures/address';
 
 // A delivery address found by searching the map: the place is searched by name, chosen, the pin
 // moves there and the label under it names it; confirmed, completed and saved, the new address
 // is the one chosen, and the next delivery chooses it first.
 
-const MARINA = { latitude: 25.08, longitude: 55.14 };
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
 test('find a place by search and save it as an address', async ({ browser }) => {
