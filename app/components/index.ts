@@ -19,3 +19,7 @@ export { Spinner, PageSpinner, type SpinnerProps, type PageSpinnerProps } from '
 export { Sheet, preloadSheet, type SheetProps } from './Sheet';
 export { Dropdown, type DropdownProps } from './Dropdown';
 export { DatePickerSheet, type DatePickerSheetProps } from './DatePickerSheet';
+export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
+export { DeleteButton, type DeleteButtonProps } from './DeleteButton';
+export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
+export { QuantityStepper, type QuantityStepperProps } from './QuantityStepper';

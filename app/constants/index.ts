@@ -8,3 +8,4 @@ export * from './days';
 export * from './countries';
 export * from './limits';
 export * from './orderWords';
+export * from './timing';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiSaveLinkedUser } from '../../api';
-import { FailureText, PressableButton, Screen, TextField, tw } from '../../components';
+import { FailureText, PressableButton, Screen, TextField, tw, OutlinedButton } from '../../components';
 import { useApiUser, useBusyAction } from '../../hooks';
 import { useT, type MessageId } from '../../i18n';
 import { auth } from '../../platform/auth';
@@ -12,7 +12,6 @@ import { validateEmail } from '../../utils';
 import { AUTH_TIME_LIMIT_MS, authMessages } from '../auth/authErrors';
 import { spacedNumber } from '../auth/PhoneStages';
 import { withTimeLimit } from '../auth/withTimeLimit';
-import { OutlinedButton } from './OutlinedButton';
 
 export const PROFILE_SAVED: MessageId = 'profile.saved';
 

@@ -3,12 +3,11 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { apiGetUserOrders, isApiOk, type OrderSummary } from '../../api';
-import { EmptyState, PageSpinner, Screen, Spinner, colors, tw } from '../../components';
+import { EmptyState, PageSpinner, Screen, Spinner, colors, tw, OutlinedButton } from '../../components';
 import { amountWithCurrency, orderStatusWords, orderTypeWords, placedWords } from '../../constants';
 import { t as translate, useLanguage, useT } from '../../i18n';
 import { useApiUser } from '../../hooks';
 import { Badge } from './Badge';
-import { OutlinedButton } from './OutlinedButton';
 import { canOrderAgainType } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
 

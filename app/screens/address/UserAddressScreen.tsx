@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiDeleteUserAddress, apiGetUserAddresses, isApiOk, type SavedAddress } from '../../api';
-import { EmptyState, FailureText, ListRow, Screen, tw } from '../../components';
+import { EmptyState, FailureText, ListRow, Screen, tw, DeleteButton, OutlinedButton } from '../../components';
 import { t as translate, useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { links } from '../../constants/links';
@@ -20,9 +20,8 @@ import {
   useAppSelector,
   type Id,
 } from '../../store';
-import { DeleteButton } from '../account/DeleteButton';
-import { OutlinedButton } from '../account/OutlinedButton';
-import { DELETE_PAUSE_MS, wait } from '../account/wait';
+import { DELETE_PAUSE_MS } from '../../constants/timing';
+import { wait } from '../../utils/wait';
 import { AddAddressSheet } from './AddAddressSheet';
 import { MAX_ADDRESSES } from './AddressScreen';
 import { locationRationale, POSITION_OPTIONS } from './Location';

@@ -1,11 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { MenuProduct } from '../../api';
-import { tw } from '../../components';
+import { tw, QuantityStepper } from '../../components';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import { formatPrice } from '../../utils/money';
-import { QuantityStepper } from '../ordering/QuantityStepper';
 
 export type KioskProductRowProps = {
   product: MenuProduct;

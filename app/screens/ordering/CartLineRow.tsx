@@ -1,11 +1,10 @@
 import { Text, View } from 'react-native';
 
-import { tw } from '../../components';
+import { tw, QuantityStepper } from '../../components';
 import { useLanguage } from '../../i18n';
 import type { CartLine } from '../../store';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { formatAED, lineAmount } from '../../utils/money';
-import { QuantityStepper } from './QuantityStepper';
 
 export type CartLineRowProps = {
   line: CartLine;

@@ -2,12 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AddonGroup, AddonItem, MenuOption, MenuProduct } from '../../api';
-import { ListRow, PressableButton, Sheet, SvgIcons, colors, tw } from '../../components';
+import { ListRow, PressableButton, Sheet, SvgIcons, colors, tw, CheckboxRow, QuantityStepper } from '../../components';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import { addToCartAction, useAppDispatch } from '../../store';
 import { formatAED, formatPrice, wholeDirhams } from '../../utils/money';
-import { CheckboxRow } from './CheckboxRow';
 import {
   buildCartLine,
   isMultiSelect,
@@ -16,7 +15,6 @@ import {
   unitAmount,
   type SingleSelections,
 } from './productChoices';
-import { QuantityStepper } from './QuantityStepper';
 
 export type ProductModalProps = {
   /** The product whose sheet is open; none while the sheet is closed. */

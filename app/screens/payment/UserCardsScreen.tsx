@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { apiDeleteUserCard, apiGetUserCards, isApiOk, type SavedCard } from '../../api';
-import { colors, EmptyState, FailureText, Screen, SvgIcons, tw } from '../../components';
+import { colors, EmptyState, FailureText, Screen, SvgIcons, tw, DeleteButton } from '../../components';
 import { links } from '../../constants/links';
 import { useApiUser, useBusyAction } from '../../hooks';
 import { alerts } from '../../platform/alerts';
@@ -16,8 +16,8 @@ import {
   type Id,
 } from '../../store';
 import { t as translate, useLanguage, useT } from '../../i18n';
-import { DeleteButton } from '../account/DeleteButton';
-import { DELETE_PAUSE_MS, wait } from '../account/wait';
+import { DELETE_PAUSE_MS } from '../../constants/timing';
+import { wait } from '../../utils/wait';
 import { CardSecureModal } from './CardSecureModal';
 import { maskedCard } from './maskedCard';
 import { useCardSavingOption } from './useCardSavingOption';

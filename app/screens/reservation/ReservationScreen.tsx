@@ -3,12 +3,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { apiCreateReservation, apiGetPickupTimes, failureMessage, isApiOk } from '../../api';
-import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, tw } from '../../components';
+import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
 import { selectRestaurant, useAppSelector } from '../../store';
-import { CheckboxRow } from '../ordering/CheckboxRow';
 import { GuestsCounter } from './GuestsCounter';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
 

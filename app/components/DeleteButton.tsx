@@ -1,7 +1,10 @@
 import { Pressable } from 'react-native';
 
-import { colors, Spinner, SvgIcons, tw } from '../../components';
-import { useT } from '../../i18n';
+import { colors } from './colors';
+import { Spinner } from './Spinner';
+import { SvgIcons } from './SvgIcons';
+import { tw } from './tw';
+import { useT } from '../i18n';
 
 export type DeleteButtonProps = {
   /** What is removed, for screen readers: "Delete address 12, Marina Heights, …". */

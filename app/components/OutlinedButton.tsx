@@ -1,6 +1,8 @@
 import { Pressable, Text } from 'react-native';
 
-import { Spinner, colors, tw } from '../../components';
+import { colors } from './colors';
+import { Spinner } from './Spinner';
+import { tw } from './tw';
 
 export type OutlinedButtonProps = {
   text: string;

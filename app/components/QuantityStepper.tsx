@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { tw } from '../../components';
-import { useT } from '../../i18n';
+import { tw } from './tw';
+import { useT } from '../i18n';
 
 export type QuantityStepperProps = {
   quantity: number;

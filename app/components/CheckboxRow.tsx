@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, tw } from '../../components';
+import { colors } from './colors';
+import { tw } from './tw';
 
 export type CheckboxRowProps = {
   label: string;
