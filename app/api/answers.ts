@@ -1,6 +1,6 @@
 import { crashlog } from '../platform/crashlog';
 import { isAmount, isId, isRecord } from '../utils/guards';
-import { fullAddress, type ApiResponse, type ApiResult } from './client';
+import { fullAddress, UNREADABLE_ANSWER, type AnswerReader, type ApiResponse, type ApiResult } from './client';
 import type {
   AddonGroup,
   AddonItem,
@@ -27,16 +27,7 @@ import type {
   UserOrders,
 } from './types';
 
-/**
- * Reads a decoded answer body: the record the app can work with, or undefined when
- * the answer is not of the operation's kind at all (an HTML page, an empty body, a
- * text where a list belongs). A reader gives a well-formed answer back unchanged;
- * list entries it cannot use are left out, so one bad entry does not cost the rest.
- */
-export type AnswerReader<T> = (data: unknown) => T | undefined;
-
-/** The failure text of a 200 answer that could not be read. */
-export const UNREADABLE_ANSWER = 'The answer from the server could not be read';
+export { UNREADABLE_ANSWER, type AnswerReader } from './client';
 
 type Json = Record<string, unknown>;
 
@@ -279,9 +270,9 @@ export async function readAnswer<T>(request: Promise<ApiResult<unknown>>, addres
   const result = await request;
   if (result.error !== undefined) return result;
   const data = read(result.data);
-  if (data !== undefined) return { data, status: result.status };
+  if (data !== undefined) return { kind: 'ok', data, status: result.status };
   crashlog.recordError(new Error(`${fullAddress(address)}${UNREADABLE_ANSWER}`));
-  return { error: UNREADABLE_ANSWER, status: result.status };
+  return { kind: 'unreadable', error: UNREADABLE_ANSWER, status: result.status };
 }
 
 /** Reads the answer of an operation without authorisation: one not of its kind fails it. */

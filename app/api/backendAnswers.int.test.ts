@@ -49,7 +49,7 @@ it('reads every answer of the local backend unchanged', async () => {
   const addressId = (address.data as { id: number }).id;
 
   const menu = await api.apiGetMenus(user, { city: 'Dubai', menu_type: 'online' });
-  expect(menu).toEqual({ status: 200, data: await raw('/api/v1/menu', { city: 'Dubai', menu_type: 'online' }) });
+  expect(menu).toEqual({ kind: 'ok', status: 200, data: await raw('/api/v1/menu', { city: 'Dubai', menu_type: 'online' }) });
   const product = Object.values(menu.data ?? {}).flat()[0];
   const cart = await api.apiAddToCart(
     {
@@ -78,7 +78,7 @@ it('reads every answer of the local backend unchanged', async () => {
   // The day after the server's Wednesday noon.
   const date = server.clock.now + 86_400_000;
   const slots = await api.apiGetPickupTimes(user, { restaurant_id: 1, date, day: 'thursday' });
-  expect(slots).toEqual({ status: 200, data: await raw('/api/v1/pickup-times', { restaurant_id: 1, date, day: 'thursday' }) });
+  expect(slots).toEqual({ kind: 'ok', status: 200, data: await raw('/api/v1/pickup-times', { restaurant_id: 1, date, day: 'thursday' }) });
   const reservation = await api.apiCreateReservation(user, {
     uid: user.uid,
     restaurant_id: 1,
@@ -134,7 +134,7 @@ it('reads every answer of the local backend unchanged', async () => {
   testCrashlog.clear();
   for (const [what, read, backend] of reads) {
     const [result, body] = [await read(), await backend()];
-    expect([what, result]).toEqual([what, { status: 200, data: body }]);
+    expect([what, result]).toEqual([what, expect.objectContaining({ status: 200, data: body })]);
   }
   expect(testCrashlog.errors).toEqual([]);
 });

@@ -104,7 +104,7 @@ describe('authorised helpers', () => {
 
   it('decodes a bare number answer', async () => {
     server().reply(() => ({ status: 200, body: 15 }));
-    await expect(callGetAPI('/api/v1/delivery-fees', fakeUser(), { total: 80 })).resolves.toEqual({ data: 15, status: 200 });
+    await expect(callGetAPI('/api/v1/delivery-fees', fakeUser(), { total: 80 })).resolves.toEqual({ kind: 'ok', data: 15, status: 200 });
   });
 
   it.each(allHelpers)('%s turns an HTTP error status into a result and one crash-log record', async (_m, call) => {
@@ -126,7 +126,7 @@ describe('authorised helpers', () => {
   ])('yields status %i as a result, never a rejection, with a reason only from a refusal', async (status, body, reason) => {
     server().reply(() => ({ status, body }));
     const result = await callPutAPI('/api/v1/card-option', fakeUser(), { uid: 'u', save_card: 1 });
-    expect(result).toEqual({ status, error: expect.any(String), ...(reason === undefined ? {} : { reason }) });
+    expect(result).toEqual({ kind: status === 409 ? 'conflict' : 'rejected', status, error: expect.any(String), ...(reason === undefined ? {} : { reason }) });
     expect(testCrashlog.errors).toHaveLength(1);
   });
 

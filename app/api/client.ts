@@ -1,45 +1,103 @@
-import { create, isAxiosError } from 'axios';
-import { config } from '../config';
 import type { AuthUser } from '../platform/auth/types';
 import { crashlog } from '../platform/crashlog';
 import { t } from '../i18n';
+import type { Endpoint } from './endpoints';
+import { fullAddress, sendRequest, type ApiParams, type HttpAnswer, type HttpMethod } from './transport';
 
-/** The answer of a successful request: the decoded body and the status code. */
-export interface ApiSuccess<T> {
+export { apiClient, encodeQuery, fullAddress, requestLanguageNow, setApiBaseUrl, setRequestLanguage } from './transport';
+export type { ApiParams } from './transport';
+
+// ---- what an operation yields ------------------------------------------------------
+
+/** The backend answered 200 with an answer of the operation's kind. */
+export interface ApiOk<T> {
+  kind: 'ok';
   data: T;
   status: number;
   error?: undefined;
   reason?: undefined;
 }
 
-/** The answer of a request that came back with an HTTP error status. */
-export interface ApiFailure {
+interface FailureFields {
+  /** What went wrong, for the crash log; never shown to the customer. */
   error: string;
+  /** The HTTP status of the answer; 0 when no answer came. */
   status: number;
-  /** The backend's own words for the refusal, when its answer carried them: shown to the customer as they are. */
-  reason?: string;
   data?: undefined;
 }
 
-/**
- * What an authorised operation yields. Callers treat status 200, and only 200, as success;
- * a request that got no answer at all (or no token) rejects instead.
- */
-export type ApiResult<T> = ApiSuccess<T> | ApiFailure;
+/** The backend refused because the request clashes with what it holds (409): a slot taken, a device of another customer. */
+export interface ApiConflict extends FailureFields {
+  kind: 'conflict';
+  /** The backend's own words for the refusal, when it gave them: shown to the customer as they are. */
+  reason?: string;
+}
 
-/** The answer of an unauthorised operation (those reject on every error status). */
+/** The backend refused the request (any other 4xx) or failed on it (5xx). */
+export interface ApiRejected extends FailureFields {
+  kind: 'rejected';
+  /** The backend's own words for a refusal (4xx only), when it gave them. */
+  reason?: string;
+}
+
+/** The backend answered, but not with an answer of the operation's kind (an HTML page, a 204, a text for a list). */
+export interface ApiUnreadable extends FailureFields {
+  kind: 'unreadable';
+  reason?: undefined;
+}
+
+/** No answer came: no connection, a time-out, or no ID token could be had. Nothing may have reached the backend. */
+export interface ApiOffline extends FailureFields {
+  kind: 'offline';
+  reason?: undefined;
+}
+
+/** The operation needs a signed-in customer and there is none: nothing was sent. */
+export interface ApiSignedOut extends FailureFields {
+  kind: 'signedOut';
+  reason?: undefined;
+}
+
+export type ApiFailure = ApiConflict | ApiRejected | ApiUnreadable | ApiOffline | ApiSignedOut;
+
+/** What every operation yields; it never rejects. Read `kind`, never the status. */
+export type ApiResult<T> = ApiOk<T> | ApiFailure;
+
+/** @deprecated the name of `ApiOk` before results had a kind. */
+export type ApiSuccess<T> = ApiOk<T>;
+
+/** The answer of an unauthorised operation of the older kind (those reject on every error status). */
 export interface ApiResponse<T> {
   data: T;
   status: number;
 }
 
-/** True when the result is a 200 answer, narrowing it to the success record. */
-export function isApiOk<T>(result: ApiResult<T>): result is ApiSuccess<T> {
-  return result.status === 200 && result.error === undefined;
+/** True when the result is the operation's answer, narrowing it to the success record. */
+export function isApiOk<T>(result: ApiResult<T>): result is ApiOk<T> {
+  // The older request helpers call any 2xx answer ok; only a 200 is the operation's answer.
+  return result.kind === 'ok' && result.status === 200;
 }
+
+/**
+ * Reads a decoded answer body: the record the app can work with, or undefined when
+ * the answer is not of the operation's kind at all (an HTML page, an empty body, a
+ * text where a list belongs). A reader gives a well-formed answer back unchanged;
+ * list entries it cannot use are left out, so one bad entry does not cost the rest.
+ */
+export type AnswerReader<T> = (data: unknown) => T | undefined;
+
+/** The failure text of a 200 answer that could not be read. */
+export const UNREADABLE_ANSWER = 'The answer from the server could not be read';
+
+/** The reader of an operation whose answer says nothing more than that it was done: any 200 answer is. */
+export const readDone: AnswerReader<true> = () => true;
+
+// ---- the texts a failure shows -----------------------------------------------------
 
 /** The backend refused the request because too many were sent in a short time (rate limit). */
 export const HTTP_TOO_MANY_REQUESTS = 429;
+
+const HTTP_CONFLICT = 409;
 
 /** What the customer reads when the backend's rate limit refused a request: they only need to wait (in English). */
 export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
@@ -76,7 +134,7 @@ export function refusalReason(status: number, body: unknown): string | undefined
   return undefined;
 }
 
-/** Thrown, before anything is sent, when an authorised operation is called without a signed-in user. */
+/** Thrown by the older request helpers, before anything is sent, when there is no signed-in user. */
 export class NotSignedInError extends Error {
   constructor() {
     super('No user is signed in');
@@ -84,123 +142,134 @@ export class NotSignedInError extends Error {
   }
 }
 
-/** A parameter record: a field per query parameter (GET, DELETE) or body field (POST, PUT). */
-export type ApiParams = object;
-
-/** The HTTP client of the backend; its base address is the build's `apiUrl`. */
-export const apiClient = create({ baseURL: config.apiUrl });
-
-let requestLanguage = 'en';
-
-/** The language the backend answers in now. */
-export const requestLanguageNow = (): string => requestLanguage;
-
-/** The language the backend answers in (`Accept-Language` of every request); English until the app says otherwise. */
-export function setRequestLanguage(language: string): void {
-  requestLanguage = language;
-}
-
-// The backend translates the texts of its answers (menu, branches, statuses) into this language.
-apiClient.interceptors.request.use((request) => {
-  request.headers.set('Accept-Language', requestLanguage);
-  return request;
-});
-
-/** Points the client at another backend (tests start their own server on a free port). */
-export function setApiBaseUrl(baseUrl: string): void {
-  apiClient.defaults.baseURL = baseUrl;
-}
-
-/** The full request address: base address, then the path (an absolute address is kept as is). */
-export function fullAddress(address: string): string {
-  return apiClient.getUri({ url: address });
-}
-
-// application/x-www-form-urlencoded: space as "+", and !'()~ escaped as well.
-function formEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-function queryValue(value: unknown): string {
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** Form-encodes a parameter record; fields that are missing or null are left out. */
-export function encodeQuery(params?: ApiParams | null): string {
-  const pairs: string[] = [];
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === null || value === undefined) continue;
-    const values: unknown[] = Array.isArray(value) ? value : [value];
-    for (const item of values) {
-      if (item === null || item === undefined) continue;
-      pairs.push(`${formEncode(key)}=${formEncode(queryValue(item))}`);
-    }
-  }
-  return pairs.join('&');
-}
-
-function withQuery(url: string, params?: ApiParams | null): string {
-  const query = encodeQuery(params);
-  if (!query) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
-}
+// ---- turning an answer into a result -----------------------------------------------
 
 function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-async function authorisedRequest<T>(
-  method: Method,
-  address: string,
-  user: AuthUser | null | undefined,
-  params?: ApiParams | null,
-): Promise<ApiResult<T>> {
-  if (!user) throw new NotSignedInError();
-  // A token failure fails the operation: nothing is sent and nothing is logged.
-  const token = await user.getIdToken();
-  const url = fullAddress(address);
-  const inQuery = method === 'GET' || method === 'DELETE';
-  try {
-    const response = await apiClient.request<T>({
-      method,
-      url: inQuery ? withQuery(url, params) : url,
-      data: inQuery ? undefined : params,
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return { data: response.data, status: response.status };
-  } catch (error) {
-    const description = describeFailure(error);
-    crashlog.recordError(new Error(`${url}${description}`));
-    if (isAxiosError(error) && error.response) {
-      const status = error.response.status;
-      const failure = status === HTTP_TOO_MANY_REQUESTS ? TOO_MANY_ATTEMPTS : description;
-      const reason = refusalReason(status, error.response.data);
-      return reason === undefined ? { error: failure, status } : { error: failure, status, reason };
-    }
-    throw error;
-  }
+/** The result of an answer with an error status: a conflict or a refusal, with the backend's reason when it gave one. */
+function refusal(answer: HttpAnswer): ApiConflict | ApiRejected {
+  const { status } = answer;
+  const error = status === HTTP_TOO_MANY_REQUESTS ? TOO_MANY_ATTEMPTS : `Request failed with status code ${status}`;
+  const reason = refusalReason(status, answer.data);
+  const kind = status === HTTP_CONFLICT ? 'conflict' : 'rejected';
+  return reason === undefined ? { kind, error, status } : { kind, error, status, reason };
 }
 
-/** Authorised GET; the parameter record goes in the query. */
+/** How one request is made and what is written to the crash log about it. */
+interface Call<T> {
+  method: HttpMethod;
+  /** The path under the base address, segment included. */
+  address: string;
+  params?: ApiParams | null;
+  read: AnswerReader<T>;
+  /** The ID token's source; undefined for the few operations that need no sign-in. */
+  user?: AuthUser | null;
+  /** Failures go to the crash log (those of the authorised operations). */
+  logged: boolean;
+}
+
+async function perform<T>(call: Call<T>): Promise<ApiResult<T>> {
+  const url = fullAddress(call.address);
+  const log = (text: string) => {
+    if (call.logged) crashlog.recordError(new Error(`${url}${text}`));
+  };
+  let token: string | null = null;
+  if (call.user !== undefined) {
+    if (call.user === null) return { kind: 'signedOut', error: 'No user is signed in', status: 0 };
+    // A token failure fails the operation: nothing is sent and nothing is logged.
+    try {
+      token = await call.user.getIdToken();
+    } catch (error) {
+      return { kind: 'offline', error: describeFailure(error), status: 0 };
+    }
+  }
+  let answer: HttpAnswer;
+  try {
+    answer = await sendRequest(call.method, url, token, call.params);
+  } catch (error) {
+    const description = describeFailure(error);
+    log(description);
+    return { kind: 'offline', error: description, status: 0 };
+  }
+  if (answer.status >= 400) {
+    const failure = refusal(answer);
+    log(failure.error);
+    return failure;
+  }
+  // Only a 200 is the operation's answer; any other status is not of its kind.
+  const data = answer.status === 200 ? call.read(answer.data) : undefined;
+  if (data !== undefined) return { kind: 'ok', data, status: answer.status };
+  log(UNREADABLE_ANSWER);
+  return { kind: 'unreadable', error: UNREADABLE_ANSWER, status: answer.status };
+}
+
+/** The endpoint's path, followed by `segment` (one path segment, encoded) when the path ends in "/". */
+function addressOf(endpoint: Endpoint, segment?: string | number): string {
+  return segment === undefined ? endpoint.path : `${endpoint.path}${encodeURIComponent(String(segment))}`;
+}
+
+export interface CallOptions {
+  /** The query parameters (GET, DELETE) or the JSON body (POST, PUT). */
+  params?: ApiParams | null;
+  /** Appended to a path that ends in "/": an id, a pending order's id, or nothing. */
+  segment?: string | number;
+}
+
+/**
+ * Calls an endpoint for the signed-in `user`, with the method the endpoint table gives it,
+ * and reads the answer with `read`. Never rejects: what happened is the result's `kind`.
+ * Failures are written to the crash log (the address followed by the failure text).
+ */
+export function callEndpoint<T>(endpoint: Endpoint, user: AuthUser | null | undefined, read: AnswerReader<T>, options: CallOptions = {}): Promise<ApiResult<T>> {
+  return perform({ method: endpoint.method, address: addressOf(endpoint, options.segment), params: options.params, read, user: user ?? null, logged: true });
+}
+
+/** Calls one of the endpoints that need no sign-in; nothing is written to the crash log. Never rejects. */
+export function callPublicEndpoint<T>(endpoint: Endpoint, read: AnswerReader<T>, options: CallOptions = {}): Promise<ApiResult<T>> {
+  return perform({ method: endpoint.method, address: addressOf(endpoint, options.segment), params: options.params, read, logged: false });
+}
+
+// ---- the older request helpers, until every operation calls its endpoint ------------
+
+const readAny: AnswerReader<unknown> = (data) => data;
+
+async function authorisedRequest<T>(method: HttpMethod, address: string, user: AuthUser | null | undefined, params?: ApiParams | null): Promise<ApiResult<T>> {
+  if (!user) throw new NotSignedInError();
+  const url = fullAddress(address);
+  const token = await user.getIdToken();
+  let answer: HttpAnswer;
+  try {
+    answer = await sendRequest(method, url, token, params);
+  } catch (error) {
+    crashlog.recordError(new Error(`${url}${describeFailure(error)}`));
+    throw error;
+  }
+  if (answer.status >= 400) {
+    const failure = refusal(answer);
+    crashlog.recordError(new Error(`${url}${failure.error}`));
+    return failure;
+  }
+  return { kind: 'ok', data: readAny(answer.data) as T, status: answer.status };
+}
+
+/** Authorised GET; the parameter record goes in the query. Rejects when no answer came. */
 export function callGetAPI<T = unknown>(address: string, user: AuthUser | null | undefined, params?: ApiParams | null) {
   return authorisedRequest<T>('GET', address, user, params);
 }
 
-/** Authorised POST; the parameter record is the JSON body. */
+/** Authorised POST; the parameter record is the JSON body. Rejects when no answer came. */
 export function callPostAPI<T = unknown>(address: string, user: AuthUser | null | undefined, params?: ApiParams | null) {
   return authorisedRequest<T>('POST', address, user, params);
 }
 
-/** Authorised PUT; the parameter record is the JSON body. */
+/** Authorised PUT; the parameter record is the JSON body. Rejects when no answer came. */
 export function callPutAPI<T = unknown>(address: string, user: AuthUser | null | undefined, params?: ApiParams | null) {
   return authorisedRequest<T>('PUT', address, user, params);
 }
 
-/** Authorised DELETE; the parameter record goes in the query. */
+/** Authorised DELETE; the parameter record goes in the query. Rejects when no answer came. */
 export function callDeleteAPI<T = unknown>(address: string, user: AuthUser | null | undefined, params?: ApiParams | null) {
   return authorisedRequest<T>('DELETE', address, user, params);
 }
@@ -209,10 +278,8 @@ export function callDeleteAPI<T = unknown>(address: string, user: AuthUser | nul
  * GET without a token, for the few operations that need no sign-in. Rejects on every
  * error status and on every transport failure, and writes nothing to the crash log.
  */
-export async function callUnauthorisedGetAPI<T = unknown>(
-  address: string,
-  params?: ApiParams | null,
-): Promise<ApiResponse<T>> {
-  const response = await apiClient.get<T>(withQuery(fullAddress(address), params));
-  return { data: response.data, status: response.status };
+export async function callUnauthorisedGetAPI<T = unknown>(address: string, params?: ApiParams | null): Promise<ApiResponse<T>> {
+  const answer = await sendRequest('GET', fullAddress(address), null, params);
+  if (answer.status < 200 || answer.status >= 300) throw new Error(`Request failed with status code ${answer.status}`);
+  return { data: answer.data as T, status: answer.status };
 }

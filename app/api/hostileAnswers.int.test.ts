@@ -308,7 +308,7 @@ describe.each(operations.map((operation, index) => [operation.name, operation, i
 
   it('reads a slow, well-formed answer unchanged', async () => {
     server().reply(() => ({ status: 200, body: good, delayMs: 100 }));
-    await expect(operation.call(user)).resolves.toEqual({ status: 200, data: good });
+    await expect(operation.call(user)).resolves.toEqual(expect.objectContaining({ status: 200, data: good }));
     expect(testCrashlog.errors).toHaveLength(0);
   });
 });
@@ -317,7 +317,7 @@ describe('an answer of the wrong kind', () => {
   it('fails an authorised operation with its status and one crash-log record naming the address', async () => {
     server().reply(() => ({ status: 200, raw: HTML_ERROR_PAGE, contentType: 'text/html' }));
     const result = await api.apiAddToCart({ user, cart: [], tip: 0, comments: '' }, 17);
-    expect(result).toEqual({ status: 200, error: UNREADABLE_ANSWER });
+    expect(result).toEqual({ kind: 'unreadable', status: 200, error: UNREADABLE_ANSWER });
     expect(api.isApiOk(result)).toBe(false);
     expect(testCrashlog.errorMessages()).toEqual([`${server().baseUrl}/api/v1/add-to-cart/17${UNREADABLE_ANSWER}`]);
   });
@@ -346,7 +346,7 @@ describe('an answer of the wrong kind', () => {
   it('keeps the usable entries of a list and leaves out the rest', async () => {
     const [card] = wellFormedAnswers.apiGetUserCards as unknown[];
     server().reply(() => ({ status: 200, body: [null, card, 'x', { scheme: 'VISA' }, { ...(card as object), id: 11, pan: 4242 }] }));
-    await expect(api.apiGetUserCards(user, { uid: 'u-42' })).resolves.toEqual({
+    await expect(api.apiGetUserCards(user, { uid: 'u-42' })).resolves.toEqual({ kind: 'ok',
       status: 200,
       data: [card, { ...(card as object), id: 11, pan: '4242' }],
     });
@@ -361,7 +361,7 @@ describe('an answer of the wrong kind', () => {
       Drinks: 'none',
     };
     server().reply(() => ({ status: 200, body: menu }));
-    await expect(api.apiGetMenus(user, { city: '', menu_type: 'online' })).resolves.toEqual({
+    await expect(api.apiGetMenus(user, { city: '', menu_type: 'online' })).resolves.toEqual({ kind: 'ok',
       status: 200,
       data: {
         Grills: [{ id: 2, name: 'Shish', price: '24', image: '', popular: 0, addons: [{ name: 'Sauce', is_multi_select: 0, items: [] }] }],

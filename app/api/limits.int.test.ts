@@ -59,7 +59,7 @@ describe('rate-limited answers', () => {
     const cart = { user, cart: [{ id: 1, quantity: 1 }] as never, tip: 0, address: null, comments: '' };
     await api.apiAddToCart(cart);
     const limited = await api.apiAddToCart(cart);
-    expect(limited).toEqual({ status: 429, error: 'Too many attempts, please wait a moment', reason: 'Too many attempts, please wait a moment' });
+    expect(limited).toEqual({ kind: 'rejected', status: 429, error: 'Too many attempts, please wait a moment', reason: 'Too many attempts, please wait a moment' });
     expect(api.failureMessage(limited, 'Your order could not be sent. Please try again.')).toBe(TOO_MANY_ATTEMPTS);
     // Any other failure keeps the screen's text.
     const other = await api.apiGetOrderDetails(user, { user_id: user.uid, order_id: 999 });
@@ -68,7 +68,7 @@ describe('rate-limited answers', () => {
     expect(api.failureMessage(null, 'Could not load')).toBe('Could not load');
     await api.apiGetUserOrders(user, { uid: user.uid });
     const reads = await api.apiGetUserOrders(user, { uid: user.uid });
-    expect(reads).toEqual({ status: 429, error: TOO_MANY_ATTEMPTS, reason: TOO_MANY_ATTEMPTS });
+    expect(reads).toEqual({ kind: 'rejected', status: 429, error: TOO_MANY_ATTEMPTS, reason: TOO_MANY_ATTEMPTS });
     expect(testCrashlog.errors.length).toBeGreaterThan(0);
   });
 });
@@ -100,7 +100,7 @@ describe('refusals', () => {
     const booking = { uid: user.uid, restaurant_id: 2, date: server.clock.now + 86_400_000, time: '07:00 PM', outdoor: false, comments: '' };
     expect((await api.apiCreateReservation(user, { ...booking, guests: 2 })).status).toBe(200);
     const again = await api.apiCreateReservation(user, { ...booking, guests: 3 });
-    expect(again).toEqual({
+    expect(again).toEqual({ kind: 'conflict',
       status: 409,
       error: 'Request failed with status code 409',
       reason: 'You already have a booking at Tavolin Downtown at this time',

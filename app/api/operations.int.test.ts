@@ -127,7 +127,7 @@ describe('authorised operations', () => {
     // A well-formed answer of the operation's kind comes back unchanged.
     const answer = wellFormedAnswers[name] ?? [1, 2];
     server().reply(() => ({ status: 200, body: answer }));
-    await expect(call(user)).resolves.toEqual({ status: 200, data: answer });
+    await expect(call(user)).resolves.toEqual({ kind: 'ok', status: 200, data: answer });
     const request = only();
     expect(request.method).toBe(method);
     expect(request.path).toBe(path);
@@ -220,7 +220,7 @@ describe('apiAddToCart', () => {
   ])('suffix %p goes to %s', async (suffix, path) => {
     server().reply(() => ({ status: 200, body: { order_id: 17 } }));
     const result = await api.apiAddToCart({ user, cart: [line], tip: 0, comments: '' }, suffix);
-    expect(result).toEqual({ status: 200, data: { order_id: 17 } });
+    expect(result).toEqual({ kind: 'ok', status: 200, data: { order_id: 17 } });
     const request = only();
     expect(request.method).toBe('PUT');
     expect(request.url).toBe(path);

@@ -10,7 +10,7 @@ const mockUpdate = apiUpdateDeviceId as jest.Mock;
 
 beforeEach(() => {
   testAuth.reset();
-  mockUpdate.mockReset().mockResolvedValue({ status: 200, data: {} });
+  mockUpdate.mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: {} });
 });
 
 const sent = () => mockUpdate.mock.calls.map(([user, params]) => [user.uid, params]);
@@ -43,7 +43,7 @@ describe('useDeviceLanguage', () => {
 
   it('tries again after a refused or failed request, not after one that went through', async () => {
     testAuth.setCurrentUser(makeAuthUser({ uid: 'u1', displayName: 'Sara' }));
-    mockUpdate.mockResolvedValueOnce({ status: 429, error: 'Too many attempts' }).mockRejectedValueOnce(new Error('offline'));
+    mockUpdate.mockResolvedValueOnce({ kind: 'rejected', status: 429, error: 'Too many attempts' }).mockRejectedValueOnce(new Error('offline'));
     renderHook(() => useDeviceLanguage('device-1', 'ar'));
     await act(async () => undefined);
     // The same customer reported with a new profile runs the effect again with the same device and language.

@@ -28,7 +28,7 @@ async function openNationality(stored: string | null) {
 beforeEach(() => {
   testAuth.reset();
   testAuth.setCurrentUser(makeAuthUser({ uid: 'u-3', displayName: 'Omar', phoneNumber: '+971501111111' }));
-  (apiSaveUserCountry as jest.Mock).mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+  (apiSaveUserCountry as jest.Mock).mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' });
 });
 
 describe('every text of the nationality screen in the catalogue', () => {

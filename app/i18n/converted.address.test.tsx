@@ -66,10 +66,10 @@ beforeEach(() => {
   testLocation.reset();
   testGeocoding.reset();
   testMaps.reset();
-  (apiGetDeliveryRestriction as jest.Mock).mockResolvedValue({ status: 200, data: deliveryAreasFixture });
-  (apiGetUserAddresses as jest.Mock).mockResolvedValue({ status: 200, data: [] });
-  (apiDeleteUserAddress as jest.Mock).mockResolvedValue({ status: 409, error: 'Request failed with status code 409' });
-  (apiSaveUserAddress as jest.Mock).mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+  (apiGetDeliveryRestriction as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: deliveryAreasFixture });
+  (apiGetUserAddresses as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: [] });
+  (apiDeleteUserAddress as jest.Mock).mockResolvedValue({ kind: 'conflict', status: 409, error: 'Request failed with status code 409' });
+  (apiSaveUserAddress as jest.Mock).mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' });
 });
 
 afterEach(() => {

@@ -49,8 +49,8 @@ async function reachCodeStage(method: 'signInWithPhoneNumber' | 'verifyPhoneNumb
 beforeEach(() => {
   jest.useFakeTimers();
   testAuth.reset();
-  (apiSaveLinkedUser as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: {} });
-  (apiSaveUser as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: {} });
+  (apiSaveLinkedUser as jest.Mock).mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: {} });
+  (apiSaveUser as jest.Mock).mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: {} });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -45,7 +45,7 @@ describe('every text of the kit in the catalogue', () => {
   });
 
   it('the update sheet, with the message the backend sent', async () => {
-    (apiCheckAppVersion as jest.Mock).mockResolvedValue({ status: 200, data: { update: 1, message: 'Fresh menu', force_update: 0 } });
+    (apiCheckAppVersion as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: { update: 1, message: 'Fresh menu', force_update: 0 } });
     render(<AppUpdateAlert links={createTestLinks()} platform="android" />);
     for (let step = 0; step < 4; step += 1) {
       await act(async () => {

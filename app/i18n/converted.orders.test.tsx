@@ -96,7 +96,7 @@ describe('every text of the order screens in the catalogue', () => {
     ['a pickup being prepared', { ...pickup, status: 'preparing' }],
     ['a delivery on the way, its map loading', { ...delivery, status: 'out_for_delivery' }],
   ])('the status of %s', async (_, details) => {
-    (apiGetOrderDetails as jest.Mock).mockResolvedValue({ status: 200, data: details });
+    (apiGetOrderDetails as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: details });
     await open('Status', StatusScreen as unknown as ComponentType, { orderId: 42 });
     expect(shownTexts()).toContain('Tavolin Jumeirah');
     expect(notOwn()).toEqual([]);
@@ -112,20 +112,20 @@ describe('every text of the order screens in the catalogue', () => {
     const ongoing: OrderSummary = { order_id: 71, type: 'delivery', status: 'preparing', total: '57.50', quantity: 3, date: '30 Dec 2026, 12:10 PM' };
     const past: OrderSummary = { order_id: 64, type: 'pickup', status: 'picked_up', total: 42, quantity: 1, date: '28 Dec 2026, 07:45 PM' };
     (apiGetUserOrders as jest.Mock)
-      .mockResolvedValueOnce({ status: 200, data: { current: [ongoing], past: [past], next_page: 2 } })
-      .mockResolvedValue({ status: 500, data: null });
+      .mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [ongoing], past: [past], next_page: 2 } })
+      .mockResolvedValue({ kind: 'rejected', status: 500, data: null });
     await open('UserOrders', UserOrdersScreen);
     expect(notOwn()).toEqual([]);
   });
 
   it('no orders', async () => {
-    (apiGetUserOrders as jest.Mock).mockResolvedValue({ status: 200, data: { current: [], past: [] } });
+    (apiGetUserOrders as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: { current: [], past: [] } });
     await open('UserOrders', UserOrdersScreen);
     expect(notOwn()).toEqual([]);
   });
 
   it("an order's details", async () => {
-    (apiGetOrderDetails as jest.Mock).mockResolvedValue({ status: 200, data: { ...delivery, status: 'delivered' } });
+    (apiGetOrderDetails as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: { ...delivery, status: 'delivered' } });
     await open('OrderDetails', OrderDetailsScreen, { orderId: 42, showStatus: false });
     expect(shownTexts()).toContain('Burger');
     expect(notOwn()).toEqual([]);

@@ -59,9 +59,9 @@ async function open(name: 'Payment' | 'UserCards', screenComponent: ComponentTyp
 beforeEach(() => {
   testAuth.reset();
   testAuth.setCurrentUser(makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' }));
-  (apiGetUserCards as jest.Mock).mockResolvedValue({ status: 200, data: [visa] });
-  (apiGetCardOption as jest.Mock).mockResolvedValue({ status: 200, data: 1 });
-  (apiGetPickupTimes as jest.Mock).mockResolvedValue({ status: 200, data: [] });
+  (apiGetUserCards as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: [visa] });
+  (apiGetCardOption as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: 1 });
+  (apiGetPickupTimes as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: [] });
 });
 
 describe('every text of the payment screens in the catalogue', () => {
@@ -74,7 +74,7 @@ describe('every text of the payment screens in the catalogue', () => {
   });
 
   it('a placement the backend could not take', async () => {
-    (apiConfirmOrder as jest.Mock).mockResolvedValue({ status: 500, data: null });
+    (apiConfirmOrder as jest.Mock).mockResolvedValue({ kind: 'rejected', status: 500, data: null });
     await open('Payment', PaymentScreen as unknown as ComponentType, { amount: 57.5 });
     fireEvent.press(screen.getAllByRole('radio')[0]);
     await act(async () => fireEvent.press(screen.getAllByRole('button').at(-1)!));
@@ -91,7 +91,7 @@ describe('every text of the payment screens in the catalogue', () => {
   });
 
   it('no saved cards', async () => {
-    (apiGetUserCards as jest.Mock).mockResolvedValue({ status: 200, data: [] });
+    (apiGetUserCards as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: [] });
     await open('UserCards', UserCardsScreen, undefined, []);
     expect(notFromCatalogue(shown(), own)).toEqual([]);
   });

@@ -45,7 +45,7 @@ beforeEach(() => {
   testAuth.setCurrentUser(customer);
   testAlerts.reset();
   (apiGetPickupTimes as jest.Mock).mockResolvedValue(ok(['07:00 PM', '07:30 PM']));
-  (apiCreateReservation as jest.Mock).mockResolvedValue({ status: 400, error: 'Request failed with status code 400' });
+  (apiCreateReservation as jest.Mock).mockResolvedValue({ kind: 'rejected', status: 400, error: 'Request failed with status code 400' });
   (apiGetReservationDetails as jest.Mock).mockResolvedValue(ok(reservationDetails()));
   (apiGetUserReservations as jest.Mock).mockResolvedValue(ok([reservationSummary()]));
   (apiPutCancelReservation as jest.Mock).mockResolvedValue(failed(500));

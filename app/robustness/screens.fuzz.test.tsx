@@ -1,5 +1,5 @@
 /**
- * Every screen that talks to the backend, drawn with hostile answers: the request helpers
+ * Every screen that talks to the backend, drawn with hostile answers: the transport
  * under the API layer answer each request, by a seeded draw, with a good answer, seeded
  * damage to it, junk, an HTML page, an error status, no connection, or a slow answer that
  * comes ten seconds later. The API layer reads them as it does in the app. After the
@@ -13,7 +13,7 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as client from '../api/client';
+import * as transport from '../api/transport';
 import { endpoints } from '../api/endpoints';
 import { AppUpdateAlert } from '../components/alerts/AppUpdateAlert';
 import { ErrorBoundary } from '../components/ErrorBoundary';
@@ -48,13 +48,9 @@ import { storeFaults } from '../testing/storeInvariants';
 import { wellFormedAnswers } from '../testing/wellFormedAnswers';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('../api/client', () => ({
-  ...jest.requireActual('../api/client'),
-  callGetAPI: jest.fn(),
-  callPostAPI: jest.fn(),
-  callPutAPI: jest.fn(),
-  callDeleteAPI: jest.fn(),
-  callUnauthorisedGetAPI: jest.fn(),
+jest.mock('../api/transport', () => ({
+  ...jest.requireActual('../api/transport'),
+  sendRequest: jest.fn(),
 }));
 jest.mock('../platform/auth', () => ({ auth: require('../platform/auth/testing').testAuth }));
 jest.mock('../platform/crashlog', () => ({ crashlog: require('../platform/crashlog/testing').testCrashlog }));
@@ -124,30 +120,24 @@ function drawAnswer(random: Random, good: unknown): { answer: Answer; slow: bool
   return { answer, slow };
 }
 
-const helpers = [client.callGetAPI, client.callPostAPI, client.callPutAPI, client.callDeleteAPI, client.callUnauthorisedGetAPI];
+const sendRequest = transport.sendRequest as jest.Mock;
 
 /** Answers every request by a seeded draw, or, once the backend has recovered, with good answers at once. */
 function answerRequests(random: Random, recovered = false) {
-  if (!recovered) helpers.forEach((helper) => (helper as jest.Mock).mockClear());
-  const respond = (method: string, address: string): Promise<unknown> => {
+  if (!recovered) sendRequest.mockClear();
+  sendRequest.mockImplementation((method: string, address: string): Promise<transport.HttpAnswer> => {
     const path = address.replace(/^https?:\/\/[^/]+/, '').split('?')[0];
-    const verb = method === 'UNAUTHORISED' ? 'GET' : method;
-    const key = path.startsWith(endpoints.PUT_ADD_TO_CART.path) ? `PUT ${endpoints.PUT_ADD_TO_CART.path}` : `${verb} ${path}`;
+    const key = path.startsWith(endpoints.PUT_ADD_TO_CART.path) ? `PUT ${endpoints.PUT_ADD_TO_CART.path}` : `${method} ${path}`;
     const good = wellFormedAnswers[OPERATION_BY_REQUEST[key]];
     const { answer, slow } = recovered ? { answer: { data: good ?? { ok: true }, status: 200 }, slow: false } : drawAnswer(random, good);
     const settle = () =>
       answer === 'no connection'
         ? Promise.reject(new Error('Network Error'))
-        : method === 'UNAUTHORISED' && 'error' in answer
-          ? Promise.reject(new Error(answer.error))
-          : Promise.resolve(answer);
+        : 'error' in answer
+          ? Promise.resolve({ status: answer.status, data: { error: answer.error } })
+          : Promise.resolve({ status: answer.status, data: answer.data });
     return slow ? new Promise((resolve) => setTimeout(resolve, SLOW_MS)).then(settle) : settle();
-  };
-  (client.callGetAPI as jest.Mock).mockImplementation((address: string) => respond('GET', address));
-  (client.callPostAPI as jest.Mock).mockImplementation((address: string) => respond('POST', address));
-  (client.callPutAPI as jest.Mock).mockImplementation((address: string) => respond('PUT', address));
-  (client.callDeleteAPI as jest.Mock).mockImplementation((address: string) => respond('DELETE', address));
-  (client.callUnauthorisedGetAPI as jest.Mock).mockImplementation((address: string) => respond('UNAUTHORISED', address));
+  });
 }
 
 const ROUTES = [
@@ -319,7 +309,7 @@ describe.each(cases.map((c, index) => [c.route, c, index] as const))('%s with ho
         await letAnswersArrive();
       }
       for (const error of faultLog.errorMessages()) say(`threw ${error}`);
-      const asked = helpers.reduce((count, helper) => count + (helper as jest.Mock).mock.calls.length, 0);
+      const asked = sendRequest.mock.calls.length;
       if (asked === 0) say('asked the backend nothing');
       // A screen that went on to another route is judged no further: its own wait is over.
       const spinning = () =>

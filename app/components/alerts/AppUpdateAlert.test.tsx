@@ -27,7 +27,7 @@ async function settle() {
   }
 }
 
-const answer = (data: object) => () => Promise.resolve({ data, status: 200 });
+const answer = (data: object) => () => Promise.resolve({ kind: 'ok', data, status: 200 });
 
 beforeEach(() => {
   jest.useFakeTimers();

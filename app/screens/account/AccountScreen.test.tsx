@@ -127,8 +127,8 @@ beforeEach(async () => {
   testCrashlog.clear();
   testLinks.reset();
   deleteAccount.mockReset();
-  releaseDevice.mockReset().mockResolvedValue({ status: 200, data: {} });
-  registerDevice.mockReset().mockResolvedValue({ status: 200, data: {} });
+  releaseDevice.mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: {} });
+  registerDevice.mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: {} });
 });
 
 describe('the account menu', () => {
@@ -234,7 +234,7 @@ describe('logout', () => {
     await answer('Yes');
     expect(releaseDevice).toHaveBeenCalledWith(customer, { uid: 'u-5', device_id: 'web-device-1' });
     expect(testAuth.pendingCount('signOut')).toBe(0);
-    await act(async () => freed({ status: 200, data: {} }));
+    await act(async () => freed({ kind: 'ok', status: 200, data: {} }));
     await flush();
     expect(testAuth.pendingCount('signOut')).toBe(1);
     await act(async () => testAuth.resolve('signOut', undefined));
@@ -293,7 +293,7 @@ describe('account deletion', () => {
   });
 
   it('on 200 signs out before anything is cleared, then resets every slice and the keychain, also after a restart', async () => {
-    deleteAccount.mockResolvedValue({ status: 200, data: { deleted: true } });
+    deleteAccount.mockResolvedValue({ kind: 'ok', status: 200, data: { deleted: true } });
     const app = await launch();
     fill(app.store);
     await settle(app);
@@ -318,14 +318,14 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['a refusal', () => deleteAccount.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' }), 'Your account could not be deleted. Please try again.'],
+    ['a refusal', () => deleteAccount.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' }), 'Your account could not be deleted. Please try again.'],
     [
       'a 409 with the backend\'s reason',
-      () => deleteAccount.mockResolvedValue({ status: 409, error: 'Request failed with status code 409', reason: 'An order is still on its way' }),
+      () => deleteAccount.mockResolvedValue({ kind: 'conflict', status: 409, error: 'Request failed with status code 409', reason: 'An order is still on its way' }),
       'An order is still on its way',
     ],
     ['no answer', () => deleteAccount.mockRejectedValue(new Error('Network Error')), 'Network Error'],
-    ['a refusal without a text', () => deleteAccount.mockResolvedValue({ status: 403, error: '' }), 'Your account could not be deleted. Please try again.'],
+    ['a refusal without a text', () => deleteAccount.mockResolvedValue({ kind: 'rejected', status: 403, error: '' }), 'Your account could not be deleted. Please try again.'],
   ])('after %s the account, the store, the keychain and the sign-in stay, and the failure is shown', async (_case, arrange, text) => {
     arrange();
     const app = await launch();
@@ -342,7 +342,7 @@ describe('account deletion', () => {
   });
 
   it('deleted, but the sign-out fails: the store stays and the customer is told to try again', async () => {
-    deleteAccount.mockResolvedValue({ status: 200, data: { deleted: true } });
+    deleteAccount.mockResolvedValue({ kind: 'ok', status: 200, data: { deleted: true } });
     const app = await launch();
     fill(app.store);
     const before = app.store.getState();

@@ -37,8 +37,8 @@ function open(route: 'EditProfile' | 'EditMobile') {
 beforeEach(() => {
   testAuth.reset();
   testAuth.setCurrentUser(customer);
-  saveLinked.mockReset().mockResolvedValue({ status: 200, data: {} });
-  saveUser.mockReset().mockResolvedValue({ status: 200, data: {} });
+  saveLinked.mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: {} });
+  saveUser.mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: {} });
 });
 
 describe('EditProfileScreen', () => {
@@ -78,7 +78,7 @@ describe('EditProfileScreen', () => {
   });
 
   it.each([
-    ['the backend refuses', () => saveLinked.mockResolvedValue({ status: 500, error: 'x' })],
+    ['the backend refuses', () => saveLinked.mockResolvedValue({ kind: 'rejected', status: 500, error: 'x' })],
     ['the backend does not answer', () => saveLinked.mockRejectedValue(new Error('Network Error'))],
   ])('when %s, the failure is told and the stored profile stays', async (_label, arrange) => {
     arrange();

@@ -83,7 +83,7 @@ describe('CountrySelect on the screen', () => {
   });
 
   it('tapping a name closes the list, fills the input and is what "Save" sends; the stored value follows a 200 and the screen closes', async () => {
-    saveCountry.mockResolvedValue({ status: 200, data: { nationality: 'Pakistan' } });
+    saveCountry.mockResolvedValue({ kind: 'ok', status: 200, data: { nationality: 'Pakistan' } });
     const { store } = await openNationality(null);
     fireEvent.changeText(input(), 'pak');
     fireEvent.press(screen.getByRole('button', { name: 'Pakistan' }));
@@ -103,7 +103,7 @@ describe('"Save"', () => {
     ['a full name typed in any case', 'Jordan', 'oman', null, 'Oman'],
     ['the stored name left as it is', 'Jordan', null, null, 'Jordan'],
   ])('%s is what is sent', async (_case, stored, typed, tapped, sent) => {
-    saveCountry.mockResolvedValue({ status: 200, data: {} });
+    saveCountry.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
     const { store } = await openNationality(stored);
     if (typed) fireEvent.changeText(input(), typed);
     if (tapped) fireEvent.press(screen.getByRole('button', { name: tapped }));
@@ -129,8 +129,8 @@ describe('"Save"', () => {
   });
 
   it.each([
-    ['with its reason', { status: 400, error: 'Request failed with status code 400', reason: 'body/nationality must NOT have more than 100 characters' }, 'body/nationality must NOT have more than 100 characters'],
-    ['without one', { status: 500, error: 'Request failed with status code 500' }, SAVE_FAILED],
+    ['with its reason', { kind: 'rejected', status: 400, error: 'Request failed with status code 400', reason: 'body/nationality must NOT have more than 100 characters' }, 'body/nationality must NOT have more than 100 characters'],
+    ['without one', { kind: 'rejected', status: 500, error: 'Request failed with status code 500' }, SAVE_FAILED],
   ])('a refused save %s keeps the stored country, says why and stays', async (_case, refusal, shown) => {
     saveCountry.mockResolvedValue(refusal);
     const { store } = await openNationality('Jordan');
@@ -180,7 +180,7 @@ describe('in Arabic', () => {
   });
 
   it('shows the Arabic names in Arabic order; the tapped name is shown and its English name is saved', async () => {
-    saveCountry.mockResolvedValue({ status: 200, data: {} });
+    saveCountry.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
     const { store } = await openNationality('Jordan');
     const field = screen.getByLabelText('الدولة');
     expect(field.props.value).toBe('الأردن');
@@ -198,7 +198,7 @@ describe('in Arabic', () => {
   });
 
   it('takes a full Arabic name typed without tapping, and refuses one not in the list in Arabic', async () => {
-    saveCountry.mockResolvedValue({ status: 200, data: {} });
+    saveCountry.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
     await openNationality(null);
     fireEvent.changeText(screen.getByLabelText('الدولة'), 'اطلانطس');
     fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));

@@ -52,7 +52,7 @@ describe('OrderDetailsScreen', () => {
   }
 
   it('shows the order box with every amount after "AED ", the lines, the delivery address and the branch', async () => {
-    await openDetails({ status: 200, data: details });
+    await openDetails({ kind: 'ok', status: 200, data: details });
     expect(getDetails).toHaveBeenCalledWith(customer, { user_id: 'u-8', order_id: 64 });
     const box = screen.getByTestId('order-box');
     expect(within(box).getByText('Order #64')).toBeOnTheScreen();
@@ -85,7 +85,7 @@ describe('OrderDetailsScreen', () => {
     ['lines without product ids', [{ quantity: 1, name: 'Classic Burger', price: '56.00' }], 'pickup', false],
     ['an in-store order', [{ id: '11', quantity: 1, name: 'Classic Burger', price: '56.00' }], 'takeaway', false],
   ])('"Order again" is offered for %s only when it can be matched', async (_label, items, type, offered) => {
-    await openDetails({ status: 200, data: { ...details, type, items } });
+    await openDetails({ kind: 'ok', status: 200, data: { ...details, type, items } });
     expect(screen.queryByRole('button', { name: 'Order again' }) !== null).toBe(offered);
   });
 
@@ -93,7 +93,7 @@ describe('OrderDetailsScreen', () => {
     const lines = [
       { quantity: 1, name: 'Classic Burger', price: '61.00', addons: [{ id: 3, name: 'Extra cheese', price: 4 }], menu_options: [{ id: 8, name: 'No onions' }] },
     ];
-    await openDetails({ status: 200, data: { ...details, date: '28 Dec 2026, 07:45 PM', comments: 'Extra napkins', items: lines } });
+    await openDetails({ kind: 'ok', status: 200, data: { ...details, date: '28 Dec 2026, 07:45 PM', comments: 'Extra napkins', items: lines } });
     const box = screen.getByTestId('order-box');
     expect(within(box).getByText('28 Dec 2026, 07:45 PM')).toBeOnTheScreen();
     const line = screen.getByTestId('order-line');
@@ -103,7 +103,7 @@ describe('OrderDetailsScreen', () => {
   });
 
   it('an order without lines shows no "Order #" box, only the address blocks that are there', async () => {
-    await openDetails({ status: 200, data: { ...details, delivery_fees: 0, tip: '0.00', items: [], user_address: '' } });
+    await openDetails({ kind: 'ok', status: 200, data: { ...details, delivery_fees: 0, tip: '0.00', items: [], user_address: '' } });
     expect(screen.queryByTestId('order-box')).toBeNull();
     expect(screen.queryByText('Order #64')).toBeNull();
     expect(screen.queryByText('Delivery Address')).toBeNull();
@@ -111,13 +111,13 @@ describe('OrderDetailsScreen', () => {
   });
 
   it('a fee and a tip of 0 have no rows', async () => {
-    await openDetails({ status: 200, data: { ...details, delivery_fees: 0, tip: 0 } });
+    await openDetails({ kind: 'ok', status: 200, data: { ...details, delivery_fees: 0, tip: 0 } });
     expect(screen.queryByText('Delivery Fees')).toBeNull();
     expect(screen.queryByText('Rider tip')).toBeNull();
   });
 
   it('a refused answer leaves the screen empty, without a message', async () => {
-    await openDetails({ status: 404, error: 'Request failed with status code 404' });
+    await openDetails({ kind: 'rejected', status: 404, error: 'Request failed with status code 404' });
     expect(screen.queryByText(/Order #/)).toBeNull();
     expect(screen.queryByLabelText('Loading the order')).toBeNull();
     expect(screen.queryByText(/failed/)).toBeNull();

@@ -87,7 +87,7 @@ describe('UserOrdersScreen', () => {
     await openOrders();
     expect(getOrders).toHaveBeenCalledWith(customer, { uid: 'u-8' });
     expect(screen.getByLabelText('Loading your orders')).toBeOnTheScreen();
-    await act(async () => answer({ status: 200, data: { current: [ongoingOrder], past: [pastOrder] } }));
+    await act(async () => answer({ kind: 'ok', status: 200, data: { current: [ongoingOrder], past: [pastOrder] } }));
     expect(screen.queryByLabelText('Loading your orders')).toBeNull();
 
     const card = screen.getByTestId('ongoing-order');
@@ -115,7 +115,7 @@ describe('UserOrdersScreen', () => {
   });
 
   it('"View Status" opens the status with goBack 1; coming back shows the same lists without loading again', async () => {
-    getOrders.mockResolvedValue({ status: 200, data: { current: [ongoingOrder], past: [] } });
+    getOrders.mockResolvedValue({ kind: 'ok', status: 200, data: { current: [ongoingOrder], past: [] } });
     const { navigationRef } = await openOrders();
     fireEvent.press(screen.getByRole('button', { name: 'View Status of order #71' }));
     expect(await screen.findByText('Status of 71, back 1')).toBeOnTheScreen();
@@ -125,7 +125,7 @@ describe('UserOrdersScreen', () => {
   });
 
   it('"Details" opens the order details with showStatus false', async () => {
-    getOrders.mockResolvedValue({ status: 200, data: { current: [], past: [pastOrder] } });
+    getOrders.mockResolvedValue({ kind: 'ok', status: 200, data: { current: [], past: [pastOrder] } });
     await openOrders();
     // Only past orders: no ongoing card and no empty state.
     expect(screen.queryByTestId('ongoing-order')).toBeNull();
@@ -135,9 +135,9 @@ describe('UserOrdersScreen', () => {
   });
 
   it.each([
-    ['empty lists', () => getOrders.mockResolvedValue({ status: 200, data: { current: [], past: [] } })],
-    ['missing lists', () => getOrders.mockResolvedValue({ status: 200, data: {} })],
-    ['a refusal', () => getOrders.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' })],
+    ['empty lists', () => getOrders.mockResolvedValue({ kind: 'ok', status: 200, data: { current: [], past: [] } })],
+    ['missing lists', () => getOrders.mockResolvedValue({ kind: 'ok', status: 200, data: {} })],
+    ['a refusal', () => getOrders.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
     ['no answer', () => getOrders.mockRejectedValue(new Error('Network Error'))],
   ])('after %s: "No orders found" and "Order now", which leads Home', async (_case, arrange) => {
     arrange();
@@ -173,12 +173,12 @@ describe('Order again from the list', () => {
   };
 
   beforeEach(() => {
-    (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: details });
-    (apiGetUserAddresses as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: [address] });
+    (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: details });
+    (apiGetUserAddresses as jest.Mock).mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: [address] });
     (apiGetRestaurants as jest.Mock).mockReset();
-    (apiGetMenus as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: { Burgers: [burger] } });
-    (apiGetUserDeliveryRestriction as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: { is_open_for_delivery: true } });
-    getOrders.mockResolvedValue({ status: 200, data: { current: [], past: [pastDelivery] } });
+    (apiGetMenus as jest.Mock).mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: { Burgers: [burger] } });
+    (apiGetUserDeliveryRestriction as jest.Mock).mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: { is_open_for_delivery: true } });
+    getOrders.mockResolvedValue({ kind: 'ok', status: 200, data: { current: [], past: [pastDelivery] } });
   });
 
   it('fills the cart from the order against today\'s menu, names the dish no longer served and opens the cart', async () => {
@@ -204,7 +204,7 @@ describe('Order again from the list', () => {
   });
 
   it('an address that is no longer saved leads to choosing one, with the cart filled', async () => {
-    (apiGetUserAddresses as jest.Mock).mockResolvedValue({ status: 200, data: [] });
+    (apiGetUserAddresses as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: [] });
     const { store } = await openOrders();
     fireEvent.press(screen.getByRole('button', { name: 'Order again order #65' }));
     await flush();
@@ -216,8 +216,8 @@ describe('Order again from the list', () => {
   });
 
   it('an address not served now shows why on the availability screen', async () => {
-    (apiGetUserDeliveryRestriction as jest.Mock).mockResolvedValue({ status: 200, data: { is_open_for_delivery: false } });
-    (apiGetOrderDetails as jest.Mock).mockResolvedValue({ status: 200, data: { ...details, items: [details.items[0]] } });
+    (apiGetUserDeliveryRestriction as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: { is_open_for_delivery: false } });
+    (apiGetOrderDetails as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: { ...details, items: [details.items[0]] } });
     await openOrders();
     fireEvent.press(screen.getByRole('button', { name: 'Order again order #65' }));
     await flush();
@@ -226,7 +226,7 @@ describe('Order again from the list', () => {
   });
 
   it('nothing served today leaves the cart as it was', async () => {
-    (apiGetMenus as jest.Mock).mockResolvedValue({ status: 200, data: { Drinks: [] } });
+    (apiGetMenus as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: { Drinks: [] } });
     const state = { cart: { cart: [{ id: 5, name: 'Tea', price: 8, image: '', quantity: 1, addons: [], menu_options: [] }] } };
     const rendered = renderInStack(
       { UserOrders: UserOrdersScreen },
@@ -242,7 +242,7 @@ describe('Order again from the list', () => {
   });
 
   it('is not offered for an in-store order', async () => {
-    getOrders.mockResolvedValue({ status: 200, data: { current: [], past: [{ ...pastDelivery, type: 'takeaway' }] } });
+    getOrders.mockResolvedValue({ kind: 'ok', status: 200, data: { current: [], past: [{ ...pastDelivery, type: 'takeaway' }] } });
     await openOrders();
     expect(screen.queryByRole('button', { name: /Order again/ })).toBeNull();
     expect(screen.getByText('In store')).toBeOnTheScreen();
@@ -269,9 +269,9 @@ describe('Past orders page by page', () => {
 
   it('asks for the next page when the customer scrolls to the end, until no next page is named', async () => {
     getOrders
-      .mockResolvedValueOnce({ status: 200, data: { current: [ongoingOrder], past: pastPage(100, 20), next_page: 2 } })
-      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(80, 20), next_page: 3 } })
-      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(60, 5) } });
+      .mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [ongoingOrder], past: pastPage(100, 20), next_page: 2 } })
+      .mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [], past: pastPage(80, 20), next_page: 3 } })
+      .mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [], past: pastPage(60, 5) } });
     await openOrders();
     const list = layOut(4000);
     // Half-way down: nothing more is asked for.
@@ -295,7 +295,7 @@ describe('Past orders page by page', () => {
   it('asks once while a page is on its way, however often the end is reached', async () => {
     let answer: (value: unknown) => void = () => undefined;
     getOrders
-      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(100, 20), next_page: 2 } })
+      .mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [], past: pastPage(100, 20), next_page: 2 } })
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await openOrders();
     const list = layOut(4000);
@@ -303,16 +303,16 @@ describe('Past orders page by page', () => {
     await scrollTo(list, 3200, 4000);
     expect(getOrders).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Loading more orders')).toBeOnTheScreen();
-    await act(async () => answer({ status: 200, data: { current: [], past: pastPage(80, 3) } }));
+    await act(async () => answer({ kind: 'ok', status: 200, data: { current: [], past: pastPage(80, 3) } }));
     expect(screen.queryByLabelText('Loading more orders')).toBeNull();
     expect(screen.getAllByTestId('past-order')).toHaveLength(23);
   });
 
   it('a failed page keeps the list and offers to try that page again', async () => {
     getOrders
-      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(100, 20), next_page: 2 } })
-      .mockResolvedValueOnce({ status: 500, error: 'Request failed with status code 500' })
-      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(80, 2) } });
+      .mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [], past: pastPage(100, 20), next_page: 2 } })
+      .mockResolvedValueOnce({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })
+      .mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [], past: pastPage(80, 2) } });
     await openOrders();
     await scrollTo(layOut(4000), 3100, 4000);
     expect(screen.getByText('More orders could not be loaded.')).toBeOnTheScreen();
@@ -330,7 +330,7 @@ describe('Past orders page by page', () => {
     ['text', '2'],
     ['a fraction', 2.5],
   ])('a next page that is %s is read as no more pages', async (_label, nextPage) => {
-    getOrders.mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(100, 20), next_page: nextPage } });
+    getOrders.mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [], past: pastPage(100, 20), next_page: nextPage } });
     await openOrders();
     await scrollTo(layOut(4000), 3100, 4000);
     expect(getOrders).toHaveBeenCalledTimes(1);
@@ -338,8 +338,8 @@ describe('Past orders page by page', () => {
 
   it('a first page shorter than the screen brings the next one at once; an order listed twice shows once', async () => {
     getOrders
-      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(100, 2), next_page: 2 } })
-      .mockResolvedValueOnce({ status: 200, data: { current: [], past: pastPage(99, 3) } });
+      .mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [], past: pastPage(100, 2), next_page: 2 } })
+      .mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [], past: pastPage(99, 3) } });
     await openOrders();
     layOut(300);
     await flush();

@@ -103,7 +103,7 @@ it('typing into City changes nothing', async () => {
 
 it('saves the record in order, adds the saved address, clears the place and closes the sheet', async () => {
   const saved = { id: 44, house_number: '12', building_number: 'B4', street: '17', area: 'Downtown Dubai', city: 'Dubai' };
-  saveAddress.mockResolvedValue({ status: 200, data: saved });
+  saveAddress.mockResolvedValue({ kind: 'ok', status: 200, data: saved });
   const { store, setPlace, setIsOpen } = await renderForm();
   fireEvent.changeText(input('Flat/Villa Number'), ' 12 ');
   fireEvent.changeText(input('Building Number'), 'B4');
@@ -130,11 +130,11 @@ it('saves the record in order, adds the saved address, clears the place and clos
 it.each([
   [
     'refused with a reason',
-    () => saveAddress.mockResolvedValue({ status: 400, error: 'Request failed with status code 400', reason: 'body/area must NOT have more than 100 characters' }),
+    () => saveAddress.mockResolvedValue({ kind: 'rejected', status: 400, error: 'Request failed with status code 400', reason: 'body/area must NOT have more than 100 characters' }),
     'body/area must NOT have more than 100 characters',
   ],
-  ['refused without one', () => saveAddress.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' }), SAVE_FAILED],
-  ['answered without an address', () => saveAddress.mockResolvedValue({ status: 200, data: '' }), SAVE_FAILED],
+  ['refused without one', () => saveAddress.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' }), SAVE_FAILED],
+  ['answered without an address', () => saveAddress.mockResolvedValue({ kind: 'ok', status: 200, data: '' }), SAVE_FAILED],
   ['left without an answer', () => saveAddress.mockRejectedValue(new Error('Network Error')), SAVE_FAILED],
 ])('a save %s adds nothing, keeps the sheet open with what was typed and says why', async (_name, arrange, shown) => {
   arrange();
@@ -169,7 +169,7 @@ it('shows a spinner while saving and sends one request for repeated presses', as
   await flush();
   expect(saveAddress).toHaveBeenCalledTimes(1);
   expect(saveButton()).toBeDisabled();
-  await act(async () => answer({ status: 200, data: { id: 2 } }));
+  await act(async () => answer({ kind: 'ok', status: 200, data: { id: 2 } }));
 });
 
 it('a place without a finite map point cannot be saved: nothing is sent', async () => {

@@ -66,7 +66,7 @@ beforeEach(() => {
   testGeocoding.reset();
   testMaps.reset();
   getAreas.mockReset();
-  getAreas.mockResolvedValue({ status: 200, data: deliveryAreasFixture });
+  getAreas.mockResolvedValue({ kind: 'ok', status: 200, data: deliveryAreasFixture });
 });
 
 describe('the address list', () => {
@@ -217,7 +217,7 @@ describe('the "Add address" sheet', () => {
 
   it('a saved address joins the list chosen, and the next opening shows the map', async () => {
     const saved = { ...address(8), street: '17', area: 'Downtown Dubai' };
-    (apiSaveUserAddress as jest.Mock).mockResolvedValue({ status: 200, data: saved });
+    (apiSaveUserAddress as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: saved });
     testGeocoding.answer(geocodeAnswer(['17', 'street_number'], ['Downtown Dubai', 'sublocality'], ['Dubai', 'locality']));
     const { store } = await renderAddress({ addresses: [address(1)], selected: address(1) });
     fireEvent.press(addButton());

@@ -53,7 +53,7 @@ beforeEach(() => {
   testCrashlog.clear();
   testMaps.reset();
   getAreas.mockReset();
-  getAreas.mockResolvedValue({ status: 200, data: deliveryAreasFixture });
+  getAreas.mockResolvedValue({ kind: 'ok', status: 200, data: deliveryAreasFixture });
 });
 
 it('shows the hint and a map at the device position with both area outlines and the centre pin', async () => {
@@ -161,7 +161,7 @@ it('while the geocoding request runs the button shows it is busy and ignores pre
 
 it.each([
   ['the areas request fails', () => getAreas.mockRejectedValue(new Error('Network Error'))],
-  ['the areas lack both cities', () => getAreas.mockResolvedValue({ status: 200, data: { Sharjah: deliveryAreasFixture.Dubai } })],
+  ['the areas lack both cities', () => getAreas.mockResolvedValue({ kind: 'ok', status: 200, data: { Sharjah: deliveryAreasFixture.Dubai } })],
 ])('when %s nothing is drawn and every point is outside', async (_name, arrange) => {
   arrange();
   renderMap();

@@ -55,7 +55,7 @@ beforeEach(() => {
   testGeocoding.reset();
   testLocation.reset();
   testMaps.reset();
-  (apiGetDeliveryRestriction as jest.Mock).mockReset().mockResolvedValue({ status: 200, data: deliveryAreasFixture });
+  (apiGetDeliveryRestriction as jest.Mock).mockReset().mockResolvedValue({ kind: 'ok', status: 200, data: deliveryAreasFixture });
 });
 afterEach(() => jest.useRealTimers());
 

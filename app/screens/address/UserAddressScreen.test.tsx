@@ -79,7 +79,7 @@ beforeEach(() => {
   testGeocoding.reset();
   testMaps.reset();
   for (const mock of [getAddresses, deleteAddress, saveAddress]) mock.mockReset();
-  (apiGetDeliveryRestriction as jest.Mock).mockResolvedValue({ status: 200, data: deliveryAreasFixture });
+  (apiGetDeliveryRestriction as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: deliveryAreasFixture });
 });
 
 afterEach(() => {
@@ -88,7 +88,7 @@ afterEach(() => {
 
 describe('the list', () => {
   it('loads an empty list once and shows it', async () => {
-    getAddresses.mockResolvedValue({ status: 200, data: [address(1), address(2)] });
+    getAddresses.mockResolvedValue({ kind: 'ok', status: 200, data: [address(1), address(2)] });
     const { store } = await openAddresses();
     expect(getAddresses).toHaveBeenCalledWith(customer, { uid: 'u-4' });
     expect(screen.getByText('Manage Addresses')).toBeOnTheScreen();
@@ -106,7 +106,7 @@ describe('the list', () => {
   });
 
   it.each([
-    ['a refusal', () => getAddresses.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' })],
+    ['a refusal', () => getAddresses.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
     ['no answer', () => getAddresses.mockRejectedValue(new Error('Network Error'))],
   ])('after %s: "No addresses found"', async (_case, arrange) => {
     arrange();
@@ -123,7 +123,7 @@ describe('the list', () => {
   });
 
   it('without a known position "Add address" is shown but disabled, and the position is asked for once', async () => {
-    getAddresses.mockResolvedValue({ status: 200, data: [] });
+    getAddresses.mockResolvedValue({ kind: 'ok', status: 200, data: [] });
     testLocation.setPosition('pending');
     const { store } = await openAddresses({ coords: { lat: null, lng: null } });
     expect(addButton()).toBeDisabled();
@@ -152,7 +152,7 @@ describe('deleting an address', () => {
   });
 
   it('one of five: after a second the remaining list replaces it, the chosen address is cleared and "Add address" comes back', async () => {
-    deleteAddress.mockResolvedValue({ status: 200, data: [address(1), address(2), address(4), address(5)] });
+    deleteAddress.mockResolvedValue({ kind: 'ok', status: 200, data: [address(1), address(2), address(4), address(5)] });
     const { store } = await openAddresses({ addresses: several(5), selected: address(1) });
     expect(addButton()).toBeNull();
     await deleteConfirmed(3);
@@ -164,21 +164,21 @@ describe('deleting an address', () => {
   });
 
   it('a 409 shows the message with the restaurant\'s number and keeps the address; the next deletion clears it', async () => {
-    deleteAddress.mockResolvedValueOnce({ status: 409, error: 'Request failed with status code 409' });
+    deleteAddress.mockResolvedValueOnce({ kind: 'conflict', status: 409, error: 'Request failed with status code 409' });
     const { store } = await openAddresses({ addresses: [address(1), address(2)], selected: address(1) });
     await deleteConfirmed(1);
     expect(screen.getByText(BOUND)).toBeOnTheScreen();
     expect(screen.getByText(lineOf(1))).toBeOnTheScreen();
     expect(store.getState().userLocation.selected_address).toEqual(address(1));
 
-    deleteAddress.mockResolvedValueOnce({ status: 200, data: [address(1)] });
+    deleteAddress.mockResolvedValueOnce({ kind: 'ok', status: 200, data: [address(1)] });
     await deleteConfirmed(2);
     expect(screen.queryByText(BOUND)).toBeNull();
     expect(screen.queryByText(lineOf(2))).toBeNull();
   });
 
   it.each([
-    ['a refusal', () => deleteAddress.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' })],
+    ['a refusal', () => deleteAddress.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
     ['no answer', () => deleteAddress.mockRejectedValue(new Error('Network Error'))],
   ])('after %s nothing changes', async (_case, arrange) => {
     arrange();
@@ -194,7 +194,7 @@ describe('deleting an address', () => {
 describe('adding an address', () => {
   it('refreshes the position and opens the sheet at once; a fifth saved address hides "Add address"', async () => {
     testLocation.setPosition('pending');
-    saveAddress.mockResolvedValue({ status: 200, data: address(5) });
+    saveAddress.mockResolvedValue({ kind: 'ok', status: 200, data: address(5) });
     testGeocoding.answer(geocodeAnswer(['S5', 'street_number'], ['Al Barsha', 'sublocality'], ['Dubai', 'locality']));
     const { store } = await openAddresses({ addresses: several(4) });
     fireEvent.press(addButton()!);

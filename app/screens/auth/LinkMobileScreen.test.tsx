@@ -47,7 +47,7 @@ beforeEach(() => {
   testAuth.setCurrentUser(googleUser);
   testCrashlog.clear();
   saveUser.mockReset();
-  saveUser.mockResolvedValue({ status: 200, data: {} });
+  saveUser.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -166,7 +166,7 @@ describe('LinkMobileScreen', () => {
     });
 
     it('after the backend refuses the linked user', async () => {
-      saveUser.mockResolvedValue({ status: 409, error: 'Request failed with status code 409' });
+      saveUser.mockResolvedValue({ kind: 'conflict', status: 409, error: 'Request failed with status code 409' });
       const { store } = renderLinkMobile();
       await reachCodeStage();
       await confirmWith('123456');

@@ -68,7 +68,7 @@ describe('LinkNameEmailScreen', () => {
     fireEvent.press(saveButton());
     expect(testAuth.callsOf('updateDisplayName')).toHaveLength(1);
     expect(store.getState().user.uid).toBeNull();
-    await act(async () => answer({ status: 200, data: {} }));
+    await act(async () => answer({ kind: 'ok', status: 200, data: {} }));
     expect(store.getState().user).toMatchObject({
       uid: 'p1',
       displayName: 'Omar',
@@ -78,11 +78,11 @@ describe('LinkNameEmailScreen', () => {
   });
 
   it.each([
-    ['with its reason', { status: 400, error: 'Request failed with status code 400', reason: 'body/name must NOT have more than 100 characters' }, 'body/name must NOT have more than 100 characters'],
-    ['without one', { status: 500, error: 'Request failed with status code 500' }, 'Save failed. Please try again.'],
+    ['with its reason', { kind: 'rejected', status: 400, error: 'Request failed with status code 400', reason: 'body/name must NOT have more than 100 characters' }, 'body/name must NOT have more than 100 characters'],
+    ['without one', { kind: 'rejected', status: 500, error: 'Request failed with status code 500' }, 'Save failed. Please try again.'],
   ])('says why when the backend refuses %s, changes nothing, and a second press tries again', async (_case, refusal, shown) => {
     saveLinkedUser.mockResolvedValueOnce(refusal);
-    saveLinkedUser.mockResolvedValueOnce({ status: 200, data: {} });
+    saveLinkedUser.mockResolvedValueOnce({ kind: 'ok', status: 200, data: {} });
     const { store } = renderProfile();
     fill('Omar', 'omar@example.ae');
     fireEvent.press(saveButton());
@@ -103,7 +103,7 @@ describe('LinkNameEmailScreen', () => {
   });
 
   it('clears the e-mail message once a valid save goes through', async () => {
-    saveLinkedUser.mockResolvedValue({ status: 200, data: {} });
+    saveLinkedUser.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
     renderProfile();
     fill('Omar', 'omar');
     fireEvent.press(saveButton());

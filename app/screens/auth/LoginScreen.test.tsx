@@ -38,7 +38,7 @@ beforeEach(() => {
   testAuth.reset();
   testCrashlog.clear();
   saveUser.mockReset();
-  saveUser.mockResolvedValue({ status: 200, data: {} });
+  saveUser.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -89,7 +89,7 @@ describe('LoginScreen', () => {
     ['a Google account without a phone number goes to link a mobile', makeAuthUser({ uid: 'g1', displayName: 'Sara', email: 's@x.ae' }), 200, 'LinkMobile route'],
     ['a new mobile user without a name goes to complete the profile', makeAuthUser({ uid: 'p1', phoneNumber: '+971501234567' }), 200, 'LinkNameEmail route'],
   ])('%s', async (_title, user, status, shown) => {
-    saveUser.mockResolvedValue({ status, error: status === 200 ? undefined : 'Request failed with status code 500' });
+    saveUser.mockResolvedValue({ kind: 'rejected', status, error: status === 200 ? undefined : 'Request failed with status code 500' });
     const { store } = renderLogin();
     await userChanges(user);
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -98,7 +98,7 @@ describe('LoginScreen', () => {
   });
 
   it('brings the customer back from the code stage when the save after a mobile sign-in fails', async () => {
-    saveUser.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+    saveUser.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' });
     const { navigationRef } = renderLogin();
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Continue with mobile' }));
@@ -155,7 +155,7 @@ describe('LoginScreen', () => {
   });
 
   it('keeps the message and the buttons on screen while a later attempt runs', async () => {
-    saveUser.mockResolvedValueOnce({ status: 500, error: 'Request failed with status code 500' });
+    saveUser.mockResolvedValueOnce({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' });
     renderLogin();
     await userChanges(makeAuthUser({ displayName: 'Sara' }));
     expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
@@ -173,7 +173,7 @@ describe('LoginScreen', () => {
     await userChanges(makeAuthUser({ uid: 'p1', phoneNumber: '+971501234567', displayName: 'Lina' }));
     expect(saveUser).toHaveBeenCalledTimes(2);
     expect(store.getState().user.displayName).toBe('Lina');
-    await act(async () => answerFirst({ status: 200, data: {} }));
+    await act(async () => answerFirst({ kind: 'ok', status: 200, data: {} }));
     expect(await screen.findByText('LinkNameEmail route')).toBeOnTheScreen();
   });
 

@@ -193,7 +193,7 @@ describe('KioskMenuScreen', () => {
   });
 
   it('shows the backend\'s reason for a refused checkout', async () => {
-    addToCart.mockResolvedValue({ status: 400, error: 'Request failed with status code 400', reason: 'A cart holds products of one menu only' });
+    addToCart.mockResolvedValue({ kind: 'rejected', status: 400, error: 'Request failed with status code 400', reason: 'A cart holds products of one menu only' });
     await renderKiosk();
     add('Fries');
     await act(async () => fireEvent.press(checkoutButton()));
@@ -202,7 +202,7 @@ describe('KioskMenuScreen', () => {
   });
 
   it('opens Payment with the total the backend priced', async () => {
-    addToCart.mockResolvedValue({ status: 200, data: { order_id: 52, total: 13 } });
+    addToCart.mockResolvedValue({ kind: 'ok', status: 200, data: { order_id: 52, total: 13 } });
     const { stackNames, navigationRef } = await renderKiosk();
     add('Fries');
     await act(async () => fireEvent.press(checkoutButton()));

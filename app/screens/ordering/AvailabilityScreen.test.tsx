@@ -21,7 +21,7 @@ const texts = {
   no_delivery_text: 'Sorry, we cannot deliver to this address right now.',
   no_pickup_text: 'Sorry, pickup is not available right now.',
 };
-const answer = (delivery: boolean, pickup: boolean) => ({
+const answer = (delivery: boolean, pickup: boolean) => ({ kind: 'ok',
   status: 200,
   data: { is_open_for_delivery: delivery, is_open_for_pickup: pickup, ...texts },
 });
@@ -77,7 +77,7 @@ it('waits for the signed-in user to be restored before asking', async () => {
 });
 
 it('delivery possible: straight on to the menu, whatever the other fields say', async () => {
-  check.mockResolvedValue({ status: 200, data: { is_open_for_delivery: true, is_open_for_pickup: false, no_service_text: 'x' } });
+  check.mockResolvedValue({ kind: 'ok', status: 200, data: { is_open_for_delivery: true, is_open_for_pickup: false, no_service_text: 'x' } });
   const rendered = await renderAvailability();
   expect(currentRoute(rendered)).toBe('Menu');
   expect(screen.queryByText('x')).toBeNull();
@@ -106,8 +106,8 @@ it.each([
 });
 
 it.each([
-  ['a refusal', { status: 404, error: 'Request failed with status code 404' }],
-  ['a server error', { status: 500, error: 'Request failed with status code 500' }],
+  ['a refusal', { kind: 'rejected', status: 404, error: 'Request failed with status code 404' }],
+  ['a server error', { kind: 'rejected', status: 500, error: 'Request failed with status code 500' }],
 ])('%s opens Home without a message', async (_name, result) => {
   check.mockResolvedValue(result);
   const rendered = await renderAvailability();
@@ -115,7 +115,7 @@ it.each([
 });
 
 it('a refusal with the backend\'s reason shows it with "Go to home"', async () => {
-  check.mockResolvedValue({ status: 404, error: 'Request failed with status code 404', reason: 'No such address' });
+  check.mockResolvedValue({ kind: 'rejected', status: 404, error: 'Request failed with status code 404', reason: 'No such address' });
   const rendered = await renderAvailability();
   expect(screen.getByText('No such address')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));

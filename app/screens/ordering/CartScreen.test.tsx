@@ -456,7 +456,7 @@ describe('CartScreen checkout', () => {
   });
 
   it('asks the customer to wait a moment when the backend has had too many attempts', async () => {
-    addToCart.mockResolvedValueOnce({ status: 429, error: 'Too many attempts, please wait a moment' });
+    addToCart.mockResolvedValueOnce({ kind: 'rejected', status: 429, error: 'Too many attempts, please wait a moment' });
     const { store } = await renderCart(pickup([chai]));
     fireEvent.press(checkoutButton());
     await flush();

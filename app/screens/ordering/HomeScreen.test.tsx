@@ -66,10 +66,10 @@ beforeEach(() => {
   testAuth.setCurrentUser(customer);
   testPush.reset();
   for (const mock of [updateDeviceId, getAddresses, getCards, getSettings]) mock.mockReset();
-  updateDeviceId.mockResolvedValue({ status: 200, data: {} });
-  getAddresses.mockResolvedValue({ status: 200, data: [savedAddress] });
-  getCards.mockResolvedValue({ status: 200, data: [{ id: 3, scheme: 'VISA', pan: '1111', expiry: '12/30' }] });
-  getSettings.mockResolvedValue({ status: 200, data: { tips: [5, 10], minimum_order_amount: 60, google_map_api_key: 'k'.repeat(39) } });
+  updateDeviceId.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
+  getAddresses.mockResolvedValue({ kind: 'ok', status: 200, data: [savedAddress] });
+  getCards.mockResolvedValue({ kind: 'ok', status: 200, data: [{ id: 3, scheme: 'VISA', pan: '1111', expiry: '12/30' }] });
+  getSettings.mockResolvedValue({ kind: 'ok', status: 200, data: { tips: [5, 10], minimum_order_amount: 60, google_map_api_key: 'k'.repeat(39) } });
 });
 
 describe('HomeScreen greeting', () => {
@@ -116,7 +116,7 @@ describe('HomeScreen device registration', () => {
     const before = device.platform;
     device.platform = platform;
     try {
-      updateDeviceId.mockResolvedValue({ status: 200, data: {} });
+      updateDeviceId.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
       testPush.setToken('fcm-token-9');
       renderHome();
       await flush();
@@ -127,7 +127,7 @@ describe('HomeScreen device registration', () => {
   });
 
   it('asks for the notification permission and registers a new token with the device details', async () => {
-    updateDeviceId.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+    updateDeviceId.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' });
     testPush.setToken('fcm-token-1');
     const { store } = renderHome();
     await flush();
@@ -152,12 +152,12 @@ describe('HomeScreen device registration', () => {
     await flush();
     expect(updateDeviceId).toHaveBeenCalledTimes(1);
     expect(testPush.registeredFor).toEqual([]);
-    await act(async () => answer({ status: 200, data: { device_id: 'fcm-token-4' } }));
+    await act(async () => answer({ kind: 'ok', status: 200, data: { device_id: 'fcm-token-4' } }));
     expect(testPush.registeredFor).toEqual(['u7']);
   });
 
   it('does not open the push stream for a registration the backend refused', async () => {
-    updateDeviceId.mockResolvedValue({ status: 409, error: 'This device is registered to another customer' });
+    updateDeviceId.mockResolvedValue({ kind: 'conflict', status: 409, error: 'This device is registered to another customer' });
     testPush.setToken('fcm-token-5');
     renderHome();
     await flush();
@@ -244,9 +244,9 @@ describe('HomeScreen refresh on focus', () => {
   });
 
   it('keeps what the store had when a request fails or answers without data', async () => {
-    getAddresses.mockResolvedValue({ status: 404, error: 'Request failed with status code 404' });
+    getAddresses.mockResolvedValue({ kind: 'rejected', status: 404, error: 'Request failed with status code 404' });
     getCards.mockRejectedValue(new Error('Network Error'));
-    getSettings.mockResolvedValue({ status: 200, data: null });
+    getSettings.mockResolvedValue({ kind: 'ok', status: 200, data: null });
     const { store } = renderHome(withDeviceId());
     await flush();
     const state = store.getState();

@@ -99,8 +99,7 @@ export async function advance(ms: number) {
   });
 }
 
-export const ok = <T,>(data: T) => ({ status: 200, data });
-export const failed = (status = 500) => ({ status, error: `Request failed with status code ${status}` });
+export { ok, failed } from '../../testing/results';
 
 // ---- menu fixture --------------------------------------------------------------------
 

@@ -90,8 +90,8 @@ beforeEach(() => {
   testCrashlog.clear();
   testPayment.reset();
   for (const mock of [confirm, createPayment, updateStatus, getPickupTimes]) mock.mockReset();
-  getPickupTimes.mockResolvedValue({ status: 200, data: ['01:15 PM', '01:30 PM'] });
-  updateStatus.mockResolvedValue({ status: 200, data: {} });
+  getPickupTimes.mockResolvedValue({ kind: 'ok', status: 200, data: ['01:15 PM', '01:30 PM'] });
+  updateStatus.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
 });
 
 describe('PaymentScreen content', () => {
@@ -167,7 +167,7 @@ describe('PaymentScreen content', () => {
 
 describe('PaymentScreen placing on delivery', () => {
   it('sends the payment request with the card still stored and opens the status of the order', async () => {
-    confirm.mockResolvedValue({ status: 200, data: { order_id: 88, status: 'pending' } });
+    confirm.mockResolvedValue({ kind: 'ok', status: 200, data: { order_id: 88, status: 'pending' } });
     const { store } = await openPayment({ service: 'pickup', selected: 31, restaurant: { id: 4 } }, { amount: 20, pickup_time: '01:15 PM' });
     fireEvent.press(row('Cash on delivery'));
     expect(store.getState().user.selected_card).toBe(31);
@@ -196,7 +196,7 @@ describe('PaymentScreen placing on delivery', () => {
   });
 
   it.each([
-    ['an error status', () => confirm.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' })],
+    ['an error status', () => confirm.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
     ['no answer at all', () => confirm.mockRejectedValue(new Error('Network Error'))],
   ])('with %s shows the order failure message and lets the customer try again', async (_label, answer) => {
     answer();
@@ -221,14 +221,14 @@ describe('PaymentScreen placing on delivery', () => {
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(createPayment).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Add new card' })).toBeDisabled();
-    await act(async () => answer({ status: 500, error: 'x' }));
+    await act(async () => answer({ kind: 'rejected', status: 500, error: 'x' }));
     await flush();
     expect(screen.getByRole('button', { name: 'Add new card' })).toBeEnabled();
   });
 });
 
 describe('PaymentScreen refusals with the backend\'s reason', () => {
-  const refusal = (reason: string) => ({ status: 400, error: 'Request failed with status code 400', reason });
+  const refusal = (reason: string) => ({ kind: 'rejected', status: 400, error: 'Request failed with status code 400', reason });
 
   it.each([
     ['a closed branch', 'This branch is closed right now'],
@@ -255,7 +255,7 @@ describe('PaymentScreen refusals with the backend\'s reason', () => {
   it('takes a pickup time no longer offered back to the time choice with the reason', async () => {
     const reason = 'This pickup time is not available any more, please choose another one';
     confirm.mockResolvedValue(refusal(reason));
-    getPickupTimes.mockResolvedValue({ status: 200, data: ['01:45 PM', '02:00 PM'] });
+    getPickupTimes.mockResolvedValue({ kind: 'ok', status: 200, data: ['01:45 PM', '02:00 PM'] });
     const rendered = renderInStack(
       {
         Payment: PaymentScreen as unknown as ComponentType,
@@ -307,7 +307,7 @@ describe('PaymentScreen refusals with the backend\'s reason', () => {
 
 describe('PaymentScreen online card payment', () => {
   it('a saved card charged by the backend opens the status without the card screens', async () => {
-    createPayment.mockResolvedValue({ status: 200, data: { new_card: false, order_data: { state: 'CAPTURED' } } });
+    createPayment.mockResolvedValue({ kind: 'ok', status: 200, data: { new_card: false, order_data: { state: 'CAPTURED' } } });
     await openPayment({ selected: 31 });
     fireEvent.press(placeOrder());
     await flush();
@@ -318,10 +318,10 @@ describe('PaymentScreen online card payment', () => {
   });
 
   it.each([
-    ['an error status', { status: 500, error: 'Request failed with status code 500' }],
-    ['a saved card the gateway did not capture', { status: 200, data: { new_card: false, order_data: { state: 'FAILED' } } }],
-    ['a new card without a gateway order', { status: 200, data: { new_card: true, order_data: null } }],
-    ['no gateway order at all', { status: 200, data: { new_card: false } }],
+    ['an error status', { kind: 'rejected', status: 500, error: 'Request failed with status code 500' }],
+    ['a saved card the gateway did not capture', { kind: 'ok', status: 200, data: { new_card: false, order_data: { state: 'FAILED' } } }],
+    ['a new card without a gateway order', { kind: 'ok', status: 200, data: { new_card: true, order_data: null } }],
+    ['no gateway order at all', { kind: 'ok', status: 200, data: { new_card: false } }],
   ])('%s gives the payment failure message', async (_label, answer) => {
     createPayment.mockResolvedValue(answer);
     await openPayment({ selected: 31 });
@@ -334,7 +334,7 @@ describe('PaymentScreen online card payment', () => {
   });
 
   it('"Add new card" while cash is chosen pays by card with no stored card and leaves cash chosen', async () => {
-    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    createPayment.mockResolvedValue({ kind: 'ok', status: 200, data: { new_card: true, order_data: gatewayOrder } });
     const { store } = await openPayment({ selected: 31 });
     fireEvent.press(row('Cash on delivery'));
     fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
@@ -352,7 +352,7 @@ describe('PaymentScreen online card payment', () => {
   });
 
   it('a paid new card reports "paid" without waiting and opens the status', async () => {
-    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    createPayment.mockResolvedValue({ kind: 'ok', status: 200, data: { new_card: true, order_data: gatewayOrder } });
     updateStatus.mockReturnValue(new Promise(() => undefined));
     await openPayment({ cards: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
@@ -370,7 +370,7 @@ describe('PaymentScreen online card payment', () => {
     ['ABORTED', CARD_CANCELLED_MESSAGE, 'payment_canceled'],
     ['Not Supported', null, 'payment_failed'],
   ])('the card screens ending with %p show %p and report %p', async (status, message, outcome) => {
-    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    createPayment.mockResolvedValue({ kind: 'ok', status: 200, data: { new_card: true, order_data: gatewayOrder } });
     await openPayment({ cards: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
     await flush();
@@ -387,7 +387,7 @@ describe('PaymentScreen online card payment', () => {
   });
 
   it('an unknown card status keeps the message of the attempt before', async () => {
-    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    createPayment.mockResolvedValue({ kind: 'ok', status: 200, data: { new_card: true, order_data: gatewayOrder } });
     await openPayment({ cards: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
     await flush();
@@ -403,7 +403,7 @@ describe('PaymentScreen online card payment', () => {
 
   it('a new attempt waits until the failed one has been reported', async () => {
     let reported!: (value: unknown) => void;
-    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    createPayment.mockResolvedValue({ kind: 'ok', status: 200, data: { new_card: true, order_data: gatewayOrder } });
     updateStatus.mockImplementation(() => new Promise((resolve) => (reported = resolve)));
     await openPayment({ cards: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
@@ -411,7 +411,7 @@ describe('PaymentScreen online card payment', () => {
     await act(async () => testPayment.finish('Aborted'));
     await flush();
     expect(screen.getByRole('button', { name: 'Add new card' })).toBeDisabled();
-    await act(async () => reported({ status: 200, data: {} }));
+    await act(async () => reported({ kind: 'ok', status: 200, data: {} }));
     await flush();
     expect(screen.getByRole('button', { name: 'Add new card' })).toBeEnabled();
   });
@@ -420,7 +420,7 @@ describe('PaymentScreen online card payment', () => {
 describe('PaymentScreen leave guard', () => {
   it('cannot be left while busy, by the back button or by going back; can be left afterwards', async () => {
     const backHandlers = jest.spyOn(BackHandler, 'addEventListener');
-    createPayment.mockResolvedValue({ status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    createPayment.mockResolvedValue({ kind: 'ok', status: 200, data: { new_card: true, order_data: gatewayOrder } });
     const { navigationRef } = await openPayment({ cards: [] });
     const before = backHandlers.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));

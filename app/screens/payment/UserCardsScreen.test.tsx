@@ -70,8 +70,8 @@ beforeEach(() => {
   testAlerts.reset();
   testCrashlog.clear();
   for (const mock of [getCards, getOption, updateOption, deleteCard]) mock.mockReset();
-  getOption.mockResolvedValue({ status: 200, data: 1 });
-  updateOption.mockResolvedValue({ status: 200, data: {} });
+  getOption.mockResolvedValue({ kind: 'ok', status: 200, data: 1 });
+  updateOption.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
 });
 
 afterEach(() => {
@@ -80,7 +80,7 @@ afterEach(() => {
 
 describe('the card list', () => {
   it('loads an empty list and the option together, and shows each card with its scheme icon', async () => {
-    getCards.mockResolvedValue({ status: 200, data: [visa, master, lowerVisa] });
+    getCards.mockResolvedValue({ kind: 'ok', status: 200, data: [visa, master, lowerVisa] });
     const { store } = await openCards();
     expect(getCards).toHaveBeenCalledWith(customer, { uid: 'u-6' });
     expect(getOption).toHaveBeenCalledWith(customer, { uid: 'u-6' });
@@ -99,7 +99,7 @@ describe('the card list', () => {
   });
 
   it('a failed list load shows "No saved cards"', async () => {
-    getCards.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+    getCards.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' });
     await openCards();
     expect(screen.getByText('No saved cards')).toBeOnTheScreen();
   });
@@ -123,7 +123,7 @@ describe('deleting a card', () => {
   });
 
   it('after a second the remaining cards replace the list and the chosen card is cleared', async () => {
-    deleteCard.mockResolvedValue({ status: 200, data: [master] });
+    deleteCard.mockResolvedValue({ kind: 'ok', status: 200, data: [master] });
     const { store } = await openCards([visa, master], 12);
     await deleteConfirmed('1111');
     expect(deleteCard).toHaveBeenCalledWith(customer, { uid: 'u-6', card_id: 11 });
@@ -133,7 +133,7 @@ describe('deleting a card', () => {
   });
 
   it("a 409 keeps the card and tells the customer, with the restaurant's number", async () => {
-    deleteCard.mockResolvedValue({ status: 409, error: 'Request failed with status code 409' });
+    deleteCard.mockResolvedValue({ kind: 'conflict', status: 409, error: 'Request failed with status code 409' });
     const { store } = await openCards([visa], 11);
     await deleteConfirmed('1111');
     const CARD_BOUND_MESSAGE = cardBoundMessage();
@@ -144,7 +144,7 @@ describe('deleting a card', () => {
   });
 
   it.each([
-    ['a refusal', () => deleteCard.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' })],
+    ['a refusal', () => deleteCard.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
     ['no answer', () => deleteCard.mockRejectedValue(new Error('Network Error'))],
   ])('after %s nothing changes, silently', async (_case, arrange) => {
     arrange();
@@ -163,7 +163,7 @@ describe('the card-saving switch', () => {
     [0, false],
     ['0', false],
   ])('an option of %p shows it %p, without sending it back', async (value, on) => {
-    getOption.mockResolvedValue({ status: 200, data: value });
+    getOption.mockResolvedValue({ kind: 'ok', status: 200, data: value });
     await openCards([visa]);
     expect(toggle().props.value).toBe(on);
     expect(updateOption).not.toHaveBeenCalled();
@@ -188,14 +188,14 @@ describe('the card-saving switch', () => {
     await turn(false);
     await turn(true);
     expect(sentValues()).toEqual([0]);
-    await act(async () => first.resolve({ status: 200, data: {} }));
+    await act(async () => first.resolve({ kind: 'ok', status: 200, data: {} }));
     await flush();
     expect(sentValues()).toEqual([0, 1]);
     expect(toggle().props.value).toBe(true);
   });
 
   it.each([
-    ['a refusal', () => updateOption.mockResolvedValueOnce({ status: 500, error: 'Request failed with status code 500' })],
+    ['a refusal', () => updateOption.mockResolvedValueOnce({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
     ['no answer', () => updateOption.mockRejectedValueOnce(new Error('Network Error'))],
   ])('after %s the message shows and the switch goes back once, without sending that', async (_case, arrange) => {
     arrange();
@@ -212,7 +212,7 @@ describe('the card-saving switch', () => {
   });
 
   it('quick changes that all fail leave the switch where the backend has it', async () => {
-    updateOption.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+    updateOption.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' });
     await openCards([visa]);
     fireEvent(toggle(), 'valueChange', false);
     fireEvent(toggle(), 'valueChange', true);
@@ -231,8 +231,8 @@ describe('a saved card in Arabic', () => {
   afterAll(() => act(() => loadLanguage('en')));
 
   it('keeps its hidden number left to right, the dots before the digits', async () => {
-    getCards.mockResolvedValue({ status: 200, data: [visa] });
-    getOption.mockResolvedValue({ status: 200, data: 1 });
+    getCards.mockResolvedValue({ kind: 'ok', status: 200, data: [visa] });
+    getOption.mockResolvedValue({ kind: 'ok', status: 200, data: 1 });
     await openCards([visa]);
     expect(screen.getByText('\u2066•••• 1111\u2069')).toBeOnTheScreen();
     expect(screen.getByText('تاريخ الانتهاء: 12/30')).toBeOnTheScreen();

@@ -227,7 +227,7 @@ describe('booking', () => {
     ['with the backend\'s reason', 'Tavolin Yas does not take reservations', 'Tavolin Yas does not take reservations'],
     ['without a reason', undefined, 'Your reservation could not be made. Please try again.'],
   ])('a refused booking %s shows it above the button and keeps the form', async (_case, reason, shown) => {
-    createReservation.mockResolvedValue({ status: 400, error: 'Request failed with status code 400', reason });
+    createReservation.mockResolvedValue({ kind: 'rejected', status: 400, error: 'Request failed with status code 400', reason });
     await renderForm();
     press('More guests');
     press('Confirm Reservation');

@@ -78,14 +78,14 @@ beforeEach(() => {
   testLocation.reset();
   getDeliveryData.mockReset();
   updateLocation.mockReset();
-  updateLocation.mockResolvedValue({ status: 200, data: {} });
+  updateLocation.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
 });
 
 afterEach(() => jest.useRealTimers());
 
 describe('DirectionMap', () => {
   it('asks every second until the first answer, then every two minutes', async () => {
-    getDeliveryData.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+    getDeliveryData.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' });
     renderMap();
     expect(getDeliveryData).not.toHaveBeenCalled();
     await advance(3000);
@@ -93,7 +93,7 @@ describe('DirectionMap', () => {
     expect(getDeliveryData).toHaveBeenCalledWith(customer, { user_id: 'u7', order_id: 42 });
     expect(screen.getByText('Loading map')).toBeOnTheScreen();
 
-    getDeliveryData.mockResolvedValue({ status: 200, data: onTheWay });
+    getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: onTheWay });
     await advance(1000);
     expect(getDeliveryData).toHaveBeenCalledTimes(4);
     expect(screen.queryByText('Loading map')).toBeNull();
@@ -104,7 +104,7 @@ describe('DirectionMap', () => {
   });
 
   it('draws the route from the rider to the customer with both markers', async () => {
-    getDeliveryData.mockResolvedValue({ status: 200, data: onTheWay });
+    getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: onTheWay });
     renderMap();
     await advance(1000);
     const map = testRouteMaps.current!;
@@ -125,7 +125,7 @@ describe('DirectionMap', () => {
   });
 
   it('waits for the rider position before drawing the map', async () => {
-    getDeliveryData.mockResolvedValue({ status: 200, data: { ...onTheWay, driver_coords: undefined } });
+    getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: { ...onTheWay, driver_coords: undefined } });
     renderMap();
     await advance(1000);
     expect(screen.getByText('Loading map')).toBeOnTheScreen();
@@ -137,7 +137,7 @@ describe('DirectionMap', () => {
     [0.4, '0 mins'],
     [59.5, '60 mins'],
   ])('a route of %p minutes gives the remaining time %p', async (minutes, text) => {
-    getDeliveryData.mockResolvedValue({ status: 200, data: onTheWay });
+    getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: onTheWay });
     renderMap();
     await advance(1000);
     await act(async () => testRouteMaps.routeReady(minutes));
@@ -146,7 +146,7 @@ describe('DirectionMap', () => {
   });
 
   it('a route that cannot be found keeps the remaining time', async () => {
-    getDeliveryData.mockResolvedValue({ status: 200, data: onTheWay });
+    getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: onTheWay });
     renderMap();
     await advance(1000);
     await act(async () => testRouteMaps.routeReady(20));
@@ -155,7 +155,7 @@ describe('DirectionMap', () => {
   });
 
   it('stops polling for good once the order is no longer out for delivery', async () => {
-    getDeliveryData.mockResolvedValue({ status: 200, data: { ...onTheWay, order_status: 'delivered' } });
+    getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: { ...onTheWay, order_status: 'delivered' } });
     renderMap();
     await advance(1000);
     expect(screen.getByText('status delivered')).toBeOnTheScreen();
@@ -166,7 +166,7 @@ describe('DirectionMap', () => {
   });
 
   it('ends its timer when it closes', async () => {
-    getDeliveryData.mockResolvedValue({ status: 500, error: 'x' });
+    getDeliveryData.mockResolvedValue({ kind: 'rejected', status: 500, error: 'x' });
     const { unmount } = renderMap();
     await advance(2000);
     unmount();

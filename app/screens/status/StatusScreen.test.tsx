@@ -58,7 +58,7 @@ const delivery: OrderDetails = {
 const pickup = (status: string): OrderDetails =>
   ({ ...delivery, type: 'pickup', status, user_address: '', pickup_time: '01:15 PM', delivery_fees: 0, tip: 0 }) as OrderDetails;
 
-const ok = (data: unknown) => ({ status: 200, data });
+const ok = (data: unknown) => ({ kind: 'ok', status: 200, data });
 
 function openingState(): Partial<RootState> {
   return {
@@ -291,7 +291,7 @@ describe('StatusScreen content rules', () => {
     getDetails.mockResolvedValue(ok({ ...delivery, items: [] }));
     await openStatus();
     expect(screen.queryByText('Order #42')).toBeNull();
-    getDetails.mockResolvedValue({ status: 500, error: 'Request failed with status code 500' });
+    getDetails.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' });
     await advance(120000);
     expect(screen.getByText('Preparing your order')).toBeOnTheScreen();
   });
