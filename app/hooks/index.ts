@@ -3,3 +3,4 @@ export { useBusyAction, type BusyAction, type BusyActionOptions } from './useBus
 export { useLatestAnswer } from './useLatestAnswer';
 export { useLazyModule } from './useLazyModule';
 export { useDeviceLanguage } from './useDeviceLanguage';
+export { useResource, type Resource, type ResourceStatus } from './useResource';
