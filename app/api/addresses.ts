@@ -1,26 +1,23 @@
 import type { AuthUser } from '../platform/auth/types';
-import { callDeleteAPI, callGetAPI, callPostAPI, callUnauthorisedGetAPI } from './client';
-import { readAddresses, readAnswer, readDeliveryAreas, readResponse, readSavedAddress } from './answers';
+import { callEndpoint, callPublicEndpoint } from './client';
+import { readAddresses, readDeliveryAreas, readSavedAddress } from './answers';
 import { endpoints } from './endpoints';
-import type { DeleteUserAddressParams, DeliveryAreas, GetUserAddressesParams, SaveUserAddressParams, SavedAddress } from './types';
+import type { DeleteUserAddressParams, GetUserAddressesParams, SaveUserAddressParams } from './types';
 
-/** Not authorised; rejects on every error. */
+/** The delivery area of each city. Needs no sign-in. */
 export function apiGetDeliveryRestriction() {
-  return readResponse<DeliveryAreas>(callUnauthorisedGetAPI(endpoints.GET_DELIVERY_RESTRICTION.path), readDeliveryAreas);
+  return callPublicEndpoint(endpoints.GET_DELIVERY_RESTRICTION, readDeliveryAreas);
 }
 
 export function apiGetUserAddresses(user: AuthUser | null, params: GetUserAddressesParams) {
-  const { path } = endpoints.GET_USER_ADDRESS;
-  return readAnswer<SavedAddress[]>(callGetAPI(path, user, params), path, readAddresses);
+  return callEndpoint(endpoints.GET_USER_ADDRESS, user, readAddresses, { params });
 }
 
 export function apiSaveUserAddress(user: AuthUser | null, params: SaveUserAddressParams) {
-  const { path } = endpoints.POST_SAVE_ADDRESS;
-  return readAnswer<SavedAddress>(callPostAPI(path, user, params), path, readSavedAddress);
+  return callEndpoint(endpoints.POST_SAVE_ADDRESS, user, readSavedAddress, { params });
 }
 
-/** On 200 the remaining addresses; 409 when the address is bound to the current order. */
+/** The remaining addresses; a conflict when the address is bound to the current order. */
 export function apiDeleteUserAddress(user: AuthUser | null, params: DeleteUserAddressParams) {
-  const { path } = endpoints.DELETE_USER_ADDRESS;
-  return readAnswer<SavedAddress[]>(callDeleteAPI(path, user, params), path, readAddresses);
+  return callEndpoint(endpoints.DELETE_USER_ADDRESS, user, readAddresses, { params });
 }

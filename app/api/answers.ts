@@ -8,6 +8,9 @@ import type {
   AppSettingsRecord,
   AppVersionInfo,
   Branch,
+  LoginOptions,
+  NationalityAnswer,
+  TimeRestriction,
   DeliveryAreas,
   DeliveryData,
   Id,
@@ -73,6 +76,14 @@ const coordinates = (value: unknown): LooseCoordinates | undefined =>
 export const readRecord = <T>(data: unknown): T | undefined => (isRecord(data) ? (data as T) : undefined);
 
 export const readAppSettings: AnswerReader<AppSettingsRecord> = readRecord;
+
+export const readLoginOptions: AnswerReader<LoginOptions> = readRecord;
+
+export const readNationality: AnswerReader<NationalityAnswer> = (data) =>
+  isRecord(data) && isText(data.nationality) ? (data as unknown as NationalityAnswer) : undefined;
+
+export const readTimeRestriction: AnswerReader<TimeRestriction> = (data) =>
+  isRecord(data) && typeof data.is_open === 'boolean' ? (data as unknown as TimeRestriction) : undefined;
 
 export const readAppVersion: AnswerReader<AppVersionInfo> = (data) =>
   isRecord(data) ? withTexts(data, ['message']) as unknown as AppVersionInfo : undefined;

@@ -1,5 +1,6 @@
 import type { AuthUser } from '../platform/auth/types';
-import { callDeleteAPI, callPostAPI, callPutAPI, callGetAPI, callUnauthorisedGetAPI, NotSignedInError } from './client';
+import { callEndpoint, callPublicEndpoint, readDone } from './client';
+import { readLoginOptions, readNationality } from './answers';
 import { endpoints } from './endpoints';
 import type {
   DeleteAccountParams,
@@ -12,42 +13,40 @@ import type {
 
 /** Saves the signed-in user on the backend, with the last Facebook access token when there is one. */
 export function apiSaveUser(user: AuthUser | null, fbToken?: string | null) {
-  if (!user) return Promise.reject(new NotSignedInError());
-  const body: SaveUserBody = {
+  const body: SaveUserBody | null = user && {
     uid: user.uid,
     name: user.displayName ?? null,
     email: user.email ?? null,
     mobile: user.phoneNumber ?? null,
     fb_access_token: fbToken ?? null,
   };
-  return callPostAPI(endpoints.POST_CREATE_USER.path, user, body);
+  return callEndpoint(endpoints.POST_CREATE_USER, user, readDone, { params: body });
 }
 
 /** Saves the user after a mobile number was linked, with the name and e-mail typed in. */
 export function apiSaveLinkedUser(user: AuthUser | null, details: LinkedUserDetails) {
-  if (!user) return Promise.reject(new NotSignedInError());
-  const body: SaveLinkedUserBody = {
+  const body: SaveLinkedUserBody | null = user && {
     uid: user.uid,
     mobile: user.phoneNumber ?? null,
     name: details.name,
     email: details.email,
   };
-  return callPostAPI(endpoints.POST_CREATE_USER.path, user, body);
+  return callEndpoint(endpoints.POST_CREATE_USER, user, readDone, { params: body });
 }
 
 export function apiSaveUserCountry(user: AuthUser | null, params: SaveUserCountryParams) {
-  return callPutAPI(endpoints.PUT_USER_NATIONALITY.path, user, params);
+  return callEndpoint(endpoints.PUT_USER_NATIONALITY, user, readNationality, { params });
 }
 
 export function apiGetUserNationality(user: AuthUser | null, params: GetUserNationalityParams) {
-  return callGetAPI(endpoints.GET_USER_NATIONALITY.path, user, params);
+  return callEndpoint(endpoints.GET_USER_NATIONALITY, user, readNationality, { params });
 }
 
 export function apiDeleteAccount(user: AuthUser | null, params: DeleteAccountParams) {
-  return callDeleteAPI(endpoints.DELETE_ACCOUNT.path, user, params);
+  return callEndpoint(endpoints.DELETE_ACCOUNT, user, readDone, { params });
 }
 
-/** Not authorised; rejects on every error. */
+/** Needs no sign-in. */
 export function apiGetLoginOptions() {
-  return callUnauthorisedGetAPI(endpoints.GET_LOGIN_OPTIONS.path);
+  return callPublicEndpoint(endpoints.GET_LOGIN_OPTIONS, readLoginOptions);
 }

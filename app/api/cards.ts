@@ -1,26 +1,23 @@
 import type { AuthUser } from '../platform/auth/types';
-import { callDeleteAPI, callGetAPI, callPutAPI } from './client';
-import { readAnswer, readCardOption, readCards } from './answers';
+import { callEndpoint, readDone } from './client';
+import { readCardOption, readCards } from './answers';
 import { endpoints } from './endpoints';
-import type { DeleteUserCardParams, GetCardOptionParams, GetUserCardsParams, SavedCard, UpdateCardOptionParams } from './types';
+import type { DeleteUserCardParams, GetCardOptionParams, GetUserCardsParams, UpdateCardOptionParams } from './types';
 
 export function apiGetUserCards(user: AuthUser | null, params: GetUserCardsParams) {
-  const { path } = endpoints.GET_USER_CARDS;
-  return readAnswer<SavedCard[]>(callGetAPI(path, user, params), path, readCards);
+  return callEndpoint(endpoints.GET_USER_CARDS, user, readCards, { params });
 }
 
-/** On 200 the remaining cards; 409 when the card is bound to the current order. */
+/** The remaining cards; a conflict when the card is bound to the current order. */
 export function apiDeleteUserCard(user: AuthUser | null, params: DeleteUserCardParams) {
-  const { path } = endpoints.DELETE_SAVED_CARD;
-  return readAnswer<SavedCard[]>(callDeleteAPI(path, user, params), path, readCards);
+  return callEndpoint(endpoints.DELETE_SAVED_CARD, user, readCards, { params });
 }
 
 /** 1 when cards may be saved. */
 export function apiGetCardOption(user: AuthUser | null, params: GetCardOptionParams) {
-  const { path } = endpoints.GET_CARD_OPTION;
-  return readAnswer<number>(callGetAPI(path, user, params), path, readCardOption);
+  return callEndpoint(endpoints.GET_CARD_OPTION, user, readCardOption, { params });
 }
 
 export function apiUpdateCardOption(user: AuthUser | null, params: UpdateCardOptionParams) {
-  return callPutAPI(endpoints.PUT_CARD_OPTION.path, user, params);
+  return callEndpoint(endpoints.PUT_CARD_OPTION, user, readDone, { params });
 }

@@ -19,8 +19,8 @@ export const endpoints = {
   GET_MENU: endpoint('GET', '/api/v1/menu'),
   GET_USER_ADDRESS: endpoint('GET', '/api/v1/user-address'),
   GET_DELIVERY_RESTRICTION: endpoint('GET', '/api/v1/delivery-restriction'),
-  /** Followed by "/" and an id. */
-  GET_TIME_RESTRICTION: endpoint('GET', '/api/v1/time-restriction'),
+  /** Followed by the branch's id. */
+  GET_TIME_RESTRICTION: endpoint('GET', '/api/v1/time-restriction/'),
   GET_DELIVERY_DATA: endpoint('GET', '/api/v1/delivery-data'),
   GET_RESERVATION_DETAILS: endpoint('GET', '/api/v1/reservation-details'),
   GET_ORDER_LIST: endpoint('GET', '/api/v1/orders'),

@@ -339,14 +339,15 @@ describe('an answer of the wrong kind', () => {
     const dubai = (wellFormedAnswers.apiGetDeliveryRestriction as Record<string, unknown>).Dubai;
     server().reply(() => ({ status: 200, raw: `{"__proto__":${JSON.stringify(dubai)},"Dubai":${JSON.stringify(dubai)}}` }));
     const areas = await api.apiGetDeliveryRestriction();
-    expect(Object.keys(areas.data)).toEqual(['Dubai']);
+    expect(Object.keys(areas.data ?? {})).toEqual(['Dubai']);
     expect(Object.getPrototypeOf(areas.data)).toBe(Object.prototype);
   });
 
   it('keeps the usable entries of a list and leaves out the rest', async () => {
     const [card] = wellFormedAnswers.apiGetUserCards as unknown[];
     server().reply(() => ({ status: 200, body: [null, card, 'x', { scheme: 'VISA' }, { ...(card as object), id: 11, pan: 4242 }] }));
-    await expect(api.apiGetUserCards(user, { uid: 'u-42' })).resolves.toEqual({ kind: 'ok',
+    await expect(api.apiGetUserCards(user, { uid: 'u-42' })).resolves.toEqual({
+      kind: 'ok',
       status: 200,
       data: [card, { ...(card as object), id: 11, pan: '4242' }],
     });
@@ -361,7 +362,8 @@ describe('an answer of the wrong kind', () => {
       Drinks: 'none',
     };
     server().reply(() => ({ status: 200, body: menu }));
-    await expect(api.apiGetMenus(user, { city: '', menu_type: 'online' })).resolves.toEqual({ kind: 'ok',
+    await expect(api.apiGetMenus(user, { city: '', menu_type: 'online' })).resolves.toEqual({
+      kind: 'ok',
       status: 200,
       data: {
         Grills: [{ id: 2, name: 'Shish', price: '24', image: '', popular: 0, addons: [{ name: 'Sauce', is_multi_select: 0, items: [] }] }],

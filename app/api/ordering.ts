@@ -1,20 +1,18 @@
 import type { AuthUser } from '../platform/auth/types';
-import { callGetAPI, callPutAPI, callUnauthorisedGetAPI, NotSignedInError } from './client';
+import { callEndpoint, callPublicEndpoint } from './client';
 import {
   readAddToCart,
-  readAnswer,
   readBranches,
   readDeliveryFee,
   readMenus,
   readPickupTimes,
+  readTimeRestriction,
   readUserDeliveryRestriction,
 } from './answers';
 import { endpoints } from './endpoints';
 import type {
-  AddToCartAnswer,
   AddToCartBody,
   AddToCartParams,
-  Branch,
   CartUserProfile,
   GetDeliveryFeesParams,
   GetMenusParams,
@@ -22,34 +20,26 @@ import type {
   GetRestaurantsParams,
   GetUserDeliveryRestrictionParams,
   Id,
-  Menus,
-  PickupTimes,
-  UserDeliveryRestriction,
 } from './types';
 
 export function apiGetRestaurants(user: AuthUser | null, params: GetRestaurantsParams) {
-  const { path } = endpoints.GET_RESTAURANTS;
-  return readAnswer<Branch[]>(callGetAPI(path, user, params), path, readBranches);
+  return callEndpoint(endpoints.GET_RESTAURANTS, user, readBranches, { params });
 }
 
 export function apiGetUserDeliveryRestriction(user: AuthUser | null, params: GetUserDeliveryRestrictionParams) {
-  const { path } = endpoints.GET_USER_DELIVERY_RESTRICTION;
-  return readAnswer<UserDeliveryRestriction>(callGetAPI(path, user, params), path, readUserDeliveryRestriction);
+  return callEndpoint(endpoints.GET_USER_DELIVERY_RESTRICTION, user, readUserDeliveryRestriction, { params });
 }
 
 export function apiGetPickupTimes(user: AuthUser | null, params: GetPickupTimesParams) {
-  const { path } = endpoints.GET_PICKUP_TIMES;
-  return readAnswer<PickupTimes>(callGetAPI(path, user, params), path, readPickupTimes);
+  return callEndpoint(endpoints.GET_PICKUP_TIMES, user, readPickupTimes, { params });
 }
 
 export function apiGetMenus(user: AuthUser | null, params: GetMenusParams) {
-  const { path } = endpoints.GET_MENU;
-  return readAnswer<Menus>(callGetAPI(path, user, params), path, readMenus);
+  return callEndpoint(endpoints.GET_MENU, user, readMenus, { params });
 }
 
 export function apiGetDeliveryFees(user: AuthUser | null, params: GetDeliveryFeesParams) {
-  const { path } = endpoints.GET_DELIVERY_FEES;
-  return readAnswer<number>(callGetAPI(path, user, params), path, readDeliveryFee);
+  return callEndpoint(endpoints.GET_DELIVERY_FEES, user, readDeliveryFee, { params });
 }
 
 /** The user as the cart body carries it: who they are, without any of the auth service's tokens. */
@@ -69,13 +59,11 @@ export function cartUserProfile(user: AuthUser): CartUserProfile {
  */
 export function apiAddToCart(params: AddToCartParams, suffix: Id = '') {
   const { user, ...rest } = params;
-  if (!user) return Promise.reject(new NotSignedInError());
-  const body: AddToCartBody = { ...rest, user: cartUserProfile(user) };
-  const path = `${endpoints.PUT_ADD_TO_CART.path}${encodeURIComponent(String(suffix))}`;
-  return readAnswer<AddToCartAnswer>(callPutAPI(path, user, body), path, readAddToCart);
+  const body: AddToCartBody | null = user ? { ...rest, user: cartUserProfile(user) } : null;
+  return callEndpoint(endpoints.PUT_ADD_TO_CART, user, readAddToCart, { params: body, segment: suffix });
 }
 
-/** Not authorised; rejects on every error. */
+/** A branch's opening hours today. Needs no sign-in. */
 export function apiGetTimeRestriction(id: Id) {
-  return callUnauthorisedGetAPI(`${endpoints.GET_TIME_RESTRICTION.path}/${encodeURIComponent(String(id))}`);
+  return callPublicEndpoint(endpoints.GET_TIME_RESTRICTION, readTimeRestriction, { segment: id });
 }

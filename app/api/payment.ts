@@ -1,18 +1,19 @@
 import type { AuthUser } from '../platform/auth/types';
-import { callPostAPI, callPutAPI } from './client';
-import { readAnswer, readPaymentOrder } from './answers';
+import { callEndpoint, readDone } from './client';
+import { readPaymentOrder } from './answers';
 import { endpoints } from './endpoints';
-import type { ConfirmOrderParams, CreatePaymentOrderParams, PaymentOrderAnswer, UpdateOrderStatusParams } from './types';
+import type { ConfirmOrderParams, CreatePaymentOrderParams, UpdateOrderStatusParams } from './types';
 
+/** Places the pending order, paid in cash or by card on delivery. */
 export function apiConfirmOrder(user: AuthUser | null, params: ConfirmOrderParams) {
-  return callPostAPI(endpoints.POST_CONFIRM_ORDER.path, user, params);
+  return callEndpoint(endpoints.POST_CONFIRM_ORDER, user, readDone, { params });
 }
 
+/** The gateway order for an online card payment of the pending order. */
 export function apiCreatePaymentOrder(user: AuthUser | null, params: CreatePaymentOrderParams) {
-  const { path } = endpoints.POST_CREATE_PAYMENT_ORDER;
-  return readAnswer<PaymentOrderAnswer>(callPostAPI(path, user, params), path, readPaymentOrder);
+  return callEndpoint(endpoints.POST_CREATE_PAYMENT_ORDER, user, readPaymentOrder, { params });
 }
 
 export function apiUpdateOrderStatus(user: AuthUser | null, params: UpdateOrderStatusParams) {
-  return callPutAPI(endpoints.PUT_UPDATE_ORDER_STATUS.path, user, params);
+  return callEndpoint(endpoints.PUT_UPDATE_ORDER_STATUS, user, readDone, { params });
 }

@@ -1,24 +1,21 @@
 import type { AuthUser } from '../platform/auth/types';
-import { callGetAPI, callPutAPI } from './client';
-import { readAnswer, readDeliveryData, readOrderDetails, readUserOrders } from './answers';
+import { callEndpoint, readDone } from './client';
+import { readDeliveryData, readOrderDetails, readUserOrders } from './answers';
 import { endpoints } from './endpoints';
-import type { DeliveryData, GetUserOrdersParams, OrderDetails, OrderParams, UpdateUserLocationParams, UserOrders } from './types';
+import type { GetUserOrdersParams, OrderParams, UpdateUserLocationParams } from './types';
 
 export function apiGetOrderDetails(user: AuthUser | null, params: OrderParams) {
-  const { path } = endpoints.GET_ORDER_DETAILS;
-  return readAnswer<OrderDetails>(callGetAPI(path, user, params), path, readOrderDetails);
+  return callEndpoint(endpoints.GET_ORDER_DETAILS, user, readOrderDetails, { params });
 }
 
 export function apiGetDeliveryData(user: AuthUser | null, params: OrderParams) {
-  const { path } = endpoints.GET_DELIVERY_DATA;
-  return readAnswer<DeliveryData>(callGetAPI(path, user, params), path, readDeliveryData);
+  return callEndpoint(endpoints.GET_DELIVERY_DATA, user, readDeliveryData, { params });
 }
 
 export function apiUpdateUserLocation(user: AuthUser | null, params: UpdateUserLocationParams) {
-  return callPutAPI(endpoints.PUT_USER_LOCATION.path, user, params);
+  return callEndpoint(endpoints.PUT_USER_LOCATION, user, readDone, { params });
 }
 
 export function apiGetUserOrders(user: AuthUser | null, params: GetUserOrdersParams) {
-  const { path } = endpoints.GET_ORDER_LIST;
-  return readAnswer<UserOrders>(callGetAPI(path, user, params), path, readUserOrders);
+  return callEndpoint(endpoints.GET_ORDER_LIST, user, readUserOrders, { params });
 }

@@ -369,3 +369,24 @@ export interface ReservationSummary {
 }
 
 export type GetUserReservationsParams = UidParams;
+
+/** The sign-in ways the backend offers: 1 for each one shown. */
+export interface LoginOptions {
+  google?: number;
+  facebook?: number;
+  mobile?: number;
+}
+
+/** The customer's stored nationality ("na" when none was chosen). */
+export interface NationalityAnswer {
+  nationality: string;
+}
+
+/** A branch's opening hours today (null times when it is open all day). */
+export interface TimeRestriction {
+  restaurant_id: Id;
+  opens_at: string | null;
+  closes_at: string | null;
+  open_all_day: boolean;
+  is_open: boolean;
+}
