@@ -4,3 +4,13 @@ export { useLatestAnswer } from './useLatestAnswer';
 export { useLazyModule } from './useLazyModule';
 export { useDeviceLanguage } from './useDeviceLanguage';
 export { useResource, type Resource, type ResourceStatus } from './useResource';
+export { useAddresses, type Addresses } from './useAddresses';
+export { useReservationSlots, type ReservationSlots } from './useReservationSlots';
+export {
+  CANCEL_PAUSE_MS,
+  useReservationDetails,
+  useReservations,
+  type CancelStage,
+  type ReservationDetailsState,
+  type Reservations,
+} from './useReservations';

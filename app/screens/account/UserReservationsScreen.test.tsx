@@ -5,6 +5,7 @@ import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { testLinks } from '../../platform/links/testing';
 import { advance, deferred, failed, flush, ok } from '../ordering/orderingTesting';
+import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { renderScreen, reservationSummary } from '../reservation/reservationTesting';
 import { CANCEL_CONFIRMATION, UserReservationsScreen } from './UserReservationsScreen';
@@ -94,7 +95,7 @@ describe('the list', () => {
   it.each([
     ['an empty list', () => getList.mockResolvedValue(ok([]))],
     ['a failed load', () => getList.mockResolvedValue(failed(500))],
-    ['no answer', () => getList.mockRejectedValue(new Error('Network Error'))],
+    ['no answer', () => getList.mockResolvedValue(offline())],
   ])('after %s it offers "Make a Reservation", which sets the service and opens the branch list', async (_name, answer) => {
     answer();
     const { store } = await renderList();
@@ -166,7 +167,7 @@ describe('cancelling', () => {
 
   it.each([
     ['a refused cancellation', () => cancel.mockResolvedValue(failed(404))],
-    ['a cancellation without an answer', () => cancel.mockRejectedValue(new Error('Network Error'))],
+    ['a cancellation without an answer', () => cancel.mockResolvedValue(offline())],
   ])('after %s the spinner goes and the list stays as it was', async (_name, answer) => {
     answer();
     await renderList();

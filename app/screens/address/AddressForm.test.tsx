@@ -5,6 +5,7 @@ import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { createAppStore, initialUserLocationState, type SavedAddress } from '../../store';
 import { AddressForm, FORM_INTRO, SAVE_FAILED } from './AddressForm';
 import type { PickedPlace } from './place';
+import { offline } from '../../testing/results';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api/client'), apiSaveUserAddress: jest.fn() }));
@@ -134,8 +135,8 @@ it.each([
     'body/area must NOT have more than 100 characters',
   ],
   ['refused without one', () => saveAddress.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' }), SAVE_FAILED],
-  ['answered without an address', () => saveAddress.mockResolvedValue({ kind: 'ok', status: 200, data: '' }), SAVE_FAILED],
-  ['left without an answer', () => saveAddress.mockRejectedValue(new Error('Network Error')), SAVE_FAILED],
+  ['answered without an address', () => saveAddress.mockResolvedValue({ kind: 'unreadable', status: 200, error: 'The answer from the server could not be read' }), SAVE_FAILED],
+  ['left without an answer', () => saveAddress.mockResolvedValue(offline()), SAVE_FAILED],
 ])('a save %s adds nothing, keeps the sheet open with what was typed and says why', async (_name, arrange, shown) => {
   arrange();
   const { store, setPlace, setIsOpen } = await renderForm();

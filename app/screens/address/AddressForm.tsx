@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { apiSaveUserAddress, failureMessage, isApiOk, type SaveUserAddressParams } from '../../api';
+import { apiSaveUserAddress, failureMessage, type SaveUserAddressParams } from '../../api';
 import { colors, FailureText, PressableButton, TextField, tw } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction } from '../../hooks';
 import { useT, type MessageId } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
-import { selectUid, setUserAddressAction, useAppDispatch, useAppSelector, type SavedAddress } from '../../store';
+import { selectUid, setUserAddressAction, useAppDispatch, useAppSelector } from '../../store';
 import { emptyPlace, hasCoordinates, type PickedPlace } from './place';
 
 export const FORM_INTRO = addressEn['address.formIntro'];
@@ -26,9 +26,6 @@ const FIELDS: { field: Field; label: MessageId; message?: MessageId; editable?: 
 
 /** Every field is required; spaces alone do not make a value. */
 const isFilled = (value: string) => value.trim() !== '';
-
-const isSavedAddress = (value: unknown): value is SavedAddress =>
-  !!value && typeof value === 'object' && !Array.isArray(value) && (value as { id?: unknown }).id != null;
 
 export type AddressFormProps = {
   place: PickedPlace;
@@ -79,9 +76,9 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
       city: values.city.trim(),
     };
     setRefusal(null);
-    const result = await apiSaveUserAddress(user, record).catch(() => null);
-    if (!result || !isApiOk(result) || !isSavedAddress(result.data)) {
-      // Nothing was saved: the form stays with what was typed and says why.
+    const result = await apiSaveUserAddress(user, record);
+    if (result.kind !== 'ok') {
+      // Nothing was saved (refused, or no answer at all): the form stays with what was typed and says why.
       setRefusal(failureMessage(result, t('address.saveFailed')));
       return;
     }

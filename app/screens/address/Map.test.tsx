@@ -9,6 +9,7 @@ import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { OUTSIDE_AREA_MESSAGE, ZOOM_IN_MESSAGE } from './deliveryAreas';
 import { DEFAULT_CENTRE, Map, MAP_HINT } from './Map';
 import { emptyPlace, type PickedPlace } from './place';
+import { offline } from '../../testing/results';
 
 jest.mock('../../api', () => ({ apiGetDeliveryRestriction: jest.fn() }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
@@ -160,7 +161,8 @@ it('while the geocoding request runs the button shows it is busy and ignores pre
 });
 
 it.each([
-  ['the areas request fails', () => getAreas.mockRejectedValue(new Error('Network Error'))],
+  ['the areas request gets no answer', () => getAreas.mockResolvedValue(offline())],
+  ['the areas request is refused', () => getAreas.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
   ['the areas lack both cities', () => getAreas.mockResolvedValue({ kind: 'ok', status: 200, data: { Sharjah: deliveryAreasFixture.Dubai } })],
 ])('when %s nothing is drawn and every point is outside', async (_name, arrange) => {
   arrange();

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { apiGetDeliveryRestriction, type DeliveryAreas } from '../../api';
 import { colors, FailureText, PressableButton, tw } from '../../components';
-import { useBusyAction } from '../../hooks';
+import { useBusyAction, useResource } from '../../hooks';
 import { useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { crashlog } from '../../platform/crashlog';
@@ -36,7 +36,7 @@ export type MapProps = {
   setPlace: (place: PickedPlace) => void;
 };
 
-const isRecord = (value: unknown): value is DeliveryAreas => !!value && typeof value === 'object' && !Array.isArray(value);
+const NO_AREAS: DeliveryAreas = {};
 
 /**
  * The map picker: the customer moves the map under a fixed pin; "Confirm" checks the centre
@@ -47,7 +47,9 @@ export function Map({ place, setPlace }: MapProps) {
   const mapsKey = useAppSelector(selectGoogleMapApiKey);
   const t = useT();
   const [message, setMessage] = useState<MapMessage>('');
-  const [areas, setAreas] = useState<DeliveryAreas>({});
+  // Asked for each time the map is shown; until they come (or when they never do) there are none,
+  // and every point is outside.
+  const areas = useResource(apiGetDeliveryRestriction).data ?? NO_AREAS;
   // Starts at the device position each time the map is shown; a position the device could not
   // give (none, zero, not a finite number) starts it on the middle of Dubai instead.
   // A found place or the device position starts the map afresh there (`key` draws it anew).
@@ -85,12 +87,6 @@ export function Map({ place, setPlace }: MapProps) {
     setMessage('');
     moveTo(position.lat, position.lng);
   });
-
-  useEffect(() => {
-    apiGetDeliveryRestriction()
-      .then((answer) => setAreas(isRecord(answer.data) ? answer.data : {}))
-      .catch(() => undefined);
-  }, []);
 
   const polygons = useMemo<MapPolygon[]>(() => {
     const [dubai, abuDhabi] = polygonsToDraw(areas);

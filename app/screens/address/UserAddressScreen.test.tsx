@@ -14,6 +14,7 @@ import { deleteAfterConfirming } from '../../testing/deletion';
 import { renderInStack } from '../../testing/signinHarness';
 import { LOCATION_RATIONALE } from './Location';
 import { UserAddressScreen } from './UserAddressScreen';
+import { offline } from '../../testing/results';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
@@ -107,7 +108,7 @@ describe('the list', () => {
 
   it.each([
     ['a refusal', () => getAddresses.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
-    ['no answer', () => getAddresses.mockRejectedValue(new Error('Network Error'))],
+    ['no answer', () => getAddresses.mockResolvedValue(offline())],
   ])('after %s: "No addresses found"', async (_case, arrange) => {
     arrange();
     await openAddresses();
@@ -179,7 +180,7 @@ describe('deleting an address', () => {
 
   it.each([
     ['a refusal', () => deleteAddress.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
-    ['no answer', () => deleteAddress.mockRejectedValue(new Error('Network Error'))],
+    ['no answer', () => deleteAddress.mockResolvedValue(offline())],
   ])('after %s nothing changes', async (_case, arrange) => {
     arrange();
     const { store } = await openAddresses({ addresses: [address(1)], selected: address(1) });

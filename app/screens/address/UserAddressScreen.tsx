@@ -1,27 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiDeleteUserAddress, apiGetUserAddresses, isApiOk, type SavedAddress } from '../../api';
 import { EmptyState, FailureText, ListRow, Screen, tw, DeleteButton, OutlinedButton } from '../../components';
-import { t as translate, useT } from '../../i18n';
+import { useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { links } from '../../constants/links';
-import { useApiUser, useBusyAction } from '../../hooks';
-import { alerts } from '../../platform/alerts';
+import { useAddresses } from '../../hooks';
 import { crashlog } from '../../platform/crashlog';
 import { location } from '../../platform/location';
-import {
-  clearSelectedAddressAction,
-  selectAddresses,
-  selectCoords,
-  setAllUserAddressAction,
-  setCoordsAction,
-  useAppDispatch,
-  useAppSelector,
-  type Id,
-} from '../../store';
-import { DELETE_PAUSE_MS } from '../../constants/timing';
-import { wait } from '../../utils/wait';
+import { selectCoords, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
 import { AddAddressSheet } from './AddAddressSheet';
 import { MAX_ADDRESSES } from './AddressScreen';
 import { locationRationale, POSITION_OPTIONS } from './Location';
@@ -39,68 +26,14 @@ export const DELETE_ADDRESS_CONFIRMATION = {
 
 const LOCATION_LOG = 'Please grant location service in your app settings to enable delivery';
 
-const HTTP_CONFLICT = 409;
-
-const isAddressList = (value: unknown): value is SavedAddress[] => Array.isArray(value);
-
 /** "Addresses": the saved delivery addresses, deleting them, and adding up to five. */
 export function UserAddressScreen() {
   const dispatch = useAppDispatch();
   const t = useT();
-  const user = useApiUser();
-  const addresses = useAppSelector(selectAddresses);
   const coords = useAppSelector(selectCoords);
   const [isOpen, setIsOpen] = useState(false);
   const [place, setPlace] = useState<PickedPlace>(emptyPlace);
-  const [bound, setBound] = useState(false);
-  const [deletingId, setDeletingId] = useState<Id | null>(null);
-  const checked = useRef(false);
-
-  // Only an empty list is loaded, once the signed-in user is known.
-  useEffect(() => {
-    if (!user || checked.current) return;
-    checked.current = true;
-    if (addresses.length > 0) return;
-    apiGetUserAddresses(user, { uid: user.uid })
-      .then((result) => {
-        if (isApiOk(result) && isAddressList(result.data)) dispatch(setAllUserAddressAction(result.data));
-      })
-      .catch(() => undefined);
-  }, [user, addresses.length, dispatch]);
-
-  const deletion = useBusyAction(async (address: SavedAddress) => {
-    setDeletingId(address.id);
-    try {
-      await wait(DELETE_PAUSE_MS);
-      const result = await apiDeleteUserAddress(user, { uid: user?.uid ?? '', address_id: address.id });
-      if (isApiOk(result) && isAddressList(result.data)) {
-        dispatch(setAllUserAddressAction(result.data));
-        // Whichever address was chosen for delivery, the address screen starts with none.
-        dispatch(clearSelectedAddressAction());
-        setBound(false);
-      } else if (result.status === HTTP_CONFLICT) {
-        setBound(true);
-      }
-    } catch {
-      // No answer: nothing changes.
-    } finally {
-      setDeletingId(null);
-    }
-  });
-
-  const askDelete = async (address: SavedAddress) => {
-    if (await alerts.confirm({
-        title: translate('address.deleteTitle'),
-        message: translate('address.deleteMessage'),
-        cancelText: translate('kit.cancel'),
-        confirmText: translate('kit.confirm'),
-        destructive: true,
-      })) {
-      await deletion.run(address);
-    } else {
-      crashlog.log('Address deletion canceled');
-    }
-  };
+  const { addresses, remove, deleting, deletingId, bound } = useAddresses();
 
   // `getUserLocation`: the map starts from the freshest position the device gives.
   const getUserLocation = async () => {
@@ -150,8 +83,8 @@ export function UserAddressScreen() {
               <DeleteButton
                 accessibilityLabel={t('address.deleteLabel', { line })}
                 busy={deletingId !== null && String(deletingId) === String(address.id)}
-                disabled={deletion.busy}
-                onPress={() => void askDelete(address)}
+                disabled={deleting}
+                onPress={() => void remove(address)}
               />
             }
           />

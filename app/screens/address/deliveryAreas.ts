@@ -2,6 +2,7 @@ import type { DeliveryAreas } from '../../api';
 import { addressEn } from '../../i18n/groups/address.en';
 import type { MapPoint } from '../../platform/maps';
 import { pointInPolygon, type PolygonVertex } from '../../utils/geometry';
+import { isRecord } from '../../utils/guards';
 
 /** The delivery-area cities, in the order their polygons are drawn. */
 export const AREA_CITIES = ['Dubai', 'Abu Dhabi'] as const;
@@ -11,7 +12,7 @@ export const OUTSIDE_AREA_MESSAGE = addressEn['address.outsideArea'];
 export const ZOOM_IN_MESSAGE = addressEn['address.zoomIn'];
 
 const verticesOf = (areas: DeliveryAreas | null | undefined, city: string): PolygonVertex[] | null => {
-  const vertices = areas && typeof areas === 'object' ? (areas as Record<string, unknown>)[city] : undefined;
+  const vertices = isRecord(areas) ? areas[city] : undefined;
   return Array.isArray(vertices) ? (vertices as PolygonVertex[]) : null;
 };
 

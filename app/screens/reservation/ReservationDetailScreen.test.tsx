@@ -3,6 +3,7 @@ import { apiGetReservationDetails, apiPutCancelReservation } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testLinks } from '../../platform/links/testing';
 import { advance, deferred, failed, flush, ok } from '../ordering/orderingTesting';
+import { offline } from '../../testing/results';
 import {
   CANCEL_FAILED_MESSAGE,
   CANCEL_LABEL,
@@ -81,7 +82,7 @@ describe('the confirmation', () => {
 
   it.each([
     ['a refused details request', () => getDetails.mockResolvedValue(failed(404))],
-    ['no answer', () => getDetails.mockRejectedValue(new Error('Network Error'))],
+    ['no answer', () => getDetails.mockResolvedValue(offline())],
   ])('after %s only the banner shows', async (_name, answer) => {
     answer();
     await renderDetail();
@@ -139,7 +140,7 @@ describe('cancelling', () => {
 
   it.each([
     ['a refused', () => cancel.mockResolvedValue(failed(404))],
-    ['an unanswered', () => cancel.mockRejectedValue(new Error('Network Error'))],
+    ['an unanswered', () => cancel.mockResolvedValue(offline())],
   ])('%s cancellation keeps the booking shown and offers to try again', async (_name, answer) => {
     answer();
     await renderDetail();

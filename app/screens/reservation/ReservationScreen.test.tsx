@@ -6,6 +6,7 @@ import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialParamsState, type Branch } from '../../store';
 import { renderInStack } from '../../testing/signinHarness';
 import { deferred, failed, flush, ok } from '../ordering/orderingTesting';
+import { offline } from '../../testing/results';
 import { formatReservationDate } from './reservationDate';
 import { ReservationScreen } from './ReservationScreen';
 
@@ -211,7 +212,7 @@ describe('slot answers', () => {
 
   it.each([
     ['another status', () => getTimes.mockResolvedValue(failed(500))],
-    ['no answer', () => getTimes.mockRejectedValue(new Error('Network Error'))],
+    ['no answer', () => getTimes.mockResolvedValue(offline())],
   ])('after %s the slots and the chosen time stay', async (_name, answer) => {
     await renderForm();
     chooseTime('07:30 PM');
@@ -239,11 +240,12 @@ describe('booking', () => {
   });
 
   it('a booking that gets no answer shows nothing and can be tried again', async () => {
-    createReservation.mockRejectedValueOnce(new Error('Network Error'));
+    createReservation.mockResolvedValueOnce(offline());
     await renderForm();
     press('Confirm Reservation');
     await flush();
     expect(screen.queryByText(/Request failed/)).toBeNull();
+    expect(screen.queryByText('Your reservation could not be made. Please try again.')).toBeNull();
     press('Confirm Reservation');
     await flush();
     expect(createReservation).toHaveBeenCalledTimes(2);

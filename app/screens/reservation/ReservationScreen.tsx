@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiCreateReservation, apiGetPickupTimes, failureMessage, isApiOk } from '../../api';
+import { apiCreateReservation, failureMessage } from '../../api';
 import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
-import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
+import { useApiUser, useBusyAction, useReservationSlots } from '../../hooks';
 import { selectRestaurant, useAppSelector } from '../../store';
 import { GuestsCounter } from './GuestsCounter';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
@@ -27,44 +27,18 @@ export function ReservationScreen() {
   const language = useLanguage();
   const restaurant = useAppSelector(selectRestaurant);
   const user = useApiUser();
-  const latestAnswer = useLatestAnswer();
 
   const [date, setDate] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [slots, setSlots] = useState<string[]>([]);
-  const [time, setTime] = useState<string | null>(null);
   const [guests, setGuests] = useState(1);
   const [outdoor, setOutdoor] = useState(false);
   const [comments, setComments] = useState('');
   const [error, setError] = useState('');
-  // Whether the times of a day have come at least once (until then an empty list says nothing).
-  const [slotsLoaded, setSlotsLoaded] = useState(false);
-
   const restaurantId = restaurant.id;
   const outdoorOffered = offersOutdoorSeating(restaurant.has_outdoor_seating);
 
-  // The slots of the held date; an answer for a date since replaced is dropped, so the list
-  // shown is always the held date's.
-  useEffect(() => {
-    if (!user || restaurantId === undefined) return;
-    latestAnswer(
-      () => apiGetPickupTimes(user, { restaurant_id: restaurantId, date: date.getTime(), day: dayName(date) }),
-      (result) => {
-        if (!isApiOk(result)) return;
-        setSlotsLoaded(true);
-        if (Array.isArray(result.data)) {
-          setSlots(result.data);
-          setTime(result.data[0] ?? null);
-        } else {
-          // A record (the branch is closed): no times to offer.
-          setSlots([]);
-          setTime(null);
-        }
-      },
-    ).catch(() => {
-      // No answer: the times shown stay.
-    });
-  }, [date, user, restaurantId, latestAnswer]);
+  // The times of the held date; a new date asks again, and the latest answer wins.
+  const { slots, time, setTime, loaded: slotsLoaded } = useReservationSlots(restaurantId, date, dayName(date));
 
   const handleReservation = async () => {
     if (!user || restaurantId === undefined) return;
@@ -77,7 +51,9 @@ export function ReservationScreen() {
       outdoor: outdoorOffered && outdoor,
       comments,
     });
-    if (!isApiOk(result)) {
+    // No answer at all: nothing to show; the form keeps its values.
+    if (result.kind === 'offline') return;
+    if (result.kind !== 'ok') {
       // The backend says why ("guests must be <= 50", "… does not take reservations").
       setError(failureMessage(result, t('reservation.bookingFailed')));
       return;
@@ -85,11 +61,7 @@ export function ReservationScreen() {
     navigation.navigate('ReservationDetail', { reservation_id: result.data, is_new: true });
   };
   // One booking at a time: a second press while the first is on its way books nothing.
-  const booking = useBusyAction(handleReservation, {
-    onError: () => {
-      // No answer at all: nothing to show; the form keeps its values.
-    },
-  });
+  const booking = useBusyAction(handleReservation);
 
   const limits = dateLimits();
   return (

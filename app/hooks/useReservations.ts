@@ -1,0 +1,155 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  apiGetReservationDetails,
+  apiGetUserReservations,
+  apiPutCancelReservation,
+  type Id,
+  type ReservationDetails,
+  type ReservationSummary,
+} from '../api';
+import { t } from '../i18n';
+import { alerts } from '../platform/alerts';
+import { crashlog } from '../platform/crashlog';
+import { wait } from '../utils/wait';
+import { useApiUser } from './useApiUser';
+import { useResource } from './useResource';
+
+/** The pause before a cancellation is sent, and before "Home" follows a successful one on the booking's page. */
+export const CANCEL_PAUSE_MS = 1000;
+
+const NO_RESERVATIONS: ReservationSummary[] = [];
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+export interface Reservations {
+  /** The customer's bookings in the backend's order; empty until the first list came. */
+  reservations: ReservationSummary[];
+  /** True until the first answer (or while no user is known yet) and while a cancellation runs. */
+  loading: boolean;
+  /** Asks to cancel one booking; on "Confirm", cancels it after the pause and asks for the list again. */
+  cancel: (reservation: ReservationSummary) => Promise<void>;
+}
+
+/**
+ * The signed-in customer's bookings, asked for each time the screen is shown; what was shown stays
+ * until the answer, and a list asked for later wins over an earlier answer arriving late.
+ */
+export function useReservations(): Reservations {
+  const user = useApiUser();
+  const focused = useIsFocused();
+  const mounted = useMounted();
+  const request = useCallback(() => apiGetUserReservations(user, { uid: user?.uid ?? '' }), [user]);
+  const list = useResource(user ? request : null, focused);
+  const [cancelling, setCancelling] = useState(false);
+  const { reload } = list;
+
+  const cancel = useCallback(
+    async (reservation: ReservationSummary) => {
+      const confirmed = await alerts.confirm({
+        title: t('reservation.cancelTitle'),
+        message: t('reservation.cancelMessage'),
+        cancelText: t('kit.cancel'),
+        confirmText: t('kit.confirm'),
+      });
+      if (!confirmed) {
+        crashlog.log('Reservation cancellation canceled');
+        return;
+      }
+      if (!user) return;
+      setCancelling(true);
+      await wait(CANCEL_PAUSE_MS);
+      const result = await apiPutCancelReservation(user, { uid: user.uid, reservation_id: reservation.reservation_id });
+      // Cleared at the answer, whatever it is (no answer too); the list is asked for again only
+      // when the booking is gone, and its own answer comes later.
+      if (mounted.current) setCancelling(false);
+      if (result.kind === 'ok') void reload();
+    },
+    [user, reload, mounted],
+  );
+
+  return { reservations: list.data ?? NO_RESERVATIONS, loading: list.status === 'loading' || cancelling, cancel };
+}
+
+/** Where the cancel button of a booking's page stands. */
+export type CancelStage = 'reservation.cancel' | 'reservation.cancelling' | 'reservation.cancelled';
+
+export interface ReservationDetailsState {
+  /** The booking, once its details came; null before (and when they never do). */
+  reservation: ReservationDetails | null;
+  /** The cancel button's label. */
+  stage: CancelStage;
+  /** True after a cancellation that did not go through, until the next press. */
+  cancelFailed: boolean;
+  /** Cancels the booking shown, without asking: after the pause the request goes. */
+  cancel: () => void;
+}
+
+const hasId = (id: unknown): id is Id => id !== undefined && id !== null && id !== '';
+
+/**
+ * One booking in full, asked for once the signed-in user is known, and its cancellation: the
+ * request leaves `CANCEL_PAUSE_MS` after the press, and `onCancelled` runs that long after a
+ * successful answer (not once the screen is gone). Each press starts the sequence again.
+ */
+export function useReservationDetails(reservationId: Id | null | undefined, onCancelled: () => void): ReservationDetailsState {
+  const user = useApiUser();
+  const mounted = useMounted();
+  const request = useCallback(
+    () => apiGetReservationDetails(user, { uid: user?.uid ?? '', reservation_id: reservationId ?? '' }),
+    [user, reservationId],
+  );
+  const details = useResource(user && hasId(reservationId) ? request : null);
+  const reservation = details.data ?? null;
+  const [stage, setStage] = useState<CancelStage>('reservation.cancel');
+  const [cancelFailed, setCancelFailed] = useState(false);
+
+  const done = useRef(onCancelled);
+  useEffect(() => {
+    done.current = onCancelled;
+  });
+  const afterTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      // A cancellation already on its way still goes; only what follows it ends with the screen.
+      if (afterTimer.current) clearTimeout(afterTimer.current);
+    },
+    [],
+  );
+
+  const cancel = useCallback(() => {
+    if (!reservation || !user) return;
+    setStage('reservation.cancelling');
+    setCancelFailed(false);
+    const id = reservation.reservation_id;
+    void (async () => {
+      await wait(CANCEL_PAUSE_MS);
+      const result = await apiPutCancelReservation(user, { uid: user.uid, reservation_id: id });
+      if (!mounted.current) return;
+      if (result.kind !== 'ok') {
+        // Refused or unanswered: the reservation stands, and the button offers to try again.
+        setStage('reservation.cancel');
+        setCancelFailed(true);
+        return;
+      }
+      setStage('reservation.cancelled');
+      if (afterTimer.current) clearTimeout(afterTimer.current);
+      afterTimer.current = setTimeout(() => {
+        afterTimer.current = null;
+        done.current();
+      }, CANCEL_PAUSE_MS);
+    })();
+  }, [reservation, user, mounted]);
+
+  return { reservation, stage, cancelFailed, cancel };
+}
