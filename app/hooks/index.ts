@@ -14,3 +14,4 @@ export {
   type ReservationDetailsState,
   type Reservations,
 } from './useReservations';
+export { registerDevice, useDeviceRegistration, type DeviceDetails } from './useDeviceRegistration';

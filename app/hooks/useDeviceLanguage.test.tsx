@@ -2,10 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { apiUpdateDeviceId } from '../api';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
+import { offline } from '../testing/results';
 import { useDeviceLanguage } from './useDeviceLanguage';
 
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
-jest.mock('../api', () => ({ apiUpdateDeviceId: jest.fn(), isApiOk: (r: { status: number }) => r.status === 200 }));
+jest.mock('../api', () => ({ apiUpdateDeviceId: jest.fn() }));
 const mockUpdate = apiUpdateDeviceId as jest.Mock;
 
 beforeEach(() => {
@@ -43,7 +44,7 @@ describe('useDeviceLanguage', () => {
 
   it('tries again after a refused or failed request, not after one that went through', async () => {
     testAuth.setCurrentUser(makeAuthUser({ uid: 'u1', displayName: 'Sara' }));
-    mockUpdate.mockResolvedValueOnce({ kind: 'rejected', status: 429, error: 'Too many attempts' }).mockRejectedValueOnce(new Error('offline'));
+    mockUpdate.mockResolvedValueOnce({ kind: 'rejected', status: 429, error: 'Too many attempts' }).mockResolvedValueOnce(offline());
     renderHook(() => useDeviceLanguage('device-1', 'ar'));
     await act(async () => undefined);
     // The same customer reported with a new profile runs the effect again with the same device and language.

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { apiUpdateDeviceId, isApiOk } from '../api';
 import { useApiUser } from './useApiUser';
+import { registerDevice } from './useDeviceRegistration';
 
 /**
  * Keeps the language of this device's push messages that of the app: once per run, and again at
@@ -16,11 +16,8 @@ export function useDeviceLanguage(deviceId: string | null | undefined, language:
     const key = `${user.uid}\n${deviceId}\n${language}`;
     if (sent.current === key) return;
     sent.current = key;
-    const forget = () => {
-      if (sent.current === key) sent.current = null;
-    };
-    apiUpdateDeviceId(user, { uid: user.uid, device_id: deviceId, language }).then((result) => {
-      if (!isApiOk(result)) forget();
-    }, forget);
+    void registerDevice(user, deviceId, { language }).then((done) => {
+      if (!done && sent.current === key) sent.current = null;
+    });
   }, [user, deviceId, language]);
 }

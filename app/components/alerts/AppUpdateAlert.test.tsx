@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { apiCheckAppVersion } from '../../api';
 import { config } from '../../config';
 import { createTestLinks } from '../../platform/links/testing';
+import { failed, offline } from '../../testing/results';
 import { AppUpdateAlert } from './AppUpdateAlert';
 
 jest.mock('../../api', () => ({ apiCheckAppVersion: jest.fn() }));
@@ -70,8 +71,9 @@ describe('AppUpdateAlert', () => {
   it.each([
     ['update 0', answer({ update: 0, message: 'x', force_update: 0 })],
     ['update 0 with force 1', answer({ update: 0, message: 'x', force_update: 1 })],
-    ['a failed check', () => Promise.reject(new Error('Request failed with status code 500'))],
-    ['no connection', () => Promise.reject(new Error('Network Error'))],
+    ['a failed check', () => Promise.resolve(failed(500))],
+    ['an answer that is not a version check', () => Promise.resolve({ kind: 'unreadable', status: 200, error: 'The answer from the server could not be read' })],
+    ['no connection', () => Promise.resolve(offline())],
   ])('shows nothing for %s', async (_case, result) => {
     await renderWithAnswer(result);
     expect(screen.queryByText('New Version Available')).toBeNull();

@@ -29,22 +29,17 @@ export function AppUpdateAlert({ links = platformLinks, platform = Platform.OS }
 
   useEffect(() => {
     let active = true;
-    apiCheckAppVersion({ app_version: config.appVersion })
-      .then(({ data }) => {
-        if (!active || !data) {
-          return;
-        }
-        if (Number(data.update) === 1) {
-          setVisible(true);
-          setMessage(typeof data.message === 'string' ? data.message : '');
-        }
-        if (Number(data.force_update) === 1) {
-          setForced(true);
-        }
-      })
-      .catch(() => {
-        // No answer: no sheet this time.
-      });
+    void apiCheckAppVersion({ app_version: config.appVersion }).then((result) => {
+      // A failed check (no answer, any error status) shows nothing this time.
+      if (!active || result.kind !== 'ok') return;
+      if (Number(result.data.update) === 1) {
+        setVisible(true);
+        setMessage(result.data.message);
+      }
+      if (Number(result.data.force_update) === 1) {
+        setForced(true);
+      }
+    });
     return () => {
       active = false;
     };

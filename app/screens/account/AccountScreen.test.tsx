@@ -28,6 +28,7 @@ import {
   type RootState,
 } from '../../store';
 import { whenRestored } from '../../testing/persistence';
+import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { loadLanguage, t } from '../../i18n';
 import { LanguageGate } from '../../i18n/LanguageGate';
@@ -247,7 +248,7 @@ describe('logout', () => {
     const app = await launch();
     fill(app.store);
     app.store.dispatch(setDeviceIdAction('web-device-2'));
-    releaseDevice.mockRejectedValue(new Error('Network Error'));
+    releaseDevice.mockResolvedValue(offline());
     await pressOnAccount(app, 'Logout');
     await answer('Yes');
     expect(testAuth.pendingCount('signOut')).toBe(1);
@@ -324,7 +325,7 @@ describe('account deletion', () => {
       () => deleteAccount.mockResolvedValue({ kind: 'conflict', status: 409, error: 'Request failed with status code 409', reason: 'An order is still on its way' }),
       'An order is still on its way',
     ],
-    ['no answer', () => deleteAccount.mockRejectedValue(new Error('Network Error')), 'Network Error'],
+    ['no answer', () => deleteAccount.mockResolvedValue(offline()), 'Network Error'],
     ['a refusal without a text', () => deleteAccount.mockResolvedValue({ kind: 'rejected', status: 403, error: '' }), 'Your account could not be deleted. Please try again.'],
   ])('after %s the account, the store, the keychain and the sign-in stay, and the failure is shown', async (_case, arrange, text) => {
     arrange();

@@ -4,11 +4,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useStore } from 'react-redux';
 
-import { apiDeleteAccount, apiReleaseDeviceId, apiUpdateDeviceId, failureMessage, isApiOk } from '../../api';
+import { apiDeleteAccount, apiReleaseDeviceId, failureMessage } from '../../api';
 import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, Typed, type IconName } from '../../components';
 import { config } from '../../config';
 import { links } from '../../constants/links';
-import { useApiUser, useBusyAction } from '../../hooks';
+import { registerDevice, useApiUser, useBusyAction } from '../../hooks';
 import { LANGUAGE_NAMES, LANGUAGES, useLanguage, useT, type MessageId, type Translate } from '../../i18n';
 import type { AllRoutesParamList } from '../../navigation/types';
 import { AppearanceRow } from './AppearanceRow';
@@ -83,10 +83,6 @@ export function clearSignedInState(dispatch: AppDispatch): void {
   dispatch(clearLocationsAction());
   dispatch(setAllUserAddressAction([]));
 }
-
-const ignore = () => undefined;
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function LinkButton({ icon, label, url }: AccountLink) {
   const t = useT();
@@ -185,28 +181,27 @@ export function AccountScreen() {
   // sign in on it can register it. Not reached, it stays theirs; the logout goes on.
   const logout = useBusyAction(async () => {
     const deviceId = selectDeviceId(appStore.getState());
-    if (user && deviceId) await apiReleaseDeviceId(user, { uid: user.uid, device_id: deviceId }).catch(ignore);
+    if (user && deviceId) await apiReleaseDeviceId(user, { uid: user.uid, device_id: deviceId });
     try {
       await auth.signOut();
     } catch (error) {
       // Nothing is cleared: the customer stays signed in, and the device theirs again.
       crashlog.recordError(error instanceof Error ? error : String(error));
-      if (user && deviceId) apiUpdateDeviceId(user, { uid: user.uid, device_id: deviceId }).catch(ignore);
+      if (user && deviceId) void registerDevice(user, deviceId);
       return;
     }
     clearSignedInState(dispatch);
   });
 
   const deletion = useBusyAction(async () => {
-    let result;
-    try {
-      result = await apiDeleteAccount(user, { uid: user?.uid ?? '' });
-    } catch (error) {
-      setMessage(failureText(error) || t('account.deletionFailed'));
+    const result = await apiDeleteAccount(user, { uid: user?.uid ?? '' });
+    // Only a deletion that the backend confirms ends the account here; anything else keeps it all.
+    if (result.kind === 'offline' || result.kind === 'signedOut') {
+      // No answer came, or nobody is signed in: what stopped the request is told as it is.
+      setMessage(result.error || t('account.deletionFailed'));
       return;
     }
-    // Only a deletion that the backend confirms ends the account here; anything else keeps it all.
-    if (!isApiOk(result)) {
+    if (result.kind !== 'ok') {
       setMessage(failureMessage(result, t('account.deletionFailed')));
       return;
     }

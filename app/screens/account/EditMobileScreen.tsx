@@ -40,12 +40,8 @@ export function EditMobileScreen() {
         phoneNumber: updated.phoneNumber,
       }),
     );
-    let saved = false;
-    try {
-      saved = (await apiSaveUser(updated, selectFbToken(state))).status === 200;
-    } catch {
-      saved = false;
-    }
+    // Refused or unanswered alike: the number is changed in the account, not yet on the backend.
+    const saved = (await apiSaveUser(updated, selectFbToken(state))).kind === 'ok';
     reset();
     if (saved) setDone(t(editMobileMessages.changed));
     else show(t(editMobileMessages.notSaved));

@@ -4,6 +4,7 @@ import { apiSaveLinkedUser, apiSaveUser } from '../../api';
 import { en } from '../../i18n/en';
 import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialUserState } from '../../store';
+import { failed, offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { EditMobileScreen, editMobileMessages } from './EditMobileScreen';
 import { EditProfileScreen, PROFILE_SAVED } from './EditProfileScreen';
@@ -79,7 +80,7 @@ describe('EditProfileScreen', () => {
 
   it.each([
     ['the backend refuses', () => saveLinked.mockResolvedValue({ kind: 'rejected', status: 500, error: 'x' })],
-    ['the backend does not answer', () => saveLinked.mockRejectedValue(new Error('Network Error'))],
+    ['the backend does not answer', () => saveLinked.mockResolvedValue(offline())],
   ])('when %s, the failure is told and the stored profile stays', async (_label, arrange) => {
     arrange();
     const { store } = open('EditProfile');
@@ -120,6 +121,22 @@ describe('EditMobileScreen', () => {
     expect(saveUser).toHaveBeenCalledWith(updated, null);
     expect(store.getState().user).toMatchObject({ phoneNumber: '+971509998887', displayName: 'Sara Khan', email: 'sara@example.ae' });
     expect(screen.getByText(en[editMobileMessages.changed])).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['refuses', failed(500)],
+    ['does not answer', offline()],
+  ])('when the backend %s the new number, the account keeps it and the customer is told it is not saved yet', async (_case, result) => {
+    saveUser.mockResolvedValue(result);
+    const { store } = open('EditMobile');
+    await sendCode();
+    fireEvent.changeText(screen.getByLabelText('One-time code'), '123456');
+    fireEvent.press(button('Confirm Code'));
+    await act(async () => testAuth.resolve('updatePhoneCredential', { ...customer, phoneNumber: '+971509998887' }));
+    await flush();
+    expect(screen.getByText(en[editMobileMessages.notSaved])).toBeOnTheScreen();
+    expect(screen.queryByText(en[editMobileMessages.changed])).toBeNull();
+    expect(store.getState().user.phoneNumber).toBe('+971509998887');
   });
 
   it('"Change number" goes back to the number stage', async () => {

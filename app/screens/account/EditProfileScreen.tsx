@@ -48,16 +48,17 @@ export function EditProfileScreen() {
       setMessage(t(authMessages.profileSaveFailed));
       return;
     }
-    try {
-      if (typedName !== storedName) {
+    if (typedName !== storedName) {
+      try {
         await withTimeLimit(auth.updateDisplayName(typedName), AUTH_TIME_LIMIT_MS, 'profile update error');
-      }
-      const result = await apiSaveLinkedUser(signedIn, { name: typedName, email: typedEmail });
-      if (result.status !== 200) {
+      } catch {
         setMessage(t(authMessages.profileSaveFailed));
         return;
       }
-    } catch {
+    }
+    // Refused or unanswered alike: the stored profile stays and the customer may try again.
+    const result = await apiSaveLinkedUser(signedIn, { name: typedName, email: typedEmail });
+    if (result.kind !== 'ok') {
       setMessage(t(authMessages.profileSaveFailed));
       return;
     }
@@ -101,9 +102,7 @@ export function EditProfileScreen() {
       <View style={tw`mt-6`}>
         <PressableButton
           text={t('profile.save')}
-          action={() => {
-            save.run().catch(() => setMessage(t(authMessages.profileSaveFailed)));
-          }}
+          action={() => void save.run()}
           isDisabled={typedName === '' || typedEmail === '' || unchanged}
           loading={save.busy}
         />

@@ -4,6 +4,7 @@ import { apiSaveUserCountry } from '../../api';
 import { countries } from '../../constants/countries';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialNationalityState } from '../../store';
+import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { loadLanguage, t } from '../../i18n';
 import { countryName } from './countryNames';
@@ -144,15 +145,15 @@ describe('"Save"', () => {
   });
 
   it('shows its spinner while saving; a save that gets no answer changes nothing and stays, usable again', async () => {
-    let fail: (error: Error) => void = () => undefined;
-    saveCountry.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
+    let answer: (result: unknown) => void = () => undefined;
+    saveCountry.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { store } = await openNationality('Jordan');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await flush();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(saveCountry).toHaveBeenCalledTimes(1);
-    await act(async () => fail(new Error('Network Error')));
+    await act(async () => answer(offline()));
     await flush();
     expect(store.getState().nationality.nationality).toBe('Jordan');
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiSaveUserCountry, failureMessage, isApiOk } from '../../api';
+import { apiSaveUserCountry, failureMessage } from '../../api';
 import { FailureText, PressableButton, Screen, tw } from '../../components';
 import { countries } from '../../constants/countries';
 import { useLanguage, useT } from '../../i18n';
@@ -55,8 +55,8 @@ export function NationalityScreen() {
 
   const saving = useBusyAction(async (nationality: string) => {
     setMessage(null);
-    const result = await apiSaveUserCountry(user, { uid: user?.uid ?? '', nationality }).catch(() => null);
-    if (!result || !isApiOk(result)) {
+    const result = await apiSaveUserCountry(user, { uid: user?.uid ?? '', nationality });
+    if (result.kind !== 'ok') {
       // Refused or unanswered: the stored nationality stays, and the customer is told why.
       setMessage(failureMessage(result, t('nationality.saveFailed')));
       return;

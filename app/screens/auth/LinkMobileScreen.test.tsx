@@ -3,6 +3,7 @@ import { apiSaveUser } from '../../api';
 import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { initialUserState } from '../../store';
+import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { LinkMobileScreen } from './LinkMobileScreen';
 
@@ -129,6 +130,21 @@ describe('LinkMobileScreen', () => {
     act(() => jest.advanceTimersByTime(10000));
     expect(testAuth.callsOf('signOut')).toEqual([]);
     expect(testCrashlog.errors).toEqual([]);
+  });
+
+  it('changes nothing on screen when the save after the link gets no answer', async () => {
+    saveUser.mockResolvedValue(offline());
+    const { store } = renderLinkMobile();
+    await reachCodeStage();
+    await confirmWith('123456');
+    await act(async () => testAuth.resolve('linkPhoneCredential', linkedUser));
+    expect(saveUser).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/Redirecting/)).toBeNull();
+    act(() => jest.advanceTimersByTime(10000));
+    expect(testAuth.callsOf('signOut')).toEqual([]);
+    expect(stackRoutes()).toEqual(['Login', 'LinkMobile']);
+    expect(store.getState().user.phoneNumber).toBeNull();
+    expect(button('Confirm Code')).toBeEnabled();
   });
 
   describe('redirecting to login', () => {

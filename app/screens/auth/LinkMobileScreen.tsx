@@ -42,14 +42,10 @@ export function LinkMobileScreen() {
   };
 
   const saveLinked = async (linked: AuthUser, controls: PhoneFlowControls) => {
-    let status: number;
-    try {
-      status = (await apiSaveUser(linked, selectFbToken(appStore.getState()))).status;
-    } catch {
-      // No answer at all: nothing changes on screen.
-      return;
-    }
-    if (status !== 200) {
+    const result = await apiSaveUser(linked, selectFbToken(appStore.getState()));
+    // No answer at all: nothing changes on screen.
+    if (result.kind === 'offline') return;
+    if (result.kind !== 'ok') {
       redirectToLogin(t(authMessages.savedNumberTaken), controls);
       return;
     }

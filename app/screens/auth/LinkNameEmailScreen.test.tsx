@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiSaveLinkedUser } from '../../api';
 import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { LinkNameEmailScreen } from './LinkNameEmailScreen';
 
@@ -80,6 +81,7 @@ describe('LinkNameEmailScreen', () => {
   it.each([
     ['with its reason', { kind: 'rejected', status: 400, error: 'Request failed with status code 400', reason: 'body/name must NOT have more than 100 characters' }, 'body/name must NOT have more than 100 characters'],
     ['without one', { kind: 'rejected', status: 500, error: 'Request failed with status code 500' }, 'Save failed. Please try again.'],
+    ['or does not answer at all', offline(), 'Save failed. Please try again.'],
   ])('says why when the backend refuses %s, changes nothing, and a second press tries again', async (_case, refusal, shown) => {
     saveLinkedUser.mockResolvedValueOnce(refusal);
     saveLinkedUser.mockResolvedValueOnce({ kind: 'ok', status: 200, data: {} });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { apiSaveLinkedUser, failureMessage, isApiOk } from '../../api';
+import { apiSaveLinkedUser, failureMessage } from '../../api';
 import { PressableButton, TextField, tw } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
 import { useBusyAction } from '../../hooks';
@@ -29,8 +29,8 @@ export function LinkNameEmailScreen() {
       return;
     }
     const user = auth.currentUser();
-    const result = await apiSaveLinkedUser(user, { name, email }).catch(() => null);
-    if (result && isApiOk(result) && user) {
+    const result = await apiSaveLinkedUser(user, { name, email });
+    if (result.kind === 'ok' && user) {
       setMessage('');
       dispatch(setUserAction({ displayName: name, phoneNumber: user.phoneNumber, email, uid: user.uid }));
       return;

@@ -4,6 +4,7 @@ import { apiSaveUser } from '../../api';
 import { config } from '../../config';
 import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
+import { failed, offline, ok } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { LoginScreen } from './LoginScreen';
 
@@ -89,7 +90,7 @@ describe('LoginScreen', () => {
     ['a Google account without a phone number goes to link a mobile', makeAuthUser({ uid: 'g1', displayName: 'Sara', email: 's@x.ae' }), 200, 'LinkMobile route'],
     ['a new mobile user without a name goes to complete the profile', makeAuthUser({ uid: 'p1', phoneNumber: '+971501234567' }), 200, 'LinkNameEmail route'],
   ])('%s', async (_title, user, status, shown) => {
-    saveUser.mockResolvedValue({ kind: 'rejected', status, error: status === 200 ? undefined : 'Request failed with status code 500' });
+    saveUser.mockResolvedValue(status === 200 ? ok({}) : failed(status));
     const { store } = renderLogin();
     await userChanges(user);
     expect(await screen.findByText(shown)).toBeOnTheScreen();
@@ -134,7 +135,7 @@ describe('LoginScreen', () => {
   });
 
   it('changes nothing when the save gets no answer at all', async () => {
-    saveUser.mockRejectedValue(new Error('Network Error'));
+    saveUser.mockResolvedValue(offline());
     const { store } = renderLogin();
     await userChanges(makeAuthUser({ displayName: 'Omar', phoneNumber: '+971509998887' }));
     await flush();

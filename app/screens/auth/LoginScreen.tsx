@@ -42,15 +42,11 @@ export function LoginScreen() {
       if (!user || !user.uid) return;
       // Read at this moment: a Facebook login has just stored its token.
       const fbToken = selectFbToken(appStore.getState());
-      let status: number;
-      try {
-        status = (await apiSaveUser(user, fbToken)).status;
-      } catch {
-        // No answer at all: nothing changes on screen.
-        return;
-      }
+      const result = await apiSaveUser(user, fbToken);
+      // No answer at all: nothing changes on screen.
+      if (result.kind === 'offline') return;
       // The user's fields as they were when the change arrived.
-      if (status !== 200) {
+      if (result.kind !== 'ok') {
         // The language shown when the failure arrives; the handler stays subscribed across switches.
         setMessage(translate(authMessages.saveFailed));
         // The customer may be on a later sign-in screen (the code stage of a mobile

@@ -14,6 +14,7 @@ import {
   type RootState,
   type SavedAddress,
 } from '../../store';
+import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { HomeScreen } from './HomeScreen';
 
@@ -21,7 +22,6 @@ jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platfo
 jest.mock('../../platform/push', () => ({ push: jest.requireActual('../../platform/push/testing').testPush }));
 jest.mock('../../platform/device', () => ({ device: jest.requireActual('../../platform/device/testing').testDevice }));
 jest.mock('../../api', () => ({
-  isApiOk: jest.requireActual('../../api/client').isApiOk,
   apiUpdateDeviceId: jest.fn(),
   apiGetUserAddresses: jest.fn(),
   apiGetUserCards: jest.fn(),
@@ -110,6 +110,7 @@ describe('HomeScreen service selection', () => {
   });
 });
 
+// The registration's own cases are in app/hooks/useDeviceRegistration.test.tsx.
 describe('HomeScreen device registration', () => {
   it.each(['ios', 'web'] as const)('asks for the notification permission on %s too', async (platform) => {
     const device = (jest.requireMock('../../platform/device') as { device: { platform: string } }).device;
@@ -142,51 +143,6 @@ describe('HomeScreen device registration', () => {
     });
     // Stored whatever the backend answered.
     expect(store.getState().params.device_id).toBe('fcm-token-1');
-  });
-
-  it('lets the push stream open only once the backend has answered the registration', async () => {
-    let answer: (result: unknown) => void = () => undefined;
-    updateDeviceId.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    testPush.setToken('fcm-token-4');
-    renderHome();
-    await flush();
-    expect(updateDeviceId).toHaveBeenCalledTimes(1);
-    expect(testPush.registeredFor).toEqual([]);
-    await act(async () => answer({ kind: 'ok', status: 200, data: { device_id: 'fcm-token-4' } }));
-    expect(testPush.registeredFor).toEqual(['u7']);
-  });
-
-  it('does not open the push stream for a registration the backend refused', async () => {
-    updateDeviceId.mockResolvedValue({ kind: 'conflict', status: 409, error: 'This device is registered to another customer' });
-    testPush.setToken('fcm-token-5');
-    renderHome();
-    await flush();
-    expect(updateDeviceId).toHaveBeenCalledTimes(1);
-    expect(testPush.registeredFor).toEqual([]);
-  });
-
-  it('opens the push stream at once for a token registered in an earlier run', async () => {
-    renderHome(withDeviceId());
-    await flush();
-    expect(updateDeviceId).not.toHaveBeenCalled();
-    expect(testPush.registeredFor).toEqual(['u7']);
-  });
-
-  it('sends and stores nothing when push messaging gives no token', async () => {
-    testPush.setToken(null);
-    const { store } = renderHome();
-    await flush();
-    expect(updateDeviceId).not.toHaveBeenCalled();
-    expect(store.getState().params.device_id).toBeNull();
-  });
-
-  it('skips the registration for a held token, yet sends every refreshed token with the uid only', async () => {
-    const { store } = renderHome(withDeviceId());
-    await flush();
-    expect(updateDeviceId).not.toHaveBeenCalled();
-    await act(async () => testPush.refreshToken('fcm-token-2'));
-    expect(updateDeviceId).toHaveBeenCalledWith(customer, { uid: 'u7', device_id: 'fcm-token-2' });
-    expect(store.getState().params.device_id).toBe('fcm-token-2');
   });
 
   it('waits for the signed-in user when it is restored after the screen appears', async () => {
@@ -245,8 +201,8 @@ describe('HomeScreen refresh on focus', () => {
 
   it('keeps what the store had when a request fails or answers without data', async () => {
     getAddresses.mockResolvedValue({ kind: 'rejected', status: 404, error: 'Request failed with status code 404' });
-    getCards.mockRejectedValue(new Error('Network Error'));
-    getSettings.mockResolvedValue({ kind: 'ok', status: 200, data: null });
+    getCards.mockResolvedValue(offline());
+    getSettings.mockResolvedValue({ kind: 'unreadable', status: 200, error: 'The answer from the server could not be read' });
     const { store } = renderHome(withDeviceId());
     await flush();
     const state = store.getState();

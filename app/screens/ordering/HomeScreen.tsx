@@ -1,22 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiUpdateDeviceId, isApiOk } from '../../api';
+import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards } from '../../api';
 import { IconButton, Screen, Spinner, tw, Typed, type IconName } from '../../components';
-import { config } from '../../config';
 import { menu_types, services, type ServiceCode } from '../../constants';
 import { useT, type MessageId } from '../../i18n';
-import { device } from '../../platform/device';
 import { push } from '../../platform/push';
 import {
   clearCartAction,
   selectAddresses,
   selectCurrentOrderId,
-  selectDeviceId,
   selectService,
   setAllUserAddressAction,
-  setDeviceIdAction,
   setMenuTypeAction,
   setServiceAction,
   setSettingsAction,
@@ -25,7 +21,7 @@ import {
   useAppSelector,
   type RootState,
 } from '../../store';
-import { useApiUser } from '../../hooks';
+import { useApiUser, useDeviceRegistration } from '../../hooks';
 import { OrderBanner } from './OrderBanner';
 
 type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
@@ -54,11 +50,6 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const user = useApiUser();
-  // The refresh subscription lives as long as the screen; it reads the user of the moment.
-  const userRef = useRef(user);
-  useEffect(() => {
-    userRef.current = user;
-  }, [user]);
   const currentOrderId = useAppSelector(selectCurrentOrderId);
   const [statusTitle, setStatusTitle] = useState<string | null>(null);
 
@@ -81,51 +72,7 @@ export function HomeScreen() {
     push.requestPermission().catch(ignore);
   }, []);
 
-  // Registers this device's push token once, as soon as the signed-in user is known.
-  const registration = useRef<'waiting' | 'done'>('waiting');
-  useEffect(() => {
-    if (!user || registration.current === 'done') return;
-    registration.current = 'done';
-    // Registered in an earlier run: the browser's message stream may open now.
-    if (selectDeviceId(appStore.getState())) {
-      push.deviceRegistered(user.uid);
-      return;
-    }
-    const getDeviceId = async () => {
-      const token = await push.getToken();
-      if (!token) return;
-      apiUpdateDeviceId(user, {
-        uid: user.uid,
-        device_id: token,
-        platform: device.platform,
-        os_version: device.osVersion,
-        app_version: config.appVersion,
-      })
-        // The backend refuses a stream for a device it has not registered yet: only now.
-        .then((result) => {
-          if (isApiOk(result)) push.deviceRegistered(user.uid);
-        })
-        .catch(ignore);
-      dispatch(setDeviceIdAction(token));
-    };
-    getDeviceId().catch(ignore);
-  }, [user, appStore, dispatch]);
-
-  useEffect(
-    () =>
-      push.onTokenRefresh((token) => {
-        const signedIn = userRef.current;
-        if (signedIn) {
-          apiUpdateDeviceId(signedIn, { uid: signedIn.uid, device_id: token })
-            .then((result) => {
-              if (isApiOk(result)) push.deviceRegistered(signedIn.uid);
-            })
-            .catch(ignore);
-        }
-        dispatch(setDeviceIdAction(token));
-      }),
-    [dispatch],
-  );
+  useDeviceRegistration(user);
 
   useEffect(
     () =>
@@ -137,28 +84,23 @@ export function HomeScreen() {
     [],
   );
 
-  // Every time the screen gains focus; the three requests run side by side.
+  // Every time the screen gains focus; the three requests run side by side. Whatever is not the
+  // answer (a refusal, no answer at all) leaves the store as it was.
   useFocusEffect(
     useCallback(() => {
       if (!user) return;
       const params = { uid: user.uid };
       if (selectAddresses(appStore.getState()).length === 0) {
-        apiGetUserAddresses(user, params)
-          .then((result) => {
-            if (isApiOk(result) && result.data) dispatch(setAllUserAddressAction(result.data));
-          })
-          .catch(ignore);
+        void apiGetUserAddresses(user, params).then((result) => {
+          if (result.kind === 'ok') dispatch(setAllUserAddressAction(result.data));
+        });
       }
-      apiGetUserCards(user, params)
-        .then((result) => {
-          if (isApiOk(result) && result.data) dispatch(setUserCardsAction(result.data));
-        })
-        .catch(ignore);
-      apiGetAppSettings(user, params)
-        .then((result) => {
-          if (isApiOk(result) && result.data) dispatch(setSettingsAction(result.data));
-        })
-        .catch(ignore);
+      void apiGetUserCards(user, params).then((result) => {
+        if (result.kind === 'ok') dispatch(setUserCardsAction(result.data));
+      });
+      void apiGetAppSettings(user, params).then((result) => {
+        if (result.kind === 'ok') dispatch(setSettingsAction(result.data));
+      });
     }, [user, appStore, dispatch]),
   );
 

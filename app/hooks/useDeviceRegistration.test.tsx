@@ -1,0 +1,143 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { apiUpdateDeviceId } from '../api';
+import type { AuthUser } from '../platform/auth';
+import { makeAuthUser } from '../platform/auth/testing';
+import { testPush } from '../platform/push/testing';
+import { createAppStore, initialParamsState } from '../store';
+import { failed, ok, offline } from '../testing/results';
+import { useDeviceRegistration } from './useDeviceRegistration';
+
+jest.mock('../platform/push', () => ({ push: jest.requireActual('../platform/push/testing').testPush }));
+jest.mock('../platform/device', () => ({ device: jest.requireActual('../platform/device/testing').testDevice }));
+jest.mock('../api', () => ({ apiUpdateDeviceId: jest.fn() }));
+
+const updateDeviceId = apiUpdateDeviceId as jest.Mock;
+const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
+
+/** The hook in a store that holds `deviceId` from an earlier run (or none). */
+function renderRegistration(user: AuthUser | null, deviceId: string | null = null) {
+  const store = createAppStore({ params: { ...initialParamsState(), device_id: deviceId } });
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  const rendered = renderHook(({ signedIn }: { signedIn: AuthUser | null }) => useDeviceRegistration(signedIn), {
+    initialProps: { signedIn: user },
+    wrapper,
+  });
+  return { ...rendered, store };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 4; i += 1) await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  testPush.reset();
+  updateDeviceId.mockReset().mockResolvedValue(ok({ device_id: 'fcm-token-1' }));
+});
+
+describe('useDeviceRegistration', () => {
+  it('registers a new token once with the device details and stores it before the backend answers', async () => {
+    let answer: (result: unknown) => void = () => undefined;
+    updateDeviceId.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    testPush.setToken('fcm-token-1');
+    const { store, rerender } = renderRegistration(customer);
+    await flush();
+    expect(updateDeviceId).toHaveBeenCalledWith(customer, {
+      uid: 'u7',
+      device_id: 'fcm-token-1',
+      platform: 'android',
+      os_version: 34,
+      app_version: '3.0.0',
+    });
+    expect(store.getState().params.device_id).toBe('fcm-token-1');
+    // The push stream opens only once the backend holds the device for the customer.
+    expect(testPush.registeredFor).toEqual([]);
+    await act(async () => answer(ok({ device_id: 'fcm-token-1' })));
+    expect(testPush.registeredFor).toEqual(['u7']);
+    // A new profile of the same customer registers nothing more.
+    rerender({ signedIn: { ...customer, displayName: 'Sara K' } });
+    await flush();
+    expect(updateDeviceId).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['registered to another customer', failed(409, 'This device is registered to another customer')],
+    ['refused', failed(500)],
+    ['unanswered', offline()],
+  ])('keeps the push stream closed for a registration %s, and the token stored', async (_case, result) => {
+    updateDeviceId.mockResolvedValue(result);
+    testPush.setToken('fcm-token-5');
+    const { store } = renderRegistration(customer);
+    await flush();
+    expect(updateDeviceId).toHaveBeenCalledTimes(1);
+    expect(testPush.registeredFor).toEqual([]);
+    expect(store.getState().params.device_id).toBe('fcm-token-5');
+  });
+
+  it('opens the push stream at once for a token registered in an earlier run, and sends nothing', async () => {
+    renderRegistration(customer, 'known-token');
+    await flush();
+    expect(updateDeviceId).not.toHaveBeenCalled();
+    expect(testPush.registeredFor).toEqual(['u7']);
+  });
+
+  it('sends and stores nothing when push messaging gives no token', async () => {
+    testPush.setToken(null);
+    const { store } = renderRegistration(customer);
+    await flush();
+    expect(updateDeviceId).not.toHaveBeenCalled();
+    expect(store.getState().params.device_id).toBeNull();
+  });
+
+  it('waits for the signed-in customer', async () => {
+    testPush.setToken('fcm-token-3');
+    const { rerender } = renderRegistration(null);
+    await flush();
+    expect(updateDeviceId).not.toHaveBeenCalled();
+    rerender({ signedIn: customer });
+    await flush();
+    expect(updateDeviceId).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips the registration for a held token, yet sends every refreshed token with the uid only', async () => {
+    const { store } = renderRegistration(customer, 'known-token');
+    await flush();
+    expect(updateDeviceId).not.toHaveBeenCalled();
+    await act(async () => testPush.refreshToken('fcm-token-2'));
+    expect(updateDeviceId).toHaveBeenCalledWith(customer, { uid: 'u7', device_id: 'fcm-token-2' });
+    expect(store.getState().params.device_id).toBe('fcm-token-2');
+  });
+
+  it('opens the push stream for a refreshed token only when the backend took it', async () => {
+    updateDeviceId.mockResolvedValueOnce(offline()).mockResolvedValueOnce(ok({ device_id: 'fcm-token-7' }));
+    renderRegistration(customer, 'known-token');
+    await flush();
+    expect(testPush.registeredFor).toEqual(['u7']);
+    await act(async () => testPush.refreshToken('fcm-token-6'));
+    await flush();
+    expect(testPush.registeredFor).toEqual(['u7']);
+    await act(async () => testPush.refreshToken('fcm-token-7'));
+    await flush();
+    expect(testPush.registeredFor).toEqual(['u7', 'u7']);
+  });
+
+  it('stores a refreshed token while nobody is signed in, sending nothing', async () => {
+    const { store } = renderRegistration(null, 'known-token');
+    await flush();
+    await act(async () => testPush.refreshToken('fcm-token-8'));
+    expect(updateDeviceId).not.toHaveBeenCalled();
+    expect(store.getState().params.device_id).toBe('fcm-token-8');
+  });
+
+  it('ends its refresh subscription when the screen goes', async () => {
+    const { unmount } = renderRegistration(customer, 'known-token');
+    await flush();
+    expect(testPush.listenerCounts()).toMatchObject({ tokenRefresh: 1 });
+    unmount();
+    expect(testPush.listenerCounts()).toMatchObject({ tokenRefresh: 0 });
+  });
+});

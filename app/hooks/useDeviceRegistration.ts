@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { apiUpdateDeviceId, type UpdateDeviceIdParams } from '../api';
+import { config } from '../config';
+import type { AuthUser } from '../platform/auth';
+import { device } from '../platform/device';
+import { push } from '../platform/push';
+import { selectDeviceId, setDeviceIdAction, useAppDispatch, type RootState } from '../store';
+
+/** What a registration may send besides the customer and the token. */
+export type DeviceDetails = Omit<UpdateDeviceIdParams, 'uid' | 'device_id'>;
+
+/**
+ * Registers the push token `deviceId` for the signed-in customer's messages. True once the backend
+ * holds the device for them; false when it refused (a device registered to another customer is a
+ * conflict, and stays theirs), answered with something else, or no answer came.
+ */
+export async function registerDevice(user: AuthUser, deviceId: string, details: DeviceDetails = {}): Promise<boolean> {
+  const result = await apiUpdateDeviceId(user, { uid: user.uid, device_id: deviceId, ...details });
+  return result.kind === 'ok';
+}
+
+/**
+ * This device's push registration for the signed-in customer, for the life of the calling screen:
+ * once, as soon as the customer is known, the token with the device's details (unless a token is
+ * held from an earlier run), and every refreshed token with the customer alone. The token is stored
+ * at once, whatever the backend answers; push messaging hears of the device only once the backend
+ * has it for the customer.
+ */
+export function useDeviceRegistration(user: AuthUser | null): void {
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  // The refresh subscription lives as long as the screen; it reads the customer of the moment.
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
+
+  const registered = useRef(false);
+  useEffect(() => {
+    if (!user || registered.current) return;
+    registered.current = true;
+    // Registered in an earlier run: the browser's message stream may open now.
+    if (selectDeviceId(appStore.getState())) {
+      push.deviceRegistered(user.uid);
+      return;
+    }
+    void push.getToken().then((token) => {
+      // No token: nothing is sent or stored, and the next start tries again.
+      if (!token) return;
+      const details = { platform: device.platform, os_version: device.osVersion, app_version: config.appVersion };
+      // The backend refuses a stream for a device it has not registered yet: only now.
+      void registerDevice(user, token, details).then((done) => {
+        if (done) push.deviceRegistered(user.uid);
+      });
+      dispatch(setDeviceIdAction(token));
+    });
+  }, [user, appStore, dispatch]);
+
+  useEffect(
+    () =>
+      push.onTokenRefresh((token) => {
+        const signedIn = userRef.current;
+        if (signedIn) {
+          void registerDevice(signedIn, token).then((done) => {
+            if (done) push.deviceRegistered(signedIn.uid);
+          });
+        }
+        dispatch(setDeviceIdAction(token));
+      }),
+    [dispatch],
+  );
+}
