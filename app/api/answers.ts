@@ -29,8 +29,6 @@ import type {
   UserOrders,
 } from './types';
 
-export { UNREADABLE_ANSWER, type AnswerReader } from './client';
-
 type Json = Record<string, unknown>;
 
 /** Prices and coordinates share the amount rule: a finite number, or a text that reads as one. */

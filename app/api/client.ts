@@ -13,6 +13,7 @@ export type { ApiParams } from './transport';
 export interface ApiOk<T> {
   kind: 'ok';
   data: T;
+  /** Always 200: no other status carries an operation's answer. */
   status: number;
   error?: undefined;
   reason?: undefined;
@@ -94,8 +95,9 @@ export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
 
 /**
  * The failure text a screen shows for an operation that did not succeed: the calm wait message
- * when the backend asked to slow down (429), the backend's own reason when its refusal gave one,
- * else the screen's own text. `result` is null or undefined when the request got no answer at all.
+ * when the backend asked to slow down (429), the backend's own reason when its refusal (a
+ * `conflict` or a 4xx `rejected`) gave one, else the screen's own text (`offline`, `unreadable`,
+ * `signedOut`, a 5xx). `result` may be null or undefined when the screen has no result yet.
  */
 export function failureMessage(result: ApiResult<unknown> | null | undefined, fallback: string): string {
   if (result?.status === HTTP_TOO_MANY_REQUESTS) return t('api.tooManyAttempts');
