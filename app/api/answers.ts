@@ -1,6 +1,5 @@
-import { crashlog } from '../platform/crashlog';
 import { isAmount, isId, isRecord } from '../utils/guards';
-import { fullAddress, UNREADABLE_ANSWER, type AnswerReader, type ApiResponse, type ApiResult } from './client';
+import type { AnswerReader } from './client';
 import type {
   AddonGroup,
   AddonItem,
@@ -29,8 +28,6 @@ import type {
   UserDeliveryRestriction,
   UserOrders,
 } from './types';
-
-export { UNREADABLE_ANSWER, type AnswerReader } from './client';
 
 type Json = Record<string, unknown>;
 
@@ -268,28 +265,3 @@ const reservationSummary = (value: unknown): ReservationSummary | undefined =>
   isRecord(value) && isId(value.reservation_id) ? (withTexts(value, [...RESERVATION_TEXTS, 'address']) as unknown as ReservationSummary) : undefined;
 
 export const readReservations: AnswerReader<ReservationSummary[]> = (data) => listOf(data, reservationSummary);
-
-// ---- applying a reader -------------------------------------------------------------
-
-/**
- * Reads the answer of an authorised operation. A 200 answer that is not of the
- * operation's kind becomes a failure of that status, written to the crash log like any
- * failed request (the request's address followed by the failure text); error results
- * and rejections pass through.
- */
-export async function readAnswer<T>(request: Promise<ApiResult<unknown>>, address: string, read: AnswerReader<T>): Promise<ApiResult<T>> {
-  const result = await request;
-  if (result.error !== undefined) return result;
-  const data = read(result.data);
-  if (data !== undefined) return { kind: 'ok', data, status: result.status };
-  crashlog.recordError(new Error(`${fullAddress(address)}${UNREADABLE_ANSWER}`));
-  return { kind: 'unreadable', error: UNREADABLE_ANSWER, status: result.status };
-}
-
-/** Reads the answer of an operation without authorisation: one not of its kind fails it. */
-export async function readResponse<T>(request: Promise<ApiResponse<unknown>>, read: AnswerReader<T>): Promise<ApiResponse<T>> {
-  const response = await request;
-  const data = read(response.data);
-  if (data === undefined) throw new Error(UNREADABLE_ANSWER);
-  return { data, status: response.status };
-}

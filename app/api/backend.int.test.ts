@@ -33,9 +33,9 @@ onEmulator('the backend client against the local backend', () => {
   afterAll(() => server.close());
 
   test('signs up, reads the settings and the public endpoints', async () => {
-    expect((await api.apiSaveUser(user, null)).status).toBe(200);
+    expect(await api.apiSaveUser(user, null)).toEqual({ kind: 'ok', status: 200, data: true });
     const settings = await api.apiGetAppSettings(user, { uid: user.uid });
-    expect(settings.status).toBe(200);
+    expect(settings.kind).toBe('ok');
     expect(settings).toMatchObject({ data: { tips: expect.any(Array), minimum_order_amount: 50 } });
     const version = await api.apiCheckAppVersion({ app_version: '3.0.0' });
     expect(version.data).toMatchObject({ update: 0, force_update: 0 });
@@ -45,7 +45,7 @@ onEmulator('the backend client against the local backend', () => {
 
   test('orders a pickup from the menu and follows it', async () => {
     const restaurants = await api.apiGetRestaurants(user, { lat: 25.2, lng: 55.27 });
-    expect(restaurants.status).toBe(200);
+    expect(restaurants.kind).toBe('ok');
     const menu = await api.apiGetMenus(user, { city: 'Dubai', menu_type: 'online' });
     const grill = Object.values((menu as { data: Record<string, { id: number; name: string; price: number; image: string }[]> }).data)
       .flat()
@@ -61,7 +61,7 @@ onEmulator('the backend client against the local backend', () => {
       },
       0,
     );
-    expect(cart.status).toBe(200);
+    expect(cart.kind).toBe('ok');
     const orderId = (cart as { data: { order_id: number } }).data.order_id;
     const times = (await api.apiGetPickupTimes(user, { restaurant_id: 1 })) as { data: string[] };
     const placed = await api.apiConfirmOrder(user, {
@@ -73,12 +73,12 @@ onEmulator('the backend client against the local backend', () => {
       restaurant_id: 1,
       selected_card_id: null,
     });
-    expect(placed.status).toBe(200);
+    expect(placed).toEqual({ kind: 'ok', status: 200, data: true });
     const details = await api.apiGetOrderDetails(user, { user_id: user.uid, order_id: String(orderId) });
-    expect(details).toMatchObject({ status: 200, data: { status: 'pending', type: 'pickup', pickup_time: times.data[0] } });
+    expect(details).toMatchObject({ kind: 'ok', data: { status: 'pending', type: 'pickup', pickup_time: times.data[0] } });
   });
 
-  test('a refused deletion comes back as a result with status 409 and one crash-log record', async () => {
+  test('a refused deletion comes back as a conflict with one crash-log record', async () => {
     const saved = (await api.apiSaveUserAddress(user, {
       uid: user.uid,
       house_number: '12',
@@ -88,8 +88,8 @@ onEmulator('the backend client against the local backend', () => {
       city: 'Dubai',
       latitude: 25.08,
       longitude: 55.14,
-    })) as { status: number; data: { id: number } };
-    expect(saved.status).toBe(200);
+    })) as { kind: string; data: { id: number } };
+    expect(saved.kind).toBe('ok');
     const menu = (await api.apiGetMenus(user, { city: 'Dubai', menu_type: 'online' })) as { data: Record<string, { id: number; name: string; price: number; image: string }[]> };
     const grill = Object.values(menu.data).flat().find((p) => p.name === 'Mixed Grill')!;
     await api.apiAddToCart(
@@ -106,7 +106,7 @@ onEmulator('the backend client against the local backend', () => {
     );
     testCrashlog.clear();
     const refused = await api.apiDeleteUserAddress(user, { uid: user.uid, address_id: saved.data.id });
-    expect(refused).toMatchObject({ status: 409, error: expect.any(String) });
+    expect(refused).toMatchObject({ kind: 'conflict', status: 409, error: expect.any(String) });
     expect(testCrashlog.errorMessages()).toHaveLength(1);
     expect(testCrashlog.errorMessages()[0].startsWith(`${server.url}/api/v1/user-address`)).toBe(true);
   });

@@ -74,7 +74,7 @@ it('reads every answer of the local backend unchanged', async () => {
     restaurant_id: null,
     selected_card_id: null,
   });
-  expect(placed.status).toBe(200);
+  expect(placed).toEqual({ kind: 'ok', status: 200, data: true });
   // The day after the server's Wednesday noon.
   const date = server.clock.now + 86_400_000;
   const slots = await api.apiGetPickupTimes(user, { restaurant_id: 1, date, day: 'thursday' });
@@ -134,7 +134,7 @@ it('reads every answer of the local backend unchanged', async () => {
   testCrashlog.clear();
   for (const [what, read, backend] of reads) {
     const [result, body] = [await read(), await backend()];
-    expect([what, result]).toEqual([what, expect.objectContaining({ status: 200, data: body })]);
+    expect([what, result]).toEqual([what, { kind: 'ok', status: 200, data: body }]);
   }
   expect(testCrashlog.errors).toEqual([]);
 });

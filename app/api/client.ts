@@ -1,8 +1,8 @@
 import type { AuthUser } from '../platform/auth/types';
 import { crashlog } from '../platform/crashlog';
 import { t } from '../i18n';
-import type { Endpoint } from './endpoints';
-import { fullAddress, sendRequest, type ApiParams, type HttpAnswer, type HttpMethod } from './transport';
+import type { Endpoint, HttpMethod } from './endpoints';
+import { fullAddress, sendRequest, type ApiParams, type HttpAnswer } from './transport';
 
 export { apiClient, encodeQuery, fullAddress, requestLanguageNow, setApiBaseUrl, setRequestLanguage } from './transport';
 export type { ApiParams } from './transport';
@@ -13,6 +13,7 @@ export type { ApiParams } from './transport';
 export interface ApiOk<T> {
   kind: 'ok';
   data: T;
+  /** Always 200: no other status carries an operation's answer. */
   status: number;
   error?: undefined;
   reason?: undefined;
@@ -63,19 +64,9 @@ export type ApiFailure = ApiConflict | ApiRejected | ApiUnreadable | ApiOffline 
 /** What every operation yields; it never rejects. Read `kind`, never the status. */
 export type ApiResult<T> = ApiOk<T> | ApiFailure;
 
-/** @deprecated the name of `ApiOk` before results had a kind. */
-export type ApiSuccess<T> = ApiOk<T>;
-
-/** The answer of an unauthorised operation of the older kind (those reject on every error status). */
-export interface ApiResponse<T> {
-  data: T;
-  status: number;
-}
-
 /** True when the result is the operation's answer, narrowing it to the success record. */
 export function isApiOk<T>(result: ApiResult<T>): result is ApiOk<T> {
-  // The older request helpers call any 2xx answer ok; only a 200 is the operation's answer.
-  return result.kind === 'ok' && result.status === 200;
+  return result.kind === 'ok';
 }
 
 /**
@@ -86,7 +77,7 @@ export function isApiOk<T>(result: ApiResult<T>): result is ApiOk<T> {
  */
 export type AnswerReader<T> = (data: unknown) => T | undefined;
 
-/** The failure text of a 200 answer that could not be read. */
+/** The failure text of an answer that is not of the operation's kind (unreadable, or a 2xx other than 200). */
 export const UNREADABLE_ANSWER = 'The answer from the server could not be read';
 
 /** The reader of an operation whose answer says nothing more than that it was done: any 200 answer is. */
@@ -104,8 +95,9 @@ export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
 
 /**
  * The failure text a screen shows for an operation that did not succeed: the calm wait message
- * when the backend asked to slow down (429), the backend's own reason when its refusal gave one,
- * else the screen's own text. `result` is null or undefined when the request got no answer at all.
+ * when the backend asked to slow down (429), the backend's own reason when its refusal (a
+ * `conflict` or a 4xx `rejected`) gave one, else the screen's own text (`offline`, `unreadable`,
+ * `signedOut`, a 5xx). `result` may be null or undefined when the screen has no result yet.
  */
 export function failureMessage(result: ApiResult<unknown> | null | undefined, fallback: string): string {
   if (result?.status === HTTP_TOO_MANY_REQUESTS) return t('api.tooManyAttempts');
@@ -132,14 +124,6 @@ export function refusalReason(status: number, body: unknown): string | undefined
     return text.length > MAX_REASON_LENGTH ? `${text.slice(0, MAX_REASON_LENGTH - 1)}…` : text;
   }
   return undefined;
-}
-
-/** Thrown by the older request helpers, before anything is sent, when there is no signed-in user. */
-export class NotSignedInError extends Error {
-  constructor() {
-    super('No user is signed in');
-    this.name = 'NotSignedInError';
-  }
 }
 
 // ---- turning an answer into a result -----------------------------------------------
@@ -229,57 +213,4 @@ export function callEndpoint<T>(endpoint: Endpoint, user: AuthUser | null | unde
 /** Calls one of the endpoints that need no sign-in; nothing is written to the crash log. Never rejects. */
 export function callPublicEndpoint<T>(endpoint: Endpoint, read: AnswerReader<T>, options: CallOptions = {}): Promise<ApiResult<T>> {
   return perform({ method: endpoint.method, address: addressOf(endpoint, options.segment), params: options.params, read, logged: false });
-}
-
-// ---- the older request helpers, until every operation calls its endpoint ------------
-
-const readAny: AnswerReader<unknown> = (data) => data;
-
-async function authorisedRequest<T>(method: HttpMethod, address: string, user: AuthUser | null | undefined, params?: ApiParams | null): Promise<ApiResult<T>> {
-  if (!user) throw new NotSignedInError();
-  const url = fullAddress(address);
-  const token = await user.getIdToken();
-  let answer: HttpAnswer;
-  try {
-    answer = await sendRequest(method, url, token, params);
-  } catch (error) {
-    crashlog.recordError(new Error(`${url}${describeFailure(error)}`));
-    throw error;
-  }
-  if (answer.status >= 400) {
-    const failure = refusal(answer);
-    crashlog.recordError(new Error(`${url}${failure.error}`));
-    return failure;
-  }
-  return { kind: 'ok', data: readAny(answer.data) as T, status: answer.status };
-}
-
-/** Authorised GET; the parameter record goes in the query. Rejects when no answer came. */
-export function callGetAPI<T = unknown>(address: string, user: AuthUser | null | undefined, params?: ApiParams | null) {
-  return authorisedRequest<T>('GET', address, user, params);
-}
-
-/** Authorised POST; the parameter record is the JSON body. Rejects when no answer came. */
-export function callPostAPI<T = unknown>(address: string, user: AuthUser | null | undefined, params?: ApiParams | null) {
-  return authorisedRequest<T>('POST', address, user, params);
-}
-
-/** Authorised PUT; the parameter record is the JSON body. Rejects when no answer came. */
-export function callPutAPI<T = unknown>(address: string, user: AuthUser | null | undefined, params?: ApiParams | null) {
-  return authorisedRequest<T>('PUT', address, user, params);
-}
-
-/** Authorised DELETE; the parameter record goes in the query. Rejects when no answer came. */
-export function callDeleteAPI<T = unknown>(address: string, user: AuthUser | null | undefined, params?: ApiParams | null) {
-  return authorisedRequest<T>('DELETE', address, user, params);
-}
-
-/**
- * GET without a token, for the few operations that need no sign-in. Rejects on every
- * error status and on every transport failure, and writes nothing to the crash log.
- */
-export async function callUnauthorisedGetAPI<T = unknown>(address: string, params?: ApiParams | null): Promise<ApiResponse<T>> {
-  const answer = await sendRequest('GET', fullAddress(address), null, params);
-  if (answer.status < 200 || answer.status >= 300) throw new Error(`Request failed with status code ${answer.status}`);
-  return { data: answer.data as T, status: answer.status };
 }

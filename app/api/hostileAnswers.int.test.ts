@@ -1,9 +1,9 @@
 /**
  * Every operation whose answer the app reads, against a real local server that answers
  * with the wrong shape: HTML error pages, empty and cut-off bodies, nulls, wrong kinds,
- * seeded damage to a good answer, huge lists and slow answers. An authorised operation
- * never throws for an answer that came: it yields data of its kind or a failure with one
- * crash-log record. What the screens store from it keeps the state sound.
+ * seeded damage to a good answer, huge lists and slow answers. No operation ever throws:
+ * it yields data of its kind or a failure, with one crash-log record when it is authorised
+ * and none when it needs no sign-in. What the screens store from it keeps the state sound.
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AuthUser } from '../platform/auth/types';
@@ -19,7 +19,7 @@ import { isAmount, isId, isRecord } from '../utils/guards';
 import { HTML_ERROR_PAGE, hostileValue, hugeList, mutate, seededRandom } from '../testing/hostile';
 import { storeFaults } from '../testing/storeInvariants';
 import { wellFormedAnswers } from '../testing/wellFormedAnswers';
-import { UNREADABLE_ANSWER } from './answers';
+import { UNREADABLE_ANSWER, type ApiResult } from './client';
 import * as api from './index';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
@@ -271,27 +271,25 @@ describe.each(operations.map((operation, index) => [operation.name, operation, i
     for (const [what, reply] of hostileReplies(good, SEED + index)) {
       server().reply(() => reply);
       testCrashlog.clear();
-      let outcome: { data?: unknown; error?: string; status: number } | undefined;
+      let outcome: ApiResult<unknown> | undefined;
       let thrown: unknown;
       try {
-        outcome = (await operation.call(user)) as typeof outcome;
+        outcome = (await operation.call(user)) as ApiResult<unknown>;
       } catch (error) {
         thrown = error;
       }
       const say = (fault: string) => faults.push(`${what} (seed ${SEED + index}): ${fault}`);
-      if (!authorised) {
-        if (thrown === undefined && !operation.sound(outcome?.data)) say(`unsound data ${JSON.stringify(outcome?.data)?.slice(0, 200)}`);
-        if (testCrashlog.errors.length > 0) say('wrote to the crash log');
-        continue;
-      }
-      if (thrown !== undefined) {
+      if (thrown !== undefined || outcome === undefined) {
         say(`threw ${String(thrown)}`);
         continue;
       }
-      if (!outcome) continue;
-      if (outcome.error === undefined) {
+      // Only a 200 can be the operation's answer.
+      if (api.isApiOk(outcome) !== (outcome.kind === 'ok') || (outcome.kind === 'ok' && reply !== 'drop' && reply.status !== 200)) {
+        say(`${outcome.kind} for status ${reply === 'drop' ? 'none' : reply.status}`);
+      }
+      if (api.isApiOk(outcome)) {
         if (!operation.sound(outcome.data)) say(`unsound data ${JSON.stringify(outcome.data)?.slice(0, 200)}`);
-        const action = api.isApiOk(outcome as never) ? operation.store?.(outcome.data as never) : undefined;
+        const action = operation.store?.(outcome.data as never);
         if (action) {
           const state = rootReducer(undefined, action) as RootState;
           for (const fault of storeFaults(state)) say(`stored ${fault}`);
@@ -299,7 +297,9 @@ describe.each(operations.map((operation, index) => [operation.name, operation, i
         if (testCrashlog.errors.length > 0) say('a readable answer wrote to the crash log');
       } else {
         const messages = testCrashlog.errorMessages();
-        if (messages.length !== 1 || !messages[0].startsWith(address)) say(`crash log ${JSON.stringify(messages)}`);
+        if (authorised && (messages.length !== 1 || !messages[0].startsWith(address))) say(`crash log ${JSON.stringify(messages)}`);
+        if (!authorised && messages.length > 0) say('wrote to the crash log');
+        if (!['rejected', 'conflict', 'unreadable'].includes(outcome.kind)) say(`an answer that came read as ${outcome.kind}`);
         if (typeof outcome.error !== 'string' || outcome.error === '') say('a failure without its text');
       }
     }
@@ -308,7 +308,7 @@ describe.each(operations.map((operation, index) => [operation.name, operation, i
 
   it('reads a slow, well-formed answer unchanged', async () => {
     server().reply(() => ({ status: 200, body: good, delayMs: 100 }));
-    await expect(operation.call(user)).resolves.toEqual(expect.objectContaining({ status: 200, data: good }));
+    await expect(operation.call(user)).resolves.toEqual({ kind: 'ok', status: 200, data: good });
     expect(testCrashlog.errors).toHaveLength(0);
   });
 });
@@ -322,10 +322,11 @@ describe('an answer of the wrong kind', () => {
     expect(testCrashlog.errorMessages()).toEqual([`${server().baseUrl}/api/v1/add-to-cart/17${UNREADABLE_ANSWER}`]);
   });
 
-  it('fails an operation without authorisation, without a crash-log record', async () => {
+  it('fails an operation without authorisation the same way, without a crash-log record', async () => {
     server().reply(() => ({ status: 200, raw: HTML_ERROR_PAGE, contentType: 'text/html' }));
-    await expect(api.apiGetDeliveryRestriction()).rejects.toThrow(UNREADABLE_ANSWER);
-    await expect(api.apiCheckAppVersion({ app_version: '3.0.0' })).rejects.toThrow(UNREADABLE_ANSWER);
+    const unreadable = { kind: 'unreadable', status: 200, error: UNREADABLE_ANSWER };
+    await expect(api.apiGetDeliveryRestriction()).resolves.toEqual(unreadable);
+    await expect(api.apiCheckAppVersion({ app_version: '3.0.0' })).resolves.toEqual(unreadable);
     expect(testCrashlog.errors).toHaveLength(0);
   });
 

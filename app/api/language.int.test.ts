@@ -42,7 +42,7 @@ describe('in Arabic', () => {
     const cart = { user, cart: [{ id: 1, quantity: 1 }] as never, tip: 0, address: null, comments: '' };
     await api.apiAddToCart(cart);
     const limited = await api.apiAddToCart(cart);
-    expect(limited.status).toBe(429);
+    expect(limited).toMatchObject({ kind: 'rejected', status: 429 });
     expect(api.failureMessage(limited, 'Your order could not be sent. Please try again.')).toBe('محاولات كثيرة، يُرجى الانتظار قليلاً');
     const missing = await api.apiGetOrderDetails(user, { user_id: user.uid, order_id: 999 });
     expect(api.failureMessage(missing, 'Could not load')).toBe('لم نعثر على هذا الطلب');
@@ -50,15 +50,15 @@ describe('in Arabic', () => {
 
   it('registers the device for push messages in the app\'s language, unless told another', async () => {
     const user = signedIn(server, 'arabic-2');
-    expect((await api.apiUpdateDeviceId(user, { uid: user.uid, device_id: 'ar-phone' })).status).toBe(200);
+    expect((await api.apiUpdateDeviceId(user, { uid: user.uid, device_id: 'ar-phone' })).kind).toBe('ok');
     expect(deviceLanguage('ar-phone')).toBe('ar');
-    expect((await api.apiUpdateDeviceId(user, { uid: user.uid, device_id: 'en-phone', language: 'en' })).status).toBe(200);
+    expect((await api.apiUpdateDeviceId(user, { uid: user.uid, device_id: 'en-phone', language: 'en' })).kind).toBe('ok');
     expect(deviceLanguage('en-phone')).toBe('en');
   });
 });
 
 it('registers the device in English when the app is in English', async () => {
   const user = signedIn(server, 'english-1');
-  expect((await api.apiUpdateDeviceId(user, { uid: user.uid, device_id: 'plain-phone' })).status).toBe(200);
+  expect((await api.apiUpdateDeviceId(user, { uid: user.uid, device_id: 'plain-phone' })).kind).toBe('ok');
   expect(deviceLanguage('plain-phone')).toBe('en');
 });

@@ -63,7 +63,7 @@ describe('rate-limited answers', () => {
     expect(api.failureMessage(limited, 'Your order could not be sent. Please try again.')).toBe(TOO_MANY_ATTEMPTS);
     // Any other failure keeps the screen's text.
     const other = await api.apiGetOrderDetails(user, { user_id: user.uid, order_id: 999 });
-    expect(other.status).toBe(404);
+    expect(other).toMatchObject({ kind: 'rejected', status: 404 });
     expect(api.failureMessage(other, 'Could not load')).toBe('No such order');
     expect(api.failureMessage(null, 'Could not load')).toBe('Could not load');
     await api.apiGetUserOrders(user, { uid: user.uid });
@@ -98,7 +98,7 @@ describe('refusals', () => {
   it('carry the backend\'s reason beside the failure text', async () => {
     const user = signedIn(server, 'refused-1');
     const booking = { uid: user.uid, restaurant_id: 2, date: server.clock.now + 86_400_000, time: '07:00 PM', outdoor: false, comments: '' };
-    expect((await api.apiCreateReservation(user, { ...booking, guests: 2 })).status).toBe(200);
+    expect((await api.apiCreateReservation(user, { ...booking, guests: 2 })).kind).toBe('ok');
     const again = await api.apiCreateReservation(user, { ...booking, guests: 3 });
     expect(again).toEqual({ kind: 'conflict',
       status: 409,

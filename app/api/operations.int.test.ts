@@ -1,7 +1,8 @@
 import type { AuthUser } from '../platform/auth/types';
 import { testCrashlog } from '../platform/crashlog/testing';
-import { fakeUser, setUpApiTestServer, type SeenRequest } from '../testing/apiTestServer';
+import { fakeUser, setUpApiTestServer, type Reply, type SeenRequest } from '../testing/apiTestServer';
 import { wellFormedAnswers } from '../testing/wellFormedAnswers';
+import { endpoints, type Endpoint } from './endpoints';
 import * as api from './index';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
@@ -15,40 +16,53 @@ function only(): SeenRequest {
   return server().requests[0];
 }
 
-type Case = [name: string, call: (u: AuthUser | null) => Promise<unknown>, method: string, path: string, sent: Record<string, unknown>];
+/** What an operation yields when nothing was sent for want of a signed-in user. */
+const SIGNED_OUT = { kind: 'signedOut', status: 0, error: expect.any(String) };
+
+/**
+ * An operation, the entry of the endpoint table it calls, the method and path that entry
+ * must give (written out, so that a wrong entry shows), and the record it must send.
+ */
+type Case = [name: string, call: (u: AuthUser | null) => Promise<unknown>, endpoint: Endpoint, route: string, sent: Record<string, unknown>];
+
+// Well-formed answers of the operations the shared fixture has none for.
+const answers: Record<string, unknown> = {
+  ...wellFormedAnswers,
+  apiSaveUserCountry: { nationality: 'Jordan' },
+  apiGetUserNationality: { nationality: 'Jordan' },
+  apiGetTimeRestriction: { restaurant_id: 4, opens_at: '10:00', closes_at: '23:00', open_all_day: false, is_open: true },
+  apiGetLoginOptions: { google: 1, facebook: 0, mobile: 1 },
+};
 
 // Every authorised operation that passes its parameter record on unchanged.
 const authorised: Case[] = [
-  ['apiSaveUserCountry', (u) => api.apiSaveUserCountry(u, { uid: 'u-42', nationality: 'Jordan' }), 'PUT', '/api/v1/user-nationality', { uid: 'u-42', nationality: 'Jordan' }],
-  ['apiGetUserNationality', (u) => api.apiGetUserNationality(u, { uid: 'u-42' }), 'GET', '/api/v1/user-nationality', { uid: 'u-42' }],
-  ['apiDeleteAccount', (u) => api.apiDeleteAccount(u, { uid: 'u-42' }), 'DELETE', '/api/v1/account', { uid: 'u-42' }],
+  ['apiSaveUserCountry', (u) => api.apiSaveUserCountry(u, { uid: 'u-42', nationality: 'Jordan' }), endpoints.PUT_USER_NATIONALITY, 'PUT /api/v1/user-nationality', { uid: 'u-42', nationality: 'Jordan' }],
+  ['apiGetUserNationality', (u) => api.apiGetUserNationality(u, { uid: 'u-42' }), endpoints.GET_USER_NATIONALITY, 'GET /api/v1/user-nationality', { uid: 'u-42' }],
+  ['apiDeleteAccount', (u) => api.apiDeleteAccount(u, { uid: 'u-42' }), endpoints.DELETE_ACCOUNT, 'DELETE /api/v1/account', { uid: 'u-42' }],
   [
     'apiUpdateDeviceId',
     (u) => api.apiUpdateDeviceId(u, { uid: 'u-42', device_id: 'web-1', platform: 'android', os_version: 14, app_version: '3.0.0' }),
-    'PUT',
-    '/api/v1/device-id',
+    endpoints.PUT_UPDATE_DEVICE_ID, 'PUT /api/v1/device-id',
     // The app's language (English here) goes with the registration.
     { uid: 'u-42', device_id: 'web-1', platform: 'android', os_version: 14, app_version: '3.0.0', language: 'en' },
   ],
-  ['apiReleaseDeviceId', (u) => api.apiReleaseDeviceId(u, { uid: 'u-42', device_id: 'web-1' }), 'DELETE', '/api/v1/device-id', { uid: 'u-42', device_id: 'web-1' }],
-  ['apiGetAppSettings', (u) => api.apiGetAppSettings(u, { uid: 'u-42' }), 'GET', '/api/v1/app-settings', { uid: 'u-42' }],
-  ['apiGetRestaurants', (u) => api.apiGetRestaurants(u, { lat: 25.2, lng: 55.27 }), 'GET', '/api/v1/restaurants', { lat: '25.2', lng: '55.27' }],
+  ['apiReleaseDeviceId', (u) => api.apiReleaseDeviceId(u, { uid: 'u-42', device_id: 'web-1' }), endpoints.DELETE_DEVICE_ID, 'DELETE /api/v1/device-id', { uid: 'u-42', device_id: 'web-1' }],
+  ['apiGetAppSettings', (u) => api.apiGetAppSettings(u, { uid: 'u-42' }), endpoints.GET_APP_SETTINGS, 'GET /api/v1/app-settings', { uid: 'u-42' }],
+  ['apiGetRestaurants', (u) => api.apiGetRestaurants(u, { lat: 25.2, lng: 55.27 }), endpoints.GET_RESTAURANTS, 'GET /api/v1/restaurants', { lat: '25.2', lng: '55.27' }],
   [
     'apiGetUserDeliveryRestriction',
     (u) => api.apiGetUserDeliveryRestriction(u, { city: 'Dubai', uid: 'u-42', address_id: 9 }),
-    'GET',
-    '/api/v1/user-delivery-restriction',
+    endpoints.GET_USER_DELIVERY_RESTRICTION, 'GET /api/v1/user-delivery-restriction',
     { city: 'Dubai', uid: 'u-42', address_id: '9' },
   ],
   [
     'apiGetPickupTimes',
     (u) => api.apiGetPickupTimes(u, { restaurant_id: 2, date: 1767225600000, day: 'Thursday' }),
-    'GET',
-    '/api/v1/pickup-times',
+    endpoints.GET_PICKUP_TIMES, 'GET /api/v1/pickup-times',
     { restaurant_id: '2', date: '1767225600000', day: 'Thursday' },
   ],
-  ['apiGetMenus', (u) => api.apiGetMenus(u, { city: '', menu_type: 'kioskburger' }), 'GET', '/api/v1/menu', { city: '', menu_type: 'kioskburger' }],
-  ['apiGetDeliveryFees', (u) => api.apiGetDeliveryFees(u, { total: 74 }), 'GET', '/api/v1/delivery-fees', { total: '74' }],
+  ['apiGetMenus', (u) => api.apiGetMenus(u, { city: '', menu_type: 'kioskburger' }), endpoints.GET_MENU, 'GET /api/v1/menu', { city: '', menu_type: 'kioskburger' }],
+  ['apiGetDeliveryFees', (u) => api.apiGetDeliveryFees(u, { total: 74 }), endpoints.GET_DELIVERY_FEES, 'GET /api/v1/delivery-fees', { total: '74' }],
   [
     'apiConfirmOrder',
     (u) =>
@@ -61,8 +75,7 @@ const authorised: Case[] = [
         restaurant_id: 2,
         selected_card_id: null,
       }),
-    'POST',
-    '/api/v1/confirm-order',
+    endpoints.POST_CONFIRM_ORDER, 'POST /api/v1/confirm-order',
     { uid: 'u-42', order_id: 17, order_type: 'pickup', payment_type: 'cash_on_delivery', pickup_time: '12:30', restaurant_id: 2, selected_card_id: null },
   ],
   [
@@ -77,12 +90,11 @@ const authorised: Case[] = [
         restaurant_id: null,
         selected_card_id: 5,
       }),
-    'POST',
-    '/api/v1/create-payment-order',
+    endpoints.POST_CREATE_PAYMENT_ORDER, 'POST /api/v1/create-payment-order',
     { uid: 'u-42', order_id: 17, order_type: 'delivery', payment_type: 'card_online', pickup_time: null, restaurant_id: null, selected_card_id: 5 },
   ],
-  ['apiUpdateOrderStatus', (u) => api.apiUpdateOrderStatus(u, { uid: 'u-42', order_id: 17, status: 'paid' }), 'PUT', '/api/v1/order-status', { uid: 'u-42', order_id: 17, status: 'paid' }],
-  ['apiGetUserAddresses', (u) => api.apiGetUserAddresses(u, { uid: 'u-42' }), 'GET', '/api/v1/user-address', { uid: 'u-42' }],
+  ['apiUpdateOrderStatus', (u) => api.apiUpdateOrderStatus(u, { uid: 'u-42', order_id: 17, status: 'paid' }), endpoints.PUT_UPDATE_ORDER_STATUS, 'PUT /api/v1/order-status', { uid: 'u-42', order_id: 17, status: 'paid' }],
+  ['apiGetUserAddresses', (u) => api.apiGetUserAddresses(u, { uid: 'u-42' }), endpoints.GET_USER_ADDRESS, 'GET /api/v1/user-address', { uid: 'u-42' }],
   [
     'apiSaveUserAddress',
     (u) =>
@@ -96,43 +108,42 @@ const authorised: Case[] = [
         latitude: 25.21,
         longitude: 55.28,
       }),
-    'POST',
-    '/api/v1/user-address',
+    endpoints.POST_SAVE_ADDRESS, 'POST /api/v1/user-address',
     { uid: 'u-42', house_number: '12', building_number: 'B4', street: 'Sheikh Zayed Rd', area: 'Trade Centre', city: 'Dubai', latitude: 25.21, longitude: 55.28 },
   ],
-  ['apiDeleteUserAddress', (u) => api.apiDeleteUserAddress(u, { uid: 'u-42', address_id: 7 }), 'DELETE', '/api/v1/user-address', { uid: 'u-42', address_id: '7' }],
-  ['apiGetUserCards', (u) => api.apiGetUserCards(u, { uid: 'u-42' }), 'GET', '/api/v1/user-cards', { uid: 'u-42' }],
-  ['apiDeleteUserCard', (u) => api.apiDeleteUserCard(u, { uid: 'u-42', card_id: 3 }), 'DELETE', '/api/v1/saved-card', { uid: 'u-42', card_id: '3' }],
-  ['apiGetCardOption', (u) => api.apiGetCardOption(u, { uid: 'u-42' }), 'GET', '/api/v1/card-option', { uid: 'u-42' }],
-  ['apiUpdateCardOption', (u) => api.apiUpdateCardOption(u, { uid: 'u-42', save_card: 0 }), 'PUT', '/api/v1/card-option', { uid: 'u-42', save_card: 0 }],
-  ['apiGetOrderDetails', (u) => api.apiGetOrderDetails(u, { user_id: 'u-42', order_id: '17' }), 'GET', '/api/v1/order-details', { user_id: 'u-42', order_id: '17' }],
-  ['apiGetDeliveryData', (u) => api.apiGetDeliveryData(u, { user_id: 'u-42', order_id: 17 }), 'GET', '/api/v1/delivery-data', { user_id: 'u-42', order_id: '17' }],
-  ['apiUpdateUserLocation', (u) => api.apiUpdateUserLocation(u, { uid: 'u-42', lat: 25.1, lng: 55.2 }), 'PUT', '/api/v1/user-location', { uid: 'u-42', lat: 25.1, lng: 55.2 }],
-  ['apiGetUserOrders', (u) => api.apiGetUserOrders(u, { uid: 'u-42' }), 'GET', '/api/v1/orders', { uid: 'u-42' }],
+  ['apiDeleteUserAddress', (u) => api.apiDeleteUserAddress(u, { uid: 'u-42', address_id: 7 }), endpoints.DELETE_USER_ADDRESS, 'DELETE /api/v1/user-address', { uid: 'u-42', address_id: '7' }],
+  ['apiGetUserCards', (u) => api.apiGetUserCards(u, { uid: 'u-42' }), endpoints.GET_USER_CARDS, 'GET /api/v1/user-cards', { uid: 'u-42' }],
+  ['apiDeleteUserCard', (u) => api.apiDeleteUserCard(u, { uid: 'u-42', card_id: 3 }), endpoints.DELETE_SAVED_CARD, 'DELETE /api/v1/saved-card', { uid: 'u-42', card_id: '3' }],
+  ['apiGetCardOption', (u) => api.apiGetCardOption(u, { uid: 'u-42' }), endpoints.GET_CARD_OPTION, 'GET /api/v1/card-option', { uid: 'u-42' }],
+  ['apiUpdateCardOption', (u) => api.apiUpdateCardOption(u, { uid: 'u-42', save_card: 0 }), endpoints.PUT_CARD_OPTION, 'PUT /api/v1/card-option', { uid: 'u-42', save_card: 0 }],
+  ['apiGetOrderDetails', (u) => api.apiGetOrderDetails(u, { user_id: 'u-42', order_id: '17' }), endpoints.GET_ORDER_DETAILS, 'GET /api/v1/order-details', { user_id: 'u-42', order_id: '17' }],
+  ['apiGetDeliveryData', (u) => api.apiGetDeliveryData(u, { user_id: 'u-42', order_id: 17 }), endpoints.GET_DELIVERY_DATA, 'GET /api/v1/delivery-data', { user_id: 'u-42', order_id: '17' }],
+  ['apiUpdateUserLocation', (u) => api.apiUpdateUserLocation(u, { uid: 'u-42', lat: 25.1, lng: 55.2 }), endpoints.PUT_USER_LOCATION, 'PUT /api/v1/user-location', { uid: 'u-42', lat: 25.1, lng: 55.2 }],
+  ['apiGetUserOrders', (u) => api.apiGetUserOrders(u, { uid: 'u-42' }), endpoints.GET_ORDER_LIST, 'GET /api/v1/orders', { uid: 'u-42' }],
   [
     'apiCreateReservation',
     (u) =>
       api.apiCreateReservation(u, { uid: 'u-42', restaurant_id: 2, date: 1767225600000, time: null, guests: 4, outdoor: true, comments: '' }),
-    'POST',
-    '/api/v1/create-reservation',
+    endpoints.POST_CREATE_RESERVATION, 'POST /api/v1/create-reservation',
     { uid: 'u-42', restaurant_id: 2, date: 1767225600000, time: null, guests: 4, outdoor: true, comments: '' },
   ],
-  ['apiGetReservationDetails', (u) => api.apiGetReservationDetails(u, { uid: 'u-42', reservation_id: 8 }), 'GET', '/api/v1/reservation-details', { uid: 'u-42', reservation_id: '8' }],
-  ['apiPutCancelReservation', (u) => api.apiPutCancelReservation(u, { uid: 'u-42', reservation_id: 8 }), 'PUT', '/api/v1/cancel-reservation', { uid: 'u-42', reservation_id: 8 }],
-  ['apiGetUserReservations', (u) => api.apiGetUserReservations(u, { uid: 'u-42' }), 'GET', '/api/v1/reservations', { uid: 'u-42' }],
+  ['apiGetReservationDetails', (u) => api.apiGetReservationDetails(u, { uid: 'u-42', reservation_id: 8 }), endpoints.GET_RESERVATION_DETAILS, 'GET /api/v1/reservation-details', { uid: 'u-42', reservation_id: '8' }],
+  ['apiPutCancelReservation', (u) => api.apiPutCancelReservation(u, { uid: 'u-42', reservation_id: 8 }), endpoints.PUT_CANCEL_RESERVATION, 'PUT /api/v1/cancel-reservation', { uid: 'u-42', reservation_id: 8 }],
+  ['apiGetUserReservations', (u) => api.apiGetUserReservations(u, { uid: 'u-42' }), endpoints.GET_RESERVATION_LIST, 'GET /api/v1/reservations', { uid: 'u-42' }],
 ];
 
 describe('authorised operations', () => {
-  it.each(authorised)('%s sends its record to the right endpoint with the token', async (name, call, method, path, sent) => {
-    // A well-formed answer of the operation's kind comes back unchanged.
-    const answer = wellFormedAnswers[name] ?? [1, 2];
-    server().reply(() => ({ status: 200, body: answer }));
-    await expect(call(user)).resolves.toEqual({ kind: 'ok', status: 200, data: answer });
+  it.each(authorised)('%s sends its record to its endpoint with the token', async (name, call, endpoint, route, sent) => {
+    // A well-formed answer of the operation's kind comes back unchanged; an operation that only
+    // needs to know it was done yields true for any 200 answer.
+    const answer = answers[name];
+    server().reply(() => ({ status: 200, body: answer ?? { ok: true } }));
+    await expect(call(user)).resolves.toEqual({ kind: 'ok', status: 200, data: answer ?? true });
+    expect(`${endpoint.method} ${endpoint.path}`).toBe(route);
     const request = only();
-    expect(request.method).toBe(method);
-    expect(request.path).toBe(path);
+    expect(`${request.method} ${request.path}`).toBe(route);
     expect(request.headers.authorization).toBe('Bearer id-token-42');
-    if (method === 'GET' || method === 'DELETE') {
+    if (endpoint.method === 'GET' || endpoint.method === 'DELETE') {
       expect(Object.fromEntries(request.query)).toEqual(sent);
       expect(request.body).toBe('');
     } else {
@@ -141,9 +152,10 @@ describe('authorised operations', () => {
     }
   });
 
-  it.each(authorised)('%s sends nothing when no user is signed in', async (_name, call) => {
-    await expect(call(null)).rejects.toBeInstanceOf(api.NotSignedInError);
+  it.each(authorised)('%s yields signedOut and sends nothing when no user is signed in', async (_name, call) => {
+    await expect(call(null)).resolves.toEqual(SIGNED_OUT);
     expect(server().requests).toHaveLength(0);
+    expect(testCrashlog.errors).toHaveLength(0);
   });
 
   it('apiGetRestaurants leaves out a position that is not yet known', async () => {
@@ -156,20 +168,19 @@ describe('authorised operations', () => {
     expect([...only().query.keys()]).toEqual(['restaurant_id', 'date']);
   });
 
-  it('apiDeleteUserAddress yields 409 with an error and logs the full address once', async () => {
+  it('apiDeleteUserAddress yields a conflict with the reason and logs the full address once', async () => {
     server().reply(() => ({ status: 409, body: { message: 'Address is used by the current order' } }));
     const result = await api.apiDeleteUserAddress(user, { uid: 'u-42', address_id: 7 });
-    expect(result.status).toBe(409);
-    expect(result.error).toEqual(expect.any(String));
+    expect(result).toEqual({ kind: 'conflict', status: 409, error: expect.any(String), reason: 'Address is used by the current order' });
     expect(api.isApiOk(result)).toBe(false);
     const messages = testCrashlog.errorMessages();
     expect(messages).toHaveLength(1);
     expect(messages[0]).toBe(`${server().baseUrl}/api/v1/user-address${result.error}`);
   });
 
-  it('an operation fails on a dropped connection after one crash-log record', async () => {
+  it('an operation is offline on a dropped connection, after one crash-log record', async () => {
     server().reply(() => 'drop');
-    await expect(api.apiUpdateCardOption(user, { uid: 'u-42', save_card: 1 })).rejects.toThrow();
+    await expect(api.apiUpdateCardOption(user, { uid: 'u-42', save_card: 1 })).resolves.toEqual({ kind: 'offline', status: 0, error: expect.any(String) });
     expect(testCrashlog.errorMessages()).toEqual([expect.stringMatching(new RegExp(`^${server().baseUrl}/api/v1/card-option.+`))]);
   });
 });
@@ -202,8 +213,8 @@ describe('apiSaveUser and apiSaveLinkedUser', () => {
   it.each([
     ['apiSaveUser', () => api.apiSaveUser(null, 'x')],
     ['apiSaveLinkedUser', () => api.apiSaveLinkedUser(null, { name: 'a', email: 'b@c.de' })],
-  ])('%s without a signed-in user sends nothing', async (_name, call) => {
-    await expect(call()).rejects.toBeInstanceOf(api.NotSignedInError);
+  ])('%s without a signed-in user yields signedOut and sends nothing', async (_name, call) => {
+    await expect(call()).resolves.toEqual(SIGNED_OUT);
     expect(server().requests).toHaveLength(0);
   });
 });
@@ -222,7 +233,8 @@ describe('apiAddToCart', () => {
     const result = await api.apiAddToCart({ user, cart: [line], tip: 0, comments: '' }, suffix);
     expect(result).toEqual({ kind: 'ok', status: 200, data: { order_id: 17 } });
     const request = only();
-    expect(request.method).toBe('PUT');
+    expect(request.method).toBe(endpoints.PUT_ADD_TO_CART.method);
+    expect(endpoints.PUT_ADD_TO_CART.method).toBe('PUT');
     expect(request.url).toBe(path);
   });
 
@@ -264,36 +276,44 @@ describe('apiAddToCart', () => {
     expect(body.address).toBeNull();
   });
 
-  it('without a signed-in user sends nothing', async () => {
-    await expect(api.apiAddToCart({ user: null, cart: [line], tip: 0, comments: '' }, 0)).rejects.toBeInstanceOf(api.NotSignedInError);
+  it('without a signed-in user yields signedOut and sends nothing', async () => {
+    await expect(api.apiAddToCart({ user: null, cart: [line], tip: 0, comments: '' }, 0)).resolves.toEqual(SIGNED_OUT);
     expect(server().requests).toHaveLength(0);
   });
 });
 
-describe('unauthorised operations', () => {
-  const unauthorised: [string, () => Promise<unknown>, string][] = [
-    ['apiCheckAppVersion', () => api.apiCheckAppVersion({ app_version: '3.0.0' }), '/api/v1/check-app-version?app_version=3.0.0'],
-    ['apiGetDeliveryRestriction', () => api.apiGetDeliveryRestriction(), '/api/v1/delivery-restriction'],
-    ['apiGetTimeRestriction', () => api.apiGetTimeRestriction(4), '/api/v1/time-restriction/4'],
-    ['apiGetLoginOptions', () => api.apiGetLoginOptions(), '/api/v1/login-options'],
+describe('operations that need no sign-in', () => {
+  const unauthorised: [string, () => Promise<unknown>, Endpoint, string][] = [
+    ['apiCheckAppVersion', () => api.apiCheckAppVersion({ app_version: '3.0.0' }), endpoints.CHECK_APP_VERSION, 'GET /api/v1/check-app-version?app_version=3.0.0'],
+    ['apiGetDeliveryRestriction', () => api.apiGetDeliveryRestriction(), endpoints.GET_DELIVERY_RESTRICTION, 'GET /api/v1/delivery-restriction'],
+    ['apiGetTimeRestriction', () => api.apiGetTimeRestriction(4), endpoints.GET_TIME_RESTRICTION, 'GET /api/v1/time-restriction/4'],
+    ['apiGetLoginOptions', () => api.apiGetLoginOptions(), endpoints.GET_LOGIN_OPTIONS, 'GET /api/v1/login-options'],
   ];
 
-  it.each(unauthorised)('%s requests its address without a token', async (name, call, url) => {
-    const answer = wellFormedAnswers[name] ?? { update: 1 };
+  it.each(unauthorised)('%s requests its address without a token', async (name, call, endpoint, route) => {
+    const answer = answers[name];
     server().reply(() => ({ status: 200, body: answer }));
-    await expect(call()).resolves.toEqual({ status: 200, data: answer });
+    await expect(call()).resolves.toEqual({ kind: 'ok', status: 200, data: answer });
     const request = only();
-    expect(request.method).toBe('GET');
-    expect(request.url).toBe(url);
+    expect(route.startsWith(`${endpoint.method} ${endpoint.path}`)).toBe(true);
+    expect(`${request.method} ${request.url}`).toBe(route);
     expect(request.headers.authorization).toBeUndefined();
   });
 
-  it.each(unauthorised)('%s fails on 4xx, 5xx and a dropped connection without a crash-log record', async (_name, call) => {
-    for (const reply of [{ status: 404 }, { status: 500 }, 'drop'] as const) {
+  it.each(unauthorised)('%s yields a failure, never a rejection, and writes nothing to the crash log', async (_name, call) => {
+    const replies: [Reply, string][] = [
+      [{ status: 404, body: { message: 'No such branch' } }, 'rejected'],
+      [{ status: 500 }, 'rejected'],
+      [{ status: 409 }, 'conflict'],
+      [{ status: 200, raw: '<html></html>', contentType: 'text/html' }, 'unreadable'],
+      [{ status: 204 }, 'unreadable'],
+      ['drop', 'offline'],
+    ];
+    for (const [reply, kind] of replies) {
       server().reply(() => reply);
-      await expect(call()).rejects.toThrow();
+      await expect(call()).resolves.toMatchObject({ kind, error: expect.any(String) });
     }
-    expect(server().requests).toHaveLength(3);
+    expect(server().requests).toHaveLength(replies.length);
     expect(testCrashlog.errors).toHaveLength(0);
   });
 

@@ -1,5 +1,6 @@
 import { create } from 'axios';
 import { config } from '../config';
+import type { HttpMethod } from './endpoints';
 
 /** The HTTP client of the backend; its base address is the build's `apiUrl`. */
 export const apiClient = create({ baseURL: config.apiUrl });
@@ -32,9 +33,6 @@ export function fullAddress(address: string): string {
 
 /** A parameter record: a field per query parameter (GET, DELETE) or body field (POST, PUT). */
 export type ApiParams = object;
-
-/** HTTP methods the backend uses. */
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 // application/x-www-form-urlencoded: space as "+", and !'()~ escaped as well.
 function formEncode(text: string): string {
@@ -76,7 +74,8 @@ export interface HttpAnswer {
 /**
  * Sends one request to the full address `url`: the parameters in the query for GET and DELETE,
  * as the JSON body for POST and PUT, with the ID token when there is one. Resolves with any
- * answer the backend gave, error statuses included; rejects only when no answer came.
+ * answer the backend gave, error statuses included; rejects only when no answer came (the
+ * operations above turn that into an `offline` result).
  */
 export async function sendRequest(method: HttpMethod, url: string, token: string | null, params?: ApiParams | null): Promise<HttpAnswer> {
   const inQuery = method === 'GET' || method === 'DELETE';
