@@ -15,3 +15,5 @@ export {
   type Reservations,
 } from './useReservations';
 export { registerDevice, useDeviceRegistration, type DeviceDetails } from './useDeviceRegistration';
+export { useOrderDetails, isOrderId, type OrderDetailsOptions } from './useOrderDetails';
+export { useOrders, nextPageAfter, type OrderList, type Orders, type MorePastOrders } from './useOrders';

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { apiGetOrderDetails } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
@@ -116,8 +117,11 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByText('Rider tip')).toBeNull();
   });
 
-  it('a refused answer leaves the screen empty, without a message', async () => {
-    await openDetails({ kind: 'rejected', status: 404, error: 'Request failed with status code 404' });
+  it.each([
+    ['a refused answer', { kind: 'rejected', status: 404, error: 'Request failed with status code 404' }],
+    ['no answer', offline()],
+  ])('%s leaves the screen empty, without a message', async (_label, answer) => {
+    await openDetails(answer);
     expect(screen.queryByText(/Order #/)).toBeNull();
     expect(screen.queryByLabelText('Loading the order')).toBeNull();
     expect(screen.queryByText(/failed/)).toBeNull();

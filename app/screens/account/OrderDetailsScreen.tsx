@@ -1,13 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
 import { PageSpinner, PressableButton, Screen, tw, Typed } from '../../components';
 import { amountWithCurrency, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
-import { useApiUser, useLatestAnswer } from '../../hooks';
+import { isOrderId, useApiUser, useOrderDetails } from '../../hooks';
 import type { AccountStackParamList } from '../../navigation/types';
 import { OrderLines } from '../status/OrderLines';
 import { canOrderAgain } from './orderAgain';
@@ -35,29 +33,16 @@ export function OrderDetailsScreen() {
   const t = useT();
   const language = useLanguage();
   const user = useApiUser();
-  const latest = useLatestAnswer();
-  const [details, setDetails] = useState<OrderDetails | null>(null);
-  const hasOrder = orderId !== undefined && orderId !== null && orderId !== '';
-  const [waiting, setWaiting] = useState(hasOrder);
+  // `fetchOrderDetails`: for each order shown; an answer for an order left behind is dropped.
+  const { data: details, status } = useOrderDetails(user, orderId);
   const reorder = useOrderAgain();
 
-  // `fetchOrderDetails`: for each order shown; an answer for an order left behind is dropped.
-  useEffect(() => {
-    if (!hasOrder || !user) return;
-    latest(
-      () => apiGetOrderDetails(user, { user_id: user.uid, order_id: orderId }),
-      (result) => {
-        if (isApiOk(result) && result.data) setDetails(result.data);
-        setWaiting(false);
-      },
-    ).catch(() => setWaiting(false));
-  }, [hasOrder, orderId, user, latest]);
-
   if (!details) {
-    return <Screen>{waiting && user ? <PageSpinner accessibilityLabel={t('orders.loadingOrder')} /> : null}</Screen>;
+    const waiting = status === 'loading' && user !== null && isOrderId(orderId);
+    return <Screen>{waiting ? <PageSpinner accessibilityLabel={t('orders.loadingOrder')} /> : null}</Screen>;
   }
 
-  const items = Array.isArray(details.items) ? details.items : [];
+  const items = details.items;
   const branch = details.restaurant_address;
   return (
     <Screen scroll contentContainerStyle={tw`px-4 py-5`}>

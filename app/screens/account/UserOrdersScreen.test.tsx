@@ -11,6 +11,8 @@ import {
   apiGetUserOrders,
   type OrderSummary,
 } from '../../api';
+import { readUserOrders } from '../../api/answers';
+import { offline } from '../../testing/results';
 import { testAlerts } from '../../platform/alerts/testing';
 import { tw } from '../../components';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
@@ -138,7 +140,7 @@ describe('UserOrdersScreen', () => {
     ['empty lists', () => getOrders.mockResolvedValue({ kind: 'ok', status: 200, data: { current: [], past: [] } })],
     ['missing lists', () => getOrders.mockResolvedValue({ kind: 'ok', status: 200, data: {} })],
     ['a refusal', () => getOrders.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
-    ['no answer', () => getOrders.mockRejectedValue(new Error('Network Error'))],
+    ['no answer', () => getOrders.mockResolvedValue(offline())],
   ])('after %s: "No orders found" and "Order now", which leads Home', async (_case, arrange) => {
     arrange();
     await openOrders();
@@ -330,7 +332,8 @@ describe('Past orders page by page', () => {
     ['text', '2'],
     ['a fraction', 2.5],
   ])('a next page that is %s is read as no more pages', async (_label, nextPage) => {
-    getOrders.mockResolvedValueOnce({ kind: 'ok', status: 200, data: { current: [], past: pastPage(100, 20), next_page: nextPage } });
+    // Read as the app reads it: the answer's reader is what turns such a next page into none.
+    getOrders.mockResolvedValueOnce({ kind: 'ok', status: 200, data: readUserOrders({ current: [], past: pastPage(100, 20), next_page: nextPage }) });
     await openOrders();
     await scrollTo(layOut(4000), 3100, 4000);
     expect(getOrders).toHaveBeenCalledTimes(1);

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { apiGetUserOrders, isApiOk, type OrderSummary } from '../../api';
+import type { OrderSummary } from '../../api';
 import { EmptyState, PageSpinner, Screen, Spinner, colors, tw, OutlinedButton } from '../../components';
 import { amountWithCurrency, orderStatusWords, orderTypeWords, placedWords } from '../../constants';
 import { t as translate, useLanguage, useT } from '../../i18n';
-import { useApiUser } from '../../hooks';
+import { useApiUser, useOrders } from '../../hooks';
 import { Badge } from './Badge';
 import { canOrderAgainType } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
@@ -27,17 +27,8 @@ export function pastBadges(order: Pick<OrderSummary, 'type' | 'status'>) {
   ];
 }
 
-const listOr = (value: unknown): OrderSummary[] => (Array.isArray(value) ? (value as OrderSummary[]) : []);
-
-/** The page to ask for next: a page after the one just read, or none (absent or not a page: no more). */
-export function nextPageAfter(answered: unknown, page: number): number | null {
-  return typeof answered === 'number' && Number.isInteger(answered) && answered > page ? answered : null;
-}
-
 /** How close to the end of the list (in points) the next page is asked for. */
 const END_DISTANCE = 240;
-
-type MoreState = 'idle' | 'loading' | 'failed';
 
 /** "Orders": the ongoing orders, each with its live status, then the past ones, each with its details. */
 export function UserOrdersScreen() {
@@ -45,15 +36,11 @@ export function UserOrdersScreen() {
   const t = useT();
   const language = useLanguage();
   const user = useApiUser();
-  const [ongoing, setOngoing] = useState<OrderSummary[]>([]);
-  const [past, setPast] = useState<OrderSummary[]>([]);
-  const [loading, setLoading] = useState(true);
-  const loaded = useRef(false);
-  const [nextPage, setNextPage] = useState<number | null>(null);
-  const [more, setMore] = useState<MoreState>('idle');
-  const loadingMore = useRef(false);
+  // Read once, as soon as the signed-in user is known: coming back shows the same lists.
+  const { ongoing, past, loading, more, nearEnd: askNearEnd, loadMore } = useOrders(user);
   const viewport = useRef(0);
   const contentHeight = useRef(0);
+  const offset = useRef(0);
   const reorder = useOrderAgain();
   const [reordering, setReordering] = useState<OrderSummary['order_id'] | null>(null);
   const orderAgain = (order: OrderSummary) => {
@@ -62,65 +49,13 @@ export function UserOrdersScreen() {
     reorder.run(order.order_id).finally(() => setReordering(null));
   };
 
-  // Loaded once, as soon as the signed-in user is known: coming back shows the same lists.
-  useEffect(() => {
-    if (!user || loaded.current) return;
-    loaded.current = true;
-    apiGetUserOrders(user, { uid: user.uid })
-      .then((result) => {
-        if (isApiOk(result) && result.data) {
-          setOngoing(listOr(result.data.current));
-          setPast(listOr(result.data.past));
-          setNextPage(nextPageAfter(result.data.next_page, 1));
-        }
-      })
-      .catch(() => undefined)
-      .finally(() => setLoading(false));
-  }, [user]);
-
-  // The next page of past orders, once at a time; an order already listed is not listed twice.
-  const loadMore = () => {
-    if (!user || nextPage === null || loadingMore.current) return;
-    loadingMore.current = true;
-    setMore('loading');
-    const page = nextPage;
-    apiGetUserOrders(user, { uid: user.uid, page })
-      .then((result) => {
-        if (!isApiOk(result) || !result.data) {
-          setMore('failed');
-          return;
-        }
-        const added = listOr(result.data.past);
-        setPast((shown) => {
-          const listed = new Set(shown.map((order) => String(order.order_id)));
-          return [...shown, ...added.filter((order) => !listed.has(String(order.order_id)))];
-        });
-        setNextPage(nextPageAfter(result.data.next_page, page));
-        setMore('idle');
-      })
-      .catch(() => setMore('failed'))
-      .finally(() => {
-        loadingMore.current = false;
-      });
-  };
-  const latestLoadMore = useRef(loadMore);
-  useEffect(() => {
-    latestLoadMore.current = loadMore;
-  });
-
-  // After a failed page only "Try again" asks again, so a dead connection is not asked in a loop.
-  const moreRef = useRef<MoreState>('idle');
-  useEffect(() => {
-    moreRef.current = more;
-  }, [more]);
-  const offset = useRef(0);
   /**
    * Asks for the next page when the end of the list is in sight: on a scroll, and when the list
    * or the page changes size (a page that does not fill the screen leaves nothing to scroll).
    */
   const nearEnd = () => {
-    if (moreRef.current !== 'idle' || viewport.current <= 0 || contentHeight.current <= 0) return;
-    if (offset.current + viewport.current >= contentHeight.current - END_DISTANCE) latestLoadMore.current();
+    if (viewport.current <= 0 || contentHeight.current <= 0) return;
+    if (offset.current + viewport.current >= contentHeight.current - END_DISTANCE) askNearEnd();
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;

@@ -14,6 +14,7 @@ import { createAppStore, initialSettingsState, initialUserLocationState, type Ap
 import { DirectionMap } from './DirectionMap';
 import { LOCATION_RATIONALE, RestaurantDirection } from './RestaurantDirection';
 import { remainingTimeText } from './progress';
+import { offline } from '../../testing/results';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/appState', () => ({ appState: jest.requireActual('../../platform/appState/testing').testAppState }));
@@ -101,6 +102,18 @@ describe('DirectionMap', () => {
     expect(getDeliveryData).toHaveBeenCalledTimes(4);
     await advance(1000);
     expect(getDeliveryData).toHaveBeenCalledTimes(5);
+  });
+
+  it.each([
+    ['no answer', offline()],
+    ['an answer that is no delivery data', { kind: 'unreadable', status: 200, error: 'The answer from the server could not be read' }],
+  ])('after %s keeps "Loading map" and asks again a second later', async (_label, answer) => {
+    getDeliveryData.mockResolvedValue(answer);
+    renderMap();
+    await advance(2000);
+    expect(getDeliveryData).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Loading map')).toBeOnTheScreen();
+    expect(screen.getByText('status out_for_delivery')).toBeOnTheScreen();
   });
 
   it('draws the route from the rider to the customer with both markers', async () => {

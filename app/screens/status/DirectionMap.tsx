@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiGetDeliveryData, isApiOk } from '../../api';
+import { apiGetDeliveryData } from '../../api';
 import { Spinner, colors, tw } from '../../components';
 import { useT } from '../../i18n';
 import { order_status } from '../../constants';
@@ -40,8 +40,9 @@ export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainin
   if (orderStatus !== order_status.OUT_FOR_DELIVERY && !stopped) setStopped(true);
 
   const fetchData = async () => {
-    const result = await apiGetDeliveryData(user, { user_id: user?.uid ?? '', order_id: orderId }).catch(() => null);
-    if (!result || !isApiOk(result) || !result.data) return;
+    const result = await apiGetDeliveryData(user, { user_id: user?.uid ?? '', order_id: orderId });
+    // A refusal, an answer that is no delivery data or none at all: the map stays as it is.
+    if (result.kind !== 'ok') return;
     const data = result.data;
     if (typeof data.order_status === 'string') setOrderStatus(data.order_status);
     const customer = toMapPoint(data.user_coords);
@@ -60,9 +61,7 @@ export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainin
   // One timer at a time: once a second until a region is known, then every two minutes.
   useEffect(() => {
     if (stopped) return undefined;
-    const timer = setInterval(() => {
-      latestFetch.current().catch(() => undefined);
-    }, regionsSet === 0 ? FIRST_POLL_MS : LATER_POLL_MS);
+    const timer = setInterval(() => void latestFetch.current(), regionsSet === 0 ? FIRST_POLL_MS : LATER_POLL_MS);
     return () => clearInterval(timer);
   }, [stopped, regionsSet]);
 

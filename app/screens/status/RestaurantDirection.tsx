@@ -86,7 +86,8 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
     // The map went off screen while the position was being read: it is not sent.
     if (!shown.current) return;
     dispatch(setCoordsAction({ lat: position.lat, lng: position.lng }));
-    if (user) apiUpdateUserLocation(user, { uid: user.uid, lat: position.lat, lng: position.lng }).catch(ignore);
+    // Whatever the backend answers, or whether it answers at all, nothing on the map depends on it.
+    if (user) void apiUpdateUserLocation(user, { uid: user.uid, lat: position.lat, lng: position.lng });
   };
   const latest = useRef(getUserLocation);
   useEffect(() => {

@@ -13,6 +13,7 @@ import {
   initialUserLocationState,
   type RootState,
 } from '../../store';
+import { failed, offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { StatusScreen } from './StatusScreen';
 
@@ -323,6 +324,19 @@ describe('StatusScreen refreshes', () => {
     expect(getDetails).toHaveBeenCalledTimes(5);
   });
 
+  it.each([
+    ['no answer', offline()],
+    ['a refusal', failed(500)],
+  ])('after %s keeps the spinner, then shows the next answer', async (_label, failure) => {
+    getDetails.mockResolvedValueOnce(failure).mockResolvedValueOnce(failure);
+    const { store } = await openStatus();
+    await act(async () => testPush.receive({ data: { navigation_id: 'status' } }));
+    expect(screen.getByLabelText('Loading the order')).toBeOnTheScreen();
+    expect(store.getState().order.current_order_id).toBe(42);
+    await advance(120000);
+    expect(screen.getByText('Preparing your order')).toBeOnTheScreen();
+  });
+
   it('keeps refreshing after a final status', async () => {
     getDetails.mockResolvedValue(ok({ ...delivery, status: 'delivered' }));
     await openStatus();
@@ -357,6 +371,33 @@ describe('StatusScreen refreshes', () => {
     expect(testPush.listenerCounts().message).toBe(1);
     await advance(120000);
     expect(getDetails).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('StatusScreen and the rider map', () => {
+  const onTheWay = { ...delivery, status: 'out_for_delivery' };
+  const riderData = (orderStatus: string) => ({
+    kind: 'ok',
+    status: 200,
+    data: { driver_coords: { lat: 25.21, lng: 55.26 }, user_coords: { lat: 25.08, lng: 55.14 }, order_status: orderStatus },
+  });
+
+  it('a status from the rider map stops its polling; the next details decide whether the map stays', async () => {
+    getDetails.mockResolvedValue(ok(onTheWay));
+    getDeliveryData.mockResolvedValue(riderData('delivered'));
+    await openStatus();
+    await advance(1000);
+    expect(getDeliveryData).toHaveBeenCalledTimes(1);
+    // Past the two minutes after the answer, and past a refresh still saying "out_for_delivery".
+    await advance(130000);
+    expect(getDetails).toHaveBeenCalledTimes(2);
+    expect(getDeliveryData).toHaveBeenCalledTimes(1);
+    // The map stays until the details say otherwise.
+    expect(testRouteMaps.current).not.toBeNull();
+    getDetails.mockResolvedValue(ok({ ...delivery, status: 'delivered' }));
+    await advance(120000);
+    expect(testRouteMaps.current).toBeNull();
+    expect(screen.queryByText('Loading map')).toBeNull();
   });
 });
 

@@ -1,8 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, ScrollView, Text, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
 
-import { apiGetOrderDetails, isApiOk, type OrderDetails } from '../../api';
 import { PageSpinner, Screen, tw, Typed } from '../../components';
 import {
   amountWithCurrency,
@@ -17,13 +16,10 @@ import {
 } from '../../constants';
 import { useLanguage, useT, type Language } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
-import { useApiUser, useLatestAnswer } from '../../hooks';
+import { isOrderId } from '../../hooks';
 import type { AppScreenProps } from '../../navigation/types';
-import { appState, type AppForegroundState } from '../../platform/appState';
-import { push } from '../../platform/push';
 import {
   clearCartAction,
-  clearCurrentOrderIdAction,
   clearOrderIdAction,
   clearParamsAction,
   clearSelectedAddressAction,
@@ -36,16 +32,9 @@ import { useLeaveInstead } from './useLeaveInstead';
 import { ProgressBar } from './ProgressBar';
 import { RestaurantDirection } from './RestaurantDirection';
 import { toMapPoint } from './markerPictures';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { getProgress } from './progress';
-
-/** How often the order is asked for again while the screen is shown. */
-export const REFRESH_MS = 120000;
-/** The progress bar's move to a new status, and one pass of its sliding strip. */
-export const PROGRESS_MS = 500;
-export const SHIMMER_MS = 2000;
-
-const ignore = () => undefined;
+import { useFollowedOrder } from './useFollowedOrder';
+import { useProgressMotion } from './useProgressMotion';
 
 /** An amount with two decimals; a row is shown only for a present amount other than 0. */
 const shownAmount = (value: unknown, language: Language): string | null => {
@@ -83,59 +72,10 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const t = useT();
   const language = useLanguage();
   const dispatch = useAppDispatch();
-  const user = useApiUser();
-  const latestAnswer = useLatestAnswer();
-
-  const [details, setDetails] = useState<OrderDetails | null>(null);
-  const [orderStatus, setOrderStatus] = useState('');
+  const { user, details, orderStatus, setOrderStatus } = useFollowedOrder(orderId);
   // Until the rider's route gives one, the usual delivery time.
   const [remainingTime, setRemainingTime] = useState<string | null>(null);
-  const [progress] = useState(() => new Animated.Value(20));
-  const [shimmer] = useState(() => new Animated.Value(0));
-  const lastAppState = useRef<AppForegroundState>(appState.current());
-
-  const hasOrderId = isGiven(orderId);
-
-  const fetchOrderDetails = () => {
-    if (!hasOrderId) return Promise.resolve();
-    const signedIn = user;
-    return latestAnswer(
-      async () => {
-        const result = await apiGetOrderDetails(signedIn, { user_id: signedIn?.uid ?? '', order_id: orderId });
-        // The order stops being followed also when the screen has gone by the time the answer comes.
-        if (isApiOk(result) && result.data && isFinalOrderStatus(result.data.status)) dispatch(clearCurrentOrderIdAction());
-        return result;
-      },
-      (result) => {
-        if (!isApiOk(result) || !result.data) return;
-        setOrderStatus(result.data.status);
-        setDetails(result.data);
-      },
-    ).catch(ignore);
-  };
-  const latestFetch = useRef(fetchOrderDetails);
-  useEffect(() => {
-    latestFetch.current = fetchOrderDetails;
-  });
-  const refresh = () => {
-    latestFetch.current().catch(ignore);
-  };
-
-  // On creation, and at once for another order; the signed-in user may be restored a moment later.
-  const uid = user?.uid;
-  useEffect(() => {
-    if (hasOrderId && uid) refresh();
-  }, [orderId, hasOrderId, uid]);
-
-  useEffect(
-    () =>
-      appState.subscribe((next) => {
-        const before = lastAppState.current;
-        lastAppState.current = next;
-        if (next === 'active' && (before === 'inactive' || before === 'background') && hasOrderId) refresh();
-      }),
-    [hasOrderId],
-  );
+  const hasOrderId = isOrderId(orderId);
 
   // The ordering flow that led here is over; the shown order is the one followed.
   useEffect(() => {
@@ -154,40 +94,8 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
       : StackActions.popTo('Tabs', { screen: 'Home' }),
   );
 
-  useEffect(() => {
-    const timer = setInterval(refresh, REFRESH_MS);
-    return () => clearInterval(timer);
-  }, []);
-
-  useEffect(() => {
-    shimmer.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(shimmer, { toValue: 20, duration: SHIMMER_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [shimmer]);
-
-  useEffect(
-    () =>
-      push.onMessage((message) => {
-        if (message.data?.navigation_id === 'status') refresh();
-      }),
-    [],
-  );
-
   const status = details?.status;
-  useEffect(() => {
-    if (!status) return undefined;
-    const move = Animated.timing(progress, {
-      toValue: getProgress(status),
-      duration: PROGRESS_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    move.start();
-    return () => move.stop();
-  }, [details, status, progress]);
+  const { progress, shimmer } = useProgressMotion(details, status);
 
   if (!details) {
     return (
@@ -201,7 +109,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const title = details.status_message?.title;
   const branch = details.restaurant_address;
   const branchPoint = branch ? toMapPoint(branch.coordinates) : null;
-  const items = Array.isArray(details.items) ? details.items : [];
+  const items = details.items;
   const deliveryFees = shownAmount(details.delivery_fees, language);
   const tip = shownAmount(details.tip, language);
 

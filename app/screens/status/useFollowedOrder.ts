@@ -1,0 +1,36 @@
+import { useCallback, useState } from 'react';
+
+import type { OrderDetails } from '../../api';
+import { isFinalOrderStatus } from '../../constants';
+import { isOrderId, useApiUser, useOrderDetails } from '../../hooks';
+import { clearCurrentOrderIdAction, useAppDispatch, type Id } from '../../store';
+import { useStatusRefresh } from './useStatusRefresh';
+
+/**
+ * The order the status screen follows: its details from the latest answer, kept up to date by
+ * the timer, the return to the foreground and status push messages. An answer with a final
+ * status stops following the order, also when the screen has gone by the time it comes. The
+ * order status is that of every answer with details, and whatever the rider map sets between two.
+ */
+export function useFollowedOrder(orderId: Id | null | undefined) {
+  const dispatch = useAppDispatch();
+  const user = useApiUser();
+  const stopFollowingWhenFinal = useCallback(
+    (answered: OrderDetails) => {
+      if (isFinalOrderStatus(answered.status)) dispatch(clearCurrentOrderIdAction());
+    },
+    [dispatch],
+  );
+  const { data: details, reload } = useOrderDetails(user, orderId, { onAnswer: stopFollowingWhenFinal });
+  useStatusRefresh(reload, isOrderId(orderId));
+
+  const [orderStatus, setOrderStatus] = useState('');
+  const [statusOf, setStatusOf] = useState(details);
+  if (details !== statusOf) {
+    // New details: their status replaces whatever the rider map set.
+    setStatusOf(details);
+    setOrderStatus(details?.status ?? '');
+  }
+
+  return { user, details: details ?? null, orderStatus, setOrderStatus };
+}
