@@ -4,3 +4,4 @@ export { useLatestAnswer } from './useLatestAnswer';
 export { useLazyModule } from './useLazyModule';
 export { useDeviceLanguage } from './useDeviceLanguage';
 export { useResource, type Resource, type ResourceStatus } from './useResource';
+export { useCards, cardBoundMessage, deleteCardConfirmation, type SavedCards } from './useCards';
