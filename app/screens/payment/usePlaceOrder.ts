@@ -95,6 +95,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
     const times = await apiGetPickupTimes(user, { restaurant_id: request.restaurant_id });
     // The times cannot be had: nothing says this one is gone.
     if (times.kind !== 'ok') return false;
+    // A branch that answers it is closed offers no time at all.
     return !Array.isArray(times.data) || !times.data.includes(pickupTime);
   };
 
