@@ -44,6 +44,8 @@ const light = {
   /** The border of a payment option, and of the chosen one. */
   optionBorder: '#d0d3d4',
   optionBorderChosen: '#FFA1A3',
+  /** The track of an on/off switch that is on (its thumb is in the brand colour). */
+  switchTrackOn: '#FCA5A5',
   /** The route line on the order maps and the sliding strip of the order's progress bar. */
   route: 'blue',
   progressStrip: 'rgba(255, 255, 255, 0.3)',
@@ -76,6 +78,7 @@ const dark: Palette = {
   softRed: '#D93838',
   optionBorder: '#3F3F46',
   optionBorderChosen: '#FFA1A3',
+  switchTrackOn: '#FCA5A5',
   route: '#60A5FA',
   progressStrip: 'rgba(255, 255, 255, 0.3)',
 };

@@ -17,3 +17,4 @@ export {
 export { registerDevice, useDeviceRegistration, type DeviceDetails } from './useDeviceRegistration';
 export { useOrderDetails, isOrderId, type OrderDetailsOptions } from './useOrderDetails';
 export { useOrders, nextPageAfter, type OrderList, type Orders, type MorePastOrders } from './useOrders';
+export { useCards, cardBoundMessage, deleteCardConfirmation, type SavedCards } from './useCards';

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { apiConfirmOrder, apiCreatePaymentOrder, apiGetPickupTimes, apiUpdateOrderStatus } from '../../api';
+import { UNREADABLE_ANSWER } from '../../api/client';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { testPayment } from '../../platform/payment/testing';
@@ -13,8 +14,9 @@ import {
   type RootState,
   type SavedCard,
 } from '../../store';
+import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
-import { PaymentScreen, handleError } from './PaymentScreen';
+import { PaymentScreen } from './PaymentScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
@@ -197,7 +199,7 @@ describe('PaymentScreen placing on delivery', () => {
 
   it.each([
     ['an error status', () => confirm.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
-    ['no answer at all', () => confirm.mockRejectedValue(new Error('Network Error'))],
+    ['no answer at all', () => confirm.mockResolvedValue(offline())],
   ])('with %s shows the order failure message and lets the customer try again', async (_label, answer) => {
     answer();
     await openPayment();
@@ -276,6 +278,22 @@ describe('PaymentScreen refusals with the backend\'s reason', () => {
     expect(rendered.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Cart', 'Checkout']);
   });
 
+  it.each([
+    ['no answer', offline()],
+    ['nobody signed in', { kind: 'signedOut', status: 0, error: 'No user is signed in' }],
+  ])('with %s a pickup order stays, with the general message, and its time is not checked', async (_case, answer) => {
+    confirm.mockResolvedValue(answer);
+    getPickupTimes.mockResolvedValue({ kind: 'ok', status: 200, data: ['02:00 PM'] });
+    await openPayment({ service: 'pickup', restaurant: { id: 4 } }, { amount: 24, pickup_time: '01:15 PM' });
+    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(placeOrder());
+    await flush();
+    await flush();
+    expect(getPickupTimes).not.toHaveBeenCalled();
+    expect(screen.getByText(ORDER_FAILURE)).toBeOnTheScreen();
+    expect(placeOrder()).toBeEnabled();
+  });
+
   it('stays with the reason when the pickup time is still offered', async () => {
     confirm.mockResolvedValue(refusal('No such card'));
     await openPayment({ service: 'pickup', restaurant: { id: 4 } }, { amount: 24, pickup_time: '01:15 PM' });
@@ -320,8 +338,9 @@ describe('PaymentScreen online card payment', () => {
   it.each([
     ['an error status', { kind: 'rejected', status: 500, error: 'Request failed with status code 500' }],
     ['a saved card the gateway did not capture', { kind: 'ok', status: 200, data: { new_card: false, order_data: { state: 'FAILED' } } }],
-    ['a new card without a gateway order', { kind: 'ok', status: 200, data: { new_card: true, order_data: null } }],
-    ['no gateway order at all', { kind: 'ok', status: 200, data: { new_card: false } }],
+    // An answer without a gateway order (for a new card or at all) does not read as one.
+    ['an answer without a gateway order', { kind: 'unreadable', status: 200, error: UNREADABLE_ANSWER }],
+    ['no answer at all', offline()],
   ])('%s gives the payment failure message', async (_label, answer) => {
     createPayment.mockResolvedValue(answer);
     await openPayment({ selected: 31 });
@@ -443,7 +462,3 @@ describe('PaymentScreen leave guard', () => {
   });
 });
 
-test('the two failure messages share one form', () => {
-  expect(handleError('payment')).toBe(PAYMENT_FAILURE);
-  expect(handleError('order')).toBe(ORDER_FAILURE);
-});

@@ -8,8 +8,10 @@ import { testCrashlog } from '../../platform/crashlog/testing';
 import { initialUserState, type SavedCard } from '../../store';
 import { deferred } from '../../testing/deferred';
 import { deleteAfterConfirming } from '../../testing/deletion';
+import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
-import { UserCardsScreen, cardBoundMessage } from './UserCardsScreen';
+import { cardBoundMessage } from '../../hooks';
+import { UserCardsScreen } from './UserCardsScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
@@ -145,7 +147,7 @@ describe('deleting a card', () => {
 
   it.each([
     ['a refusal', () => deleteCard.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
-    ['no answer', () => deleteCard.mockRejectedValue(new Error('Network Error'))],
+    ['no answer', () => deleteCard.mockResolvedValue(offline())],
   ])('after %s nothing changes, silently', async (_case, arrange) => {
     arrange();
     const { store } = await openCards([visa], 11);
@@ -174,7 +176,7 @@ describe('the card-saving switch', () => {
     getOption.mockReturnValue(option.promise);
     await openCards([visa]);
     expect(toggle().props.value).toBe(false);
-    await act(async () => option.reject(new Error('Network Error')));
+    await act(async () => option.resolve(offline()));
     expect(toggle().props.value).toBe(false);
     await turn(true);
     expect(sentValues()).toEqual([1]);
@@ -196,7 +198,7 @@ describe('the card-saving switch', () => {
 
   it.each([
     ['a refusal', () => updateOption.mockResolvedValueOnce({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' })],
-    ['no answer', () => updateOption.mockRejectedValueOnce(new Error('Network Error'))],
+    ['no answer', () => updateOption.mockResolvedValueOnce(offline())],
   ])('after %s the message shows and the switch goes back once, without sending that', async (_case, arrange) => {
     arrange();
     await openCards([visa]);

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiGetCardOption, apiUpdateCardOption, failureMessage, isApiOk, type ApiResult } from '../../api';
+import { apiGetCardOption, apiUpdateCardOption, failureMessage } from '../../api';
 import { t } from '../../i18n';
 import type { AuthUser } from '../../platform/auth';
-
 
 /** The backend allows saving cards when its option is 1, as a number or as text. */
 export const allowsSaving = (value: unknown): boolean => Number(value) === 1 && String(value).trim() !== '';
@@ -26,14 +25,13 @@ export function useCardSavingOption(user: AuthUser | null) {
   useEffect(() => {
     if (!user || loaded.current) return;
     loaded.current = true;
-    apiGetCardOption(user, { uid: user.uid })
-      .then((result) => {
-        if (!isApiOk(result)) return;
-        confirmed.current = allowsSaving(result.data);
-        // A change the customer made meanwhile is not overwritten.
-        if (changes.current === 0) setAllowed(confirmed.current);
-      })
-      .catch(() => undefined);
+    // Not loaded (refused, or no answer): the switch stays off.
+    void apiGetCardOption(user, { uid: user.uid }).then((result) => {
+      if (result.kind !== 'ok') return;
+      confirmed.current = allowsSaving(result.data);
+      // A change the customer made meanwhile is not overwritten.
+      if (changes.current === 0) setAllowed(confirmed.current);
+    });
   }, [user]);
 
   const change = useCallback(
@@ -41,17 +39,13 @@ export function useCardSavingOption(user: AuthUser | null) {
       const ticket = ++changes.current;
       setAllowed(next);
       const send = async () => {
-        let result: ApiResult<unknown> | null = null;
-        try {
-          result = await apiUpdateCardOption(user, { uid: user?.uid ?? '', save_card: next ? 1 : 0 });
-        } catch {
-          result = null;
-        }
-        if (result && isApiOk(result)) {
+        const result = await apiUpdateCardOption(user, { uid: user?.uid ?? '', save_card: next ? 1 : 0 });
+        if (result.kind === 'ok') {
           confirmed.current = next;
           setMessage('');
           return;
         }
+        // Refused or no answer alike: the message, and the switch back where the backend has it.
         setMessage(failureMessage(result, t('payment.cards.optionFailed')));
         if (ticket === changes.current) setAllowed(confirmed.current);
       };

@@ -1,0 +1,231 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  apiConfirmOrder,
+  apiCreatePaymentOrder,
+  apiGetPickupTimes,
+  apiUpdateOrderStatus,
+  failureMessage,
+  type ApiFailure,
+  type ConfirmOrderParams,
+  type PaymentGatewayOrder,
+} from '../../api';
+import { payment_status, payments, type PaymentCode, type PaymentStatusCode } from '../../constants';
+import { useApiUser, useBusyAction } from '../../hooks';
+import { t } from '../../i18n';
+import type { AppScreenProps } from '../../navigation/types';
+import { crashlog } from '../../platform/crashlog';
+import { CARD_PAYMENT_SUCCESS, payment } from '../../platform/payment';
+import { removeCartLineAction, selectCart, useAppDispatch, type Id, type RootState } from '../../store';
+import { refusedLinePosition } from '../ordering/servedLines';
+
+/** What failed, as the failure message names it. */
+type FailedThing = 'payment' | 'order';
+
+/** The message of a failed placement or card payment, in the language shown. */
+export function handleError(what: FailedThing): string {
+  return t(what === 'payment' ? 'payment.paymentFailed' : 'payment.orderFailed');
+}
+
+export const cardFailedMessage = () => t('payment.cardFailed');
+export const cardCancelledMessage = () => t('payment.cardCancelled');
+export const pickupTimeGoneMessage = () => t('payment.pickupTimeGone');
+
+/** A cart line a refusal names, when it is still the same dish at that position of the cart. */
+export type RefusedLine = { position: number; name: string };
+
+const ignore = () => undefined;
+
+/** No answer came, or nobody is signed in: nothing the backend said to act on. */
+const noAnswer = (result: ApiFailure) => result.kind === 'offline' || result.kind === 'signedOut';
+
+export interface PlaceOrderOptions {
+  navigation: AppScreenProps<'Payment'>['navigation'];
+  /** The amount shown, handed back to the time choice when the pickup time is refused. */
+  amount: number | undefined;
+  /** The pickup time this order was given, or null. */
+  pickupTime: string | null;
+  /** The payment method chosen on the screen, or null before one is. */
+  method: PaymentCode | null;
+}
+
+/**
+ * The payment of the order the backend holds (`order_id`): placing it with the chosen method,
+ * or paying it online by card, a saved one through the backend, a new one through the
+ * gateway's card screens; then the order's status. While it runs the screen cannot be left.
+ * A refusal shows its reason; a pickup time no longer offered goes back to the time choice,
+ * and a dish the backend names can be taken out of the cart.
+ */
+export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceOrderOptions) {
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  const user = useApiUser();
+  const [message, setMessage] = useState<string | null>(null);
+  // A refused pickup time sends the customer back to the time choice once the screen is free.
+  const [timeRefused, setTimeRefused] = useState<string | null>(null);
+  const [refusedLine, setRefusedLine] = useState<RefusedLine | null>(null);
+
+  useEffect(() => {
+    payment.configure({ showOrderAmount: true });
+  }, []);
+
+  /** The payment request, read from the store at the moment of sending. */
+  const getPaymentData = (paymentType: PaymentCode): ConfirmOrderParams => {
+    const state = appStore.getState();
+    const restaurant = state.params.restaurant as { id?: Id } | undefined;
+    return {
+      uid: user?.uid ?? '',
+      order_id: state.order.order_id,
+      order_type: state.params.service ?? '',
+      payment_type: paymentType,
+      pickup_time: pickupTime,
+      restaurant_id: restaurant?.id ?? null,
+      selected_card_id: state.user.selected_card ?? null,
+    };
+  };
+
+  const goToStatus = (orderId: Id) => navigation.navigate('Status', { orderId });
+
+  /** True when the branch no longer offers the pickup time this order was given. */
+  const pickupTimeGone = async (request: ConfirmOrderParams): Promise<boolean> => {
+    if (pickupTime === null || request.restaurant_id === null) return false;
+    const times = await apiGetPickupTimes(user, { restaurant_id: request.restaurant_id });
+    // The times cannot be had: nothing says this one is gone.
+    if (times.kind !== 'ok') return false;
+    // A branch that answers it is closed offers no time at all.
+    return !Array.isArray(times.data) || !times.data.includes(pickupTime);
+  };
+
+  /** The dish at the cart position the reason names, when the reason names that very dish. */
+  const lineNamedBy = (reason: string | undefined): RefusedLine | null => {
+    const lines = selectCart(appStore.getState());
+    const position = refusedLinePosition(reason, lines.length);
+    const named = position === undefined ? undefined : lines[position];
+    const sameDish = named !== undefined && position !== undefined && reason?.includes(`(${named.name.slice(0, 60)})`);
+    return sameDish ? { position, name: named.name } : null;
+  };
+
+  /**
+   * A placement or card payment that did not go through. An answer's reason is shown; a pickup
+   * time no longer offered goes back to the time choice, and a dish the backend names can be
+   * taken out of the cart. Without an answer only the general message shows.
+   */
+  const handleFailure = async (result: ApiFailure, what: FailedThing, request: ConfirmOrderParams) => {
+    const answered = !noAnswer(result);
+    if (answered && (await pickupTimeGone(request))) {
+      setTimeRefused(result.reason ?? pickupTimeGoneMessage());
+      return;
+    }
+    setRefusedLine(answered ? lineNamedBy(result.reason) : null);
+    setMessage(failureMessage(result, handleError(what)));
+  };
+
+  const reportOutcome = (request: ConfirmOrderParams, status: PaymentStatusCode) =>
+    apiUpdateOrderStatus(user, { uid: request.uid, order_id: request.order_id, status });
+
+  /** Runs the gateway's card screens for an order the backend opened for a new card. */
+  const triggerCardPayment = async (order: PaymentGatewayOrder, request: ConfirmOrderParams) => {
+    const status = await payment.startCardPayment(order);
+    if (status === CARD_PAYMENT_SUCCESS) {
+      // Not waited for: the backend learns of the capture from the gateway as well.
+      void reportOutcome(request, payment_status.SUCCESS);
+      goToStatus(request.order_id);
+      return;
+    }
+    crashlog.recordError(`Card pay${request.uid}${status}`);
+    let outcome: PaymentStatusCode = payment_status.PAYMENT_FAILED;
+    const text = status.toLowerCase();
+    if (text === 'failed') {
+      setMessage(cardFailedMessage());
+    } else if (text === 'aborted') {
+      outcome = payment_status.PAYMENT_CANCELED;
+      setMessage(cardCancelledMessage());
+    }
+    // Waited for, so that a new attempt never starts before the failed one is closed.
+    await reportOutcome(request, outcome);
+  };
+
+  /** Starts an online card payment through the backend: a saved card is charged there, a new one here. */
+  const createPaymentOrder = async (request: ConfirmOrderParams) => {
+    crashlog.log('Card payment');
+    const result = await apiCreatePaymentOrder(user, request);
+    if (result.kind !== 'ok') {
+      await handleFailure(result, 'payment', request);
+      return;
+    }
+    const { new_card: newCard, order_data: order } = result.data;
+    if (newCard) {
+      await triggerCardPayment(order, request);
+    } else if (order.state !== 'CAPTURED') {
+      setMessage(handleError('payment'));
+    } else {
+      goToStatus(request.order_id);
+    }
+  };
+
+  const confirmOrder = async () => {
+    if (method === null) return;
+    const request = getPaymentData(method);
+    if (method === payments.CARD_ONLINE) {
+      await createPaymentOrder(request);
+      return;
+    }
+    const result = await apiConfirmOrder(user, request);
+    if (result.kind === 'ok') {
+      goToStatus(request.order_id);
+    } else {
+      await handleFailure(result, 'order', request);
+    }
+  };
+
+  const handleNewCard = async () => {
+    // A new card: the chosen method and the stored card stay as they are.
+    const request = { ...getPaymentData(payments.CARD_ONLINE), selected_card_id: null };
+    await createPaymentOrder(request);
+  };
+
+  const placing = useBusyAction(
+    (kind: 'place' | 'new_card') => (kind === 'place' ? confirmOrder() : handleNewCard()),
+    { onError: () => setMessage(handleError('payment')) },
+  );
+  const busy = placing.busy;
+
+  // While an order is being placed or paid, the screen cannot be left.
+  usePreventRemove(busy, ignore);
+  useEffect(() => {
+    if (!busy) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [busy]);
+
+  // Declared after the leave guard, so that the guard is lifted before this runs.
+  useEffect(() => {
+    if (busy || timeRefused === null) return;
+    navigation.popTo('Checkout', { amount: amount ?? 0, refusal: timeRefused });
+  }, [busy, timeRefused, navigation, amount]);
+
+  /** Takes the refused dish out of the cart and returns to the cart, where Checkout prices the order again. */
+  const removeRefusedLine = () => {
+    if (!refusedLine) return;
+    dispatch(removeCartLineAction(refusedLine.position));
+    const inStack = navigation.getState().routes.some((r) => r.name === 'Cart');
+    if (inStack) navigation.popTo('Cart');
+    else navigation.popTo('Tabs', { screen: 'Cart' });
+  };
+
+  return {
+    busy,
+    /** The last failure's text, or null. */
+    message,
+    /** The dish the last refusal named, while it can still be taken out. */
+    refusedLine,
+    /** "Place Order": places the order with the chosen method, or pays it by card online. */
+    placeOrder: () => void placing.run('place'),
+    /** "Add new card": pays by a new card at once, whatever method is chosen. */
+    payWithNewCard: () => void placing.run('new_card'),
+    removeRefusedLine,
+  };
+}
