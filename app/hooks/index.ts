@@ -4,3 +4,6 @@ export { useLatestAnswer } from './useLatestAnswer';
 export { useLazyModule } from './useLazyModule';
 export { useDeviceLanguage } from './useDeviceLanguage';
 export { useResource, type Resource, type ResourceStatus } from './useResource';
+export { useBranches } from './useBranches';
+export { useMenu, type MenuContent, type MenuLoad } from './useMenu';
+export { usePickupTimes, type PickupTimesAnswer, type PickupTimesLoad, type PickupTimesResource } from './usePickupTimes';
