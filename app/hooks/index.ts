@@ -18,3 +18,6 @@ export { registerDevice, useDeviceRegistration, type DeviceDetails } from './use
 export { useOrderDetails, isOrderId, type OrderDetailsOptions } from './useOrderDetails';
 export { useOrders, nextPageAfter, type OrderList, type Orders, type MorePastOrders } from './useOrders';
 export { useCards, cardBoundMessage, deleteCardConfirmation, type SavedCards } from './useCards';
+export { useBranches } from './useBranches';
+export { useMenu, type MenuContent, type MenuLoad } from './useMenu';
+export { usePickupTimes, type PickupTimesAnswer, type PickupTimesLoad, type PickupTimesResource } from './usePickupTimes';

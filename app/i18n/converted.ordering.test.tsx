@@ -24,7 +24,7 @@ import { AvailabilityScreen } from '../screens/ordering/AvailabilityScreen';
 import { CartScreen } from '../screens/ordering/CartScreen';
 import { CheckoutScreen } from '../screens/ordering/CheckoutScreen';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
-import { advance, burger, deliveryState, flush, menu, ok } from '../screens/ordering/orderingTesting';
+import { advance, burger, deliveryState, flush, menu, offline, ok } from '../screens/ordering/orderingTesting';
 import { ProductModal } from '../screens/ordering/ProductModal';
 import { RestaurantScreen } from '../screens/ordering/RestaurantScreen';
 import {
@@ -191,7 +191,7 @@ describe('every text of the ordering screens in the catalogue', () => {
   });
 
   it.each([
-    ['no answer', () => mocked(apiGetUserDeliveryRestriction).mockRejectedValue(new Error('Network Error'))],
+    ['no answer', () => mocked(apiGetUserDeliveryRestriction).mockResolvedValue(offline())],
     ['pickup only', () =>
       mocked(apiGetUserDeliveryRestriction).mockResolvedValue(
         ok({ is_open_for_delivery: false, is_open_for_pickup: true, no_delivery_text: 'We cannot deliver here.', no_service_text: 'Closed.', no_pickup_text: 'No pickup.' }),

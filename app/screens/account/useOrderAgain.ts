@@ -8,6 +8,7 @@ import {
   apiGetUserAddresses,
   apiGetUserDeliveryRestriction,
   isApiOk,
+  type ApiResult,
   type Id,
   type OrderDetails,
 } from '../../api';
@@ -33,6 +34,9 @@ const NONE_SERVED = 'None of the dishes of this order are served today.';
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** No answer came (or nothing could be sent): the whole step stops, with the failure told. */
+const noAnswer = (result: ApiResult<unknown>) => result.kind === 'offline' || result.kind === 'signedOut';
+
 /**
  * "Order again": fills the cart with a past order's lines as today's menu serves them and
  * opens it, for the same address or branch. When that address or branch can no longer take
@@ -46,10 +50,11 @@ export function useOrderAgain() {
 
   const orderAgain = async (orderId: Id, known?: OrderDetails | null) => {
     if (!user) return;
+    const failedToAsk = () => alerts.message('Order again', FAILED);
     let details = known ?? null;
     if (!details) {
       const answer = await apiGetOrderDetails(user, { user_id: user.uid, order_id: orderId });
-      details = isApiOk(answer) && answer.data ? answer.data : null;
+      details = isApiOk(answer) ? answer.data : null;
     }
     if (!details || !canOrderAgain(details)) {
       await alerts.message('Order again', details ? 'This order cannot be ordered again from the app.' : FAILED);
@@ -64,22 +69,21 @@ export function useOrderAgain() {
     if (delivery) {
       let saved = selectAddresses(appStore.getState());
       const listed = await apiGetUserAddresses(user, { uid: user.uid });
-      if (isApiOk(listed) && Array.isArray(listed.data)) saved = listed.data;
+      if (noAnswer(listed)) return failedToAsk();
+      if (isApiOk(listed)) saved = listed.data;
       address = saved.find((a) => details.address_id !== null && details.address_id !== undefined && String(a.id) === String(details.address_id)) ?? null;
       city = asText(address?.city);
     } else {
       const listed = await apiGetRestaurants(user, {});
-      const branches = isApiOk(listed) && Array.isArray(listed.data) ? listed.data : [];
+      if (noAnswer(listed)) return failedToAsk();
+      const branches = isApiOk(listed) ? listed.data : [];
       const found = branches.find((b) => details.restaurant_id !== null && details.restaurant_id !== undefined && String(b.id) === String(details.restaurant_id));
       branch = found ?? null;
       city = asText(found?.city);
     }
 
     const menus = await apiGetMenus(user, { city, menu_type: menu_types.ONLINE });
-    if (!isApiOk(menus) || !menus.data) {
-      await alerts.message('Order again', FAILED);
-      return;
-    }
+    if (!isApiOk(menus)) return failedToAsk();
     const rebuilt = rebuildCart(details.items, menus.data);
     if (rebuilt.lines.length === 0) {
       await alerts.message('Order again', NONE_SERVED);
@@ -99,7 +103,8 @@ export function useOrderAgain() {
         dispatch(setCityAction(city));
         const chosen = address;
         const served = await apiGetUserDeliveryRestriction(user, { city, uid: user.uid, address_id: chosen.id });
-        const open = isApiOk(served) && (served.data as unknown as Record<string, unknown> | undefined)?.is_open_for_delivery === true;
+        if (noAnswer(served)) return failedToAsk();
+        const open = isApiOk(served) && served.data.is_open_for_delivery === true;
         next = open ? () => navigation.navigate('Cart') : () => navigation.navigate('Availability', { addressId: chosen.id });
       } else {
         next = () => navigation.navigate('Address');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { apiAddToCart, apiGetMenus } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialOrderState, initialParamsState, initialUserLocationState, type RootState } from '../../store';
-import { deferred, failed, flush, ok, product, renderOrdering } from '../ordering/orderingTesting';
+import { deferred, failed, flush, offline, ok, product, renderOrdering } from '../ordering/orderingTesting';
 import { addKioskItem, removeKioskItem } from './kioskCart';
 import { CHECKOUT_FAILED, KioskMenuScreen } from './KioskMenuScreen';
 
@@ -177,7 +177,7 @@ describe('KioskMenuScreen', () => {
 
   it.each([
     ['an error status', () => addToCart.mockResolvedValue(failed(500))],
-    ['no answer', () => addToCart.mockRejectedValue(new Error('Network Error'))],
+    ['no answer', () => addToCart.mockResolvedValue(offline())],
   ])('stays with its cart after %s', async (_case, answer) => {
     answer();
     const { store, stackNames } = await renderKiosk({ order: { ...initialOrderState(), order_id: 41 } });

@@ -4,12 +4,11 @@ import { FlatList, Text, View } from 'react-native';
 
 import { apiAddToCart, failureMessage, isApiOk, type Menus, type MenuProduct } from '../../api';
 import { FailureText, PageSpinner, PressableButton, Screen, tw } from '../../components';
-import { useApiUser, useBusyAction } from '../../hooks';
+import { useApiUser, useBusyAction, useMenu } from '../../hooks';
 import { en, useT } from '../../i18n';
 import { setOrderIdAction, useAppDispatch } from '../../store';
 import { cartAmount } from '../../utils/money';
 import { useBackLeavesToHome } from '../ordering/leaveToHome';
-import { useMenuOnFocus } from '../ordering/useMenuOnFocus';
 import { ViewCartBar } from '../ordering/ViewCartBar';
 import { addKioskItem, kioskLineOf, removeKioskItem, type KioskLine } from './kioskCart';
 import { KioskProductRow } from './KioskProductRow';
@@ -19,12 +18,8 @@ const NO_PRODUCTS: MenuProduct[] = [];
 /** The checkout's failure in English. */
 export const CHECKOUT_FAILED = en['kiosk.checkoutFailed'];
 
-/** The kiosk shows one category: the first of the answer, in its order. */
-export function kioskProducts(menus: Menus | null | undefined): MenuProduct[] | null {
-  if (!menus || typeof menus !== 'object' || Array.isArray(menus)) return null;
-  const first = Object.values(menus)[0];
-  return Array.isArray(first) ? first : [];
-}
+/** The kiosk shows one category: the first of the answer, in its order (the reader made every category a list). */
+export const kioskProducts = (menus: Menus): MenuProduct[] => Object.values(menus)[0] ?? [];
 
 /**
  * The in-store menu of a burger or kebab kiosk: one category, with the kiosk's own small
@@ -38,7 +33,7 @@ export function KioskMenuScreen() {
   const user = useApiUser();
 
   // Every focus asks for the menu again (back from the payment too); the cart stays.
-  const { content: products, load, retry } = useMenuOnFocus(kioskProducts, NO_PRODUCTS);
+  const { content: products, load, retry } = useMenu(kioskProducts, NO_PRODUCTS);
   const [lines, setLines] = useState<KioskLine[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
 
@@ -47,21 +42,16 @@ export function KioskMenuScreen() {
   const handleCheckout = async () => {
     setFailure(null);
     const amount = cartAmount(lines);
-    try {
-      // A new order each time: the kiosk never adds to the pending order of an earlier cart.
-      const result = await apiAddToCart({ user, cart: lines, tip: 0, address: null, comments: '' });
-      const orderId = isApiOk(result) ? result.data?.order_id : undefined;
-      if (!isApiOk(result) || orderId === undefined || orderId === null) {
-        setFailure(failureMessage(result, t('kiosk.checkoutFailed')));
-        return;
-      }
-      dispatch(setOrderIdAction(orderId));
-      // The amount to pay is the one the backend priced.
-      const total = result.data.total;
-      navigation.navigate('Payment', { amount: typeof total === 'number' && Number.isFinite(total) ? total : amount });
-    } catch {
-      setFailure(t('kiosk.checkoutFailed'));
+    // A new order each time: the kiosk never adds to the pending order of an earlier cart.
+    const result = await apiAddToCart({ user, cart: lines, tip: 0, address: null, comments: '' });
+    if (!isApiOk(result)) {
+      // No answer at all gets the kiosk's own text too: failureMessage has no reason to give.
+      setFailure(failureMessage(result, t('kiosk.checkoutFailed')));
+      return;
     }
+    dispatch(setOrderIdAction(result.data.order_id));
+    // The amount to pay is the one the backend priced (its reader keeps only a usable total).
+    navigation.navigate('Payment', { amount: result.data.total ?? amount });
   };
   const checkout = useBusyAction(handleCheckout);
 

@@ -9,6 +9,7 @@ import { services, type ServiceCode } from '../../constants';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { createAppStore, initialParamsState, initialUserLocationState } from '../../store';
 import { renderInStack } from '../../testing/signinHarness';
+import { offline } from '../../testing/results';
 import { AvailabilityScreen, CHECK_FAILED_TEXT } from './AvailabilityScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -123,7 +124,7 @@ it('a refusal with the backend\'s reason shows it with "Go to home"', async () =
 });
 
 it('no answer at all says so and asks again on "Try again"', async () => {
-  check.mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce(answer(true, true));
+  check.mockResolvedValueOnce(offline()).mockResolvedValueOnce(answer(true, true));
   const rendered = await renderAvailability();
   expect(screen.getByText(CHECK_FAILED_TEXT)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -50,8 +50,6 @@ function BoxButton({ text, onPress, icon, iconFirst = false, light = false }: Bu
   );
 }
 
-const asText = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * "Availability": asks the backend whether the confirmed address can be served now, goes on to
  * the menu when it can, and otherwise shows the backend's explanation with the ways on.
@@ -77,27 +75,30 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
   useEffect(() => {
     if (!user || !focused || asked.current === attempt) return;
     asked.current = attempt;
-    apiGetUserDeliveryRestriction(user, { city, uid: user.uid, address_id: addressId })
-      .then((result) => {
-        if (!isApiOk(result)) {
-          if (result.reason) setRefusal(result.reason);
-          else navigation.navigate('Home');
-          return;
-        }
-        const answer = (result.data ?? {}) as unknown as Record<string, unknown>;
-        if (answer.is_open_for_delivery === true) {
-          navigation.navigate('Menu');
-          return;
-        }
-        setOutcome({
-          delivery: answer.is_open_for_delivery === true,
-          pickup: answer.is_open_for_pickup === true,
-          noServiceText: asText(answer.no_service_text),
-          noDeliveryText: asText(answer.no_delivery_text),
-          noPickupText: asText(answer.no_pickup_text),
-        });
-      })
-      .catch(() => setFailed(true));
+    void apiGetUserDeliveryRestriction(user, { city, uid: user.uid, address_id: addressId }).then((result) => {
+      // No answer at all: the screen says so and offers to ask again.
+      if (result.kind === 'offline' || result.kind === 'signedOut') {
+        setFailed(true);
+        return;
+      }
+      if (!isApiOk(result)) {
+        if (result.reason) setRefusal(result.reason);
+        else navigation.navigate('Home');
+        return;
+      }
+      const answer = result.data;
+      if (answer.is_open_for_delivery === true) {
+        navigation.navigate('Menu');
+        return;
+      }
+      setOutcome({
+        delivery: false,
+        pickup: answer.is_open_for_pickup === true,
+        noServiceText: answer.no_service_text,
+        noDeliveryText: answer.no_delivery_text,
+        noPickupText: answer.no_pickup_text,
+      });
+    });
   }, [user, focused, attempt, city, addressId, navigation]);
 
   const goHome = () => navigation.navigate('Home');

@@ -12,7 +12,7 @@ import {
   type RootState,
 } from '../../store';
 import { CartScreen } from './CartScreen';
-import { advance, deferred, deliveryState, failed, flush, menu, ok, renderOrdering } from './orderingTesting';
+import { advance, deferred, deliveryState, failed, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
 import { customTipProblem, tipFromText } from './Tips';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -149,7 +149,7 @@ describe('CartScreen lines and totals', () => {
 
   it.each([
     ['an error status', () => getFees.mockResolvedValueOnce(failed())],
-    ['no answer', () => getFees.mockRejectedValueOnce(new Error('Network Error'))],
+    ['no answer', () => getFees.mockResolvedValueOnce(offline())],
   ])('after a fee request with %s says so, holds Checkout and asks again on "Try again"', async (_case, fail) => {
     await renderCart(cartState([burger]));
     await afterPause();
@@ -440,7 +440,7 @@ describe('CartScreen checkout', () => {
 
   it.each([
     ['an error status', () => addToCart.mockResolvedValueOnce(failed(400))],
-    ['no answer', () => addToCart.mockRejectedValueOnce(new Error('Network Error'))],
+    ['no answer', () => addToCart.mockResolvedValueOnce(offline())],
   ])('after %s keeps the cart and the order id, says so and can be pressed again', async (_case, fail) => {
     fail();
     const { store } = await renderCart(pickup([chai]));
@@ -548,8 +548,11 @@ describe('CartScreen with a cart kept from an earlier session', () => {
     expect(checkoutButton()).toBeDisabled();
   });
 
-  it('leaves the menu check to the backend when the menu cannot be loaded', async () => {
-    getMenus.mockResolvedValueOnce(failed());
+  it.each([
+    ['an error status', () => getMenus.mockResolvedValueOnce(failed())],
+    ['no answer', () => getMenus.mockResolvedValueOnce(offline())],
+  ])('leaves the menu check to the backend when the menu request gets %s', async (_case, answer) => {
+    answer();
     await renderCart(pickup([kunafa]));
     fireEvent.press(checkoutButton());
     await flush();

@@ -1,27 +1,23 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiAddToCart, apiGetDeliveryFees, apiGetMenus, failureMessage, isApiOk, type AddToCartAnswer } from '../../api';
-import { FailureText, PressableButton, Screen, Spinner, TextField, colors, images, tw } from '../../components';
+import { apiAddToCart, failureMessage, isApiOk } from '../../api';
+import { FailureText, OutlinedButton, PressableButton, Screen, Spinner, TextField, colors, images, tw } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
-import { useApiUser, useBusyAction, useLatestAnswer } from '../../hooks';
+import { useApiUser, useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
   incrementQuantityAction,
   isBelowMinimumOrder,
   removeCartLineAction,
   selectCart,
-  selectCity,
-  selectMenuType,
   selectMinimumOrderAmount,
-  selectOrderComments,
   selectOrderId,
   selectSelectedAddress,
   selectService,
   selectTips,
-  setOrderCommentsAction,
   setOrderIdAction,
   useAppDispatch,
   useAppSelector,
@@ -33,20 +29,11 @@ import type { Language } from '../../i18n/languages';
 import { cartAmount, formatAED } from '../../utils/money';
 import { CartLineRow } from './CartLineRow';
 import { leaveToHome } from './leaveToHome';
-import { isServed, refusedLinePosition, servedMenu, type ServedMenu } from './servedLines';
+import { isServed, refusedLinePosition } from './servedLines';
 import { Tips } from './Tips';
-
-/** How long the totals stay hidden after a change. */
-export const RECALCULATION_PAUSE_MS = 500;
-/** How long the request text rests unchanged before it is stored. */
-export const COMMENTS_STORE_DELAY_MS = 1000;
-
-/** Where the delivery fee stands: asked for, known, or its request failed. */
-type FeeState = 'asking' | 'known' | 'failed';
-
-/** The amount to pay as the backend priced the order, or, when its answer has none, the cart's own sum. */
-const pricedTotal = (answer: AddToCartAnswer, fallback: number): number =>
-  typeof answer.total === 'number' && Number.isFinite(answer.total) ? answer.total : fallback;
+import { useDeliveryFee } from './useDeliveryFee';
+import { useMenuCheck } from './useMenuCheck';
+import { useRequestText } from './useRequestText';
 
 /** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
 function tipParam(params: unknown): number {
@@ -67,24 +54,20 @@ export function CartScreen() {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const user = useApiUser();
-  const latestAnswer = useLatestAnswer();
 
   const cart = useAppSelector(selectCart);
   const service = useAppSelector(selectService);
   const tips = useAppSelector(selectTips);
   const minimumOrderAmount = useAppSelector(selectMinimumOrderAmount);
-  const storedComments = useAppSelector(selectOrderComments);
 
-  const [deliveryFee, setDeliveryFee] = useState(0);
-  const [comments, setComments] = useState(storedComments);
+  const { deliveryFee, feeState, recalculating, recalculate: handlePriceChange } = useDeliveryFee();
+  const { comments, onCommentsChange } = useRequestText();
+  // The menu the cart was last checked against.
+  const { menuCheck, check: checkAgainstMenu } = useMenuCheck();
   const [selectedTip, setSelectedTip] = useState(() => tipParam(route.params));
-  const [recalculating, setRecalculating] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
-  // The last fee answer, for the subtotal it was asked for.
-  const [feeAnswer, setFeeAnswer] = useState<{ subtotal: number; state: Exclude<FeeState, 'asking'> } | null>(null);
   const [tipRefused, setTipRefused] = useState(false);
-  // The menu the cart was last checked against, and lines the backend refused by position.
-  const [menuCheck, setMenuCheck] = useState<ServedMenu | null>(null);
+  // A line the backend refused by its position.
   const [refusedLine, setRefusedLine] = useState<CartLine | null>(null);
 
   const isDelivery = service === services.DELIVERY;
@@ -95,90 +78,12 @@ export function CartScreen() {
   const total = subtotal + tip + fee;
   const hasLines = cart.length > 0;
   const belowMinimum = isDelivery && hasLines && isBelowMinimumOrder(subtotal, minimumOrderAmount);
-  // A delivery goes on only with the fee of the subtotal shown.
-  const feeState: FeeState =
-    !isDelivery || subtotal <= 0 ? 'known' : feeAnswer?.subtotal === subtotal ? feeAnswer.state : 'asking';
   const feeMissing = hasLines && feeState !== 'known';
   const unserved = cart
     .map((line, index) => ({ line, index }))
     .filter(({ line }) => line === refusedLine || (menuCheck !== null && !isServed(menuCheck, line)));
   const noService = hasLines && service === null;
   const overCeiling = hasLines && total > MAX_ORDER_TOTAL;
-
-  // ---- recalculation -----------------------------------------------------------
-
-  const pauses = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const recalculatedFor = useRef<number | null>(null);
-
-  /** Hides the totals for a pause; the first pause to run out shows them again. */
-  const startPause = () => {
-    const pause = setTimeout(() => {
-      for (const other of pauses.current) clearTimeout(other);
-      pauses.current.clear();
-      setRecalculating(false);
-    }, RECALCULATION_PAUSE_MS);
-    pauses.current.add(pause);
-  };
-
-  /** Asks for the delivery fee of the cart as it stands; only the latest request's answer counts. */
-  const requestDeliveryFee = () => {
-    // Read after the change: a stepper's dispatch has already been applied.
-    const state = appStore.getState();
-    const newSubtotal = cartAmount(selectCart(state));
-    recalculatedFor.current = newSubtotal;
-    if (selectService(state) !== services.DELIVERY || newSubtotal <= 0 || !user) return;
-    latestAnswer(
-      () => apiGetDeliveryFees(user, { total: newSubtotal }),
-      (result) => {
-        const value = isApiOk(result) ? Number(result.data) : NaN;
-        if (Number.isFinite(value) && value >= 0) {
-          setDeliveryFee(value);
-          setFeeAnswer({ subtotal: newSubtotal, state: 'known' });
-        } else {
-          setFeeAnswer({ subtotal: newSubtotal, state: 'failed' });
-        }
-      },
-    ).catch(() => setFeeAnswer({ subtotal: newSubtotal, state: 'failed' }));
-  };
-
-  const handlePriceChange = () => {
-    setRecalculating(true);
-    startPause();
-    requestDeliveryFee();
-  };
-
-  // Creating the screen starts one recalculation (the totals start hidden); a signed-in
-  // user restored only after that gets the fee asked for as soon as it is known.
-  const created = useRef(false);
-  const hasUser = user !== null;
-  const onUserKnown = useEffectEvent(() => {
-    if (!created.current) {
-      created.current = true;
-      startPause();
-      requestDeliveryFee();
-    } else if (hasUser) {
-      requestDeliveryFee();
-    }
-  });
-  useEffect(() => {
-    onUserKnown();
-  }, [hasUser]);
-
-  useEffect(() => {
-    const running = pauses.current;
-    return () => {
-      for (const pause of running) clearTimeout(pause);
-      running.clear();
-    };
-  }, []);
-
-  // The tab's cart stays alive: coming back to it after the cart was changed elsewhere
-  // recalculates, so the fee matches the subtotal shown.
-  const onFocus = useEffectEvent(() => {
-    const current = cartAmount(selectCart(appStore.getState()));
-    if (recalculatedFor.current !== null && recalculatedFor.current !== current) handlePriceChange();
-  });
-  useEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
 
   const setTip = (tip: number) => {
     if (tip === selectedTip) return;
@@ -187,63 +92,6 @@ export function CartScreen() {
     navigation.setParams({ tip });
     handlePriceChange();
   };
-
-  // ---- request text ----------------------------------------------------------------
-
-  const pendingComments = useRef<{ timer: ReturnType<typeof setTimeout>; text: string } | null>(null);
-  const writtenComments = useRef(storedComments);
-
-  const storeComments = useCallback(
-    (text: string) => {
-      writtenComments.current = text;
-      dispatch(setOrderCommentsAction(text));
-    },
-    [dispatch],
-  );
-
-  const flushComments = useCallback(() => {
-    const pending = pendingComments.current;
-    if (!pending) return;
-    clearTimeout(pending.timer);
-    pendingComments.current = null;
-    storeComments(pending.text);
-  }, [storeComments]);
-
-  const onCommentsChange = (text: string) => {
-    setComments(text);
-    if (pendingComments.current) clearTimeout(pendingComments.current.timer);
-    const timer = setTimeout(() => {
-      pendingComments.current = null;
-      storeComments(text);
-    }, COMMENTS_STORE_DELAY_MS);
-    pendingComments.current = { timer, text };
-  };
-
-  // Leaving the screen for another keeps what was typed; a screen that goes away stores nothing more.
-  useEffect(() => {
-    const stopBlur = navigation.addListener('blur', flushComments);
-    const stopRemove = navigation.addListener('beforeRemove', flushComments);
-    return () => {
-      stopBlur();
-      stopRemove();
-    };
-  }, [navigation, flushComments]);
-  useEffect(
-    () => () => {
-      if (pendingComments.current) clearTimeout(pendingComments.current.timer);
-      pendingComments.current = null;
-    },
-    [],
-  );
-
-  // The stored text changed elsewhere (another cart, or cleared with a placed order).
-  useEffect(() => {
-    if (storedComments === writtenComments.current) return;
-    writtenComments.current = storedComments;
-    if (pendingComments.current) clearTimeout(pendingComments.current.timer);
-    pendingComments.current = null;
-    setComments(storedComments);
-  }, [storedComments]);
 
   // ---- actions -----------------------------------------------------------------------
 
@@ -266,20 +114,6 @@ export function CartScreen() {
     }
   };
 
-  /**
-   * Checks the cart against the menu it is ordered from (a cart kept from an earlier session
-   * may hold dishes the menu no longer has): true when every line is served. A menu that
-   * cannot be loaded leaves the check to the backend.
-   */
-  const checkAgainstMenu = async (): Promise<boolean> => {
-    const state = appStore.getState();
-    const menu = await apiGetMenus(user, { city: selectCity(state), menu_type: selectMenuType(state) }).catch(() => null);
-    if (!menu || !isApiOk(menu)) return true;
-    const served = servedMenu(menu.data);
-    setMenuCheck(served);
-    return selectCart(appStore.getState()).every((line) => isServed(served, line));
-  };
-
   const handleCheckout = async () => {
     setFailure(null);
     if (!(await checkAgainstMenu())) return;
@@ -291,36 +125,34 @@ export function CartScreen() {
     const amount = cartAmount(lines);
     const orderTip = delivery ? selectedTip : 0;
     const orderFee = delivery ? deliveryFee : 0;
-    try {
-      const result = await apiAddToCart(
-        {
-          user,
-          cart: lines,
-          tip: orderTip,
-          delivery_fees: orderFee,
-          order_type: orderService ?? undefined,
-          address: addressId ?? undefined,
-          comments,
-        },
-        selectOrderId(state),
-      );
-      if (!isApiOk(result) || result.data?.order_id === undefined || result.data.order_id === null) {
-        // A line the backend names is shown with the others that cannot be ordered.
-        const position = refusedLinePosition(result.reason, lines.length);
-        if (position !== undefined) setRefusedLine(lines[position]);
-        setFailure(failureMessage(result, t('cart.checkoutFailed')));
-        return;
-      }
-      dispatch(setOrderIdAction(result.data.order_id));
-      // What the customer pays is what the backend priced, not the app's own sum.
-      const priced = pricedTotal(result.data, amount + orderTip + orderFee);
-      if (orderService === services.PICKUP) {
-        navigation.navigate('Checkout', { amount: priced });
-      } else {
-        navigation.navigate('Payment', { amount: priced });
-      }
-    } catch {
-      setFailure(t('cart.checkoutFailed'));
+    const result = await apiAddToCart(
+      {
+        user,
+        cart: lines,
+        tip: orderTip,
+        delivery_fees: orderFee,
+        order_type: orderService ?? undefined,
+        address: addressId ?? undefined,
+        comments,
+      },
+      selectOrderId(state),
+    );
+    if (!isApiOk(result)) {
+      // A line the backend names is shown with the others that cannot be ordered. No answer at
+      // all has no reason: the cart's own text is shown.
+      const position = refusedLinePosition(result.reason, lines.length);
+      if (position !== undefined) setRefusedLine(lines[position]);
+      setFailure(failureMessage(result, t('cart.checkoutFailed')));
+      return;
+    }
+    dispatch(setOrderIdAction(result.data.order_id));
+    // What the customer pays is what the backend priced (its reader keeps only a usable total),
+    // not the app's own sum.
+    const priced = result.data.total ?? amount + orderTip + orderFee;
+    if (orderService === services.PICKUP) {
+      navigation.navigate('Checkout', { amount: priced });
+    } else {
+      navigation.navigate('Payment', { amount: priced });
     }
   };
   const checkout = useBusyAction(handleCheckout);
@@ -448,14 +280,7 @@ export function CartScreen() {
         {belowMinimum ? (
           <Text style={tw`small mb-2 text-orange-600`}>{t('cart.minimum', { amount: String(minimumOrderAmount) })}</Text>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('cart.addItems')}
-          onPress={addItems}
-          style={({ pressed }) => [tw`btn border border-tavred bg-white`, pressed && tw`opacity-60`]}
-        >
-          <Text style={tw`btn-text text-tavred`}>{t('cart.addItems')}</Text>
-        </Pressable>
+        <OutlinedButton text={t('cart.addItems')} action={addItems} />
         {hasLines ? (
           <View style={tw`mt-3`}>
             <PressableButton

@@ -5,7 +5,7 @@ import { apiGetPickupTimes } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialParamsState } from '../../store';
 import { CheckoutScreen, readPickupTimes } from './CheckoutScreen';
-import { advance, failed, flush, ok, renderOrdering } from './orderingTesting';
+import { advance, failed, flush, offline, ok, renderOrdering } from './orderingTesting';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiGetPickupTimes: jest.fn() }));
@@ -164,7 +164,7 @@ describe('CheckoutScreen', () => {
 
   it.each([
     ['an error status', () => getPickupTimes.mockResolvedValueOnce(failed(500))],
-    ['no answer', () => getPickupTimes.mockRejectedValueOnce(new Error('Network Error'))],
+    ['no answer', () => getPickupTimes.mockResolvedValueOnce(offline())],
   ])('after %s offers to ask again', async (_case, answer) => {
     answer();
     await renderCheckout();

@@ -1,15 +1,15 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiGetPickupTimes, isApiOk, type PickupTimes } from '../../api';
+import type { PickupTimes } from '../../api';
 import { Dropdown, FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
-import { useApiUser } from '../../hooks';
+import { usePickupTimes, type PickupTimesAnswer } from '../../hooks';
 import { useLanguage, useT, type Language, type Translate } from '../../i18n';
 import type { AppStackParamList } from '../../navigation/types';
 import { selectRestaurant, useAppSelector } from '../../store';
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+const NO_TIMES: string[] = [];
 
 /** What the pickup times answer says: the branch takes no pickup now, or the labels to choose from. */
 export function readPickupTimes(data: PickupTimes | null | undefined): { closed: true } | { closed: false; times: string[] } {
@@ -34,65 +34,22 @@ export function CheckoutScreen() {
   const t = useT();
   const language = useLanguage();
   const { params } = useRoute<RouteProp<AppStackParamList, 'Checkout'>>();
-  const user = useApiUser();
   const restaurant = useAppSelector(selectRestaurant);
-
-  const [times, setTimes] = useState<string[]>([]);
-  const [pickupTime, setPickupTime] = useState<string | null>(null);
-  const [closed, setClosed] = useState(false);
-  const [confirmOpen, setConfirmOpen] = useState(false);
-  const [load, setLoad] = useState<LoadState>('loading');
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const getPickupTimes = useCallback(() => {
-    if (!user) return;
-    setLoad('loading');
-    apiGetPickupTimes(user, { restaurant_id: restaurant.id ?? '' }).then(
-      (result) => {
-        if (!live.current) return;
-        if (!isApiOk(result)) {
-          setLoad('failed');
-          return;
-        }
-        const answer = readPickupTimes(result.data);
-        setClosed(answer.closed);
-        if (!answer.closed) {
-          setTimes(answer.times);
-          setPickupTime(answer.times[0] ?? null);
-        }
-        setLoad('loaded');
-      },
-      () => live.current && setLoad('failed'),
-    );
-  }, [user, restaurant.id]);
-
-  // Once, as soon as the signed-in user is known.
-  const asked = useRef(false);
-  useEffect(() => {
-    if (!user || asked.current) return;
-    asked.current = true;
-    getPickupTimes();
-  }, [user, getPickupTimes]);
 
   // Sent back by the payment because the time chosen is no longer offered: the times are asked
   // for again and the reason stays shown until another time is chosen.
   const refusal = params.refusal;
-  const reloadedFor = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (!user || refusal === undefined || reloadedFor.current === refusal) return;
-    reloadedFor.current = refusal;
-    getPickupTimes();
-  }, [user, refusal, getPickupTimes]);
+  const { answer, load, reload } = usePickupTimes(restaurant.id, refusal);
+  const offered = readPickupTimes(answer?.times);
+  const closed = offered.closed;
+  const times = offered.closed ? NO_TIMES : offered.times;
+  // The customer's choice among the labels of one answer; each new answer starts from its first label.
+  const [choice, setChoice] = useState<{ from: PickupTimesAnswer | undefined; label: string } | null>(null);
+  const pickupTime = choice !== null && choice.from === answer ? choice.label : (times[0] ?? null);
+  const [confirmOpen, setConfirmOpen] = useState(false);
 
   const choosePickupTime = (label: string) => {
-    setPickupTime(label);
+    setChoice({ from: answer, label });
     if (refusal !== undefined) navigation.setParams({ refusal: undefined });
   };
 
@@ -142,7 +99,7 @@ export function CheckoutScreen() {
         {load === 'failed' ? (
           <View style={tw`mt-4 items-center`}>
             <Text style={tw`normal mb-4 text-center`}>{t('checkout.loadFailed')}</Text>
-            <PressableButton text={t('checkout.tryAgain')} action={getPickupTimes} />
+            <PressableButton text={t('checkout.tryAgain')} action={reload} />
           </View>
         ) : null}
 

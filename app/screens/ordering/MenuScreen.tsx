@@ -4,6 +4,7 @@ import { SectionList, StyleSheet, Text, View, useWindowDimensions, type SectionL
 
 import type { MenuProduct } from '../../api';
 import { PageSpinner, PressableButton, Screen, colors, perScheme, tw } from '../../components';
+import { useMenu } from '../../hooks';
 import { useT } from '../../i18n';
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
@@ -14,7 +15,6 @@ import { MenuSearchField } from './MenuSearchField';
 import { buildMenuLayout, menuRowLayouts, POPULAR_KEY, type MenuLayout, type MenuSection } from './menuSections';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
-import { useMenuOnFocus } from './useMenuOnFocus';
 import { ViewCartBar } from './ViewCartBar';
 
 const EMPTY_LAYOUT: MenuLayout = { categories: [], sections: [] };
@@ -51,7 +51,7 @@ export function MenuScreen() {
   const cart = useAppSelector(selectCart);
 
   // Every focus asks for the menu again; the selected category and an open sheet stay.
-  const { content: layout, load, retry } = useMenuOnFocus(buildMenuLayout, EMPTY_LAYOUT);
+  const { content: layout, load, retry } = useMenu(buildMenuLayout, EMPTY_LAYOUT);
   const [selectedCategory, setSelectedCategory] = useState('');
   const [productModal, setProductModal] = useState<MenuProduct | null>(null);
   const list = useRef<SectionList<MenuProduct, MenuSection>>(null);

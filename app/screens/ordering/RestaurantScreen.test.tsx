@@ -5,7 +5,8 @@ import { testLocation } from '../../platform/location/testing';
 import { initialParamsState, initialUserLocationState, setCoordsAction, type Branch, type Coords } from '../../store';
 import type { ServiceCode } from '../../constants';
 import { renderInStack } from '../../testing/signinHarness';
-import { deferred, failed, flush, ok } from './orderingTesting';
+import type { ApiFailure } from '../../api';
+import { deferred, failed, flush, offline, ok } from './orderingTesting';
 import { PICKUP_SUBTITLE, RESERVATION_SUBTITLE, RestaurantScreen } from './RestaurantScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -14,6 +15,7 @@ jest.mock('../../platform/links', () => ({ links: jest.requireActual('../../plat
 jest.mock('../../api', () => ({ ...jest.requireActual('../../api/client'), apiGetRestaurants: jest.fn() }));
 
 const getRestaurants = apiGetRestaurants as jest.Mock;
+const unreadable = (): ApiFailure => ({ kind: 'unreadable', status: 200, error: 'The answer from the server could not be read' });
 const customer = makeAuthUser({ uid: 'u-5', displayName: 'Omar', phoneNumber: '+971501112233' });
 const MARINA: Coords = { lat: 25.08, lng: 55.14 };
 
@@ -121,8 +123,9 @@ describe('the reservation list', () => {
 describe('loading', () => {
   it.each([
     ['another status', () => getRestaurants.mockResolvedValue(failed(500))],
-    ['no list in the answer', () => getRestaurants.mockResolvedValue(ok({ closed: true }))],
-    ['no answer at all', () => getRestaurants.mockRejectedValue(new Error('Network Error'))],
+    // The operation's reader turns an answer without a list into an unreadable result.
+    ['no list in the answer', () => getRestaurants.mockResolvedValue(unreadable())],
+    ['no answer at all', () => getRestaurants.mockResolvedValue(offline())],
   ])('keeps the spinner after %s, and a later position asks again', async (_name, answer) => {
     answer();
     const { store } = await renderBranches('pickup');

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Text } from 'react-native';
 
-import { apiGetRestaurants, isApiOk } from '../../api';
 import { PageSpinner, Screen, tw } from '../../components';
 import { services } from '../../constants';
-import { useApiUser, useLatestAnswer } from '../../hooks';
+import { useBranches } from '../../hooks';
 import { en, useT } from '../../i18n';
 import { selectCoords, selectService, setRestaurantAction, useAppDispatch, useAppSelector, type Branch } from '../../store';
 import { Location } from '../address/Location';
@@ -28,26 +27,11 @@ export function RestaurantScreen() {
   const service = useAppSelector(selectService);
   // A new record for every stored position, even one equal to the last: each asks again.
   const coords = useAppSelector(selectCoords);
-  const user = useApiUser();
-  const latestAnswer = useLatestAnswer();
-  const [received, setReceived] = useState(false);
-  const [restaurants, setRestaurants] = useState<Branch[]>([]);
-
-  useEffect(() => {
-    if (!user) return;
-    // Without a position the backend answers every branch, without distances.
-    const position = isKnownPosition(coords) ? { lat: coords.lat, lng: coords.lng } : {};
-    latestAnswer(
-      () => apiGetRestaurants(user, position),
-      (result) => {
-        if (!isApiOk(result) || !Array.isArray(result.data)) return;
-        setRestaurants(result.data);
-        setReceived(true);
-      },
-    ).catch(() => {
-      // No answer at all: the screen stays as it was; the next position asks again.
-    });
-  }, [coords, user, latestAnswer]);
+  // Without a position the backend answers every branch, without distances.
+  const position = useMemo(() => (isKnownPosition(coords) ? { lat: coords.lat, lng: coords.lng } : {}), [coords]);
+  // A failed ask leaves the screen as it was (the spinner before any list); the next position asks again.
+  const { data: restaurants } = useBranches(position);
+  const received = restaurants !== undefined;
 
   const handleRestaurantSelect = (restaurant: Branch) => {
     dispatch(setRestaurantAction(restaurant));
@@ -64,7 +48,7 @@ export function RestaurantScreen() {
       ) : (
         <>
           <Text style={tw`subtitle mb-4`}>{pickup ? t('restaurants.pickupSubtitle') : t('restaurants.reservationSubtitle')}</Text>
-          {restaurants.map((restaurant, index) => {
+          {(restaurants ?? []).map((restaurant, index) => {
             const key = `${String(restaurant.id)}-${index}`;
             if (pickup) {
               const open = restaurant.is_open === true;

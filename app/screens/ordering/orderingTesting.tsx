@@ -99,7 +99,7 @@ export async function advance(ms: number) {
   });
 }
 
-export { ok, failed } from '../../testing/results';
+export { ok, failed, offline } from '../../testing/results';
 
 // ---- menu fixture --------------------------------------------------------------------
 

@@ -1,0 +1,62 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { apiGetMenus, type Menus } from '../api';
+import { makeAuthUser, testAuth } from '../platform/auth/testing';
+import { createAppStore } from '../store';
+import { deferred } from '../testing/deferred';
+import { offline, ok } from '../testing/results';
+import { useMenu } from './useMenu';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
+jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
+jest.mock('../api', () => ({ ...jest.requireActual('../api/client'), apiGetMenus: jest.fn() }));
+
+const getMenus = apiGetMenus as jest.Mock;
+const soup = { id: 1, name: 'Lentil Soup', price: 18, image: '', popular: 0, addons: [] };
+const menu: Menus = { Soups: [soup] };
+/** The kiosk's shape: a menu without categories is none it can show. */
+const firstCategory = (menus: Menus) => Object.values(menus)[0] ?? null;
+const NONE: never[] = [];
+
+function renderMenu() {
+  const store = createAppStore();
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  return renderHook(() => useMenu(firstCategory, NONE), { wrapper });
+}
+
+const flush = () => act(async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+});
+
+beforeEach(() => {
+  testAuth.reset();
+  testAuth.setCurrentUser(makeAuthUser({ uid: 'u-1' }));
+  getMenus.mockReset();
+});
+
+it('after no answer is failed, and a retry shows the wait again until its answer', async () => {
+  getMenus.mockResolvedValueOnce(offline());
+  const { result } = renderMenu();
+  await flush();
+  expect(result.current).toMatchObject({ load: 'failed', content: [] });
+
+  const answer = deferred<unknown>();
+  getMenus.mockReturnValueOnce(answer.promise);
+  act(() => result.current.retry());
+  expect(result.current.load).toBe('loading');
+  await act(async () => answer.resolve(ok(menu)));
+  await flush();
+  expect(result.current).toMatchObject({ load: 'loaded', content: [soup] });
+});
+
+it('keeps the menu shown when a later answer is one the screen cannot show', async () => {
+  getMenus.mockResolvedValueOnce(ok(menu)).mockResolvedValueOnce(ok({}));
+  const { result } = renderMenu();
+  await flush();
+  act(() => result.current.retry());
+  await flush();
+  expect(getMenus).toHaveBeenCalledTimes(2);
+  expect(result.current).toMatchObject({ load: 'loaded', content: [soup] });
+});

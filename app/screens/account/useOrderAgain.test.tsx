@@ -1,0 +1,83 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { apiGetMenus, apiGetOrderDetails, apiGetRestaurants, apiGetUserAddresses, apiGetUserDeliveryRestriction } from '../../api';
+import { testAlerts } from '../../platform/alerts/testing';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { offline, ok } from '../../testing/results';
+import { renderInStack } from '../../testing/signinHarness';
+import { useOrderAgain } from './useOrderAgain';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
+jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api/client'),
+  apiGetOrderDetails: jest.fn(),
+  apiGetUserAddresses: jest.fn(),
+  apiGetRestaurants: jest.fn(),
+  apiGetMenus: jest.fn(),
+  apiGetUserDeliveryRestriction: jest.fn(),
+}));
+
+const FAILED = 'The order could not be put in your cart. Please try again.';
+const customer = makeAuthUser({ uid: 'u-8', displayName: 'Lina', phoneNumber: '+971502222222' });
+const burger = { id: 11, name: 'Classic Burger', price: 56, image: 'b.png', popular: 0, addons: [] };
+const address = { id: 4, house_number: '12', building_number: 'Marina Heights', street: 'Al Marsa St', area: 'Dubai Marina', city: 'Dubai' };
+const item = { id: '11', quantity: 1, name: 'Classic Burger', price: '56.00', addons: [], menu_options: [] };
+const delivery = { status: 'delivered', type: 'delivery', address_id: 4, restaurant_id: null, items: [item] };
+const pickup = { status: 'picked_up', type: 'pickup', address_id: null, restaurant_id: 2, items: [item] };
+
+function OrderAgainButton() {
+  const reorder = useOrderAgain();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void reorder.run(65)}>
+      <Text>Order again</Text>
+    </Pressable>
+  );
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 8; i += 1) await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  testAuth.reset();
+  testAuth.setCurrentUser(customer);
+  testAlerts.reset();
+  (apiGetUserAddresses as jest.Mock).mockReset().mockResolvedValue(ok([address]));
+  (apiGetRestaurants as jest.Mock).mockReset().mockResolvedValue(ok([{ id: 2, name: 'Marina', address: 'Marina Walk', is_open: true, city: 'Dubai' }]));
+  (apiGetMenus as jest.Mock).mockReset().mockResolvedValue(ok({ Burgers: [burger] }));
+  (apiGetUserDeliveryRestriction as jest.Mock).mockReset().mockResolvedValue(ok({ is_open_for_delivery: true }));
+});
+
+// With no answer to any step, the customer is told it failed and stays where they are: a list
+// kept on the device or a guessed branch is never taken in place of the backend's answer.
+it.each([
+  ['the order', delivery, () => (apiGetOrderDetails as jest.Mock).mockResolvedValue(offline())],
+  ['the saved addresses', delivery, () => (apiGetUserAddresses as jest.Mock).mockResolvedValue(offline())],
+  ['the delivery check', delivery, () => (apiGetUserDeliveryRestriction as jest.Mock).mockResolvedValue(offline())],
+  ['the branches', pickup, () => (apiGetRestaurants as jest.Mock).mockResolvedValue(offline())],
+  ['the menu', pickup, () => (apiGetMenus as jest.Mock).mockResolvedValue(offline())],
+])('no answer for %s says it failed and opens nothing', async (_step, details, noAnswer) => {
+  (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue(ok(details));
+  noAnswer();
+  const rendered = renderInStack({ Orders: OrderAgainButton }, { initialRouteName: 'Orders', routes: ['Cart', 'Address', 'Availability', 'Restaurant'] });
+  fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
+  await flush();
+  expect(testAlerts.current()?.message).toBe(FAILED);
+  await act(async () => testAlerts.press('OK'));
+  await flush();
+  expect(rendered.navigationRef.getCurrentRoute()?.name).toBe('Orders');
+});
+
+it('goes on to the cart when every step is answered', async () => {
+  (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue(ok(delivery));
+  const rendered = renderInStack({ Orders: OrderAgainButton }, { initialRouteName: 'Orders', routes: ['Cart', 'Address', 'Availability', 'Restaurant'] });
+  fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
+  await flush();
+  expect(rendered.navigationRef.getCurrentRoute()?.name).toBe('Cart');
+  expect(rendered.store.getState().cart.cart).toHaveLength(1);
+});
