@@ -11,7 +11,7 @@ import { useApiUser, useLatestAnswer } from '../../hooks';
 import { alerts } from '../../platform/alerts';
 import { crashlog } from '../../platform/crashlog';
 import { setServiceAction, useAppDispatch } from '../../store';
-import { ReservationFacts, RestaurantPart } from '../reservation/ReservationParts';
+import { ReservationFacts, RestaurantPart } from '../../components/ReservationParts';
 
 /** The pause before a confirmed cancellation is sent. */
 export const CANCEL_PAUSE_MS = 1000;

@@ -11,8 +11,9 @@ import { location } from '../../platform/location';
 import { MapView, regionAround, type MapPolygon, type Region } from '../../platform/maps';
 import { selectCoords, selectGoogleMapApiKey, useAppSelector } from '../../store';
 import { isInsideDeliveryArea, polygonsToDraw } from './deliveryAreas';
-import { locationRationale, POSITION_OPTIONS } from './Location';
-import { isKnownPosition, type PickedPlace } from './place';
+import { locationRationale, POSITION_OPTIONS } from '../../components/Location';
+import { isKnownPosition } from '../../utils/geometry';
+import type { PickedPlace } from './place';
 import { PlaceSearch } from './PlaceSearch';
 import { placeLabel, usePinLabel } from './usePinLabel';
 

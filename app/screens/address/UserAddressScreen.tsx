@@ -24,8 +24,9 @@ import { DELETE_PAUSE_MS } from '../../constants/timing';
 import { wait } from '../../utils/wait';
 import { AddAddressSheet } from './AddAddressSheet';
 import { MAX_ADDRESSES } from './AddressScreen';
-import { locationRationale, POSITION_OPTIONS } from './Location';
-import { addressLine, emptyPlace, isKnownPosition, type PickedPlace } from './place';
+import { locationRationale, POSITION_OPTIONS } from '../../components/Location';
+import { isKnownPosition } from '../../utils/geometry';
+import { addressLine, emptyPlace, type PickedPlace } from './place';
 
 // The screen's texts in English, for its tests.
 export const ADDRESS_BOUND_MESSAGE = addressEn['address.bound'].replace('{phone}', () => links.CALL);

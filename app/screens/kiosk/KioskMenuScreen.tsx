@@ -8,9 +8,9 @@ import { useApiUser, useBusyAction } from '../../hooks';
 import { en, useT } from '../../i18n';
 import { setOrderIdAction, useAppDispatch } from '../../store';
 import { cartAmount } from '../../utils/money';
-import { useBackLeavesToHome } from '../ordering/leaveToHome';
-import { useMenuOnFocus } from '../ordering/useMenuOnFocus';
-import { ViewCartBar } from '../ordering/ViewCartBar';
+import { useBackLeavesToHome } from '../../hooks/leaveToHome';
+import { useMenuOnFocus } from '../../hooks/useMenuOnFocus';
+import { ViewCartBar } from '../../components/ViewCartBar';
 import { addKioskItem, kioskLineOf, removeKioskItem, type KioskLine } from './kioskCart';
 import { KioskProductRow } from './KioskProductRow';
 

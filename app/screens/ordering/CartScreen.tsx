@@ -32,8 +32,8 @@ import { useLanguage, useT } from '../../i18n';
 import type { Language } from '../../i18n/languages';
 import { cartAmount, formatAED } from '../../utils/money';
 import { CartLineRow } from './CartLineRow';
-import { leaveToHome } from './leaveToHome';
-import { isServed, refusedLinePosition, servedMenu, type ServedMenu } from './servedLines';
+import { leaveToHome } from '../../hooks/leaveToHome';
+import { isServed, refusedLinePosition, servedMenu, type ServedMenu } from '../../utils/servedLines';
 import { Tips } from './Tips';
 
 /** How long the totals stay hidden after a change. */

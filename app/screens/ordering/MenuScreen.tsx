@@ -7,15 +7,15 @@ import { PageSpinner, PressableButton, Screen, colors, perScheme, tw } from '../
 import { useT } from '../../i18n';
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
-import { useBackLeavesToHome } from './leaveToHome';
+import { useBackLeavesToHome } from '../../hooks/leaveToHome';
 import { reportScrollAtOnce } from './listScroll';
 import { queryWords, searchMenuSections } from './menuSearch';
 import { MenuSearchField } from './MenuSearchField';
 import { buildMenuLayout, menuRowLayouts, POPULAR_KEY, type MenuLayout, type MenuSection } from './menuSections';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
-import { useMenuOnFocus } from './useMenuOnFocus';
-import { ViewCartBar } from './ViewCartBar';
+import { useMenuOnFocus } from '../../hooks/useMenuOnFocus';
+import { ViewCartBar } from '../../components/ViewCartBar';
 
 const EMPTY_LAYOUT: MenuLayout = { categories: [], sections: [] };
 /** Fixed heights of the list's rows, so that every section can be reached in one move. */

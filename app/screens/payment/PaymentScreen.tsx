@@ -35,7 +35,7 @@ import {
 } from '../../store';
 import { t as translate, useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
-import { refusedLinePosition } from '../ordering/servedLines';
+import { refusedLinePosition } from '../../utils/servedLines';
 import { CardSecureModal } from './CardSecureModal';
 import { maskedCard } from './maskedCard';
 import { PaymentOption } from './PaymentOption';

@@ -8,7 +8,7 @@ import { useT } from '../../i18n';
 import { reservationEn } from '../../i18n/groups/reservation.en';
 import { useApiUser } from '../../hooks';
 import type { AppStackParamList } from '../../navigation/types';
-import { PartTitle, ReservationFacts, RestaurantPart } from './ReservationParts';
+import { PartTitle, ReservationFacts, RestaurantPart } from '../../components/ReservationParts';
 
 /** The pause before a cancellation is sent, and before "Home" follows a successful one. */
 export const CANCEL_PAUSE_MS = 1000;

@@ -9,7 +9,7 @@ import { RouteMap, type MapPoint } from '../../platform/directions';
 import { location } from '../../platform/location';
 import type { AuthUser } from '../../platform/auth';
 import { selectCoords, selectGoogleMapApiKey, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
-import { LOCATION_RATIONALE, POSITION_OPTIONS } from '../address/Location';
+import { LOCATION_RATIONALE, POSITION_OPTIONS } from '../../components/Location';
 import { iconMarker, toMapPoint } from './markerPictures';
 import { MAP_HEIGHT } from './DirectionMap';
 

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { apiGetMenus, isApiOk, type Menus } from '../../api';
-import { useApiUser, useLatestAnswer } from '../../hooks';
-import { selectCity, selectMenuType, useAppSelector } from '../../store';
+import { apiGetMenus, isApiOk, type Menus } from '../api';
+import { useApiUser } from './useApiUser';
+import { useLatestAnswer } from './useLatestAnswer';
+import { selectCity, selectMenuType, useAppSelector } from '../store';
 
 export type MenuLoad = 'loading' | 'loaded' | 'failed';
 
