@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { apiGetDeliveryRestriction, type DeliveryAreas } from '../../api';
-import { colors, FailureText, PressableButton, tw } from '../../components';
+import { colors, colorScheme, FailureText, PressableButton, tw } from '../../components';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
@@ -134,6 +134,7 @@ export function Map({ place, setPlace }: MapProps) {
       <View>
         <MapView
           key={start.key}
+          colorScheme={colorScheme()}
           initialRegion={initialRegion}
           onRegionChange={(next) => {
             region.current = next;

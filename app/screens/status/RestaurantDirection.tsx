@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
 import { apiUpdateUserLocation } from '../../api';
-import { colors } from '../../components';
+import { colors, colorScheme } from '../../components';
 import { useT } from '../../i18n';
 import { appState } from '../../platform/appState';
 import { RouteMap, type MapPoint } from '../../platform/directions';
@@ -106,6 +106,7 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
   return (
     <RouteMap
       height={MAP_HEIGHT}
+      colorScheme={colorScheme()}
       provider="google"
       initialRegion={{ ...branch, latitudeDelta: 0.09, longitudeDelta: 0.02 }}
       camera={{ center: device, pitch: 1, heading: 1, zoom: 12 }}
