@@ -49,6 +49,10 @@ const startEndRule = [
   { selector: `CallExpression[callee.object.name='tw'] Literal[value=/${sideClass}/]`, message: startEndMessage },
 ];
 
+// A hex colour (#abc, #aabbcc, #aabbccdd) standing on its own in a string.
+const hexColour = String.raw`(^|[^\w&])#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w])`;
+const hexMessage = 'Colours live in app/components/colors.ts and the twrnc config: use a colour role (colors.x) or a class.';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -81,6 +85,32 @@ module.exports = defineConfig([
     files: ['app/screens/**', 'app/navigation/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...platformLibraries, ...kitLibraries] }] },
+  },
+  {
+    // Screens type into the kit's fields (TextField, SearchField, the phone and code inputs) and
+    // take their colours from colors.ts and the twrnc config, never a literal of their own.
+    files: ['app/screens/**/*.ts', 'app/screens/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Being moved onto the kit's fields and colour roles (the custom tip's input, the card list's switch).
+      'app/screens/ordering/Tips.tsx',
+      'app/screens/payment/UserCardsScreen.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [...platformLibraries, ...kitLibraries],
+          paths: [{ name: 'react-native', importNames: ['TextInput'], message: 'Use the kit\'s TextField or SearchField (app/components).' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        ...startEndRule,
+        { selector: `Literal[value=/${hexColour}/]`, message: hexMessage },
+        { selector: `TemplateElement[value.raw=/${hexColour}/]`, message: hexMessage },
+      ],
+    },
   },
   {
     // The app's layers (see /work/shared/design.md): imports point down the list only. Nothing

@@ -24,3 +24,4 @@ export { DeleteButton, type DeleteButtonProps } from './DeleteButton';
 export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
 export { QuantityStepper, type QuantityStepperProps } from './QuantityStepper';
 export { AlertHost, type AlertHostProps } from './AlertHost';
+export { SearchField, type SearchFieldProps } from './SearchField';
