@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
@@ -14,6 +16,12 @@ const platformLibraries = [
   'expo-linking',
   'expo-splash-screen',
 ];
+// The feature folders under app/screens (account, ordering, …), read from the tree so a new one is covered.
+const screenFeatures = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'app/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
 const kitLibraries = [
   '@react-native-community/datetimepicker',
   '@react-native-picker/picker',
@@ -40,6 +48,10 @@ const startEndRule = [
   { selector: `TaggedTemplateExpression[tag.name='tw'] TemplateElement[value.raw=/${sideClass}/]`, message: startEndMessage },
   { selector: `CallExpression[callee.object.name='tw'] Literal[value=/${sideClass}/]`, message: startEndMessage },
 ];
+
+// A hex colour (#abc, #aabbcc, #aabbccdd) standing on its own in a string.
+const hexColour = String.raw`(^|[^\w&])#([0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w])`;
+const hexMessage = 'Colours live in app/components/colors.ts and the twrnc config: use a colour role (colors.x) or a class.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -73,6 +85,64 @@ module.exports = defineConfig([
     files: ['app/screens/**', 'app/navigation/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [...platformLibraries, ...kitLibraries] }] },
+  },
+  {
+    // Screens type into the kit's fields (TextField, SearchField, the phone and code inputs) and
+    // take their colours from colors.ts and the twrnc config, never a literal of their own.
+    files: ['app/screens/**/*.ts', 'app/screens/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Being moved onto the kit's fields (the custom tip's input).
+      'app/screens/ordering/Tips.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [...platformLibraries, ...kitLibraries],
+          paths: [{ name: 'react-native', importNames: ['TextInput'], message: 'Use the kit\'s TextField or SearchField (app/components).' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        ...startEndRule,
+        { selector: `Literal[value=/${hexColour}/]`, message: hexMessage },
+        { selector: `TemplateElement[value.raw=/${hexColour}/]`, message: hexMessage },
+      ],
+    },
+  },
+  {
+    // The app's layers (navigation, screens, kit and hooks, store, api, constants and utils,
+    // platform, config): imports point down the list only. Nothing
+    // below the screens imports a screen or the navigation; the platform facilities draw nothing of
+    // the kit and hold no app state; a screen folder uses another feature only through its route.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./app/api', './app/store', './app/constants', './app/utils', './app/config', './app/platform', './app/components', './app/hooks'],
+              from: ['./app/screens', './app/navigation'],
+              message: 'Screens and the navigation sit on top: move what both need into the kit, the hooks or app/utils.',
+            },
+            {
+              target: './app/platform',
+              from: ['./app/components', './app/hooks', './app/store'],
+              message: 'A facility knows nothing of the kit or the store: take the drawing up into app/components, or let the caller pass in what it needs.',
+            },
+            ...screenFeatures.map((feature) => ({
+              target: `./app/screens/${feature}`,
+              from: './app/screens',
+              except: [`./${feature}`],
+              message: 'A feature opens another by its route only: a widget, hook or rule two features use belongs in app/components, app/hooks or app/utils.',
+            })),
+          ],
+        },
+      ],
+    },
   },
   {
     // The backend's layers (see server/README.md): the route modules sit on top, assembled by

@@ -3,12 +3,11 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { preloadSheet, useAppFonts } from './components';
+import { AlertHost, preloadSheet, useAppFonts } from './components';
 import { NetInfoAlert } from './components/alerts/NetInfoAlert';
 import { useLanguage } from './i18n';
 import { LanguageGate } from './i18n/LanguageGate';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
-import { AlertHost } from './platform/alerts';
 import { splash } from './platform/splash';
 import { persistor, selectDeviceId, store, useAppSelector } from './store';
 import { useDeviceLanguage } from './hooks/useDeviceLanguage';

@@ -1,4 +1,4 @@
-import { useLazyModule } from '../hooks/useLazyModule';
+import { useLazyModule } from '../utils/useLazyModule';
 import { lazyModule } from '../utils/lazyModule';
 import type { SheetProps } from './SheetModal';
 

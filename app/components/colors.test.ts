@@ -95,6 +95,15 @@ describe('switching schemes', () => {
     expect(tw`dark:p-2`).toEqual({});
   });
 
+  it.each(['light', 'dark'] as const)('gives an unknown badge the palette light grey in the %s scheme', (scheme) => {
+    setColorScheme(scheme);
+    try {
+      expect(colors.badge.toLowerCase()).toBe(tw.color('gray-100')?.toLowerCase());
+    } finally {
+      setColorScheme('light');
+    }
+  });
+
   it('remakes styles made once for each scheme, once each, when first read there', () => {
     const make = jest.fn(() => ({ page: tw`bg-white`, ink: { color: colors.black === palettes.light.black ? 'light' : 'dark' } }));
     const styles = perScheme(make);

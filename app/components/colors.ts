@@ -49,6 +49,10 @@ const light = {
   /** The route line on the order maps and the sliding strip of the order's progress bar. */
   route: 'blue',
   progressStrip: 'rgba(255, 255, 255, 0.3)',
+  /** A badge whose colour name is unknown: the palette's light grey (gray-100). */
+  badge: '#F3F4F6',
+  /** The soft shadow under raised labels (badges). */
+  shadow: '#000000',
 };
 
 export type Palette = { readonly [Role in keyof typeof light]: string };
@@ -81,6 +85,8 @@ const dark: Palette = {
   switchTrackOn: '#FCA5A5',
   route: '#60A5FA',
   progressStrip: 'rgba(255, 255, 255, 0.3)',
+  badge: '#1F1F23',
+  shadow: '#000000',
 };
 
 export const palettes: Readonly<Record<ColorScheme, Palette>> = { light, dark };

@@ -1,4 +1,4 @@
-export { tw, perScheme } from './tw';
+export { tw, perScheme, colorScheme } from './tw';
 export { colors } from './colors';
 export { PressableButton, type PressableButtonProps } from './PressableButton';
 export { IconButton, type IconButtonProps } from './IconButton';
@@ -23,3 +23,5 @@ export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
 export { DeleteButton, type DeleteButtonProps } from './DeleteButton';
 export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
 export { QuantityStepper, type QuantityStepperProps } from './QuantityStepper';
+export { AlertHost, type AlertHostProps } from './AlertHost';
+export { SearchField, type SearchFieldProps } from './SearchField';

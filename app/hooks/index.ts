@@ -1,7 +1,6 @@
 export { useApiUser } from './useApiUser';
 export { useBusyAction, type BusyAction, type BusyActionOptions } from './useBusyAction';
 export { useLatestAnswer } from './useLatestAnswer';
-export { useLazyModule } from './useLazyModule';
 export { useDeviceLanguage } from './useDeviceLanguage';
 export { useResource, type Resource, type ResourceStatus } from './useResource';
 export { useAddresses, type Addresses } from './useAddresses';

@@ -9,7 +9,7 @@ import { geocodeAnswer, testGeocoding } from '../platform/geocoding/testing';
 import { testLocation } from '../platform/location/testing';
 import { testMaps } from '../platform/maps/testing';
 import { AddressScreen } from '../screens/address/AddressScreen';
-import { Location } from '../screens/address/Location';
+import { Location } from '../components/Location';
 import { emptyPlace } from '../screens/address/place';
 import { Map } from '../screens/address/Map';
 import { SEARCH_PAUSE_MS } from '../screens/address/PlaceSearch';

@@ -16,6 +16,7 @@ import { Provider } from 'react-redux';
 import * as transport from '../api/transport';
 import { endpoints } from '../api/endpoints';
 import { AppUpdateAlert } from '../components/alerts/AppUpdateAlert';
+import { AlertHost } from '../components/AlertHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { testAlerts } from '../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
@@ -252,7 +253,7 @@ function drawScreen(testCase: Case, faultLog: ReturnType<typeof createRecordingC
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <testAlerts.AlertHost />
+      <AlertHost />
     </Provider>,
   );
   return { store, result, navigation };

@@ -6,7 +6,7 @@ import { useIsFocused, useNavigation, useRoute, type NavigationProp, type ParamL
  * Screens replaced by small stand-ins, for tests of the navigators themselves:
  * each shows "<Route> content" and records its navigation object while focused.
  *
- *   jest.mock('../screens/ordering/HomeScreen', () => require('../testing/screenStandIns').standIn('HomeScreen'));
+ *   jest.mock('../screens/ordering/HomeScreen', () => require('./screenStandIns').standIn('HomeScreen'));
  */
 type Entry = { routeName: string; params: unknown; navigation: NavigationProp<ParamListBase> };
 

@@ -1,4 +1,4 @@
-import { pointInPolygon } from './geometry';
+import { isKnownPosition, pointInPolygon } from './geometry';
 
 const square = [
   { lat: 0, lng: 0 },
@@ -48,4 +48,16 @@ describe('pointInPolygon', () => {
     expect(pointInPolygon([], { lat: 0, lng: 0 })).toBe(false);
     expect(pointInPolygon(undefined, { lat: 0, lng: 0 })).toBe(false);
   });
+});
+
+it.each([
+  [{ lat: 25.2, lng: 55.27 }, true],
+  [{ lat: 0, lng: 55.27 }, false],
+  [{ lat: 25.2, lng: 0 }, false],
+  [{ lat: null, lng: null }, false],
+  [{ lat: NaN, lng: 55 }, false],
+  [{ lat: 25, lng: Infinity }, false],
+  [undefined, false],
+])('the position %p is known: %p', (coords, known) => {
+  expect(isKnownPosition(coords as never)).toBe(known);
 });

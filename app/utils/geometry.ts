@@ -9,6 +9,17 @@ export interface GeoPoint {
   lng: number;
 }
 
+/** A latitude (limit 90) or longitude (limit 180): a finite number within ±limit. */
+export const isCoordinate = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/** The device position counts as known when both values are set, finite and non-zero. */
+export function isKnownPosition(
+  coords: { lat?: number | null; lng?: number | null } | null | undefined,
+): coords is { lat: number; lng: number } {
+  return !!coords && isCoordinate(coords.lat, 90) && isCoordinate(coords.lng, 180) && coords.lat !== 0 && coords.lng !== 0;
+}
+
 const toNumber = (value: number | string): number => (typeof value === 'number' ? value : parseFloat(value));
 
 /**

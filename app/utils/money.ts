@@ -4,7 +4,7 @@ import { formatMoney } from './localeFormat';
 /** A price in dirhams as the backend sends it: a number or numeric text. */
 export type Price = number | string;
 
-/** The whole-dirham part of a price (12.50 counts as 12); anything non-numeric counts 0. */
+/** The whole-dirham part of a price, as every amount is counted (12.50 counts as 12); anything non-numeric counts 0. */
 export function wholeDirhams(price: Price | null | undefined): number {
   const value = typeof price === 'number' ? price : typeof price === 'string' ? Number(price.trim()) : NaN;
   if (!Number.isFinite(value)) return 0;

@@ -7,7 +7,7 @@ import { minimumOrderAmount } from '../settings/settings';
 import { closeOpenPayments } from '../gateway/payments';
 import { assertProductsServed, menuTypesFor } from './menus';
 import { getOwnOrder } from './orders';
-import { assertWithinCeilings, deliveryFee, priceCart, type CartLineInput } from './pricing';
+import { assertWithinCeilings, deliveryFee, priceCart, wholeDirhams, type CartLineInput } from './pricing';
 
 export const ORDER_TYPES = ['delivery', 'pickup', 'takeaway'] as const;
 
@@ -52,10 +52,10 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
   if (type === 'delivery') {
     const minimum = minimumOrderAmount(db);
     if (subtotal < minimum) throw badRequest(`Minimum order amount is AED ${minimum}`);
-    tip = Math.trunc(b.tip ?? 0);
+    tip = wholeDirhams(b.tip);
     fee = deliveryFee(db, subtotal);
   }
-  assertWithinCeilings(subtotal + fee + tip, Math.trunc(b.tip ?? 0));
+  assertWithinCeilings(subtotal + fee + tip, wholeDirhams(b.tip));
 
   ensureUser(db, uid, now);
   const existing = orderId > 0 ? getOwnOrder(db, uid, orderId) : undefined;

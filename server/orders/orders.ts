@@ -1,6 +1,6 @@
 import QRCode from 'qrcode';
 import type { Db } from '../db';
-import { whole } from './pricing';
+import { wholeDirhams } from './pricing';
 import type { OrderRow } from './status';
 
 export interface ItemRow {
@@ -23,7 +23,7 @@ export function orderItems(db: Db, orderId: number): ItemRow[] {
 /** A line's amount: whole dirhams of the price and of each add-on, times the quantity. */
 export function itemAmount(item: ItemRow): number {
   const addons = JSON.parse(item.addons) as { price: number }[];
-  return (whole(item.price) + addons.reduce((s, a) => s + whole(a.price), 0)) * item.quantity;
+  return (wholeDirhams(item.price) + addons.reduce((s, a) => s + wholeDirhams(a.price), 0)) * item.quantity;
 }
 
 export function orderTotals(db: Db, order: OrderRow) {

@@ -36,11 +36,13 @@ export function assertWithinCeilings(total: number, tip: number): void {
   }
 }
 
-/** Whole dirhams of a price, as every amount is counted (12.50 counts as 12). */
-export const whole = (price: number | string) => {
-  const n = Math.trunc(Number(price));
-  return Number.isFinite(n) ? n : 0;
-};
+/** The whole-dirham part of a price, as every amount is counted (12.50 counts as 12); anything non-numeric counts 0. */
+export function wholeDirhams(price: number | string | null | undefined): number {
+  const value = typeof price === 'number' ? price : typeof price === 'string' ? Number(price.trim()) : NaN;
+  if (!Number.isFinite(value)) return 0;
+  // Math.trunc(-0.5) is -0; normalise so amounts never print as "-0.00".
+  return Math.trunc(value) || 0;
+}
 
 /**
  * Prices the cart from the catalogue: names and prices come from the menu, never from the client;
@@ -79,7 +81,7 @@ export function priceCart(db: Db, lines: CartLineInput[]): PricedLine[] {
       if (!row) throw badRequest(`cart line ${index + 1}: unknown option ${String(o.id).slice(0, 40)}`);
       return row;
     });
-    const unit = whole(p.price) + addons.reduce((s, a) => s + whole(a.price), 0);
+    const unit = wholeDirhams(p.price) + addons.reduce((s, a) => s + wholeDirhams(a.price), 0);
     return {
       productId: p.id,
       name: p.name,

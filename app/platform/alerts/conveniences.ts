@@ -1,5 +1,7 @@
 import type { AlertButton, AlertsFacility } from './types';
 
+export type { AlertButton } from './types';
+
 type Show = AlertsFacility['show'];
 
 /** The button that a dismissal (Escape, back, a tap outside) stands for, if any. */

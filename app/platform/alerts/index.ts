@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
 import { buttonsOrOk, dismissButton, withConveniences } from './conveniences';
-import type { AlertHostComponent } from './types';
+import type { DialogQueue } from './types';
 
-export type { AlertButton, AlertButtonStyle, AlertsFacility, ConfirmOptions } from './types';
+export type { AlertButton, AlertButtonStyle, AlertsFacility, ConfirmOptions, DialogQueue, DialogRequest } from './types';
 
 /** The phone's system alert. A dismissal on Android (back, a tap outside) presses the refusing button. */
 export const alerts = withConveniences((title, message, buttons) => {
@@ -17,5 +17,5 @@ export const alerts = withConveniences((title, message, buttons) => {
   );
 });
 
-/** The system draws the phone's alerts: nothing to mount. */
-export const AlertHost: AlertHostComponent = () => null;
+/** The system draws the phone's alerts: no dialogs for the app to draw. */
+export const dialogQueue: DialogQueue | null = null;

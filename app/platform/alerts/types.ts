@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface AlertButton {
@@ -33,5 +31,21 @@ export interface AlertsFacility {
   message(title: string, message?: string, buttonText?: string): Promise<void>;
 }
 
-/** Draws the dialogs; mounted once at the app's root (draws nothing where the system draws them). */
-export type AlertHostComponent = ComponentType;
+/** A dialog waiting to be answered, as the app draws it. */
+export interface DialogRequest {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+/**
+ * The dialogs the app draws itself (the browser's), oldest first: the kit's `AlertHost` shows
+ * `current()` and calls `choose` with the button pressed, which closes it and runs its action.
+ */
+export interface DialogQueue {
+  subscribe(listener: () => void): () => void;
+  current(): DialogRequest | null;
+  /** Answers the dialog once: a second answer to a closed dialog does nothing. */
+  choose(id: number, button: AlertButton): void;
+}

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { tw } from '../../components/tw';
 import { decodeFrame, decodeSize } from './decodeFrame';
 import type { QrScannerViewProps } from './types';
 
@@ -12,6 +11,9 @@ export const VIDEO_CONSTRAINTS: MediaTrackConstraints = { facingMode: { ideal: '
 export const SCAN_INTERVAL_MS = 150;
 
 const VIDEO_STYLE = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+// Before the first frame (or with no camera to open) the preview is black, in either scheme.
+const styles = StyleSheet.create({ preview: { overflow: 'hidden', backgroundColor: 'black' } });
 
 /**
  * The camera's preview in a video element; while active, a frame is drawn on a canvas
@@ -73,7 +75,7 @@ export function QrScannerView({ active, onCodesScanned, style, accessibilityLabe
   }, [active]);
 
   return (
-    <View role="img" aria-label={accessibilityLabel} style={[tw`overflow-hidden bg-black`, style]}>
+    <View role="img" aria-label={accessibilityLabel} style={[styles.preview, style]}>
       <video ref={videoRef} muted playsInline autoPlay aria-hidden style={VIDEO_STYLE} />
     </View>
   );

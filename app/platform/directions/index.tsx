@@ -1,5 +1,4 @@
 import RNMapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import { colorScheme } from '../../components/tw';
 import { DARK_MAP_STYLE } from '../maps/darkMapStyle';
 import MapViewDirections from 'react-native-maps-directions';
 import { SvgXml } from 'react-native-svg';
@@ -8,7 +7,7 @@ import { config } from '../../config';
 import { directionsServiceUrl } from './route';
 import type { RouteMapProps } from './types';
 
-export type { DrivingRoute, MapPoint, Region, RouteMapCamera, RouteMapMarker, RouteMapProps } from './types';
+export type { DrivingRoute, MapColorScheme, MapPoint, Region, RouteMapCamera, RouteMapMarker, RouteMapProps } from './types';
 
 /**
  * A map with markers and a driving route on the phone: react-native-maps, with the route and its
@@ -16,6 +15,7 @@ export type { DrivingRoute, MapPoint, Region, RouteMapCamera, RouteMapMarker, Ro
  */
 export function RouteMap({
   height,
+  colorScheme,
   initialRegion,
   provider,
   markers,
@@ -30,8 +30,8 @@ export function RouteMap({
   return (
     <RNMapView
       style={{ height, width: '100%' }}
-      userInterfaceStyle={colorScheme()}
-      customMapStyle={colorScheme() === 'dark' ? DARK_MAP_STYLE : undefined}
+      userInterfaceStyle={colorScheme}
+      customMapStyle={colorScheme === 'dark' ? DARK_MAP_STYLE : undefined}
       provider={provider === 'google' ? PROVIDER_GOOGLE : undefined}
       mapType="standard"
       initialRegion={initialRegion}

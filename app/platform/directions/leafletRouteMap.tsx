@@ -57,6 +57,7 @@ function RouteLine({ route }: { route: DrivingRoute }) {
 export function LeafletRouteMap({
   start,
   height,
+  colorScheme,
   markers,
   route,
   showsUserLocation = false,
@@ -79,7 +80,7 @@ export function LeafletRouteMap({
     [markers],
   );
   return (
-    <LeafletMap start={start} height={height} accessibilityLabel={accessibilityLabel} testID={testID}>
+    <LeafletMap start={start} height={height} colorScheme={colorScheme} accessibilityLabel={accessibilityLabel} testID={testID}>
       {route ? <RouteLine route={route} /> : null}
       {icons.map(({ marker, icon }) => (
         <Marker key={marker.key} position={toLatLng(marker.coordinate)} icon={icon} title={marker.title} alt={marker.title} />

@@ -1,7 +1,7 @@
-import type { MapPoint, Region } from '../maps/types';
+import type { MapColorScheme, MapPoint, Region } from '../maps/types';
 
-// The points and regions of the maps view.
-export type { MapPoint, Region };
+// The points, regions and colour schemes of the maps view.
+export type { MapColorScheme, MapPoint, Region };
 
 /** A marker drawn from a picture of the app's own (SVG markup), its bottom middle on the point. */
 export interface RouteMapMarker {
@@ -42,6 +42,8 @@ export interface RouteMapCamera {
 export interface RouteMapProps {
   /** Height in layout units; the map takes the full width. */
   height: number;
+  /** The app's colour scheme (`colorScheme()` of the kit). */
+  colorScheme: MapColorScheme;
   /** Where the map starts. */
   initialRegion: Region;
   /** The platform's default maps, or Google Maps on both platforms. */

@@ -1,9 +1,8 @@
 // The browser build of the maps view (Leaflet) in a DOM: what it draws and where its tiles come from.
 import { act } from 'react';
-import { setColorScheme } from '../../components/tw';
 import { config } from '../../config';
 import { cleanupDom, renderDom } from '../../testing/dom';
-import type { Region } from './types';
+import type { MapColorScheme, Region } from './types';
 
 const start: Region = { latitude: 25.2, longitude: 55.25, latitudeDelta: 0.09, longitudeDelta: 0.02 };
 const dubai = [
@@ -25,9 +24,10 @@ const { MapView } = require('./MapView') as typeof import('./MapView');
 afterEach(cleanupDom);
 
 /** Draws the map without waiting for its code (a bundle of its own in the browser). */
-function drawAtOnce(onRegionChange = jest.fn()) {
+function drawAtOnce(onRegionChange = jest.fn(), colorScheme: MapColorScheme = 'light') {
   const { container } = renderDom(
     <MapView
+      colorScheme={colorScheme}
       initialRegion={start}
       onRegionChange={onRegionChange}
       height={450}
@@ -44,8 +44,8 @@ function drawAtOnce(onRegionChange = jest.fn()) {
 }
 
 /** Draws the map and waits for its code. */
-async function draw(onRegionChange = jest.fn()) {
-  const container = drawAtOnce(onRegionChange);
+async function draw(onRegionChange = jest.fn(), colorScheme: MapColorScheme = 'light') {
+  const container = drawAtOnce(onRegionChange, colorScheme);
   await act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
@@ -65,16 +65,12 @@ it('stands on the light ground of the tiles, its full height, until its code has
 });
 
 it('draws the same tiles dark, on a dark ground, in the dark scheme', async () => {
-  setColorScheme('dark');
-  try {
-    const waiting = drawAtOnce();
-    expect((waiting.firstElementChild as HTMLElement).style.backgroundColor).not.toBe('rgb(244, 241, 234)');
-    cleanupDom();
-    const container = await draw();
-    expect(container.querySelector('.leaflet-container.map-dark .leaflet-tile-pane img.leaflet-tile')).not.toBeNull();
-  } finally {
-    setColorScheme('light');
-  }
+  const waiting = drawAtOnce(jest.fn(), 'dark');
+  expect((waiting.firstElementChild as HTMLElement).style.backgroundColor).not.toBe('rgb(244, 241, 234)');
+  cleanupDom();
+  const dark = await draw(jest.fn(), 'dark');
+  expect(dark.querySelector('.leaflet-container.map-dark .leaflet-tile-pane img.leaflet-tile')).not.toBeNull();
+  cleanupDom();
   const container = await draw();
   expect(container.querySelectorAll('.map-dark')).toHaveLength(0);
 });

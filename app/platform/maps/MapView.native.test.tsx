@@ -27,6 +27,7 @@ it('draws polygons that have vertices, the markers and a centre pin that follows
   const onRegionChange = jest.fn();
   render(
     <MapView
+      colorScheme="light"
       initialRegion={start}
       height={450}
       centrePin
@@ -48,4 +49,14 @@ it('draws polygons that have vertices, the markers and a centre pin that follows
   fireEvent(map, 'regionChange', { latitude: 25.1, longitude: 55.1, latitudeDelta: 0.05, longitudeDelta: 0.01 }, { isGesture: true });
   expect(onRegionChange).toHaveBeenCalledWith({ latitude: 25.1, longitude: 55.1, latitudeDelta: 0.05, longitudeDelta: 0.01 });
   expect(screen.getByText('marker pin at 25.1,55.1')).toBeTruthy();
+});
+
+it.each([
+  ['light', false],
+  ['dark', true],
+] as const)('draws in the %s scheme it is given (night style: %p)', (scheme, night) => {
+  render(<MapView colorScheme={scheme} initialRegion={start} height={300} />);
+  const map = screen.getByTestId('native-map');
+  expect(map.props.userInterfaceStyle).toBe(scheme);
+  expect(map.props.customMapStyle !== undefined).toBe(night);
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import RNMapView, { Marker, Polygon, type Region as NativeRegion } from 'react-native-maps';
-import { colorScheme } from '../../components/tw';
 import { DARK_MAP_STYLE } from './darkMapStyle';
 import type { MapPoint, MapViewProps, Region } from './types';
 
@@ -21,6 +20,7 @@ export function MapView({
   markers = [],
   centrePin = false,
   height,
+  colorScheme,
   accessibilityLabel,
   testID,
 }: MapViewProps) {
@@ -29,8 +29,8 @@ export function MapView({
   return (
     <RNMapView
       style={{ height, width: '100%' }}
-      userInterfaceStyle={colorScheme()}
-      customMapStyle={colorScheme() === 'dark' ? DARK_MAP_STYLE : undefined}
+      userInterfaceStyle={colorScheme}
+      customMapStyle={colorScheme === 'dark' ? DARK_MAP_STYLE : undefined}
       initialRegion={startRegion}
       zoomEnabled
       zoomControlEnabled

@@ -6,5 +6,5 @@ import type { MapViewProps } from './types';
 export function MapView({ initialRegion, ...props }: MapViewProps) {
   const start = useFirstView(initialRegion, props.height);
   const views = useLeafletViews();
-  return <MapGround height={props.height}>{views ? <views.LeafletMapView start={start} {...props} /> : null}</MapGround>;
+  return <MapGround height={props.height} colorScheme={props.colorScheme}>{views ? <views.LeafletMapView start={start} {...props} /> : null}</MapGround>;
 }

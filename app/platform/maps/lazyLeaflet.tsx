@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { colorScheme } from '../../components/tw';
-import { useLazyModule } from '../../hooks/useLazyModule';
 import { lazyModule } from '../../utils/lazyModule';
+import { useLazyModule } from '../../utils/useLazyModule';
+import type { MapColorScheme } from './types';
 
 type LeafletViews = typeof import('./leafletViews');
 
@@ -19,6 +19,6 @@ export function useLeafletViews(): LeafletViews | null {
 export const MAP_GROUND = '#f4f1ea';
 const NIGHT_GROUND = '#1f2329';
 
-export function MapGround({ height, children }: { height: number; children: ReactNode }) {
-  return <View style={{ height, width: '100%', backgroundColor: colorScheme() === 'dark' ? NIGHT_GROUND : MAP_GROUND }}>{children}</View>;
+export function MapGround({ height, colorScheme, children }: { height: number; colorScheme: MapColorScheme; children: ReactNode }) {
+  return <View style={{ height, width: '100%', backgroundColor: colorScheme === 'dark' ? NIGHT_GROUND : MAP_GROUND }}>{children}</View>;
 }

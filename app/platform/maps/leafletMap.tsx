@@ -4,16 +4,18 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { MapContainer, TileLayer, ZoomControl } from 'react-leaflet';
 
-import { colorScheme } from '../../components/tw';
 import { config } from '../../config';
 import { isRtlLanguage, useLanguage, useT } from '../../i18n';
 import type { FirstView } from './firstView';
+import type { MapColorScheme } from './types';
 
 // The browser's maps (the maps view and the route map) are Leaflet maps drawn from here.
 
 type LeafletMapProps = {
   start: FirstView;
   height: number;
+  /** `dark` draws the tiles through the night filter (darkTiles.css). */
+  colorScheme: MapColorScheme;
   accessibilityLabel?: string;
   testID?: string;
   /** The map's layers over the tiles. */
@@ -21,7 +23,7 @@ type LeafletMapProps = {
 };
 
 /** A Leaflet map on the tile source of the build's settings, the full width and `height` tall. */
-export function LeafletMap({ start, height, accessibilityLabel, testID, children }: LeafletMapProps) {
+export function LeafletMap({ start, height, colorScheme, accessibilityLabel, testID, children }: LeafletMapProps) {
   const { url, attribution } = config.mapTiles;
   const language = useLanguage();
   const t = useT();
@@ -31,7 +33,7 @@ export function LeafletMap({ start, height, accessibilityLabel, testID, children
         center={start.centre}
         zoom={start.zoom}
         zoomControl={false}
-        className={colorScheme() === 'dark' ? 'map-dark' : undefined}
+        className={colorScheme === 'dark' ? 'map-dark' : undefined}
         attributionControl={attribution !== ''}
         // Transparent over the map's ground (MapGround), never Leaflet's grey box while tiles load.
         style={{ height: '100%', width: '100%', background: 'transparent' }}

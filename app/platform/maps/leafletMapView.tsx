@@ -58,6 +58,7 @@ export function LeafletMapView({
   markers = [],
   centrePin = false,
   height,
+  colorScheme,
   accessibilityLabel,
   testID,
 }: Omit<MapViewProps, 'initialRegion'> & { start: FirstView }) {
@@ -80,7 +81,7 @@ export function LeafletMapView({
     [polygons],
   );
   return (
-    <LeafletMap start={start} height={height} accessibilityLabel={accessibilityLabel} testID={testID}>
+    <LeafletMap start={start} height={height} colorScheme={colorScheme} accessibilityLabel={accessibilityLabel} testID={testID}>
       {shapes.map((shape) => (
         <Polygon key={shape.key} positions={shape.positions} pathOptions={shape.options} />
       ))}

@@ -27,6 +27,9 @@ export interface MapMarker {
   color?: string;
 }
 
+/** The scheme the app draws in: the map draws its dark tiles (or night style) in `dark`. */
+export type MapColorScheme = 'light' | 'dark';
+
 export interface MapViewProps {
   /** Where the map starts; later changes are ignored (the customer moves the map). */
   initialRegion: Region;
@@ -38,6 +41,8 @@ export interface MapViewProps {
   centrePin?: boolean;
   /** Height in layout units; the map takes the full width. */
   height: number;
+  /** The app's colour scheme (`colorScheme()` of the kit). */
+  colorScheme: MapColorScheme;
   accessibilityLabel?: string;
   testID?: string;
 }

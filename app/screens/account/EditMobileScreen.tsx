@@ -8,9 +8,9 @@ import { FailureText, Screen, tw } from '../../components';
 import { useT, type MessageId } from '../../i18n';
 import { auth, type AuthUser } from '../../platform/auth';
 import { selectFbToken, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector, type RootState } from '../../store';
-import { authMessages, errorCode } from '../auth/authErrors';
-import { CodeStage, NumberStage } from '../auth/PhoneStages';
-import { usePhoneVerification, type PhoneFlowControls } from '../auth/usePhoneVerification';
+import { authMessages, errorCode } from '../../utils/authErrors';
+import { CodeStage, NumberStage } from '../../components/PhoneStages';
+import { usePhoneVerification, type PhoneFlowControls } from '../../hooks/usePhoneVerification';
 
 /** The screen's own messages, by catalogue id. */
 export const editMobileMessages = {

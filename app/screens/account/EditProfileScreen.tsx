@@ -9,9 +9,9 @@ import { useT, type MessageId } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { selectDisplayName, selectEmail, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector } from '../../store';
 import { validateEmail } from '../../utils';
-import { AUTH_TIME_LIMIT_MS, authMessages } from '../auth/authErrors';
-import { spacedNumber } from '../auth/PhoneStages';
-import { withTimeLimit } from '../auth/withTimeLimit';
+import { AUTH_TIME_LIMIT_MS, authMessages } from '../../utils/authErrors';
+import { spacedNumber } from '../../components/PhoneStages';
+import { withTimeLimit } from '../../utils/withTimeLimit';
 
 export const PROFILE_SAVED: MessageId = 'profile.saved';
 

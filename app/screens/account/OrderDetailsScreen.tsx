@@ -7,7 +7,7 @@ import { useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
 import { isOrderId, useApiUser, useOrderDetails } from '../../hooks';
 import type { AccountStackParamList } from '../../navigation/types';
-import { OrderLines } from '../status/OrderLines';
+import { OrderLines } from '../../components/OrderLines';
 import { canOrderAgain } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
 

@@ -7,7 +7,7 @@ import { reservationEn } from '../../i18n/groups/reservation.en';
 import { services } from '../../constants';
 import { useReservations } from '../../hooks';
 import { setServiceAction, useAppDispatch } from '../../store';
-import { ReservationFacts, RestaurantPart } from '../reservation/ReservationParts';
+import { ReservationFacts, RestaurantPart } from '../../components/ReservationParts';
 
 // The question in English, for the screen's tests.
 export const CANCEL_CONFIRMATION = {

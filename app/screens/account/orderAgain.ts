@@ -1,7 +1,7 @@
 import type { Menus, MenuProduct, OrderDetails, OrderItem } from '../../api';
 import { services } from '../../constants';
 import type { AddonItem, CartLine, MenuOption } from '../../store';
-import { isMultiSelect } from '../ordering/productChoices';
+import { isMultiSelect } from '../../utils/productChoices';
 
 /** What ordering a past order again gives: the cart lines, and what could not be had as before. */
 export interface RebuiltCart {

@@ -12,7 +12,7 @@ import { userLocationOf, type AddressScene } from '../../testing/addressScene';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { renderInStack } from '../../testing/signinHarness';
 import { AddressScreen } from './AddressScreen';
-import { LOCATION_PROMPT_TEXT, LOCATION_RATIONALE, POSITION_OPTIONS } from './Location';
+import { LOCATION_PROMPT_TEXT, LOCATION_RATIONALE, POSITION_OPTIONS } from '../../components/Location';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));

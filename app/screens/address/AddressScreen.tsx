@@ -17,8 +17,9 @@ import {
   type Id,
 } from '../../store';
 import { AddAddressSheet } from './AddAddressSheet';
-import { Location } from './Location';
-import { addressLine, emptyPlace, findAddress, isKnownPosition, sameId, type PickedPlace } from './place';
+import { Location } from '../../components/Location';
+import { isKnownPosition } from '../../utils/geometry';
+import { addressLine, emptyPlace, findAddress, sameId, type PickedPlace } from './place';
 
 /** At most this many saved addresses: the button that adds one is shown only below it. */
 export const MAX_ADDRESSES = 5;

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { apiGetDeliveryRestriction, type DeliveryAreas } from '../../api';
-import { colors, FailureText, PressableButton, tw } from '../../components';
+import { colors, colorScheme, FailureText, PressableButton, tw } from '../../components';
 import { useBusyAction, useResource } from '../../hooks';
 import { useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
@@ -11,8 +11,9 @@ import { location } from '../../platform/location';
 import { MapView, regionAround, type MapPolygon, type Region } from '../../platform/maps';
 import { selectCoords, selectGoogleMapApiKey, useAppSelector } from '../../store';
 import { isInsideDeliveryArea, polygonsToDraw } from './deliveryAreas';
-import { locationRationale, POSITION_OPTIONS } from './Location';
-import { isKnownPosition, type PickedPlace } from './place';
+import { locationRationale, POSITION_OPTIONS } from '../../components/Location';
+import { isKnownPosition } from '../../utils/geometry';
+import type { PickedPlace } from './place';
 import { PlaceSearch } from './PlaceSearch';
 import { placeLabel, usePinLabel } from './usePinLabel';
 
@@ -129,6 +130,7 @@ export function Map({ place, setPlace }: MapProps) {
       <View>
         <MapView
           key={start.key}
+          colorScheme={colorScheme()}
           initialRegion={initialRegion}
           onRegionChange={(next) => {
             region.current = next;

@@ -12,7 +12,7 @@ import { DUBAI, userLocationOf, type AddressScene } from '../../testing/addressS
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { deleteAfterConfirming } from '../../testing/deletion';
 import { renderInStack } from '../../testing/signinHarness';
-import { LOCATION_RATIONALE } from './Location';
+import { LOCATION_RATIONALE } from '../../components/Location';
 import { UserAddressScreen } from './UserAddressScreen';
 import { offline } from '../../testing/results';
 

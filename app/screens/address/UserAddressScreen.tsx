@@ -11,8 +11,9 @@ import { location } from '../../platform/location';
 import { selectCoords, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
 import { AddAddressSheet } from './AddAddressSheet';
 import { MAX_ADDRESSES } from './AddressScreen';
-import { locationRationale, POSITION_OPTIONS } from './Location';
-import { addressLine, emptyPlace, isKnownPosition, type PickedPlace } from './place';
+import { locationRationale, POSITION_OPTIONS } from '../../components/Location';
+import { isKnownPosition } from '../../utils/geometry';
+import { addressLine, emptyPlace, type PickedPlace } from './place';
 
 // The screen's texts in English, for its tests.
 export const ADDRESS_BOUND_MESSAGE = addressEn['address.bound'].replace('{phone}', () => links.CALL);

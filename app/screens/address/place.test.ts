@@ -1,18 +1,6 @@
-import { addressLine, findAddress, hasCoordinates, isKnownPosition } from './place';
+import { addressLine, findAddress, hasCoordinates } from './place';
 
 const address = (id: number | string, city = 'Dubai') => ({ id, house_number: '12', building_number: 'B4', street: '7', area: 'Al Barsha', city });
-
-it.each([
-  [{ lat: 25.2, lng: 55.27 }, true],
-  [{ lat: 0, lng: 55.27 }, false],
-  [{ lat: 25.2, lng: 0 }, false],
-  [{ lat: null, lng: null }, false],
-  [{ lat: NaN, lng: 55 }, false],
-  [{ lat: 25, lng: Infinity }, false],
-  [undefined, false],
-])('the position %p is known: %p', (coords, known) => {
-  expect(isKnownPosition(coords as never)).toBe(known);
-});
 
 it.each([
   [{ lat: 25.2, lng: 55.27 }, true],

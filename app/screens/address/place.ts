@@ -1,4 +1,5 @@
-import type { ChosenAddress, Coords, Id, SavedAddress } from '../../store';
+import type { ChosenAddress, Id, SavedAddress } from '../../store';
+import { isCoordinate } from '../../utils/geometry';
 
 /**
  * The place picked in the "Add address" sheet: the confirmed map centre and what geocoding
@@ -14,14 +15,6 @@ export interface PickedPlace {
 }
 
 export const emptyPlace = (): PickedPlace => ({ lat: '', lng: '', street: '', area: '', city: '' });
-
-const isCoordinate = (value: unknown, limit: number): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-
-/** The device position counts as known when both values are set, finite and non-zero. */
-export function isKnownPosition(coords: Partial<Coords> | null | undefined): coords is { lat: number; lng: number } {
-  return !!coords && isCoordinate(coords.lat, 90) && isCoordinate(coords.lng, 180) && coords.lat !== 0 && coords.lng !== 0;
-}
 
 /** Whether the place holds a confirmed map point that may be sent (finite numbers only). */
 export function hasCoordinates(place: PickedPlace): place is PickedPlace & { lat: number; lng: number } {

@@ -8,10 +8,10 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
 import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
-import { asRecordable, authMessages, errorCode } from './authErrors';
-import { CodeStage, NumberStage } from './PhoneStages';
+import { asRecordable, authMessages, errorCode } from '../../utils/authErrors';
+import { CodeStage, NumberStage } from '../../components/PhoneStages';
 import { SigninCard } from './SigninCard';
-import { usePhoneVerification, type PhoneFlowControls } from './usePhoneVerification';
+import { usePhoneVerification, type PhoneFlowControls } from '../../hooks/usePhoneVerification';
 
 export const REDIRECT_DELAY_MS = 3000;
 

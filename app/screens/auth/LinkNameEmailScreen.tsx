@@ -8,9 +8,9 @@ import { useT } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { setUserAction, useAppDispatch } from '../../store';
 import { validateEmail } from '../../utils';
-import { AUTH_TIME_LIMIT_MS, authMessages } from './authErrors';
+import { AUTH_TIME_LIMIT_MS, authMessages } from '../../utils/authErrors';
 import { SigninCard } from './SigninCard';
-import { withTimeLimit } from './withTimeLimit';
+import { withTimeLimit } from '../../utils/withTimeLimit';
 
 /** For a new mobile user: the name (kept in the account's profile) and the e-mail (kept on the backend). */
 export function LinkNameEmailScreen() {

@@ -11,7 +11,7 @@ import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
 import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
-import { asRecordable, authMessages } from './authErrors';
+import { asRecordable, authMessages } from '../../utils/authErrors';
 import { FacebookSignIn } from './FacebookSignIn';
 import { GoogleSignIn } from './GoogleSignIn';
 import { SigninButton } from './SigninButton';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useT } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
-import { asRecordable, AUTH_TIME_LIMIT_MS, cannotCreateAccountMessage } from './authErrors';
-import { CodeStage, NumberStage } from './PhoneStages';
+import { asRecordable, AUTH_TIME_LIMIT_MS, cannotCreateAccountMessage } from '../../utils/authErrors';
+import { CodeStage, NumberStage } from '../../components/PhoneStages';
 import { SigninCard } from './SigninCard';
-import { usePhoneVerification } from './usePhoneVerification';
-import { withTimeLimit } from './withTimeLimit';
+import { usePhoneVerification } from '../../hooks/usePhoneVerification';
+import { withTimeLimit } from '../../utils/withTimeLimit';
 
 /**
  * Sign-in with a UAE mobile number: the number, then the SMS code. Once the code

@@ -8,8 +8,8 @@ import { useApiUser, useBusyAction, useMenu } from '../../hooks';
 import { en, useT } from '../../i18n';
 import { setOrderIdAction, useAppDispatch } from '../../store';
 import { cartAmount } from '../../utils/money';
-import { useBackLeavesToHome } from '../ordering/leaveToHome';
-import { ViewCartBar } from '../ordering/ViewCartBar';
+import { useBackLeavesToHome } from '../../hooks/leaveToHome';
+import { ViewCartBar } from '../../components/ViewCartBar';
 import { addKioskItem, kioskLineOf, removeKioskItem, type KioskLine } from './kioskCart';
 import { KioskProductRow } from './KioskProductRow';
 

@@ -8,14 +8,14 @@ import { useMenu } from '../../hooks';
 import { useT } from '../../i18n';
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
-import { useBackLeavesToHome } from './leaveToHome';
+import { useBackLeavesToHome } from '../../hooks/leaveToHome';
 import { reportScrollAtOnce } from './listScroll';
 import { queryWords, searchMenuSections } from './menuSearch';
 import { MenuSearchField } from './MenuSearchField';
 import { buildMenuLayout, menuRowLayouts, POPULAR_KEY, type MenuLayout, type MenuSection } from './menuSections';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
-import { ViewCartBar } from './ViewCartBar';
+import { ViewCartBar } from '../../components/ViewCartBar';
 
 const EMPTY_LAYOUT: MenuLayout = { categories: [], sections: [] };
 /** Fixed heights of the list's rows, so that every section can be reached in one move. */

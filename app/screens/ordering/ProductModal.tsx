@@ -14,7 +14,7 @@ import {
   toggleById,
   unitAmount,
   type SingleSelections,
-} from './productChoices';
+} from '../../utils/productChoices';
 
 export type ProductModalProps = {
   /** The product whose sheet is open; none while the sheet is closed. */

@@ -7,8 +7,8 @@ import { services } from '../../constants';
 import { useBranches } from '../../hooks';
 import { en, useT } from '../../i18n';
 import { selectCoords, selectService, setRestaurantAction, useAppDispatch, useAppSelector, type Branch } from '../../store';
-import { Location } from '../address/Location';
-import { isKnownPosition } from '../address/place';
+import { Location } from '../../components/Location';
+import { isKnownPosition } from '../../utils/geometry';
 import { BranchButton } from './BranchButton';
 
 /** The list's subtitles in English. */

@@ -1,4 +1,5 @@
 import type { MenuProduct, Menus } from '../../api';
+import { isRecord } from '../../utils/guards';
 
 /** The heading of the first section, which gathers the popular products of every category. */
 export const POPULAR = 'Popular';
@@ -17,9 +18,6 @@ export interface MenuLayout {
   categories: string[];
   sections: MenuSection[];
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Builds the list from the menu's answer: one section per category in the answer's

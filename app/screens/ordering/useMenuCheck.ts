@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { apiGetMenus, isApiOk } from '../../api';
 import { useApiUser } from '../../hooks';
 import { selectCart, selectCity, selectMenuType, type RootState } from '../../store';
-import { isServed, servedMenu, type ServedMenu } from './servedLines';
+import { isServed, servedMenu, type ServedMenu } from '../../utils/servedLines';
 
 /**
  * The cart's check against the menu it is ordered from, before Checkout (a cart kept from an

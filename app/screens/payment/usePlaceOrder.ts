@@ -20,7 +20,7 @@ import type { AppScreenProps } from '../../navigation/types';
 import { crashlog } from '../../platform/crashlog';
 import { CARD_PAYMENT_SUCCESS, payment } from '../../platform/payment';
 import { removeCartLineAction, selectCart, useAppDispatch, type Id, type RootState } from '../../store';
-import { refusedLinePosition } from '../ordering/servedLines';
+import { refusedLinePosition } from '../../utils/servedLines';
 
 /** What failed, as the failure message names it. */
 type FailedThing = 'payment' | 'order';

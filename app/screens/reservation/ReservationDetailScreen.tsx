@@ -6,7 +6,7 @@ import { useT } from '../../i18n';
 import { reservationEn } from '../../i18n/groups/reservation.en';
 import { useReservationDetails } from '../../hooks';
 import type { AppStackParamList } from '../../navigation/types';
-import { PartTitle, ReservationFacts, RestaurantPart } from './ReservationParts';
+import { PartTitle, ReservationFacts, RestaurantPart } from '../../components/ReservationParts';
 
 // The button's texts in English, for the screen's tests.
 export const CANCEL_LABEL = reservationEn['reservation.cancel'];

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiGetDeliveryData } from '../../api';
-import { Spinner, colors, tw } from '../../components';
+import { Spinner, colors, colorScheme, tw } from '../../components';
 import { useT } from '../../i18n';
 import { order_status } from '../../constants';
 import { useApiUser } from '../../hooks';
@@ -78,6 +78,7 @@ export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainin
   return (
     <RouteMap
       height={MAP_HEIGHT}
+      colorScheme={colorScheme()}
       provider="default"
       initialRegion={region}
       accessibilityLabel={t('orders.map.rider')}

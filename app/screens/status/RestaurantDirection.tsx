@@ -2,14 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
 import { apiUpdateUserLocation } from '../../api';
-import { colors } from '../../components';
+import { colors, colorScheme } from '../../components';
 import { useT } from '../../i18n';
 import { appState } from '../../platform/appState';
 import { RouteMap, type MapPoint } from '../../platform/directions';
 import { location } from '../../platform/location';
 import type { AuthUser } from '../../platform/auth';
 import { selectCoords, selectGoogleMapApiKey, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
-import { LOCATION_RATIONALE, POSITION_OPTIONS } from '../address/Location';
+import { LOCATION_RATIONALE, POSITION_OPTIONS } from '../../components/Location';
 import { iconMarker, toMapPoint } from './markerPictures';
 import { MAP_HEIGHT } from './DirectionMap';
 
@@ -107,6 +107,7 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
   return (
     <RouteMap
       height={MAP_HEIGHT}
+      colorScheme={colorScheme()}
       provider="google"
       initialRegion={{ ...branch, latitudeDelta: 0.09, longitudeDelta: 0.02 }}
       camera={{ center: device, pitch: 1, heading: 1, zoom: 12 }}

@@ -27,7 +27,7 @@ import {
   useAppDispatch,
 } from '../../store';
 import { DirectionMap } from './DirectionMap';
-import { OrderLines } from './OrderLines';
+import { OrderLines } from '../../components/OrderLines';
 import { useLeaveInstead } from './useLeaveInstead';
 import { ProgressBar } from './ProgressBar';
 import { RestaurantDirection } from './RestaurantDirection';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useBusyAction } from '../../hooks';
-import { t } from '../../i18n';
-import { crashlog } from '../../platform/crashlog';
-import { asRecordable, authMessages, errorCode, sendFailureMessage } from './authErrors';
-import { COUNTRY_PREFIX } from './PhoneNumberRow';
+import { useBusyAction } from './useBusyAction';
+import { t } from '../i18n';
+import { crashlog } from '../platform/crashlog';
+import { asRecordable, authMessages, errorCode, sendFailureMessage } from '../utils/authErrors';
+import { COUNTRY_PREFIX } from '../components/PhoneNumberRow';
 import { RESEND_SECONDS, useCountdown } from './useCountdown';
 
 /** What a screen's own steps may do to the flow's message and stages. */

@@ -1,5 +1,5 @@
-import type { AddonGroup, AddonItem, CartLine, Id, MenuOption, MenuProduct } from '../../api';
-import { wholeDirhams } from '../../utils/money';
+import type { AddonGroup, AddonItem, CartLine, Id, MenuOption, MenuProduct } from '../api';
+import { wholeDirhams } from './money';
 
 /** Multiple choice (check boxes) is exactly 1; anything else is a single choice (radio buttons). */
 export const isMultiSelect = (group: Pick<AddonGroup, 'is_multi_select'>): boolean => Number(group.is_multi_select) === 1;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { LazyModule } from '../utils/lazyModule';
+import type { LazyModule } from './lazyModule';
 
 /**
  * The module once it has arrived (at once if it already has), null until then. The fetch starts

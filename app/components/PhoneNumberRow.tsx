@@ -1,7 +1,8 @@
 import { Text, TextInput, View } from 'react-native';
-import { colors, tw } from '../../components';
-import { useT } from '../../i18n';
-import { toWesternDigits } from '../../utils/digits';
+import { colors } from './colors';
+import { tw } from './tw';
+import { useT } from '../i18n';
+import { toWesternDigits } from '../utils/digits';
 
 export const COUNTRY_PREFIX = '+971';
 export const NUMBER_LENGTH = 9;

@@ -1,8 +1,8 @@
 import { Text, TextInput, View } from 'react-native';
-import { tw } from '../../components';
-import { useT } from '../../i18n';
+import { tw } from './tw';
+import { useT } from '../i18n';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from './oneTimeCodeAutoComplete';
-import { toWesternDigits } from '../../utils/digits';
+import { toWesternDigits } from '../utils/digits';
 
 export const CODE_LENGTH = 6;
 

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { deferred } from '../../testing/deferred';
+import { deferred } from '../testing/deferred';
 import { usePhoneVerification, type PhoneFlowControls } from './usePhoneVerification';
 
-jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
+jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
 
 function setup(finalStep: (credential: string, controls: PhoneFlowControls) => Promise<void>) {
   const request = jest.fn((phoneNumber: string) => Promise.resolve({ phoneNumber }));

@@ -1,10 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { colors, PressableButton, Sheet, SvgIcons, tw } from '../../components';
-import { t, useT } from '../../i18n';
-import { addressEn } from '../../i18n/groups/address.en';
-import { location, type PermissionRationale } from '../../platform/location';
-import { setCoordsAction, useAppDispatch } from '../../store';
+import { PressableButton } from './PressableButton';
+import { Sheet } from './Sheet';
+import { SvgIcons } from './SvgIcons';
+import { colors } from './colors';
+import { tw } from './tw';
+import { t, useT } from '../i18n';
+import { addressEn } from '../i18n/groups/address.en';
+import { location, type PermissionRationale } from '../platform/location';
+import { setCoordsAction, useAppDispatch } from '../store';
 
 export const LOCATION_PROMPT_TEXT = addressEn['address.locationPrompt'];
 

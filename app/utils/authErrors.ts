@@ -1,5 +1,5 @@
-import { links } from '../../constants';
-import { t, type MessageId } from '../../i18n';
+import { links } from '../constants';
+import { t, type MessageId } from '../i18n';
 
 /** The error code the authentication service gave, if any. */
 export function errorCode(error: unknown): string | undefined {

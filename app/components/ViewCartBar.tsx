@@ -1,9 +1,10 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors, tw } from '../../components';
-import { useLanguage, useT } from '../../i18n';
-import type { CartLine } from '../../store';
-import { cartAmount, cartItemCount, formatAED } from '../../utils/money';
+import { colors } from './colors';
+import { tw } from './tw';
+import { useLanguage, useT } from '../i18n';
+import type { CartLine } from '../store';
+import { cartAmount, cartItemCount, formatAED } from '../utils/money';
 
 export type ViewCartBarProps = {
   lines: CartLine[];

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Id } from '../../api';
-import { colors, SvgIcons, tw, Typed, type IconName } from '../../components';
-import { clockTimeWords, longDayWords } from '../../constants';
-import { useLanguage, useT } from '../../i18n';
+import type { Id } from '../api';
+import { SvgIcons } from './SvgIcons';
+import { Typed } from './Typed';
+import { colors } from './colors';
+import { type IconName } from './icons';
+import { tw } from './tw';
+import { clockTimeWords, longDayWords } from '../constants';
+import { useLanguage, useT } from '../i18n';
 import { DirectionsButton } from './DirectionsButton';
 
 /** What both reservation screens show of a booking. */

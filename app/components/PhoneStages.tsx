@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
-import { PressableButton, tw } from '../../components';
-import { useT } from '../../i18n';
+import { PressableButton } from './PressableButton';
+import { tw } from './tw';
+import { useT } from '../i18n';
 import { CODE_LENGTH, OtpInput } from './OtpInput';
 import { NUMBER_LENGTH, PhoneNumberRow } from './PhoneNumberRow';
 import { ResendRow } from './ResendRow';

@@ -1,8 +1,9 @@
 // The browser's dialogs, drawn by react-native-web in a DOM.
 import { act } from 'react';
 
-import { byRole, cleanupDom, pressKey, renderDom } from '../../testing/dom';
-import { createDialogAlerts } from './dialogAlerts';
+import { createDialogAlerts } from '../platform/alerts/dialogAlerts';
+import { byRole, cleanupDom, pressKey, renderDom } from '../testing/dom';
+import { AlertHost } from './AlertHost';
 
 afterEach(cleanupDom);
 
@@ -12,7 +13,7 @@ function setUp() {
   document.body.appendChild(trigger);
   trigger.focus();
   const dialogs = createDialogAlerts();
-  renderDom(<dialogs.AlertHost />);
+  renderDom(<AlertHost queue={dialogs.queue} />);
   return { ...dialogs, trigger };
 }
 

@@ -1,20 +1,12 @@
-import { useSyncExternalStore } from 'react';
-
-import { AlertDialog } from './AlertDialog';
 import { buttonsOrOk, withConveniences } from './conveniences';
-import type { AlertButton, AlertHostComponent, AlertsFacility } from './types';
+import type { AlertButton, AlertsFacility, DialogQueue, DialogRequest } from './types';
 
-export interface DialogRequest {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
+export type { DialogQueue, DialogRequest } from './types';
 
 export interface DialogAlerts {
   alerts: AlertsFacility;
-  /** Draws the oldest open dialog; the next one shows when it closes. */
-  AlertHost: AlertHostComponent;
+  /** The open dialogs, for the kit's `AlertHost` to draw the oldest one. */
+  queue: DialogQueue;
   /** The dialog on show, if any. */
   current(): DialogRequest | null;
   /** Every dialog still open, oldest first. */
@@ -25,7 +17,7 @@ export interface DialogAlerts {
   reset(): void;
 }
 
-/** Dialogs that the app draws itself: a queue of requests and the host that shows the first. */
+/** Dialogs that the app draws itself: a queue of requests, drawn one at a time by the kit's `AlertHost`. */
 export function createDialogAlerts(): DialogAlerts {
   let queue: DialogRequest[] = [];
   let nextId = 1;
@@ -53,15 +45,9 @@ export function createDialogAlerts(): DialogAlerts {
     notify();
   });
 
-  function AlertHost() {
-    const request = useSyncExternalStore(subscribe, current, current);
-    if (!request) return null;
-    return <AlertDialog key={request.id} request={request} onChoose={(button) => choose(request.id, button)} />;
-  }
-
   return {
     alerts,
-    AlertHost,
+    queue: { subscribe, current, choose },
     current,
     open: () => [...queue],
     press(text) {

@@ -1,11 +1,10 @@
 import { useId, useRef } from 'react';
 import { Pressable, Text, View, type GestureResponderEvent, type View as ViewType } from 'react-native';
 
-import { colors } from '../../components/colors';
-import { perScheme, tw } from '../../components/tw';
-import { dismissButton } from './conveniences';
-import { overlayStyle, useDialogFocus } from './dialogPlatform';
-import type { AlertButton } from './types';
+import { dismissButton, type AlertButton } from '../platform/alerts/conveniences';
+import { colors } from './colors';
+import { overlayStyle, useDialogFocus } from './dialogFocus';
+import { perScheme, tw } from './tw';
 
 type Props = {
   request: { title: string; message?: string; buttons: AlertButton[] };

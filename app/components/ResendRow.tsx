@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
-import { tw } from '../../components';
-import { useT } from '../../i18n';
+import { tw } from './tw';
+import { useT } from '../i18n';
 
 type Props = {
   countdown: number;

@@ -1,8 +1,10 @@
 import { Pressable, Text } from 'react-native';
 
-import { colors, SvgIcons, tw } from '../../components';
-import { useT } from '../../i18n';
-import { links, mapPosition } from '../../platform/links';
+import { SvgIcons } from './SvgIcons';
+import { colors } from './colors';
+import { tw } from './tw';
+import { useT } from '../i18n';
+import { links, mapPosition } from '../platform/links';
 
 export type DirectionsButtonProps = {
   /** The branch name: the label of the place on the map. */

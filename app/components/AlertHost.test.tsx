@@ -1,11 +1,12 @@
-// The dialogs that the app draws itself (the browser's, and the one component tests press).
+// The dialogs that the app draws itself (the browser's, and the one component tests press), drawn by the host.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { createDialogAlerts } from './dialogAlerts';
+import { createDialogAlerts } from '../platform/alerts/dialogAlerts';
+import { AlertHost } from './AlertHost';
 
 function setUp() {
   const dialogs = createDialogAlerts();
-  render(<dialogs.AlertHost />);
+  render(<AlertHost queue={dialogs.queue} />);
   return dialogs;
 }
 
@@ -107,14 +108,9 @@ describe('dialog alerts', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(dialog()).toHaveAccessibleName('Card in use');
   });
+});
 
-  it('can be answered without a host through press(text), which names the buttons it has', async () => {
-    const dialogs = createDialogAlerts();
-    const result = dialogs.alerts.confirm({ title: 'Delete account' });
-    expect(dialogs.current()).toMatchObject({ title: 'Delete account' });
-    expect(() => dialogs.press('Yes')).toThrow('No button "Yes" on show ("Cancel", "Confirm")');
-    dialogs.press('Confirm');
-    await expect(result).resolves.toBe(true);
-    expect(dialogs.current()).toBeNull();
-  });
+it('draws nothing without a queue (on phones the system draws the alerts)', () => {
+  render(<AlertHost queue={null} />);
+  expect(screen.queryByRole('alertdialog')).toBeNull();
 });

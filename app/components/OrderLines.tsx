@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
 
-import type { OrderItem } from '../../api';
-import { tw, Typed } from '../../components';
-import { amountWithCurrency } from '../../constants';
-import { useLanguage, useT } from '../../i18n';
+import type { OrderItem } from '../api';
+import { Typed } from './Typed';
+import { tw } from './tw';
+import { amountWithCurrency } from '../constants';
+import { useLanguage, useT } from '../i18n';
 
 const names = (list: unknown): string[] =>
   Array.isArray(list)
