@@ -67,7 +67,7 @@ export function ReservationFacts({ reservation_id, guests, date, time, request }
 }
 
 /** "Restaurant:", the branch's name and address, and the way there. */
-export function RestaurantPart({
+export function BranchPart({
   name,
   address,
   coordinates,

@@ -22,16 +22,16 @@ export interface PickupTimesResource {
 }
 
 /**
- * The pickup times the branch `restaurantId` offers, asked for once the signed-in user is known,
+ * The pickup times the branch `branchId` offers, asked for once the signed-in user is known,
  * and again each time `askAgainFor` turns to a new text (the reason the payment gave for sending
  * the customer back). The latest ask wins.
  */
-export function usePickupTimes(restaurantId: Id | undefined, askAgainFor?: string): PickupTimesResource {
+export function usePickupTimes(branchId: Id | undefined, askAgainFor?: string): PickupTimesResource {
   const user = useApiUser();
   const request = useCallback(async (): Promise<ApiResult<PickupTimesAnswer>> => {
-    const result = await apiGetPickupTimes(user, { restaurant_id: restaurantId ?? '' });
+    const result = await apiGetPickupTimes(user, { restaurant_id: branchId ?? '' });
     return result.kind === 'ok' ? { ...result, data: { times: result.data } } : result;
-  }, [user, restaurantId]);
+  }, [user, branchId]);
   const resource = useResource(user ? request : null);
   const { reload } = resource;
 

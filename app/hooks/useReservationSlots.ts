@@ -21,13 +21,13 @@ export interface ReservationSlots {
  * asked for again whenever the held date is set anew (a new Date, even of the same day). An answer for a day since replaced is dropped, so the
  * list shown is always the held day's; a failed ask leaves the list and the chosen time as they were.
  */
-export function useReservationSlots(restaurantId: Id | undefined, date: Date, day: string | undefined): ReservationSlots {
+export function useReservationSlots(branchId: Id | undefined, date: Date, day: string | undefined): ReservationSlots {
   const user = useApiUser();
   const request = useCallback(
-    () => apiGetPickupTimes(user, { restaurant_id: restaurantId ?? '', date: date.getTime(), day }),
-    [user, restaurantId, date, day],
+    () => apiGetPickupTimes(user, { restaurant_id: branchId ?? '', date: date.getTime(), day }),
+    [user, branchId, date, day],
   );
-  const times = useResource<PickupTimes>(user && restaurantId !== undefined ? request : null);
+  const times = useResource<PickupTimes>(user && branchId !== undefined ? request : null);
   // A closed branch answers with a record: no times to offer.
   const slots = Array.isArray(times.data) ? times.data : NO_SLOTS;
   // The customer's pick counts for the list it was made in; a new list starts at its first time.

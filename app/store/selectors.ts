@@ -29,13 +29,16 @@ export const selectIsSignedIn = (state: RootState): boolean =>
 export const selectCart = (state: RootState) => listOr(state.cart.cart, NO_LINES);
 
 // order
-export const selectOrderId = (state: RootState) => state.order.order_id;
-export const selectCurrentOrderId = (state: RootState) => state.order.current_order_id;
+/** The pending order: the backend's order the cart was last sent to (`order_id`), placed or paid by that id. */
+export const selectPendingOrderId = (state: RootState) => state.order.order_id;
+/** The followed order: the one whose status the customer watches (`current_order_id`). */
+export const selectFollowedOrderId = (state: RootState) => state.order.current_order_id;
 export const selectOrderComments = (state: RootState) => state.order.order_comments;
 
 // params
 export const selectService = (state: RootState) => state.params.service;
-export const selectRestaurant = (state: RootState) => state.params.restaurant;
+/** The chosen branch (stored as `restaurant`). */
+export const selectBranch = (state: RootState) => state.params.restaurant;
 export const selectDeviceId = (state: RootState) => state.params.device_id;
 export const selectMenuType = (state: RootState) => state.params.menu_type;
 

@@ -7,7 +7,7 @@ import { reservationEn } from '../../i18n/groups/reservation.en';
 import { services } from '../../constants';
 import { useReservations } from '../../hooks';
 import { setServiceAction, useAppDispatch } from '../../store';
-import { ReservationFacts, RestaurantPart } from '../../components/ReservationParts';
+import { ReservationFacts, BranchPart } from '../../components/ReservationParts';
 
 // The question in English, for the screen's tests.
 export const CANCEL_CONFIRMATION = {
@@ -36,7 +36,7 @@ export function UserReservationsScreen() {
       {reservations.map((reservation, index) => (
         <View key={`${String(reservation.reservation_id)}-${index}`} style={tw`mb-8`} testID={`reservation-${String(reservation.reservation_id)}`}>
           <ReservationFacts {...reservation} />
-          <RestaurantPart name={reservation.restaurant} address={reservation.address} coordinates={reservation.coordinates} />
+          <BranchPart name={reservation.restaurant} address={reservation.address} coordinates={reservation.coordinates} />
           <View style={tw`mt-4`}>
             <PressableButton text={t('reservation.cancel')} action={() => void cancel(reservation)} />
           </View>

@@ -14,7 +14,7 @@ import {
   removeCartLineAction,
   selectCart,
   selectMinimumOrderAmount,
-  selectOrderId,
+  selectPendingOrderId,
   selectSelectedAddress,
   selectService,
   selectTips,
@@ -135,7 +135,7 @@ export function CartScreen() {
         address: addressId ?? undefined,
         comments,
       },
-      selectOrderId(state),
+      selectPendingOrderId(state),
     );
     if (!isApiOk(result)) {
       // A line the backend names is shown with the others that cannot be ordered. No answer at

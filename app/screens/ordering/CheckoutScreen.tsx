@@ -7,7 +7,7 @@ import { Dropdown, FailureText, PageSpinner, PressableButton, Screen, Sheet, Svg
 import { usePickupTimes, type PickupTimesAnswer } from '../../hooks';
 import { useLanguage, useT, type Language, type Translate } from '../../i18n';
 import type { AppStackParamList } from '../../navigation/types';
-import { selectRestaurant, useAppSelector } from '../../store';
+import { selectBranch, useAppSelector } from '../../store';
 
 const NO_TIMES: string[] = [];
 
@@ -34,7 +34,7 @@ export function CheckoutScreen() {
   const t = useT();
   const language = useLanguage();
   const { params } = useRoute<RouteProp<AppStackParamList, 'Checkout'>>();
-  const restaurant = useAppSelector(selectRestaurant);
+  const restaurant = useAppSelector(selectBranch);
 
   // Sent back by the payment because the time chosen is no longer offered: the times are asked
   // for again and the reason stays shown until another time is chosen.

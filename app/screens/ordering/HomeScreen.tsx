@@ -10,7 +10,7 @@ import { push } from '../../platform/push';
 import {
   clearCartAction,
   selectAddresses,
-  selectCurrentOrderId,
+  selectFollowedOrderId,
   selectService,
   setAllUserAddressAction,
   setMenuTypeAction,
@@ -50,7 +50,7 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const user = useApiUser();
-  const currentOrderId = useAppSelector(selectCurrentOrderId);
+  const currentOrderId = useAppSelector(selectFollowedOrderId);
   const [statusTitle, setStatusTitle] = useState<string | null>(null);
 
   const handleServiceSelect = (service: ServiceCode, route: ServiceRoute) => {

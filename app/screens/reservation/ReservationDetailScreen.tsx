@@ -6,7 +6,7 @@ import { useT } from '../../i18n';
 import { reservationEn } from '../../i18n/groups/reservation.en';
 import { useReservationDetails } from '../../hooks';
 import type { AppStackParamList } from '../../navigation/types';
-import { PartTitle, ReservationFacts, RestaurantPart } from '../../components/ReservationParts';
+import { PartTitle, ReservationFacts, BranchPart } from '../../components/ReservationParts';
 
 // The button's texts in English, for the screen's tests.
 export const CANCEL_LABEL = reservationEn['reservation.cancel'];
@@ -46,7 +46,7 @@ export function ReservationDetailScreen() {
             </Text>
             <Text style={[tw`normal text-start`, { direction: 'ltr' }]}>{reservation.user_mobile}</Text>
           </View>
-          <RestaurantPart
+          <BranchPart
             name={reservation.restaurant}
             address={reservation.restaurant_address?.address ?? ''}
             coordinates={reservation.restaurant_address?.coordinates}

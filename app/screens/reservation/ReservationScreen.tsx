@@ -7,7 +7,7 @@ import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextFi
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction, useReservationSlots } from '../../hooks';
-import { selectRestaurant, useAppSelector } from '../../store';
+import { selectBranch, useAppSelector } from '../../store';
 import { GuestsCounter } from './GuestsCounter';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
 
@@ -25,7 +25,7 @@ export function ReservationScreen() {
   const navigation = useNavigation();
   const t = useT();
   const language = useLanguage();
-  const restaurant = useAppSelector(selectRestaurant);
+  const restaurant = useAppSelector(selectBranch);
   const user = useApiUser();
 
   const [date, setDate] = useState(() => new Date());
@@ -34,17 +34,17 @@ export function ReservationScreen() {
   const [outdoor, setOutdoor] = useState(false);
   const [comments, setComments] = useState('');
   const [error, setError] = useState('');
-  const restaurantId = restaurant.id;
+  const branchId = restaurant.id;
   const outdoorOffered = offersOutdoorSeating(restaurant.has_outdoor_seating);
 
   // The times of the held date; a new date asks again, and the latest answer wins.
-  const { slots, time, setTime, loaded: slotsLoaded } = useReservationSlots(restaurantId, date, dayName(date));
+  const { slots, time, setTime, loaded: slotsLoaded } = useReservationSlots(branchId, date, dayName(date));
 
   const handleReservation = async () => {
-    if (!user || restaurantId === undefined) return;
+    if (!user || branchId === undefined) return;
     const result = await apiCreateReservation(user, {
       uid: user.uid,
-      restaurant_id: restaurantId,
+      restaurant_id: branchId,
       date: date.getTime(),
       time,
       guests,
