@@ -90,12 +90,7 @@ module.exports = defineConfig([
     // Screens type into the kit's fields (TextField, SearchField, the phone and code inputs) and
     // take their colours from colors.ts and the twrnc config, never a literal of their own.
     files: ['app/screens/**/*.ts', 'app/screens/**/*.tsx'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // Being moved onto the kit's fields (the custom tip's input).
-      'app/screens/ordering/Tips.tsx',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

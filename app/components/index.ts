@@ -25,3 +25,4 @@ export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
 export { QuantityStepper, type QuantityStepperProps } from './QuantityStepper';
 export { AlertHost, type AlertHostProps } from './AlertHost';
 export { SearchField, type SearchFieldProps } from './SearchField';
+export { AmountField, type AmountFieldProps } from './AmountField';

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { FailureText, SvgIcons, colors, tw } from '../../components';
+import { AmountField, FailureText, SvgIcons, colors, tw } from '../../components';
 import { MAX_TIP } from '../../constants';
 import { t, useLanguage, useT } from '../../i18n';
 import type { Language } from '../../i18n/languages';
-import { toWesternDigits } from '../../utils/digits';
 import { formatAED } from '../../utils/money';
 
 export type TipsProps = {
@@ -48,9 +47,7 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
   const [custom, setCustom] = useState(() => (selectedTip > 0 && !tips.includes(selectedTip) ? String(selectedTip) : ''));
   const problem = customTipProblem(custom, language);
 
-  const onCustomChange = (typed: string) => {
-    // Arabic-Indic digits count as the digits they are.
-    const text = toWesternDigits(typed);
+  const onCustomChange = (text: string) => {
     setCustom(text);
     const refused = customTipProblem(text) !== null;
     onRefusedChange?.(refused);
@@ -96,17 +93,13 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
           })}
         </View>
         <View style={tw`mb-2 flex-row items-center`}>
-          <TextInput
+          <AmountField
             accessibilityLabel={tr('tips.custom')}
             value={custom}
             onChangeText={onCustomChange}
             placeholder={tr('tips.customPlaceholder')}
-            placeholderTextColor={colors.placeholder}
-            keyboardType="number-pad"
-            inputMode="numeric"
             maxLength={4}
-            aria-invalid={problem !== null}
-            style={[tw`normal h-10 w-24 rounded-full border px-4`, { borderColor: problem !== null ? colors.failure : colors.border }]}
+            invalid={problem !== null}
           />
           <Pressable accessibilityRole="button" accessibilityLabel={tr('tips.clear')} onPress={clearCustom} hitSlop={8} style={tw`ms-2 p-1`}>
             <SvgIcons name="close" color={colors.black} size="18px" />
