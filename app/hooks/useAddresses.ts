@@ -15,6 +15,7 @@ import {
 import { wait } from '../utils/wait';
 import { useApiUser } from './useApiUser';
 import { useBusyAction } from './useBusyAction';
+import { useMounted } from './useMounted';
 
 export interface Addresses {
   /** The saved addresses: always the store's list. */
@@ -45,13 +46,7 @@ export function useAddresses(): Addresses {
   const checked = useRef(false);
   // Each answer that writes the list takes a ticket when its request leaves; only the latest writes.
   const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     if (!user || checked.current) return;

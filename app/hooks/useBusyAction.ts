@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from './useMounted';
 
 export type BusyActionOptions = {
   /**
@@ -26,20 +27,13 @@ export function useBusyAction<A extends unknown[], T>(
   options: BusyActionOptions = {},
 ): BusyAction<A, T> {
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef({ action, onError: options.onError });
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     latest.current = { action, onError: options.onError };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(async (...args: A): Promise<T | undefined> => {
     if (running.current) return undefined;
@@ -56,7 +50,7 @@ export function useBusyAction<A extends unknown[], T>(
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, []);
+  }, [mounted]);
 
   return { run, busy };
 }

@@ -14,23 +14,13 @@ import { alerts } from '../platform/alerts';
 import { crashlog } from '../platform/crashlog';
 import { wait } from '../utils/wait';
 import { useApiUser } from './useApiUser';
+import { useMounted } from './useMounted';
 import { useResource } from './useResource';
 
 /** The pause before a cancellation is sent, and before "Home" follows a successful one on the booking's page. */
 export const CANCEL_PAUSE_MS = 1000;
 
 const NO_RESERVATIONS: ReservationSummary[] = [];
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 export interface Reservations {
   /** The customer's bookings in the backend's order; empty until the first list came. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiFailure, ApiResult } from '../api';
+import { useMounted } from './useMounted';
 
 /** Where a resource stands: asked for and not yet answered, answered, or never answered. */
 export type ResourceStatus = 'loading' | 'ready' | 'failed';
@@ -36,14 +37,7 @@ export function useResource<T>(request: (() => Promise<ApiResult<T>>) | null, ac
   const [failure, setFailure] = useState<ApiFailure | null>(null);
   const [fetching, setFetching] = useState(false);
   const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const reload = useCallback(async (): Promise<ApiResult<T> | undefined> => {
     if (!request) return undefined;
@@ -61,7 +55,7 @@ export function useResource<T>(request: (() => Promise<ApiResult<T>>) | null, ac
       setFailure(result);
     }
     return result;
-  }, [request]);
+  }, [request, mounted]);
 
   const replace = useCallback((next: T) => {
     // An answer on its way was asked before this change: it must not undo it.
