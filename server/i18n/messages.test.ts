@@ -1,5 +1,7 @@
 import { arabic } from './arabic';
 import { arabicSentences, translateMessage } from './messages';
+import type { OrderRow } from '../orders/status';
+import { statusNotification } from '../orders/statusClock';
 import { line, menuProduct, saveAddress, startTestServer, type TestServer } from '../testing/harness';
 
 jest.setTimeout(30_000);
@@ -208,5 +210,31 @@ describe('push messages in the device\'s language', () => {
       body: `Order #${id}: We have received your order and the restaurant will confirm it shortly.`,
     });
     expect(inEnglish.data).toEqual(inArabic.data);
+  });
+});
+
+describe('the push message of a status without texts of its own', () => {
+  const order = { id: 42 } as OrderRow;
+  it.each([
+    ['en', 'on_hold', { title: 'Order update', body: 'Order #42: Your order is now on_hold.' }],
+    ['ar', 'on_hold', { title: 'تحديث الطلب', body: 'الطلب رقم 42: تم تحديث حالة طلبك إلى on_hold.' }],
+    // A status named like a key of every object still has no texts of its own.
+    ['ar', 'constructor', { title: 'تحديث الطلب', body: 'الطلب رقم 42: تم تحديث حالة طلبك إلى constructor.' }],
+    ['en', 'constructor', { title: 'Order update', body: 'Order #42: Your order is now constructor.' }],
+  ] as const)('in %s for %s', (language, status, notification) => {
+    expect(statusNotification(order, status, language)).toEqual({
+      notification,
+      data: { navigation_id: 'status', order_id: '42', status },
+    });
+  });
+
+  it('keeps the known statuses in their own texts in both languages', () => {
+    expect(statusNotification(order, 'ready', 'ar').notification).toEqual({
+      title: arabic['Ready for pickup'],
+      body: `الطلب رقم 42: ${arabic['Your order is ready. Show the QR code at the counter to collect it.']}`,
+    });
+    expect(statusNotification(order, 'ready', 'en').notification.body).toBe(
+      'Order #42: Your order is ready. Show the QR code at the counter to collect it.',
+    );
   });
 });

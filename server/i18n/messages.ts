@@ -100,6 +100,7 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   // Push messages
   'Order #{id}: {text}': 'الطلب رقم {id}: {text}',
   'Order update': 'تحديث الطلب',
+  'Your order is now {status}.': 'تم تحديث حالة طلبك إلى {status}.',
 };
 
 /** Words that stand in a sentence's variable part: the address fields and the delivery cities. */
@@ -140,7 +141,9 @@ const fixed = new Map(Object.entries(arabicSentences).filter(([english]) => !eng
 const variable = patterns.filter((p) => p.names.length > 0);
 
 /** A variable part in Arabic: a seed text (a branch, a dish, an add-on) or a known word; else as it is. */
-const arabicValue = (value: string) => arabic[value] ?? arabicWords[value] ?? value;
+const own = (dictionary: Readonly<Record<string, string>>, key: string) => (Object.hasOwn(dictionary, key) ? dictionary[key] : undefined);
+// Own entries only: a value such as "constructor" is not a key of the dictionaries' prototype.
+const arabicValue = (value: string) => own(arabic, value) ?? own(arabicWords, value) ?? value;
 
 const fill = (template: Arabic, values: Values) =>
   typeof template === 'function' ? template(values) : template.replace(/\{(\w+)\}/g, (_, name: string) => values[name] ?? '');

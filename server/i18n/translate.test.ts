@@ -34,6 +34,9 @@ describe('the language of an answer', () => {
   it('leaves a text the seed data has no translation for as it is', () => {
     expect(translateText('Sara’s flat, 12B', 'ar')).toBe('Sara’s flat, 12B');
     expect(translateText('Kunafa', 'en')).toBe('Kunafa');
+    // Typed texts that are also names every object has.
+    expect(translateText('constructor', 'ar')).toBe('constructor');
+    expect(translateText('toString', 'ar')).toBe('toString');
   });
 });
 

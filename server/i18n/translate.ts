@@ -31,7 +31,9 @@ export function answerLanguage(header: string | string[] | undefined): AnswerLan
 /** A seed text in a language; a text the language has no entry for stays as it is. */
 export function translateText(text: string, language: AnswerLanguage): string {
   if (language === 'en') return text;
-  return dictionaries[language][text] ?? text;
+  const dictionary = dictionaries[language];
+  // Own entries only: a text such as "constructor" is not a key of the dictionary's prototype.
+  return Object.hasOwn(dictionary, text) ? dictionary[text] : text;
 }
 
 /** Translates the text of the named fields wherever they stand in an answer. */

@@ -6,11 +6,15 @@ import { orderStatus, STATUS_MESSAGES, type OrderRow } from './status';
 
 /** The push message for an order that reached `status`, in the device's language. */
 export function statusNotification(order: OrderRow, status: string, language: AnswerLanguage = 'en') {
-  const message = STATUS_MESSAGES[status] ?? { title: 'Order update', text: `Your order is now ${status}.` };
+  const known = Object.hasOwn(STATUS_MESSAGES, status) ? STATUS_MESSAGES[status] : undefined;
+  const message = known ?? { title: 'Order update', text: `Your order is now ${status}.` };
+  // The status texts are seed texts; the fallback for a status without texts is one of the
+  // backend's own sentences, so its text is put in the language before it goes into the body.
+  const text = known ? translateText(message.text, language) : translateMessage(message.text, language);
   return {
     notification: {
       title: translateMessage(translateText(message.title, language), language),
-      body: translateMessage(`Order #${order.id}: ${message.text}`, language),
+      body: translateMessage(`Order #${order.id}: ${text}`, language),
     },
     data: { navigation_id: 'status', order_id: String(order.id), status },
   };
