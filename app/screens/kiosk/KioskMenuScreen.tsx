@@ -55,18 +55,23 @@ export function KioskMenuScreen() {
   };
   const checkout = useBusyAction(handleCheckout);
 
+  // Each placeholder fills the screen, so the checkout bar stays at the bottom edge.
   let placeholder = null;
   if (products.length === 0) {
     if (load === 'loading') placeholder = <PageSpinner accessibilityLabel={t('kiosk.loading')} />;
     else if (load === 'failed') {
       placeholder = (
-        <View style={tw`items-center px-6 py-12`}>
+        <View style={tw`flex-1 items-center px-6 py-12`}>
           <Text style={tw`normal mb-6 text-center`}>{t('kiosk.loadFailed')}</Text>
           <PressableButton text={t('kiosk.tryAgain')} action={retry} />
         </View>
       );
     } else {
-      placeholder = <Text style={tw`normal px-6 py-12 text-center`}>{t('kiosk.empty')}</Text>;
+      placeholder = (
+        <View style={tw`flex-1`}>
+          <Text style={tw`normal px-6 py-12 text-center`}>{t('kiosk.empty')}</Text>
+        </View>
+      );
     }
   }
 
