@@ -124,7 +124,7 @@ test('a kiosk order in Arabic, from the scanned code to its status, paid by card
     // The kiosk's code opens its menu by itself.
     await expect(header(page, 'title.KioskMenu')).toBeVisible({ timeout: 20_000 });
     const checkout = page.getByRole('button', { name: new RegExp(ar['kiosk.checkout']) });
-    // A reload keeps the kiosk menu, in Arabic; a menu that does not come says so, and comes on a retry.
+    // A reload keeps the kiosk menu, in Arabic; a menu that does not come says so, as does an empty one.
     const menuAsked = (url: URL) => url.pathname === '/api/v1/menu';
     await page.route(menuAsked, (route) => route.abort());
     await page.reload();
@@ -136,8 +136,15 @@ test('a kiosk order in Arabic, from the scanned code to its status, paid by card
     expect(bottom && bottom.y + bottom.height).toBeGreaterThan(PHONE.height - 40);
     expect(await englishWords(page)).toEqual([]);
     await page.screenshot({ path: artifact('ar-kiosk-menu-failed.png'), fullPage: true });
+    // The retry finds a menu with nothing on it.
     await page.unroute(menuAsked);
+    await page.route(menuAsked, (route) => route.fulfill({ json: {}, headers: { 'access-control-allow-origin': '*' } }));
     await page.getByRole('button', { name: ar['kiosk.tryAgain'] }).click();
+    await expect(page.getByText(ar['kiosk.empty'])).toBeVisible();
+    const stillBottom = await checkout.boundingBox();
+    expect(stillBottom && stillBottom.y + stillBottom.height).toBeGreaterThan(PHONE.height - 40);
+    await page.unroute(menuAsked);
+    await page.reload();
     const kiosk = page.getByRole('main').filter({ has: checkout });
     const cheeseburger = dish('Kiosk Cheeseburger');
     const smash = dish('Double Smash');
