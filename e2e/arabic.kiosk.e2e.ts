@@ -208,7 +208,7 @@ test('a kiosk order in Arabic, from the scanned code to its status, paid by card
     await page.screenshot({ path: artifact('ar-kiosk-payment.png'), fullPage: true });
 
     await page.getByRole('button', { name: ar['payment.addCard'] }).click();
-    await payOnGatewayPage(page, '4111 1111 1111 1111');
+    await payOnGatewayPage(page, '4111 1111 1111 1111', 'الدفع بالبطاقة');
     await expect(header(page, 'title.Status')).toBeVisible();
     const status = page.getByRole('main').filter({ has: page.getByText(/^الطلب رقم \d+$/) });
     await expect(status.getByText(ar['payment.cardOnline'], { exact: true })).toBeVisible();

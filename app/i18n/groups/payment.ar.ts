@@ -41,4 +41,6 @@ export const paymentAr: { readonly [id in keyof typeof paymentEn]: string } = {
   'payment.cards.deleteConfirm': 'تأكيد',
   'payment.cards.allowSaving': 'السماح بحفظ البطاقات لإتمام الطلب بسرعة أكبر',
   'payment.cards.optionFailed': 'تعذّر تحديث خيار حفظ البطاقة. يُرجى المحاولة مرة أخرى.',
+  'payment.cardFrame.title': 'الدفع بالبطاقة',
+  'payment.cardFrame.close': 'إغلاق الدفع بالبطاقة',
 };

@@ -42,4 +42,6 @@ export const paymentEn = {
   'payment.cards.deleteConfirm': 'Confirm',
   'payment.cards.allowSaving': 'Allow saving cards for faster checkout',
   'payment.cards.optionFailed': 'Error updating your card option. Please try again.',
+  'payment.cardFrame.title': 'Card payment',
+  'payment.cardFrame.close': 'Close card payment',
 } as const satisfies Record<string, string>;

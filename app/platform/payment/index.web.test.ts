@@ -85,6 +85,15 @@ test('closing the frame aborts the payment; the app cannot be reached meanwhile'
   expect(document.getElementById('root')?.hasAttribute('inert')).toBe(false);
 });
 
+test('names the frame and its close button in the texts it is given', async () => {
+  document.body.innerHTML = '<div id="root"></div>';
+  const outcome = payment.startCardPayment(order, { title: 'الدفع بالبطاقة', close: 'إغلاق الدفع بالبطاقة' });
+  expect(document.querySelector('[role="dialog"]')?.getAttribute('aria-label')).toBe('الدفع بالبطاقة');
+  expect(document.querySelector('iframe')?.title).toBe('الدفع بالبطاقة');
+  (document.querySelector('button[aria-label="إغلاق الدفع بالبطاقة"]') as HTMLButtonElement).click();
+  await expect(outcome).resolves.toBe('Aborted');
+});
+
 test('an order without a hosted page fails at once', async () => {
   await expect(payment.startCardPayment({ state: 'STARTED' })).resolves.toBe('Failed');
   expect(frame()).toBeNull();

@@ -1,5 +1,5 @@
 import { CARD_PAYMENT_ABORTED, CARD_PAYMENT_FAILED, CARD_PAYMENT_SUCCESS } from './types';
-import type { GatewayOrder, PaymentFacility } from './types';
+import type { CardPaymentTexts, GatewayOrder, PaymentFacility } from './types';
 
 export type { GatewayOrder, PaymentFacility, PaymentSdkOptions } from './types';
 export { CARD_PAYMENT_ABORTED, CARD_PAYMENT_FAILED, CARD_PAYMENT_SUCCESS } from './types';
@@ -79,12 +79,14 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
 
 let showOrderAmount = false;
 
+const ENGLISH_TEXTS: CardPaymentTexts = { title: 'Card payment', close: 'Close card payment' };
+
 export const payment: PaymentFacility = {
   configure(options) {
     showOrderAmount = options.showOrderAmount;
   },
 
-  startCardPayment(order) {
+  startCardPayment(order, texts = ENGLISH_TEXTS) {
     const page = paymentPageOf(order);
     if (!page) return Promise.resolve(CARD_PAYMENT_FAILED);
     const address = new URL(page);
@@ -104,7 +106,7 @@ export const payment: PaymentFacility = {
       });
       overlay.setAttribute('role', 'dialog');
       overlay.setAttribute('aria-modal', 'true');
-      overlay.setAttribute('aria-label', 'Card payment');
+      overlay.setAttribute('aria-label', texts.title);
 
       const panel = element('div', {
         display: 'flex',
@@ -123,7 +125,7 @@ export const payment: PaymentFacility = {
         padding: '12px 16px',
         borderBottom: '1px solid #e4e4e7',
       });
-      const title = element('div', { flex: '1', fontWeight: '700', fontSize: '16px', color: '#18181b' }, 'Card payment');
+      const title = element('div', { flex: '1', fontWeight: '700', fontSize: '16px', color: '#18181b' }, texts.title);
       bar.appendChild(title);
       const amount = showOrderAmount ? amountTextOf(order) : null;
       if (amount) bar.appendChild(element('div', { fontSize: '16px', color: '#18181b' }, amount));
@@ -133,11 +135,11 @@ export const payment: PaymentFacility = {
         '\u00D7',
       );
       close.type = 'button';
-      close.setAttribute('aria-label', 'Close card payment');
+      close.setAttribute('aria-label', texts.close);
       bar.appendChild(close);
 
       const frame = element('iframe', { flex: '1', width: '100%', border: '0' });
-      frame.title = 'Card payment';
+      frame.title = texts.title;
       frame.src = address.toString();
 
       panel.append(bar, frame);

@@ -12,6 +12,12 @@ export interface PaymentSdkOptions {
   showOrderAmount: boolean;
 }
 
+/** The texts of the app's own frame around the gateway's page (the browser), in the language shown. */
+export interface CardPaymentTexts {
+  title: string;
+  close: string;
+}
+
 /** The card payment SDK of the gateway (N-Genius on phones, its hosted page in the browser). */
 export interface PaymentFacility {
   /** Sets the SDK's options; called once, before the first payment. */
@@ -19,7 +25,8 @@ export interface PaymentFacility {
   /**
    * Shows the gateway's card screens over the app for an order and ends with one status
    * text: "Success" when the card was charged, else "Failed", "Aborted" or another failure
-   * text. Never rejects.
+   * text. Never rejects. `texts` name the frame the browser draws around the gateway's page
+   * (English when not given); the phone SDK's screens are the gateway's own.
    */
-  startCardPayment(order: GatewayOrder): Promise<string>;
+  startCardPayment(order: GatewayOrder, texts?: CardPaymentTexts): Promise<string>;
 }
