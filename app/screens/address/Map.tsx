@@ -9,7 +9,7 @@ import { crashlog } from '../../platform/crashlog';
 import { geocoding, parseGeocodeAnswer, type FoundPlace } from '../../platform/geocoding';
 import { location } from '../../platform/location';
 import { MapView, regionAround, type MapPolygon, type Region } from '../../platform/maps';
-import { selectCoords, selectGoogleMapApiKey, useAppSelector } from '../../store';
+import { selectCoords, selectGoogleMapApiKey, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
 import { isInsideDeliveryArea, polygonsToDraw } from './deliveryAreas';
 import { locationRationale, POSITION_OPTIONS } from '../../components/Location';
 import { isKnownPosition } from '../../utils/geometry';
@@ -46,6 +46,7 @@ const NO_AREAS: DeliveryAreas = {};
 export function Map({ place, setPlace }: MapProps) {
   const coords = useAppSelector(selectCoords);
   const mapsKey = useAppSelector(selectGoogleMapApiKey);
+  const dispatch = useAppDispatch();
   const t = useT();
   const [message, setMessage] = useState<MapMessage>('');
   // Asked for each time the map is shown; until they come (or when they never do) there are none,
@@ -85,6 +86,8 @@ export function Map({ place, setPlace }: MapProps) {
       setMessage('address.noPosition');
       return;
     }
+    // The fresh position is the device's for the whole app, as every other reading of it is.
+    dispatch(setCoordsAction({ lat: position.lat, lng: position.lng }));
     setMessage('');
     moveTo(position.lat, position.lng);
   });
