@@ -30,7 +30,7 @@ const PLACE_LONGITUDE_SPAN = 0.006;
 export const NO_POSITION = addressEn['address.noPosition'];
 
 type MapMessage = '' | 'address.noPosition' | 'address.outsideArea' | 'address.zoomIn';
-const AREA_OUTLINE = { strokeColor: colors.deliveryArea, strokeWidth: 2 };
+const AREA_OUTLINE_WIDTH = 2;
 
 export type MapProps = {
   place: PickedPlace;
@@ -92,13 +92,18 @@ export function Map({ place, setPlace }: MapProps) {
     moveTo(position.lat, position.lng);
   });
 
+  // The outline's colour is the scheme's, read while drawing: a colour taken once would keep
+  // the day's red on the night map.
+  const scheme = colorScheme();
+  const outlineColour = colors.deliveryArea;
   const polygons = useMemo<MapPolygon[]>(() => {
     const [dubai, abuDhabi] = polygonsToDraw(areas);
+    const outline = { strokeColor: outlineColour, strokeWidth: AREA_OUTLINE_WIDTH };
     return [
-      { key: 'Dubai', points: dubai, ...AREA_OUTLINE },
-      { key: 'Abu Dhabi', points: abuDhabi, ...AREA_OUTLINE },
+      { key: 'Dubai', points: dubai, ...outline },
+      { key: 'Abu Dhabi', points: abuDhabi, ...outline },
     ];
-  }, [areas]);
+  }, [areas, outlineColour]);
 
   const setMapLocation = useBusyAction(async () => {
     const centre = { lat: region.current.latitude, lng: region.current.longitude };
@@ -133,7 +138,7 @@ export function Map({ place, setPlace }: MapProps) {
       <View>
         <MapView
           key={start.key}
-          colorScheme={colorScheme()}
+          colorScheme={scheme}
           initialRegion={initialRegion}
           onRegionChange={(next) => {
             region.current = next;
