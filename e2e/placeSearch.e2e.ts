@@ -51,7 +51,9 @@ test('find a place by search and save it as an address', async ({ browser }) => 
 
     // The customer has moved on to Al Barsha: "Use my location" goes to the device position,
     // named by the geocoder, and keeps it as the device's position for the rest of the app.
+    // (A position read less than ten seconds ago counts as fresh: the move is older than that.)
     await context.setGeolocation({ latitude: 25.11, longitude: 55.2 });
+    await page.waitForTimeout(10_500);
     await sheet.getByRole('button', { name: 'Use my location' }).click();
     await expect(sheet.getByTestId('pin-label')).toHaveText(/Al Barsha, Dubai$/);
     await page.screenshot({ path: artifact('place-search-my-location.png') });
