@@ -131,6 +131,9 @@ test('switch to dark mode and walk the ordering journey', async ({ browser }) =>
     await page.getByRole('button', { name: 'Add new address' }).click();
     const addSheet = page.getByRole('dialog', { name: /address/i });
     await expect(addSheet).toBeVisible();
+    // The delivery areas are outlined in the night's lighter red, not the day's.
+    const outline = addSheet.locator('.leaflet-overlay-pane path').first();
+    await expect(outline).toHaveAttribute('stroke', '#FF6B6B');
     await page.waitForTimeout(1500);
     await shoot(page, 'add-address');
     await page.keyboard.press('Escape');
