@@ -86,7 +86,12 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
   // In the browser a reload opens the screens it left, at the address it left them.
   const initialState = useNavigationOnReload(navigation, signedIn);
 
+  // The overlays come with the first screen, as they did inside the container (which draws
+  // nothing until it has its first link), and stay from then on.
+  const [overlaysShown, setOverlaysShown] = useState(false);
+
   const onReady = () => {
+    setOverlaysShown(true);
     lastScreenName.current = navigation.getCurrentRoute()?.name;
     lastState.remember(navigation.getRootState());
   };
@@ -136,7 +141,7 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
         </ErrorBoundary>
       </NavigationContainer>
       {/* A fault in an overlay (the alerts) takes only that overlay away. */}
-      <ErrorBoundary quiet>{overlays}</ErrorBoundary>
+      {overlaysShown ? <ErrorBoundary quiet>{overlays}</ErrorBoundary> : null}
     </>
   );
 }
