@@ -55,6 +55,10 @@ test('the appearance follows the system until chosen, and the choice outlives a 
   const context = await nightBrowser(browser);
   try {
     const page = await context.newPage();
+    let versionChecks = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/check-app-version') versionChecks += 1;
+    });
     await page.goto('/');
     await expect(page.getByText('Welcome to the home of')).toBeVisible();
     expect(await pageColour(page)).toBe(NIGHT_PAGE);
@@ -69,6 +73,8 @@ test('the appearance follows the system until chosen, and the choice outlives a 
     const choice = (name: string) => page.getByRole('radio', { name, exact: true });
     await expect(choice('System')).toBeChecked();
     await shoot(page, 'account');
+    await expect.poll(() => versionChecks).toBeGreaterThan(0);
+    const asked = versionChecks;
 
     // Light while the system is dark: the screen stays where it was, now in the day colours.
     await choice('Light').click();
@@ -81,6 +87,9 @@ test('the appearance follows the system until chosen, and the choice outlives a 
     await choice('Dark').click();
     expect(await pageColour(page)).toBe(NIGHT_PAGE);
     await expect.poll(() => storedAppearance(page)).toBe('dark');
+    // The switches draw the screens again, but the version check is not asked again.
+    await page.waitForTimeout(1000);
+    expect(versionChecks).toBe(asked);
     await page.emulateMedia({ colorScheme: 'light' });
     await page.reload();
     await openAccount(page);
@@ -131,6 +140,9 @@ test('switch to dark mode and walk the ordering journey', async ({ browser }) =>
     await page.getByRole('button', { name: 'Add new address' }).click();
     const addSheet = page.getByRole('dialog', { name: /address/i });
     await expect(addSheet).toBeVisible();
+    // The delivery areas are outlined in the night's lighter red, not the day's.
+    const outline = addSheet.locator('.leaflet-overlay-pane path').first();
+    await expect(outline).toHaveAttribute('stroke', '#FF6B6B');
     await page.waitForTimeout(1500);
     await shoot(page, 'add-address');
     await page.keyboard.press('Escape');

@@ -97,7 +97,13 @@ test('order again from a past order, through the cart to the status screen', asy
     await expect(line.getByText(cheese)).toBeVisible();
     await expect(line.getByText(option)).toBeVisible();
     await expect(line.getByText('2', { exact: true })).toBeVisible();
+    // The old order's request comes along, and stays after a reload.
+    const request = page.getByRole('textbox', { name: 'Add your request. We will try our best to fulfill it.' });
+    await expect(request).toHaveValue('Extra napkins please');
     await page.screenshot({ path: artifact('order-again-cart.png'), fullPage: true });
+    await page.reload();
+    await expect(header(page, 'Your Cart')).toBeVisible();
+    await expect(request).toHaveValue('Extra napkins please');
 
     // Checkout at the same branch, paid on collection.
     await page.getByRole('button', { name: 'Checkout' }).click();
@@ -116,12 +122,13 @@ test('order again from a past order, through the cart to the status screen', asy
     await expect(status.getByText(`With ${sourdough}, ${cheese}`)).toBeVisible();
     await expect(status.getByText(/^Pickup time: |^Your order will be ready by /)).toBeVisible();
     await page.screenshot({ path: artifact('order-again-status.png'), fullPage: true });
-    const placed = await backend<{ items: { id: string; quantity: number }[] }>(
+    const placed = await backend<{ items: { id: string; quantity: number }[]; comments: string }>(
       customer,
       'GET',
       `/api/v1/order-details?order_id=${newId}&user_id=${customer.uid}`,
     );
     expect(placed.items).toEqual([expect.objectContaining({ id: String(burger.id), quantity: 2 })]);
+    expect(placed).toEqual(expect.objectContaining({ comments: 'Extra napkins please' }));
   } finally {
     await context.close();
   }

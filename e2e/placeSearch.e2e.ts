@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { artifact } from './fixtures';
+import { artifact, PERSIST_KEY } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signInNewCustomer } from './fixtures/customer';
 import { MARINA } from './fixtures/address';
@@ -10,6 +10,13 @@ import { MARINA } from './fixtures/address';
 // is the one chosen, and the next delivery chooses it first.
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+/** The device position the app keeps. */
+async function storedCoords(page: Page): Promise<unknown> {
+  const raw = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
+  const stored = JSON.parse(raw ?? '{}') as { userLocation?: string };
+  return (JSON.parse(stored.userLocation ?? '{}') as { coords?: unknown }).coords;
+}
 
 test('find a place by search and save it as an address', async ({ browser }) => {
   test.setTimeout(120_000);
@@ -42,10 +49,15 @@ test('find a place by search and save it as an address', async ({ browser }) => 
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     await page.screenshot({ path: artifact('place-search-chosen.png') });
 
-    // "Use my location" goes back to the device position (Dubai Marina), named by the geocoder.
+    // The customer has moved on to Al Barsha: "Use my location" goes to the device position,
+    // named by the geocoder, and keeps it as the device's position for the rest of the app.
+    // (A position read less than ten seconds ago counts as fresh: the move is older than that.)
+    await context.setGeolocation({ latitude: 25.11, longitude: 55.2 });
+    await page.waitForTimeout(10_500);
     await sheet.getByRole('button', { name: 'Use my location' }).click();
-    await expect(sheet.getByTestId('pin-label')).toHaveText(/Dubai Marina, Dubai$/);
+    await expect(sheet.getByTestId('pin-label')).toHaveText(/Al Barsha, Dubai$/);
     await page.screenshot({ path: artifact('place-search-my-location.png') });
+    await expect.poll(() => storedCoords(page)).toEqual({ lat: 25.11, lng: 55.2 });
 
     // Back to the place found, confirmed, completed and saved.
     await search.fill('Burj Khal');

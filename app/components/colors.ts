@@ -78,7 +78,7 @@ const dark: Palette = {
   facebook: '#0866FF',
   radioFrame: '#3F3F46',
   radioFrameSelected: '#94A3B8',
-  deliveryArea: '#FF5252',
+  deliveryArea: '#FF6B6B',
   softRed: '#D93838',
   optionBorder: '#3F3F46',
   optionBorderChosen: '#FFA1A3',

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   DarkTheme,
   DefaultTheme,
@@ -50,7 +50,7 @@ function createStateMemory() {
 }
 
 type Props = {
-  /** Drawn inside the container above the navigator (the app's alerts). */
+  /** Drawn over the navigator (the app's alerts); they stay mounted through a switch of scheme. */
   children?: ReactNode;
   analytics?: AnalyticsFacility;
   linkSources?: LinkSources;
@@ -66,7 +66,8 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
   const t = useT();
 
   // Styles made while drawing in one scheme keep its colours (memoised rows, styles made once):
-  // a switch draws the whole tree again from a fresh container that starts where the old one was.
+  // a switch draws the screens again from a fresh container that starts where the old one was.
+  // What a screen held only for itself (text typed and not yet kept) starts afresh with it.
   const scheme = useAppColorScheme();
   const [lastState] = useState(createStateMemory);
   const [drawn, setDrawn] = useState({ scheme, restore: undefined as InitialState | undefined });
@@ -85,7 +86,12 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
   // In the browser a reload opens the screens it left, at the address it left them.
   const initialState = useNavigationOnReload(navigation, signedIn);
 
+  // The overlays come with the first screen, as they did inside the container (which draws
+  // nothing until it has its first link), and stay from then on.
+  const [overlaysShown, setOverlaysShown] = useState(false);
+
   const onReady = () => {
+    setOverlaysShown(true);
     lastScreenName.current = navigation.getCurrentRoute()?.name;
     lastState.remember(navigation.getRootState());
   };
@@ -104,26 +110,38 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
     }
   };
 
+  // The overlays stay mounted through a switch (the version check is not asked again, a notice
+  // shown stays shown): they stand beside the redrawn container, each drawn again in the new
+  // colours (a fresh element per overlay, so none of them skips the new drawing).
+  const overlays = useMemo(
+    () => Children.map(children, (child) => (isValidElement(child) ? cloneElement(child) : child)),
+    // `scheme` asks for the fresh elements: the overlays draw in the colours it switched to.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [children, scheme],
+  );
+
   return (
-    <NavigationContainer
-      key={drawn.scheme}
-      ref={navigation}
-      theme={theme}
-      // After a switch of scheme, where the old container was; at the start, what a reload left.
-      initialState={drawn.restore ?? initialState}
-      linking={linking}
-      navigationInChildEnabled
-      // Stack animations, swipes back and the tab bar follow the language's direction.
-      direction={isRtlLanguage(language) ? 'rtl' : 'ltr'}
-      onReady={onReady}
-      onStateChange={onStateChange}
-    >
-      {/* A fault in a screen shows a way back to the start of its stack instead of a blank app. */}
-      <ErrorBoundary resetText={t(signedIn ? 'error.backToHome' : 'error.startAgain')}>
-        <RootNavigator />
-      </ErrorBoundary>
+    <>
+      <NavigationContainer
+        key={drawn.scheme}
+        ref={navigation}
+        theme={theme}
+        // After a switch of scheme, where the old container was; at the start, what a reload left.
+        initialState={drawn.restore ?? initialState}
+        linking={linking}
+        navigationInChildEnabled
+        // Stack animations, swipes back and the tab bar follow the language's direction.
+        direction={isRtlLanguage(language) ? 'rtl' : 'ltr'}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        {/* A fault in a screen shows a way back to the start of its stack instead of a blank app. */}
+        <ErrorBoundary resetText={t(signedIn ? 'error.backToHome' : 'error.startAgain')}>
+          <RootNavigator />
+        </ErrorBoundary>
+      </NavigationContainer>
       {/* A fault in an overlay (the alerts) takes only that overlay away. */}
-      <ErrorBoundary quiet>{children}</ErrorBoundary>
-    </NavigationContainer>
+      {overlaysShown ? <ErrorBoundary quiet>{overlays}</ErrorBoundary> : null}
+    </>
   );
 }

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { colors, palettes } from '../components/colors';
@@ -93,6 +95,31 @@ describe('the app follows the system unless a look is chosen', () => {
     expect(focusedScreen().routeName).toBe('Cart');
     // The history under it survived the redraws.
     expect(focusedScreen().navigation.canGoBack()).toBe(true);
+  });
+});
+
+describe('the overlays above the screens through a switch', () => {
+  // An overlay that asks once when it is first drawn, as the version check does.
+  const asked = jest.fn();
+  function Overlay() {
+    useEffect(() => asked(), []);
+    return <View testID="overlay" style={tw`bg-white`} />;
+  }
+
+  it('stay mounted, are not asked again and draw in the new colours', async () => {
+    asked.mockClear();
+    const { store } = await renderAppNavigation({ user: navigationCustomer, children: <Overlay /> });
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('overlay')).toHaveStyle(tw`bg-white`);
+
+    await settled(() => store.dispatch(setAppearanceAction('dark')));
+    await systemTurns('dark');
+    await settled(() => store.dispatch(setAppearanceAction('light')));
+    expect(colorScheme()).toBe('light');
+    await settled(() => store.dispatch(setAppearanceAction('dark')));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('overlay')).toHaveStyle(tw`bg-white`);
+    expect(tw`bg-white`).toEqual({ backgroundColor: palettes.dark.surface });
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Menus, OrderItem } from '../../api';
-import { canOrderAgain, rebuildCart, rebuiltMessage } from './orderAgain';
+import { canOrderAgain, carriedRequest, rebuildCart, rebuiltMessage } from './orderAgain';
 
 const burger = {
   id: 11,
@@ -77,5 +77,23 @@ describe('rebuilding a past order against today\'s menu', () => {
     ['delivery', [], false],
   ])('a %s order with these lines can be ordered again: %p', (type, items, offered) => {
     expect(canOrderAgain({ type, items })).toBe(offered);
+  });
+});
+
+describe('the request text carried into the new cart', () => {
+  const long = `${'a'.repeat(498)}😀 tail`;
+  it.each([
+    ['a request is kept, trimmed', '  Extra napkins please \n', 'Extra napkins please'],
+    ['an empty request carries nothing', '', null],
+    ['a request of spaces only carries nothing', ' \n\t ', null],
+    ['no request field carries nothing', undefined, null],
+    ['a request that is not text carries nothing', 7, null],
+    ['a long request is cut to the field\'s 500 characters', 'b'.repeat(600), 'b'.repeat(500)],
+    // 498 letters and an emoji of two code units: the cut at 500 falls after the emoji.
+    ['the cut keeps a whole emoji', long, `${'a'.repeat(498)}😀`],
+    ['the cut never leaves half an emoji', `${'a'.repeat(499)}😀`, 'a'.repeat(499)],
+    ['the cut leaves no trailing space', `${'c'.repeat(499)} more`, 'c'.repeat(499)],
+  ])('%s', (_label, comments, carried) => {
+    expect(carriedRequest(comments)).toBe(carried);
   });
 });

@@ -1,5 +1,5 @@
 import type { Menus, MenuProduct, OrderDetails, OrderItem } from '../../api';
-import { services } from '../../constants';
+import { services, TEXT_LIMITS } from '../../constants';
 import type { AddonItem, CartLine, MenuOption } from '../../store';
 import { isMultiSelect } from '../../utils/productChoices';
 
@@ -93,4 +93,17 @@ export function rebuiltMessage({ notServed, changed }: Pick<RebuiltCart, 'notSer
   if (notServed.length > 0) parts.push(`No longer served: ${notServed.join(', ')}.`);
   if (changed.length > 0) parts.push(`Added without choices no longer offered: ${changed.join(', ')}.`);
   return parts.length > 0 ? parts.join('\n') : null;
+}
+
+/**
+ * The old order's request text as the new cart's: trimmed and cut to what the cart's request
+ * field holds, or null when the old order had none (the cart's own text then stays).
+ */
+export function carriedRequest(comments: unknown): string | null {
+  if (typeof comments !== 'string') return null;
+  let text = comments.trim().slice(0, TEXT_LIMITS.comments);
+  // A cut through an emoji would leave half of it.
+  if (/[\uD800-\uDBFF]$/.test(text)) text = text.slice(0, -1);
+  text = text.trimEnd();
+  return text === '' ? null : text;
 }

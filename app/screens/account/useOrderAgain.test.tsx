@@ -5,6 +5,7 @@ import { apiGetMenus, apiGetOrderDetails, apiGetRestaurants, apiGetUserAddresses
 import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { offline, ok } from '../../testing/results';
+import { setOrderCommentsAction } from '../../store';
 import { renderInStack } from '../../testing/signinHarness';
 import { useOrderAgain } from './useOrderAgain';
 
@@ -80,4 +81,29 @@ it('goes on to the cart when every step is answered', async () => {
   await flush();
   expect(rendered.navigationRef.getCurrentRoute()?.name).toBe('Cart');
   expect(rendered.store.getState().cart.cart).toHaveLength(1);
+});
+
+describe('the old order\'s request text', () => {
+  const orderAgainWith = async (details: object, before: string) => {
+    (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue(ok(details));
+    const rendered = renderInStack({ Orders: OrderAgainButton }, { initialRouteName: 'Orders', routes: ['Cart', 'Address', 'Availability', 'Restaurant'] });
+    act(() => {
+      rendered.store.dispatch(setOrderCommentsAction(before));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
+    await flush();
+    expect(rendered.navigationRef.getCurrentRoute()?.name).toBe('Cart');
+    return rendered.store.getState().order.order_comments;
+  };
+
+  it('becomes the new cart\'s request, trimmed', async () => {
+    expect(await orderAgainWith({ ...pickup, comments: '  Ring twice, no onions  ' }, 'Old text')).toBe('Ring twice, no onions');
+  });
+
+  it.each([
+    ['an empty request', { ...pickup, comments: '   ' }],
+    ['no request at all', pickup],
+  ])('leaves the cart\'s own request alone after %s', async (_label, details) => {
+    expect(await orderAgainWith(details, 'Kept from before')).toBe('Kept from before');
+  });
 });

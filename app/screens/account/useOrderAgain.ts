@@ -23,11 +23,12 @@ import {
   setMenuTypeAction,
   setRestaurantAction,
   setSelectedAddressAction,
+  setOrderCommentsAction,
   setServiceAction,
   useAppDispatch,
   type RootState,
 } from '../../store';
-import { canOrderAgain, rebuildCart, rebuiltMessage } from './orderAgain';
+import { canOrderAgain, carriedRequest, rebuildCart, rebuiltMessage } from './orderAgain';
 
 const FAILED = 'The order could not be put in your cart. Please try again.';
 const NONE_SERVED = 'None of the dishes of this order are served today.';
@@ -92,6 +93,8 @@ export function useOrderAgain() {
 
     dispatch(clearCartAction());
     for (const line of rebuilt.lines) dispatch(addToCartAction(line));
+    const request = carriedRequest(details.comments);
+    if (request !== null) dispatch(setOrderCommentsAction(request));
     dispatch(setMenuTypeAction(menu_types.ONLINE));
     dispatch(setServiceAction(delivery ? services.DELIVERY : services.PICKUP));
 

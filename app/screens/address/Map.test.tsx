@@ -10,6 +10,8 @@ import { OUTSIDE_AREA_MESSAGE, ZOOM_IN_MESSAGE } from './deliveryAreas';
 import { DEFAULT_CENTRE, Map, MAP_HINT } from './Map';
 import { emptyPlace, type PickedPlace } from './place';
 import { offline } from '../../testing/results';
+import { palettes } from '../../components/colors';
+import { setColorScheme } from '../../components/tw';
 
 jest.mock('../../api', () => ({ apiGetDeliveryRestriction: jest.fn() }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
@@ -28,12 +30,13 @@ function renderMap(options: { coords?: RootState['userLocation']['coords']; plac
     settings: { ...initialSettingsState(), google_map_api_key: MAPS_KEY },
   });
   const setPlace = jest.fn();
-  render(
+  const tree = () => (
     <Provider store={store}>
       <Map place={options.place ?? emptyPlace()} setPlace={setPlace} />
-    </Provider>,
+    </Provider>
   );
-  return { setPlace };
+  const rendered = render(tree());
+  return { setPlace, rerender: () => rendered.rerender(tree()) };
 }
 
 async function flush() {
@@ -70,6 +73,30 @@ it('shows the hint and a map at the device position with both area outlines and 
     ['#FF0000', 2],
     ['#FF0000', 2],
   ]);
+});
+
+describe('the area outline at night', () => {
+  afterEach(() => setColorScheme('light'));
+  const outlines = () => testMaps.current?.polygons?.map((p) => p.strokeColor);
+
+  it('is drawn in the night colour on the dark map', async () => {
+    setColorScheme('dark');
+    renderMap();
+    await flush();
+    expect(testMaps.current?.colorScheme).toBe('dark');
+    expect(outlines()).toEqual([palettes.dark.deliveryArea, palettes.dark.deliveryArea]);
+    expect(palettes.dark.deliveryArea).not.toBe(palettes.light.deliveryArea);
+  });
+
+  it('follows a switch of scheme while the map is shown', async () => {
+    const { rerender } = renderMap();
+    await flush();
+    expect(outlines()).toEqual([palettes.light.deliveryArea, palettes.light.deliveryArea]);
+    setColorScheme('dark');
+    rerender();
+    await flush();
+    expect(outlines()).toEqual([palettes.dark.deliveryArea, palettes.dark.deliveryArea]);
+  });
 });
 
 it.each([

@@ -9,7 +9,7 @@ import { crashlog } from '../../platform/crashlog';
 import { geocoding, parseGeocodeAnswer, type FoundPlace } from '../../platform/geocoding';
 import { location } from '../../platform/location';
 import { MapView, regionAround, type MapPolygon, type Region } from '../../platform/maps';
-import { selectCoords, selectGoogleMapApiKey, useAppSelector } from '../../store';
+import { selectCoords, selectGoogleMapApiKey, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
 import { isInsideDeliveryArea, polygonsToDraw } from './deliveryAreas';
 import { locationRationale, POSITION_OPTIONS } from '../../components/Location';
 import { isKnownPosition } from '../../utils/geometry';
@@ -30,7 +30,7 @@ const PLACE_LONGITUDE_SPAN = 0.006;
 export const NO_POSITION = addressEn['address.noPosition'];
 
 type MapMessage = '' | 'address.noPosition' | 'address.outsideArea' | 'address.zoomIn';
-const AREA_OUTLINE = { strokeColor: colors.deliveryArea, strokeWidth: 2 };
+const AREA_OUTLINE_WIDTH = 2;
 
 export type MapProps = {
   place: PickedPlace;
@@ -46,6 +46,7 @@ const NO_AREAS: DeliveryAreas = {};
 export function Map({ place, setPlace }: MapProps) {
   const coords = useAppSelector(selectCoords);
   const mapsKey = useAppSelector(selectGoogleMapApiKey);
+  const dispatch = useAppDispatch();
   const t = useT();
   const [message, setMessage] = useState<MapMessage>('');
   // Asked for each time the map is shown; until they come (or when they never do) there are none,
@@ -85,17 +86,24 @@ export function Map({ place, setPlace }: MapProps) {
       setMessage('address.noPosition');
       return;
     }
+    // The fresh position is the device's for the whole app, as every other reading of it is.
+    dispatch(setCoordsAction({ lat: position.lat, lng: position.lng }));
     setMessage('');
     moveTo(position.lat, position.lng);
   });
 
+  // The outline's colour is the scheme's, read while drawing: a colour taken once would keep
+  // the day's red on the night map.
+  const scheme = colorScheme();
+  const outlineColour = colors.deliveryArea;
   const polygons = useMemo<MapPolygon[]>(() => {
     const [dubai, abuDhabi] = polygonsToDraw(areas);
+    const outline = { strokeColor: outlineColour, strokeWidth: AREA_OUTLINE_WIDTH };
     return [
-      { key: 'Dubai', points: dubai, ...AREA_OUTLINE },
-      { key: 'Abu Dhabi', points: abuDhabi, ...AREA_OUTLINE },
+      { key: 'Dubai', points: dubai, ...outline },
+      { key: 'Abu Dhabi', points: abuDhabi, ...outline },
     ];
-  }, [areas]);
+  }, [areas, outlineColour]);
 
   const setMapLocation = useBusyAction(async () => {
     const centre = { lat: region.current.latitude, lng: region.current.longitude };
@@ -130,7 +138,7 @@ export function Map({ place, setPlace }: MapProps) {
       <View>
         <MapView
           key={start.key}
-          colorScheme={colorScheme()}
+          colorScheme={scheme}
           initialRegion={initialRegion}
           onRegionChange={(next) => {
             region.current = next;

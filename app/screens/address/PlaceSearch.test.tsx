@@ -46,6 +46,7 @@ async function renderMap() {
     </Provider>,
   );
   await flush();
+  return store;
 }
 
 const centre = () => ({ lat: testMaps.current?.initialRegion.latitude, lng: testMaps.current?.initialRegion.longitude });
@@ -112,22 +113,28 @@ describe('searching for a place on the map', () => {
   });
 
   it('"Use my location" recentres the pin on the device position and names the place there', async () => {
-    await renderMap();
+    const store = await renderMap();
     testLocation.setPosition({ lat: 25.215, lng: 55.25 });
     testGeocoding.answer(streetAt('40 Jumeirah Beach Road - Jumeirah 1 - Dubai - United Arab Emirates'));
     fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
     await flush();
     expect(centre()).toEqual({ lat: 25.215, lng: 55.25 });
     expect(screen.getByTestId('pin-label')).toHaveTextContent('40 Jumeirah Beach Road, Jumeirah 1, Dubai');
+    // The position read is the device's new position for the rest of the app.
+    expect(store.getState().userLocation.coords).toEqual({ lat: 25.215, lng: 55.25 });
   });
 
-  it('"Use my location" without a position says so and leaves the map', async () => {
-    await renderMap();
-    testLocation.setPosition(new PositionUnavailableError('No fix'));
+  it.each([
+    ['without a position', () => testLocation.setPosition(new PositionUnavailableError('No fix'))],
+    ['with the permission refused', () => testLocation.setPermission(false)],
+  ])('"Use my location" %s says so and leaves the map and the stored position', async (_label, arrange) => {
+    const store = await renderMap();
+    arrange();
     fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
     await flush();
     expect(screen.getByText(NO_POSITION)).toBeOnTheScreen();
     expect(centre()).toEqual({ lat: 25.2, lng: 55.27 });
+    expect(store.getState().userLocation.coords).toEqual({ lat: 25.2, lng: 55.27 });
   });
 });
 
