@@ -75,7 +75,7 @@ export function createTokenVerifier(options: VerifierOptions) {
   const verified = new Map<string, { kid: string; pem: string; payload: Record<string, unknown> }>();
 
   /** The claims of a token whose signature one of the trusted keys proves. */
-  async function signedClaims(token: string): Promise<Record<string, unknown>> {
+  async function signedClaims(token: string, provenOnly: boolean): Promise<Record<string, unknown>> {
     // A customer sends the same token with every request for up to an hour: its signature is
     // checked once per signing key (the claims, expiry included, every time).
     const known = verified.get(token);
@@ -84,6 +84,7 @@ export function createTokenVerifier(options: VerifierOptions) {
       if (Object.prototype.hasOwnProperty.call(keys, known.kid) && keys[known.kid] === known.pem) return known.payload;
       verified.delete(token);
     }
+    if (provenOnly) throw new TokenError('token not proven before');
     const parts = token.split('.');
     if (parts.length !== 3) throw new TokenError('malformed token');
     const [headerPart, payloadPart, signaturePart] = parts;
@@ -112,9 +113,13 @@ export function createTokenVerifier(options: VerifierOptions) {
     return payload;
   }
 
-  return async function verify(token: string): Promise<TokenIdentity> {
+  /**
+   * The identity a token proves. With `provenOnly`, only a token whose signature was proven
+   * before is accepted (no signature is checked now); any other is refused.
+   */
+  return async function verify(token: string, { provenOnly = false }: { provenOnly?: boolean } = {}): Promise<TokenIdentity> {
     if (token.length > 8192) throw new TokenError('malformed token');
-    const payload = await signedClaims(token);
+    const payload = await signedClaims(token, provenOnly);
 
     const seconds = Math.floor(now() / 1000);
     if (payload.aud !== options.projectId) throw new TokenError('wrong audience');
