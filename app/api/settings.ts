@@ -2,16 +2,29 @@ import type { AuthUser } from '../platform/auth/types';
 import { callEndpoint, callPublicEndpoint, readDone, requestLanguageNow } from './client';
 import { readAppSettings, readAppVersion } from './answers';
 import { endpoints } from './endpoints';
-import type { CheckAppVersionParams, GetAppSettingsParams, ReleaseDeviceIdParams, UpdateDeviceIdParams } from './types';
+import type {
+  CheckAppVersionParams,
+  DeviceRegistrationRecord,
+  GetAppSettingsParams,
+  ReleaseDeviceByKeyParams,
+  ReleaseDeviceIdParams,
+  UpdateDeviceIdParams,
+} from './types';
 
 /** Needs no sign-in. */
 export function apiCheckAppVersion(params: CheckAppVersionParams) {
   return callPublicEndpoint(endpoints.CHECK_APP_VERSION, readAppVersion, { params });
 }
 
+/** Any 200 answer is a registration; its release key when it carries a usable one. */
+const readDeviceRegistration = (data: unknown): DeviceRegistrationRecord => {
+  const key = typeof data === 'object' && data !== null ? (data as { release_key?: unknown }).release_key : undefined;
+  return { release_key: typeof key === 'string' && /^[\w-]{16,128}$/.test(key) ? key : null };
+};
+
 /** Registers the device for the customer's push messages, written in the app's language unless `language` says otherwise. */
 export function apiUpdateDeviceId(user: AuthUser | null, params: UpdateDeviceIdParams) {
-  return callEndpoint(endpoints.PUT_UPDATE_DEVICE_ID, user, readDone, {
+  return callEndpoint(endpoints.PUT_UPDATE_DEVICE_ID, user, readDeviceRegistration, {
     params: { ...params, language: params.language ?? requestLanguageNow() },
   });
 }
@@ -19,6 +32,11 @@ export function apiUpdateDeviceId(user: AuthUser | null, params: UpdateDeviceIdP
 /** Frees the device at logout: the next customer signing in on it can register it. */
 export function apiReleaseDeviceId(user: AuthUser | null, params: ReleaseDeviceIdParams) {
   return callEndpoint(endpoints.DELETE_DEVICE_ID, user, readDone, { params });
+}
+
+/** Frees the device by its registration's release key, signed in or not: a logout's release sent again. */
+export function apiReleaseDeviceByKey(params: ReleaseDeviceByKeyParams) {
+  return callPublicEndpoint(endpoints.POST_DEVICE_RELEASE, readDone, { params });
 }
 
 export function apiGetAppSettings(user: AuthUser | null, params: GetAppSettingsParams) {
