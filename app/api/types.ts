@@ -79,6 +79,12 @@ export interface DeviceRegistrationRecord {
   release_key: string | null;
 }
 
+/** The backend freed the device. */
+export interface DeviceReleasedRecord {
+  device_id: string;
+  released: true;
+}
+
 /** A logout's release that got no answer, sent again by the device alone. */
 export interface ReleaseDeviceByKeyParams {
   device_id: string;

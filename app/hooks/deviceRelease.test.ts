@@ -25,11 +25,12 @@ beforeEach(() => {
 
 describe('the release at logout', () => {
   it.each([
-    ['freed', ok(true), false],
+    ['freed', ok({ device_id: 'web-device-1', released: true }), false],
     ['not registered to the customer (404)', failed(404), false],
     ['unanswered', offline(), true],
     ['failed on the backend', failed(503), true],
     ['refused for too many requests', failed(429), true],
+    ["answered by a page in the backend's place", { kind: 'unreadable', status: 200, error: 'The answer from the server could not be read' }, true],
   ])('%s: the key goes, and a note is kept only when the device may still be theirs', async (_case, result, noted) => {
     releaseDevice.mockResolvedValue(result);
     await keepReleaseKey('web-device-1', 'key-1');
