@@ -10,7 +10,7 @@ import { createMemorySecureStorage, type MemorySecureStorage } from '../platform
 import { createAppStore, initialParamsState } from '../store';
 import { failed, ok, offline } from '../testing/results';
 import { DEVICE_RELEASE_SECURE_KEY, PENDING_RELEASES_SECURE_KEY } from './deviceRelease';
-import { useDeviceRegistration } from './useDeviceRegistration';
+import { registerDevice, useDeviceRegistration } from './useDeviceRegistration';
 
 jest.mock('../platform/push', () => ({ push: jest.requireActual('../platform/push/testing').testPush }));
 jest.mock('../platform/device', () => ({ device: jest.requireActual('../platform/device/testing').testDevice }));
@@ -127,6 +127,22 @@ describe('useDeviceRegistration', () => {
     expect(order).toEqual(['release', 'register']);
     const pending = JSON.parse(mockSecure.items.get(PENDING_RELEASES_SECURE_KEY) ?? '[]') as { release_key: string }[];
     expect(pending.map((n) => n.release_key)).toEqual(left);
+  });
+
+  it('sends registrations one after another, so the key kept is the one the backend made last', async () => {
+    mockSecure = createMemorySecureStorage();
+    const answers: ((result: unknown) => void)[] = [];
+    updateDeviceId.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = registerDevice(customer, 'fcm-token-4', { language: 'ar' });
+    const second = registerDevice(customer, 'fcm-token-4', { language: 'en' });
+    await flush();
+    expect(updateDeviceId).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0](ok({ release_key: 'first-release-key-0123456789' })));
+    await flush();
+    expect(updateDeviceId).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1](ok({ release_key: 'second-release-key-0123456789' })));
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(JSON.parse(mockSecure.items.get(DEVICE_RELEASE_SECURE_KEY) ?? 'null')).toMatchObject({ release_key: 'second-release-key-0123456789' });
   });
 
   it('sends and stores nothing when push messaging gives no token', async () => {

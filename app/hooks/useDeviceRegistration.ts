@@ -18,12 +18,19 @@ export type DeviceDetails = Omit<UpdateDeviceIdParams, 'uid' | 'device_id'>;
  * conflict, and stays theirs), answered with something else, or no answer came. The answer's
  * release key is kept for a logout that cannot reach the backend (`deviceRelease.ts`).
  */
-export async function registerDevice(user: AuthUser, deviceId: string, details: DeviceDetails = {}): Promise<boolean> {
-  const result = await apiUpdateDeviceId(user, { uid: user.uid, device_id: deviceId, ...details });
-  if (result.kind !== 'ok') return false;
-  if (result.data.release_key) await keepReleaseKey(deviceId, result.data.release_key).catch(() => undefined);
-  return true;
+export function registerDevice(user: AuthUser, deviceId: string, details: DeviceDetails = {}): Promise<boolean> {
+  // One after another: each registration makes a new key, and the one kept must be the last one made.
+  const registration = registrations.then(async () => {
+    const result = await apiUpdateDeviceId(user, { uid: user.uid, device_id: deviceId, ...details });
+    if (result.kind !== 'ok') return false;
+    if (result.data.release_key) await keepReleaseKey(deviceId, result.data.release_key).catch(() => undefined);
+    return true;
+  });
+  registrations = registration.catch(() => undefined);
+  return registration;
 }
+
+let registrations: Promise<unknown> = Promise.resolve();
 
 /**
  * This device's push registration for the signed-in customer, for the life of the calling screen:
