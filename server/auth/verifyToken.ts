@@ -84,7 +84,6 @@ export function createTokenVerifier(options: VerifierOptions) {
       if (Object.prototype.hasOwnProperty.call(keys, known.kid) && keys[known.kid] === known.pem) return known.payload;
       verified.delete(token);
     }
-    if (provenOnly) throw new TokenError('token not proven before');
     const parts = token.split('.');
     if (parts.length !== 3) throw new TokenError('malformed token');
     const [headerPart, payloadPart, signaturePart] = parts;
@@ -94,6 +93,7 @@ export function createTokenVerifier(options: VerifierOptions) {
     if (header.alg === 'none') {
       if (!options.emulatorHost) throw new TokenError('unsigned tokens are not accepted');
     } else if (header.alg === 'RS256') {
+      if (provenOnly) throw new TokenError('token not proven before');
       if (typeof header.kid !== 'string') throw new TokenError('token has no key id');
       const keys = await loadKeys();
       const pem = Object.prototype.hasOwnProperty.call(keys, header.kid) ? keys[header.kid] : undefined;
@@ -114,8 +114,8 @@ export function createTokenVerifier(options: VerifierOptions) {
   }
 
   /**
-   * The identity a token proves. With `provenOnly`, only a token whose signature was proven
-   * before is accepted (no signature is checked now); any other is refused.
+   * The identity a token proves. With `provenOnly`, no signature is checked now: a signed token is
+   * accepted only when its signature was proven before (the emulator's unsigned ones have none).
    */
   return async function verify(token: string, { provenOnly = false }: { provenOnly?: boolean } = {}): Promise<TokenIdentity> {
     if (token.length > 8192) throw new TokenError('malformed token');
