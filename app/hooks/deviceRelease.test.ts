@@ -1,8 +1,8 @@
-import { apiReleaseDeviceId } from '../api';
+import { apiReleaseDeviceByKey, apiReleaseDeviceId } from '../api';
 import { makeAuthUser } from '../platform/auth/testing';
 import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
 import { failed, ok, offline } from '../testing/results';
-import { DEVICE_RELEASE_SECURE_KEY, forgetPendingRelease, keepReleaseKey, PENDING_RELEASES_SECURE_KEY, releaseDeviceAtLogout } from './deviceRelease';
+import { DEVICE_RELEASE_SECURE_KEY, forgetPendingRelease, keepReleaseKey, PENDING_RELEASES_SECURE_KEY, releaseDeviceAtLogout, sendPendingReleases } from './deviceRelease';
 
 jest.mock('../api', () => ({ apiReleaseDeviceId: jest.fn(), apiReleaseDeviceByKey: jest.fn() }));
 let mockSecure: MemorySecureStorage = createMemorySecureStorage();
@@ -15,12 +15,14 @@ jest.mock('../platform/secureStorage', () => ({
 }));
 
 const releaseDevice = apiReleaseDeviceId as jest.Mock;
+const releaseByKey = apiReleaseDeviceByKey as jest.Mock;
 const customer = makeAuthUser({ uid: 'u-5' });
 const pending = () => JSON.parse(mockSecure.items.get(PENDING_RELEASES_SECURE_KEY) ?? '[]') as { device_id: string; release_key: string }[];
 
 beforeEach(() => {
   mockSecure = createMemorySecureStorage();
   releaseDevice.mockReset();
+  releaseByKey.mockReset();
 });
 
 describe('the release at logout', () => {
@@ -56,5 +58,25 @@ describe('the release at logout', () => {
       { device_id: 'device-0', release_key: 'key-4' },
       { device_id: 'device-0', release_key: 'key-6' },
     ]);
+  });
+});
+
+describe('the noted releases', () => {
+  it('are sent once when the start and a sign-in ask at the same time, and a note written meanwhile stays', async () => {
+    await mockSecure.setItem(PENDING_RELEASES_SECURE_KEY, JSON.stringify([{ device_id: 'd-1', release_key: 'key-1' }]));
+    let answer: (result: unknown) => void = () => undefined;
+    releaseByKey.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const atStart = sendPendingReleases();
+    const atSignIn = sendPendingReleases();
+    await Promise.resolve();
+    await Promise.resolve();
+    // A logout without a connection notes another device while the first is under way.
+    releaseDevice.mockResolvedValue(offline());
+    await keepReleaseKey('d-2', 'key-2');
+    await releaseDeviceAtLogout(customer, 'd-2');
+    answer(ok({ device_id: 'd-1', released: true }));
+    await Promise.all([atStart, atSignIn]);
+    expect(releaseByKey).toHaveBeenCalledTimes(1);
+    expect(pending()).toEqual([{ device_id: 'd-2', release_key: 'key-2' }]);
   });
 });

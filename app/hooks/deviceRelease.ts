@@ -85,11 +85,22 @@ export async function forgetPendingRelease(deviceId: string): Promise<void> {
   if (kept.length !== notes.length) await writePending(kept);
 }
 
+let sending: Promise<void> | null = null;
+
 /**
  * Sends the releases that logouts noted. A note is done once the backend answered it: freed, or
- * (404) registered again since, by its customer or after a deletion; it is kept otherwise.
+ * (404) registered again since, by its customer or after a deletion; it is kept otherwise. Called
+ * at the start (a phone shows no more of the old customer's messages, whoever signs in) and before
+ * a registration; a call while a sending is under way waits for that one.
  */
-export async function sendPendingReleases(): Promise<void> {
+export function sendPendingReleases(): Promise<void> {
+  sending ??= sendNotes().finally(() => {
+    sending = null;
+  });
+  return sending;
+}
+
+async function sendNotes(): Promise<void> {
   const notes = await pendingReleases();
   if (notes.length === 0) return;
   const kept: DeviceRelease[] = [];
