@@ -11,6 +11,7 @@ import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { splash } from './platform/splash';
 import { persistor, selectDeviceId, store, useAppSelector } from './store';
 import { useDeviceLanguage } from './hooks/useDeviceLanguage';
+import { sendPendingReleases } from './hooks/deviceRelease';
 import { capTextScaling } from './textScaling';
 
 capTextScaling();
@@ -70,6 +71,8 @@ export function App() {
   useEffect(() => {
     // Shown once: the screen under it stays empty until the stored state is back.
     splash.hide();
+    // A logout that could not free this device on the backend: freed now, signed in or not.
+    void sendPendingReleases().catch(() => undefined);
   }, []);
 
   return (

@@ -1,4 +1,6 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import * as png from './images/png';
@@ -54,6 +56,58 @@ describe('rate limits', () => {
     for (let i = 0; i < 10; i++) expect((await s.call('GET', '/api/v1/orders', { token: 'not-a-token' })).status).toBe(401);
     for (let i = 0; i < 6; i++) expect((await s.call('GET', '/api/v1/orders', { token: c.token })).status).toBe(200);
     expect((await s.call('GET', '/api/v1/orders', { token: c.token })).status).toBe(429);
+  });
+});
+
+describe('requests refused for their token', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startTestServer({ rateLimits: { refused: 4, windowMs: 60_000 } });
+  });
+  afterAll(() => s.close());
+  afterEach(() => jest.restoreAllMocks());
+
+  const orders = (token?: string) => s.call('GET', '/api/v1/orders', { token });
+  /** The same request from another loopback address, as a client behind another address. */
+  const fromElsewhere = (token: string) =>
+    new Promise<number>((resolve, reject) => {
+      const target = new URL(`${s.url}/api/v1/orders`);
+      http
+        .get({ host: target.hostname, port: target.port, path: target.pathname, localAddress: '127.0.0.2', headers: { authorization: `Bearer ${token}` } }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        })
+        .on('error', reject);
+    });
+
+  it('counts junk, expired and missing tokens per address; over the ceiling 429 without a signature check, a token proven before still passes', async () => {
+    const signedIn = await s.customer('signed-in-here');
+    expect((await orders(signedIn.token)).status).toBe(200);
+    const real = s.signer.tokenFor('someone');
+    const badSignature = `${real.slice(0, -6)}${real.endsWith('AAAAAA') ? 'BBBBBB' : 'AAAAAA'}`;
+    const expired = s.signer.tokenFor('someone', { exp: Math.floor(s.clock.now / 1000) - 1 });
+    const refused = await Promise.all([orders(), orders('not-a-token'), orders(badSignature), orders(expired)]);
+    expect(refused.map((r) => r.status)).toEqual([401, 401, 401, 401]);
+
+    const verify = jest.spyOn(crypto, 'verify');
+    for (const token of [badSignature, undefined, s.signer.tokenFor('new-sign-in')]) {
+      const over = await orders(token);
+      expect(over.status).toBe(429);
+      expect(over.body).toEqual({ error: 'Too Many Requests', message: 'Too many attempts, please wait a moment' });
+      expect(Number(over.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(Number(over.headers.get('retry-after'))).toBeLessThanOrEqual(60);
+    }
+    expect(verify).not.toHaveBeenCalled();
+    // The customer already signed in behind that address goes on; another address is not counted.
+    expect((await orders(signedIn.token)).status).toBe(200);
+    expect(await fromElsewhere(s.signer.tokenFor('elsewhere'))).toBe(200);
+    expect(await fromElsewhere('not-a-token')).toBe(401);
+    expect((await s.call('GET', '/api/v1/login-options')).status).toBe(200);
+
+    // The window ends: a fresh token is checked again, and the next junk is a 401, counted anew.
+    s.advance(60_000);
+    expect((await orders(s.signer.tokenFor('new-sign-in'))).status).toBe(200);
+    expect((await orders('not-a-token')).status).toBe(401);
   });
 });
 

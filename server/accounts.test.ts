@@ -243,6 +243,45 @@ describe('devices', () => {
     expect((await register(ana, 'shared-browser')).status).toBe(200);
   });
 
+  test('a logout that could not reach the backend: the device frees itself with the key of its latest registration, and only with that', async () => {
+    const ana = await s.customer('key-ana-uid');
+    const bob = await s.customer('key-bob-uid');
+    const first = await register(ana, 'kept-browser');
+    expect(first.status).toBe(200);
+    const staleKey: string = first.body.release_key;
+    expect(staleKey).toMatch(/^[\w-]{43}$/);
+    const stored = s.app.ctx.db.prepare('SELECT release_key FROM devices WHERE device_id = ?').pluck().get('kept-browser') as string;
+    expect(stored).not.toContain(staleKey);
+    // She registers again (a new start): only the newest key frees the device.
+    const releaseKey: string = (await register(ana, 'kept-browser')).body.release_key;
+    expect(releaseKey).not.toBe(staleKey);
+    const bobsKey: string = (await register(bob, 'bobs-phone')).body.release_key;
+    const stream = await openStream('kept-browser', ana.token);
+
+    const release = (device_id: string, release_key: string, token?: string) =>
+      s.call('POST', '/api/v1/device-release', { token, body: { device_id, release_key } });
+    for (const [device, key] of [
+      ['kept-browser', staleKey],
+      ['kept-browser', bobsKey],
+      ['kept-browser', releaseKey.replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))],
+      ['bobs-phone', releaseKey],
+      ['never-registered', releaseKey],
+    ]) {
+      const refused = await release(device, key, bob.token);
+      expect(refused.status).toBe(404);
+      expect(refused.body.message).toBe('This device has no registration to release');
+    }
+    expect((await register(bob, 'kept-browser')).status).toBe(409);
+    expect(stream.ended()).toBe(false);
+
+    // The device's own key, with no sign-in at all: freed, its stream ends, the next customer registers it.
+    expect(await release('kept-browser', releaseKey)).toMatchObject({ status: 200, body: { device_id: 'kept-browser', released: true } });
+    expect(await stream.until(() => stream.ended())).toBe(true);
+    expect((await release('kept-browser', releaseKey)).status).toBe(404);
+    expect((await register(bob, 'kept-browser')).status).toBe(200);
+    await stream.close();
+  });
+
   test('a push stream closes when the token it was opened with expires', async () => {
     const c = await s.customer('expiring-uid');
     await register(c, 'expiring-browser');

@@ -21,7 +21,7 @@ import { imagesRoutes } from './routes/images';
 import { tilesRoutes } from './routes/tiles';
 import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
-import { registerRateLimits, type RateLimits } from './rateLimits';
+import { createRefusalCounter, registerRateLimits, TOO_MANY_ATTEMPTS, type RateLimits } from './rateLimits';
 import { finiteKeyword, looseNumberField } from './schema';
 import { addAnswerTranslations, answerLanguage } from './i18n/translate';
 import { translateMessage } from './i18n/messages';
@@ -159,24 +159,37 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // route is known, before the body is parsed or validated: an anonymous caller learns nothing.
   const deletedAt = db.prepare('SELECT deleted_at FROM deleted_accounts WHERE uid = ?').pluck();
   const hasProfile = db.prepare('SELECT 1 FROM users WHERE uid = ?').pluck();
-  app.addHook('onRequest', async (request: FastifyRequest) => {
+  // The route limits count verified customers: the requests refused here are counted per address
+  // on their own. An address that used up its refusals is answered 429 without a signature check;
+  // only a token proven before (a customer already signed in there) still gets through.
+  const refusals = createRefusalCounter(options.rateLimits, now);
+  app.addHook('onRequest', async (request: FastifyRequest, reply) => {
     const routeConfig = request.routeOptions.config as { auth?: boolean; signUp?: boolean; devTool?: boolean } | undefined;
     if (!routeConfig?.auth) return;
+    const wait = refusals.overLimit(request.ip);
+    const refuse = (message: string) => {
+      if (wait !== null) {
+        reply.header('Retry-After', String(wait));
+        return new HttpError(429, TOO_MANY_ATTEMPTS);
+      }
+      refusals.refused(request.ip);
+      return new HttpError(401, message);
+    };
     // A dev tool takes the dev secret in place of a customer's token; a wrong one is refused outright.
     const secret = request.headers['x-dev-secret'];
     if (routeConfig.devTool && secret !== undefined) {
-      if (!ctx.devSecret || typeof secret !== 'string' || !sameSecret(secret, ctx.devSecret)) throw new HttpError(401, 'Invalid dev secret');
+      if (!ctx.devSecret || typeof secret !== 'string' || !sameSecret(secret, ctx.devSecret)) throw refuse('Invalid dev secret');
       request.devSecretGiven = true;
       return;
     }
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
-    if (!match) throw new HttpError(401, 'Missing bearer token');
+    if (!match) throw refuse('Missing bearer token');
     let identity;
     try {
-      identity = await verifyToken(match[1]);
+      identity = await verifyToken(match[1], { provenOnly: wait !== null });
     } catch (err) {
-      if (err instanceof TokenError) throw new HttpError(401, 'Invalid token');
+      if (err instanceof TokenError) throw refuse('Invalid token');
       request.log.error(err);
       throw new HttpError(401, 'Token could not be verified');
     }
@@ -185,8 +198,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     // brings the customer back.
     const deleted = deletedAt.get(identity.uid) as number | undefined;
     if (deleted !== undefined) {
-      if (identity.authTime * 1000 <= deleted) throw new HttpError(401, 'This account was deleted');
-      if (!routeConfig.signUp && !hasProfile.get(identity.uid)) throw new HttpError(401, 'This account was deleted');
+      if (identity.authTime * 1000 <= deleted) throw refuse('This account was deleted');
+      if (!routeConfig.signUp && !hasProfile.get(identity.uid)) throw refuse('This account was deleted');
     }
     request.uid = identity.uid;
     request.phoneNumber = identity.phoneNumber;

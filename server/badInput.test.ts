@@ -68,6 +68,7 @@ const endpoints: { method: string; path: string; query?: Record<string, unknown>
   { method: 'DELETE', path: '/api/v1/saved-card', query: { uid: 'fuzz-uid', card_id: 99 } },
   { method: 'GET', path: '/google/maps/api/geocode/json', query: { latlng: '25.2,55.27', key: 'k' }, open: true },
   { method: 'GET', path: '/google/maps/api/directions/json', query: { origin: '25.2,55.27', destination: '25.1,55.2', key: 'k' }, open: true },
+  { method: 'POST', path: '/api/v1/device-release', body: { device_id: 'web-fuzz', release_key: 'k'.repeat(43) }, open: true },
   { method: 'GET', path: '/push/stream', query: { token: 'x' } },
   { method: 'POST', path: '/dev/push', body: { token: 'x', notification: { title: 't', body: 'b' }, data: { a: 'b' } }, open: true },
 ];

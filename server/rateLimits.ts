@@ -22,6 +22,11 @@ export interface RateLimits {
   address: number;
   /** Map tiles and menu pictures, per address (a map shows a few dozen tiles at a time). */
   assets: number;
+  /**
+   * Signed-in requests refused for their token (missing, invalid, expired, a deleted account's),
+   * per address. An app whose token expired sends a few before it has a fresh one.
+   */
+  refused: number;
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
@@ -32,9 +37,10 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   saving: 30,
   address: 600,
   assets: 3000,
+  refused: 120,
 };
 
-export type LimitGroup = Exclude<keyof RateLimits, 'windowMs'>;
+export type LimitGroup = Exclude<keyof RateLimits, 'windowMs' | 'refused'>;
 
 export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
 
@@ -66,6 +72,50 @@ export async function registerRateLimits(app: FastifyInstance, limits: Partial<R
     cache: 20_000,
     errorResponseBuilder: () => new HttpError(429, TOO_MANY_ATTEMPTS),
   });
+}
+
+/**
+ * Counts the signed-in requests refused for their token, per address, in windows of `windowMs`
+ * from an address's first refusal. A refused request is a 401 that the route limits never see
+ * (they count verified customers), so without this count junk tokens could be sent without end,
+ * each costing a signature check.
+ */
+export interface RefusalCounter {
+  /** Seconds until the address may be refused again, when it used up its refusals; else null. */
+  overLimit(address: string): number | null;
+  /** One more refusal for the address. */
+  refused(address: string): void;
+}
+
+/** Most addresses remembered at once; the least recently refused are forgotten first. */
+const REMEMBERED_ADDRESSES = 20_000;
+
+export function createRefusalCounter(limits: Partial<RateLimits> | false | undefined, now: () => number = Date.now): RefusalCounter {
+  if (limits === false) return { overLimit: () => null, refused: () => undefined };
+  const { windowMs, refused: max } = { ...DEFAULT_RATE_LIMITS, ...limits };
+  const windows = new Map<string, { count: number; endsAt: number }>();
+  const current = (address: string) => {
+    const w = windows.get(address);
+    if (w && w.endsAt <= now()) {
+      windows.delete(address);
+      return undefined;
+    }
+    return w;
+  };
+  return {
+    overLimit(address) {
+      const w = current(address);
+      return w && w.count >= max ? Math.max(1, Math.ceil((w.endsAt - now()) / 1000)) : null;
+    },
+    refused(address) {
+      const w = current(address) ?? { count: 0, endsAt: now() + windowMs };
+      w.count++;
+      // Kept in the order of the last refusal, so the oldest come first when forgetting.
+      windows.delete(address);
+      windows.set(address, w);
+      if (windows.size > REMEMBERED_ADDRESSES) windows.delete(windows.keys().next().value as string);
+    },
+  };
 }
 
 declare module 'fastify' {

@@ -50,6 +50,8 @@ export const endpoints = {
   DELETE_ACCOUNT: endpoint('DELETE', '/api/v1/account'),
   /** Logging out on this device: it no longer receives the customer's messages. */
   DELETE_DEVICE_ID: endpoint('DELETE', '/api/v1/device-id'),
+  /** The same without a sign-in, by the release key of the device's registration: a logout that got no answer. */
+  POST_DEVICE_RELEASE: endpoint('POST', '/api/v1/device-release'),
   DELETE_SAVED_CARD: endpoint('DELETE', '/api/v1/saved-card'),
 } as const satisfies Record<string, Endpoint>;
 

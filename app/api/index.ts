@@ -5,7 +5,7 @@ export type { ApiResult, ApiOk, ApiFailure } from './client';
 export type * from './types';
 
 export { apiSaveUser, apiSaveLinkedUser, apiSaveUserCountry, apiGetUserNationality, apiDeleteAccount, apiGetLoginOptions } from './auth';
-export { apiCheckAppVersion, apiUpdateDeviceId, apiReleaseDeviceId, apiGetAppSettings } from './settings';
+export { apiCheckAppVersion, apiUpdateDeviceId, apiReleaseDeviceId, apiReleaseDeviceByKey, apiGetAppSettings } from './settings';
 export {
   apiGetRestaurants,
   apiGetUserDeliveryRestriction,

@@ -32,6 +32,9 @@ const answers: Record<string, unknown> = {
   apiGetUserNationality: { nationality: 'Jordan' },
   apiGetTimeRestriction: { restaurant_id: 4, opens_at: '10:00', closes_at: '23:00', open_all_day: false, is_open: true },
   apiGetLoginOptions: { google: 1, facebook: 0, mobile: 1 },
+  apiUpdateDeviceId: { release_key: 'k'.repeat(43) },
+  apiReleaseDeviceId: { device_id: 'web-1', released: true },
+  apiReleaseDeviceByKey: { device_id: 'web-1', released: true },
 };
 
 // Every authorised operation that passes its parameter record on unchanged.
@@ -288,6 +291,7 @@ describe('operations that need no sign-in', () => {
     ['apiGetDeliveryRestriction', () => api.apiGetDeliveryRestriction(), endpoints.GET_DELIVERY_RESTRICTION, 'GET /api/v1/delivery-restriction'],
     ['apiGetTimeRestriction', () => api.apiGetTimeRestriction(4), endpoints.GET_TIME_RESTRICTION, 'GET /api/v1/time-restriction/4'],
     ['apiGetLoginOptions', () => api.apiGetLoginOptions(), endpoints.GET_LOGIN_OPTIONS, 'GET /api/v1/login-options'],
+    ['apiReleaseDeviceByKey', () => api.apiReleaseDeviceByKey({ device_id: 'web-1', release_key: 'k'.repeat(43) }), endpoints.POST_DEVICE_RELEASE, 'POST /api/v1/device-release'],
   ];
 
   it.each(unauthorised)('%s requests its address without a token', async (name, call, endpoint, route) => {

@@ -74,6 +74,23 @@ export interface ReleaseDeviceIdParams {
   device_id: string;
 }
 
+/** A registration's answer: the key that frees the device later without the customer's token (null when none came). */
+export interface DeviceRegistrationRecord {
+  release_key: string | null;
+}
+
+/** The backend freed the device. */
+export interface DeviceReleasedRecord {
+  device_id: string;
+  released: true;
+}
+
+/** A logout's release that got no answer, sent again by the device alone. */
+export interface ReleaseDeviceByKeyParams {
+  device_id: string;
+  release_key: string;
+}
+
 export type GetAppSettingsParams = UidParams;
 
 /** Goes whole to `setSettingsAction`. */

@@ -2,6 +2,9 @@
 // 2,000 placed orders) and distinct map tiles, with the rate limits on (as the backend runs) and
 // off (the routes' own cost). Loopback only; each phase is bounded in time and in requests.
 // ABUSE_SECONDS sets a phase's length (default 5), ABUSE_CONNECTIONS the hammering connections (default 32).
+// ABUSE_KINDS (default "orders,tiles") says what the connections send, in turn: "orders" the
+// customer's order list, "tiles" ever new map tiles, "junk" the order list with a token whose
+// signature is wrong (each one refused with 401 after a signature check).
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import path from 'node:path';
@@ -12,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const seconds = Number(process.env.ABUSE_SECONDS ?? 5);
 const connections = Number(process.env.ABUSE_CONNECTIONS ?? 32);
+const kinds = (process.env.ABUSE_KINDS ?? 'orders,tiles').split(',').map((k) => k.trim()).filter((k) => ['orders', 'tiles', 'junk'].includes(k));
 const MAX_REQUESTS = 200_000;
 const log = (message) => process.stderr.write(`[abuse] ${message}\n`);
 
@@ -28,11 +32,18 @@ function get(agent, url, headers = {}) {
   });
 }
 
-/** A hammering thread: half its connections ask for the order list, half for ever new tiles. */
-async function hammer({ url, token, connections: count, seconds: length, maxRequests, offset }) {
+/** A well-formed token of the right key whose signature does not match: verified, then refused. */
+const junkOf = (token) => {
+  const [head, body, signature] = token.split('.');
+  return `${head}.${body}.${signature.slice(0, -4)}${signature.slice(-4) === 'AAAA' ? 'BBBB' : 'AAAA'}`;
+};
+
+/** A hammering thread: its connections take the kinds in turn (order list, ever new tiles, junk tokens). */
+async function hammer({ url, token, connections: count, seconds: length, maxRequests, offset, kinds: mix }) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: count });
   const until = Date.now() + length * 1000;
-  const counts = { orders: {}, tiles: {} };
+  const counts = Object.fromEntries(mix.map((kind) => [kind, {}]));
+  const junk = junkOf(token);
   let sent = 0;
   let tile = offset;
   const loop = async (kind) => {
@@ -40,12 +51,13 @@ async function hammer({ url, token, connections: count, seconds: length, maxRequ
       sent++;
       // Zoom 16 over Dubai: tiles along the coast are drawn, the rest are shared.
       const n = tile++;
-      const target = kind === 'orders' ? `${url}/api/v1/orders` : `${url}/tiles/16/${42_600 + (n % 400)}/${27_850 + (Math.floor(n / 400) % 400)}.png`;
-      const { status } = await get(agent, target, kind === 'orders' ? { authorization: `Bearer ${token}` } : {});
+      const target = kind === 'tiles' ? `${url}/tiles/16/${42_600 + (n % 400)}/${27_850 + (Math.floor(n / 400) % 400)}.png` : `${url}/api/v1/orders`;
+      const headers = kind === 'orders' ? { authorization: `Bearer ${token}` } : kind === 'junk' ? { authorization: `Bearer ${junk}` } : {};
+      const { status } = await get(agent, target, headers);
       counts[kind][status] = (counts[kind][status] ?? 0) + 1;
     }
   };
-  await Promise.all(Array.from({ length: count }, (_, i) => loop(i % 2 === 0 ? 'orders' : 'tiles')));
+  await Promise.all(Array.from({ length: count }, (_, i) => loop(mix[i % mix.length])));
   agent.destroy();
   return counts;
 }
@@ -95,8 +107,8 @@ async function startServer(limits) {
 }
 
 const merge = (results) => {
-  const total = { orders: {}, tiles: {} };
-  for (const r of results) for (const kind of ['orders', 'tiles']) for (const [status, n] of Object.entries(r[kind])) total[kind][status] = (total[kind][status] ?? 0) + n;
+  const total = Object.fromEntries(kinds.map((kind) => [kind, {}]));
+  for (const r of results) for (const kind of kinds) for (const [status, n] of Object.entries(r[kind])) total[kind][status] = (total[kind][status] ?? 0) + n;
   return total;
 };
 const fmt = (n) => (Number.isFinite(n) ? `${n.toFixed(1)} ms` : '-');
@@ -117,7 +129,7 @@ async function phase(limits) {
       (_, i) =>
         new Promise((resolve, reject) => {
           const worker = new Worker(new URL(import.meta.url), {
-            workerData: { url: server.url, token: server.token, connections: Math.ceil(connections / threads), seconds, maxRequests: MAX_REQUESTS / threads, offset: i * 80_000 },
+            workerData: { url: server.url, token: server.token, connections: Math.ceil(connections / threads), seconds, maxRequests: MAX_REQUESTS / threads, offset: i * 80_000, kinds },
           });
           worker.once('message', resolve);
           worker.once('error', reject);
@@ -136,12 +148,13 @@ async function main() {
     log(`rate limits ${limits}: ${connections} connections for ${seconds} s`);
     rows.push(await phase(limits));
   }
-  console.log(`\n/health while one customer (${rows[0].orders} orders) hammers GET /api/v1/orders and map tiles, ${connections} connections, ${seconds} s\n`);
-  console.log('| rate limits | /health idle p50 / p99 | /health busy p50 / p99 / max | GET /orders answers | tile answers |');
-  console.log('|---|---|---|---|---|');
+  const names = { orders: 'GET /orders answers', tiles: 'tile answers', junk: 'junk-token answers' };
+  console.log(`\n/health while one client (customer with ${rows[0].orders} orders) hammers: ${kinds.join(', ')}; ${connections} connections, ${seconds} s\n`);
+  console.log(`| rate limits | /health idle p50 / p99 | /health busy p50 / p99 / max | ${kinds.map((k) => names[k]).join(' | ')} |`);
+  console.log(`|---|---|---|${kinds.map(() => '---|').join('')}`);
   for (const r of rows) {
     console.log(
-      `| ${r.limits} | ${fmt(r.idle.p50)} / ${fmt(r.idle.p99)} | ${fmt(r.busy.p50)} / ${fmt(r.busy.p99)} / ${fmt(r.busy.max)} | ${statuses(r.counts.orders)} | ${statuses(r.counts.tiles)} |`,
+      `| ${r.limits} | ${fmt(r.idle.p50)} / ${fmt(r.idle.p99)} | ${fmt(r.busy.p50)} / ${fmt(r.busy.p99)} / ${fmt(r.busy.max)} | ${kinds.map((k) => statuses(r.counts[k])).join(' | ')} |`,
     );
   }
 }

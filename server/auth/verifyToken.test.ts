@@ -74,6 +74,19 @@ describe('a token checked before', () => {
     await expect(rotating(token)).rejects.toThrow(/unknown signing key/);
   });
 
+  test('is the only signed token accepted without a signature check, and its claims still count', async () => {
+    let now = NOW;
+    const clocked = createTokenVerifier({ projectId: 'demo-tavolin', keys: signer.keys, now: () => now, emulatorHost: '127.0.0.1:9099' });
+    const proven = signer.tokenFor('u-1');
+    await expect(clocked(proven)).resolves.toMatchObject({ uid: 'u-1' });
+    await expect(clocked(proven, { provenOnly: true })).resolves.toMatchObject({ uid: 'u-1' });
+    await expect(clocked(signer.tokenFor('u-2'), { provenOnly: true })).rejects.toThrow(/not proven/);
+    // The emulator's unsigned tokens have no signature to check.
+    await expect(clocked(unsigned({}), { provenOnly: true })).resolves.toMatchObject({ uid: 'emu-user' });
+    now += 3601_000;
+    await expect(clocked(proven, { provenOnly: true })).rejects.toThrow(/expired/);
+  });
+
   test('does not lend its signature to a token with other claims', async () => {
     const token = signer.tokenFor('u-1');
     await expect(verify(token)).resolves.toMatchObject({ uid: 'u-1' });

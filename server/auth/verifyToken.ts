@@ -75,7 +75,7 @@ export function createTokenVerifier(options: VerifierOptions) {
   const verified = new Map<string, { kid: string; pem: string; payload: Record<string, unknown> }>();
 
   /** The claims of a token whose signature one of the trusted keys proves. */
-  async function signedClaims(token: string): Promise<Record<string, unknown>> {
+  async function signedClaims(token: string, provenOnly: boolean): Promise<Record<string, unknown>> {
     // A customer sends the same token with every request for up to an hour: its signature is
     // checked once per signing key (the claims, expiry included, every time).
     const known = verified.get(token);
@@ -93,6 +93,7 @@ export function createTokenVerifier(options: VerifierOptions) {
     if (header.alg === 'none') {
       if (!options.emulatorHost) throw new TokenError('unsigned tokens are not accepted');
     } else if (header.alg === 'RS256') {
+      if (provenOnly) throw new TokenError('token not proven before');
       if (typeof header.kid !== 'string') throw new TokenError('token has no key id');
       const keys = await loadKeys();
       const pem = Object.prototype.hasOwnProperty.call(keys, header.kid) ? keys[header.kid] : undefined;
@@ -112,9 +113,13 @@ export function createTokenVerifier(options: VerifierOptions) {
     return payload;
   }
 
-  return async function verify(token: string): Promise<TokenIdentity> {
+  /**
+   * The identity a token proves. With `provenOnly`, no signature is checked now: a signed token is
+   * accepted only when its signature was proven before (the emulator's unsigned ones have none).
+   */
+  return async function verify(token: string, { provenOnly = false }: { provenOnly?: boolean } = {}): Promise<TokenIdentity> {
     if (token.length > 8192) throw new TokenError('malformed token');
-    const payload = await signedClaims(token);
+    const payload = await signedClaims(token, provenOnly);
 
     const seconds = Math.floor(now() / 1000);
     if (payload.aud !== options.projectId) throw new TokenError('wrong audience');

@@ -253,4 +253,9 @@ export const migrations: readonly string[] = [
   `
   ALTER TABLE devices ADD COLUMN language TEXT NOT NULL DEFAULT 'en';
   `,
+  // 6: the hash of the key that frees a device without its customer's token (a logout that got no
+  // answer, sent again by the device)
+  `
+  ALTER TABLE devices ADD COLUMN release_key TEXT;
+  `,
 ];

@@ -58,6 +58,7 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   'No such restaurant': 'لم نعثر على هذا الفرع',
   'This device is registered to another customer': 'هذا الجهاز مسجّل لعميل آخر',
   'This device is not registered to you': 'هذا الجهاز غير مسجّل باسمك',
+  'This device has no registration to release': 'لا يوجد تسجيل لهذا الجهاز لإلغائه',
   'This account was deleted': 'تم حذف هذا الحساب',
   'Your account could not be deleted right now. Please try again.': 'تعذّر حذف حسابك الآن. يُرجى المحاولة مرة أخرى.',
   'name must be plain text': 'يجب أن يكون الاسم نصاً عادياً',

@@ -5,13 +5,15 @@ import { countries } from '../../app/constants/countries';
 import { authorised, withSchemaTypes } from './common';
 import { deleteAccount } from '../accounts/deletion';
 import { saveProfile, setLocation, setNationality, userRecord } from '../accounts/users';
-import { registerDevice, releaseDevice } from '../accounts/devices';
+import { registerDevice, releaseDevice, releaseDeviceByKey } from '../accounts/devices';
 import { answerLanguage } from '../i18n/translate';
 
 /** Still checked when sent, though the stored number is the token's. */
 const mobile = { type: ['string', 'null'], pattern: '^\\+[1-9][0-9]{5,14}$' } as const;
 const email = { type: ['string', 'null'], maxLength: 254 } as const;
 const deviceId = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Za-z0-9:_.\\-]+$' } as const;
+/** A registration's release key, as `registerDevice` makes them (base64url). */
+const releaseKey = { type: 'string', minLength: 16, maxLength: 128, pattern: '^[A-Za-z0-9_-]+$' } as const;
 
 /** Control characters, line and paragraph separators, and the bidi embeddings, overrides and isolates. */
 const NOT_PLAIN = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
@@ -126,7 +128,7 @@ export async function usersRoutes(app: FastifyInstance) {
     async (request) => {
       const b = request.body;
       assertOwnUid(request, b.uid);
-      registerDevice(
+      const key = registerDevice(
         db,
         request.uid,
         {
@@ -138,7 +140,7 @@ export async function usersRoutes(app: FastifyInstance) {
         },
         now(),
       );
-      return { device_id: b.device_id };
+      return { device_id: b.device_id, release_key: key };
     },
   );
 
@@ -151,6 +153,17 @@ export async function usersRoutes(app: FastifyInstance) {
       const device = request.query.device_id;
       releaseDevice(db, app.ctx.push, request.uid, device);
       return { device_id: device, released: true };
+    },
+  );
+
+  // The same by the device alone, with the release key of its registration: a logout whose
+  // release got no answer before the customer was signed out. Public: the key is the proof.
+  api.post(
+    '/device-release',
+    { schema: { body: object({ device_id: deviceId, release_key: releaseKey }, ['device_id', 'release_key']) } },
+    async (request) => {
+      releaseDeviceByKey(db, app.ctx.push, request.body.device_id, request.body.release_key);
+      return { device_id: request.body.device_id, released: true };
     },
   );
 

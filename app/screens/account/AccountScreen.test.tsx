@@ -27,6 +27,7 @@ import {
   type AppStore,
   type RootState,
 } from '../../store';
+import { keepReleaseKey, PENDING_RELEASES_SECURE_KEY } from '../../hooks/deviceRelease';
 import { whenRestored } from '../../testing/persistence';
 import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
@@ -44,6 +45,15 @@ jest.mock('../../api', () => ({
   apiDeleteAccount: jest.fn(),
   apiReleaseDeviceId: jest.fn(),
   apiUpdateDeviceId: jest.fn(),
+}));
+
+let mockSecure: MemorySecureStorage = createMemorySecureStorage();
+jest.mock('../../platform/secureStorage', () => ({
+  secureStorage: {
+    getItem: (key: string) => mockSecure.getItem(key),
+    setItem: (key: string, value: string) => mockSecure.setItem(key, value),
+    removeItem: (key: string) => mockSecure.removeItem(key),
+  },
 }));
 
 const deleteAccount = apiDeleteAccount as jest.Mock;
@@ -122,6 +132,7 @@ async function answer(text: string) {
 beforeEach(async () => {
   await AsyncStorage.clear();
   secure = createMemorySecureStorage();
+  mockSecure = secure;
   testAuth.reset();
   testAuth.setCurrentUser(customer);
   testAlerts.reset();
@@ -244,10 +255,25 @@ describe('logout', () => {
     expect(registerDevice).not.toHaveBeenCalled();
   });
 
-  it('logs out also when the device cannot be freed, and takes the device back when signing out fails', async () => {
+  it('logs out also when the device cannot be freed, noting its release on the device', async () => {
+    const app = await launch();
+    fill(app.store);
+    app.store.dispatch(setDeviceIdAction('web-device-3'));
+    await keepReleaseKey('web-device-3', 'key-of-web-device-3');
+    releaseDevice.mockResolvedValue(offline());
+    await pressOnAccount(app, 'Logout');
+    await answer('Yes');
+    await act(async () => testAuth.resolve('signOut', undefined));
+    await flush();
+    expect(app.store.getState().params.device_id).toBeNull();
+    expect(JSON.parse(secure.items.get(PENDING_RELEASES_SECURE_KEY) ?? '[]')).toEqual([{ device_id: 'web-device-3', release_key: 'key-of-web-device-3' }]);
+  });
+
+  it('takes the device back, and drops its noted release, when signing out fails', async () => {
     const app = await launch();
     fill(app.store);
     app.store.dispatch(setDeviceIdAction('web-device-2'));
+    await keepReleaseKey('web-device-2', 'key-of-web-device-2');
     releaseDevice.mockResolvedValue(offline());
     await pressOnAccount(app, 'Logout');
     await answer('Yes');
@@ -256,6 +282,7 @@ describe('logout', () => {
     await flush();
     expect(registerDevice).toHaveBeenCalledWith(customer, { uid: 'u-5', device_id: 'web-device-2' });
     expect(app.store.getState().params.device_id).toBe('web-device-2');
+    expect(secure.items.has(PENDING_RELEASES_SECURE_KEY)).toBe(false);
   });
 
   it('when signing out fails, nothing is cleared and no message is shown', async () => {

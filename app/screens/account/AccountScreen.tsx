@@ -4,11 +4,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useStore } from 'react-redux';
 
-import { apiDeleteAccount, apiReleaseDeviceId, failureMessage } from '../../api';
+import { apiDeleteAccount, failureMessage } from '../../api';
 import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, Typed, type IconName } from '../../components';
 import { config } from '../../config';
 import { links } from '../../constants/links';
-import { registerDevice, useApiUser, useBusyAction } from '../../hooks';
+import { forgetPendingRelease, registerDevice, releaseDeviceAtLogout, useApiUser, useBusyAction } from '../../hooks';
 import { LANGUAGE_NAMES, LANGUAGES, useLanguage, useT, type MessageId, type Translate } from '../../i18n';
 import type { AllRoutesParamList } from '../../navigation/types';
 import { AppearanceRow } from './AppearanceRow';
@@ -178,16 +178,17 @@ export function AccountScreen() {
   // The authentication service is signed out first: while it still reports the user, the
   // login screen that the gate brings back would sign the customer straight in again.
   // The device is freed first, while the customer's token still works: the next customer to
-  // sign in on it can register it. Not reached, it stays theirs; the logout goes on.
+  // sign in on it can register it. Not reached, the release is noted on the device and sent at the
+  // next start; the logout goes on.
   const logout = useBusyAction(async () => {
     const deviceId = selectDeviceId(appStore.getState());
-    if (user && deviceId) await apiReleaseDeviceId(user, { uid: user.uid, device_id: deviceId });
+    if (user && deviceId) await releaseDeviceAtLogout(user, deviceId).catch(() => undefined);
     try {
       await auth.signOut();
     } catch (error) {
       // Nothing is cleared: the customer stays signed in, and the device theirs again.
       crashlog.recordError(error instanceof Error ? error : String(error));
-      if (user && deviceId) void registerDevice(user, deviceId);
+      if (user && deviceId) void forgetPendingRelease(deviceId).then(() => registerDevice(user, deviceId)).catch(() => undefined);
       return;
     }
     clearSignedInState(dispatch);
