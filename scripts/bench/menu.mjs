@@ -316,7 +316,7 @@ export async function benchMenu({ dir, bareDir, runs = 3, variants = [] }) {
 }
 
 /** Time (ms) spent in each named function and what it called, the largest first (a CPU profile). */
-function inclusiveTimes(profile, top = 60) {
+export function inclusiveTimes(profile, top = 60) {
   const byId = new Map(profile.nodes.map((node) => [node.id, { ...node, self: 0 }]));
   profile.samples.forEach((id, i) => (byId.get(id).self += (profile.timeDeltas[i] ?? 0) / 1000));
   const totals = new Map();
@@ -337,7 +337,7 @@ function inclusiveTimes(profile, top = 60) {
  * The main thread's tasks of a trace, from the first input or the menu's answer on: when each
  * began (ms after the first), how long it ran, and what ran in it (events of 0.5 ms or more).
  */
-function taskTimeline(trace) {
+export function taskTimeline(trace) {
   const events = trace.traceEvents ?? trace;
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'EventDispatch'));
   const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X');

@@ -7,6 +7,9 @@
 //   - the menu with 2,000 products in 40 categories (CPU 4 ×): answer to paint, and a tap on the
 //     last category (from the press's input event) to its heading drawn at the top, once the list
 //     has settled; against a bare menu page (scripts/bench/bare/menu.js), alternately;
+//   - the cart's redraw after a quantity change with 50 lines (CPU 4 ×): from the press on a line's
+//     stepper to the frame showing its new quantity, against a bare cart page with the same 50 rows
+//     (scripts/bench/bare/cart.js), alternately;
 //   - a cart dispatch with 50 lines while every tab is mounted: in the browser (the web build,
 //     CPU 4 ×) beside a dispatch that changes nothing, and in the jest test
 //     app/navigation/rerenders.test.tsx, which also checks that nothing else redraws;
@@ -16,12 +19,14 @@
 // from BENCH_PORT_BASE upwards when it is set (free ports otherwise), the API servers on ports the
 // system chooses.
 // BENCH_RUNS sets the loads per figure (default 5), BENCH_SECONDS the load time per route (default 6,
-// in three rounds), BENCH_ONLY a part list (js, login, menu, dispatch, api).
+// in three rounds), BENCH_ONLY a part list (js, login, menu, cart, dispatch, api);
+// BENCH_MENU_VARIANTS and BENCH_CART_VARIANTS ("name=<web export>,…") other builds measured in turn.
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { benchApi } from './api.mjs';
+import { benchCart } from './cart.mjs';
 import { benchDispatch } from './dispatch.mjs';
 import { allScripts, exportApp, exportBare, initialScripts, log, missingPreloads, root, tempDir } from './lib.mjs';
 import { benchMenu } from './menu.mjs';
@@ -57,7 +62,7 @@ function dispatchFigures(outFile) {
 }
 
 /** Which parts to run: BENCH_ONLY="menu,api" runs those only (all by default). */
-const only = new Set((process.env.BENCH_ONLY ?? 'js,login,menu,dispatch,api').split(',').map((part) => part.trim()));
+const only = new Set((process.env.BENCH_ONLY ?? 'js,login,menu,cart,dispatch,api').split(',').map((part) => part.trim()));
 
 async function main() {
   const work = await tempDir('run');
@@ -65,7 +70,8 @@ async function main() {
     const appDir = path.join(work.dir, 'app');
     const bareDir = path.join(work.dir, 'bare');
     const bareMenuDir = path.join(work.dir, 'bare-menu');
-    const needsApp = ['js', 'login', 'menu', 'dispatch'].some((part) => only.has(part));
+    const bareCartDir = path.join(work.dir, 'bare-cart');
+    const needsApp = ['js', 'login', 'menu', 'cart', 'dispatch'].some((part) => only.has(part));
     if (needsApp) {
       log('building the app for the web');
       await exportApp(appDir);
@@ -79,6 +85,10 @@ async function main() {
     if (only.has('menu')) {
       log('building the bare menu page');
       await exportBare(bareMenuDir, 'menu.js');
+    }
+    if (only.has('cart')) {
+      log('building the bare cart page');
+      await exportBare(bareCartDir, 'cart.js');
     }
 
     const rows = [['figure', 'app', 'base', 'ratio', 'goal']];
@@ -152,6 +162,30 @@ async function main() {
       notes.push(
         `menu ${menu.categories} categories, ${menu.runs} loads each: answer to paint app ${range(menu.app.answerToPaintSpread)}, ` +
           `bare ${range(menu.bare.answerToPaintSpread)}; tap app ${range(menu.app.jumpSpread)}, bare ${range(menu.bare.jumpSpread)}`,
+      );
+    }
+
+    if (only.has('cart')) {
+      const cartRuns = Math.max(3, Math.ceil(runs / 2) + 1);
+      const variants = (process.env.BENCH_CART_VARIANTS ?? '')
+        .split(',')
+        .filter(Boolean)
+        .map((entry) => ({ name: entry.split('=')[0], dir: entry.slice(entry.indexOf('=') + 1) }));
+      log(`cart of 50 lines, the app and the bare page, ${cartRuns} loads each, alternating`);
+      const cart = await benchCart({ dir: appDir, bareDir: bareCartDir, runs: cartRuns, variants });
+      rows.push([
+        `cart press to the line's new quantity, ${cart.lines} lines, CPU 4 ×`,
+        ms(cart.app.painted),
+        `${ms(cart.bare.painted)} (bare page)`,
+        ratio(cart.app.painted, cart.bare.painted),
+        '',
+      ]);
+      for (const { name } of variants) {
+        rows.push([`  variant ${name}`, ms(cart[name].painted), `${ms(cart.bare.painted)} (bare page)`, ratio(cart[name].painted, cart.bare.painted), '']);
+      }
+      notes.push(
+        `cart ${cart.runs} loads each, ${cart.app.presses} presses: app ${range(cart.app.paintedSpread)}, bare ${range(cart.bare.paintedSpread)}` +
+          variants.map(({ name }) => `, ${name} ${range(cart[name].paintedSpread)}`).join(''),
       );
     }
 

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
 import { tw, QuantityStepper } from '../../components';
@@ -8,13 +9,20 @@ import { formatAED, lineAmount } from '../../utils/money';
 
 export type CartLineRowProps = {
   line: CartLine;
-  onIncrease: () => void;
-  onDecrease: () => void;
+  /** The line's position in the cart, which its stepper's changes name. */
+  index: number;
+  onChangeQuantity: (index: number, change: 'increase' | 'decrease') => void;
 };
 
-/** One line of the cart: the product with its add-ons and options, its amount and a stepper. */
-export function CartLineRow({ line, onIncrease, onDecrease }: CartLineRowProps) {
+/**
+ * One line of the cart: the product with its add-ons and options, its amount and a stepper.
+ * Drawn again only when its own line, position or handler changes: a change of one line's
+ * quantity leaves the other lines' objects in the store as they were.
+ */
+export const CartLineRow = memo(function CartLineRow({ line, index, onChangeQuantity }: CartLineRowProps) {
   const language = useLanguage();
+  const onIncrease = useCallback(() => onChangeQuantity(index, 'increase'), [onChangeQuantity, index]);
+  const onDecrease = useCallback(() => onChangeQuantity(index, 'decrease'), [onChangeQuantity, index]);
   return (
     <View style={tw`flex-row border-b border-gray-200 py-3`} testID={`cart-line-${String(line.id)}`}>
       <View style={tw`min-w-0 flex-1 pe-3`}>
@@ -42,4 +50,4 @@ export function CartLineRow({ line, onIncrease, onDecrease }: CartLineRowProps) 
       </View>
     </View>
   );
-}
+});

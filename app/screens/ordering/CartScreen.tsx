@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -95,10 +95,13 @@ export function CartScreen() {
 
   // ---- actions -----------------------------------------------------------------------
 
-  const changeQuantity = (index: number, change: 'increase' | 'decrease') => {
-    dispatch(change === 'increase' ? incrementQuantityAction(index) : decrementQuantityAction(index));
-    handlePriceChange();
-  };
+  const changeQuantity = useCallback(
+    (index: number, change: 'increase' | 'decrease') => {
+      dispatch(change === 'increase' ? incrementQuantityAction(index) : decrementQuantityAction(index));
+      handlePriceChange();
+    },
+    [dispatch, handlePriceChange],
+  );
 
   const isTab = navigation.getState()?.type === 'tab';
 
@@ -174,8 +177,8 @@ export function CartScreen() {
               <CartLineRow
                 key={`${index}:${String(line.id)}`}
                 line={line}
-                onIncrease={() => changeQuantity(index, 'increase')}
-                onDecrease={() => changeQuantity(index, 'decrease')}
+                index={index}
+                onChangeQuantity={changeQuantity}
               />
             ))}
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { apiGetDeliveryFees, isApiOk } from '../../api';
@@ -21,7 +21,10 @@ export interface DeliveryFee {
   feeState: FeeState;
   /** On for a short pause after a change: the totals are hidden meanwhile. */
   recalculating: boolean;
-  /** Starts a recalculation: the pause, and for a delivery the fee of the cart as it stands. */
+  /**
+   * Starts a recalculation: the pause, and for a delivery the fee of the cart as it stands. The
+   * same function while the signed-in user stays the same.
+   */
   recalculate: () => void;
 }
 
@@ -49,17 +52,17 @@ export function useDeliveryFee(): DeliveryFee {
   const recalculatedFor = useRef<number | null>(null);
 
   /** Hides the totals for a pause; the first pause to run out shows them again. */
-  const startPause = () => {
+  const startPause = useCallback(() => {
     const pause = setTimeout(() => {
       for (const other of pauses.current) clearTimeout(other);
       pauses.current.clear();
       setRecalculating(false);
     }, RECALCULATION_PAUSE_MS);
     pauses.current.add(pause);
-  };
+  }, []);
 
   /** Asks for the delivery fee of the cart as it stands; only the latest request's answer counts. */
-  const requestDeliveryFee = () => {
+  const requestDeliveryFee = useCallback(() => {
     // Read after the change: a stepper's dispatch has already been applied.
     const state = appStore.getState();
     const newSubtotal = cartAmount(selectCart(state));
@@ -77,13 +80,15 @@ export function useDeliveryFee(): DeliveryFee {
         }
       },
     );
-  };
+  }, [appStore, user, latestAnswer]);
 
-  const recalculate = () => {
+  // The same function from one drawing to the next (until the user changes), so that the cart's
+  // lines, which call it from their steppers, are not drawn again for every change of another.
+  const recalculate = useCallback(() => {
     setRecalculating(true);
     startPause();
     requestDeliveryFee();
-  };
+  }, [startPause, requestDeliveryFee]);
 
   const created = useRef(false);
   const hasUser = user !== null;
