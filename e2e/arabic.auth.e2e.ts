@@ -3,6 +3,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
+import { middle } from './fixtures/layout';
 
 // A phone-sized browser in Arabic, as a customer in the Emirates would have it.
 const PHONE = { width: 390, height: 844 };
@@ -11,13 +12,6 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const numberField = (page: Page) => page.getByLabel('رقم الهاتف', { exact: true });
 const codeField = (page: Page) => page.getByLabel('رمز التحقق', { exact: true });
-
-/** The horizontal middle of an element on the page. */
-async function middle(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element is not on the page');
-  return box.x + box.width / 2;
-}
 
 /** Words in Latin letters the page shows: none is left on a screen that is all in Arabic. */
 async function latinWords(page: Page): Promise<string[]> {

@@ -1,8 +1,9 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { artifact, backendUrl, PERSIST_KEY } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
+import { middle, expectNothingClipped } from './fixtures/layout';
 
 // A phone-sized browser whose language is Arabic, as a customer in the Emirates would have it.
 const PHONE = { width: 390, height: 844 };
@@ -14,26 +15,6 @@ const root = (page: Page) => page.locator('html');
 async function storedLanguage(page: Page): Promise<unknown> {
   const raw = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
   return (JSON.parse(JSON.parse(raw ?? '{}').settings ?? '{}') as { language?: unknown }).language;
-}
-
-/** The horizontal middle of an element on the page. */
-async function middle(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element is not on the page');
-  return box.x + box.width / 2;
-}
-
-/** Checks that no text of the matching elements runs past its own box, across or down. */
-async function expectNothingClipped(page: Page, selector: string) {
-  const clipped = await page.evaluate((css) => {
-    const out: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(css))) {
-      if (el.offsetParent === null || !el.textContent?.trim()) continue;
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(el.textContent ?? '');
-    }
-    return out;
-  }, selector);
-  expect(clipped).toEqual([]);
 }
 
 test.describe.serial('the app in Arabic', () => {

@@ -1,6 +1,6 @@
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Locator, type Page } from './fixtures/test';
+import { expect, test, type Page } from './fixtures/test';
 
 import config from '../playwright.config';
 import { ar } from '../app/i18n/ar';
@@ -9,6 +9,7 @@ import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { payOnGatewayPage, signInNewCustomer } from './fixtures/customer';
 import { QR_VIDEO_FPS, writeQrVideo } from './fixtures/qrVideo';
+import { middle, expectNothingClipped } from './fixtures/layout';
 
 // Scan to order in Arabic on a phone-sized browser: the fake camera first shows a code of another
 // kind, then one of ours that names no branch, then the burger kiosk's; the kiosk menu, its cart and the card payment read right to left,
@@ -70,26 +71,6 @@ async function englishLabels(page: Page): Promise<string[]> {
         .map((el) => el.getAttribute('aria-label') ?? '')
         .filter((label) => /[A-Za-z]{2,}/.test(label.replace(/\bQR\b/g, ''))),
     );
-}
-
-/** The horizontal middle of an element on the page. */
-async function middle(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element is not on the page');
-  return box.x + box.width / 2;
-}
-
-/** Checks that no text of the matching elements runs past its own box, across or down. */
-async function expectNothingClipped(page: Page, selector: string) {
-  const clipped = await page.evaluate((css) => {
-    const out: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(css))) {
-      if (el.offsetParent === null || !el.textContent?.trim()) continue;
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(el.textContent ?? '');
-    }
-    return out;
-  }, selector);
-  expect(clipped).toEqual([]);
 }
 
 test('a kiosk order in Arabic, from the scanned code to its status, paid by card', async ({ browser }) => {

@@ -3,6 +3,7 @@ import { expect, test, type Browser, type BrowserContext, type Locator, type Pag
 import { artifact, backendUrl } from './fixtures';
 import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
 import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE as ADDRESS_LINE } from './fixtures/address';
+import { middle, expectNothingClipped } from './fixtures/layout';
 
 // Ordering in Arabic on a phone-sized browser: Home, a dish's options sheet, the cart with a
 // rider tip (one typed in Arabic-Indic digits), the branch list and the pickup time, all right to
@@ -23,13 +24,6 @@ async function inArabic<T>(customer: Customer, path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-/** The horizontal middle of an element on the page. */
-async function middle(locator: Locator): Promise<number> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element is not on the page');
-  return box.x + box.width / 2;
-}
-
 /** The visible texts inside an element that still hold the Latin currency code. */
 async function englishAmounts(root: Locator): Promise<string[]> {
   return root.evaluate((element) =>
@@ -37,19 +31,6 @@ async function englishAmounts(root: Locator): Promise<string[]> {
       .filter((el) => el.offsetParent !== null && el.children.length === 0 && /AED/.test(el.textContent ?? ''))
       .map((el) => el.textContent ?? ''),
   );
-}
-
-/** Checks that no text of the matching elements runs past its own box, across or down. */
-async function expectNothingClipped(page: Page, selector: string) {
-  const clipped = await page.evaluate((css) => {
-    const out: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(css))) {
-      if (el.offsetParent === null || !el.textContent?.trim()) continue;
-      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(el.textContent ?? '');
-    }
-    return out;
-  }, selector);
-  expect(clipped).toEqual([]);
 }
 
 async function arabicPhone(browser: Browser): Promise<BrowserContext> {
