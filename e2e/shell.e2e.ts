@@ -89,6 +89,8 @@ test('going offline shows the connectivity sheet, back online removes it', async
 
   await context.setOffline(true);
   await expect(offline).toBeVisible();
+  // The modal layer takes its dialog role an effect after it is drawn; judge it once it has.
+  await expect(page.getByRole('dialog', { name: 'Please connect to the internet' })).toBeVisible();
   await expectAccessible(page, 'the connectivity sheet');
   await context.setOffline(false);
   await expect(offline).toHaveCount(0);
