@@ -2,13 +2,12 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from './fixtures/test';
 
-import config from '../playwright.config';
 import { ar } from '../app/i18n/ar';
 import { arabic as backendArabic } from '../server/i18n/arabic';
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { payOnGatewayPage, signInNewCustomer } from './fixtures/customer';
-import { QR_VIDEO_FPS, writeQrVideo } from './fixtures/qrVideo';
+import { QR_VIDEO_FPS, fakeCameraLaunchOptions, writeQrVideo } from './fixtures/qrVideo';
 import { middle, expectNothingClipped } from './fixtures/layout';
 
 // Scan to order in Arabic on a phone-sized browser: the fake camera first shows a code of another
@@ -31,18 +30,7 @@ test.afterAll(() => {
   rmSync(video, { force: true });
 });
 
-const launchOptions = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...launchOptions,
-    args: [
-      ...(launchOptions.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunchOptions(video) });
 
 type Id = keyof typeof ar;
 const fill = (id: Id, values: Record<string, string>) => ar[id].replace(/\{(\w+)\}/g, (_, name: string) => values[name] ?? '');

@@ -2,11 +2,10 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from './fixtures/test';
 
-import config from '../playwright.config';
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, payOnGatewayPage, signInNewCustomer } from './fixtures/customer';
-import { QR_VIDEO_FPS, writeQrVideo } from './fixtures/qrVideo';
+import { QR_VIDEO_FPS, fakeCameraLaunchOptions, writeQrVideo } from './fixtures/qrVideo';
 
 // Scan to order at a burger kiosk: the browser's camera (Chromium's fake camera, the permission
 // question answered yes) first sees a code of another kind, which is ignored, then the branch's
@@ -30,18 +29,7 @@ test.afterAll(() => {
   rmSync(video, { force: true });
 });
 
-const launchOptions = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...launchOptions,
-    args: [
-      ...(launchOptions.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunchOptions(video) });
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
