@@ -7,7 +7,7 @@
 // presses for the cart's recalculation pause to run out, as a customer's taps would.
 import { BENCH_API, freePort, launchChromium, median, spread, throttledPage } from './lib.mjs';
 import { bigMenu, inclusiveTimes, seeded, taskTimeline } from './menu.mjs';
-import { serveCompressed } from './static.mjs';
+import { serveBuilds, serveCompressed } from './static.mjs';
 
 const LINES = 50;
 const PRESSED = 'Bench dish 0003';
@@ -104,13 +104,7 @@ export async function benchCart({ dir, bareDir, runs = 3, presses = 6, variants 
   const menu = bigMenu();
   const stored = seeded(menu, Object.values(menu).flat().slice(0, LINES));
   const builds = [{ name: 'app', dir }, { name: 'bare', dir: bareDir }, ...variants];
-  const servers = [];
-  const targets = [];
-  for (const build of builds) {
-    const server = await serveCompressed({ root: build.dir, port: await freePort() });
-    servers.push(server);
-    targets.push({ name: build.name, kind: build.name.startsWith('bare') ? 'bare' : 'app', url: server.url });
-  }
+  const { servers, targets } = await serveBuilds(builds, freePort);
   const browser = await launchChromium();
   try {
     for (const target of targets) await oneLoad(browser, target, stored, { presses: 2 });

@@ -6,7 +6,7 @@
 import { Buffer } from 'node:buffer';
 
 import { BENCH_API, freePort, launchChromium, median, spread, throttledPage } from './lib.mjs';
-import { serveCompressed } from './static.mjs';
+import { serveBuilds, serveCompressed } from './static.mjs';
 
 export const CATEGORIES = 40;
 export const PER_CATEGORY = 50;
@@ -282,14 +282,8 @@ export async function benchMenu({ dir, bareDir, runs = 3, variants = [] }) {
   const menuJson = JSON.stringify(menu);
   const stored = seeded(menu);
   const builds = [{ name: 'app', dir }, { name: 'bare', dir: bareDir }, ...variants];
-  const servers = [];
-  const targets = [];
-  for (const build of builds) {
-    const server = await serveCompressed({ root: build.dir, port: await freePort() });
-    servers.push(server);
-    // A variant is another build of the app, opened the app's way, or (named bare…) another bare page.
-    targets.push({ name: build.name, kind: build.name.startsWith('bare') ? 'bare' : 'app', url: server.url });
-  }
+  // A variant is another build of the app, opened the app's way, or (named bare…) another bare page.
+  const { servers, targets } = await serveBuilds(builds, freePort);
   const browser = await launchChromium();
   try {
     for (const target of targets) await oneRun(browser, target, menuJson, stored);

@@ -68,3 +68,18 @@ export async function serveCompressed({ root, port, host = '127.0.0.1' }) {
   });
   return { url: `http://${host}:${port}`, close: () => new Promise((resolve) => server.close(() => resolve())) };
 }
+
+/**
+ * Serves each build on a free port: the targets a bench loads in turn (a build named bare… is a
+ * bare page, any other is the app), and the servers to close afterwards.
+ */
+export async function serveBuilds(builds, freePort) {
+  const servers = [];
+  const targets = [];
+  for (const build of builds) {
+    const server = await serveCompressed({ root: build.dir, port: await freePort() });
+    servers.push(server);
+    targets.push({ name: build.name, kind: build.name.startsWith('bare') ? 'bare' : 'app', url: server.url });
+  }
+  return { servers, targets };
+}
