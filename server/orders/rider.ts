@@ -3,14 +3,14 @@ import type { LatLng } from '../geo';
 import { addressById } from '../accounts/addresses';
 import { getBranch } from '../branches/branches';
 import { getOwnOrder } from './orders';
-import { orderStatus, type OrderRow } from './status';
+import { acceptedAt, orderStatus, type OrderRow } from './status';
 
 /** The rider waits at the branch, then rides straight to the customer during the delivery step. */
 function riderPosition(order: OrderRow, status: string, from: LatLng | null, to: LatLng | null, t: number, stepMs: number) {
   if (!from || !to) return from ?? to;
   if (status === 'delivered') return to;
   if (status !== 'out_for_delivery') return from;
-  const riding = (t - (order.placed_at ?? t)) / stepMs - 2; // steps into out_for_delivery
+  const riding = (t - (acceptedAt(order, stepMs) ?? t)) / stepMs - 1; // steps into out_for_delivery
   const f = Math.min(1, Math.max(0, riding));
   const round = (n: number) => Math.round(n * 1e6) / 1e6;
   return { lat: round(from.lat + (to.lat - from.lat) * f), lng: round(from.lng + (to.lng - from.lng) * f) };

@@ -32,5 +32,5 @@ export function useFollowedOrder(orderId: Id | null | undefined) {
     setOrderStatus(details?.status ?? '');
   }
 
-  return { user, details: details ?? null, orderStatus, setOrderStatus };
+  return { user, details: details ?? null, orderStatus, setOrderStatus, reload };
 }
