@@ -73,4 +73,10 @@ config.server = {
   },
 };
 
+// Stylesheets are files of the export, linked by the code that draws with them when it first runs
+// (the maps' bundle, app/platform/maps/stylesheets.ts): as modules, Expo's web export would link
+// every one of them from index.html, lazy bundles' too, and the first paint would wait for them.
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+
 module.exports = config;
