@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 
-import type { IconDrawingProps } from './IconDrawing';
+import type { IconDrawingProps } from './iconDrawingProps';
 
-export type { IconDrawingProps } from './IconDrawing';
+export type { IconDrawingProps } from './iconDrawingProps';
 
 const SVG = /^\s*<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
 const VIEW_BOX = /\bviewBox="([^"]*)"/;

@@ -1,4 +1,4 @@
-import { lazyModule } from '../../utils/lazyModule';
+import { lazyModule } from '../lazyModule/lazyModule';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';
