@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { apiGetMenus, type ApiResult, type Menus } from '../api';
 import { UNREADABLE_ANSWER } from '../api/client';
-import { selectCity, selectMenuType, useAppSelector } from '../store';
+import { selectMenuCity, selectMenuType, useAppSelector } from '../store';
 import { useApiUser } from './useApiUser';
 import { useResource } from './useResource';
 
@@ -27,7 +27,7 @@ export interface MenuContent<T> {
  */
 export function useMenu<T>(shape: (menus: Menus) => T | null, empty: T): MenuContent<T> {
   const user = useApiUser();
-  const city = useAppSelector(selectCity);
+  const city = useAppSelector(selectMenuCity);
   const menuType = useAppSelector(selectMenuType);
   const focused = useIsFocused();
 
