@@ -1,7 +1,7 @@
 import { t, type MessageId } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { crashlog } from '../platform/crashlog';
-import type { CartLine } from '../store';
+import type { CartLine } from '../model';
 
 /** Why the cart would be emptied: each asks in its own words. */
 export type CartReplacement = 'scan' | 'leaveScan' | 'orderAgain';

@@ -12,11 +12,10 @@ import {
   initialParamsState,
   initialUserLocationState,
   setCurrentOrderIdAction,
-  type CartLine,
   type RootState,
-  type SavedAddress,
 } from '../../store';
 import type { ServiceCode } from '../../constants';
+import type { CartLine, SavedAddress } from '../../model';
 import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { HomeScreen } from './HomeScreen';
