@@ -18,6 +18,7 @@ import type {
   MenuProduct,
   Menus,
   OrderDetails,
+  OrderState,
   OrderSummary,
   PaymentOrderAnswer,
   PickupTimes,
@@ -235,6 +236,10 @@ export const readOrderDetails: AnswerReader<OrderDetails> = (data) => {
 };
 
 export const readDeliveryData: AnswerReader<DeliveryData> = readRecord;
+
+/** An order's state: only an answer that says yes or no about its placing counts. */
+export const readOrderState: AnswerReader<OrderState> = (data) =>
+  isRecord(data) && typeof data.placed === 'boolean' ? (withTexts(data, ['status']) as unknown as OrderState) : undefined;
 
 const orderSummary = (value: unknown): OrderSummary | undefined =>
   isRecord(value) && isId(value.order_id) ? (withTexts(value, ['type', 'status', 'date']) as unknown as OrderSummary) : undefined;

@@ -307,6 +307,13 @@ export interface OrderDetails {
   restaurant_id?: Id | null;
 }
 
+/** Whether the order has been placed (with its payment, for a card payment), and its status. */
+export interface OrderState {
+  order_id: Id;
+  placed: boolean;
+  status: string;
+}
+
 export interface DeliveryData {
   driver_coords: LooseCoordinates;
   user_coords: LooseCoordinates;
