@@ -1,34 +1,36 @@
 import { isAmount, isId, isRecord } from '../utils/guards';
 import type { AnswerReader } from './client';
 import type {
-  AddonGroup,
-  AddonItem,
   AddToCartAnswer,
   AppSettingsRecord,
   AppVersionInfo,
-  Branch,
   LoginOptions,
   NationalityAnswer,
   TimeRestriction,
   DeliveryAreas,
   DeliveryData,
+  OrderState,
+  PaymentOrderAnswer,
+  PickupTimes,
+  UserDeliveryRestriction,
+  UserOrders,
+} from './types';
+import type {
+  AddonGroup,
+  AddonItem,
+  Branch,
   Id,
   LooseCoordinates,
   MenuOption,
   MenuProduct,
   Menus,
   OrderDetails,
-  OrderState,
   OrderSummary,
-  PaymentOrderAnswer,
-  PickupTimes,
   ReservationDetails,
   ReservationSummary,
   SavedAddress,
   SavedCard,
-  UserDeliveryRestriction,
-  UserOrders,
-} from './types';
+} from '../model';
 
 type Json = Record<string, unknown>;
 

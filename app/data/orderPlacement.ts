@@ -1,4 +1,5 @@
-import { apiGetOrderState, type Id } from '../api';
+import { apiGetOrderState } from '../api';
+import type { Id } from '../model';
 import { auth } from '../platform/auth';
 import { wait } from '../utils/wait';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiDeleteUserAddress, apiGetUserAddresses, type Id, type SavedAddress } from '../api';
+import { apiDeleteUserAddress, apiGetUserAddresses } from '../api';
+import type { Id, SavedAddress } from '../model';
 import { DELETE_PAUSE_MS } from '../constants/timing';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';

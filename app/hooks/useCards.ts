@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { apiDeleteUserCard, apiGetUserCards, type SavedCard } from '../api';
+import { apiDeleteUserCard, apiGetUserCards } from '../api';
+import type { SavedCard , Id } from '../model';
 import { links } from '../constants/links';
 import { DELETE_PAUSE_MS } from '../constants/timing';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import type { AuthUser } from '../platform/auth';
 import { crashlog } from '../platform/crashlog';
-import { selectCards, setSelectedCardAction, setUserCardsAction, useAppDispatch, useAppSelector, type Id } from '../store';
+import { selectCards, setSelectedCardAction, setUserCardsAction, useAppDispatch, useAppSelector } from '../store';
 import { wait } from '../utils/wait';
 import { useBusyAction } from './useBusyAction';
 import { useResource } from './useResource';

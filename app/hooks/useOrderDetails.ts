@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { apiGetOrderDetails, type ApiResult, type OrderDetails } from '../api';
+import { apiGetOrderDetails, type ApiResult } from '../api';
+import type { OrderDetails , Id } from '../model';
 import type { AuthUser } from '../platform/auth';
-import type { Id } from '../store';
 import { useResource, type Resource } from './useResource';
 
 export interface OrderDetailsOptions {

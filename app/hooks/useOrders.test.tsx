@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { apiGetUserOrders, type OrderSummary } from '../api';
+import { apiGetUserOrders } from '../api';
+import type { OrderSummary } from '../model';
 import type { AuthUser } from '../platform/auth';
 import { makeAuthUser } from '../platform/auth/testing';
 import { offline, ok } from '../testing/results';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiGetUserOrders, type ApiResult, type OrderSummary } from '../api';
+import { apiGetUserOrders, type ApiResult } from '../api';
+import type { OrderSummary } from '../model';
 import type { AuthUser } from '../platform/auth';
 import { useLatestAnswer } from './useLatestAnswer';
 import { useResource } from './useResource';
