@@ -106,7 +106,7 @@ describe('every text of the address screens in the catalogue', () => {
   });
 
   it('the add-address sheet: the map outside the delivery area, then the form after a refused save', async () => {
-    testGeocoding.answer(geocodeAnswer(['S5', 'street_number'], ['Al Barsha', 'sublocality'], ['Dubai', 'locality']));
+    testGeocoding.answer(geocodeAnswer(['S5', 'route'], ['Al Barsha', 'sublocality'], ['Dubai', 'locality']));
     open('UserAddress', { addresses: [address] });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: /Add address/ }));
