@@ -78,8 +78,10 @@ export interface SharedResource<T, P> {
    * It is asked for when `active` turns true and whenever the parameters change while active:
    * give `useIsFocused()` for lists that are asked for each time they are shown. Every screen
    * showing the same parameters shares one entry: an answer asked for by one shows in all.
+   * `onAnswer` runs for every answer with data to this screen's asks, as it arrives, also one
+   * overtaken by a later ask or arriving after the screen has gone (for the store's follow-ups).
    */
-  use: (params: P | null, active?: boolean) => Resource<T>;
+  use: (params: P | null, active?: boolean, onAnswer?: (data: T) => void) => Resource<T>;
   /** Asks for it now; the answer lands in the cache whether or not any screen still shows it. */
   load: (customer: AuthUser, params: P) => Promise<ApiResult<T> | undefined>;
   /** Puts data in place without asking, overtaking any ask on its way. */
@@ -101,13 +103,15 @@ export function defineResource<T, P = void>(definition: ResourceDefinition<T, P>
   // The parameters each key stands for, for `invalidate`.
   const paramsOf = new Map<string, P>();
 
-  async function ask(key: string, customer: AuthUser, params: P): Promise<ApiResult<T> | undefined> {
+  async function ask(key: string, customer: AuthUser, params: P, followUp?: (data: T) => void): Promise<ApiResult<T> | undefined> {
     const entry = entryOf<T>(key);
     paramsOf.set(key, params);
     const ticket = entry.latest.take();
     update(entry, { fetching: true });
     const flight = (async () => {
       const result = await fetch(customer, params);
+      // The caller's follow-up runs for every answer with data, also one overtaken or late.
+      if (result.kind === 'ok') followUp?.(result.data);
       if (!entry.latest.holds(ticket)) return undefined;
       entry.inFlight = null;
       if (result.kind === 'ok') update(entry, { data: result.data, status: 'ready', failure: null, fetching: false });
@@ -127,7 +131,7 @@ export function defineResource<T, P = void>(definition: ResourceDefinition<T, P>
     update(entry, { data, status: 'ready', failure: null, fetching: false });
   }
 
-  function useShared(params: P | null, active = true): Resource<T> {
+  function useShared(params: P | null, active = true, onAnswer?: (data: T) => void): Resource<T> {
     const customer = useCustomer();
     const key = customer && params !== null ? keyOf(customer.uid, params) : null;
 
@@ -149,14 +153,14 @@ export function defineResource<T, P = void>(definition: ResourceDefinition<T, P>
 
     // The customer and parameters the key stands for, read when asking (a new parameters record
     // with the same key is not a reason to ask again).
-    const askFor = useRef({ customer, params });
+    const askFor = useRef({ customer, params, onAnswer });
     useEffect(() => {
-      askFor.current = { customer, params };
+      askFor.current = { customer, params, onAnswer };
     });
     const reload = useCallback(async () => {
-      const { customer: who, params: what } = askFor.current;
+      const { customer: who, params: what, onAnswer: followUp } = askFor.current;
       if (key === null || !who || what === null) return undefined;
-      return ask(key, who, what);
+      return ask(key, who, what, followUp);
     }, [key]);
 
     useEffect(() => {
@@ -166,6 +170,10 @@ export function defineResource<T, P = void>(definition: ResourceDefinition<T, P>
       entry.refresh = () => void reload();
       // Shown now: a screen that opens while the same ask is on its way waits for that answer.
       if (!entry.inFlight) void reload();
+      else {
+        const followUp = askFor.current.onAnswer;
+        if (followUp) void entry.inFlight.then((result) => result?.kind === 'ok' && followUp(result.data));
+      }
       return () => {
         entry.active -= 1;
       };

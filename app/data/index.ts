@@ -21,3 +21,15 @@ export {
   type SavedCardsOptions,
 } from './cards';
 export { loadAppSettings, useAppSettingsLoad } from './settings';
+export {
+  fetchOrderDetails,
+  hasOrderId,
+  invalidateOrder,
+  nextPageAfter,
+  useOrderDetails,
+  useOrders,
+  type MorePastOrders,
+  type OrderDetailsOptions,
+  type OrderList,
+  type Orders,
+} from './orders';
