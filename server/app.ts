@@ -25,6 +25,8 @@ import { createRefusalCounter, registerRateLimits, TOO_MANY_ATTEMPTS, type RateL
 import { finiteKeyword, looseNumberField } from './schema';
 import { addAnswerTranslations, answerLanguage } from './i18n/translate';
 import { translateMessage } from './i18n/messages';
+import { capConnectionsPerAddress, connectionLimits, httpServerOptions, type ConnectionLimits } from './connections';
+import { addressGroup, trustedProxies } from './clientAddress';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -60,6 +62,15 @@ export interface ServerOptions {
    * off (the test harness, which sends many requests from one address and customer).
    */
   rateLimits?: Partial<RateLimits> | false;
+  /** Time limits of a request and open connections per address (see `connections.ts`). */
+  connections?: Partial<ConnectionLimits>;
+  /**
+   * Addresses and CIDR ranges of the proxies in front of the backend: their `X-Forwarded-For`
+   * names the client, whose address the limits then count. None by default.
+   */
+  trustedProxies?: string[];
+  /** Tokens whose signature is remembered as proven (default 4096, see `verifyToken.ts`). */
+  provenTokens?: number;
   /** Start-up warnings (default console.warn). */
   warn?: (message: string) => void;
 }
@@ -87,6 +98,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     emulatorHost: options.emulatorHost ?? null,
     keys: options.authKeys,
     now,
+    maxProvenTokens: options.provenTokens,
   });
   const devices = db.prepare('SELECT device_id, language FROM devices WHERE uid = ?');
   const ctx: AppContext = {
@@ -110,7 +122,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   const logging = options.logger ?? false;
+  const limits = connectionLimits(options.connections);
+  const proxies = trustedProxies(options.trustedProxies ?? []);
   const app = Fastify({
+    http: httpServerOptions(limits),
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    // The client is the address the nearest untrusted hop forwarded for (the peer itself without proxies).
+    trustProxy: proxies.any ? (address: string) => proxies.trusts(address) : false,
     logger: logging ? (options.logStream ? { level: 'info', stream: options.logStream } : { level: 'info' }) : false,
     // Fastify's own request lines carry the whole URL, query values included: see the onResponse hook.
     logController: new LogController({ disableRequestLogging: true }),
@@ -127,6 +147,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
   app.decorate('ctx', ctx);
+  capConnectionsPerAddress(app.server, limits.perAddress, (address) => proxies.trusts(address));
   // Some clients label bodiless DELETE and GET requests as JSON; an empty body is no body.
   app.addHook('onRequest', async (request) => {
     if (request.headers['content-length'] === '0') delete request.headers['content-type'];
@@ -166,13 +187,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onRequest', async (request: FastifyRequest, reply) => {
     const routeConfig = request.routeOptions.config as { auth?: boolean; signUp?: boolean; devTool?: boolean } | undefined;
     if (!routeConfig?.auth) return;
-    const wait = refusals.overLimit(request.ip);
+    const wait = refusals.overLimit(addressGroup(request.ip));
     const refuse = (message: string) => {
       if (wait !== null) {
         reply.header('Retry-After', String(wait));
         return new HttpError(429, TOO_MANY_ATTEMPTS);
       }
-      refusals.refused(request.ip);
+      refusals.refused(addressGroup(request.ip));
       return new HttpError(401, message);
     };
     // A dev tool takes the dev secret in place of a customer's token; a wrong one is refused outright.

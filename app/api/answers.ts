@@ -1,17 +1,23 @@
 import { isAmount, isId, isRecord } from '../utils/guards';
 import type { AnswerReader } from './client';
 import type {
-  AddonGroup,
-  AddonItem,
   AddToCartAnswer,
   AppSettingsRecord,
   AppVersionInfo,
-  Branch,
   LoginOptions,
   NationalityAnswer,
   TimeRestriction,
   DeliveryAreas,
   DeliveryData,
+  PaymentOrderAnswer,
+  PickupTimes,
+  UserDeliveryRestriction,
+  UserOrders,
+} from './types';
+import type {
+  AddonGroup,
+  AddonItem,
+  Branch,
   Id,
   LooseCoordinates,
   MenuOption,
@@ -19,15 +25,11 @@ import type {
   Menus,
   OrderDetails,
   OrderSummary,
-  PaymentOrderAnswer,
-  PickupTimes,
   ReservationDetails,
   ReservationSummary,
   SavedAddress,
   SavedCard,
-  UserDeliveryRestriction,
-  UserOrders,
-} from './types';
+} from '../model';
 
 type Json = Record<string, unknown>;
 

@@ -13,7 +13,7 @@ import { setOrderIdAction } from '../store/orderSlice';
 import { setRestaurantAction } from '../store/paramsSlice';
 import { setSettingsAction } from '../store/settingsSlice';
 import { setUserCardsAction } from '../store/userSlice';
-import { rootReducer, type RootState } from '../store/store';
+import { rootReducer, type RootState } from '../store/rootReducer';
 import { fakeUser, setUpApiTestServer, type Reply } from '../testing/apiTestServer';
 import { isAmount, isId, isRecord } from '../utils/guards';
 import { HTML_ERROR_PAGE, hostileValue, hugeList, mutate, seededRandom } from '../testing/hostile';

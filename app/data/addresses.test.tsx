@@ -4,7 +4,8 @@ import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiSaveUserAdd
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { AddressForm } from '../screens/address/AddressForm';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
-import { initialParamsState, type SavedAddress } from '../store';
+import type { SavedAddress } from '../model';
+import { initialParamsState } from '../store';
 import { deferred } from '../testing/deferred';
 import { ok } from '../testing/results';
 import { renderInStack } from '../testing/signinHarness';

@@ -6,10 +6,9 @@ import {
   apiGetUserAddresses,
   apiSaveUserAddress,
   type ApiResult,
-  type Id,
-  type SavedAddress,
   type SaveUserAddressParams,
 } from '../api';
+import type { Id, SavedAddress } from '../model';
 import type { AuthUser } from '../platform/auth';
 import {
   clearSelectedAddressAction,

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { apiDeleteUserCard, apiGetCardOption, apiGetUserCards, apiUpdateCardOption, type ApiResult, type Id, type SavedCard } from '../api';
+import { apiDeleteUserCard, apiGetCardOption, apiGetUserCards, apiUpdateCardOption, type ApiResult } from '../api';
+import type { Id, SavedCard } from '../model';
 import type { AuthUser } from '../platform/auth';
 import { selectCards, setSelectedCardAction, setUserCardsAction, useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../store';
 import { currentCustomer, useCustomer } from './customer';

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { apiGetOrderDetails, type OrderDetails } from '../api';
+import { apiGetOrderDetails } from '../api';
+import type { OrderDetails } from '../model';
 import type { AuthUser } from '../platform/auth';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { failed, offline, ok } from '../testing/results';

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { apiGetUserOrders, type OrderSummary } from '../api';
+import { apiGetUserOrders } from '../api';
+import type { OrderSummary } from '../model';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { offline, ok } from '../testing/results';
 import { useOrders } from './orders';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { apiGetOrderDetails, apiGetUserOrders, type ApiResult, type OrderDetails, type OrderSummary } from '../api';
-import type { Id } from '../store';
+import { apiGetOrderDetails, apiGetUserOrders, type ApiResult } from '../api';
+import type { Id, OrderDetails, OrderSummary } from '../model';
 import { defineResource, type Resource } from './cache';
 import { currentCustomer } from './customer';
 import { createLatest } from './latest';

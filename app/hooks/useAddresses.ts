@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Id, SavedAddress } from '../api';
+import type { Id, SavedAddress } from '../model';
 import { DELETE_PAUSE_MS } from '../constants/timing';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
-import type { SavedCard } from '../api';
+import type { Id, SavedCard } from '../model';
 import { links } from '../constants/links';
 import { DELETE_PAUSE_MS } from '../constants/timing';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { crashlog } from '../platform/crashlog';
 import { deleteCard, useSavedCards } from '../data';
-import { useAppDispatch, type Id } from '../store';
+import { useAppDispatch } from '../store';
 import { wait } from '../utils/wait';
 import { useBusyAction } from './useBusyAction';
 

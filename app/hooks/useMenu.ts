@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { apiGetMenus, type ApiResult, type Menus } from '../api';
+import { apiGetMenus, type ApiResult } from '../api';
+import type { Menus } from '../model';
 import { UNREADABLE_ANSWER } from '../api/client';
 import { selectCity, selectMenuType, useAppSelector } from '../store';
 import { useApiUser } from './useApiUser';

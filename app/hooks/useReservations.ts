@@ -1,14 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  apiGetReservationDetails,
-  apiGetUserReservations,
-  apiPutCancelReservation,
-  type Id,
-  type ReservationDetails,
-  type ReservationSummary,
-} from '../api';
+import { apiGetReservationDetails, apiGetUserReservations, apiPutCancelReservation } from '../api';
+import type { Id, ReservationDetails, ReservationSummary } from '../model';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { crashlog } from '../platform/crashlog';

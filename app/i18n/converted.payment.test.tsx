@@ -5,7 +5,8 @@ import { apiConfirmOrder, apiGetCardOption, apiGetPickupTimes, apiGetUserCards }
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { PaymentScreen } from '../screens/payment/PaymentScreen';
 import { UserCardsScreen } from '../screens/payment/UserCardsScreen';
-import { initialOrderState, initialParamsState, initialUserState, type SavedCard } from '../store';
+import { initialOrderState, initialParamsState, initialUserState } from '../store';
+import type { SavedCard } from '../model';
 import { inPseudoLanguage, notFromCatalogue, shownTexts } from '../testing/pseudoLanguage';
 import { renderInStack } from '../testing/signinHarness';
 

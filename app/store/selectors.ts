@@ -2,8 +2,9 @@ import { createSelector } from '@reduxjs/toolkit';
 import { config } from '../config';
 import { isLanguage, type Language } from '../i18n/languages';
 import { toAppearance, toMapsKey, toMinimumOrderAmount, toTips } from './settingsSlice';
-import type { RootState } from './store';
-import type { Appearance, CartLine, SavedAddress, SavedCard } from './types';
+import type { RootState } from './rootReducer';
+import type { Appearance } from './types';
+import type { CartLine, SavedAddress, SavedCard } from '../model';
 
 // Lists fall back to one shared empty list when a restored slice lacks them (or
 // holds something else), so screens can map over them and results stay stable.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { lazyModule } from '../../utils/lazyModule';
-import { useLazyModule } from '../../utils/useLazyModule';
+import { lazyModule } from '../lazyModule/lazyModule';
+import { useLazyModule } from '../lazyModule/useLazyModule';
 import type { MapColorScheme } from './types';
 
 type LeafletViews = typeof import('./leafletViews');

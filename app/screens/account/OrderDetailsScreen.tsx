@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import { PageSpinner, PressableButton, Screen, tw, Typed } from '../../components';
-import { amountWithCurrency, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords } from '../../constants';
+import { amountWithCurrency, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords } from '../../utils/orderWords';
 import { useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
 import { hasOrderId, useCustomer, useOrderDetails } from '../../data';

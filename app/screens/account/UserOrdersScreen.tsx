@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { Fragment, useRef, useState } from 'react';
 import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { OrderSummary } from '../../api';
+import type { OrderSummary } from '../../model';
 import { EmptyState, PageSpinner, Screen, Spinner, colors, tw, OutlinedButton } from '../../components';
-import { amountWithCurrency, orderStatusWords, orderTypeWords, placedWords } from '../../constants';
+import { amountWithCurrency, orderStatusWords, orderTypeWords, placedWords } from '../../utils/orderWords';
 import { t as translate, useLanguage, useT } from '../../i18n';
 import { useOrders } from '../../data';
 import { Badge } from './Badge';

@@ -9,9 +9,8 @@ import {
   apiGetUserDeliveryRestriction,
   isApiOk,
   type ApiResult,
-  type Id,
-  type OrderDetails,
 } from '../../api';
+import type { Id, OrderDetails } from '../../model';
 import { menu_types, services } from '../../constants';
 import { useApiUser, useBusyAction } from '../../hooks';
 import { alerts } from '../../platform/alerts';

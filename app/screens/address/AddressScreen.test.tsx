@@ -7,7 +7,7 @@ import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
-import type { SavedAddress } from '../../store';
+import type { SavedAddress } from '../../model';
 import { userLocationOf, type AddressScene } from '../../testing/addressScene';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { renderInStack } from '../../testing/signinHarness';

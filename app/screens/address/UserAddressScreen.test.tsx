@@ -7,7 +7,7 @@ import { testCrashlog } from '../../platform/crashlog/testing';
 import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
-import type { SavedAddress } from '../../store';
+import type { SavedAddress } from '../../model';
 import { DUBAI, userLocationOf, type AddressScene } from '../../testing/addressScene';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { deleteAfterConfirming } from '../../testing/deletion';

@@ -10,10 +10,9 @@ import {
   initialParamsState,
   initialUserLocationState,
   setCurrentOrderIdAction,
-  type CartLine,
   type RootState,
-  type SavedAddress,
 } from '../../store';
+import type { CartLine, SavedAddress } from '../../model';
 import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { HomeScreen } from './HomeScreen';

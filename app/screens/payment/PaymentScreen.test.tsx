@@ -12,8 +12,8 @@ import {
   initialParamsState,
   initialUserState,
   type RootState,
-  type SavedCard,
 } from '../../store';
+import type { SavedCard } from '../../model';
 import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { PaymentScreen } from './PaymentScreen';

@@ -11,9 +11,8 @@ import {
   setSelectedCardAction,
   useAppDispatch,
   useAppSelector,
-  type Id,
-  type SavedCard,
 } from '../../store';
+import type { Id, SavedCard } from '../../model';
 import { t as translate, useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
 import { CardSecureModal } from './CardSecureModal';

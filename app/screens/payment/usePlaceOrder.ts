@@ -19,7 +19,8 @@ import { t } from '../../i18n';
 import type { AppScreenProps } from '../../navigation/types';
 import { crashlog } from '../../platform/crashlog';
 import { CARD_PAYMENT_SUCCESS, payment } from '../../platform/payment';
-import { removeCartLineAction, selectCart, useAppDispatch, type Id, type RootState } from '../../store';
+import { removeCartLineAction, selectCart, useAppDispatch, type RootState } from '../../store';
+import type { Id } from '../../model';
 import { refusedLinePosition } from '../../utils/servedLines';
 
 /** What failed, as the failure message names it. */

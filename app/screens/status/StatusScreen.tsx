@@ -3,17 +3,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { PageSpinner, Screen, tw, Typed } from '../../components';
+import { isFinalOrderStatus, order_status, services } from '../../constants';
 import {
   amountWithCurrency,
   canPresentOrderCode,
   clockTimeWords,
-  isFinalOrderStatus,
-  order_status,
   orderTypeWords,
   paymentMethodWords,
   placedWords,
-  services,
-} from '../../constants';
+} from '../../utils/orderWords';
 import { useLanguage, useT, type Language } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
 import { hasOrderId } from '../../data';

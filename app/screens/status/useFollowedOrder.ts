@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import type { OrderDetails } from '../../api';
+import type { Id, OrderDetails } from '../../model';
 import { isFinalOrderStatus } from '../../constants';
 import { hasOrderId, useCustomer, useOrderDetails } from '../../data';
-import { clearCurrentOrderIdAction, useAppDispatch, type Id } from '../../store';
+import { clearCurrentOrderIdAction, useAppDispatch } from '../../store';
 import { useStatusRefresh } from './useStatusRefresh';
 
 /**

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 
-import { apiCheckAppVersion } from '../../api';
-import { config } from '../../config';
-import { useT } from '../../i18n';
-import { links as platformLinks } from '../../platform/links';
-import type { LinksFacility } from '../../platform/links/types';
-import { PressableButton } from '../PressableButton';
-import { Sheet } from '../Sheet';
-import { SvgIcons } from '../SvgIcons';
-import { tw } from '../tw';
+import { apiCheckAppVersion } from '../api';
+import { config } from '../config';
+import { useT } from '../i18n';
+import { links as platformLinks } from '../platform/links';
+import type { LinksFacility } from '../platform/links/types';
+import { PressableButton } from '../components/PressableButton';
+import { Sheet } from '../components/Sheet';
+import { SvgIcons } from '../components/SvgIcons';
+import { tw } from '../components/tw';
 
 // The sheet shows before sign-in, so it names the platform itself rather than through the device
 // facility, whose browser version parses the user agent with a library the sign-in screen does not need.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { isRtlLanguage, type Language } from './languages';
+import { isRtlLanguage, type Language } from '../i18n/languages';
 
 /**
  * In the browser, react-native-web resolves start/end styles (marginStart, paddingEnd, start) by

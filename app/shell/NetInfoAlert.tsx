@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Modal, Text, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { kitEn } from '../../i18n/groups/kit.en';
-import { network as platformNetwork } from '../../platform/network';
-import type { NetworkFacility } from '../../platform/network/types';
-import { nameSheetDialog, sheetContentProps } from '../sheetAccessibility';
-import { SvgIcons } from '../SvgIcons';
-import { tw } from '../tw';
+import { useT } from '../i18n';
+import { kitEn } from '../i18n/groups/kit.en';
+import { network as platformNetwork } from '../platform/network';
+import type { NetworkFacility } from '../platform/network/types';
+import { nameSheetDialog, sheetContentProps } from '../components/sheetAccessibility';
+import { SvgIcons } from '../components/SvgIcons';
+import { tw } from '../components/tw';
 
 const ignore = () => undefined;
 

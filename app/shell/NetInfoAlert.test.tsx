@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createTestNetwork } from '../../platform/network/testing';
+import { createTestNetwork } from '../platform/network/testing';
 import { NetInfoAlert } from './NetInfoAlert';
 
 const offlineText = () => screen.queryByText('Please connect to the internet');

@@ -1,7 +1,7 @@
-import { order_status } from './orderStatus';
-import { payment_status } from './paymentStatus';
+import { order_status } from '../constants/orderStatus';
+import { payment_status } from '../constants/paymentStatus';
 import { t, type Language, type MessageId } from '../i18n';
-import { formatDate, formatLongDay, formatMoney, formatTime } from '../utils/localeFormat';
+import { formatDate, formatLongDay, formatMoney, formatTime } from './localeFormat';
 
 /** Order statuses as the customer reads them, by the catalogue's id. */
 export const ORDER_STATUS_WORDS: Readonly<Record<string, MessageId>> = {

@@ -2,12 +2,12 @@
 // been fetched: a connection lost before that fetch must still show the notice.
 import { act } from 'react';
 
-import { createTestNetwork } from '../../platform/network/testing';
-import { byRole, cleanupDom, renderDom } from '../../testing/dom';
+import { createTestNetwork } from '../platform/network/testing';
+import { byRole, cleanupDom, renderDom } from '../testing/dom';
 import { NetInfoAlert, OFFLINE_TEXT } from './NetInfoAlert';
 
 // As the browser's sheet is before its code has arrived (and, offline, never will).
-jest.mock('../Sheet', () => ({ Sheet: () => null, preloadSheet: () => undefined }));
+jest.mock('../components/Sheet', () => ({ Sheet: () => null, preloadSheet: () => undefined }));
 
 afterEach(cleanupDom);
 

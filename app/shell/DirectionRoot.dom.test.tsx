@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { cleanupDom, renderDom } from '../testing/dom';
 import { DirectionRoot } from './DirectionRoot.web';
-import type { Language } from './languages';
+import type { Language } from '../i18n/languages';
 
 afterEach(cleanupDom);
 

@@ -6,7 +6,7 @@ import { apiClient } from '../api/client';
 import { createTestLanguage } from '../platform/language/testing';
 import { createAppStore, setLanguageAction } from '../store';
 import { LanguageGate } from './LanguageGate';
-import { loadLanguage, useT } from './index';
+import { loadLanguage, useT } from '../i18n/index';
 
 function Greeting() {
   const t = useT();

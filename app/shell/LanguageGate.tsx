@@ -4,7 +4,7 @@ import { setRequestLanguage } from '../api/client';
 import { language as platformLanguage, type LanguageFacility } from '../platform/language';
 import { selectLanguage, useAppSelector } from '../store';
 import { DirectionRoot } from './DirectionRoot';
-import { isLanguageLoaded, isRtlLanguage, loadLanguage, pickLanguage, type Language } from './index';
+import { isLanguageLoaded, isRtlLanguage, loadLanguage, pickLanguage, type Language } from '../i18n/index';
 
 type Props = {
   children: ReactNode;
