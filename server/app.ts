@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { Writable } from 'node:stream';
 import cors from '@fastify/cors';
 import { openDatabase, type Db } from './db';
-import { createTokenVerifier, TokenError, type KeySet } from './auth/verifyToken';
+import { createTokenVerifier, ProviderError, TokenError, type KeySet } from './auth/verifyToken';
 import type { IdentityService } from './auth/identities';
 import { PushHub } from './push/hub';
 import { HttpError, type AppContext } from './context';
@@ -27,6 +27,7 @@ import { addAnswerTranslations, answerLanguage } from './i18n/translate';
 import { translateMessage } from './i18n/messages';
 import { capConnectionsPerAddress, connectionLimits, httpServerOptions, type ConnectionLimits } from './connections';
 import { addressGroup, trustedProxies } from './clientAddress';
+import { runModeFromEnv, type RunMode } from './runMode';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -71,6 +72,11 @@ export interface ServerOptions {
   trustedProxies?: string[];
   /** Tokens whose signature is remembered as proven (default 4096, see `verifyToken.ts`). */
   provenTokens?: number;
+  /**
+   * What kind of run this is (default from the environment, `runModeFromEnv`): emulator mode needs
+   * a local run, and a production one refuses emulator mode and the dev tools outright.
+   */
+  runMode?: RunMode;
   /** Start-up warnings (default console.warn). */
   warn?: (message: string) => void;
 }
@@ -78,6 +84,21 @@ export interface ServerOptions {
 export const EMULATOR_WARNING = (host: string) =>
   `WARNING: FIREBASE_AUTH_EMULATOR_HOST is set (${host}): unsigned ID tokens from the Auth emulator are accepted. ` +
   'Anyone can sign in as any customer. Never run a shared or public backend like this.';
+
+export const NOT_LOCAL_RUN =
+  'FIREBASE_AUTH_EMULATOR_HOST is set, but this run does not say it is a local one (TAVOLIN_LOCAL_RUN=1, as `npm start` and the tests set it): ' +
+  'the Auth emulator\'s unsigned tokens would let anyone sign in as any customer. Unset FIREBASE_AUTH_EMULATOR_HOST, or run the backend through `npm start`.';
+export const PRODUCTION_REFUSES = (what: string) => `NODE_ENV is production: ${what} is refused (it is for development on this machine only).`;
+
+/** Refuses a configuration that would be unsafe for this run: see `ServerOptions.runMode`. */
+export function assertSafeRunMode(options: Pick<ServerOptions, 'emulatorHost' | 'devTools'>, mode: RunMode): void {
+  if (mode.production && options.emulatorHost) throw new Error(PRODUCTION_REFUSES('emulator mode (FIREBASE_AUTH_EMULATOR_HOST)'));
+  if (mode.production && options.devTools) throw new Error(PRODUCTION_REFUSES('the dev tools (TAVOLIN_DEV_TOOLS)'));
+  if (options.emulatorHost && !mode.local) throw new Error(NOT_LOCAL_RUN);
+}
+
+/** The refusal of a token from a sign-in the app does not offer: read by the customer. */
+export const SIGN_IN_NOT_OFFERED = 'Please sign in with your mobile number, Google or Facebook';
 
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
@@ -89,6 +110,7 @@ declare module 'fastify' {
 
 /** Builds the backend: database, routes, token checks, push hub and status clock. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  assertSafeRunMode(options, options.runMode ?? runModeFromEnv(process.env));
   const db: Db = openDatabase(options.dbPath ?? ':memory:');
   const push = new PushHub({ maxPerUser: options.maxPushStreams ?? 5 });
   if (options.emulatorHost) (options.warn ?? console.warn)(EMULATOR_WARNING(options.emulatorHost));
@@ -210,6 +232,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     try {
       identity = await verifyToken(match[1], { provenOnly: wait !== null });
     } catch (err) {
+      if (err instanceof ProviderError) throw refuse(SIGN_IN_NOT_OFFERED);
       if (err instanceof TokenError) throw refuse('Invalid token');
       request.log.error(err);
       throw new HttpError(401, 'Token could not be verified');

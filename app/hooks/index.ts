@@ -19,3 +19,4 @@ export { useCards, cardBoundMessage, deleteCardConfirmation, type SavedCards } f
 export { useBranches } from './useBranches';
 export { useMenu, type MenuContent, type MenuLoad } from './useMenu';
 export { usePickupTimes, type PickupTimesAnswer, type PickupTimesLoad, type PickupTimesResource } from './usePickupTimes';
+export { cartItemCount, confirmCartReplacement, type CartReplacement } from './confirmCartReplacement';

@@ -8,6 +8,7 @@ import { useT, type MessageId } from '../../i18n';
 import { push } from '../../platform/push';
 import {
   clearCartAction,
+  selectCart,
   selectFollowedOrderId,
   selectService,
   setMenuTypeAction,
@@ -17,7 +18,7 @@ import {
   type RootState,
 } from '../../store';
 import { useAppSettingsLoad, useCustomer, useSavedAddresses, useSavedCards } from '../../data';
-import { useDeviceRegistration } from '../../hooks';
+import { confirmCartReplacement, useDeviceRegistration } from '../../hooks';
 import { OrderBanner } from './OrderBanner';
 
 type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
@@ -50,9 +51,13 @@ export function HomeScreen() {
   const currentOrderId = useAppSelector(selectFollowedOrderId);
   const [statusTitle, setStatusTitle] = useState<string | null>(null);
 
-  const handleServiceSelect = (service: ServiceCode, route: ServiceRoute) => {
-    // Scan-to-order has a cart of its own kind: entering or leaving it empties the cart.
-    if (selectService(appStore.getState()) === services.TAKEAWAY || service === services.TAKEAWAY) {
+  const handleServiceSelect = async (service: ServiceCode, route: ServiceRoute) => {
+    // Scan-to-order has a cart of its own kind: entering or leaving it empties the cart, once the
+    // customer agrees when it holds something.
+    const entering = service === services.TAKEAWAY;
+    if (selectService(appStore.getState()) === services.TAKEAWAY || entering) {
+      const emptied = await confirmCartReplacement(selectCart(appStore.getState()), entering ? 'scan' : 'leaveScan');
+      if (!emptied) return;
       dispatch(clearCartAction());
     }
     // A scanned code sets the menu type of scan-to-order itself.
@@ -112,7 +117,7 @@ export function HomeScreen() {
       <View style={tw`mt-6`}>
         {SERVICE_BUTTONS.map(({ text, icon, service, route }) => (
           <View key={service} style={tw`mb-4`}>
-            <IconButton text={t(text)} icon={icon} action={() => handleServiceSelect(service, route)} />
+            <IconButton text={t(text)} icon={icon} action={() => void handleServiceSelect(service, route)} />
           </View>
         ))}
       </View>
