@@ -5,6 +5,11 @@ import type { PushHub } from '../push/hub';
 import type { AnswerLanguage } from '../i18n/language';
 import { ensureUser } from './users';
 
+/** The customer's registered devices and the language each one's push messages are written in. */
+export function devicesOf(db: Db, uid: string): { device_id: string; language: string }[] {
+  return db.prepare('SELECT device_id, language FROM devices WHERE uid = ?').all(uid) as { device_id: string; language: string }[];
+}
+
 /** The customer a device is registered to, if any. */
 export function deviceOwner(db: Db, deviceId: string): string | undefined {
   return db.prepare('SELECT uid FROM devices WHERE device_id = ?').pluck().get(deviceId) as string | undefined;
