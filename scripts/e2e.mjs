@@ -115,6 +115,8 @@ async function startServices() {
     // Long enough for a journey to cancel an order the branch has not accepted yet.
     TAVOLIN_ACCEPT_SECONDS: process.env.TAVOLIN_ACCEPT_SECONDS ?? '12',
     FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${emulatorPort}`,
+    // Emulator mode and the dev tools start only in a run that says it is a local one.
+    TAVOLIN_LOCAL_RUN: '1',
   };
   const shared = path.join(root, 'scripts', 'services.mjs');
   if (existsSync(shared)) {

@@ -1,4 +1,4 @@
-import type { Id } from '../store/types';
+import type { Id } from '../model';
 
 /** An order of the signed-in customer. */
 export interface OwnOrderParams {

@@ -258,7 +258,12 @@ export const migrations: readonly string[] = [
   `
   ALTER TABLE devices ADD COLUMN release_key TEXT;
   `,
-  // 7: the order's life after placing: when the branch accepts it (or the kitchen starts an order
+  // 7: carts not placed, by when they were last touched, for the sweep of the idle ones
+  `
+  CREATE INDEX orders_pending ON orders (updated_at) WHERE placed_at IS NULL;
+  CREATE INDEX orders_uid_pending ON orders (uid, updated_at) WHERE placed_at IS NULL;
+  `,
+  // 8: the order's life after placing: when the branch accepts it (or the kitchen starts an order
   // for later), its cancellation, the customer's rating, and the seller named on tax invoices
   `
   ALTER TABLE orders ADD COLUMN accepted_at INTEGER;   -- ms; NULL: one status step after placed_at

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ListRow, Sheet, SvgIcons, Tick, colors, tw, type IconName } from '..';
 import { links as linkOpener } from '../../platform/links';
-import type { Id } from '../../store/types';
+import type { Id } from '../../model';
 import { HELP_REASONS, helpLinks, type HelpReason } from './helpMessage';
 import { useLifeTexts } from './texts';
 

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { FailureText, OutlinedButton, tw } from '..';
-import type { OrderDetails } from '../../api';
-import { useCancelOrder } from '../../data/orderLife';
+import type { OrderDetails } from '../../model';
+import { cancelOrder } from '../../data/orderLife';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useLanguage } from '../../i18n';
 import { alerts } from '../../platform/alerts';
-import type { Id } from '../../store/types';
+import type { Id } from '../../model';
 import { formatMoney } from '../../utils/localeFormat';
 import { HelpSheet } from './HelpSheet';
 import { useLifeTexts } from './texts';
@@ -27,7 +28,7 @@ export function OrderActions({ orderId, details, onChanged }: OrderActionsProps)
   const language = useLanguage();
   const [note, setNote] = useState<{ text: string; failure: boolean } | null>(null);
   const [helpShown, setHelpShown] = useState(false);
-  const cancel = useCancelOrder(orderId, t('life.cancel.failed'));
+  const cancel = useBusyAction(() => cancelOrder(orderId, t('life.cancel.failed')));
   const paidByCard = details.payment_status === 'paid';
 
   const askAndCancel = async () => {
