@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiCancelOrder, type OrderDetails } from '../../api';
+import { apiCancelOrder } from '../../api';
+import type { OrderDetails } from '../../model';
 import { loadLanguage } from '../../i18n';
 import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { FailureText, OutlinedButton, tw } from '..';
-import type { OrderDetails } from '../../model';
 import { cancelOrder } from '../../data/orderLife';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useLanguage } from '../../i18n';
 import { alerts } from '../../platform/alerts';
-import type { Id } from '../../model';
+import type { Id, OrderDetails } from '../../model';
 import { formatMoney } from '../../utils/localeFormat';
 import { HelpSheet } from './HelpSheet';
 import { useLifeTexts } from './texts';

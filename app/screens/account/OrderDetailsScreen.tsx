@@ -63,7 +63,7 @@ export function OrderDetailsScreen() {
           <OrderLines items={items} request={details.comments} />
         </View>
       ) : null}
-      {isOrderId(orderId) ? <OrderActions orderId={orderId} details={details} onChanged={reload} /> : null}
+      {hasOrderId(orderId) ? <OrderActions orderId={orderId} details={details} onChanged={reload} /> : null}
       {details.user_address ? (
         <View style={tw`mb-4`}>
           <Text accessibilityRole="header" style={tw`title text-xl`}>

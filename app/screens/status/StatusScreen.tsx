@@ -126,7 +126,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
           </Box>
         ) : null}
 
-        {hasOrderId ? <OrderActions orderId={orderId} details={details} onChanged={reload} /> : null}
+        {hasOrderId(orderId) ? <OrderActions orderId={orderId} details={details} onChanged={reload} /> : null}
 
         {details.type === services.DELIVERY && status === order_status.OUT_FOR_DELIVERY ? (
           <View style={tw`mb-3 overflow-hidden rounded-xl bg-white`}>
