@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
+import { DatePickerSheet, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
+import { Dropdown } from '../../components/Dropdown';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
 import { createReservation, failureMessage, useCustomer, useReservationSlots } from '../../data';
