@@ -9,6 +9,7 @@ import type {
   TimeRestriction,
   DeliveryAreas,
   DeliveryData,
+  OrderState,
   PaymentOrderAnswer,
   PickupTimes,
   UserDeliveryRestriction,
@@ -237,6 +238,10 @@ export const readOrderDetails: AnswerReader<OrderDetails> = (data) => {
 };
 
 export const readDeliveryData: AnswerReader<DeliveryData> = readRecord;
+
+/** An order's state: only an answer that says yes or no about its placing counts. */
+export const readOrderState: AnswerReader<OrderState> = (data) =>
+  isRecord(data) && typeof data.placed === 'boolean' ? (withTexts(data, ['status']) as unknown as OrderState) : undefined;
 
 const orderSummary = (value: unknown): OrderSummary | undefined =>
   isRecord(value) && isId(value.order_id) ? (withTexts(value, ['type', 'status', 'date']) as unknown as OrderSummary) : undefined;

@@ -197,6 +197,12 @@ const operations: Operation[] = [
       (v.status_message === null || v.status_message === undefined || isRecord(v.status_message)),
   },
   {
+    name: 'apiGetOrderState',
+    call: (u) => api.apiGetOrderState(u, { user_id: u.uid, order_id: 17 }),
+    path: '/api/v1/order-state',
+    sound: (v) => isRecord(v) && typeof v.placed === 'boolean' && typeof v.status === 'string',
+  },
+  {
     name: 'apiGetDeliveryData',
     call: (u) => api.apiGetDeliveryData(u, { user_id: u.uid, order_id: 17 }),
     path: '/api/v1/delivery-data',

@@ -231,6 +231,13 @@ export interface OrderParams {
   order_id: Id;
 }
 
+/** Whether the order has been placed (with its payment, for a card payment), and its status. */
+export interface OrderState {
+  order_id: Id;
+  placed: boolean;
+  status: string;
+}
+
 export interface DeliveryData {
   driver_coords: LooseCoordinates;
   user_coords: LooseCoordinates;

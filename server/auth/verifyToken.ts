@@ -31,6 +31,12 @@ export interface VerifierOptions {
 
 export class TokenError extends Error {}
 
+/** A valid token from a sign-in the app does not offer (anonymous, e-mail and password, …). */
+export class ProviderError extends TokenError {}
+
+/** The sign-in providers of the app: a mobile number, Google and Facebook. */
+export const SIGN_IN_PROVIDERS: ReadonlySet<string> = new Set(['phone', 'google.com', 'facebook.com']);
+
 const GOOGLE_CERTS_URL =
   'https://www.googleapis.com/robot/v1/metadata/x509/securetoken@system.gserviceaccount.com';
 const CLOCK_SKEW_SECONDS = 300;
@@ -143,6 +149,9 @@ export function createTokenVerifier(options: VerifierOptions) {
     if (typeof payload.sub !== 'string' || payload.sub.length === 0 || payload.sub.length > 128) {
       throw new TokenError('token has no subject');
     }
+    // Only the ways the app signs in: an anonymous or e-mail account is nobody the app knows.
+    const provider = (payload.firebase as { sign_in_provider?: unknown } | undefined)?.sign_in_provider;
+    if (typeof provider !== 'string' || !SIGN_IN_PROVIDERS.has(provider)) throw new ProviderError('sign-in provider not offered');
     const text = (v: unknown) => (typeof v === 'string' ? v : null);
     return {
       uid: payload.sub,
