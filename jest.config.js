@@ -15,10 +15,8 @@ const esmPackages = [
   'react-native-svg',
   'react-native-fbsdk-next',
   '@network-international/.*',
-  'react-native-modal',
   'react-leaflet',
   '@react-leaflet/.*',
-  'react-native-animatable',
   'react-redux',
   '@reduxjs/toolkit',
   'redux',
@@ -33,7 +31,12 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const mjsTransform = { '^.+\\.mjs$': 'babel-jest' };
 
+// Jest's transform cache stays in this checkout (not the system temp folder, where every run and
+// every checkout added to one shared folder).
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+
 module.exports = {
+  cacheDirectory,
   // A fresh clone starts with no transform cache: the first render of a screen then compiles
   // React Native and the app's modules inside the test, which under all workers at once takes
   // far longer than Jest's 5 s default.
@@ -42,6 +45,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      cacheDirectory,
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.int\\.test\\.tsx?$', '\\.dom\\.test\\.tsx?$', '/node_modules/'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
@@ -51,6 +55,7 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      cacheDirectory,
       testMatch: ['<rootDir>/app/**/*.dom.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
       transformIgnorePatterns,
@@ -59,6 +64,7 @@ module.exports = {
     {
       displayName: 'node',
       preset: 'jest-expo/node',
+      cacheDirectory,
       testMatch: ['<rootDir>/app/**/*.int.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
       transformIgnorePatterns,
