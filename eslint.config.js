@@ -4,6 +4,8 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
+const { layerZones } = require('./eslint/appLayers');
+const noImportCycle = require('./eslint/noImportCycle');
 
 const platformLibraries = [
   '@react-native-firebase/*',
@@ -109,10 +111,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The app's layers (navigation, screens, kit and hooks, store, api, constants and utils,
-    // platform, config): imports point down the list only. Nothing
-    // below the screens imports a screen or the navigation; the platform facilities draw nothing of
-    // the kit and hold no app state; a screen folder uses another feature only through its route.
+    // The app's layers, top to bottom (see app/README.md): imports point down the list only. One
+    // zone per layer: it imports nothing from the layers above it. A screen folder uses another
+    // feature only through its route.
     files: ['app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/testing/**'],
     rules: {
@@ -120,16 +121,7 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            {
-              target: ['./app/api', './app/store', './app/constants', './app/utils', './app/config', './app/platform', './app/components', './app/hooks'],
-              from: ['./app/screens', './app/navigation'],
-              message: 'Screens and the navigation sit on top: move what both need into the kit, the hooks or app/utils.',
-            },
-            {
-              target: './app/platform',
-              from: ['./app/components', './app/hooks', './app/store'],
-              message: 'A facility knows nothing of the kit or the store: take the drawing up into app/components, or let the caller pass in what it needs.',
-            },
+            ...layerZones,
             ...screenFeatures.map((feature) => ({
               target: `./app/screens/${feature}`,
               from: './app/screens',
@@ -182,5 +174,11 @@ module.exports = defineConfig([
   {
     // No import circle anywhere: each module can be read, and loaded, after what it imports.
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The same for type imports, which import/no-cycle leaves out.
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { tavolin: { rules: { 'no-import-cycle': noImportCycle } } },
+    rules: { 'tavolin/no-import-cycle': 'error' },
   },
 ]);

@@ -83,4 +83,22 @@ config.server = {
   },
 };
 
+// Stylesheets are files of the export, linked by the code that draws with them when it first runs
+// (the maps' bundle, app/platform/maps/stylesheets.ts): as modules, Expo's web export would link
+// every one of them from index.html, lazy bundles' too, and the first paint would wait for them.
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+
+// @lingui/core imports Lingui's message compiler (its MessageFormat parser, about 5 KB gzip) for
+// development builds, where it compiles catalogues given as text. The app hands it compiled
+// catalogues, and compiles them with its own compiler (app/i18n/compileMessage.ts, checked against
+// Lingui's on every message by its test), which stands in for Lingui's here.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@lingui/message-utils/compileMessage' && /[\\/]@lingui[\\/]core[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(projectRoot, 'app', 'i18n', 'compileMessage.ts') };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -7,7 +7,8 @@ import { registerApp } from './register';
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('./platform/splash', () => ({ splash: require('./platform/splash/testing').testSplash }));
 jest.mock('./platform/network', () => ({ network: require('./platform/network/testing').testNetwork }));
-jest.mock('./api', () => ({ apiCheckAppVersion: jest.fn(() => Promise.reject(new Error('offline'))) }));
+// The version check answers like the real one without a connection: a result, never a rejection.
+jest.mock('./api', () => ({ apiCheckAppVersion: jest.fn(async () => require('./testing/results').offline()) }));
 jest.mock('./screens/auth/LoginScreen', () => require('./testing/screenStandIns').standIn('LoginScreen'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 

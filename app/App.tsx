@@ -4,9 +4,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, preloadSheet, useAppFonts } from './components';
-import { NetInfoAlert } from './components/alerts/NetInfoAlert';
+import { NetInfoAlert } from './shell/NetInfoAlert';
 import { useLanguage } from './i18n';
-import { LanguageGate } from './i18n/LanguageGate';
+import { LanguageGate } from './shell/LanguageGate';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { splash } from './platform/splash';
 import { persistor, selectDeviceId, store, useAppSelector } from './store';
@@ -24,7 +24,7 @@ splash.preventAutoHide();
 // the sheet's code: it must be able to show however early the connection is gone.
 const AppUpdateAlert = lazy<ComponentType>(() => {
   preloadSheet();
-  return import('./components/alerts/AppUpdateAlert').then(
+  return import('./shell/AppUpdateAlert').then(
     (m) => ({ default: m.AppUpdateAlert }),
     () => ({ default: Nothing }),
   );

@@ -72,7 +72,8 @@ test.describe.serial('a delivery address', () => {
       await dragMap(page, map, 0, -300);
       await expect(sheet.getByText(OUTSIDE_MESSAGE)).toHaveCount(0);
       await sheet.getByRole('button', { name: 'Confirm' }).click();
-      await expect(sheet.getByLabel('Street')).not.toHaveValue('');
+      // The street is the geocoded route's name after its number, never the number alone.
+      await expect(sheet.getByLabel('Street')).toHaveValue(/^\d+ [A-Z][a-z]+( [A-Za-z]+)* (Road|Street|Boulevard)$/);
       await expect(sheet.getByLabel('City')).toHaveValue('Dubai');
       await expect(sheet.getByRole('button', { name: 'Save address' })).toBeDisabled();
       await sheet.getByLabel('Flat/Villa Number').fill('1204');

@@ -11,6 +11,7 @@ import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE as ADDRESS_LINE 
 // the journey runner), and the Home banner that status messages rename.
 
 
+const ORDER_FAILED = 'Unfortunately your order could not be processed. Please try again or contact us.';
 const CARD_REFUSED = 'Unfortunately we could not process your card payment. Please try again or contact us.';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -19,8 +20,8 @@ const heading = (page: Page, title: string) => page.getByRole('heading', { name:
  * A browser whose geolocation is allowed and answers Dubai Marina. Faults of the page (thrown
  * errors, React's reports of a screen that could not be drawn) go to the journey's output.
  */
-async function customerBrowser(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ geolocation: MARINA, permissions: ['geolocation'] });
+async function customerBrowser(browser: Browser, colorScheme: 'light' | 'dark' = 'light'): Promise<BrowserContext> {
+  const context = await browser.newContext({ colorScheme, geolocation: MARINA, permissions: ['geolocation'] });
   context.on('weberror', (fault) => console.log(`[page error] ${fault.error().stack ?? fault.error().message}`));
   context.on('console', (message) => {
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
@@ -217,6 +218,110 @@ test('delivery paid with a new card: a refused card says so, a good one opens th
     await context.close();
   }
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+test(`a placement whose answer is lost: the app asks the backend, then opens the order it placed (${scheme})`, async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await customerBrowser(browser, scheme);
+  try {
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const customer = await signInNewCustomer(page, scheme === 'light' ? 'Omar Nasser' : 'Huda Karim');
+    await saveAddress(page, customer);
+    await openDeliveryMenu(page);
+    await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
+    await page.getByRole('button', { name: /View Cart/ }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(heading(page, 'Payment')).toBeVisible();
+
+    // The backend places the order, but the connection drops before its answer is back.
+    let placements = 0;
+    await page.route('**/api/v1/confirm-order', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      placements += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    // The question about the order is held a moment, so that the wait can be seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/order-state?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    await expect(page.getByText('Checking your order…')).toBeVisible();
+    await expect(page.getByText(ORDER_FAILED)).toHaveCount(0);
+    await page.screenshot({ path: artifact(`payment-checking-${scheme}.png`) });
+    release();
+
+    await expect(heading(page, 'Status')).toBeVisible();
+    await expect(page.getByText(/^Order #\d+$/)).toBeVisible();
+    const orderId = await shownOrderId(page);
+    expect(placements).toBe(1);
+    expect(await orderStatusOf(customer, orderId)).not.toMatch(/^payment_/);
+    const orders = await backend<{ current: { order_id: number }[] }>(customer, 'GET', `/api/v1/orders?uid=${customer.uid}`);
+    expect(orders.current.map((order) => order.order_id)).toEqual([orderId]);
+  } finally {
+    await context.close();
+  }
+});
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the connection lost on the card page: the sheet says so, tries again once it is back, and the paid order opens (${scheme})`, async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await customerBrowser(browser, scheme);
+    try {
+      const page = await context.newPage();
+      await page.setViewportSize({ width: 390, height: 844 });
+      const customer = await signInNewCustomer(page, scheme === 'light' ? 'Rania Aziz' : 'Tariq Mansour');
+      await saveAddress(page, customer);
+      await openDeliveryMenu(page);
+      await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
+      await page.getByRole('button', { name: /View Cart/ }).click();
+      await page.getByRole('button', { name: 'Checkout' }).click();
+      await expect(heading(page, 'Payment')).toBeVisible();
+
+      // The gateway charges the card, then the connection goes before its answer is back.
+      await page.route('**/gateway/pay/**', async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        await route.fetch({ maxRedirects: 0 });
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      await page.getByRole('button', { name: 'Add new card' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Card payment' });
+      const gateway = page.frameLocator('iframe[title="Card payment"]');
+      await gateway.getByLabel('Card number').fill('4111 1111 1111 1111');
+      await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
+      await gateway.getByLabel('CVV').fill('123');
+      await gateway.getByRole('button', { name: 'Pay now' }).click();
+
+      const notice = sheet.getByRole('alert');
+      await expect(notice).toContainText('You are offline. The card payment will carry on once the connection is back.');
+      await expect(notice.getByRole('button', { name: 'Try again' })).toBeDisabled();
+      await page.screenshot({ path: artifact(`card-sheet-offline-${scheme}.png`) });
+
+      await page.unroute('**/gateway/pay/**');
+      await context.setOffline(false);
+      await expect(notice).toContainText('The connection is back.');
+      await page.screenshot({ path: artifact(`card-sheet-back-online-${scheme}.png`) });
+      await notice.getByRole('button', { name: 'Try again' }).click();
+
+      // The page, asked again, answers with the payment's outcome: the order is paid.
+      await expect(sheet).toHaveCount(0);
+      await expect(heading(page, 'Status')).toBeVisible();
+      const orderId = await shownOrderId(page);
+      expect(await orderStatusOf(customer, orderId)).not.toMatch(/^payment_|^pending$/);
+    } finally {
+      await context.close();
+    }
+  });
+}
 
 test('a status message renames the order banner while Home is shown', async ({ browser }) => {
   test.setTimeout(120_000);

@@ -113,6 +113,8 @@ async function startServices() {
     TAVOLIN_WEB_PORT: String(webPort),
     TAVOLIN_STATUS_STEP_SECONDS: process.env.TAVOLIN_STATUS_STEP_SECONDS ?? '2',
     FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${emulatorPort}`,
+    // Emulator mode and the dev tools start only in a run that says it is a local one.
+    TAVOLIN_LOCAL_RUN: '1',
   };
   const shared = path.join(root, 'scripts', 'services.mjs');
   if (existsSync(shared)) {

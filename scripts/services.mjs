@@ -9,7 +9,8 @@
 //     → Promise<{ url, port, stop(): Promise<void> }>
 //     Starts `npx tsx server/main.ts` with process.env plus `env` (TAVOLIN_API_PORT, TAVOLIN_DB,
 //     TAVOLIN_STATUS_STEP_SECONDS, FIREBASE_AUTH_EMULATOR_HOST, TAVOLIN_DEV_TOOLS …) and resolves
-//     once GET /health answers 200.
+//     once GET /health answers 200. With FIREBASE_AUTH_EMULATOR_HOST the env must also say
+//     TAVOLIN_LOCAL_RUN=1, or the backend refuses to start.
 //
 //   startWeb({ port = 8081, env = {}, quiet = false } = {})
 //     → Promise<{ url, port, stop(): Promise<void> }>

@@ -47,6 +47,8 @@ async function main() {
       TAVOLIN_DEV_SECRET: devSecret,
       TAVOLIN_WEB_PORT: String(webPort),
       FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${emulator.port}`,
+      // Emulator mode starts only in a run that says it is a local one.
+      TAVOLIN_LOCAL_RUN: '1',
     },
     { quiet: false },
   );

@@ -1,12 +1,14 @@
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import crypto from 'node:crypto';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import cors from '@fastify/cors';
 import { openDatabase, type Db } from './db';
-import { createTokenVerifier, TokenError, type KeySet } from './auth/verifyToken';
+import { createTokenVerifier, type KeySet } from './auth/verifyToken';
 import type { IdentityService } from './auth/identities';
 import { PushHub } from './push/hub';
 import { HttpError, type AppContext } from './context';
+import { devicesOf } from './accounts/devices';
+import { customerToken } from './plugins/customerToken';
+import { errorAnswers } from './plugins/errors';
 import { startStatusClock } from './orders/statusClock';
 import { usersRoutes } from './routes/users';
 import { settingsRoutes } from './routes/settings';
@@ -21,10 +23,12 @@ import { imagesRoutes } from './routes/images';
 import { tilesRoutes } from './routes/tiles';
 import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
-import { createRefusalCounter, registerRateLimits, TOO_MANY_ATTEMPTS, type RateLimits } from './rateLimits';
+import { registerRateLimits, type RateLimits } from './rateLimits';
 import { finiteKeyword, looseNumberField } from './schema';
-import { addAnswerTranslations, answerLanguage } from './i18n/translate';
-import { translateMessage } from './i18n/messages';
+import { addAnswerTranslations } from './i18n/translate';
+import { capConnectionsPerAddress, connectionLimits, httpServerOptions, type ConnectionLimits } from './connections';
+import { trustedProxies } from './clientAddress';
+import { runModeFromEnv, type RunMode } from './runMode';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" (the default). */
@@ -60,6 +64,20 @@ export interface ServerOptions {
    * off (the test harness, which sends many requests from one address and customer).
    */
   rateLimits?: Partial<RateLimits> | false;
+  /** Time limits of a request and open connections per address (see `connections.ts`). */
+  connections?: Partial<ConnectionLimits>;
+  /**
+   * Addresses and CIDR ranges of the proxies in front of the backend: their `X-Forwarded-For`
+   * names the client, whose address the limits then count. None by default.
+   */
+  trustedProxies?: string[];
+  /** Tokens whose signature is remembered as proven (default 4096, see `verifyToken.ts`). */
+  provenTokens?: number;
+  /**
+   * What kind of run this is (default from the environment, `runModeFromEnv`): emulator mode needs
+   * a local run, and a production one refuses emulator mode and the dev tools outright.
+   */
+  runMode?: RunMode;
   /** Start-up warnings (default console.warn). */
   warn?: (message: string) => void;
 }
@@ -67,6 +85,18 @@ export interface ServerOptions {
 export const EMULATOR_WARNING = (host: string) =>
   `WARNING: FIREBASE_AUTH_EMULATOR_HOST is set (${host}): unsigned ID tokens from the Auth emulator are accepted. ` +
   'Anyone can sign in as any customer. Never run a shared or public backend like this.';
+
+export const NOT_LOCAL_RUN =
+  'FIREBASE_AUTH_EMULATOR_HOST is set, but this run does not say it is a local one (TAVOLIN_LOCAL_RUN=1, as `npm start` and the tests set it): ' +
+  'the Auth emulator\'s unsigned tokens would let anyone sign in as any customer. Unset FIREBASE_AUTH_EMULATOR_HOST, or run the backend through `npm start`.';
+export const PRODUCTION_REFUSES = (what: string) => `NODE_ENV is production: ${what} is refused (it is for development on this machine only).`;
+
+/** Refuses a configuration that would be unsafe for this run: see `ServerOptions.runMode`. */
+export function assertSafeRunMode(options: Pick<ServerOptions, 'emulatorHost' | 'devTools'>, mode: RunMode): void {
+  if (mode.production && options.emulatorHost) throw new Error(PRODUCTION_REFUSES('emulator mode (FIREBASE_AUTH_EMULATOR_HOST)'));
+  if (mode.production && options.devTools) throw new Error(PRODUCTION_REFUSES('the dev tools (TAVOLIN_DEV_TOOLS)'));
+  if (options.emulatorHost && !mode.local) throw new Error(NOT_LOCAL_RUN);
+}
 
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
@@ -78,6 +108,7 @@ declare module 'fastify' {
 
 /** Builds the backend: database, routes, token checks, push hub and status clock. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  assertSafeRunMode(options, options.runMode ?? runModeFromEnv(process.env));
   const db: Db = openDatabase(options.dbPath ?? ':memory:');
   const push = new PushHub({ maxPerUser: options.maxPushStreams ?? 5 });
   if (options.emulatorHost) (options.warn ?? console.warn)(EMULATOR_WARNING(options.emulatorHost));
@@ -87,8 +118,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     emulatorHost: options.emulatorHost ?? null,
     keys: options.authKeys,
     now,
+    maxProvenTokens: options.provenTokens,
   });
-  const devices = db.prepare('SELECT device_id, language FROM devices WHERE uid = ?');
   const ctx: AppContext = {
     db,
     now,
@@ -101,7 +132,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     webOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     pushToUser(uid, message) {
       let sent = 0;
-      for (const row of devices.all(uid) as { device_id: string; language: string }[]) {
+      for (const row of devicesOf(db, uid)) {
         const text = typeof message === 'function' ? message(row.language === 'ar' ? 'ar' : 'en') : message;
         sent += push.send(row.device_id, text, uid);
       }
@@ -110,7 +141,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
 
   const logging = options.logger ?? false;
+  const limits = connectionLimits(options.connections);
+  const proxies = trustedProxies(options.trustedProxies ?? []);
   const app = Fastify({
+    http: httpServerOptions(limits),
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    // The client is the address the nearest untrusted hop forwarded for (the peer itself without proxies).
+    trustProxy: proxies.any ? (address: string) => proxies.trusts(address) : false,
     logger: logging ? (options.logStream ? { level: 'info', stream: options.logStream } : { level: 'info' }) : false,
     // Fastify's own request lines carry the whole URL, query values included: see the onResponse hook.
     logController: new LogController({ disableRequestLogging: true }),
@@ -127,14 +166,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
   });
   app.decorate('ctx', ctx);
+  capConnectionsPerAddress(app.server, limits.perAddress, (address) => proxies.trusts(address));
   // Some clients label bodiless DELETE and GET requests as JSON; an empty body is no body.
   app.addHook('onRequest', async (request) => {
     if (request.headers['content-length'] === '0') delete request.headers['content-type'];
   });
-  app.decorateRequest('uid', '');
-  app.decorateRequest('phoneNumber', null);
-  app.decorateRequest('tokenExpiresAt', 0);
-  app.decorateRequest('devSecretGiven', false);
 
   await app.register(cors, {
     origin: ctx.webOrigins,
@@ -155,56 +191,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
-  // Routes whose config says `auth: true` need the customer's ID token. Checked as soon as the
-  // route is known, before the body is parsed or validated: an anonymous caller learns nothing.
-  const deletedAt = db.prepare('SELECT deleted_at FROM deleted_accounts WHERE uid = ?').pluck();
-  const hasProfile = db.prepare('SELECT 1 FROM users WHERE uid = ?').pluck();
-  // The route limits count verified customers: the requests refused here are counted per address
-  // on their own. An address that used up its refusals is answered 429 without a signature check;
-  // only a token proven before (a customer already signed in there) still gets through.
-  const refusals = createRefusalCounter(options.rateLimits, now);
-  app.addHook('onRequest', async (request: FastifyRequest, reply) => {
-    const routeConfig = request.routeOptions.config as { auth?: boolean; signUp?: boolean; devTool?: boolean } | undefined;
-    if (!routeConfig?.auth) return;
-    const wait = refusals.overLimit(request.ip);
-    const refuse = (message: string) => {
-      if (wait !== null) {
-        reply.header('Retry-After', String(wait));
-        return new HttpError(429, TOO_MANY_ATTEMPTS);
-      }
-      refusals.refused(request.ip);
-      return new HttpError(401, message);
-    };
-    // A dev tool takes the dev secret in place of a customer's token; a wrong one is refused outright.
-    const secret = request.headers['x-dev-secret'];
-    if (routeConfig.devTool && secret !== undefined) {
-      if (!ctx.devSecret || typeof secret !== 'string' || !sameSecret(secret, ctx.devSecret)) throw refuse('Invalid dev secret');
-      request.devSecretGiven = true;
-      return;
-    }
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
-    if (!match) throw refuse('Missing bearer token');
-    let identity;
-    try {
-      identity = await verifyToken(match[1], { provenOnly: wait !== null });
-    } catch (err) {
-      if (err instanceof TokenError) throw refuse('Invalid token');
-      request.log.error(err);
-      throw new HttpError(401, 'Token could not be verified');
-    }
-    // A deleted account: the sign-ins before the deletion are over (as a revocation check compares
-    // the token's sign-in time with the time tokens are valid from), and only a new sign-up
-    // brings the customer back.
-    const deleted = deletedAt.get(identity.uid) as number | undefined;
-    if (deleted !== undefined) {
-      if (identity.authTime * 1000 <= deleted) throw refuse('This account was deleted');
-      if (!routeConfig.signUp && !hasProfile.get(identity.uid)) throw refuse('This account was deleted');
-    }
-    request.uid = identity.uid;
-    request.phoneNumber = identity.phoneNumber;
-    request.tokenExpiresAt = identity.expiresAt * 1000;
-  });
+  await app.register(customerToken, { db, verifyToken, devSecret: ctx.devSecret, rateLimits: options.rateLimits, now });
 
   // Validation coerces texts to numbers, and would read "0x10" as 16 and `true` as 1: a number
   // comes as a JSON number or as plain decimal digits, checked here before that coercion.
@@ -217,25 +204,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  // A refusal's reason is read by the customer: in the request's language where the backend has
-  // it (`i18n/messages.ts`), else English. The other fields stay as they are.
-  const reason = (request: FastifyRequest, message: string) => translateMessage(message, answerLanguage(request.headers['accept-language']));
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    reply.header('Vary', 'Accept-Language');
-    if (error.validation) {
-      const where = error.validationContext ?? 'request';
-      return reply.status(400).send({ error: 'Bad Request', message: `${where}${error.message.replace(/^(body|querystring|params)/, '')}` });
-    }
-    const status = error instanceof HttpError ? error.statusCode : error.statusCode;
-    if (status && ((status >= 400 && status < 500) || (error instanceof HttpError && status >= 500))) {
-      return reply.status(status).send({ error: httpStatusText(status), message: reason(request, error.message) });
-    }
-    request.log.error(error);
-    return reply.status(500).send({ error: 'Internal Server Error', message: reason(request, 'Something went wrong') });
-  });
-  app.setNotFoundHandler((request, reply) => {
-    reply.status(404).send({ error: 'Not Found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
-  });
+  await app.register(errorAnswers);
 
   // Every route registered from here on is rate limited (see `rateLimits.ts`), except /health.
   await registerRateLimits(app, options.rateLimits);
@@ -267,26 +236,4 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db.close();
   });
   return app;
-}
-
-/** Compares two secrets in constant time (their hashes, so that the length does not show either). */
-function sameSecret(given: string, expected: string): boolean {
-  const hash = (s: string) => crypto.createHash('sha256').update(s).digest();
-  return crypto.timingSafeEqual(hash(given), hash(expected));
-}
-
-function httpStatusText(status: number): string {
-  const texts: Record<number, string> = {
-    400: 'Bad Request',
-    401: 'Unauthorized',
-    403: 'Forbidden',
-    404: 'Not Found',
-    405: 'Method Not Allowed',
-    409: 'Conflict',
-    413: 'Payload Too Large',
-    415: 'Unsupported Media Type',
-    429: 'Too Many Requests',
-    503: 'Service Unavailable',
-  };
-  return texts[status] ?? 'Error';
 }

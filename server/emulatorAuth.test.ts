@@ -23,6 +23,22 @@ onEmulator('tokens issued by the Auth emulator', () => {
     }
   });
 
+  test('of an anonymous account are refused: the app signs in only by mobile, Google or Facebook', async () => {
+    const s = await startTestServer({ emulatorHost, now: Date.now, warn: () => {} });
+    try {
+      const res = await fetch(`http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-firebase-project': 'demo-tavolin' },
+        body: JSON.stringify({ returnSecureToken: true }),
+      });
+      const anonymous = (await res.json()) as { localId: string; idToken: string };
+      const saved = await s.call('POST', '/api/v1/create-user', { token: anonymous.idToken, body: { uid: anonymous.localId, name: null, email: null, mobile: null } });
+      expect(saved.status).toBe(401);
+    } finally {
+      await s.close();
+    }
+  });
+
   test('are refused by a backend that is not configured for the emulator', async () => {
     const s = await startTestServer({ emulatorHost: null, now: Date.now });
     try {

@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import type { ConnectionLimits } from './connections';
+import { trustedProxies } from './clientAddress';
 import { emulatorIdentities, serviceAccountIdentities, type IdentityService } from './auth/identities';
 
 type Env = Record<string, string | undefined>;
@@ -41,3 +43,37 @@ export function identitiesFromEnv(env: Env, projectId: string): IdentityService 
   if (env.GOOGLE_APPLICATION_CREDENTIALS) return serviceAccountIdentities(env.GOOGLE_APPLICATION_CREDENTIALS, projectId);
   return null;
 }
+
+/** A whole number of at least 1 from the environment, or undefined when the variable is unset. */
+function positiveInteger(env: Env, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d+$/.test(text) || Number(text) < 1) throw new Error(`Bad ${name}: ${text} (a whole number from 1)`);
+  return Number(text);
+}
+
+/**
+ * The time limits of a request and the open connections per address (defaults in
+ * `connections.ts`): TAVOLIN_REQUEST_TIMEOUT_MS, TAVOLIN_HEADERS_TIMEOUT_MS,
+ * TAVOLIN_KEEP_ALIVE_TIMEOUT_MS, TAVOLIN_IDLE_TIMEOUT_MS, TAVOLIN_MAX_CONNECTIONS_PER_ADDRESS.
+ */
+export function connectionLimitsFromEnv(env: Env): Partial<ConnectionLimits> {
+  const limits: Partial<ConnectionLimits> = {
+    requestTimeoutMs: positiveInteger(env, 'TAVOLIN_REQUEST_TIMEOUT_MS'),
+    headersTimeoutMs: positiveInteger(env, 'TAVOLIN_HEADERS_TIMEOUT_MS'),
+    keepAliveTimeoutMs: positiveInteger(env, 'TAVOLIN_KEEP_ALIVE_TIMEOUT_MS'),
+    idleTimeoutMs: positiveInteger(env, 'TAVOLIN_IDLE_TIMEOUT_MS'),
+    perAddress: positiveInteger(env, 'TAVOLIN_MAX_CONNECTIONS_PER_ADDRESS'),
+  };
+  return Object.fromEntries(Object.entries(limits).filter(([, v]) => v !== undefined));
+}
+
+/** TAVOLIN_TRUSTED_PROXIES: the proxies in front of the backend, comma-separated addresses or CIDR ranges. */
+export function trustedProxiesFromEnv(env: Env): string[] {
+  const list = (env.TAVOLIN_TRUSTED_PROXIES ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+  trustedProxies(list); // refuses a malformed entry now, naming it
+  return list;
+}
+
+/** TAVOLIN_PROVEN_TOKENS: how many proven tokens are remembered (default in `auth/verifyToken.ts`). */
+export const provenTokensFromEnv = (env: Env) => positiveInteger(env, 'TAVOLIN_PROVEN_TOKENS');

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
-import { devSecretFromEnv, identitiesFromEnv, webOriginsFromEnv } from './env';
+import { connectionLimitsFromEnv, provenTokensFromEnv, devSecretFromEnv, identitiesFromEnv, trustedProxiesFromEnv, webOriginsFromEnv } from './env';
 
 /** Runs the local backend: `npx tsx server/main.ts`, configured by environment variables. */
 async function main() {
@@ -26,6 +26,9 @@ async function main() {
     corsOrigins: webOriginsFromEnv(process.env),
     logger: process.env.TAVOLIN_LOG === '1',
     rateLimits: process.env.TAVOLIN_RATE_LIMITS === 'off' ? false : undefined,
+    connections: connectionLimitsFromEnv(process.env),
+    trustedProxies: trustedProxiesFromEnv(process.env),
+    provenTokens: provenTokensFromEnv(process.env),
   });
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();

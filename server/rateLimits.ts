@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { HttpError } from './context';
+import { addressGroup } from './clientAddress';
 
 /**
  * Requests allowed per window. Signed-in routes count per customer (the verified token's uid),
@@ -66,7 +67,7 @@ export async function registerRateLimits(app: FastifyInstance, limits: Partial<R
     max: (request) => l[groupOf(request)],
     keyGenerator: (request) => {
       const group = groupOf(request);
-      return request.uid ? `${group}|uid|${request.uid}` : `${group}|ip|${request.ip}`;
+      return request.uid ? `${group}|uid|${request.uid}` : `${group}|ip|${addressGroup(request.ip)}`;
     },
     // Not the whole world's addresses: the least recently seen are forgotten first.
     cache: 20_000,

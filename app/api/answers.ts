@@ -1,17 +1,24 @@
 import { isAmount, isId, isRecord } from '../utils/guards';
 import type { AnswerReader } from './client';
 import type {
-  AddonGroup,
-  AddonItem,
   AddToCartAnswer,
   AppSettingsRecord,
   AppVersionInfo,
-  Branch,
   LoginOptions,
   NationalityAnswer,
   TimeRestriction,
   DeliveryAreas,
   DeliveryData,
+  OrderState,
+  PaymentOrderAnswer,
+  PickupTimes,
+  UserDeliveryRestriction,
+  UserOrders,
+} from './types';
+import type {
+  AddonGroup,
+  AddonItem,
+  Branch,
   Id,
   LooseCoordinates,
   MenuOption,
@@ -19,15 +26,11 @@ import type {
   Menus,
   OrderDetails,
   OrderSummary,
-  PaymentOrderAnswer,
-  PickupTimes,
   ReservationDetails,
   ReservationSummary,
   SavedAddress,
   SavedCard,
-  UserDeliveryRestriction,
-  UserOrders,
-} from './types';
+} from '../model';
 
 type Json = Record<string, unknown>;
 
@@ -235,6 +238,10 @@ export const readOrderDetails: AnswerReader<OrderDetails> = (data) => {
 };
 
 export const readDeliveryData: AnswerReader<DeliveryData> = readRecord;
+
+/** An order's state: only an answer that says yes or no about its placing counts. */
+export const readOrderState: AnswerReader<OrderState> = (data) =>
+  isRecord(data) && typeof data.placed === 'boolean' ? (withTexts(data, ['status']) as unknown as OrderState) : undefined;
 
 const orderSummary = (value: unknown): OrderSummary | undefined =>
   isRecord(value) && isId(value.order_id) ? (withTexts(value, ['type', 'status', 'date']) as unknown as OrderSummary) : undefined;

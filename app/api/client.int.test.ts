@@ -179,6 +179,13 @@ const cases: [string, Case][] = [
   ],
   ['500 with a message', { reply: { status: 500, body: { error: 'Internal Server Error', message: 'db is locked' } }, result: { kind: 'rejected', status: 500, reason: undefined } }],
   ['502 with an HTML page', { reply: { status: 502, raw: '<html>Bad gateway</html>', contentType: 'text/html' }, result: { kind: 'rejected', status: 502, reason: undefined } }],
+  [
+    '408: the request did not arrive in time, so nothing was done',
+    {
+      reply: { status: 408, body: { error: 'Request Timeout', message: 'Client Timeout' } },
+      result: { kind: 'offline', status: 408, error: 'Request failed with status code 408' },
+    },
+  ],
   ['a dropped connection', { reply: 'drop', result: { kind: 'offline', status: 0 } }],
   ['a token that cannot be had', { asker: 'tokenFails', result: { kind: 'offline', status: 0, error: 'Network request failed' } }],
   ['no signed-in user', { asker: 'nobody', result: { kind: 'signedOut', status: 0 } }],

@@ -4,7 +4,7 @@ import { t } from '../i18n';
 import type { Endpoint, HttpMethod } from './endpoints';
 import { fullAddress, sendRequest, type ApiParams, type HttpAnswer } from './transport';
 
-export { apiClient, encodeQuery, fullAddress, requestLanguageNow, setApiBaseUrl, setRequestLanguage } from './transport';
+export { encodeQuery, fullAddress, requestLanguageNow, setApiBaseUrl, setRequestLanguage } from './transport';
 export type { ApiParams } from './transport';
 
 // ---- what an operation yields ------------------------------------------------------
@@ -47,7 +47,10 @@ export interface ApiUnreadable extends FailureFields {
   reason?: undefined;
 }
 
-/** No answer came: no connection, a time-out, or no ID token could be had. Nothing may have reached the backend. */
+/**
+ * No answer came: no connection, a time-out, or no ID token could be had; or the backend said
+ * the request did not reach it whole in time (408, `status` 408). Nothing may have reached the backend.
+ */
 export interface ApiOffline extends FailureFields {
   kind: 'offline';
   reason?: undefined;
@@ -89,6 +92,8 @@ export const readDone: AnswerReader<true> = () => true;
 export const HTTP_TOO_MANY_REQUESTS = 429;
 
 const HTTP_CONFLICT = 409;
+
+const HTTP_REQUEST_TIMEOUT = 408;
 
 /** What the customer reads when the backend's rate limit refused a request: they only need to wait (in English). */
 export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
@@ -176,6 +181,12 @@ async function perform<T>(call: Call<T>): Promise<ApiResult<T>> {
     const description = describeFailure(error);
     log(description);
     return { kind: 'offline', error: description, status: 0 };
+  }
+  if (answer.status === HTTP_REQUEST_TIMEOUT) {
+    // The request arrived too slowly to be read: as good as no connection, and nothing was done.
+    const error = `Request failed with status code ${answer.status}`;
+    log(error);
+    return { kind: 'offline', error, status: answer.status };
   }
   if (answer.status >= 400) {
     const failure = refusal(answer);

@@ -22,6 +22,8 @@ export const endpoints = {
   /** Followed by the branch's id. */
   GET_TIME_RESTRICTION: endpoint('GET', '/api/v1/time-restriction/'),
   GET_DELIVERY_DATA: endpoint('GET', '/api/v1/delivery-data'),
+  /** Whether an order has been placed: asked when the answer to placing it was lost. */
+  GET_ORDER_STATE: endpoint('GET', '/api/v1/order-state'),
   GET_RESERVATION_DETAILS: endpoint('GET', '/api/v1/reservation-details'),
   GET_ORDER_LIST: endpoint('GET', '/api/v1/orders'),
   GET_RESERVATION_LIST: endpoint('GET', '/api/v1/reservations'),

@@ -13,7 +13,7 @@ import { setOrderIdAction } from '../store/orderSlice';
 import { setRestaurantAction } from '../store/paramsSlice';
 import { setSettingsAction } from '../store/settingsSlice';
 import { setUserCardsAction } from '../store/userSlice';
-import { rootReducer, type RootState } from '../store/store';
+import { rootReducer, type RootState } from '../store/rootReducer';
 import { fakeUser, setUpApiTestServer, type Reply } from '../testing/apiTestServer';
 import { isAmount, isId, isRecord } from '../utils/guards';
 import { HTML_ERROR_PAGE, hostileValue, hugeList, mutate, seededRandom } from '../testing/hostile';
@@ -195,6 +195,12 @@ const operations: Operation[] = [
       listOf(v.items, isRecord) &&
       (v.restaurant_address === null || (isRecord(v.restaurant_address) && texts(v.restaurant_address, ['name', 'address']))) &&
       (v.status_message === null || v.status_message === undefined || isRecord(v.status_message)),
+  },
+  {
+    name: 'apiGetOrderState',
+    call: (u) => api.apiGetOrderState(u, { user_id: u.uid, order_id: 17 }),
+    path: '/api/v1/order-state',
+    sound: (v) => isRecord(v) && typeof v.placed === 'boolean' && typeof v.status === 'string',
   },
   {
     name: 'apiGetDeliveryData',

@@ -19,5 +19,5 @@ export {
 export { apiConfirmOrder, apiCreatePaymentOrder, apiUpdateOrderStatus } from './payment';
 export { apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress, apiDeleteUserAddress } from './addresses';
 export { apiGetUserCards, apiDeleteUserCard, apiGetCardOption, apiUpdateCardOption } from './cards';
-export { apiGetOrderDetails, apiGetDeliveryData, apiUpdateUserLocation, apiGetUserOrders } from './tracking';
+export { apiGetOrderDetails, apiGetOrderState, apiGetDeliveryData, apiUpdateUserLocation, apiGetUserOrders } from './tracking';
 export { apiCreateReservation, apiGetReservationDetails, apiPutCancelReservation, apiGetUserReservations } from './reservations';

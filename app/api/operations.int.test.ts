@@ -120,6 +120,7 @@ const authorised: Case[] = [
   ['apiGetCardOption', (u) => api.apiGetCardOption(u, { uid: 'u-42' }), endpoints.GET_CARD_OPTION, 'GET /api/v1/card-option', { uid: 'u-42' }],
   ['apiUpdateCardOption', (u) => api.apiUpdateCardOption(u, { uid: 'u-42', save_card: 0 }), endpoints.PUT_CARD_OPTION, 'PUT /api/v1/card-option', { uid: 'u-42', save_card: 0 }],
   ['apiGetOrderDetails', (u) => api.apiGetOrderDetails(u, { user_id: 'u-42', order_id: '17' }), endpoints.GET_ORDER_DETAILS, 'GET /api/v1/order-details', { user_id: 'u-42', order_id: '17' }],
+  ['apiGetOrderState', (u) => api.apiGetOrderState(u, { user_id: 'u-42', order_id: 17 }), endpoints.GET_ORDER_STATE, 'GET /api/v1/order-state', { user_id: 'u-42', order_id: '17' }],
   ['apiGetDeliveryData', (u) => api.apiGetDeliveryData(u, { user_id: 'u-42', order_id: 17 }), endpoints.GET_DELIVERY_DATA, 'GET /api/v1/delivery-data', { user_id: 'u-42', order_id: '17' }],
   ['apiUpdateUserLocation', (u) => api.apiUpdateUserLocation(u, { uid: 'u-42', lat: 25.1, lng: 55.2 }), endpoints.PUT_USER_LOCATION, 'PUT /api/v1/user-location', { uid: 'u-42', lat: 25.1, lng: 55.2 }],
   ['apiGetUserOrders', (u) => api.apiGetUserOrders(u, { uid: 'u-42' }), endpoints.GET_ORDER_LIST, 'GET /api/v1/orders', { uid: 'u-42' }],

@@ -19,8 +19,8 @@ import type {
   GetPickupTimesParams,
   GetRestaurantsParams,
   GetUserDeliveryRestrictionParams,
-  Id,
 } from './types';
+import type { Id } from '../model';
 
 export function apiGetRestaurants(user: AuthUser | null, params: GetRestaurantsParams) {
   return callEndpoint(endpoints.GET_RESTAURANTS, user, readBranches, { params });

@@ -1,17 +1,5 @@
 import type { AuthUser } from '../platform/auth/types';
-import type { AddonItem, Branch, CartLine, Id, LatLng, MenuOption, SavedAddress, SavedCard, Settings } from '../store/types';
-
-// The records the app keeps in its store travel on the wire unchanged.
-export type { AddonItem, Branch, CartLine, Id, MenuOption, SavedAddress, SavedCard };
-
-/** A position in decimal degrees. */
-export type Coordinates = LatLng;
-
-/** A position whose parts may arrive as numeric texts. */
-export interface LooseCoordinates {
-  lat: number | string;
-  lng: number | string;
-}
+import type { CartLine, Id, LooseCoordinates, OrderSummary, Settings } from '../model';
 
 // ---- sign-in, profile and account ------------------------------------------
 
@@ -131,26 +119,6 @@ export interface GetMenusParams {
   menu_type: string;
 }
 
-export interface AddonGroup {
-  name: string;
-  is_multi_select: number;
-  items: AddonItem[];
-}
-
-export interface MenuProduct {
-  id: Id;
-  name: string;
-  description?: string;
-  price: number | string;
-  image: string;
-  popular: number;
-  addons: AddonGroup[];
-  options?: MenuOption[];
-}
-
-/** Category name → that category's products, in display order. */
-export type Menus = Record<string, MenuProduct[]>;
-
 export interface GetDeliveryFeesParams {
   total: number;
 }
@@ -263,48 +231,11 @@ export interface OrderParams {
   order_id: Id;
 }
 
-export interface StatusMessage {
-  title: string;
-  text: string;
-}
-
-export interface OrderItem {
-  quantity: number;
-  name: string;
-  /** The line's amount: add-ons included, times the quantity. */
-  price: number | string;
-  /** The product ordered; absent from backends that do not send it. */
-  id?: Id;
-  addons?: AddonItem[];
-  menu_options?: MenuOption[];
-}
-
-export interface OrderDetails {
+/** Whether the order has been placed (with its payment, for a card payment), and its status. */
+export interface OrderState {
+  order_id: Id;
+  placed: boolean;
   status: string;
-  type: string;
-  status_message?: StatusMessage | null;
-  user_address: string;
-  restaurant_address: {
-    name: string;
-    address: string;
-    coordinates: LooseCoordinates;
-  };
-  pickup_time: string;
-  barcode: string;
-  pos_order_id: Id;
-  items: OrderItem[];
-  payment_type: string;
-  subtotal: number | string;
-  total: number | string;
-  delivery_fees: number;
-  tip: number;
-  /** The customer's request text ("" when none). */
-  comments?: string;
-  /** When the order was placed, as the backend writes it ("30 Dec 2026, 01:05 PM"). */
-  date?: string;
-  /** The saved address of a delivery, the branch of a pickup; null when the order has none. */
-  address_id?: Id | null;
-  restaurant_id?: Id | null;
 }
 
 export interface DeliveryData {
@@ -322,15 +253,6 @@ export interface UpdateUserLocationParams {
 export interface GetUserOrdersParams extends UidParams {
   /** The page of past orders, from 1 (the default); page 1 also carries every ongoing order. */
   page?: number;
-}
-
-export interface OrderSummary {
-  order_id: Id;
-  type: string;
-  status: string;
-  total: number | string;
-  quantity: number;
-  date: string;
 }
 
 export interface UserOrders {
@@ -357,32 +279,6 @@ export interface CreateReservationParams {
 export interface ReservationParams {
   uid: string;
   reservation_id: Id;
-}
-
-export interface ReservationDetails {
-  reservation_id: Id;
-  guests: number;
-  date: string;
-  time: string;
-  request: string;
-  user_name: string;
-  user_mobile: string;
-  restaurant: string;
-  restaurant_address: {
-    address: string;
-    coordinates: LooseCoordinates;
-  };
-}
-
-export interface ReservationSummary {
-  reservation_id: Id;
-  guests: number;
-  date: string;
-  time: string;
-  request: string;
-  restaurant: string;
-  address: string;
-  coordinates: LooseCoordinates;
 }
 
 export type GetUserReservationsParams = UidParams;

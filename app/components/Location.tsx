@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PressableButton } from './PressableButton';
 import { Sheet } from './Sheet';
@@ -8,7 +8,7 @@ import { tw } from './tw';
 import { t, useT } from '../i18n';
 import { addressEn } from '../i18n/groups/address.en';
 import { location, type PermissionRationale } from '../platform/location';
-import { setCoordsAction, useAppDispatch } from '../store';
+import type { LatLng } from '../model';
 
 export const LOCATION_PROMPT_TEXT = addressEn['address.locationPrompt'];
 
@@ -34,11 +34,15 @@ export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maxi
 
 /**
  * Makes sure the device position is known: asks for the permission and the position once each
- * time it is shown, stores the position, and otherwise opens a prompt that leads to the app's
- * page in the system settings. It draws nothing on the page itself.
+ * time it is shown, hands the position to `onPosition` (the screen stores it), and otherwise opens
+ * a prompt that leads to the app's page in the system settings. It draws nothing on the page itself.
  */
-export function Location() {
-  const dispatch = useAppDispatch();
+export function Location({ onPosition }: { onPosition: (position: LatLng) => void }) {
+  // The latest handler, without asking again for the position when the screen hands a new one.
+  const reportPosition = useRef(onPosition);
+  useEffect(() => {
+    reportPosition.current = onPosition;
+  }, [onPosition]);
   const translate = useT();
   const [promptOpen, setPromptOpen] = useState(false);
 
@@ -60,13 +64,13 @@ export function Location() {
         // The facility answers finite coordinates only: an unusable fix is a failure.
         const position = await location.getCurrentPosition(POSITION_OPTIONS);
         setPromptOpen(false);
-        dispatch(setCoordsAction({ lat: position.lat, lng: position.lng }));
+        reportPosition.current({ lat: position.lat, lng: position.lng });
       } catch {
         openPrompt();
       }
     };
     void getUserLocation();
-  }, [dispatch, attempt]);
+  }, [attempt]);
 
   const openSettings = async () => {
     if (await location.openPermissionSettings().catch(() => false)) setAttempt((count) => count + 1);

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
 
-import type { OrderItem } from '../api';
+import type { OrderItem } from '../model';
 import { Typed } from './Typed';
 import { tw } from './tw';
-import { amountWithCurrency } from '../constants';
+import { amountWithCurrency } from '../utils/orderWords';
 import { useLanguage, useT } from '../i18n';
 
 const names = (list: unknown): string[] =>

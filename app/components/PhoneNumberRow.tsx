@@ -2,10 +2,8 @@ import { Text, TextInput, View } from 'react-native';
 import { colors } from './colors';
 import { tw } from './tw';
 import { useT } from '../i18n';
+import { COUNTRY_PREFIX, NUMBER_LENGTH } from '../constants/phone';
 import { toWesternDigits } from '../utils/digits';
-
-export const COUNTRY_PREFIX = '+971';
-export const NUMBER_LENGTH = 9;
 
 type Props = {
   value: string;

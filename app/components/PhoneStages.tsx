@@ -3,7 +3,8 @@ import { PressableButton } from './PressableButton';
 import { tw } from './tw';
 import { useT } from '../i18n';
 import { CODE_LENGTH, OtpInput } from './OtpInput';
-import { NUMBER_LENGTH, PhoneNumberRow } from './PhoneNumberRow';
+import { PhoneNumberRow } from './PhoneNumberRow';
+import { NUMBER_LENGTH } from '../constants/phone';
 import { ResendRow } from './ResendRow';
 
 type NumberStageProps = {

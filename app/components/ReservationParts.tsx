@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Id } from '../api';
+import type { Id } from '../model';
 import { SvgIcons } from './SvgIcons';
 import { Typed } from './Typed';
 import { colors } from './colors';
 import { type IconName } from './icons';
 import { tw } from './tw';
-import { clockTimeWords, longDayWords } from '../constants';
+import { clockTimeWords, longDayWords } from '../utils/orderWords';
 import { useLanguage, useT } from '../i18n';
 import { DirectionsButton } from './DirectionsButton';
 

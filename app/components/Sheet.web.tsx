@@ -1,5 +1,5 @@
-import { useLazyModule } from '../utils/useLazyModule';
-import { lazyModule } from '../utils/lazyModule';
+import { useLazyModule } from '../platform/lazyModule/useLazyModule';
+import { lazyModule } from '../platform/lazyModule/lazyModule';
 import type { SheetProps } from './SheetModal';
 
 export type { SheetProps } from './SheetModal';

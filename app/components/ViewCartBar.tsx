@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { colors } from './colors';
 import { tw } from './tw';
 import { useLanguage, useT } from '../i18n';
-import type { CartLine } from '../store';
+import type { CartLine } from '../model';
 import { cartAmount, cartItemCount, formatAED } from '../utils/money';
 
 export type ViewCartBarProps = {

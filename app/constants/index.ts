@@ -7,5 +7,5 @@ export * from './links';
 export * from './days';
 export * from './countries';
 export * from './limits';
-export * from './orderWords';
+export * from './phone';
 export * from './timing';

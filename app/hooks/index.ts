@@ -15,9 +15,8 @@ export {
 } from './useReservations';
 export { registerDevice, useDeviceRegistration, type DeviceDetails } from './useDeviceRegistration';
 export { forgetPendingRelease, releaseDeviceAtLogout, sendPendingReleases } from './deviceRelease';
-export { useOrderDetails, isOrderId, type OrderDetailsOptions } from './useOrderDetails';
-export { useOrders, nextPageAfter, type OrderList, type Orders, type MorePastOrders } from './useOrders';
 export { useCards, cardBoundMessage, deleteCardConfirmation, type SavedCards } from './useCards';
 export { useBranches } from './useBranches';
 export { useMenu, type MenuContent, type MenuLoad } from './useMenu';
 export { usePickupTimes, type PickupTimesAnswer, type PickupTimesLoad, type PickupTimesResource } from './usePickupTimes';
+export { cartItemCount, confirmCartReplacement, type CartReplacement } from './confirmCartReplacement';

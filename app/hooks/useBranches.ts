@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { apiGetRestaurants, type Branch, type GetRestaurantsParams } from '../api';
+import { apiGetRestaurants, type GetRestaurantsParams } from '../api';
+import type { Branch } from '../model';
 import { useApiUser } from './useApiUser';
 import { useResource, type Resource } from './useResource';
 

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiGetMenus, type Menus } from '../api';
+import { apiGetMenus } from '../api';
+import type { Menus } from '../model';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { createAppStore } from '../store';
 import { deferred } from '../testing/deferred';

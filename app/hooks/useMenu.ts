@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { apiGetMenus, type ApiResult, type Menus } from '../api';
+import { apiGetMenus, type ApiResult } from '../api';
+import type { Menus } from '../model';
 import { UNREADABLE_ANSWER } from '../api/client';
-import { selectCity, selectMenuType, useAppSelector } from '../store';
+import { selectMenuCity, selectMenuType, useAppSelector } from '../store';
 import { useApiUser } from './useApiUser';
 import { useResource } from './useResource';
 
@@ -27,7 +28,7 @@ export interface MenuContent<T> {
  */
 export function useMenu<T>(shape: (menus: Menus) => T | null, empty: T): MenuContent<T> {
   const user = useApiUser();
-  const city = useAppSelector(selectCity);
+  const city = useAppSelector(selectMenuCity);
   const menuType = useAppSelector(selectMenuType);
   const focused = useIsFocused();
 

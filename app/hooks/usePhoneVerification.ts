@@ -3,7 +3,7 @@ import { useBusyAction } from './useBusyAction';
 import { t } from '../i18n';
 import { crashlog } from '../platform/crashlog';
 import { asRecordable, authMessages, errorCode, sendFailureMessage } from '../utils/authErrors';
-import { COUNTRY_PREFIX } from '../components/PhoneNumberRow';
+import { COUNTRY_PREFIX } from '../constants/phone';
 import { RESEND_SECONDS, useCountdown } from './useCountdown';
 
 /** What a screen's own steps may do to the flow's message and stages. */

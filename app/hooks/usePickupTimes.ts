@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { apiGetPickupTimes, type ApiResult, type Id, type PickupTimes } from '../api';
+import { apiGetPickupTimes, type ApiResult, type PickupTimes } from '../api';
+import type { Id } from '../model';
 import { useApiUser } from './useApiUser';
 import { useResource } from './useResource';
 

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { apiGetPickupTimes, type Id, type PickupTimes } from '../api';
+import { apiGetPickupTimes, type PickupTimes } from '../api';
+import type { Id } from '../model';
 import { useApiUser } from './useApiUser';
 import { useResource } from './useResource';
 

@@ -1,14 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import {
-  apiGetReservationDetails,
-  apiGetUserReservations,
-  apiPutCancelReservation,
-  type Id,
-  type ReservationDetails,
-  type ReservationSummary,
-} from '../api';
+import { apiGetReservationDetails, apiGetUserReservations, apiPutCancelReservation } from '../api';
+import type { Id, ReservationDetails, ReservationSummary } from '../model';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { crashlog } from '../platform/crashlog';
@@ -81,16 +75,17 @@ export interface ReservationDetailsState {
   stage: CancelStage;
   /** True after a cancellation that did not go through, until the next press. */
   cancelFailed: boolean;
-  /** Cancels the booking shown, without asking: after the pause the request goes. */
-  cancel: () => void;
+  /** Asks to cancel the booking shown; on "Confirm", the request goes after the pause. */
+  cancel: () => Promise<void>;
 }
 
 const hasId = (id: unknown): id is Id => id !== undefined && id !== null && id !== '';
 
 /**
  * One booking in full, asked for once the signed-in user is known, and its cancellation: the
- * request leaves `CANCEL_PAUSE_MS` after the press, and `onCancelled` runs that long after a
- * successful answer (not once the screen is gone). Each press starts the sequence again.
+ * customer is asked first; the request leaves `CANCEL_PAUSE_MS` after "Confirm", and `onCancelled`
+ * runs that long after a successful answer (not once the screen is gone). A press while a
+ * cancellation runs, or after it went through, does nothing.
  */
 export function useReservationDetails(reservationId: Id | null | undefined, onCancelled: () => void): ReservationDetailsState {
   const user = useApiUser();
@@ -117,29 +112,42 @@ export function useReservationDetails(reservationId: Id | null | undefined, onCa
     [],
   );
 
-  const cancel = useCallback(() => {
-    if (!reservation || !user) return;
+  const running = useRef(false);
+  const cancel = useCallback(async () => {
+    if (!reservation || !user || running.current || stage === 'reservation.cancelled') return;
+    running.current = true;
+    const confirmed = await alerts.confirm({
+      title: t('reservation.cancelTitle'),
+      message: t('reservation.cancelMessage'),
+      cancelText: t('kit.cancel'),
+      confirmText: t('kit.confirm'),
+    });
+    if (!confirmed) {
+      running.current = false;
+      crashlog.log('Reservation cancellation canceled');
+      return;
+    }
+    if (!mounted.current) return;
     setStage('reservation.cancelling');
     setCancelFailed(false);
     const id = reservation.reservation_id;
-    void (async () => {
-      await wait(CANCEL_PAUSE_MS);
-      const result = await apiPutCancelReservation(user, { uid: user.uid, reservation_id: id });
-      if (!mounted.current) return;
-      if (result.kind !== 'ok') {
-        // Refused or unanswered: the reservation stands, and the button offers to try again.
-        setStage('reservation.cancel');
-        setCancelFailed(true);
-        return;
-      }
-      setStage('reservation.cancelled');
-      if (afterTimer.current) clearTimeout(afterTimer.current);
-      afterTimer.current = setTimeout(() => {
-        afterTimer.current = null;
-        done.current();
-      }, CANCEL_PAUSE_MS);
-    })();
-  }, [reservation, user, mounted]);
+    await wait(CANCEL_PAUSE_MS);
+    const result = await apiPutCancelReservation(user, { uid: user.uid, reservation_id: id });
+    running.current = false;
+    if (!mounted.current) return;
+    if (result.kind !== 'ok') {
+      // Refused or unanswered: the reservation stands, and the button offers to try again.
+      setStage('reservation.cancel');
+      setCancelFailed(true);
+      return;
+    }
+    setStage('reservation.cancelled');
+    if (afterTimer.current) clearTimeout(afterTimer.current);
+    afterTimer.current = setTimeout(() => {
+      afterTimer.current = null;
+      done.current();
+    }, CANCEL_PAUSE_MS);
+  }, [reservation, user, mounted, stage]);
 
   return { reservation, stage, cancelFailed, cancel };
 }

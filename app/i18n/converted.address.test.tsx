@@ -14,7 +14,8 @@ import { emptyPlace } from '../screens/address/place';
 import { Map } from '../screens/address/Map';
 import { SEARCH_PAUSE_MS } from '../screens/address/PlaceSearch';
 import { UserAddressScreen } from '../screens/address/UserAddressScreen';
-import { createAppStore, initialSettingsState, initialUserLocationState, type SavedAddress } from '../store';
+import { createAppStore, initialSettingsState, initialUserLocationState } from '../store';
+import type { SavedAddress } from '../model';
 import { userLocationOf, type AddressScene } from '../testing/addressScene';
 import { deliveryAreasFixture, places } from '../testing/deliveryAreas';
 import { inPseudoLanguage, notFromCatalogue, shownTexts as allShown } from '../testing/pseudoLanguage';
@@ -106,7 +107,7 @@ describe('every text of the address screens in the catalogue', () => {
   });
 
   it('the add-address sheet: the map outside the delivery area, then the form after a refused save', async () => {
-    testGeocoding.answer(geocodeAnswer(['S5', 'street_number'], ['Al Barsha', 'sublocality'], ['Dubai', 'locality']));
+    testGeocoding.answer(geocodeAnswer(['S5', 'route'], ['Al Barsha', 'sublocality'], ['Dubai', 'locality']));
     open('UserAddress', { addresses: [address] });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: /Add address/ }));
@@ -159,7 +160,7 @@ describe('every text of the address screens in the catalogue', () => {
     const store = createAppStore();
     render(
       <Provider store={store}>
-        <Location />
+        <Location onPosition={() => undefined} />
       </Provider>,
     );
     await flush();

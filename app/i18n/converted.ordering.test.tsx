@@ -33,9 +33,9 @@ import {
   initialOrderState,
   initialParamsState,
   initialUserLocationState,
-  type CartLine,
   type RootState,
 } from '../store';
+import type { CartLine } from '../model';
 import { renderInStack } from '../testing/signinHarness';
 import { inPseudoLanguage, notFromCatalogue, shownTexts } from '../testing/pseudoLanguage';
 

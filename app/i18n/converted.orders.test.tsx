@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { apiGetDeliveryData, apiGetOrderDetails, apiGetUserOrders, type OrderDetails, type OrderSummary } from '../api';
+import { apiGetDeliveryData, apiGetOrderDetails, apiGetUserOrders } from '../api';
+import type { OrderDetails, OrderSummary } from '../model';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { OrderDetailsScreen } from '../screens/account/OrderDetailsScreen';
 import { UserOrdersScreen } from '../screens/account/UserOrdersScreen';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { apiConfirmOrder, apiGetCardOption, apiGetPickupTimes, apiGetUserCards } from '../api';
+import { apiConfirmOrder, apiGetCardOption, apiGetOrderState, apiGetPickupTimes, apiGetUserCards } from '../api';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { PaymentScreen } from '../screens/payment/PaymentScreen';
 import { UserCardsScreen } from '../screens/payment/UserCardsScreen';
-import { initialOrderState, initialParamsState, initialUserState, type SavedCard } from '../store';
+import { initialOrderState, initialParamsState, initialUserState } from '../store';
+import type { SavedCard } from '../model';
 import { inPseudoLanguage, notFromCatalogue, shownTexts } from '../testing/pseudoLanguage';
 import { renderInStack } from '../testing/signinHarness';
 
@@ -22,6 +23,7 @@ jest.mock('../api', () => ({
   apiGetPickupTimes: jest.fn(),
   apiGetUserCards: jest.fn(),
   apiGetCardOption: jest.fn(),
+  apiGetOrderState: jest.fn(),
 }));
 
 inPseudoLanguage();
@@ -62,6 +64,7 @@ beforeEach(() => {
   (apiGetUserCards as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: [visa] });
   (apiGetCardOption as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: 1 });
   (apiGetPickupTimes as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: [] });
+  (apiGetOrderState as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: { order_id: 88, placed: false, status: 'pending' } });
 });
 
 describe('every text of the payment screens in the catalogue', () => {
@@ -82,6 +85,32 @@ describe('every text of the payment screens in the catalogue', () => {
     const texts = shown();
     expect(texts.some((text) => text.includes('Unfortunately your order'))).toBe(true);
     expect(notFromCatalogue(texts, own)).toEqual([]);
+  });
+
+  it('a placement whose answer was lost: checking, then not known', async () => {
+    jest.useFakeTimers();
+    try {
+      const noAnswer = { kind: 'offline', status: 0, error: 'Network Error' };
+      (apiConfirmOrder as jest.Mock).mockResolvedValue(noAnswer);
+      let reply!: (value: unknown) => void;
+      (apiGetOrderState as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (reply = resolve))).mockResolvedValue(noAnswer);
+      await open('Payment', PaymentScreen as unknown as ComponentType, { amount: 57.5 });
+      fireEvent.press(screen.getAllByRole('radio')[0]);
+      await act(async () => fireEvent.press(screen.getAllByRole('button').at(-1)!));
+      await flush();
+      expect(shown().some((text) => text.includes('Checking your order'))).toBe(true);
+      expect(notFromCatalogue(shown(), own)).toEqual([]);
+      await act(async () => reply(noAnswer));
+      for (let step = 0; step < 3; step += 1) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1500);
+        });
+      }
+      expect(shown().some((text) => text.includes('could not confirm whether your order'))).toBe(true);
+      expect(notFromCatalogue(shown(), own)).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the saved cards', async () => {

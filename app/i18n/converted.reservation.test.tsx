@@ -77,10 +77,14 @@ describe('every text of the reservation screens in the catalogue', () => {
     expect(notFromCatalogue(shownTexts(), [...booking, ...signs, formatReservationDate(new Date())])).toEqual([]);
   });
 
-  it('the confirmation, after a refused cancellation', async () => {
+  it('the confirmation, its question and a refused cancellation', async () => {
     renderScreen('ReservationDetail', ReservationDetailScreen, { params: { reservation_id: 12, is_new: true }, others: ['Home'] });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: /Cancel Reservation/ }));
+    await flush();
+    const question = testAlerts.current()!;
+    expect(notFromCatalogue([question.title, question.message ?? '', ...question.buttons.map((b) => b.text ?? '')], [])).toEqual([]);
+    await act(async () => testAlerts.press(question.buttons[1].text));
     await act(async () => jest.advanceTimersByTime(1000));
     await flush();
     expect(screen.getByText(/could not be cancelled/)).toBeOnTheScreen();

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createTestLinks } from '../platform/links/testing';
 import { createTestPush } from '../platform/push/testing';
-import { createAppStore, decrementQuantityAction, incrementQuantityAction, setUserAction, type AppStore, type CartLine } from '../store';
+import { createAppStore, decrementQuantityAction, incrementQuantityAction, setUserAction, type AppStore } from '../store';
+import type { CartLine } from '../model';
 import { AppNavigationContainer } from './AppNavigationContainer';
 
 // Every tab screen is the real one, drawn inside a profiler that counts its commits.

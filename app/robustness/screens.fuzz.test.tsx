@@ -15,7 +15,7 @@ import { Provider } from 'react-redux';
 
 import * as transport from '../api/transport';
 import { endpoints } from '../api/endpoints';
-import { AppUpdateAlert } from '../components/alerts/AppUpdateAlert';
+import { AppUpdateAlert } from '../shell/AppUpdateAlert';
 import { AlertHost } from '../components/AlertHost';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { testAlerts } from '../platform/alerts/testing';

@@ -7,7 +7,8 @@ import {
   initialCartState,
   removeFromCartAction,
 } from './cartSlice';
-import type { CartLine, CartState } from './types';
+import type { CartState } from './types';
+import type { CartLine } from '../model';
 
 const plain = (id: number, quantity = 1): CartLine => ({
   id,

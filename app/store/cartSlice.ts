@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { MAX_LINE_QUANTITY } from '../constants/limits';
-import type { CartLine, CartState, Id } from './types';
+import type { CartState } from './types';
+import type { CartLine, Id } from '../model';
 
 export const initialCartState = (): CartState => ({ cart: [] });
 

@@ -1,17 +1,16 @@
 export {
   store,
   persistor,
-  rootReducer,
   resetStoreAction,
   RESET,
   createAppStore,
   createPersistedAppStore,
-  type RootState,
   type AppDispatch,
   type AppStore,
   type AppStoreOptions,
   type PersistedAppStore,
 } from './store';
+export { rootReducer, type RootState } from './rootReducer';
 export { useAppDispatch, useAppSelector } from './hooks';
 export * from './selectors';
 export * from './types';

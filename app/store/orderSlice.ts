@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Id, OrderState } from './types';
+import type { OrderState } from './types';
+import type { Id } from '../model';
 
 export const initialOrderState = (): OrderState => ({
   order_id: 0,

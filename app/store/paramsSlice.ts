@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { menu_types, type MenuTypeCode, type ServiceCode } from '../constants';
-import type { ChosenBranch, ParamsState } from './types';
+import type { ParamsState } from './types';
+import type { ChosenBranch } from '../model';
 
 export const initialParamsState = (): ParamsState => ({
   service: null,

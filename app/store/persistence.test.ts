@@ -5,7 +5,8 @@ import { whenRestored } from '../testing/persistence';
 import { addToCartAction, logoutUserAction, setAppearanceAction, setFBtokenAction, setLanguageAction, setUserAction, setUserCardsAction } from './index';
 import { FB_TOKEN_SECURE_KEY, FB_TOKEN_STORED_FIELD, PERSIST_VERSION, SECURE_READ_TIMEOUT_MS } from './persistence';
 import { selectAddresses, selectAppearance, selectCart } from './selectors';
-import { createPersistedAppStore, resetStoreAction, rootReducer, type RootState } from './store';
+import { createPersistedAppStore, resetStoreAction } from './store';
+import { rootReducer, type RootState } from './rootReducer';
 
 const STORAGE_KEY = 'persist:root';
 const initial = rootReducer(undefined, { type: 'init' });

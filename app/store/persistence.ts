@@ -15,7 +15,7 @@ import { LANGUAGES } from '../i18n/languages';
 import { secureStorage as platformSecureStorage } from '../platform/secureStorage';
 import type { SecureStorageFacility } from '../platform/secureStorage/types';
 import { RESET } from './reset';
-import type { RootState } from './store';
+import type { RootState } from './rootReducer';
 import type { UserState } from './types';
 import { logoutUserAction } from './userSlice';
 

@@ -1,7 +1,8 @@
 import { config } from '../config';
 import { isBelowMinimumOrder, selectGoogleMapApiKey, selectMinimumOrderAmount, selectTips } from './selectors';
 import { setSettingsAction } from './settingsSlice';
-import { createAppStore, type RootState } from './store';
+import { createAppStore } from './store';
+import type { RootState } from './rootReducer';
 
 const withSettings = (settings: unknown) => createAppStore({ settings: settings as RootState['settings'] }).getState();
 

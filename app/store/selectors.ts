@@ -1,9 +1,11 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { config } from '../config';
+import { services } from '../constants';
 import { isLanguage, type Language } from '../i18n/languages';
 import { toAppearance, toMapsKey, toMinimumOrderAmount, toTips } from './settingsSlice';
-import type { RootState } from './store';
-import type { Appearance, CartLine, SavedAddress, SavedCard } from './types';
+import type { RootState } from './rootReducer';
+import type { Appearance } from './types';
+import type { CartLine, SavedAddress, SavedCard } from '../model';
 
 // Lists fall back to one shared empty list when a restored slice lacks them (or
 // holds something else), so screens can map over them and results stay stable.
@@ -45,6 +47,19 @@ export const selectMenuType = (state: RootState) => state.params.menu_type;
 // userLocation
 export const selectCoords = (state: RootState) => state.userLocation.coords;
 export const selectCity = (state: RootState) => state.userLocation.city;
+/**
+ * The city whose menu the order is made from: for a pickup, the chosen branch's city (the
+ * backend serves the branch's own dishes); for a delivery, the city of the confirmed address.
+ * A branch record without a city (a scanned code's, one kept from an older version) falls
+ * back to the stored city.
+ */
+export const selectMenuCity = (state: RootState): string => {
+  if (state.params.service === services.PICKUP) {
+    const branchCity = state.params.restaurant?.city;
+    if (typeof branchCity === 'string' && branchCity.trim() !== '') return branchCity;
+  }
+  return state.userLocation.city;
+};
 export const selectSelectedAddress = (state: RootState) => state.userLocation.selected_address;
 export const selectLastAddressId = (state: RootState) => state.userLocation.last_address_id ?? null;
 export const selectAddresses = (state: RootState) => listOr(state.userLocation.addresses, NO_ADDRESSES);

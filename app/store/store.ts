@@ -1,33 +1,10 @@
-import { combineReducers, configureStore, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore, type Persistor } from 'redux-persist';
-import { cartReducer } from './cartSlice';
-import { nationalityReducer } from './nationalitySlice';
-import { orderReducer } from './orderSlice';
-import { paramsReducer } from './paramsSlice';
 import { createFbTokenKeeper, createPersistConfig, defaultPersistenceDeps, type FbTokenKeeper, type PersistenceDeps } from './persistence';
 import { RESET, resetStoreAction } from './reset';
-import { settingsReducer } from './settingsSlice';
-import { userLocationReducer } from './userLocationSlice';
-import { userReducer } from './userSlice';
-
-/** The seven slices, in the order the app's state record holds them. */
-const combinedReducer = combineReducers({
-  params: paramsReducer,
-  cart: cartReducer,
-  user: userReducer,
-  order: orderReducer,
-  userLocation: userLocationReducer,
-  nationality: nationalityReducer,
-  settings: settingsReducer,
-});
-
-export type RootState = ReturnType<typeof combinedReducer>;
+import { rootReducer, type RootState } from './rootReducer';
 
 export { RESET, resetStoreAction };
-
-/** The combined slice logic; "RESET" hands every slice nothing, so each starts over. */
-export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = (state, action) =>
-  combinedReducer(action.type === RESET ? undefined : state, action);
 
 export interface AppStoreOptions extends Partial<PersistenceDeps> {
   /** Start reading the stored copy right away (the app's own store does). */

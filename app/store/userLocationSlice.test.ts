@@ -9,7 +9,8 @@ import {
   setUserAddressAction,
   userLocationReducer,
 } from './userLocationSlice';
-import type { SavedAddress, UserLocationState } from './types';
+import type { UserLocationState } from './types';
+import type { SavedAddress } from '../model';
 
 const home: SavedAddress = { id: 1, house_number: '12', building_number: 'B4', street: 'Al Wasl', area: 'Jumeirah', city: 'Dubai' };
 const office: SavedAddress = { id: 2, house_number: '3', building_number: 'T1', street: 'Corniche', area: 'Khalidiya', city: 'Abu Dhabi' };

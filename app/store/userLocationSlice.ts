@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { ChosenAddress, Coords, Id, SavedAddress, UserLocationState } from './types';
+import type { UserLocationState } from './types';
+import type { ChosenAddress, Coords, Id, SavedAddress } from '../model';
 
 export const initialUserLocationState = (): UserLocationState => ({
   coords: { lat: null, lng: null },

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Id, SavedCard, UserProfile, UserState } from './types';
+import type { UserProfile, UserState } from './types';
+import type { Id, SavedCard } from '../model';
 
 export const initialUserState = (): UserState => ({
   uid: null,

@@ -1,4 +1,5 @@
-import { initialUserLocationState, type ChosenAddress, type Coords, type SavedAddress } from '../store';
+import { initialUserLocationState } from '../store';
+import type { ChosenAddress, Coords, SavedAddress } from '../model';
 
 /** The device's position in the address tests: central Dubai, inside the delivery area. */
 export const DUBAI: Coords = { lat: 25.2, lng: 55.27 };

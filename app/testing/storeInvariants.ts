@@ -1,5 +1,5 @@
 import { services } from '../constants';
-import type { RootState } from '../store/store';
+import type { RootState } from '../store/rootReducer';
 import { isAmount, isId, isRecord } from '../utils/guards';
 
 /**

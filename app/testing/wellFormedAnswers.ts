@@ -64,6 +64,7 @@ export const wellFormedAnswers: Record<string, unknown> = {
     delivery_fees: 7,
     tip: 0,
   },
+  apiGetOrderState: { order_id: 17, placed: true, status: 'pending' },
   apiGetDeliveryData: { driver_coords: { lat: 25.1, lng: 55.2 }, user_coords: { lat: '25.2', lng: '55.3' }, order_status: 'out_for_delivery' },
   apiGetUserOrders: {
     current: [{ order_id: 17, type: 'delivery', status: 'pending', total: 131, quantity: 2, date: '30/12/2026' }],

@@ -5,3 +5,4 @@ export * from './dates';
 export * from './digits';
 export * from './localeFormat';
 export * from './guards';
+export * from './orderWords';

@@ -1,8 +1,6 @@
 import type { Language } from '../i18n/languages';
+import type { Price } from '../model';
 import { formatMoney } from './localeFormat';
-
-/** A price in dirhams as the backend sends it: a number or numeric text. */
-export type Price = number | string;
 
 /** The whole-dirham part of a price, as every amount is counted (12.50 counts as 12); anything non-numeric counts 0. */
 export function wholeDirhams(price: Price | null | undefined): number {

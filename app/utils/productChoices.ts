@@ -1,4 +1,4 @@
-import type { AddonGroup, AddonItem, CartLine, Id, MenuOption, MenuProduct } from '../api';
+import type { AddonGroup, AddonItem, CartLine, Id, MenuOption, MenuProduct } from '../model';
 import { wholeDirhams } from './money';
 
 /** Multiple choice (check boxes) is exactly 1; anything else is a single choice (radio buttons). */

@@ -1,4 +1,4 @@
-import type { CartLine, MenuProduct } from '../api';
+import type { CartLine, MenuProduct } from '../model';
 import { isServed, refusedLinePosition, servedMenu } from './servedLines';
 
 const product = (id: number, addonIds: number[] = [], optionIds: number[] = []): MenuProduct => ({

@@ -1,4 +1,4 @@
-import type { CartLine, Menus } from '../api';
+import type { CartLine, Menus } from '../model';
 
 /** What a menu serves: each product's id with the ids of its add-on items and options. */
 export type ServedMenu = ReadonlyMap<string, { addons: ReadonlySet<string>; options: ReadonlySet<string> }>;

@@ -5,8 +5,12 @@
 // ABUSE_KINDS (default "orders,tiles") says what the connections send, in turn: "orders" the
 // customer's order list, "tiles" ever new map tiles, "junk" the order list with a token whose
 // signature is wrong (each one refused with 401 after a signature check).
+// Then slow bodies: ABUSE_SLOW (default 2000; 0 skips it) signed-in requests whose head is complete
+// and whose body never finishes are attempted from one address (127.0.0.2) over ABUSE_SLOW_SECONDS
+// (default 10), while /health is asked from 127.0.0.1.
 import { spawn } from 'node:child_process';
 import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 import readline from 'node:readline';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
@@ -16,6 +20,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 const seconds = Number(process.env.ABUSE_SECONDS ?? 5);
 const connections = Number(process.env.ABUSE_CONNECTIONS ?? 32);
 const kinds = (process.env.ABUSE_KINDS ?? 'orders,tiles').split(',').map((k) => k.trim()).filter((k) => ['orders', 'tiles', 'junk'].includes(k));
+const slowBodies = Number(process.env.ABUSE_SLOW ?? 2000);
+const slowSeconds = Number(process.env.ABUSE_SLOW_SECONDS ?? 10);
 const MAX_REQUESTS = 200_000;
 const log = (message) => process.stderr.write(`[abuse] ${message}\n`);
 
@@ -66,20 +72,66 @@ if (!isMainThread && workerData) {
   hammer(workerData).then((result) => parentPort.postMessage(result));
 }
 
+/**
+ * `count` connections from 127.0.0.2, spread over the first second, each sending a signed-in
+ * request head with `Content-Length: 200000` and the body's first bytes only, then nothing. Counts
+ * how many the backend closed (408 or a plain close) and how many it still holds at the end.
+ */
+function slowBodyLoad(url, token, count) {
+  const { hostname, port } = new URL(url);
+  const head =
+    `POST /api/v1/create-user HTTP/1.1\r\nHost: ${hostname}\r\nAuthorization: Bearer ${token}\r\n` +
+    'Content-Type: application/json\r\nContent-Length: 200000\r\n\r\n{"uid":"';
+  const sockets = [];
+  const stats = { attempted: 0, answered408: 0, closedUnanswered: 0 };
+  const timers = [];
+  for (let i = 0; i < count; i++) {
+    timers.push(
+      setTimeout(() => {
+        stats.attempted++;
+        const socket = net.connect({ host: hostname, port: Number(port), localAddress: '127.0.0.2' });
+        let text = '';
+        socket.on('connect', () => socket.write(head));
+        socket.on('data', (chunk) => (text += chunk));
+        socket.on('error', () => undefined);
+        socket.on('close', () => {
+          if (socket.ended) return;
+          if (text.startsWith('HTTP/1.1 408')) stats.answered408++;
+          else stats.closedUnanswered++;
+        });
+        sockets.push(socket);
+      }, Math.floor((i * 1000) / count)),
+    );
+  }
+  return {
+    stats,
+    held: () => sockets.filter((s) => !s.destroyed).length,
+    stop() {
+      for (const t of timers) clearTimeout(t);
+      for (const s of sockets) {
+        s.ended = true;
+        s.destroy();
+      }
+    },
+  };
+}
+
 /** /health, one request at a time every 20 ms, for `length` seconds: its answer times. */
 async function probeHealth(url, length) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const times = [];
+  let failed = 0;
   const until = Date.now() + length * 1000;
   while (Date.now() < until) {
     const { status, ms } = await get(agent, `${url}/health`);
     if (status === 200) times.push(ms);
+    else failed++;
     await new Promise((r) => setTimeout(r, 20));
   }
   agent.destroy();
   times.sort((a, b) => a - b);
   const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? NaN;
-  return { count: times.length, p50: at(0.5), p99: at(0.99), max: times[times.length - 1] ?? NaN };
+  return { count: times.length, failed, p50: at(0.5), p99: at(0.99), max: times[times.length - 1] ?? NaN };
 }
 
 async function startServer(limits) {
@@ -142,19 +194,43 @@ async function phase(limits) {
   }
 }
 
+async function slowPhase() {
+  const server = await startServer('on');
+  try {
+    const idle = await probeHealth(server.url, 2);
+    const load = slowBodyLoad(server.url, server.token, slowBodies);
+    const busy = await probeHealth(server.url, slowSeconds);
+    const held = load.held();
+    load.stop();
+    return { idle, busy, held, ...load.stats };
+  } finally {
+    await server.stop();
+  }
+}
+
 async function main() {
   const rows = [];
-  for (const limits of ['on', 'off']) {
+  for (const limits of kinds.length ? ['on', 'off'] : []) {
     log(`rate limits ${limits}: ${connections} connections for ${seconds} s`);
     rows.push(await phase(limits));
   }
   const names = { orders: 'GET /orders answers', tiles: 'tile answers', junk: 'junk-token answers' };
-  console.log(`\n/health while one client (customer with ${rows[0].orders} orders) hammers: ${kinds.join(', ')}; ${connections} connections, ${seconds} s\n`);
-  console.log(`| rate limits | /health idle p50 / p99 | /health busy p50 / p99 / max | ${kinds.map((k) => names[k]).join(' | ')} |`);
-  console.log(`|---|---|---|${kinds.map(() => '---|').join('')}`);
+  if (rows.length) console.log(`\n/health while one client (customer with ${rows[0].orders} orders) hammers: ${kinds.join(', ')}; ${connections} connections, ${seconds} s\n`);
+  if (rows.length) console.log(`| rate limits | /health idle p50 / p99 | /health busy p50 / p99 / max | ${kinds.map((k) => names[k]).join(' | ')} |`);
+  if (rows.length) console.log(`|---|---|---|${kinds.map(() => '---|').join('')}`);
   for (const r of rows) {
     console.log(
       `| ${r.limits} | ${fmt(r.idle.p50)} / ${fmt(r.idle.p99)} | ${fmt(r.busy.p50)} / ${fmt(r.busy.p99)} / ${fmt(r.busy.max)} | ${kinds.map((k) => statuses(r.counts[k])).join(' | ')} |`,
+    );
+  }
+  if (slowBodies > 0) {
+    log(`slow bodies: ${slowBodies} from 127.0.0.2 for ${slowSeconds} s`);
+    const r = await slowPhase();
+    console.log(`\n/health while ${slowBodies} never-finishing bodies are attempted from one address, ${slowSeconds} s\n`);
+    console.log('| /health idle p50 / p99 | /health busy p50 / p99 / max | /health failures | held open at the end | closed unanswered | answered 408 |');
+    console.log('|---|---|---|---|---|---|');
+    console.log(
+      `| ${fmt(r.idle.p50)} / ${fmt(r.idle.p99)} | ${fmt(r.busy.p50)} / ${fmt(r.busy.p99)} / ${fmt(r.busy.max)} | ${r.busy.failed} | ${r.held} of ${r.attempted} | ${r.closedUnanswered} | ${r.answered408} |`,
     );
   }
 }

@@ -9,7 +9,7 @@ const onEmulator = createTokenVerifier({ projectId: 'demo-tavolin', keys: signer
 function unsigned(claims: Record<string, unknown>) {
   const b = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
   const iat = Math.floor(NOW / 1000);
-  return `${b({ alg: 'none', typ: 'JWT' })}.${b({ iss: 'https://securetoken.google.com/demo-tavolin', aud: 'demo-tavolin', sub: 'emu-user', iat, exp: iat + 3600, ...claims })}.`;
+  return `${b({ alg: 'none', typ: 'JWT' })}.${b({ iss: 'https://securetoken.google.com/demo-tavolin', aud: 'demo-tavolin', sub: 'emu-user', iat, exp: iat + 3600, firebase: { sign_in_provider: 'phone' }, ...claims })}.`;
 }
 
 test('a signed token yields its user', async () => {
@@ -46,6 +46,7 @@ test('unsigned emulator tokens pass only when configured for the emulator, and s
   await expect(onEmulator(unsigned({}))).resolves.toMatchObject({ uid: 'emu-user' });
   await expect(onEmulator(unsigned({ aud: 'other' }))).rejects.toThrow(/audience/);
   await expect(onEmulator(unsigned({ exp: 1 }))).rejects.toThrow(/expired/);
+  await expect(onEmulator(unsigned({ firebase: { sign_in_provider: 'anonymous' } }))).rejects.toThrow(/provider/);
 });
 
 test.each(['', 'a.b', 'a.b.c', '..', 'e30.e30.', 'W10.W10.x'])('the malformed token "%s" is refused', async (token) => {
@@ -85,6 +86,18 @@ describe('a token checked before', () => {
     await expect(clocked(unsigned({}), { provenOnly: true })).resolves.toMatchObject({ uid: 'emu-user' });
     now += 3601_000;
     await expect(clocked(proven, { provenOnly: true })).rejects.toThrow(/expired/);
+  });
+
+  test('is remembered among the most recently used ones only, as many as the setting says', async () => {
+    const small = createTokenVerifier({ projectId: 'demo-tavolin', keys: signer.keys, now: () => NOW, maxProvenTokens: 2 });
+    const [a, b, c] = ['u-a', 'u-b', 'u-c'].map((uid) => signer.tokenFor(uid));
+    await small(a);
+    await small(b);
+    await small(a); // used again: b is now the least recently used
+    await small(c);
+    await expect(small(a, { provenOnly: true })).resolves.toMatchObject({ uid: 'u-a' });
+    await expect(small(c, { provenOnly: true })).resolves.toMatchObject({ uid: 'u-c' });
+    await expect(small(b, { provenOnly: true })).rejects.toThrow(/not proven/);
   });
 
   test('does not lend its signature to a token with other claims', async () => {

@@ -21,9 +21,21 @@ export interface VerifierOptions {
   /** Public keys (PEM certificates or keys) by key id. Defaults to Google's published certificates. */
   keys?: KeySet | (() => Promise<KeySet>);
   now?: () => number;
+  /**
+   * Tokens whose signature was proven, kept so that each is checked once (default 4096). They are
+   * also what an address over its refusals may still use: size it for the customers signed in
+   * behind one address at once.
+   */
+  maxProvenTokens?: number;
 }
 
 export class TokenError extends Error {}
+
+/** A valid token from a sign-in the app does not offer (anonymous, e-mail and password, …). */
+export class ProviderError extends TokenError {}
+
+/** The sign-in providers of the app: a mobile number, Google and Facebook. */
+export const SIGN_IN_PROVIDERS: ReadonlySet<string> = new Set(['phone', 'google.com', 'facebook.com']);
 
 const GOOGLE_CERTS_URL =
   'https://www.googleapis.com/robot/v1/metadata/x509/securetoken@system.gserviceaccount.com';
@@ -53,11 +65,12 @@ function decodePart(part: string): Record<string, unknown> {
   throw new TokenError('malformed token');
 }
 
-const MAX_VERIFIED_TOKENS = 1024;
+export const DEFAULT_PROVEN_TOKENS = 4096;
 
 /** Builds the verifier of Firebase ID tokens used by every authorised endpoint. */
 export function createTokenVerifier(options: VerifierOptions) {
   const now = options.now ?? Date.now;
+  const maxProven = options.maxProvenTokens ?? DEFAULT_PROVEN_TOKENS;
   const keySource = options.keys ?? googleKeys();
   const loadKeys = typeof keySource === 'function' ? keySource : async () => keySource;
   const issuer = `https://securetoken.google.com/${options.projectId}`;
@@ -81,7 +94,12 @@ export function createTokenVerifier(options: VerifierOptions) {
     const known = verified.get(token);
     if (known) {
       const keys = await loadKeys();
-      if (Object.prototype.hasOwnProperty.call(keys, known.kid) && keys[known.kid] === known.pem) return known.payload;
+      if (Object.prototype.hasOwnProperty.call(keys, known.kid) && keys[known.kid] === known.pem) {
+        // Kept in the order of last use, so that the least recently seen are forgotten first.
+        verified.delete(token);
+        verified.set(token, known);
+        return known.payload;
+      }
       verified.delete(token);
     }
     const parts = token.split('.');
@@ -105,7 +123,7 @@ export function createTokenVerifier(options: VerifierOptions) {
         Buffer.from(signaturePart, 'base64url'),
       );
       if (!valid) throw new TokenError('bad signature');
-      if (verified.size >= MAX_VERIFIED_TOKENS) verified.delete(verified.keys().next().value as string);
+      if (verified.size >= maxProven) verified.delete(verified.keys().next().value as string);
       verified.set(token, { kid: header.kid, pem, payload });
     } else {
       throw new TokenError('unsupported algorithm');
@@ -131,6 +149,9 @@ export function createTokenVerifier(options: VerifierOptions) {
     if (typeof payload.sub !== 'string' || payload.sub.length === 0 || payload.sub.length > 128) {
       throw new TokenError('token has no subject');
     }
+    // Only the ways the app signs in: an anonymous or e-mail account is nobody the app knows.
+    const provider = (payload.firebase as { sign_in_provider?: unknown } | undefined)?.sign_in_provider;
+    if (typeof provider !== 'string' || !SIGN_IN_PROVIDERS.has(provider)) throw new ProviderError('sign-in provider not offered');
     const text = (v: unknown) => (typeof v === 'string' ? v : null);
     return {
       uid: payload.sub,

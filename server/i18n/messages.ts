@@ -60,6 +60,7 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   'This device is not registered to you': 'هذا الجهاز غير مسجّل باسمك',
   'This device has no registration to release': 'لا يوجد تسجيل لهذا الجهاز لإلغائه',
   'This account was deleted': 'تم حذف هذا الحساب',
+  'Please sign in with your mobile number, Google or Facebook': 'يُرجى تسجيل الدخول برقم هاتفك المحمول أو بحساب Google أو Facebook',
   'Your account could not be deleted right now. Please try again.': 'تعذّر حذف حسابك الآن. يُرجى المحاولة مرة أخرى.',
   'name must be plain text': 'يجب أن يكون الاسم نصاً عادياً',
   'email must be an email address': 'يُرجى إدخال عنوان بريد إلكتروني صحيح',

@@ -76,6 +76,19 @@ export async function trackingRoutes(app: FastifyInstance) {
     },
   );
 
+  // Whether the order has been placed (with or without its payment), for an app whose placing
+  // request got no answer: it asks before it tells the customer anything.
+  api.get(
+    '/order-state',
+    { ...authorised, schema: orderQuery },
+    async (request) => {
+      assertOwnUid(request, request.query.user_id);
+      const order = getOwnOrder(db, request.uid, request.query.order_id);
+      if (!order) throw notFound('No such order');
+      return { order_id: order.id, placed: order.placed_at !== null, status: orderStatus(order, now(), statusStepMs) };
+    },
+  );
+
   api.get(
     '/delivery-data',
     { ...authorised, schema: orderQuery },

@@ -37,6 +37,8 @@ export async function startTestServer(options: ServerOptions & { startAt?: numbe
     devTools: true,
     // The suites send thousands of requests as a handful of customers; the limits have their own tests.
     rateLimits: false,
+    // Some suites fire hundreds of requests at once, all from 127.0.0.1; the cap has its own tests.
+    connections: { perAddress: 2000 },
     devSecret: DEV_SECRET,
     ...options,
   });

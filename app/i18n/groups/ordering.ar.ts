@@ -11,6 +11,16 @@ export const orderingAr: { readonly [id in keyof typeof orderingEn]: string } = 
   'home.reservation': 'حجز طاولة',
   'home.scan': 'امسح واطلب',
 
+  'cartReplace.scanTitle': 'امسح واطلب',
+  'cartReplace.scanMessage':
+    'خدمة امسح واطلب تبدأ سلة جديدة للفرع الذي أنت فيه، وستُزال من سلتك: {count, plural, zero {لا أصناف} one {صنف واحد} two {صنفان} few {# أصناف} many {# صنفًا} other {# صنف}}.',
+  'cartReplace.leaveScanTitle': 'مغادرة امسح واطلب',
+  'cartReplace.leaveScanMessage':
+    'في سلتك من قائمة الفرع: {count, plural, zero {لا أصناف} one {صنف واحد} two {صنفان} few {# أصناف} many {# صنفًا} other {# صنف}}، وستُزال.',
+  'cartReplace.orderAgainTitle': 'اطلب مرة أخرى',
+  'cartReplace.orderAgainMessage':
+    'إعادة هذا الطلب تستبدل ما في سلتك: {count, plural, zero {لا أصناف} one {صنف واحد} two {صنفان} few {# أصناف} many {# صنفًا} other {# صنف}}.',
+
   'orderBanner.status': 'حالة الطلب رقم {orderId}',
   'orderBanner.withTitle': 'الطلب رقم {orderId}: {title}',
 

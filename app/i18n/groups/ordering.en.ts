@@ -9,6 +9,16 @@ export const orderingEn = {
   'home.reservation': 'Table Reservation',
   'home.scan': 'Scan to Order',
 
+  'cartReplace.scanTitle': 'Scan to Order',
+  'cartReplace.scanMessage':
+    'Scan to Order starts a new cart for the branch you are in: the {count, plural, one {# item} other {# items}} in your cart will be removed.',
+  'cartReplace.leaveScanTitle': 'Leave Scan to Order',
+  'cartReplace.leaveScanMessage':
+    'Your cart holds {count, plural, one {# item} other {# items}} from a branch menu: they will be removed.',
+  'cartReplace.orderAgainTitle': 'Order again',
+  'cartReplace.orderAgainMessage':
+    'Ordering this again replaces the {count, plural, one {# item} other {# items}} in your cart.',
+
   'orderBanner.status': 'Order #{orderId}  status',
   'orderBanner.withTitle': 'Order #{orderId} {title}',
 

@@ -19,6 +19,9 @@ export const paymentAr: { readonly [id in keyof typeof paymentEn]: string } = {
   'payment.orderFailed': 'عذرًا، تعذّرت معالجة طلبك. يُرجى المحاولة مرة أخرى أو التواصل معنا.',
   'payment.cardFailed': 'عذرًا، تعذّرت معالجة الدفع بالبطاقة. يُرجى المحاولة مرة أخرى أو التواصل معنا.',
   'payment.cardCancelled': 'أُلغيت عملية الدفع. يُرجى المحاولة مرة أخرى أو التواصل معنا.',
+  'payment.checking': 'جارٍ التحقق من طلبك…',
+  'payment.placementUnknown':
+    'تعذّر علينا التأكد من إتمام طلبك. يُرجى التحقق من اتصالك والمحاولة مرة أخرى، فلن يُقدَّم طلبك مرتين.',
   'payment.pickupTimeGone': 'وقت الاستلام هذا لم يعد متاحًا، يُرجى اختيار وقت آخر.',
 
   'payment.secure.title': 'معلومات أمان البطاقة',
@@ -43,4 +46,8 @@ export const paymentAr: { readonly [id in keyof typeof paymentEn]: string } = {
   'payment.cards.optionFailed': 'تعذّر تحديث خيار حفظ البطاقة. يُرجى المحاولة مرة أخرى.',
   'payment.cardFrame.title': 'الدفع بالبطاقة',
   'payment.cardFrame.close': 'إغلاق الدفع بالبطاقة',
+  'payment.cardFrame.offline': 'أنت غير متصل بالإنترنت. سيُستأنف الدفع بالبطاقة عند عودة الاتصال.',
+  'payment.cardFrame.online': 'عاد الاتصال.',
+  'payment.cardFrame.retry': 'حاول مرة أخرى',
+  'payment.cardFrame.back': 'رجوع',
 };

@@ -17,6 +17,9 @@ export const paymentEn = {
   'payment.orderFailed': 'Unfortunately your order could not be processed. Please try again or contact us.',
   'payment.cardFailed': 'Unfortunately we could not process your card payment. Please try again or contact us.',
   'payment.cardCancelled': 'Payment was cancelled. Please try again or contact us.',
+  'payment.checking': 'Checking your order…',
+  'payment.placementUnknown':
+    'We could not confirm whether your order went through. Please check your connection and try again: your order will not be placed twice.',
   'payment.pickupTimeGone': 'This pickup time is not available any more, please choose another one.',
 
   'payment.secure.title': 'Card security information',
@@ -44,4 +47,8 @@ export const paymentEn = {
   'payment.cards.optionFailed': 'Error updating your card option. Please try again.',
   'payment.cardFrame.title': 'Card payment',
   'payment.cardFrame.close': 'Close card payment',
+  'payment.cardFrame.offline': 'You are offline. The card payment will carry on once the connection is back.',
+  'payment.cardFrame.online': 'The connection is back.',
+  'payment.cardFrame.retry': 'Try again',
+  'payment.cardFrame.back': 'Back',
 } as const satisfies Record<string, string>;

@@ -19,6 +19,7 @@ export const reservationAr: { readonly [id in keyof typeof reservationEn]: strin
   'reservation.bookingFailed': 'تعذّر إتمام حجزك. يرجى المحاولة مرة أخرى.',
   'reservation.confirm': 'تأكيد الحجز',
   'reservation.confirmed': 'تم تأكيد الحجز',
+  'reservation.cancelledBanner': 'تم إلغاء الحجز',
   'reservation.number': 'الحجز رقم {id}',
   'reservation.request': 'الطلب: ',
   'reservation.bookedBy': 'باسم:',

@@ -16,6 +16,7 @@ export const reservationEn = {
   'reservation.bookingFailed': 'Your reservation could not be made. Please try again.',
   'reservation.confirm': 'Confirm Reservation',
   'reservation.confirmed': 'Reservation Confirmed',
+  'reservation.cancelledBanner': 'Reservation Cancelled',
   'reservation.number': 'Reservation #{id}',
   'reservation.request': 'Request: ',
   'reservation.bookedBy': 'Booked by:',

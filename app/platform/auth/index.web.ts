@@ -1,4 +1,4 @@
-import { lazyModule } from '../../utils/lazyModule';
+import { lazyModule } from '../lazyModule/lazyModule';
 import { authError } from './authUser';
 import type { AuthFacility } from './types';
 

@@ -49,7 +49,7 @@ describe("the backend's stand-in", () => {
 
   it('a point in Dubai gives street, area and city', async () => {
     const answer = await createGeocoding(host).reverseGeocode({ lat: 25.11, lng: 55.2 }, 'k'.repeat(39));
-    expect(parseGeocodeAnswer(answer)).toEqual({ kind: 'found', street: expect.stringMatching(/^\d+$/), area: 'Al Barsha', city: 'Dubai' });
+    expect(parseGeocodeAnswer(answer)).toEqual({ kind: 'found', street: expect.stringMatching(/^\d+ Hessa Street$/), area: 'Al Barsha', city: 'Dubai' });
   });
 
   it('a point at sea gives no results', async () => {

@@ -7,7 +7,22 @@ describe('parseGeocodeAnswer', () => {
     [
       'the usual order',
       geocodeAnswer(['12', 'street_number'], ['Hessa St', 'route'], ['Al Barsha', 'political', 'sublocality'], ['Dubai', 'locality', 'political'], ['Dubai Emirate', 'administrative_area_level_1']),
-      { street: '12', area: 'Al Barsha', city: 'Dubai' },
+      { street: '12 Hessa St', area: 'Al Barsha', city: 'Dubai' },
+    ],
+    [
+      'the route names the street wherever the number stands',
+      geocodeAnswer(['Al Marsa Street', 'route'], ['Dubai Marina', 'sublocality'], ['1', 'street_number'], ['Dubai', 'locality']),
+      { street: '1 Al Marsa Street', area: 'Dubai Marina', city: 'Dubai' },
+    ],
+    [
+      'a route without a number is the street as it stands',
+      geocodeAnswer(['Sheikh Zayed Road', 'route'], ['Dubai', 'locality']),
+      { street: 'Sheikh Zayed Road', area: '', city: 'Dubai' },
+    ],
+    [
+      'a number without a route names no street',
+      geocodeAnswer(['21', 'street_number'], ['Yas Island', 'sublocality'], ['Abu Dhabi', 'locality']),
+      { street: '', area: 'Yas Island', city: 'Abu Dhabi' },
     ],
     [
       'an administrative area before the locality: the locality wins',
@@ -16,16 +31,16 @@ describe('parseGeocodeAnswer', () => {
     ],
     [
       'only an administrative area: it is the city',
-      geocodeAnswer(['4', 'street_number'], ['Sharjah', 'administrative_area_level_1', 'political']),
-      { street: '4', area: '', city: 'Sharjah' },
+      geocodeAnswer(['4', 'street_number'], ['King Faisal St', 'route'], ['Sharjah', 'administrative_area_level_1', 'political']),
+      { street: '4 King Faisal St', area: '', city: 'Sharjah' },
     ],
     [
       'later entries of a type override earlier ones',
-      geocodeAnswer(['1', 'street_number'], ['Old Town', 'sublocality'], ['Deira', 'locality'], ['2', 'street_number'], ['Rigga', 'sublocality_level_1', 'sublocality'], ['Dubai', 'locality']),
-      { street: '2', area: 'Rigga', city: 'Dubai' },
+      geocodeAnswer(['1', 'street_number'], ['Old Road', 'route'], ['Old Town', 'sublocality'], ['Deira', 'locality'], ['2', 'street_number'], ['Al Rigga Road', 'route'], ['Rigga', 'sublocality_level_1', 'sublocality'], ['Dubai', 'locality']),
+      { street: '2 Al Rigga Road', area: 'Rigga', city: 'Dubai' },
     ],
     [
-      'no street number: the street stays empty',
+      'no street at all: the street stays empty',
       geocodeAnswer(['Jumeirah 1', 'sublocality'], ['Dubai', 'locality']),
       { street: '', area: 'Jumeirah 1', city: 'Dubai' },
     ],
@@ -37,7 +52,7 @@ describe('parseGeocodeAnswer', () => {
     [
       'no city-like entry: the city stays empty',
       geocodeAnswer(['7', 'street_number'], ['Route 1', 'route']),
-      { street: '7', area: '', city: '' },
+      { street: '7 Route 1', area: '', city: '' },
     ],
   ])('%s', (_name, answer, place) => {
     expect(parseGeocodeAnswer(answer)).toEqual({ kind: 'found', ...place });

@@ -12,27 +12,32 @@ const hasType = (types: unknown, type: string) => Array.isArray(types) && types.
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /**
- * Reads street, area and city from the first result's components, in order: "street_number" sets
- * the street, "sublocality" the area, "locality" the city, "administrative_area_level_1" the city
- * only while it is still empty. So later entries override earlier ones of the same type, and a
- * locality wins over an administrative area wherever it stands.
+ * Reads street, area and city from the first result's components, in order: "route" names the
+ * street and "street_number" its number, "sublocality" sets the area, "locality" the city,
+ * "administrative_area_level_1" the city only while it is still empty. So later entries override
+ * earlier ones of the same type, and a locality wins over an administrative area wherever it stands.
+ * The street is the route's name with the number before it ("1 Al Marsa Street"); a number
+ * without a route names no street, so the customer types it.
  */
 export function parseGeocodeAnswer(answer: GeocodeAnswer | null | undefined): GeocodedPlace {
   const results = Array.isArray(answer?.results) ? answer.results : [];
   if (results.length === 0) return { kind: 'none' };
   const components = Array.isArray(results[0]?.address_components) ? results[0].address_components : [];
   if (components.length === 0) return { kind: 'empty' };
-  let street = '';
+  let route = '';
+  let number = '';
   let area = '';
   let city = '';
   for (const component of components) {
     const types = component?.types;
-    const name = text(component?.long_name);
-    if (hasType(types, 'street_number')) street = name;
+    const name = text(component?.long_name).trim();
+    if (hasType(types, 'route')) route = name;
+    if (hasType(types, 'street_number')) number = name;
     if (hasType(types, 'sublocality')) area = name;
     if (hasType(types, 'locality')) city = name;
     if (hasType(types, 'administrative_area_level_1') && city === '') city = name;
   }
+  const street = route === '' ? '' : number === '' ? route : `${number} ${route}`;
   return { kind: 'found', street, area, city };
 }
 

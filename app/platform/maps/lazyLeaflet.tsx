@@ -1,14 +1,21 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { lazyModule } from '../../utils/lazyModule';
-import { useLazyModule } from '../../utils/useLazyModule';
+import { lazyModule } from '../lazyModule/lazyModule';
+import { useLazyModule } from '../lazyModule/useLazyModule';
 import type { MapColorScheme } from './types';
 
 type LeafletViews = typeof import('./leafletViews');
 
 // A bundle that could not be fetched (offline) is asked for again by the next map drawn.
-const leaflet = lazyModule((): Promise<LeafletViews> => import('./leafletViews'));
+// The map is drawn once its stylesheets are in too (they are linked when the bundle runs).
+const leaflet = lazyModule(
+  (): Promise<LeafletViews> =>
+    import('./leafletViews').then(async (views) => {
+      await views.stylesheetsReady;
+      return views;
+    }),
+);
 
 /** The Leaflet views once their bundle is here (at once if it already is), null until then. */
 export function useLeafletViews(): LeafletViews | null {

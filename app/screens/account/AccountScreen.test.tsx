@@ -32,7 +32,7 @@ import { whenRestored } from '../../testing/persistence';
 import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { loadLanguage, t } from '../../i18n';
-import { LanguageGate } from '../../i18n/LanguageGate';
+import { LanguageGate } from '../../shell/LanguageGate';
 import { createTestLanguage } from '../../platform/language/testing';
 import { AccountScreen } from './AccountScreen';
 

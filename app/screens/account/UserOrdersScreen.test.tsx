@@ -9,8 +9,8 @@ import {
   apiGetUserAddresses,
   apiGetUserDeliveryRestriction,
   apiGetUserOrders,
-  type OrderSummary,
 } from '../../api';
+import type { OrderSummary } from '../../model';
 import { readUserOrders } from '../../api/answers';
 import { offline } from '../../testing/results';
 import { testAlerts } from '../../platform/alerts/testing';

@@ -1,4 +1,4 @@
-import type { Menus, OrderItem } from '../../api';
+import type { Menus, OrderItem } from '../../model';
 import { canOrderAgain, carriedRequest, rebuildCart, rebuiltMessage } from './orderAgain';
 
 const burger = {

@@ -1,6 +1,5 @@
-import type { Menus, MenuProduct, OrderDetails, OrderItem } from '../../api';
+import type { Menus, MenuProduct, OrderDetails, OrderItem , AddonItem, CartLine, MenuOption } from '../../model';
 import { services, TEXT_LIMITS } from '../../constants';
-import type { AddonItem, CartLine, MenuOption } from '../../store';
 import { isMultiSelect } from '../../utils/productChoices';
 
 /** What ordering a past order again gives: the cart lines, and what could not be had as before. */

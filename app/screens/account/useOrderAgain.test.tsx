@@ -5,7 +5,8 @@ import { apiGetMenus, apiGetOrderDetails, apiGetRestaurants, apiGetUserAddresses
 import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { offline, ok } from '../../testing/results';
-import { setOrderCommentsAction } from '../../store';
+import { addToCartAction, setCityAction, setOrderCommentsAction, setServiceAction } from '../../store';
+import { useMenuCheck } from '../ordering/useMenuCheck';
 import { renderInStack } from '../../testing/signinHarness';
 import { useOrderAgain } from './useOrderAgain';
 
@@ -105,5 +106,86 @@ describe('the old order\'s request text', () => {
     ['no request at all', pickup],
   ])('leaves the cart\'s own request alone after %s', async (_label, details) => {
     expect(await orderAgainWith(details, 'Kept from before')).toBe('Kept from before');
+  });
+});
+
+describe('a cart that holds something', () => {
+  const kept = { id: 99, name: 'Shakshuka', price: 32, image: '', quantity: 3, addons: [], menu_options: [] };
+  const renderWithCart = () => {
+    (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue(ok(delivery));
+    const rendered = renderInStack({ Orders: OrderAgainButton }, { initialRouteName: 'Orders', routes: ['Cart', 'Address', 'Availability', 'Restaurant'] });
+    act(() => {
+      rendered.store.dispatch(setServiceAction('pickup'));
+      rendered.store.dispatch(addToCartAction(kept));
+    });
+    return rendered;
+  };
+
+  it('is replaced only after the customer confirms', async () => {
+    const rendered = renderWithCart();
+    fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
+    await flush();
+    const question = testAlerts.current()!;
+    expect(question.title).toBe('Order again');
+    expect(question.message).toBe('Ordering this again replaces the 3 items in your cart.');
+    expect(question.buttons.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
+    expect(rendered.store.getState().cart.cart).toEqual([kept]);
+    await act(async () => testAlerts.press('Confirm'));
+    await flush();
+    expect(rendered.navigationRef.getCurrentRoute()?.name).toBe('Cart');
+    expect(rendered.store.getState().cart.cart.map((l) => l.name)).toEqual(['Classic Burger']);
+    expect(rendered.store.getState().params.service).toBe('delivery');
+  });
+
+  it('"Cancel" keeps the cart, its service and the screen', async () => {
+    const rendered = renderWithCart();
+    fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
+    await flush();
+    await act(async () => testAlerts.press('Cancel'));
+    await flush();
+    expect(testAlerts.current()).toBeNull();
+    expect(rendered.navigationRef.getCurrentRoute()?.name).toBe('Orders');
+    expect(rendered.store.getState().cart.cart).toEqual([kept]);
+    expect(rendered.store.getState().params.service).toBe('pickup');
+  });
+});
+
+describe('a pickup ordered again', () => {
+  function OrderAgainThenCheck() {
+    const reorder = useOrderAgain();
+    const { check } = useMenuCheck();
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => void reorder.run(65)}>
+          <Text>Order again</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => void check()}>
+          <Text>Check</Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  it("is checked at Checkout against the same branch city's menu it was rebuilt from", async () => {
+    (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue(ok(pickup));
+    (apiGetRestaurants as jest.Mock).mockResolvedValue(ok([{ id: 2, name: 'Yas', address: 'Yas Mall', is_open: true, city: 'Abu Dhabi' }]));
+    const rendered = renderInStack({ Orders: OrderAgainThenCheck }, { initialRouteName: 'Orders', routes: ['Cart', 'Address', 'Availability', 'Restaurant'] });
+    // The city of an earlier delivery stays stored.
+    act(() => {
+      rendered.store.dispatch(setCityAction('Dubai'));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
+    await flush();
+    expect(rendered.navigationRef.getCurrentRoute()?.name).toBe('Cart');
+    const menus = apiGetMenus as jest.Mock;
+    expect(menus.mock.calls.map(([, params]) => params)).toEqual([{ city: 'Abu Dhabi', menu_type: 'online' }]);
+    act(() => rendered.navigationRef.goBack());
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+    await flush();
+    expect(menus.mock.calls.map(([, params]) => params)).toEqual([
+      { city: 'Abu Dhabi', menu_type: 'online' },
+      { city: 'Abu Dhabi', menu_type: 'online' },
+    ]);
   });
 });

@@ -9,16 +9,16 @@ import {
   apiGetUserDeliveryRestriction,
   isApiOk,
   type ApiResult,
-  type Id,
-  type OrderDetails,
 } from '../../api';
+import type { Id, OrderDetails } from '../../model';
 import { menu_types, services } from '../../constants';
-import { useApiUser, useBusyAction } from '../../hooks';
+import { confirmCartReplacement, useApiUser, useBusyAction } from '../../hooks';
 import { alerts } from '../../platform/alerts';
 import {
   addToCartAction,
   clearCartAction,
   selectAddresses,
+  selectCart,
   setCityAction,
   setMenuTypeAction,
   setRestaurantAction,
@@ -90,6 +90,9 @@ export function useOrderAgain() {
       await alerts.message('Order again', NONE_SERVED);
       return;
     }
+
+    // A cart that holds something is replaced only once the customer agrees.
+    if (!(await confirmCartReplacement(selectCart(appStore.getState()), 'orderAgain'))) return;
 
     dispatch(clearCartAction());
     for (const line of rebuilt.lines) dispatch(addToCartAction(line));

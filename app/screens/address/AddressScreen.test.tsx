@@ -7,7 +7,7 @@ import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
-import type { SavedAddress } from '../../store';
+import type { SavedAddress } from '../../model';
 import { userLocationOf, type AddressScene } from '../../testing/addressScene';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { renderInStack } from '../../testing/signinHarness';
@@ -191,7 +191,7 @@ describe('the device position', () => {
 
 describe('the "Add address" sheet', () => {
   it('shows the map, then the form for the geocoded place, and the same form after closing and opening again', async () => {
-    testGeocoding.answer(geocodeAnswer(['17', 'street_number'], ['Downtown Dubai', 'sublocality'], ['Dubai', 'locality']));
+    testGeocoding.answer(geocodeAnswer(['17', 'street_number'], ['Hessa Street', 'route'], ['Downtown Dubai', 'sublocality'], ['Dubai', 'locality']));
     await renderAddress({ addresses: [address(1)] });
     fireEvent.press(addButton());
     await flush();
@@ -204,7 +204,7 @@ describe('the "Add address" sheet', () => {
     act(() => testMaps.moveTo({ latitude: places.downtownDubai.lat, longitude: places.downtownDubai.lng, latitudeDelta: 0.09, longitudeDelta: 0.02 }));
     fireEvent.press(within(screen.getByTestId('add-address-sheet')).getByRole('button', { name: 'Confirm' }));
     await flush();
-    expect(screen.getByLabelText('Street').props.value).toBe('17');
+    expect(screen.getByLabelText('Street').props.value).toBe('17 Hessa Street');
     fireEvent.changeText(screen.getByLabelText('Flat/Villa Number'), '12');
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -216,9 +216,9 @@ describe('the "Add address" sheet', () => {
   });
 
   it('a saved address joins the list chosen, and the next opening shows the map', async () => {
-    const saved = { ...address(8), street: '17', area: 'Downtown Dubai' };
+    const saved = { ...address(8), street: '17 Hessa Street', area: 'Downtown Dubai' };
     (apiSaveUserAddress as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: saved });
-    testGeocoding.answer(geocodeAnswer(['17', 'street_number'], ['Downtown Dubai', 'sublocality'], ['Dubai', 'locality']));
+    testGeocoding.answer(geocodeAnswer(['17', 'street_number'], ['Hessa Street', 'route'], ['Downtown Dubai', 'sublocality'], ['Dubai', 'locality']));
     const { store } = await renderAddress({ addresses: [address(1)], selected: address(1) });
     fireEvent.press(addButton());
     await flush();
@@ -230,7 +230,7 @@ describe('the "Add address" sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save address' }));
     await flush();
     expect(store.getState().userLocation.addresses).toEqual([address(1), saved]);
-    expect(screen.getByRole('radio', { name: '8, B8, 17, Downtown Dubai, Dubai' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '8, B8, 17 Hessa Street, Downtown Dubai, Dubai' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '1, B1, 10, Al Barsha, Dubai' })).not.toBeChecked();
     testMaps.reset();
     fireEvent.press(addButton());

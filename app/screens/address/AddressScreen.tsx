@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { colors, ListRow, PressableButton, Screen, SvgIcons, tw } from '../../components';
 import { useT } from '../../i18n';
@@ -11,11 +11,11 @@ import {
   selectSelectedAddress,
   setCityAction,
   setSelectedAddressAction,
+  setCoordsAction,
   useAppDispatch,
   useAppSelector,
-  type ChosenAddress,
-  type Id,
 } from '../../store';
+import type { ChosenAddress, Id, LatLng } from '../../model';
 import { AddAddressSheet } from './AddAddressSheet';
 import { Location } from '../../components/Location';
 import { isKnownPosition } from '../../utils/geometry';
@@ -61,6 +61,7 @@ export function AddressScreen() {
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();
+  const storePosition = useCallback((position: LatLng) => dispatch(setCoordsAction(position)), [dispatch]);
   const addresses = useAppSelector(selectAddresses);
   const coords = useAppSelector(selectCoords);
   const selectedAddress = useAppSelector(selectSelectedAddress);
@@ -153,7 +154,7 @@ export function AddressScreen() {
           <PressableButton text={t('kit.confirm')} action={checkAvailability} isDisabled={chosen === undefined} />
         </View>
       ) : null}
-      {positionKnown ? null : <Location />}
+      {positionKnown ? null : <Location onPosition={storePosition} />}
       <AddAddressSheet visible={isOpen} setIsOpen={setIsOpen} place={place} setPlace={setPlace} />
     </Screen>
   );

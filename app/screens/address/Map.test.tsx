@@ -20,7 +20,7 @@ jest.mock('../../platform/maps', () => jest.requireActual('../../testing/platfor
 
 const getAreas = apiGetDeliveryRestriction as jest.Mock;
 const MAPS_KEY = 'AIzaSyBackendSuppliedMapsKey000000000000';
-const dubaiStreet = geocodeAnswer(['17', 'street_number'], ['Al Barsha', 'sublocality'], ['Dubai', 'locality'], ['Dubai', 'administrative_area_level_1']);
+const dubaiStreet = geocodeAnswer(['17', 'street_number'], ['Hessa Street', 'route'], ['Al Barsha', 'sublocality'], ['Dubai', 'locality'], ['Dubai', 'administrative_area_level_1']);
 
 const at = (point: { lat: number; lng: number }) => ({ latitude: point.lat, longitude: point.lng, latitudeDelta: 0.09, longitudeDelta: 0.02 });
 
@@ -142,7 +142,7 @@ it.each([
   await confirmAt(point);
   expect(testCrashlog.lines).toEqual(['[Map] Geo decode']);
   expect(testGeocoding.requests).toEqual([{ point, key: MAPS_KEY }]);
-  expect(setPlace).toHaveBeenCalledWith({ lat: point.lat, lng: point.lng, street: '17', area: 'Al Barsha', city: 'Dubai' });
+  expect(setPlace).toHaveBeenCalledWith({ lat: point.lat, lng: point.lng, street: '17 Hessa Street', area: 'Al Barsha', city: 'Dubai' });
   expect(screen.queryByText(OUTSIDE_AREA_MESSAGE)).toBeNull();
 });
 

@@ -7,7 +7,7 @@ import { testCrashlog } from '../../platform/crashlog/testing';
 import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
-import type { SavedAddress } from '../../store';
+import type { SavedAddress } from '../../model';
 import { DUBAI, userLocationOf, type AddressScene } from '../../testing/addressScene';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { deleteAfterConfirming } from '../../testing/deletion';
@@ -196,7 +196,7 @@ describe('adding an address', () => {
   it('refreshes the position and opens the sheet at once; a fifth saved address hides "Add address"', async () => {
     testLocation.setPosition('pending');
     saveAddress.mockResolvedValue({ kind: 'ok', status: 200, data: address(5) });
-    testGeocoding.answer(geocodeAnswer(['S5', 'street_number'], ['Al Barsha', 'sublocality'], ['Dubai', 'locality']));
+    testGeocoding.answer(geocodeAnswer(['S5', 'route'], ['Al Barsha', 'sublocality'], ['Dubai', 'locality']));
     const { store } = await openAddresses({ addresses: several(4) });
     fireEvent.press(addButton()!);
     await flush();

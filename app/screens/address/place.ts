@@ -1,4 +1,4 @@
-import type { ChosenAddress, Id, SavedAddress } from '../../store';
+import type { ChosenAddress, Id, SavedAddress } from '../../model';
 import { isCoordinate } from '../../utils/geometry';
 
 /**

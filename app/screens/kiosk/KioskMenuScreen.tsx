@@ -2,7 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { apiAddToCart, failureMessage, isApiOk, type Menus, type MenuProduct } from '../../api';
+import { apiAddToCart, failureMessage, isApiOk } from '../../api';
+import type { Menus, MenuProduct } from '../../model';
 import { FailureText, PageSpinner, PressableButton, Screen, tw } from '../../components';
 import { useApiUser, useBusyAction, useMenu } from '../../hooks';
 import { en, useT } from '../../i18n';

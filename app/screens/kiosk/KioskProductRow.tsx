@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { MenuProduct } from '../../api';
+import type { MenuProduct } from '../../model';
 import { tw, QuantityStepper } from '../../components';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';

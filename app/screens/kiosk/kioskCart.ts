@@ -1,6 +1,5 @@
-import type { MenuProduct } from '../../api';
+import type { MenuProduct , CartLine } from '../../model';
 import { MAX_LINE_QUANTITY } from '../../constants';
-import type { CartLine } from '../../store';
 
 /**
  * The kiosk's own cart, held by its screen: plain lines of a product (no add-ons, no

@@ -1,5 +1,5 @@
 import { menu_types } from '../../constants';
-import type { ChosenBranch } from '../../store';
+import type { ChosenBranch } from '../../model';
 
 /** The menu types a branch's QR code may name. */
 export const SCANNABLE_MENU_TYPES = [menu_types.TAKEAWAY, menu_types.KIOSK_BURGER, menu_types.KIOSK_KEBAB] as const;

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { colors, SvgIcons, tw } from '../../components';
 import { useT } from '../../i18n';
-import type { Branch } from '../../store';
+import type { Branch } from '../../model';
 
 /** A distance the backend sent is shown unless it is empty or 0. */
 export function hasDistance(distance: Branch['distance']): boolean {

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { tw, QuantityStepper } from '../../components';
 import { useLanguage } from '../../i18n';
-import type { CartLine } from '../../store';
+import type { CartLine } from '../../model';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { formatAED, lineAmount } from '../../utils/money';
 

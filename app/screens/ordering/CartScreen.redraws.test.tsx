@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { apiGetDeliveryFees, apiGetMenus } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
-import { initialCartState, initialUserLocationState, type CartLine } from '../../store';
+import { initialCartState, initialUserLocationState } from '../../store';
+import type { CartLine } from '../../model';
 import { CartScreen } from './CartScreen';
 import { advance, deliveryState, flush, menu, ok, renderOrdering } from './orderingTesting';
 

@@ -8,9 +8,9 @@ import {
   initialParamsState,
   initialSettingsState,
   initialUserLocationState,
-  type CartLine,
   type RootState,
 } from '../../store';
+import type { CartLine } from '../../model';
 import { CartScreen } from './CartScreen';
 import { advance, deferred, deliveryState, failed, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
 import { customTipProblem, tipFromText } from './Tips';

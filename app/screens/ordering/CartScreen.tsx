@@ -21,9 +21,9 @@ import {
   setOrderIdAction,
   useAppDispatch,
   useAppSelector,
-  type CartLine,
   type RootState,
 } from '../../store';
+import type { CartLine } from '../../model';
 import { useLanguage, useT } from '../../i18n';
 import type { Language } from '../../i18n/languages';
 import { cartAmount, formatAED } from '../../utils/money';

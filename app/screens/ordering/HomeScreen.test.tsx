@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiUpdateDeviceId } from '../../api';
+import { loadLanguage } from '../../i18n';
+import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testPush } from '../../platform/push/testing';
 import {
@@ -10,14 +12,15 @@ import {
   initialParamsState,
   initialUserLocationState,
   setCurrentOrderIdAction,
-  type CartLine,
   type RootState,
-  type SavedAddress,
 } from '../../store';
+import type { ServiceCode } from '../../constants';
+import type { CartLine, SavedAddress } from '../../model';
 import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { HomeScreen } from './HomeScreen';
 
+jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/push', () => ({ push: jest.requireActual('../../platform/push/testing').testPush }));
 jest.mock('../../platform/device', () => ({ device: jest.requireActual('../../platform/device/testing').testDevice }));
@@ -65,6 +68,7 @@ beforeEach(() => {
   testAuth.reset();
   testAuth.setCurrentUser(customer);
   testPush.reset();
+  testAlerts.reset();
   for (const mock of [updateDeviceId, getAddresses, getCards, getSettings]) mock.mockReset();
   updateDeviceId.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
   getAddresses.mockResolvedValue({ kind: 'ok', status: 200, data: [savedAddress] });
@@ -86,27 +90,89 @@ describe('HomeScreen greeting', () => {
 });
 
 describe('HomeScreen service selection', () => {
-  it.each([
-    ['delivery', 'Pickup', 1, 'online', 'pickup', 'Restaurant'],
-    ['pickup', 'Table Reservation', 1, 'online', 'reservation', 'Restaurant'],
-    ['takeaway', 'Delivery', 0, 'online', 'delivery', 'Address'],
-    ['takeaway', 'Pickup', 0, 'online', 'pickup', 'Restaurant'],
-    ['delivery', 'Scan to Order', 0, 'kioskburger', 'takeaway', 'Scan'],
-    ['takeaway', 'Scan to Order', 0, 'kioskburger', 'takeaway', 'Scan'],
-  ] as const)('held %s, choosing %s leaves %i cart lines, menu type %s, service %s and opens %s', async (held, button, lines, menuType, service, route) => {
-    const { store } = renderHome(
+  const renderWithCart = (held: ServiceCode) =>
+    renderHome(
       withDeviceId({
         params: { ...initialParamsState(), service: held, menu_type: 'kioskburger' },
         cart: { ...initialCartState(), cart: [burger] },
       }),
     );
+
+  it.each([
+    ['delivery', 'Pickup', 1, 'online', 'pickup', 'Restaurant'],
+    ['pickup', 'Table Reservation', 1, 'online', 'reservation', 'Restaurant'],
+  ] as const)('held %s, choosing %s keeps the cart without asking', async (held, button, lines, menuType, service, route) => {
+    const { store } = renderWithCart(held);
     await flush();
     fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(testAlerts.current()).toBeNull();
+    expect(await screen.findByText(`${route} route`)).toBeOnTheScreen();
     const state = store.getState();
     expect(state.cart.cart).toHaveLength(lines);
     expect(state.params.menu_type).toBe(menuType);
     expect(state.params.service).toBe(service);
+  });
+
+  it.each([
+    ['takeaway', 'Delivery', 'Leave Scan to Order', 'online', 'delivery', 'Address'],
+    ['takeaway', 'Pickup', 'Leave Scan to Order', 'online', 'pickup', 'Restaurant'],
+    ['delivery', 'Scan to Order', 'Scan to Order', 'kioskburger', 'takeaway', 'Scan'],
+    ['takeaway', 'Scan to Order', 'Scan to Order', 'kioskburger', 'takeaway', 'Scan'],
+  ] as const)('held %s, choosing %s asks "%s" before emptying the cart', async (held, button, title, menuType, service, route) => {
+    const { store } = renderWithCart(held);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await flush();
+    // Nothing has changed while the question stands.
+    expect(store.getState().cart.cart).toHaveLength(1);
+    expect(store.getState().params.service).toBe(held);
+    const question = testAlerts.current()!;
+    expect(question.title).toBe(title);
+    expect(question.message).toContain('2 items');
+    expect(question.buttons.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
+    await act(async () => testAlerts.press('Confirm'));
     expect(await screen.findByText(`${route} route`)).toBeOnTheScreen();
+    const state = store.getState();
+    expect(state.cart.cart).toHaveLength(0);
+    expect(state.params.menu_type).toBe(menuType);
+    expect(state.params.service).toBe(service);
+  });
+
+  it('"Cancel" keeps the cart, the service and the screen', async () => {
+    const { store } = renderWithCart('delivery');
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan to Order' }));
+    await flush();
+    await act(async () => testAlerts.press('Cancel'));
+    expect(store.getState().cart.cart).toEqual([burger]);
+    expect(store.getState().params.service).toBe('delivery');
+    expect(screen.queryByText('Scan route')).toBeNull();
+    expect(screen.getByText('Hi Sara,')).toBeOnTheScreen();
+  });
+
+  it('an empty cart goes on to scanning without a question', async () => {
+    const { store } = renderHome(withDeviceId({ params: { ...initialParamsState(), service: 'delivery' } }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan to Order' }));
+    expect(await screen.findByText('Scan route')).toBeOnTheScreen();
+    expect(testAlerts.current()).toBeNull();
+    expect(store.getState().params.service).toBe('takeaway');
+  });
+
+  it('asks in Arabic on Arabic screens', async () => {
+    await act(() => loadLanguage('ar'));
+    try {
+      renderWithCart('delivery');
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: 'امسح واطلب' }));
+      await flush();
+      const question = testAlerts.current()!;
+      expect(question.title).toBe('امسح واطلب');
+      expect(question.message).toContain('صنفان');
+      expect(question.buttons.map((b) => b.text)).toEqual(['إلغاء', 'تأكيد']);
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 });
 

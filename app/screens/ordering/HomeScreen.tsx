@@ -1,27 +1,24 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards } from '../../api';
 import { IconButton, Screen, Spinner, tw, Typed, type IconName } from '../../components';
 import { menu_types, services, type ServiceCode } from '../../constants';
 import { useT, type MessageId } from '../../i18n';
 import { push } from '../../platform/push';
 import {
   clearCartAction,
-  selectAddresses,
+  selectCart,
   selectFollowedOrderId,
   selectService,
-  setAllUserAddressAction,
   setMenuTypeAction,
   setServiceAction,
-  setSettingsAction,
-  setUserCardsAction,
   useAppDispatch,
   useAppSelector,
   type RootState,
 } from '../../store';
-import { useApiUser, useDeviceRegistration } from '../../hooks';
+import { useAppSettingsLoad, useCustomer, useSavedAddresses, useSavedCards } from '../../data';
+import { confirmCartReplacement, useDeviceRegistration } from '../../hooks';
 import { OrderBanner } from './OrderBanner';
 
 type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
@@ -49,13 +46,18 @@ export function HomeScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const user = useApiUser();
+  const user = useCustomer();
+  const focused = useIsFocused();
   const currentOrderId = useAppSelector(selectFollowedOrderId);
   const [statusTitle, setStatusTitle] = useState<string | null>(null);
 
-  const handleServiceSelect = (service: ServiceCode, route: ServiceRoute) => {
-    // Scan-to-order has a cart of its own kind: entering or leaving it empties the cart.
-    if (selectService(appStore.getState()) === services.TAKEAWAY || service === services.TAKEAWAY) {
+  const handleServiceSelect = async (service: ServiceCode, route: ServiceRoute) => {
+    // Scan-to-order has a cart of its own kind: entering or leaving it empties the cart, once the
+    // customer agrees when it holds something.
+    const entering = service === services.TAKEAWAY;
+    if (selectService(appStore.getState()) === services.TAKEAWAY || entering) {
+      const emptied = await confirmCartReplacement(selectCart(appStore.getState()), entering ? 'scan' : 'leaveScan');
+      if (!emptied) return;
       dispatch(clearCartAction());
     }
     // A scanned code sets the menu type of scan-to-order itself.
@@ -84,25 +86,11 @@ export function HomeScreen() {
     [],
   );
 
-  // Every time the screen gains focus; the three requests run side by side. Whatever is not the
-  // answer (a refusal, no answer at all) leaves the store as it was.
-  useFocusEffect(
-    useCallback(() => {
-      if (!user) return;
-      const params = { uid: user.uid };
-      if (selectAddresses(appStore.getState()).length === 0) {
-        void apiGetUserAddresses(user, params).then((result) => {
-          if (result.kind === 'ok') dispatch(setAllUserAddressAction(result.data));
-        });
-      }
-      void apiGetUserCards(user, params).then((result) => {
-        if (result.kind === 'ok') dispatch(setUserCardsAction(result.data));
-      });
-      void apiGetAppSettings(user, params).then((result) => {
-        if (result.kind === 'ok') dispatch(setSettingsAction(result.data));
-      });
-    }, [user, appStore, dispatch]),
-  );
+  // Every time the screen gains focus, side by side: the saved addresses while none are held,
+  // the saved cards and the app settings. Whatever is not the answer leaves the store as it was.
+  useSavedAddresses(focused);
+  useSavedCards({ active: focused });
+  useAppSettingsLoad(focused);
 
   const displayName = user?.displayName;
   // The name is the customer's own text, drawn in its own direction inside the greeting.
@@ -129,7 +117,7 @@ export function HomeScreen() {
       <View style={tw`mt-6`}>
         {SERVICE_BUTTONS.map(({ text, icon, service, route }) => (
           <View key={service} style={tw`mb-4`}>
-            <IconButton text={t(text)} icon={icon} action={() => handleServiceSelect(service, route)} />
+            <IconButton text={t(text)} icon={icon} action={() => void handleServiceSelect(service, route)} />
           </View>
         ))}
       </View>

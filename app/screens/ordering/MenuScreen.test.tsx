@@ -3,7 +3,8 @@ import { Image, SectionList, VirtualizedList } from 'react-native';
 
 import { apiGetMenus } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
-import { initialCartState, initialParamsState, initialUserLocationState, type CartLine } from '../../store';
+import { initialCartState, initialParamsState, initialUserLocationState } from '../../store';
+import type { CartLine } from '../../model';
 import { MenuScreen } from './MenuScreen';
 import { buildMenuLayout } from './menuSections';
 import {

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View, useWindowDimensions, type SectionListData } from 'react-native';
 
-import type { MenuProduct } from '../../api';
+import type { MenuProduct } from '../../model';
 import { PageSpinner, PressableButton, Screen, colors, perScheme, tw } from '../../components';
 import { useMenu } from '../../hooks';
 import { useT } from '../../i18n';

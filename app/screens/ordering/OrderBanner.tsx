@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { tw } from '../../components';
 import { useT } from '../../i18n';
-import type { Id } from '../../store';
+import type { Id } from '../../model';
 
 type Props = {
   orderId: Id;

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import type { MenuProduct } from '../../api';
+import type { MenuProduct } from '../../model';
 import { perScheme, tw } from '../../components';
 import { t, useLanguage, type Language } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';

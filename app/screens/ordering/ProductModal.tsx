@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
-import type { AddonGroup, AddonItem, MenuOption, MenuProduct } from '../../api';
+import type { AddonGroup, AddonItem, MenuOption, MenuProduct } from '../../model';
 import { ListRow, PressableButton, Sheet, SvgIcons, colors, tw, CheckboxRow, QuantityStepper } from '../../components';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Text } from 'react-native';
 
 import { PageSpinner, Screen, tw } from '../../components';
 import { services } from '../../constants';
 import { useBranches } from '../../hooks';
 import { en, useT } from '../../i18n';
-import { selectCoords, selectService, setRestaurantAction, useAppDispatch, useAppSelector, type Branch } from '../../store';
+import { selectCoords, selectService, setRestaurantAction, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
+import type { Branch, LatLng } from '../../model';
 import { Location } from '../../components/Location';
 import { isKnownPosition } from '../../utils/geometry';
 import { BranchButton } from './BranchButton';
@@ -24,6 +25,7 @@ export function RestaurantScreen() {
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();
+  const storePosition = useCallback((position: LatLng) => dispatch(setCoordsAction(position)), [dispatch]);
   const service = useAppSelector(selectService);
   // A new record for every stored position, even one equal to the last: each asks again.
   const coords = useAppSelector(selectCoords);
@@ -42,7 +44,7 @@ export function RestaurantScreen() {
   const pickup = service === services.PICKUP;
   return (
     <Screen scroll contentContainerStyle={tw`px-6 py-6`}>
-      <Location />
+      <Location onPosition={storePosition} />
       {!received ? (
         <PageSpinner accessibilityLabel={t('restaurants.loading')} />
       ) : (

@@ -1,4 +1,4 @@
-import type { MenuProduct } from '../../api';
+import type { MenuProduct } from '../../model';
 import { toWesternDigits } from '../../utils/digits';
 import { POPULAR_KEY, type MenuSection } from './menuSections';
 

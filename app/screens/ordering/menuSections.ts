@@ -1,4 +1,4 @@
-import type { MenuProduct, Menus } from '../../api';
+import type { MenuProduct, Menus } from '../../model';
 import { isRecord } from '../../utils/guards';
 
 /** The heading of the first section, which gathers the popular products of every category. */

@@ -11,7 +11,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { AddonItem, MenuProduct, Menus } from '../../api';
+import type { AddonItem, MenuProduct, Menus } from '../../model';
 import { createAppStore, initialParamsState, initialSettingsState, type RootState } from '../../store';
 
 export { deferred } from '../../testing/deferred';

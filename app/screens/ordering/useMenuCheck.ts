@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import { apiGetMenus, isApiOk } from '../../api';
 import { useApiUser } from '../../hooks';
-import { selectCart, selectCity, selectMenuType, type RootState } from '../../store';
+import { selectCart, selectMenuCity, selectMenuType, type RootState } from '../../store';
 import { isServed, servedMenu, type ServedMenu } from '../../utils/servedLines';
 
 /**
@@ -19,7 +19,7 @@ export function useMenuCheck(): { menuCheck: ServedMenu | null; check: () => Pro
 
   const check = async (): Promise<boolean> => {
     const state = appStore.getState();
-    const menu = await apiGetMenus(user, { city: selectCity(state), menu_type: selectMenuType(state) });
+    const menu = await apiGetMenus(user, { city: selectMenuCity(state), menu_type: selectMenuType(state) });
     if (!isApiOk(menu)) return true;
     const served = servedMenu(menu.data);
     setMenuCheck(served);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { apiConfirmOrder, apiCreatePaymentOrder, apiGetPickupTimes, apiUpdateOrderStatus } from '../../api';
+import { apiConfirmOrder, apiCreatePaymentOrder, apiGetOrderState, apiGetPickupTimes, apiUpdateOrderStatus } from '../../api';
 import { UNREADABLE_ANSWER } from '../../api/client';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
@@ -12,8 +12,8 @@ import {
   initialParamsState,
   initialUserState,
   type RootState,
-  type SavedCard,
 } from '../../store';
+import type { SavedCard } from '../../model';
 import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { PaymentScreen } from './PaymentScreen';
@@ -30,12 +30,14 @@ jest.mock('../../api', () => ({
   apiCreatePaymentOrder: jest.fn(),
   apiUpdateOrderStatus: jest.fn(),
   apiGetPickupTimes: jest.fn(),
+  apiGetOrderState: jest.fn(),
 }));
 
 const confirm = apiConfirmOrder as jest.Mock;
 const createPayment = apiCreatePaymentOrder as jest.Mock;
 const updateStatus = apiUpdateOrderStatus as jest.Mock;
 const getPickupTimes = apiGetPickupTimes as jest.Mock;
+const getOrderState = apiGetOrderState as jest.Mock;
 
 const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
 const visa: SavedCard = { id: 31, scheme: 'VISA', pan: '1111', expiry: '12/30' };
@@ -46,6 +48,11 @@ const PAYMENT_FAILURE = 'Unfortunately your payment could not be processed. Plea
 const ORDER_FAILURE = 'Unfortunately your order could not be processed. Please try again or contact us.';
 const CARD_FAILED_MESSAGE = 'Unfortunately we could not process your card payment. Please try again or contact us.';
 const CARD_CANCELLED_MESSAGE = 'Payment was cancelled. Please try again or contact us.';
+const CHECKING = 'Checking your order…';
+const PLACEMENT_UNKNOWN =
+  'We could not confirm whether your order went through. Please check your connection and try again: your order will not be placed twice.';
+const notPlaced = { kind: 'ok', status: 200, data: { order_id: 88, placed: false, status: 'pending' } };
+const placed = { kind: 'ok', status: 200, data: { order_id: 88, placed: true, status: 'pending' } };
 
 function CheckoutStub({ route }: { route: { params: { amount: number; refusal?: string } } }) {
   return <Text>{`Checkout route ${JSON.stringify(route.params)}`}</Text>;
@@ -91,7 +98,8 @@ beforeEach(() => {
   testAuth.setCurrentUser(customer);
   testCrashlog.clear();
   testPayment.reset();
-  for (const mock of [confirm, createPayment, updateStatus, getPickupTimes]) mock.mockReset();
+  for (const mock of [confirm, createPayment, updateStatus, getPickupTimes, getOrderState]) mock.mockReset();
+  getOrderState.mockResolvedValue(notPlaced);
   getPickupTimes.mockResolvedValue({ kind: 'ok', status: 200, data: ['01:15 PM', '01:30 PM'] });
   updateStatus.mockResolvedValue({ kind: 'ok', status: 200, data: {} });
 });
@@ -433,6 +441,84 @@ describe('PaymentScreen online card payment', () => {
     await act(async () => reported({ kind: 'ok', status: 200, data: {} }));
     await flush();
     expect(screen.getByRole('button', { name: 'Add new card' })).toBeEnabled();
+  });
+});
+
+describe('PaymentScreen when the answer to placing is lost', () => {
+  const savedCardCharged = () => createPayment.mockResolvedValue(offline());
+  const newCardFailed = () => createPayment.mockResolvedValue({ kind: 'ok', status: 200, data: { new_card: true, order_data: gatewayOrder } });
+
+  it.each([
+    ['cash, no answer', { selected: null }, 'cash', () => confirm.mockResolvedValue(offline())],
+    ['cash, a server failure', { selected: null }, 'cash', () => confirm.mockResolvedValue({ kind: 'rejected', status: 502, error: 'Bad Gateway' })],
+    ['a saved card, no answer', { selected: 31 }, 'place', savedCardCharged],
+    // An earlier attempt's answer was lost: paying again is refused, as the order is placed.
+    ['a saved card, already placed', { selected: 31 }, 'place', () => createPayment.mockResolvedValue({ kind: 'rejected', status: 400, error: 'x', reason: 'This order is already placed' })],
+  ])('%s: asks, says it is checking, and opens the status of the placed order', async (_case, setup, press, answer) => {
+    answer();
+    let reply!: (value: unknown) => void;
+    getOrderState.mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+    await openPayment(setup);
+    if (press === 'cash') fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText(CHECKING)).toBeOnTheScreen();
+    expect(placeOrder()).toBeDisabled();
+    expect(getOrderState).toHaveBeenCalledWith(customer, { user_id: 'u7', order_id: 88 });
+    await act(async () => reply(placed));
+    expect(await screen.findByText('Status route 88')).toBeOnTheScreen();
+    expect(screen.queryByText(ORDER_FAILURE)).toBeNull();
+    expect(screen.queryByText(PAYMENT_FAILURE)).toBeNull();
+  });
+
+  it('a new card charged on the gateway page whose way back failed opens the status and reports no failure', async () => {
+    newCardFailed();
+    getOrderState.mockResolvedValue(placed);
+    await openPayment({ cards: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
+    await flush();
+    await act(async () => testPayment.finish('Failed'));
+    expect(await screen.findByText('Status route 88')).toBeOnTheScreen();
+    expect(updateStatus).not.toHaveBeenCalled();
+    expect(screen.queryByText(CARD_FAILED_MESSAGE)).toBeNull();
+  });
+
+  it('asks again while no answer comes, then says it cannot tell; the next press places it once', async () => {
+    jest.useFakeTimers();
+    try {
+      confirm.mockResolvedValueOnce(offline()).mockResolvedValueOnce({ kind: 'ok', status: 200, data: { order_id: 88, status: 'pending' } });
+      getOrderState.mockResolvedValue(offline());
+      await openPayment();
+      fireEvent.press(row('Cash on delivery'));
+      fireEvent.press(placeOrder());
+      for (let step = 0; step < 4; step += 1) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1500);
+        });
+      }
+      expect(getOrderState).toHaveBeenCalledTimes(3);
+      expect(screen.getByText(PLACEMENT_UNKNOWN)).toBeOnTheScreen();
+      expect(screen.queryByText(CHECKING)).toBeNull();
+      expect(placeOrder()).toBeEnabled();
+      fireEvent.press(placeOrder());
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByText('Status route 88')).toBeOnTheScreen();
+      expect(confirm).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('nobody signed in sends nothing and asks nothing', async () => {
+    confirm.mockResolvedValue({ kind: 'signedOut', status: 0, error: 'No user is signed in' });
+    await openPayment();
+    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(getOrderState).not.toHaveBeenCalled();
+    expect(screen.getByText(ORDER_FAILURE)).toBeOnTheScreen();
   });
 });
 

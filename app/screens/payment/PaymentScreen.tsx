@@ -11,9 +11,8 @@ import {
   setSelectedCardAction,
   useAppDispatch,
   useAppSelector,
-  type Id,
-  type SavedCard,
 } from '../../store';
+import type { Id, SavedCard } from '../../model';
 import { t as translate, useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
 import { CardSecureModal } from './CardSecureModal';
@@ -49,7 +48,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
     cards.some((card) => sameId(card.id, selectedCard)) ? payments.CARD_ONLINE : null,
   );
   const [noticeShown, setNoticeShown] = useState(false);
-  const { busy, message, refusedLine, placeOrder, payWithNewCard, removeRefusedLine } = usePlaceOrder({
+  const { busy, checking, message, refusedLine, placeOrder, payWithNewCard, removeRefusedLine } = usePlaceOrder({
     navigation,
     amount,
     pickupTime,
@@ -143,7 +142,13 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
       </ScrollView>
 
       <View style={tw`border-t border-gray-200 px-5 pb-4 pt-3`}>
-        {message ? <FailureText style={tw`mb-2`}>{message}</FailureText> : null}
+        {checking ? (
+          <Text accessibilityLiveRegion="polite" style={tw`small mb-2`}>
+            {t('payment.checking')}
+          </Text>
+        ) : message ? (
+          <FailureText style={tw`mb-2`}>{message}</FailureText>
+        ) : null}
         {refusedLine && !busy ? (
           <Pressable
             accessibilityRole="button"

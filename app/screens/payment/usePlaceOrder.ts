@@ -13,13 +13,15 @@ import {
   type ConfirmOrderParams,
   type PaymentGatewayOrder,
 } from '../../api';
+import { askPlacement, type Placement } from '../../data/orderPlacement';
 import { payment_status, payments, type PaymentCode, type PaymentStatusCode } from '../../constants';
 import { useApiUser, useBusyAction } from '../../hooks';
 import { t } from '../../i18n';
 import type { AppScreenProps } from '../../navigation/types';
 import { crashlog } from '../../platform/crashlog';
 import { CARD_PAYMENT_SUCCESS, payment } from '../../platform/payment';
-import { removeCartLineAction, selectCart, useAppDispatch, type Id, type RootState } from '../../store';
+import { removeCartLineAction, selectCart, useAppDispatch, type RootState } from '../../store';
+import type { Id } from '../../model';
 import { refusedLinePosition } from '../../utils/servedLines';
 
 /** What failed, as the failure message names it. */
@@ -33,6 +35,7 @@ export function handleError(what: FailedThing): string {
 export const cardFailedMessage = () => t('payment.cardFailed');
 export const cardCancelledMessage = () => t('payment.cardCancelled');
 export const pickupTimeGoneMessage = () => t('payment.pickupTimeGone');
+export const placementUnknownMessage = () => t('payment.placementUnknown');
 
 /** A cart line a refusal names, when it is still the same dish at that position of the cart. */
 export type RefusedLine = { position: number; name: string };
@@ -67,6 +70,8 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
   // A refused pickup time sends the customer back to the time choice once the screen is free.
   const [timeRefused, setTimeRefused] = useState<string | null>(null);
   const [refusedLine, setRefusedLine] = useState<RefusedLine | null>(null);
+  // True while the backend is asked whether an attempt that did not go through placed the order all the same.
+  const [checking, setChecking] = useState(false);
 
   useEffect(() => {
     payment.configure({ showOrderAmount: true });
@@ -88,6 +93,22 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
   };
 
   const goToStatus = (orderId: Id) => navigation.navigate('Status', { orderId });
+
+  /**
+   * Before a failure is shown: whether the backend placed the order all the same (its answer
+   * lost on the way back, an earlier attempt's lost answer, a card charged on the gateway's
+   * page before the way back failed). A placed order goes on to its status.
+   */
+  const placedAllTheSame = async (request: ConfirmOrderParams): Promise<Placement> => {
+    setChecking(true);
+    try {
+      const placement = await askPlacement(request.order_id);
+      if (placement === 'placed') goToStatus(request.order_id);
+      return placement;
+    } finally {
+      setChecking(false);
+    }
+  };
 
   /** True when the branch no longer offers the pickup time this order was given. */
   const pickupTimeGone = async (request: ConfirmOrderParams): Promise<boolean> => {
@@ -114,6 +135,16 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
    * taken out of the cart. Without an answer only the general message shows.
    */
   const handleFailure = async (result: ApiFailure, what: FailedThing, request: ConfirmOrderParams) => {
+    // Nothing was sent when nobody is signed in; anything else may have reached the backend.
+    if (result.kind !== 'signedOut') {
+      const placement = await placedAllTheSame(request);
+      if (placement === 'placed') return;
+      if (placement === 'unknown' && result.kind === 'offline') {
+        setRefusedLine(null);
+        setMessage(placementUnknownMessage());
+        return;
+      }
+    }
     const answered = !noAnswer(result);
     if (answered && (await pickupTimeGone(request))) {
       setTimeRefused(result.reason ?? pickupTimeGoneMessage());
@@ -128,7 +159,14 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
 
   /** Runs the gateway's card screens for an order the backend opened for a new card. */
   const triggerCardPayment = async (order: PaymentGatewayOrder, request: ConfirmOrderParams) => {
-    const status = await payment.startCardPayment(order, { title: t('payment.cardFrame.title'), close: t('payment.cardFrame.close') });
+    const status = await payment.startCardPayment(order, {
+      title: t('payment.cardFrame.title'),
+      close: t('payment.cardFrame.close'),
+      offline: t('payment.cardFrame.offline'),
+      online: t('payment.cardFrame.online'),
+      retry: t('payment.cardFrame.retry'),
+      back: t('payment.cardFrame.back'),
+    });
     if (status === CARD_PAYMENT_SUCCESS) {
       // Not waited for: the backend learns of the capture from the gateway as well.
       void reportOutcome(request, payment_status.SUCCESS);
@@ -136,6 +174,8 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
       return;
     }
     crashlog.recordError(`Card pay${request.uid}${status}`);
+    // The card may have been charged on the gateway's page although its way back failed.
+    if ((await placedAllTheSame(request)) === 'placed') return;
     let outcome: PaymentStatusCode = payment_status.PAYMENT_FAILED;
     const text = status.toLowerCase();
     if (text === 'failed') {
@@ -218,6 +258,8 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
 
   return {
     busy,
+    /** True while the backend is asked whether the order was placed after all. */
+    checking,
     /** The last failure's text, or null. */
     message,
     /** The dish the last refusal named, while it can still be taken out. */

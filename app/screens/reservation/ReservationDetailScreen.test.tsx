@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiGetReservationDetails, apiPutCancelReservation } from '../../api';
+import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testLinks } from '../../platform/links/testing';
 import { advance, deferred, failed, flush, ok } from '../ordering/orderingTesting';
@@ -13,6 +14,7 @@ import {
 } from './ReservationDetailScreen';
 import { renderScreen, reservationDetails } from './reservationTesting';
 
+jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/links', () => ({
   ...jest.requireActual('../../platform/links/mapLink'),
@@ -38,6 +40,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   testAuth.reset();
   testAuth.setCurrentUser(customer);
+  testAlerts.reset();
   testLinks.reset();
   getDetails.mockReset();
   cancel.mockReset();
@@ -116,26 +119,53 @@ describe('the confirmation', () => {
   });
 });
 
+/** Presses the cancel button and answers the question with `answer`. */
+async function pressCancel(answer: 'Cancel' | 'Confirm' = 'Confirm') {
+  fireEvent.press(screen.getByRole('button', { name: CANCEL_LABEL }));
+  expect(testAlerts.current()).toMatchObject({
+    title: 'Cancel Reservation',
+    message: 'Are you sure you want to cancel this reservation?',
+  });
+  expect(testAlerts.current()!.buttons.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
+  await act(async () => testAlerts.press(answer));
+}
+
 describe('cancelling', () => {
-  it('does not ask; sends the cancellation 1000 ms after the press and goes Home 1000 ms after the answer', async () => {
+  it('asks first; "Cancel" sends nothing and keeps the booking', async () => {
+    await renderDetail();
+    await pressCancel('Cancel');
+    expect(testAlerts.current()).toBeNull();
+    await advance(3000);
+    expect(cancel).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: CANCEL_LABEL })).toBeEnabled();
+    expect(screen.getByText('Reservation #12')).toBeOnTheScreen();
+  });
+
+  it('on "Confirm" sends the cancellation 1000 ms later, shows it cancelled and goes Home 1000 ms after the answer', async () => {
     const answer = deferred<unknown>();
     cancel.mockReturnValue(answer.promise);
     await renderDetail();
-    fireEvent.press(screen.getByRole('button', { name: CANCEL_LABEL }));
+    await pressCancel();
     expect(screen.getByRole('button', { name: CANCELLING_LABEL })).toBeEnabled();
     await advance(999);
     expect(cancel).not.toHaveBeenCalled();
     await advance(1);
     expect(cancel).toHaveBeenCalledWith(customer, { uid: 'u-3', reservation_id: 12 });
+    // A press while it runs asks nothing and sends nothing more.
+    fireEvent.press(screen.getByRole('button', { name: CANCELLING_LABEL }));
+    expect(testAlerts.current()).toBeNull();
     await advance(5000);
     // Still waiting for the answer.
     expect(screen.getByRole('button', { name: CANCELLING_LABEL })).toBeOnTheScreen();
     await act(async () => answer.resolve(ok({ reservation_id: 12, canceled: true })));
-    expect(screen.getByRole('button', { name: CANCELLED_LABEL })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: CANCELLED_LABEL })).toBeDisabled();
+    expect(screen.getByRole('header', { name: 'Reservation Cancelled' })).toBeOnTheScreen();
+    expect(screen.queryByText('Reservation Confirmed')).toBeNull();
     await advance(999);
     expect(screen.queryByText('Home route')).toBeNull();
     await advance(1);
     expect(screen.getByText('Home route')).toBeOnTheScreen();
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -144,7 +174,7 @@ describe('cancelling', () => {
   ])('%s cancellation keeps the booking shown and offers to try again', async (_name, answer) => {
     answer();
     await renderDetail();
-    fireEvent.press(screen.getByRole('button', { name: CANCEL_LABEL }));
+    await pressCancel();
     await advance(1000);
     await flush();
     expect(screen.queryByRole('button', { name: CANCELLED_LABEL })).toBeNull();
@@ -152,7 +182,7 @@ describe('cancelling', () => {
     expect(screen.getByText('Reservation #12')).toBeOnTheScreen();
     await advance(2000);
     expect(screen.queryByText('Home route')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: CANCEL_LABEL }));
+    await pressCancel();
     await advance(1000);
     expect(cancel).toHaveBeenCalledTimes(2);
   });

@@ -16,7 +16,7 @@ export const CANCEL_FAILED_MESSAGE = reservationEn['reservation.cancelFailed'];
 
 /**
  * "Reservation": the booking just made (with its confirmation banner) or opened again, in
- * full, with the way to the branch and a button that cancels it without asking.
+ * full, with the way to the branch and a button that cancels it once the customer confirms.
  */
 export function ReservationDetailScreen() {
   const navigation = useNavigation();
@@ -28,7 +28,13 @@ export function ReservationDetailScreen() {
 
   return (
     <Screen scroll contentContainerStyle={tw`px-6 py-6`}>
-      {isNew ? (
+      {stage === 'reservation.cancelled' ? (
+        <View style={tw`mb-4 flex-row items-center rounded-lg bg-gray-100 p-4`}>
+          <Text accessibilityRole="header" style={tw`title min-w-0 flex-1`}>
+            {t('reservation.cancelledBanner')}
+          </Text>
+        </View>
+      ) : isNew ? (
         <View style={tw`mb-4 flex-row items-center rounded-lg bg-yellow-100 p-4`}>
           <SvgIcons name="check" />
           <Text accessibilityRole="header" style={tw`title ms-3 min-w-0 flex-1`}>
@@ -53,7 +59,7 @@ export function ReservationDetailScreen() {
           />
           <View style={tw`mt-6`}>
             {cancelFailed ? <FailureText style={tw`mb-2`}>{t('reservation.cancelFailed')}</FailureText> : null}
-            <PressableButton text={t(stage)} action={cancel} />
+            <PressableButton text={t(stage)} action={() => void cancel()} isDisabled={stage === 'reservation.cancelled'} />
           </View>
         </>
       ) : null}

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { apiCreateReservation, failureMessage } from '../../api';
-import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
+import { DatePickerSheet, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
+import { Dropdown } from '../../components/Dropdown';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction, useReservationSlots } from '../../hooks';

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { ReservationDetails, ReservationSummary } from '../../api';
+import type { ReservationDetails, ReservationSummary } from '../../model';
 import { createAppStore, type RootState } from '../../store';
 import { routeStub } from '../../testing/signinHarness';
 

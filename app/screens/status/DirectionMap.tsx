@@ -7,7 +7,8 @@ import { useT } from '../../i18n';
 import { order_status } from '../../constants';
 import { useApiUser } from '../../hooks';
 import { RouteMap, type MapPoint, type Region } from '../../platform/directions';
-import { selectGoogleMapApiKey, useAppSelector, type Id } from '../../store';
+import { selectGoogleMapApiKey, useAppSelector } from '../../store';
+import type { Id } from '../../model';
 import { iconMarker, toMapPoint } from './markerPictures';
 import { remainingTimeText } from './progress';
 

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { apiGetDeliveryData, apiGetOrderDetails, type OrderDetails } from '../../api';
+import { apiGetDeliveryData, apiGetOrderDetails } from '../../api';
+import type { OrderDetails } from '../../model';
 import { testAppState } from '../../platform/appState/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testRouteMaps } from '../../platform/directions/testing';

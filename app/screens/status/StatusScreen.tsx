@@ -3,20 +3,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { PageSpinner, Screen, tw, Typed } from '../../components';
+import { isFinalOrderStatus, order_status, services } from '../../constants';
 import {
   amountWithCurrency,
   canPresentOrderCode,
   clockTimeWords,
-  isFinalOrderStatus,
-  order_status,
   orderTypeWords,
   paymentMethodWords,
   placedWords,
-  services,
-} from '../../constants';
+} from '../../utils/orderWords';
 import { useLanguage, useT, type Language } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
-import { isOrderId } from '../../hooks';
+import { hasOrderId } from '../../data';
 import type { AppScreenProps } from '../../navigation/types';
 import {
   clearCartAction,
@@ -75,7 +73,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const { user, details, orderStatus, setOrderStatus } = useFollowedOrder(orderId);
   // Until the rider's route gives one, the usual delivery time.
   const [remainingTime, setRemainingTime] = useState<string | null>(null);
-  const hasOrderId = isOrderId(orderId);
+  const orderKnown = hasOrderId(orderId);
 
   // The ordering flow that led here is over; the shown order is the one followed.
   useEffect(() => {
@@ -83,8 +81,8 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
     dispatch(clearCartAction());
     dispatch(clearParamsAction());
     dispatch(clearSelectedAddressAction());
-    if (hasOrderId) dispatch(setCurrentOrderIdAction(orderId));
-  }, [dispatch, orderId, hasOrderId]);
+    if (orderKnown) dispatch(setCurrentOrderIdAction(orderId));
+  }, [dispatch, orderId, orderKnown]);
 
   // Leaving always leads to Home, or to the order list the screen was opened from.
   useLeaveInstead(

@@ -1,2 +1,0 @@
-export { NetInfoAlert, OFFLINE_TEXT } from './NetInfoAlert';
-export { AppUpdateAlert, storeListingUrl } from './AppUpdateAlert';

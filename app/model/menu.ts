@@ -1,0 +1,24 @@
+import type { AddonItem, MenuOption } from './cart';
+import type { Id } from './values';
+
+/** A group of add-ons of a product: one choice, or several when `is_multi_select` is 1. */
+export interface AddonGroup {
+  name: string;
+  is_multi_select: number;
+  items: AddonItem[];
+}
+
+/** One product of the menu. */
+export interface MenuProduct {
+  id: Id;
+  name: string;
+  description?: string;
+  price: number | string;
+  image: string;
+  popular: number;
+  addons: AddonGroup[];
+  options?: MenuOption[];
+}
+
+/** Category name → that category's products, in display order. */
+export type Menus = Record<string, MenuProduct[]>;

@@ -1,0 +1,60 @@
+import type { AddonItem, MenuOption } from './cart';
+import type { LooseCoordinates } from './geo';
+import type { Id } from './values';
+
+/** The title and text the backend gives for an order's status. */
+export interface StatusMessage {
+  title: string;
+  text: string;
+}
+
+/** One line of a placed order. */
+export interface OrderItem {
+  quantity: number;
+  name: string;
+  /** The line's amount: add-ons included, times the quantity. */
+  price: number | string;
+  /** The product ordered; absent from backends that do not send it. */
+  id?: Id;
+  addons?: AddonItem[];
+  menu_options?: MenuOption[];
+}
+
+/** A placed order as its details show it. */
+export interface OrderDetails {
+  status: string;
+  type: string;
+  status_message?: StatusMessage | null;
+  user_address: string;
+  restaurant_address: {
+    name: string;
+    address: string;
+    coordinates: LooseCoordinates;
+  };
+  pickup_time: string;
+  barcode: string;
+  pos_order_id: Id;
+  items: OrderItem[];
+  payment_type: string;
+  subtotal: number | string;
+  total: number | string;
+  delivery_fees: number;
+  tip: number;
+  /** The customer's request text ("" when none). */
+  comments?: string;
+  /** When the order was placed, as the backend writes it ("30 Dec 2026, 01:05 PM"). */
+  date?: string;
+  /** The saved address of a delivery, the branch of a pickup; null when the order has none. */
+  address_id?: Id | null;
+  restaurant_id?: Id | null;
+}
+
+/** One order of the customer's order list. */
+export interface OrderSummary {
+  order_id: Id;
+  type: string;
+  status: string;
+  total: number | string;
+  quantity: number;
+  date: string;
+}

@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { Modal, Text, View } from 'react-native';
+
+import { useT } from '../i18n';
+import { kitEn } from '../i18n/groups/kit.en';
+import { network as platformNetwork } from '../platform/network';
+import type { NetworkFacility } from '../platform/network/types';
+import { nameSheetDialog, sheetContentProps } from '../components/sheetAccessibility';
+import { SvgIcons } from '../components/SvgIcons';
+import { tw } from '../components/tw';
+
+const ignore = () => undefined;
+
+export const OFFLINE_TEXT = kitEn['kit.offline'];
+
+/**
+ * Covers the app while the device has no connection; it goes away by itself once connected.
+ * It looks like the kit's sheets but is drawn with the platform's own modal, not the kit's
+ * `Sheet`: in the browser the sheet's code is a bundle fetched after the first screen, and a
+ * connection lost before that bundle arrives must still show this notice.
+ */
+export function NetInfoAlert({ network = platformNetwork }: { network?: NetworkFacility }) {
+  const t = useT();
+  const [connected, setConnected] = useState<boolean | null>(true);
+  const text = t('kit.offline');
+
+  useEffect(() => network.subscribe(setConnected), [network]);
+
+  return (
+    <Modal visible={connected !== true} transparent animationType="fade" onRequestClose={ignore} statusBarTranslucent>
+      <View style={tw`flex-1 justify-end bg-black/50`}>
+        <View
+          ref={(node) => nameSheetDialog(node, text)}
+          {...sheetContentProps(text)}
+          style={tw`items-center rounded-t-2xl bg-white px-6 pb-10 pt-8`}
+        >
+          <SvgIcons name="wifi" />
+          <Text style={tw`normal mt-4 text-center text-lg`}>{text}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
