@@ -34,6 +34,8 @@ const mjsTransform = { '^.+\\.mjs$': 'babel-jest' };
 // Jest's transform cache stays in this checkout (not the system temp folder, where every run and
 // every checkout added to one shared folder).
 const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+// The checks' temporary folders (copies of the project among them) are not part of the test tree.
+const modulePathIgnorePatterns = ['<rootDir>/.tmp/'];
 
 module.exports = {
   cacheDirectory,
@@ -46,6 +48,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       cacheDirectory,
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.int\\.test\\.tsx?$', '\\.dom\\.test\\.tsx?$', '/node_modules/'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
@@ -57,6 +60,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       cacheDirectory,
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/app/**/*.dom.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.data.ts'],
@@ -67,6 +71,7 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       cacheDirectory,
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/app/**/*.int.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/eslint/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
       transformIgnorePatterns,
