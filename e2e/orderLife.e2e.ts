@@ -37,7 +37,7 @@ async function pickupToPayment(page: Page) {
 
 async function placeWithCash(page: Page): Promise<number> {
   await pickupToPayment(page);
-  await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+  await page.getByRole('radio', { name: 'Cash at the branch' }).click();
   await page.getByRole('button', { name: 'Place Order' }).click();
   const number = page.getByText(/^Order #\d+$/);
   await expect(number).toBeVisible();
