@@ -46,3 +46,4 @@ export {
 } from './pickupTimes';
 export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
 export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
+export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';
