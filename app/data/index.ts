@@ -47,3 +47,5 @@ export {
 export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
 export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
 export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';
+export { confirmOrder, createPaymentOrder, reportPaymentOutcome, type PaymentRequest } from './payment';
+export { fetchDeliveryData, sendCustomerPosition } from './tracking';
