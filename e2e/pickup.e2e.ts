@@ -92,10 +92,10 @@ test('pickup order with a chosen time, paid by card on delivery, followed with t
     await confirmation.getByRole('button', { name: 'Continue' }).click();
     await expect(confirmation).toHaveCount(0);
 
-    // Card on delivery for the cart's 48.
+    // Card at the branch for the cart's 48.
     await expect(heading(page, 'Payment')).toBeVisible();
     await expect(page.getByText('Select payment option for AED 48.00')).toBeVisible();
-    await page.getByRole('radio', { name: 'Card on delivery' }).click();
+    await page.getByRole('radio', { name: 'Card at the branch' }).click();
     await page.getByRole('button', { name: 'Place Order' }).click();
 
     // The status screen: the branch, its route map, and the order as placed.
@@ -105,7 +105,7 @@ test('pickup order with a chosen time, paid by card on delivery, followed with t
     const orderId = Number(((await status.getByText(/^Order #\d+$/).textContent()) ?? '').replace('Order #', ''));
     await expect(status.getByText(BRANCH.name, { exact: true })).toBeVisible();
     await expect(status.getByText(`Address: ${BRANCH.address}`)).toBeVisible();
-    await expect(status.getByText('Card on delivery', { exact: true })).toBeVisible();
+    await expect(status.getByText('Card at the branch', { exact: true })).toBeVisible();
     await expect(status.getByLabel('Route to the branch')).toBeVisible({ timeout: 20_000 });
     await page.screenshot({ path: artifact('pickup-status.png'), fullPage: true });
     await expectAccessible(page, 'the pickup status screen');
@@ -164,7 +164,7 @@ test('a pickup time that has moved on is refused, and the customer chooses a tim
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes('/api/v1/confirm-order')) placements += 1;
     });
-    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByRole('radio', { name: 'Cash at the branch' }).click();
     await page.getByRole('button', { name: 'Place Order' }).dblclick();
     await expect(heading(page, 'Checkout')).toBeVisible();
     await expect(checkout.getByText('This pickup time is not available any more, please choose another one')).toBeVisible();
@@ -180,7 +180,7 @@ test('a pickup time that has moved on is refused, and the customer chooses a tim
     await checkout.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('dialog', { name: 'Pickup time confirmation' }).getByRole('button', { name: 'Continue' }).click();
     await expect(heading(page, 'Payment')).toBeVisible();
-    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByRole('radio', { name: 'Cash at the branch' }).click();
     await page.getByRole('button', { name: 'Place Order' }).click();
     await expect(heading(page, 'Status')).toBeVisible();
     const status = page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });

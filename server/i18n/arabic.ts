@@ -109,9 +109,14 @@ export const arabic: Readonly<Record<string, string>> = {
   Bulgur: 'برغل',
   'Grilled tomato': 'طماطم مشوية',
   'Ezme salad': 'سلطة إزمه',
+  Doneness: 'درجة الاستواء',
+  'Spice level': 'درجة الحرارة',
+  'Served with': 'يُقدَّم مع',
+  Flavour: 'النكهة',
 
   // Options
   'No onion': 'بدون بصل',
+  'No pickles': 'بدون مخلل',
   'No coriander': 'بدون كزبرة',
   'No garlic': 'بدون ثوم',
   'Medium rare': 'نصف استواء',

@@ -241,7 +241,9 @@ describe('StatusScreen content rules', () => {
     expect(screen.queryByText('Pickup time: 01:15 PM') !== null).toBe(time);
     expect(testRouteMaps.current !== null).toBe(map);
     expect(screen.queryByLabelText('Order QR code') !== null).toBe(qr);
-    // No delivery box, no fee or tip rows when they are 0.
+    // Paid at the branch, not on delivery; no delivery box, no fee or tip rows when they are 0.
+    expect(screen.getByText('Cash at the branch')).toBeOnTheScreen();
+    expect(screen.queryByText('Cash on delivery')).toBeNull();
     expect(screen.queryByText('Delivery Address')).toBeNull();
     expect(screen.queryByText('Delivery Fees')).toBeNull();
     expect(screen.queryByText('Rider tip')).toBeNull();
