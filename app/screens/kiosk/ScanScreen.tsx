@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { FailureText, OutlinedButton, PageSpinner, Screen, TextField, tw } from '../../components';
 import { services } from '../../constants';
-import { useBranches } from '../../hooks';
+import { useBranches } from '../../data';
 import type { Branch } from '../../model';
 import { useT } from '../../i18n';
 import { camera, QrScannerView } from '../../platform/camera';
