@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures/test';
 
+import { expectEverythingInView, routeMapPainted } from './fixtures/map';
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
@@ -100,6 +101,7 @@ test('pickup order with a chosen time, paid by card on delivery, followed with t
 
     // The status screen: the branch, its route map, and the order as placed.
     await expect(heading(page, 'Status')).toBeVisible();
+    const statusShown = Date.now();
     const status = page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });
     await expect(status).toHaveCount(1);
     const orderId = Number(((await status.getByText(/^Order #\d+$/).textContent()) ?? '').replace('Order #', ''));
@@ -107,7 +109,15 @@ test('pickup order with a chosen time, paid by card on delivery, followed with t
     await expect(status.getByText(`Address: ${BRANCH.address}`)).toBeVisible();
     await expect(status.getByText('Card at the branch', { exact: true })).toBeVisible();
     await expect(status.getByLabel('Route to the branch')).toBeVisible({ timeout: 20_000 });
-    await page.screenshot({ path: artifact('pickup-status.png'), fullPage: true });
+    // The map is painted with the screen, the customer and the branch both in view with the route.
+    const routeMap = status.getByLabel('Route to the branch');
+    const paintMs = await routeMapPainted(routeMap, 1, statusShown);
+    console.log(`[measure] pickup route map painted ${paintMs} ms after the status screen`);
+    expect(paintMs).toBeLessThan(1000);
+    expect(await routeMap.locator('.leaflet-overlay-pane path').count()).toBeGreaterThanOrEqual(1);
+    await expectEverythingInView(routeMap);
+    await routeMap.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifact('pickup-status.png') });
     await expectAccessible(page, 'the pickup status screen');
 
     const placed = await orderDetails(customer, orderId);

@@ -285,10 +285,12 @@ describe('StatusScreen content rules', () => {
     expect(screen.queryByText(/^With $/)).toBeNull();
   });
 
-  it('a delivery on its way shows the rider map', async () => {
+  it('a delivery on its way shows the rider map at once, on the branch the order comes from', async () => {
     getDetails.mockResolvedValue(ok({ ...delivery, status: 'out_for_delivery' }));
     await openStatus();
-    expect(screen.getByText('Loading map')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Rider map')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading map')).toBeNull();
+    expect(testRouteMaps.current?.fitTo).toEqual([{ latitude: 25.2, longitude: 55.25 }]);
   });
 
   it('an order without lines shows no order box; a failed answer keeps what is shown', async () => {

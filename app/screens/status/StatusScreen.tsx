@@ -132,6 +132,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
               orderStatus={orderStatus}
               setOrderStatus={setOrderStatus}
               setRemainingTime={setRemainingTime}
+              branch={branchPoint}
             />
           </View>
         ) : null}
