@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { eraseDeletedSoon, type Db } from '../db';
 import { conflict, notFound } from '../context';
 import { ordersInProgress } from '../orders/status';
 
@@ -22,5 +22,6 @@ export function deleteCard(db: Db, uid: string, id: number, now: number, stepMs:
     throw conflict('This card is used by your current order');
   }
   db.prepare("UPDATE cards SET deleted = 1, gateway_token = '' WHERE id = ?").run(id);
+  eraseDeletedSoon(db);
   return listCards(db, uid);
 }
