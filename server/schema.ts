@@ -1,3 +1,5 @@
+import { MAX_GUESTS, MAX_LINE_QUANTITY } from '../app/constants/limits';
+
 /**
  * Small JSON-schema builders shared by the routes, so every field carries its limits. Every number
  * goes through `number` / `integer`: query texts and JSON are coerced, and a text such as
@@ -23,7 +25,9 @@ export const money = number(0, 1_000_000);
 export const lat = number(-90, 90);
 export const lng = number(-180, 180);
 /** How many of one cart line. */
-export const quantity = integer(1, 99);
+export const quantity = integer(1, MAX_LINE_QUANTITY);
+/** Guests of one table reservation. */
+export const guests = integer(1, MAX_GUESTS);
 /**
  * A calendar instant in epoch ms, from 1970 to the end of 9999: every such value is a real date
  * whose local day (UTC+4) still formats as "YYYY-MM-DD".

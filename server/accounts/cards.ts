@@ -11,6 +11,18 @@ export function hasCard(db: Db, uid: string, id: number): boolean {
   return db.prepare('SELECT id FROM cards WHERE id = ? AND uid = ? AND deleted = 0').get(id, uid) !== undefined;
 }
 
+/** Saves a card paid with as the gateway's token and the last four digits of its number; never the number itself. */
+export function saveCard(db: Db, c: { uid: string; scheme: string; lastFour: string; expiry: string; gatewayToken: string; now: number }): void {
+  db.prepare('INSERT INTO cards (uid, scheme, pan, expiry, gateway_token, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    c.uid,
+    c.scheme,
+    c.lastFour,
+    c.expiry,
+    c.gatewayToken,
+    c.now,
+  );
+}
+
 /**
  * Deletes a saved card and yields the remaining ones; refused while an order not yet placed, or
  * placed and not yet final, chose it. Its gateway token is dropped with it: nothing can be
