@@ -1,7 +1,5 @@
-import { SvgXml } from 'react-native-svg';
-
 import { colors, palettes } from './colors';
-import { iconAccessibility } from './iconAccessibility';
+import { IconDrawing } from './IconDrawing';
 import { icons, isIconName, type IconName } from './icons';
 import { colorScheme } from './tw';
 
@@ -45,12 +43,12 @@ export function SvgIcons({ name, color = colors.tavred, size = '24px', accessibi
   if (!isIconName(name)) return null;
   const drawing = icons[name](safeColor(color), iconPixels(size));
   return (
-    <SvgXml
+    <IconDrawing
       xml={colorScheme() === 'dark' ? nightInk(drawing.xml) : drawing.xml}
       width={drawing.width}
       height={drawing.height}
       testID={`icon-${name}`}
-      {...iconAccessibility(accessibilityLabel || undefined)}
+      accessibilityLabel={accessibilityLabel || undefined}
     />
   );
 }

@@ -33,3 +33,19 @@ export {
   type OrderList,
   type Orders,
 } from './orders';
+export { fetchBranches, useBranches } from './branches';
+export { fetchMenu, useMenu, type MenuContent, type MenuLoad } from './menu';
+export {
+  fetchPickupTimes,
+  usePickupTimes,
+  useReservationSlots,
+  type PickupTimesAnswer,
+  type PickupTimesLoad,
+  type PickupTimesResource,
+  type ReservationSlots,
+} from './pickupTimes';
+export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
+export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
+export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';
+export { confirmOrder, createPaymentOrder, reportPaymentOutcome, type PaymentRequest } from './payment';
+export { fetchDeliveryData, sendCustomerPosition } from './tracking';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { PageSpinner, Screen, tw } from '../../components';
 import { services } from '../../constants';
-import { useBranches } from '../../hooks';
+import { useBranches } from '../../data';
 import { en, useT } from '../../i18n';
 import { selectCoords, selectService, setRestaurantAction, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
 import type { Branch, LatLng } from '../../model';
@@ -65,7 +65,17 @@ export function RestaurantScreen() {
               );
             }
             if (service === services.BOOK) {
-              return <BranchButton key={key} branch={restaurant} onPress={() => handleRestaurantSelect(restaurant)} />;
+              // A branch that takes no bookings is listed, but cannot be chosen.
+              const books = restaurant.takes_reservations !== false;
+              return (
+                <BranchButton
+                  key={key}
+                  branch={restaurant}
+                  disabled={!books}
+                  note={books ? undefined : t('branch.noBookings')}
+                  onPress={() => handleRestaurantSelect(restaurant)}
+                />
+              );
             }
             return null;
           })}

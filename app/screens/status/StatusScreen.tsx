@@ -70,7 +70,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const t = useT();
   const language = useLanguage();
   const dispatch = useAppDispatch();
-  const { user, details, orderStatus, setOrderStatus } = useFollowedOrder(orderId);
+  const { details, orderStatus, setOrderStatus } = useFollowedOrder(orderId);
   // Until the rider's route gives one, the usual delivery time.
   const [remainingTime, setRemainingTime] = useState<string | null>(null);
   const orderKnown = hasOrderId(orderId);
@@ -132,6 +132,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
               orderStatus={orderStatus}
               setOrderStatus={setOrderStatus}
               setRemainingTime={setRemainingTime}
+              branch={branchPoint}
             />
           </View>
         ) : null}
@@ -160,7 +161,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             ) : null}
             {details.type === services.PICKUP && status !== order_status.PICKEDUP && branchPoint ? (
               <View style={tw`-mx-4 -mb-4 mt-3 overflow-hidden rounded-b-xl`}>
-                <RestaurantDirection user={user} destination={branch.coordinates} />
+                <RestaurantDirection destination={branch.coordinates} />
               </View>
             ) : null}
           </Box>
@@ -184,7 +185,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             <Text style={tw`bold`}>{t('orders.number', { id: String(orderId) })}</Text>
             {isGiven(details.date) ? <Row label={t('orders.placed')} value={placedWords(details.date, language)} /> : null}
             {isGiven(details.type) ? <Row label={t('orders.orderType')} value={orderTypeWords(details.type)} /> : null}
-            <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type)} />
+            <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type, details.type)} />
             <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
             {deliveryFees ? <Row label={t('orders.deliveryFees')} value={deliveryFees} /> : null}
             {tip ? <Row label={t('orders.tip')} value={tip} /> : null}
