@@ -4,7 +4,7 @@ import Modal from 'react-native-modal';
 
 import { nameSheetDialog, sheetContentProps } from './sheetAccessibility';
 import { sheetBackdrop } from './sheetBackdrop';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type SheetProps = {
   visible: boolean;
@@ -36,6 +36,7 @@ export function SheetModal({
   children,
   testID,
 }: SheetProps) {
+  const { tw } = useTheme();
   const centred = placement === 'center';
   const close = dismissible ? onClose : () => undefined;
   const name = title ?? accessibilityLabel;

@@ -1,5 +1,6 @@
-export { tw, perScheme, colorScheme } from './tw';
-export { colors } from './colors';
+export { themeOf, type Theme } from './tw';
+export { ThemeProvider, useTheme, themedStyles } from './theme';
+export { palettes, type ColorScheme, type Palette } from './colors';
 export { PressableButton, type PressableButtonProps } from './PressableButton';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { Tick } from './Tick';

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { tw } from './tw';
+// Black in either scheme: the modal sets how much of the page shows through.
+const styles = StyleSheet.create({ backdrop: { flex: 1, backgroundColor: 'black' } });
 
 /**
  * In the browser the sheet draws its own backdrop: the modal library's wraps a plain view in a
@@ -10,5 +11,5 @@ import { tw } from './tw';
  * as the library's would; it is no stop for the keyboard or screen readers (Escape closes).
  */
 export function sheetBackdrop(close: () => void): ReactElement | undefined {
-  return <Pressable accessibilityRole="none" aria-hidden focusable={false} onPress={close} style={tw`flex-1 bg-black`} />;
+  return <Pressable accessibilityRole="none" aria-hidden focusable={false} onPress={close} style={styles.backdrop} />;
 }

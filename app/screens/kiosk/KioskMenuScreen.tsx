@@ -4,7 +4,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import { apiAddToCart, failureMessage, isApiOk } from '../../api';
 import type { Menus, MenuProduct } from '../../model';
-import { FailureText, PageSpinner, PressableButton, Screen, tw } from '../../components';
+import { useTheme, FailureText, PageSpinner, PressableButton, Screen } from '../../components';
 import { useApiUser, useBusyAction, useMenu } from '../../hooks';
 import { en, useT } from '../../i18n';
 import { setOrderIdAction, useAppDispatch } from '../../store';
@@ -28,6 +28,7 @@ export const kioskProducts = (menus: Menus): MenuProduct[] => Object.values(menu
  * Every way back leads to the Home tab.
  */
 export function KioskMenuScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const t = useT();
   const dispatch = useAppDispatch();
@@ -103,6 +104,7 @@ export function KioskMenuScreen() {
 }
 
 function Divider() {
+  const { tw } = useTheme();
   return <View style={tw`mx-4 h-px bg-gray-200`} />;
 }
 

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { FailureText, PageSpinner, Screen, tw } from '../../components';
+import { useTheme, FailureText, PageSpinner, Screen } from '../../components';
 import { services } from '../../constants';
 import { useT } from '../../i18n';
 import { camera, QrScannerView } from '../../platform/camera';
@@ -63,6 +63,7 @@ function useBackCamera(granted: boolean | null): boolean | null {
  * scanner is then disarmed, and the camera runs only while this screen is in front.
  */
 export function ScanScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiAddToCart, failureMessage, isApiOk } from '../../api';
-import { FailureText, OutlinedButton, PressableButton, Screen, Spinner, TextField, colors, images, tw } from '../../components';
+import { useTheme, FailureText, OutlinedButton, PressableButton, Screen, Spinner, TextField, images } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
 import { useApiUser, useBusyAction } from '../../hooks';
 import {
@@ -47,6 +47,7 @@ function tipParam(params: unknown): number {
  * the cart to the backend and goes on to the pickup time or the payment.
  */
 export function CartScreen() {
+  const { tw, colors } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const t = useT();
@@ -301,6 +302,7 @@ export function CartScreen() {
 }
 
 function TotalRow({ label, amount, language, bold = false }: { label: string; amount: number; language: Language; bold?: boolean }) {
+  const { tw } = useTheme();
   return (
     <View style={tw`flex-row justify-between py-1`}>
       <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>

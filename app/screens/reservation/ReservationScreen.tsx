@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { apiCreateReservation, failureMessage } from '../../api';
-import { DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
+import { useTheme, DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, CheckboxRow } from '../../components';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
 import { useApiUser, useBusyAction, useReservationSlots } from '../../hooks';
@@ -22,6 +22,7 @@ export function offersOutdoorSeating(flag: unknown): boolean {
  * the next 30 days and one of the times the branch offers that day.
  */
 export function ReservationScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const language = useLanguage();

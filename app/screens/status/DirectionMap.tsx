@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiGetDeliveryData } from '../../api';
-import { Spinner, colors, colorScheme, tw } from '../../components';
+import { useTheme, Spinner } from '../../components';
 import { useT } from '../../i18n';
 import { order_status } from '../../constants';
 import { useApiUser } from '../../hooks';
@@ -29,6 +29,7 @@ export type DirectionMapProps = {
 
 /** The rider map: the rider and the customer with the driving route between them, kept up to date. */
 export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainingTime }: DirectionMapProps) {
+  const { tw, colors, scheme } = useTheme();
   const t = useT();
   const user = useApiUser();
   const apiKey = useAppSelector(selectGoogleMapApiKey);
@@ -79,12 +80,12 @@ export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainin
   return (
     <RouteMap
       height={MAP_HEIGHT}
-      colorScheme={colorScheme()}
+      colorScheme={scheme}
       provider="default"
       initialRegion={region}
       accessibilityLabel={t('orders.map.rider')}
-      markers={[iconMarker('customer', 'location', customer, t('orders.map.customerMarker')),
-        iconMarker('rider', 'rider', rider, t('orders.map.riderMarker')),
+      markers={[iconMarker(colors, 'customer', 'location', customer, t('orders.map.customerMarker')),
+        iconMarker(colors, 'rider', 'rider', rider, t('orders.map.riderMarker')),
       ]}
       route={{
         origin: rider,

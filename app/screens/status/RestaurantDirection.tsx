@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
 import { apiUpdateUserLocation } from '../../api';
-import { colors, colorScheme } from '../../components';
+import { useTheme } from '../../components';
 import { useT } from '../../i18n';
 import { appState } from '../../platform/appState';
 import { RouteMap, type MapPoint } from '../../platform/directions';
@@ -59,6 +59,7 @@ function useOnScreen(): boolean {
  * to the branch. The position is read and sent only while the map is on screen.
  */
 export function RestaurantDirection({ user, destination }: RestaurantDirectionProps) {
+  const { colors, scheme } = useTheme();
   const t = useT();
   const dispatch = useAppDispatch();
   const apiKey = useAppSelector(selectGoogleMapApiKey);
@@ -107,7 +108,7 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
   return (
     <RouteMap
       height={MAP_HEIGHT}
-      colorScheme={colorScheme()}
+      colorScheme={scheme}
       provider="google"
       initialRegion={{ ...branch, latitudeDelta: 0.09, longitudeDelta: 0.02 }}
       camera={{ center: device, pitch: 1, heading: 1, zoom: 12 }}
@@ -115,7 +116,7 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
       showsUserLocation
       followsUserLocation
       accessibilityLabel={t('orders.map.route')}
-      markers={[iconMarker('branch', 'location', branch, t('orders.map.branchMarker'))]}
+      markers={[iconMarker(colors, 'branch', 'location', branch, t('orders.map.branchMarker'))]}
       route={{
         origin: device,
         destination: branch,

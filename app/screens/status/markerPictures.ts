@@ -1,9 +1,9 @@
-import { colors } from '../../components';
+import type { Palette } from '../../components';
 import { icons } from '../../components/icons';
 import type { MapPoint, RouteMapMarker } from '../../platform/directions';
 
 /** A map marker drawn with one of the app's icons, at its default colour and size. */
-export function iconMarker(key: string, icon: 'location' | 'rider', coordinate: MapPoint, title: string): RouteMapMarker {
+export function iconMarker(colors: Palette, key: string, icon: 'location' | 'rider', coordinate: MapPoint, title: string): RouteMapMarker {
   const drawing = icons[icon](colors.tavred, 24);
   return { key, coordinate, svg: drawing.xml, width: drawing.width, height: drawing.height, title };
 }
