@@ -6,7 +6,7 @@
 // either, so a cached transform made with other settings would be reused as is. Two things keep
 // each build's settings its own:
 //   - the cache lives in this checkout (node_modules/.cache/metro), not in the system temp folder
-//     that every checkout on the machine shares;
+//     that every checkout on the machine shares (so does the file map, node_modules/.cache/metro-file-map);
 //   - `cacheVersion`, which is part of every transform's cache key, includes a hash of the resolved
 //     public app config and of the build's EXPO_PUBLIC_* values, so other settings never read
 //     entries made with these. Entries of earlier settings stay, so switching back is fast.
@@ -42,6 +42,16 @@ const [defaultStore] = config.cacheStores ?? [];
 if (!defaultStore) throw new Error('expo/metro-config gave no cache store to place under the project');
 const FileStore = defaultStore.constructor;
 config.cacheStores = [new FileStore({ root: cacheRoot })];
+// The crawl of the project's files (Metro's file map) is kept beside it, not in the system temp
+// folder, where each checkout path left a file of its own.
+config.fileMapCacheDirectory = path.join(projectRoot, 'node_modules', '.cache', 'metro-file-map');
+// The checks' temporary folders (`.tmp/`, copies of the project among them) are not the app's files.
+const tmpFolder = new RegExp(`^${path.join(projectRoot, '.tmp').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\/]`);
+const blockList = config.resolver?.blockList;
+config.resolver = {
+  ...config.resolver,
+  blockList: [...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []), tmpFolder],
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsFingerprint()}`;
 
 // `public/index.html` preloads the sign-in logo by the name the web export gives it (its content
@@ -71,6 +81,24 @@ config.server = {
       next(req, res, fallThrough);
     };
   },
+};
+
+// Stylesheets are files of the export, linked by the code that draws with them when it first runs
+// (the maps' bundle, app/platform/maps/stylesheets.ts): as modules, Expo's web export would link
+// every one of them from index.html, lazy bundles' too, and the first paint would wait for them.
+config.resolver.assetExts = [...config.resolver.assetExts, 'css'];
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+
+// @lingui/core imports Lingui's message compiler (its MessageFormat parser, about 5 KB gzip) for
+// development builds, where it compiles catalogues given as text. The app hands it compiled
+// catalogues, and compiles them with its own compiler (app/i18n/compileMessage.ts, checked against
+// Lingui's on every message by its test), which stands in for Lingui's here.
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@lingui/message-utils/compileMessage' && /[\\/]@lingui[\\/]core[\\/]/.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(projectRoot, 'app', 'i18n', 'compileMessage.ts') };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

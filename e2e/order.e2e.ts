@@ -269,6 +269,60 @@ test(`a placement whose answer is lost: the app asks the backend, then opens the
 });
 }
 
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the connection lost on the card page: the sheet says so, tries again once it is back, and the paid order opens (${scheme})`, async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const context = await customerBrowser(browser, scheme);
+    try {
+      const page = await context.newPage();
+      await page.setViewportSize({ width: 390, height: 844 });
+      const customer = await signInNewCustomer(page, scheme === 'light' ? 'Rania Aziz' : 'Tariq Mansour');
+      await saveAddress(page, customer);
+      await openDeliveryMenu(page);
+      await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
+      await page.getByRole('button', { name: /View Cart/ }).click();
+      await page.getByRole('button', { name: 'Checkout' }).click();
+      await expect(heading(page, 'Payment')).toBeVisible();
+
+      // The gateway charges the card, then the connection goes before its answer is back.
+      await page.route('**/gateway/pay/**', async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        await route.fetch({ maxRedirects: 0 });
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      await page.getByRole('button', { name: 'Add new card' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Card payment' });
+      const gateway = page.frameLocator('iframe[title="Card payment"]');
+      await gateway.getByLabel('Card number').fill('4111 1111 1111 1111');
+      await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
+      await gateway.getByLabel('CVV').fill('123');
+      await gateway.getByRole('button', { name: 'Pay now' }).click();
+
+      const notice = sheet.getByRole('alert');
+      await expect(notice).toContainText('You are offline. The card payment will carry on once the connection is back.');
+      await expect(notice.getByRole('button', { name: 'Try again' })).toBeDisabled();
+      await page.screenshot({ path: artifact(`card-sheet-offline-${scheme}.png`) });
+
+      await page.unroute('**/gateway/pay/**');
+      await context.setOffline(false);
+      await expect(notice).toContainText('The connection is back.');
+      await page.screenshot({ path: artifact(`card-sheet-back-online-${scheme}.png`) });
+      await notice.getByRole('button', { name: 'Try again' }).click();
+
+      // The page, asked again, answers with the payment's outcome: the order is paid.
+      await expect(sheet).toHaveCount(0);
+      await expect(heading(page, 'Status')).toBeVisible();
+      const orderId = await shownOrderId(page);
+      expect(await orderStatusOf(customer, orderId)).not.toMatch(/^payment_|^pending$/);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
 test('a status message renames the order banner while Home is shown', async ({ browser }) => {
   test.setTimeout(120_000);
   const context = await customerBrowser(browser);

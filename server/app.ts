@@ -1,12 +1,14 @@
-import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import crypto from 'node:crypto';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import cors from '@fastify/cors';
 import { openDatabase, type Db } from './db';
-import { createTokenVerifier, ProviderError, TokenError, type KeySet } from './auth/verifyToken';
+import { createTokenVerifier, type KeySet } from './auth/verifyToken';
 import type { IdentityService } from './auth/identities';
 import { PushHub } from './push/hub';
 import { HttpError, type AppContext } from './context';
+import { devicesOf } from './accounts/devices';
+import { customerToken } from './plugins/customerToken';
+import { errorAnswers } from './plugins/errors';
 import { startStatusClock } from './orders/statusClock';
 import { usersRoutes } from './routes/users';
 import { settingsRoutes } from './routes/settings';
@@ -21,12 +23,11 @@ import { imagesRoutes } from './routes/images';
 import { tilesRoutes } from './routes/tiles';
 import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
-import { createRefusalCounter, registerRateLimits, TOO_MANY_ATTEMPTS, type RateLimits } from './rateLimits';
+import { registerRateLimits, type RateLimits } from './rateLimits';
 import { finiteKeyword, looseNumberField } from './schema';
-import { addAnswerTranslations, answerLanguage } from './i18n/translate';
-import { translateMessage } from './i18n/messages';
+import { addAnswerTranslations } from './i18n/translate';
 import { capConnectionsPerAddress, connectionLimits, httpServerOptions, type ConnectionLimits } from './connections';
-import { addressGroup, trustedProxies } from './clientAddress';
+import { trustedProxies } from './clientAddress';
 import { runModeFromEnv, type RunMode } from './runMode';
 
 export interface ServerOptions {
@@ -97,9 +98,6 @@ export function assertSafeRunMode(options: Pick<ServerOptions, 'emulatorHost' | 
   if (options.emulatorHost && !mode.local) throw new Error(NOT_LOCAL_RUN);
 }
 
-/** The refusal of a token from a sign-in the app does not offer: read by the customer. */
-export const SIGN_IN_NOT_OFFERED = 'Please sign in with your mobile number, Google or Facebook';
-
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 declare module 'fastify' {
@@ -122,7 +120,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
     maxProvenTokens: options.provenTokens,
   });
-  const devices = db.prepare('SELECT device_id, language FROM devices WHERE uid = ?');
   const ctx: AppContext = {
     db,
     now,
@@ -135,7 +132,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     webOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     pushToUser(uid, message) {
       let sent = 0;
-      for (const row of devices.all(uid) as { device_id: string; language: string }[]) {
+      for (const row of devicesOf(db, uid)) {
         const text = typeof message === 'function' ? message(row.language === 'ar' ? 'ar' : 'en') : message;
         sent += push.send(row.device_id, text, uid);
       }
@@ -174,10 +171,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onRequest', async (request) => {
     if (request.headers['content-length'] === '0') delete request.headers['content-type'];
   });
-  app.decorateRequest('uid', '');
-  app.decorateRequest('phoneNumber', null);
-  app.decorateRequest('tokenExpiresAt', 0);
-  app.decorateRequest('devSecretGiven', false);
 
   await app.register(cors, {
     origin: ctx.webOrigins,
@@ -198,57 +191,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     });
   }
 
-  // Routes whose config says `auth: true` need the customer's ID token. Checked as soon as the
-  // route is known, before the body is parsed or validated: an anonymous caller learns nothing.
-  const deletedAt = db.prepare('SELECT deleted_at FROM deleted_accounts WHERE uid = ?').pluck();
-  const hasProfile = db.prepare('SELECT 1 FROM users WHERE uid = ?').pluck();
-  // The route limits count verified customers: the requests refused here are counted per address
-  // on their own. An address that used up its refusals is answered 429 without a signature check;
-  // only a token proven before (a customer already signed in there) still gets through.
-  const refusals = createRefusalCounter(options.rateLimits, now);
-  app.addHook('onRequest', async (request: FastifyRequest, reply) => {
-    const routeConfig = request.routeOptions.config as { auth?: boolean; signUp?: boolean; devTool?: boolean } | undefined;
-    if (!routeConfig?.auth) return;
-    const wait = refusals.overLimit(addressGroup(request.ip));
-    const refuse = (message: string) => {
-      if (wait !== null) {
-        reply.header('Retry-After', String(wait));
-        return new HttpError(429, TOO_MANY_ATTEMPTS);
-      }
-      refusals.refused(addressGroup(request.ip));
-      return new HttpError(401, message);
-    };
-    // A dev tool takes the dev secret in place of a customer's token; a wrong one is refused outright.
-    const secret = request.headers['x-dev-secret'];
-    if (routeConfig.devTool && secret !== undefined) {
-      if (!ctx.devSecret || typeof secret !== 'string' || !sameSecret(secret, ctx.devSecret)) throw refuse('Invalid dev secret');
-      request.devSecretGiven = true;
-      return;
-    }
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
-    if (!match) throw refuse('Missing bearer token');
-    let identity;
-    try {
-      identity = await verifyToken(match[1], { provenOnly: wait !== null });
-    } catch (err) {
-      if (err instanceof ProviderError) throw refuse(SIGN_IN_NOT_OFFERED);
-      if (err instanceof TokenError) throw refuse('Invalid token');
-      request.log.error(err);
-      throw new HttpError(401, 'Token could not be verified');
-    }
-    // A deleted account: the sign-ins before the deletion are over (as a revocation check compares
-    // the token's sign-in time with the time tokens are valid from), and only a new sign-up
-    // brings the customer back.
-    const deleted = deletedAt.get(identity.uid) as number | undefined;
-    if (deleted !== undefined) {
-      if (identity.authTime * 1000 <= deleted) throw refuse('This account was deleted');
-      if (!routeConfig.signUp && !hasProfile.get(identity.uid)) throw refuse('This account was deleted');
-    }
-    request.uid = identity.uid;
-    request.phoneNumber = identity.phoneNumber;
-    request.tokenExpiresAt = identity.expiresAt * 1000;
-  });
+  await app.register(customerToken, { db, verifyToken, devSecret: ctx.devSecret, rateLimits: options.rateLimits, now });
 
   // Validation coerces texts to numbers, and would read "0x10" as 16 and `true` as 1: a number
   // comes as a JSON number or as plain decimal digits, checked here before that coercion.
@@ -261,25 +204,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  // A refusal's reason is read by the customer: in the request's language where the backend has
-  // it (`i18n/messages.ts`), else English. The other fields stay as they are.
-  const reason = (request: FastifyRequest, message: string) => translateMessage(message, answerLanguage(request.headers['accept-language']));
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    reply.header('Vary', 'Accept-Language');
-    if (error.validation) {
-      const where = error.validationContext ?? 'request';
-      return reply.status(400).send({ error: 'Bad Request', message: `${where}${error.message.replace(/^(body|querystring|params)/, '')}` });
-    }
-    const status = error instanceof HttpError ? error.statusCode : error.statusCode;
-    if (status && ((status >= 400 && status < 500) || (error instanceof HttpError && status >= 500))) {
-      return reply.status(status).send({ error: httpStatusText(status), message: reason(request, error.message) });
-    }
-    request.log.error(error);
-    return reply.status(500).send({ error: 'Internal Server Error', message: reason(request, 'Something went wrong') });
-  });
-  app.setNotFoundHandler((request, reply) => {
-    reply.status(404).send({ error: 'Not Found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
-  });
+  await app.register(errorAnswers);
 
   // Every route registered from here on is rate limited (see `rateLimits.ts`), except /health.
   await registerRateLimits(app, options.rateLimits);
@@ -311,26 +236,4 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     db.close();
   });
   return app;
-}
-
-/** Compares two secrets in constant time (their hashes, so that the length does not show either). */
-function sameSecret(given: string, expected: string): boolean {
-  const hash = (s: string) => crypto.createHash('sha256').update(s).digest();
-  return crypto.timingSafeEqual(hash(given), hash(expected));
-}
-
-function httpStatusText(status: number): string {
-  const texts: Record<number, string> = {
-    400: 'Bad Request',
-    401: 'Unauthorized',
-    403: 'Forbidden',
-    404: 'Not Found',
-    405: 'Method Not Allowed',
-    409: 'Conflict',
-    413: 'Payload Too Large',
-    415: 'Unsupported Media Type',
-    429: 'Too Many Requests',
-    503: 'Service Unavailable',
-  };
-  return texts[status] ?? 'Error';
 }

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { buildServer, NOT_LOCAL_RUN, SIGN_IN_NOT_OFFERED } from './app';
+import { buildServer, NOT_LOCAL_RUN } from './app';
+import { SIGN_IN_NOT_OFFERED } from './plugins/customerToken';
 import { startTestServer, type TestServer } from './testing/harness';
 
 // Emulator mode accepts unsigned tokens for any uid: it may start only where the run says it is a

@@ -4,7 +4,7 @@ import { t } from '../i18n';
 import type { Endpoint, HttpMethod } from './endpoints';
 import { fullAddress, sendRequest, type ApiParams, type HttpAnswer } from './transport';
 
-export { apiClient, encodeQuery, fullAddress, requestLanguageNow, setApiBaseUrl, setRequestLanguage } from './transport';
+export { encodeQuery, fullAddress, requestLanguageNow, setApiBaseUrl, setRequestLanguage } from './transport';
 export type { ApiParams } from './transport';
 
 // ---- what an operation yields ------------------------------------------------------

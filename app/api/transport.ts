@@ -1,9 +1,10 @@
-import { create } from 'axios';
 import { config } from '../config';
 import type { HttpMethod } from './endpoints';
 
-/** The HTTP client of the backend; its base address is the build's `apiUrl`. */
-export const apiClient = create({ baseURL: config.apiUrl });
+// The backend's HTTP client is the platform's own `fetch`: an HTTP library (axios, 25 KB gzip)
+// would be the largest piece of the first page after React and React Native Web.
+
+let baseUrl = config.apiUrl;
 
 let requestLanguage = 'en';
 
@@ -15,20 +16,17 @@ export function setRequestLanguage(language: string): void {
   requestLanguage = language;
 }
 
-// The backend translates the texts of its answers (menu, branches, statuses) into this language.
-apiClient.interceptors.request.use((request) => {
-  request.headers.set('Accept-Language', requestLanguage);
-  return request;
-});
-
 /** Points the client at another backend (tests start their own server on a free port). */
-export function setApiBaseUrl(baseUrl: string): void {
-  apiClient.defaults.baseURL = baseUrl;
+export function setApiBaseUrl(address: string): void {
+  baseUrl = address;
 }
+
+const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 
 /** The full request address: base address, then the path (an absolute address is kept as is). */
 export function fullAddress(address: string): string {
-  return apiClient.getUri({ url: address });
+  if (ABSOLUTE.test(address) || !baseUrl) return address;
+  return address ? `${baseUrl.replace(/\/+$/, '')}/${address.replace(/^\/+/, '')}` : baseUrl;
 }
 
 /** A parameter record: a field per query parameter (GET, DELETE) or body field (POST, PUT). */
@@ -71,6 +69,19 @@ export interface HttpAnswer {
   data: unknown;
 }
 
+/** The failure text of a request that got no answer (a lost connection, a refused one). */
+export const NO_ANSWER = 'Network Error';
+
+/** A JSON body decoded; any other text as it came (an HTML page, a plain word), '' for none. */
+export function decodeBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 /**
  * Sends one request to the full address `url`: the parameters in the query for GET and DELETE,
  * as the JSON body for POST and PUT, with the ID token when there is one. Resolves with any
@@ -79,12 +90,17 @@ export interface HttpAnswer {
  */
 export async function sendRequest(method: HttpMethod, url: string, token: string | null, params?: ApiParams | null): Promise<HttpAnswer> {
   const inQuery = method === 'GET' || method === 'DELETE';
-  const response = await apiClient.request<unknown>({
-    method,
-    url: inQuery ? withQuery(url, params) : url,
-    data: inQuery ? undefined : params,
-    headers: token === null ? undefined : { Authorization: `Bearer ${token}` },
-    validateStatus: () => true,
-  });
-  return { status: response.status, data: response.data };
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', 'Accept-Language': requestLanguage };
+  if (token !== null) headers.Authorization = `Bearer ${token}`;
+  const body = inQuery || params === undefined || params === null ? undefined : JSON.stringify(params);
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(inQuery ? withQuery(url, params) : url, { method, headers, body });
+    text = await response.text();
+  } catch {
+    throw new Error(NO_ANSWER);
+  }
+  return { status: response.status, data: decodeBody(text) };
 }

@@ -1,7 +1,5 @@
-import { SvgXml } from 'react-native-svg';
-
 import { palettes } from './colors';
-import { iconAccessibility } from './iconAccessibility';
+import { IconDrawing } from './IconDrawing';
 import { icons, isIconName, type IconName } from './icons';
 import { useTheme } from './theme';
 
@@ -46,12 +44,12 @@ export function SvgIcons({ name, color, size = '24px', accessibilityLabel }: Svg
   if (!isIconName(name)) return null;
   const drawing = icons[name](safeColor(color ?? colors.tavred, colors.tavred), iconPixels(size));
   return (
-    <SvgXml
+    <IconDrawing
       xml={scheme === 'dark' ? nightInk(drawing.xml) : drawing.xml}
       width={drawing.width}
       height={drawing.height}
       testID={`icon-${name}`}
-      {...iconAccessibility(accessibilityLabel || undefined)}
+      accessibilityLabel={accessibilityLabel || undefined}
     />
   );
 }

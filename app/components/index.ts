@@ -1,3 +1,5 @@
+// The kit. The first page imports this file, so what only signed-in screens draw is imported from
+// its own file instead: `Dropdown` (the picker library brings all of React Native Web with it).
 export { themeOf, type Theme } from './tw';
 export { ThemeProvider, useTheme, themedStyles } from './theme';
 export { palettes, type ColorScheme, type Palette } from './colors';
@@ -18,7 +20,6 @@ export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Spinner, PageSpinner, type SpinnerProps, type PageSpinnerProps } from './Spinner';
 export { Sheet, preloadSheet, type SheetProps } from './Sheet';
-export { Dropdown, type DropdownProps } from './Dropdown';
 export { DatePickerSheet, type DatePickerSheetProps } from './DatePickerSheet';
 export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
 export { DeleteButton, type DeleteButtonProps } from './DeleteButton';

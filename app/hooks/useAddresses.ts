@@ -1,20 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { apiDeleteUserAddress, apiGetUserAddresses } from '../api';
 import type { Id, SavedAddress } from '../model';
 import { DELETE_PAUSE_MS } from '../constants/timing';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { crashlog } from '../platform/crashlog';
-import {
-  clearSelectedAddressAction,
-  selectAddresses,
-  setAllUserAddressAction,
-  useAppDispatch,
-  useAppSelector,
-} from '../store';
+import { deleteAddress, useSavedAddresses } from '../data';
+import { useAppDispatch } from '../store';
 import { wait } from '../utils/wait';
-import { useApiUser } from './useApiUser';
 import { useBusyAction } from './useBusyAction';
 import { useMounted } from './useMounted';
 
@@ -40,41 +33,22 @@ export interface Addresses {
  */
 export function useAddresses(): Addresses {
   const dispatch = useAppDispatch();
-  const user = useApiUser();
-  const addresses = useAppSelector(selectAddresses);
+  // Asked for once, when the customer is first known, while the store holds none.
+  const addresses = useSavedAddresses();
   const [bound, setBound] = useState(false);
   const [deletingId, setDeletingId] = useState<Id | null>(null);
-  const checked = useRef(false);
-  // Each answer that writes the list takes a ticket when its request leaves; only the latest writes.
-  const latest = useRef(0);
   const mounted = useMounted();
-
-  useEffect(() => {
-    if (!user || checked.current) return;
-    checked.current = true;
-    if (addresses.length > 0) return;
-    const ticket = ++latest.current;
-    void apiGetUserAddresses(user, { uid: user.uid }).then((result) => {
-      // Failed or unanswered: the list stays empty.
-      if (result.kind === 'ok' && ticket === latest.current) dispatch(setAllUserAddressAction(result.data));
-    });
-  }, [user, addresses.length, dispatch]);
 
   const deletion = useBusyAction(async (address: SavedAddress) => {
     setDeletingId(address.id);
     await wait(DELETE_PAUSE_MS);
-    const ticket = ++latest.current;
-    const result = await apiDeleteUserAddress(user, { uid: user?.uid ?? '', address_id: address.id });
-    if (mounted.current) setDeletingId(null);
-    if (result.kind === 'ok') {
-      if (ticket === latest.current) dispatch(setAllUserAddressAction(result.data));
-      // Whichever address was chosen for delivery, the address screen starts with none.
-      dispatch(clearSelectedAddressAction());
-      if (mounted.current) setBound(false);
-    } else if (result.kind === 'conflict') {
-      // The address belongs to the order in progress; the list is unchanged.
-      if (mounted.current) setBound(true);
-    }
+    const result = await deleteAddress(dispatch, address.id);
+    if (!mounted.current) return;
+    setDeletingId(null);
+    // The list and the chosen address are the data module's; this screen tells only whether it was refused.
+    if (result.kind === 'ok') setBound(false);
+    // The address belongs to the order in progress; the list is unchanged.
+    else if (result.kind === 'conflict') setBound(true);
     // Any other failure, and no answer at all: nothing changes.
   });
   const { run } = deletion;

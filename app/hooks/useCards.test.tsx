@@ -5,13 +5,14 @@ import { Provider } from 'react-redux';
 import { apiDeleteUserCard, apiGetUserCards } from '../api';
 import { testAlerts } from '../platform/alerts/testing';
 import type { AuthUser } from '../platform/auth';
-import { makeAuthUser } from '../platform/auth/testing';
+import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { createAppStore, initialUserState } from '../store';
 import type { SavedCard } from '../model';
 import { deferred } from '../testing/deferred';
 import { failed, ok } from '../testing/results';
 import { cardBoundMessage, useCards } from './useCards';
 
+jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts/testing'));
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
 jest.mock('../api', () => ({
@@ -35,8 +36,11 @@ function mountCards(cards: SavedCard[], user: AuthUser | null = customer) {
   const store = createAppStore({ user: { ...initialUserState(), uid: 'u-9', cards, selected_card: cards[0]?.id ?? null } });
   const showMessage = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(({ who }: { who: AuthUser | null }) => useCards(who, showMessage), { wrapper, initialProps: { who: user } });
-  return { ...hook, store, showMessage };
+  testAuth.setCurrentUser(user);
+  const hook = renderHook(() => useCards(showMessage), { wrapper });
+  // The answers the new customer sets off arrive inside the same act().
+  const rerender = ({ who }: { who: AuthUser | null }) => act(async () => testAuth.emitUser(who));
+  return { ...hook, rerender, store, showMessage };
 }
 
 /** Deletes `card` through the hook: the question, "Confirm", the pause and the answer. */
@@ -56,6 +60,7 @@ async function deleteConfirmed(run: () => Promise<void>) {
 beforeEach(() => {
   jest.useFakeTimers();
   testAlerts.reset();
+  testAuth.reset();
   getCards.mockReset();
   deleteCard.mockReset();
 });
@@ -70,7 +75,7 @@ describe('useCards', () => {
     await flush();
     expect(getCards).not.toHaveBeenCalled();
 
-    rerender({ who: customer });
+    await rerender({ who: customer });
     await flush();
     expect(getCards).toHaveBeenCalledTimes(1);
     expect(getCards).toHaveBeenCalledWith(customer, { uid: 'u-9' });
@@ -79,7 +84,7 @@ describe('useCards', () => {
     await deleteConfirmed(() => result.current.askDelete(visa));
     expect(store.getState().user.cards).toEqual([]);
     // The same customer with a fresh profile record asks nothing either.
-    rerender({ who: makeAuthUser({ uid: 'u-9', displayName: 'Huda A.', phoneNumber: '+971505555555' }) });
+    await rerender({ who: makeAuthUser({ uid: 'u-9', displayName: 'Huda A.', phoneNumber: '+971505555555' }) });
     await flush();
     expect(getCards).toHaveBeenCalledTimes(1);
   });

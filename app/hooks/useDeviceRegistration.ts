@@ -65,7 +65,7 @@ export function useDeviceRegistration(user: AuthUser | null): void {
       const token = held ?? (await push.getToken());
       // No token: nothing is sent or stored, and the next start tries again.
       if (!token) return;
-      const details = { platform: device.platform, os_version: device.osVersion, app_version: config.appVersion };
+      const details = { platform: device.platform, os_version: await device.osVersion(), app_version: config.appVersion };
       // The backend refuses a stream for a device it has not registered yet: only now.
       void registerDevice(user, token, details).then((done) => {
         if (done) push.deviceRegistered(user.uid);

@@ -7,6 +7,7 @@ import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { OrderDetailsScreen } from '../screens/account/OrderDetailsScreen';
 import { UserOrdersScreen } from '../screens/account/UserOrdersScreen';
 import { StatusScreen } from '../screens/status/StatusScreen';
+import { PROGRESS_MS } from '../screens/status/useProgressMotion';
 import { initialUserLocationState } from '../store';
 import { inPseudoLanguage, notFromCatalogue, shownTexts } from '../testing/pseudoLanguage';
 import { renderInStack } from '../testing/signinHarness';
@@ -84,6 +85,8 @@ async function open(name: string, component: ComponentType, params?: object) {
   await flush();
 }
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   testAuth.reset();
   testAuth.setCurrentUser(makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' }));
@@ -97,8 +100,11 @@ describe('every text of the order screens in the catalogue', () => {
     ['a pickup being prepared', { ...pickup, status: 'preparing' }],
     ['a delivery on the way, its map loading', { ...delivery, status: 'out_for_delivery' }],
   ])('the status of %s', async (_, details) => {
+    // The progress bar moves to the status in an animation of its own: it runs out inside the test.
+    jest.useFakeTimers();
     (apiGetOrderDetails as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: details });
     await open('Status', StatusScreen as unknown as ComponentType, { orderId: 42 });
+    await act(() => jest.advanceTimersByTimeAsync(PROGRESS_MS));
     expect(shownTexts()).toContain('Tavolin Jumeirah');
     expect(notOwn()).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { i18n, type Messages } from '@lingui/core';
 import { useCallback, useSyncExternalStore } from 'react';
-import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { compileMessage } from './compileMessage';
 import { en, type Catalogue, type MessageId } from './en';
 import { DEFAULT_LANGUAGE, localeOf, type Language } from './languages';
 import { ensurePluralRules } from './pluralRules';
@@ -14,7 +14,7 @@ export type Translate = (id: MessageId, values?: MessageValues) => string;
 
 // Catalogues are compiled once when they arrive; translating then only fills the values in.
 const compile = (catalogue: Catalogue): Messages =>
-  Object.fromEntries(Object.entries(catalogue).map(([id, text]) => [id, compileMessage(text)]));
+  Object.fromEntries(Object.entries(catalogue).map(([id, text]) => [id, compileMessage(text)])) as Messages;
 
 /** Every catalogue but English is fetched when its language is first chosen. */
 const catalogues: Record<Language, () => Promise<Catalogue>> = {

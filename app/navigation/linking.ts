@@ -21,7 +21,7 @@ export const NAVIGATION_IDS = ['status', 'cart'] as const;
 /** Order ids as the backend issues them. Anything else in a link is not an order. */
 const ORDER_ID = /^[0-9]{1,12}$/;
 
-export function isOrderId(value: unknown): value is string {
+export function isLinkOrderId(value: unknown): value is string {
   return typeof value === 'string' && ORDER_ID.test(value);
 }
 
@@ -131,7 +131,7 @@ export function getStateFromPath(path: string): LinkState | undefined {
   switch (target?.name) {
     case 'Status': {
       const orderId = (target.params as { orderId?: unknown } | undefined)?.orderId;
-      return isOrderId(orderId) ? mainStack({ name: 'Status', params: { orderId } }) : mainStack();
+      return isLinkOrderId(orderId) ? mainStack({ name: 'Status', params: { orderId } }) : mainStack();
     }
     case 'Cart':
       return mainStack({ name: 'Cart' });

@@ -6,9 +6,7 @@
  * unreadable answers and lost connections.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiClient } from '../api/client';
 import { testAuth } from '../platform/auth/testing';
 import type { AuthUser } from '../platform/auth/types';
 import { testCrashlog } from '../platform/crashlog/testing';
@@ -41,28 +39,26 @@ type Mode = 'good' | 'error status' | 'unreadable' | 'no connection';
 /** Stands in for the network under the real client: records each request and answers by mode. */
 function captureRequests(mode: () => Mode) {
   const requests: Captured[] = [];
-  const previous = apiClient.defaults.adapter;
-  apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const url = config.url ?? '';
+  const answer = (status: number, data: unknown) => ({ status, text: async () => (typeof data === 'string' ? data : JSON.stringify(data)) }) as Response;
+  const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     requests.push({
-      url,
-      method: (config.method ?? '').toUpperCase(),
-      headers: AxiosHeaders.from(config.headers).toJSON(),
-      body: typeof config.data === 'string' ? config.data : config.data === undefined ? '' : JSON.stringify(config.data),
+      url: String(input),
+      method: (init?.method ?? 'GET').toUpperCase(),
+      headers: { ...(init?.headers as Record<string, string> | undefined) },
+      body: typeof init?.body === 'string' ? init.body : '',
     });
-    const response = (status: number, data: unknown) => ({ data, status, statusText: String(status), headers: {}, config, request: {} });
     switch (mode()) {
       case 'good':
-        return response(200, { ok: true });
+        return answer(200, { ok: true });
       case 'unreadable':
-        return response(200, HTML_ERROR_PAGE);
+        return answer(200, HTML_ERROR_PAGE);
       case 'error status':
-        throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {}, response(500, { error: 'x' }));
+        return answer(500, { error: 'x' });
       default:
-        throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+        throw new TypeError('Failed to fetch');
     }
-  };
-  return { requests, restore: () => (apiClient.defaults.adapter = previous) };
+  });
+  return { requests, restore: () => fetchMock.mockRestore() };
 }
 
 const CONSOLE = ['log', 'info', 'warn', 'error', 'debug'] as const;

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { apiClient } from '../api/client';
+import { fullAddress } from '../api/client';
+import { sendRequest } from '../api/transport';
 import { createTestLanguage } from '../platform/language/testing';
 import { createAppStore, setLanguageAction } from '../store';
 import { LanguageGate } from './LanguageGate';
@@ -16,12 +17,15 @@ function Greeting() {
 /** The language every request of the backend client carries now. */
 async function requestLanguage(): Promise<unknown> {
   let sent: unknown;
-  await apiClient.get('/x', {
-    adapter: async (request) => {
-      sent = request.headers['Accept-Language'];
-      return { data: null, status: 200, statusText: 'OK', headers: {}, config: request };
-    },
+  const fetchMock = jest.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
+    sent = (init?.headers as Record<string, string>)['Accept-Language'];
+    return { status: 200, text: async () => 'null' } as Response;
   });
+  try {
+    await sendRequest('GET', fullAddress('/x'), null);
+  } finally {
+    fetchMock.mockRestore();
+  }
   return sent;
 }
 

@@ -59,6 +59,8 @@ export async function exportBare(outDir, entry = 'index.js') {
   const { dir, cleanup } = await tempDir('bare-project');
   try {
     await cp(path.join(benchDir, 'bare', entry), path.join(dir, 'index.js'));
+    // The pieces an entry fetches later, each a bundle of its own (the bare build's Firebase Auth).
+    await cp(path.join(benchDir, 'bare', 'auth.js'), path.join(dir, 'auth.js'));
     await symlink(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     await writeFile(path.join(dir, 'package.json'), JSON.stringify({ name: 'tavolin-bare', private: true, main: 'index.js' }));
     await writeFile(

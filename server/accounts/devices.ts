@@ -5,6 +5,11 @@ import type { PushHub } from '../push/hub';
 import type { AnswerLanguage } from '../i18n/language';
 import { ensureUser } from './users';
 
+/** The customer's registered devices and the language each one's push messages are written in. */
+export function devicesOf(db: Db, uid: string): { device_id: string; language: string }[] {
+  return db.prepare('SELECT device_id, language FROM devices WHERE uid = ?').all(uid) as { device_id: string; language: string }[];
+}
+
 /** The customer a device is registered to, if any. */
 export function deviceOwner(db: Db, deviceId: string): string | undefined {
   return db.prepare('SELECT uid FROM devices WHERE device_id = ?').pluck().get(deviceId) as string | undefined;
@@ -19,6 +24,9 @@ export interface DeviceRegistration {
   language: AnswerLanguage | null;
 }
 
+/** Devices registered per customer: registering one more logs out the least recently registered. */
+export const MAX_DEVICES_PER_CUSTOMER = 10;
+
 const hashOf = (releaseKey: string) => crypto.createHash('sha256').update(releaseKey).digest('hex');
 
 /**
@@ -31,9 +39,9 @@ const hashOf = (releaseKey: string) => crypto.createHash('sha256').update(releas
  * only to the owner, in this answer, and is kept as a hash; each registration makes a new one,
  * so a key noted before the owner registered again frees nothing.
  */
-export function registerDevice(db: Db, uid: string, d: DeviceRegistration, now: number): string {
+export function registerDevice(db: Db, push: PushHub, uid: string, d: DeviceRegistration, now: number): string {
   const releaseKey = crypto.randomBytes(32).toString('base64url');
-  db.transaction(() => {
+  const released = db.transaction(() => {
     const owner = deviceOwner(db, d.deviceId);
     if (owner !== undefined && owner !== uid) throw conflict('This device is registered to another customer');
     ensureUser(db, uid, now);
@@ -48,7 +56,15 @@ export function registerDevice(db: Db, uid: string, d: DeviceRegistration, now: 
          release_key = excluded.release_key,
          updated_at = excluded.updated_at`,
     ).run({ device_id: d.deviceId, uid, platform: d.platform, os: d.osVersion, app: d.appVersion, language: d.language, release_key: hashOf(releaseKey), t: now });
+    // Beyond the latest few, the least recently registered devices are logged out.
+    const oldest = db
+      .prepare('SELECT device_id FROM devices WHERE uid = ? ORDER BY updated_at DESC, rowid DESC LIMIT -1 OFFSET ?')
+      .pluck()
+      .all(uid, MAX_DEVICES_PER_CUSTOMER) as string[];
+    for (const id of oldest) db.prepare('DELETE FROM devices WHERE device_id = ?').run(id);
+    return oldest;
   })();
+  for (const id of released) push.endDevice(id);
   return releaseKey;
 }
 

@@ -258,4 +258,9 @@ export const migrations: readonly string[] = [
   `
   ALTER TABLE devices ADD COLUMN release_key TEXT;
   `,
+  // 7: carts not placed, by when they were last touched, for the sweep of the idle ones
+  `
+  CREATE INDEX orders_pending ON orders (updated_at) WHERE placed_at IS NULL;
+  CREATE INDEX orders_uid_pending ON orders (uid, updated_at) WHERE placed_at IS NULL;
+  `,
 ];

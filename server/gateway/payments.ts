@@ -47,6 +47,11 @@ export function closeOpenPayments(db: Db, orderId: number, now: number): number 
     .changes;
 }
 
+/** Forgets the payments of a cart that is removed before it was placed (none of them was captured). */
+export function forgetPaymentsOf(db: Db, orderId: number): void {
+  db.prepare("DELETE FROM payments WHERE order_id = ? AND state <> 'CAPTURED'").run(orderId);
+}
+
 export function createPayment(
   db: Db,
   p: { orderId: number; uid: string; amount: number; cartVersion: number; cardId: number | null; saveCard: boolean; now: number },

@@ -4,7 +4,7 @@ import { deliveryCityAt } from '../geo';
 import { ensureUser } from '../accounts/users';
 import { ownAddress } from '../accounts/addresses';
 import { minimumOrderAmount } from '../settings/settings';
-import { closeOpenPayments } from '../gateway/payments';
+import { closeOpenPayments, forgetPaymentsOf } from '../gateway/payments';
 import { assertProductsServed, menuTypesFor } from './menus';
 import { getOwnOrder } from './orders';
 import { assertWithinCeilings, deliveryFee, priceCart, wholeDirhams, type CartLineInput } from './pricing';
@@ -92,6 +92,12 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
           )
           .run({ ...fields, uid }).lastInsertRowid,
       );
+      // Each new cart would stay for ever: only the customer's latest few are kept.
+      const stale = db
+        .prepare('SELECT id FROM orders WHERE uid = ? AND placed_at IS NULL ORDER BY updated_at DESC, id DESC LIMIT -1 OFFSET ?')
+        .pluck()
+        .all(uid, MAX_PENDING_CARTS) as number[];
+      removeCarts(db, stale);
     }
     const item = db.prepare(
       `INSERT INTO order_items (order_id, position, product_id, name, price, quantity, addons, menu_options)
@@ -104,4 +110,26 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
   })();
 
   return { order_id: savedId, subtotal, delivery_fees: fee, tip, total: subtotal + fee + tip };
+}
+
+/** Carts (orders not placed) kept per customer: a new one beyond them removes the least recently sent. */
+export const MAX_PENDING_CARTS = 5;
+
+/** A cart not sent again for this long is removed by the status clock (ms). */
+export const IDLE_CART_MS = 24 * 60 * 60 * 1000;
+
+/** Removes carts that were never placed, their lines and their payments (none captured). */
+function removeCarts(db: Db, ids: number[]): void {
+  for (const id of ids) {
+    forgetPaymentsOf(db, id);
+    db.prepare('DELETE FROM order_items WHERE order_id = ?').run(id);
+    db.prepare('DELETE FROM orders WHERE id = ? AND placed_at IS NULL').run(id);
+  }
+}
+
+/** Removes every cart not sent again for a day; yields how many. Run by the status clock in its transaction. */
+export function sweepIdleCarts(db: Db, now: number): number {
+  const idle = db.prepare('SELECT id FROM orders WHERE placed_at IS NULL AND updated_at < ?').pluck().all(now - IDLE_CART_MS) as number[];
+  removeCarts(db, idle);
+  return idle.length;
 }

@@ -3,6 +3,7 @@ import type { AnswerLanguage } from '../i18n/language';
 import { translateMessage } from '../i18n/messages';
 import { translateText } from '../i18n/translate';
 import { orderStatus, STATUS_MESSAGES, type OrderRow } from './status';
+import { sweepIdleCarts } from './cart';
 
 /** The push message for an order that reached `status`, in the device's language. */
 export function statusNotification(order: OrderRow, status: string, language: AnswerLanguage = 'en') {
@@ -20,6 +21,9 @@ export function statusNotification(order: OrderRow, status: string, language: An
   };
 }
 
+/** How often the status clock looks for idle carts (ms). */
+const SWEEP_EVERY_MS = 60_000;
+
 /**
  * Statuses are worked out from the placing time on every read; this ticker only notices when a
  * placed order's status has moved on and tells the customer's devices.
@@ -32,8 +36,14 @@ export function startStatusClock(ctx: AppContext, tickMs: number) {
   const mark = db.prepare('UPDATE orders SET notified_status = ? WHERE id = ?');
 
   // Every order that moved on in one tick is marked in one transaction (one commit, not one per
-  // order); the messages go out once it is committed.
+  // order); the messages go out once it is committed. Once a minute the same transaction removes
+  // the carts nobody sent again for a day.
+  let sweptAt = -Infinity;
   const markMoved = db.transaction((now: number) => {
+    if (now - sweptAt >= SWEEP_EVERY_MS) {
+      sweptAt = now;
+      sweepIdleCarts(db, now);
+    }
     const moved: { order: OrderRow; status: string }[] = [];
     for (const order of select.all('delivered', 'picked_up', 'canceled_by_admin', 'canceled_by_user') as OrderRow[]) {
       const status = orderStatus(order, now, ctx.statusStepMs);

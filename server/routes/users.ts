@@ -130,6 +130,7 @@ export async function usersRoutes(app: FastifyInstance) {
       assertOwnUid(request, b.uid);
       const key = registerDevice(
         db,
+        app.ctx.push,
         request.uid,
         {
           deviceId: b.device_id,

@@ -46,4 +46,8 @@ export const paymentAr: { readonly [id in keyof typeof paymentEn]: string } = {
   'payment.cards.optionFailed': 'تعذّر تحديث خيار حفظ البطاقة. يُرجى المحاولة مرة أخرى.',
   'payment.cardFrame.title': 'الدفع بالبطاقة',
   'payment.cardFrame.close': 'إغلاق الدفع بالبطاقة',
+  'payment.cardFrame.offline': 'أنت غير متصل بالإنترنت. سيُستأنف الدفع بالبطاقة عند عودة الاتصال.',
+  'payment.cardFrame.online': 'عاد الاتصال.',
+  'payment.cardFrame.retry': 'حاول مرة أخرى',
+  'payment.cardFrame.back': 'رجوع',
 };

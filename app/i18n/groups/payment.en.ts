@@ -47,4 +47,8 @@ export const paymentEn = {
   'payment.cards.optionFailed': 'Error updating your card option. Please try again.',
   'payment.cardFrame.title': 'Card payment',
   'payment.cardFrame.close': 'Close card payment',
+  'payment.cardFrame.offline': 'You are offline. The card payment will carry on once the connection is back.',
+  'payment.cardFrame.online': 'The connection is back.',
+  'payment.cardFrame.retry': 'Try again',
+  'payment.cardFrame.back': 'Back',
 } as const satisfies Record<string, string>;

@@ -6,5 +6,5 @@ export type { DeviceInfo } from './types';
 /** The phone's operating system, as React Native reports it ("android" + API level, "ios" + version). */
 export const device: DeviceInfo = {
   platform: Platform.OS,
-  osVersion: Platform.Version,
+  osVersion: async () => Platform.Version,
 };

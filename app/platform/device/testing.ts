@@ -1,4 +1,4 @@
 import type { DeviceInfo } from './types';
 
 /** A fixed Android phone. */
-export const testDevice: DeviceInfo = { platform: 'android', osVersion: 34 };
+export const testDevice: DeviceInfo = { platform: 'android', osVersion: async () => 34 };

@@ -12,9 +12,11 @@ const dubai = [
   { latitude: 25.02, longitude: 55.2 },
 ];
 
-// The style sheet is the bundler's business.
-jest.mock('leaflet/dist/leaflet.css', () => ({}));
-jest.mock('./darkTiles.css', () => ({}));
+// The stylesheets are files of the export: their addresses here.
+jest.mock('leaflet/dist/leaflet.css', () => '/assets/leaflet.css');
+jest.mock('./darkTiles.css', () => '/assets/darkTiles.css');
+// jsdom fetches no stylesheet (stylesheets.dom.test.ts covers the linking): they are in at once.
+jest.mock('./stylesheets', () => ({ linkStylesheets: () => Promise.resolve() }));
 
 // jsdom draws no SVG: Leaflet looks for this when it loads, to choose its vector renderer.
 (window.SVGSVGElement.prototype as unknown as { createSVGRect: () => object }).createSVGRect = () => ({});

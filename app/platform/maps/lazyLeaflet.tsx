@@ -8,7 +8,14 @@ import type { MapColorScheme } from './types';
 type LeafletViews = typeof import('./leafletViews');
 
 // A bundle that could not be fetched (offline) is asked for again by the next map drawn.
-const leaflet = lazyModule((): Promise<LeafletViews> => import('./leafletViews'));
+// The map is drawn once its stylesheets are in too (they are linked when the bundle runs).
+const leaflet = lazyModule(
+  (): Promise<LeafletViews> =>
+    import('./leafletViews').then(async (views) => {
+      await views.stylesheetsReady;
+      return views;
+    }),
+);
 
 /** The Leaflet views once their bundle is here (at once if it already is), null until then. */
 export function useLeafletViews(): LeafletViews | null {

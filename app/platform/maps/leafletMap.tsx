@@ -1,5 +1,5 @@
-import 'leaflet/dist/leaflet.css';
-import './darkTiles.css';
+import leafletStylesheet from 'leaflet/dist/leaflet.css';
+import darkTilesStylesheet from './darkTiles.css';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { MapContainer, TileLayer, ZoomControl } from 'react-leaflet';
@@ -7,7 +7,11 @@ import { MapContainer, TileLayer, ZoomControl } from 'react-leaflet';
 import { config } from '../../config';
 import { isRtlLanguage, useLanguage, useT } from '../../i18n';
 import type { FirstView } from './firstView';
+import { linkStylesheets } from './stylesheets';
 import type { MapColorScheme } from './types';
+
+/** Leaflet's rules and the night tiles' (darkTiles.css), linked when this bundle first runs. */
+export const stylesheetsReady = linkStylesheets([String(leafletStylesheet), String(darkTilesStylesheet)]);
 
 // The browser's maps (the maps view and the route map) are Leaflet maps drawn from here.
 

@@ -3,3 +3,4 @@
 // bundle would be pulled into the page that imports it.
 export { LeafletMapView } from './leafletMapView';
 export { LeafletRouteMap } from '../directions/leafletRouteMap';
+export { stylesheetsReady } from './leafletMap';

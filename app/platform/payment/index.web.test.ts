@@ -98,3 +98,64 @@ test('an order without a hosted page fails at once', async () => {
   await expect(payment.startCardPayment({ state: 'STARTED' })).resolves.toBe('Failed');
   expect(frame()).toBeNull();
 });
+
+describe('a connection lost while the gateway page is shown', () => {
+  let online = true;
+  beforeAll(() => {
+    Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
+  });
+  afterEach(() => {
+    online = true;
+  });
+  const notice = () => document.querySelector('[role="alert"]') as HTMLElement | null;
+  const button = (name: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === name) as HTMLButtonElement;
+  const goOffline = () => {
+    online = false;
+    window.dispatchEvent(new Event('offline'));
+  };
+  const goOnline = () => {
+    online = true;
+    window.dispatchEvent(new Event('online'));
+  };
+  const texts = {
+    title: 'Card payment',
+    close: 'Close card payment',
+    offline: 'You are offline.',
+    online: 'The connection is back.',
+    retry: 'Try again',
+    back: 'Back',
+  };
+
+  test('says so, offers to try again once the connection is back, and loads the page again', async () => {
+    const outcome = payment.startCardPayment(order, texts);
+    expect(notice()?.style.display).toBe('none');
+    const first = frame()!.src;
+    goOffline();
+    expect(notice()?.style.display).toBe('flex');
+    expect(notice()?.textContent).toContain('You are offline.');
+    expect(button('Try again').disabled).toBe(true);
+
+    goOnline();
+    expect(notice()?.textContent).toContain('The connection is back.');
+    expect(button('Try again').disabled).toBe(false);
+    frame()!.src = 'about:blank';
+    button('Try again').click();
+    expect(notice()?.style.display).toBe('none');
+    // The same page, which answers a payment settled meanwhile with its outcome.
+    expect(frame()!.src).toBe(first);
+    frameShows(`${window.location.origin}${RETURN_PATH}?reference=ref-1&state=CAPTURED`);
+    await expect(outcome).resolves.toBe('Success');
+  });
+
+  test('opened without a connection it says so at once; Back leaves the card payment', async () => {
+    online = false;
+    const outcome = payment.startCardPayment(order, texts);
+    expect(notice()?.style.display).toBe('flex');
+    button('Back').click();
+    await expect(outcome).resolves.toBe('Aborted');
+    expect(frame()).toBeNull();
+    // Once ended, a change of the connection touches nothing.
+    goOnline();
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+  });
+});

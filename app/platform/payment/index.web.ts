@@ -79,14 +79,22 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
 
 let showOrderAmount = false;
 
-const ENGLISH_TEXTS: CardPaymentTexts = { title: 'Card payment', close: 'Close card payment' };
+const ENGLISH_TEXTS: Required<CardPaymentTexts> = {
+  title: 'Card payment',
+  close: 'Close card payment',
+  offline: 'You are offline. The card payment will carry on once the connection is back.',
+  online: 'The connection is back.',
+  retry: 'Try again',
+  back: 'Back',
+};
 
 export const payment: PaymentFacility = {
   configure(options) {
     showOrderAmount = options.showOrderAmount;
   },
 
-  startCardPayment(order, texts = ENGLISH_TEXTS) {
+  startCardPayment(order, given = ENGLISH_TEXTS) {
+    const texts = { ...ENGLISH_TEXTS, ...given };
     const page = paymentPageOf(order);
     if (!page) return Promise.resolve(CARD_PAYMENT_FAILED);
     const address = new URL(page);
@@ -142,7 +150,64 @@ export const payment: PaymentFacility = {
       frame.title = texts.title;
       frame.src = address.toString();
 
-      panel.append(bar, frame);
+      // Over the gateway's page while the connection is lost (the frame would show the browser's
+      // own error page and stay there): what happened, and a way to load the page again once
+      // the connection is back. The page answers a payment already settled with its outcome.
+      const notice = element('div', {
+        position: 'absolute',
+        inset: '0',
+        display: 'none',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+        padding: '24px',
+        background: '#ffffff',
+        color: '#18181b',
+        textAlign: 'center',
+        fontSize: '16px',
+      });
+      notice.setAttribute('role', 'alert');
+      const noticeText = element('p', { margin: '0', maxWidth: '320px', lineHeight: '1.4' });
+      const retry = element(
+        'button',
+        { border: '0', borderRadius: '8px', padding: '12px 24px', fontSize: '16px', fontWeight: '700', background: '#D52323', color: '#ffffff', cursor: 'pointer' },
+        texts.retry,
+      );
+      retry.type = 'button';
+      // Back leaves the card payment, as closing it does.
+      const back = element(
+        'button',
+        { border: '1px solid #D52323', borderRadius: '8px', padding: '12px 24px', fontSize: '16px', fontWeight: '700', background: 'transparent', color: '#D52323', cursor: 'pointer' },
+        texts.back,
+      );
+      back.type = 'button';
+      const buttons = element('div', { display: 'flex', gap: '12px' });
+      buttons.append(back, retry);
+      notice.append(noticeText, buttons);
+      const body = element('div', { position: 'relative', flex: '1', display: 'flex' });
+      body.append(frame, notice);
+
+      const showConnection = (online: boolean) => {
+        notice.style.display = 'flex';
+        noticeText.textContent = online ? texts.online : texts.offline;
+        retry.disabled = !online;
+        retry.setAttribute('aria-disabled', String(!online));
+        retry.style.opacity = online ? '1' : '0.5';
+        retry.style.cursor = online ? 'pointer' : 'default';
+      };
+      const onOffline = () => showConnection(false);
+      const onOnline = () => {
+        if (notice.style.display !== 'none') showConnection(true);
+      };
+      retry.addEventListener('click', () => {
+        if (!navigator.onLine) return;
+        notice.style.display = 'none';
+        frame.src = address.toString();
+        frame.focus();
+      });
+
+      panel.append(bar, body);
       overlay.appendChild(panel);
 
       // Like the phone SDK's own screens: the app under the frame cannot be reached meanwhile.
@@ -155,6 +220,8 @@ export const payment: PaymentFacility = {
         if (ended) return;
         ended = true;
         document.removeEventListener('keydown', onKey, true);
+        window.removeEventListener('offline', onOffline);
+        window.removeEventListener('online', onOnline);
         if (app && !appWasInert) app.removeAttribute('inert');
         overlay.remove();
         before?.focus();
@@ -172,7 +239,11 @@ export const payment: PaymentFacility = {
       });
       frame.addEventListener('error', () => end(CARD_PAYMENT_FAILED));
       close.addEventListener('click', () => end(CARD_PAYMENT_ABORTED));
+      back.addEventListener('click', () => end(CARD_PAYMENT_ABORTED));
       document.addEventListener('keydown', onKey, true);
+      window.addEventListener('offline', onOffline);
+      window.addEventListener('online', onOnline);
+      if (!navigator.onLine) showConnection(false);
 
       document.body.appendChild(overlay);
       frame.focus();

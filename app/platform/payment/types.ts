@@ -16,6 +16,14 @@ export interface PaymentSdkOptions {
 export interface CardPaymentTexts {
   title: string;
   close: string;
+  /** Said over the gateway's page while the connection is lost. */
+  offline?: string;
+  /** Said once the connection is back, above the button that loads the page again. */
+  online?: string;
+  /** The button that loads the gateway's page again. */
+  retry?: string;
+  /** The button that leaves the card payment from that notice. */
+  back?: string;
 }
 
 /** The card payment SDK of the gateway (N-Genius on phones, its hosted page in the browser). */

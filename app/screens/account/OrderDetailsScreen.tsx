@@ -5,7 +5,7 @@ import { useTheme, PageSpinner, PressableButton, Screen, Typed } from '../../com
 import { amountWithCurrency, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords } from '../../utils/orderWords';
 import { useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
-import { isOrderId, useApiUser, useOrderDetails } from '../../hooks';
+import { hasOrderId, useCustomer, useOrderDetails } from '../../data';
 import type { AccountStackParamList } from '../../navigation/types';
 import { OrderLines } from '../../components/OrderLines';
 import { canOrderAgain } from './orderAgain';
@@ -37,13 +37,13 @@ export function OrderDetailsScreen() {
   const orderId = route.params?.orderId;
   const t = useT();
   const language = useLanguage();
-  const user = useApiUser();
+  const user = useCustomer();
   // `fetchOrderDetails`: for each order shown; an answer for an order left behind is dropped.
-  const { data: details, status } = useOrderDetails(user, orderId);
+  const { data: details, status } = useOrderDetails(orderId);
   const reorder = useOrderAgain();
 
   if (!details) {
-    const waiting = status === 'loading' && user !== null && isOrderId(orderId);
+    const waiting = status === 'loading' && user !== null && hasOrderId(orderId);
     return <Screen>{waiting ? <PageSpinner accessibilityLabel={t('orders.loadingOrder')} /> : null}</Screen>;
   }
 

@@ -6,7 +6,7 @@ import type { OrderSummary } from '../../model';
 import { useTheme, EmptyState, PageSpinner, Screen, Spinner, OutlinedButton } from '../../components';
 import { amountWithCurrency, orderStatusWords, orderTypeWords, placedWords } from '../../utils/orderWords';
 import { t as translate, useLanguage, useT } from '../../i18n';
-import { useApiUser, useOrders } from '../../hooks';
+import { useOrders } from '../../data';
 import { Badge } from './Badge';
 import { canOrderAgainType } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
@@ -36,9 +36,8 @@ export function UserOrdersScreen() {
   const navigation = useNavigation();
   const t = useT();
   const language = useLanguage();
-  const user = useApiUser();
   // Read once, as soon as the signed-in user is known: coming back shows the same lists.
-  const { ongoing, past, loading, more, nearEnd: askNearEnd, loadMore } = useOrders(user);
+  const { ongoing, past, loading, more, nearEnd: askNearEnd, loadMore } = useOrders();
   const viewport = useRef(0);
   const contentHeight = useRef(0);
   const offset = useRef(0);

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
-import { apiSaveUserAddress, failureMessage, type SaveUserAddressParams } from '../../api';
+import { failureMessage, useSaveAddress, type NewAddress } from '../../data';
 import { useTheme, FailureText, PressableButton, TextField } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
-import { useApiUser, useBusyAction } from '../../hooks';
+import { useBusyAction } from '../../hooks';
 import { useT, type MessageId } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
-import { selectUid, setUserAddressAction, useAppDispatch, useAppSelector } from '../../store';
 import { emptyPlace, hasCoordinates, type PickedPlace } from './place';
 
 export const FORM_INTRO = addressEn['address.formIntro'];
@@ -36,10 +35,8 @@ export type AddressFormProps = {
 /** The address form: flat and building numbers on top of the geocoded street, area and city. */
 export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
   const { tw, colors } = useTheme();
-  const dispatch = useAppDispatch();
+  const saveAddress = useSaveAddress();
   const t = useT();
-  const user = useApiUser();
-  const storedUid = useAppSelector(selectUid);
   // Taken from the place when the form is first shown.
   const [values, setValues] = useState<Values>(() => ({
     house_number: '',
@@ -66,8 +63,7 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
     setChecked({ house_number: true, building_number: true, street: true, area: true, city: true });
     // The map point is sent as numbers only: a place without one cannot be saved.
     if (!valid || !hasCoordinates(place)) return;
-    const record: SaveUserAddressParams = {
-      uid: user?.uid ?? storedUid ?? '',
+    const record: NewAddress = {
       building_number: values.building_number.trim(),
       house_number: values.house_number.trim(),
       latitude: place.lat,
@@ -77,13 +73,12 @@ export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
       city: values.city.trim(),
     };
     setRefusal(null);
-    const result = await apiSaveUserAddress(user, record);
+    const result = await saveAddress(record);
     if (result.kind !== 'ok') {
       // Nothing was saved (refused, or no answer at all): the form stays with what was typed and says why.
       setRefusal(failureMessage(result, t('address.saveFailed')));
       return;
     }
-    dispatch(setUserAddressAction(result.data));
     setPlace(emptyPlace());
     setIsOpen(false);
   });

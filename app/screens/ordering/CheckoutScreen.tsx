@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PickupTimes } from '../../api';
-import { useTheme, Dropdown, FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons } from '../../components';
-import { usePickupTimes, type PickupTimesAnswer } from '../../hooks';
+import { useTheme, FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons } from '../../components';
+import { Dropdown } from '../../components/Dropdown';
+import { usePickupTimes, type PickupTimesAnswer } from '../../data';
 import { useLanguage, useT, type Language, type Translate } from '../../i18n';
 import type { AppStackParamList } from '../../navigation/types';
 import { selectBranch, useAppSelector } from '../../store';

@@ -1,28 +1,24 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards } from '../../api';
 import { useTheme, IconButton, Screen, Spinner, Typed, type IconName } from '../../components';
 import { menu_types, services, type ServiceCode } from '../../constants';
 import { useT, type MessageId } from '../../i18n';
 import { push } from '../../platform/push';
 import {
   clearCartAction,
-  selectAddresses,
   selectCart,
   selectFollowedOrderId,
   selectService,
-  setAllUserAddressAction,
   setMenuTypeAction,
   setServiceAction,
-  setSettingsAction,
-  setUserCardsAction,
   useAppDispatch,
   useAppSelector,
   type RootState,
 } from '../../store';
-import { confirmCartReplacement, useApiUser, useDeviceRegistration } from '../../hooks';
+import { useAppSettingsLoad, useCustomer, useSavedAddresses, useSavedCards } from '../../data';
+import { confirmCartReplacement, useDeviceRegistration } from '../../hooks';
 import { OrderBanner } from './OrderBanner';
 
 type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
@@ -51,7 +47,8 @@ export function HomeScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const user = useApiUser();
+  const user = useCustomer();
+  const focused = useIsFocused();
   const currentOrderId = useAppSelector(selectFollowedOrderId);
   const [statusTitle, setStatusTitle] = useState<string | null>(null);
 
@@ -90,25 +87,11 @@ export function HomeScreen() {
     [],
   );
 
-  // Every time the screen gains focus; the three requests run side by side. Whatever is not the
-  // answer (a refusal, no answer at all) leaves the store as it was.
-  useFocusEffect(
-    useCallback(() => {
-      if (!user) return;
-      const params = { uid: user.uid };
-      if (selectAddresses(appStore.getState()).length === 0) {
-        void apiGetUserAddresses(user, params).then((result) => {
-          if (result.kind === 'ok') dispatch(setAllUserAddressAction(result.data));
-        });
-      }
-      void apiGetUserCards(user, params).then((result) => {
-        if (result.kind === 'ok') dispatch(setUserCardsAction(result.data));
-      });
-      void apiGetAppSettings(user, params).then((result) => {
-        if (result.kind === 'ok') dispatch(setSettingsAction(result.data));
-      });
-    }, [user, appStore, dispatch]),
-  );
+  // Every time the screen gains focus, side by side: the saved addresses while none are held,
+  // the saved cards and the app settings. Whatever is not the answer leaves the store as it was.
+  useSavedAddresses(focused);
+  useSavedCards({ active: focused });
+  useAppSettingsLoad(focused);
 
   const displayName = user?.displayName;
   // The name is the customer's own text, drawn in its own direction inside the greeting.

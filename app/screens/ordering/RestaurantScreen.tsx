@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { useTheme, PageSpinner, Screen } from '../../components';
 import { services } from '../../constants';
-import { useBranches } from '../../hooks';
+import { useBranches } from '../../data';
 import { en, useT } from '../../i18n';
 import { selectCoords, selectService, setRestaurantAction, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
 import type { Branch, LatLng } from '../../model';

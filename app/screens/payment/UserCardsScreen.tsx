@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { useTheme, EmptyState, FailureText, ListRow, Screen, SvgIcons, DeleteButton } from '../../components';
-import { useApiUser, useCards } from '../../hooks';
+import { useCards } from '../../hooks';
 import { useLanguage, useT } from '../../i18n';
 import { CardSecureModal } from './CardSecureModal';
 import { maskedCard } from './maskedCard';
@@ -17,10 +17,9 @@ export function UserCardsScreen() {
   const t = useT();
   const language = useLanguage();
   const switchLabel = t('payment.cards.allowSaving');
-  const user = useApiUser();
-  const option = useCardSavingOption(user);
+  const option = useCardSavingOption();
   // One message line: the latest outcome, of a deletion or of the switch, stands in it.
-  const { cards, deletingId, deleting, askDelete } = useCards(user, option.setMessage);
+  const { cards, deletingId, deleting, askDelete } = useCards(option.setMessage);
   const [noticeShown, setNoticeShown] = useState(false);
 
   return (

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiGetCardOption, apiUpdateCardOption, failureMessage } from '../../api';
+import { failureMessage, fetchCardSavingOption, sendCardSavingOption, useCustomer } from '../../data';
 import { t } from '../../i18n';
-import type { AuthUser } from '../../platform/auth';
 
 /** The backend allows saving cards when its option is 1, as a number or as text. */
 export const allowsSaving = (value: unknown): boolean => Number(value) === 1 && String(value).trim() !== '';
@@ -13,7 +12,8 @@ export const allowsSaving = (value: unknown): boolean => Number(value) === 1 && 
  * A failed request shows the message and, when it was the customer's latest change, puts the
  * switch back where the backend last had it; the put-back is not sent.
  */
-export function useCardSavingOption(user: AuthUser | null) {
+export function useCardSavingOption() {
+  const user = useCustomer();
   const [allowed, setAllowed] = useState(false);
   const [message, setMessage] = useState('');
   const changes = useRef(0);
@@ -26,7 +26,7 @@ export function useCardSavingOption(user: AuthUser | null) {
     if (!user || loaded.current) return;
     loaded.current = true;
     // Not loaded (refused, or no answer): the switch stays off.
-    void apiGetCardOption(user, { uid: user.uid }).then((result) => {
+    void fetchCardSavingOption().then((result) => {
       if (result.kind !== 'ok') return;
       confirmed.current = allowsSaving(result.data);
       // A change the customer made meanwhile is not overwritten.
@@ -39,7 +39,7 @@ export function useCardSavingOption(user: AuthUser | null) {
       const ticket = ++changes.current;
       setAllowed(next);
       const send = async () => {
-        const result = await apiUpdateCardOption(user, { uid: user?.uid ?? '', save_card: next ? 1 : 0 });
+        const result = await sendCardSavingOption(next);
         if (result.kind === 'ok') {
           confirmed.current = next;
           setMessage('');
@@ -52,7 +52,7 @@ export function useCardSavingOption(user: AuthUser | null) {
       queue.current = queue.current.then(send);
       return queue.current;
     },
-    [user],
+    [],
   );
 
   return { allowed, change, message, setMessage };

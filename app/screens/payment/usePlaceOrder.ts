@@ -159,7 +159,14 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
 
   /** Runs the gateway's card screens for an order the backend opened for a new card. */
   const triggerCardPayment = async (order: PaymentGatewayOrder, request: ConfirmOrderParams) => {
-    const status = await payment.startCardPayment(order, { title: t('payment.cardFrame.title'), close: t('payment.cardFrame.close') });
+    const status = await payment.startCardPayment(order, {
+      title: t('payment.cardFrame.title'),
+      close: t('payment.cardFrame.close'),
+      offline: t('payment.cardFrame.offline'),
+      online: t('payment.cardFrame.online'),
+      retry: t('payment.cardFrame.retry'),
+      back: t('payment.cardFrame.back'),
+    });
     if (status === CARD_PAYMENT_SUCCESS) {
       // Not waited for: the backend learns of the capture from the gateway as well.
       void reportOutcome(request, payment_status.SUCCESS);

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiCreateReservation, failureMessage } from '../../api';
-import { useTheme, DatePickerSheet, Dropdown, FailureText, PressableButton, Screen, TextField, CheckboxRow } from '../../components';
+import { useTheme, DatePickerSheet, FailureText, PressableButton, Screen, TextField, CheckboxRow } from '../../components';
+import { Dropdown } from '../../components/Dropdown';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
-import { useApiUser, useBusyAction, useReservationSlots } from '../../hooks';
+import { createReservation, failureMessage, useCustomer, useReservationSlots } from '../../data';
+import { useBusyAction } from '../../hooks';
 import { selectBranch, useAppSelector } from '../../store';
 import { GuestsCounter } from './GuestsCounter';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
@@ -27,7 +28,7 @@ export function ReservationScreen() {
   const t = useT();
   const language = useLanguage();
   const restaurant = useAppSelector(selectBranch);
-  const user = useApiUser();
+  const user = useCustomer();
 
   const [date, setDate] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -43,8 +44,7 @@ export function ReservationScreen() {
 
   const handleReservation = async () => {
     if (!user || branchId === undefined) return;
-    const result = await apiCreateReservation(user, {
-      uid: user.uid,
+    const result = await createReservation({
       restaurant_id: branchId,
       date: date.getTime(),
       time,

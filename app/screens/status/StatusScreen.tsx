@@ -14,7 +14,7 @@ import {
 } from '../../utils/orderWords';
 import { useLanguage, useT, type Language } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
-import { isOrderId } from '../../hooks';
+import { hasOrderId } from '../../data';
 import type { AppScreenProps } from '../../navigation/types';
 import {
   clearCartAction,
@@ -76,7 +76,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const { user, details, orderStatus, setOrderStatus } = useFollowedOrder(orderId);
   // Until the rider's route gives one, the usual delivery time.
   const [remainingTime, setRemainingTime] = useState<string | null>(null);
-  const hasOrderId = isOrderId(orderId);
+  const orderKnown = hasOrderId(orderId);
 
   // The ordering flow that led here is over; the shown order is the one followed.
   useEffect(() => {
@@ -84,8 +84,8 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
     dispatch(clearCartAction());
     dispatch(clearParamsAction());
     dispatch(clearSelectedAddressAction());
-    if (hasOrderId) dispatch(setCurrentOrderIdAction(orderId));
-  }, [dispatch, orderId, hasOrderId]);
+    if (orderKnown) dispatch(setCurrentOrderIdAction(orderId));
+  }, [dispatch, orderId, orderKnown]);
 
   // Leaving always leads to Home, or to the order list the screen was opened from.
   useLeaveInstead(

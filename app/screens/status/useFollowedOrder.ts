@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import type { OrderDetails , Id } from '../../model';
+import type { Id, OrderDetails } from '../../model';
 import { isFinalOrderStatus } from '../../constants';
-import { isOrderId, useApiUser, useOrderDetails } from '../../hooks';
+import { hasOrderId, useCustomer, useOrderDetails } from '../../data';
 import { clearCurrentOrderIdAction, useAppDispatch } from '../../store';
 import { useStatusRefresh } from './useStatusRefresh';
 
@@ -14,15 +14,15 @@ import { useStatusRefresh } from './useStatusRefresh';
  */
 export function useFollowedOrder(orderId: Id | null | undefined) {
   const dispatch = useAppDispatch();
-  const user = useApiUser();
+  const user = useCustomer();
   const stopFollowingWhenFinal = useCallback(
     (answered: OrderDetails) => {
       if (isFinalOrderStatus(answered.status)) dispatch(clearCurrentOrderIdAction());
     },
     [dispatch],
   );
-  const { data: details, reload } = useOrderDetails(user, orderId, { onAnswer: stopFollowingWhenFinal });
-  useStatusRefresh(reload, isOrderId(orderId));
+  const { data: details, reload } = useOrderDetails(orderId, { onAnswer: stopFollowingWhenFinal });
+  useStatusRefresh(reload, hasOrderId(orderId));
 
   const [orderStatus, setOrderStatus] = useState('');
   const [statusOf, setStatusOf] = useState(details);

@@ -1,6 +1,8 @@
 // The bare build the benchmarks compare the app with: the libraries the app starts with (the
 // navigators, the store with its stored copy, safe areas, Firebase Auth, the HTTP client, styles and
-// SVG) and two empty screens, a sign-in screen and a tab screen.
+// SVG) and two empty screens, a sign-in screen and a tab screen. Firebase Auth comes in a bundle of
+// its own (./auth.js), asked for once Login is drawn, as the app's sign-in screen asks for it, so
+// that the first page and a cold Login visit are counted the same way for both.
 import 'expo';
 import { useEffect } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
@@ -18,8 +20,6 @@ import { create } from 'twrnc';
 import axios from 'axios';
 import Constants from 'expo-constants';
 import NetInfo from '@react-native-community/netinfo';
-import { initializeApp } from 'firebase/app';
-import { browserLocalPersistence, browserPopupRedirectResolver, initializeAuth, onAuthStateChanged } from 'firebase/auth';
 
 const tw = create({});
 const user = createSlice({ name: 'user', initialState: { uid: null }, reducers: { set: (_s, a) => a.payload } });
@@ -28,17 +28,23 @@ const store = configureStore({
   middleware: (getDefault) => getDefault({ serializableCheck: false }),
 });
 const persistor = persistStore(store);
-const auth = initializeAuth(initializeApp({ apiKey: 'bench', projectId: 'demo-bench' }), {
-  persistence: browserLocalPersistence,
-  popupRedirectResolver: browserPopupRedirectResolver,
-});
 // eslint-disable-next-line import/no-named-as-default-member
 const client = axios.create({ baseURL: Constants.expoConfig?.extra?.apiUrl ?? 'http://127.0.0.1:9' });
 const dot = '<svg viewBox="0 0 2 2"><circle cx="1" cy="1" r="1" fill="#D52323"/></svg>';
 
 function Login() {
   const uid = useSelector((s) => s.uid);
-  useEffect(() => onAuthStateChanged(auth, () => undefined), []);
+  useEffect(() => {
+    let stop = null;
+    let active = true;
+    import('./auth').then(({ startAuth }) => {
+      if (active) stop = startAuth(() => undefined);
+    });
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, []);
   useEffect(() => NetInfo.addEventListener(() => undefined), []);
   return (
     <View style={tw`flex-1 items-center justify-center bg-white`}>

@@ -2,11 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { apiGetUserOrders } from '../api';
 import type { OrderSummary } from '../model';
-import type { AuthUser } from '../platform/auth';
-import { makeAuthUser } from '../platform/auth/testing';
+import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { offline, ok } from '../testing/results';
-import { useOrders } from './useOrders';
+import { useOrders } from './orders';
 
+jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 jest.mock('../api', () => ({ ...jest.requireActual('../api/client'), apiGetUserOrders: jest.fn() }));
 
 const getOrders = apiGetUserOrders as jest.Mock;
@@ -20,13 +20,17 @@ async function flush() {
   });
 }
 
-beforeEach(() => getOrders.mockReset());
+beforeEach(() => {
+  getOrders.mockReset();
+  testAuth.reset();
+  testAuth.setCurrentUser(customer);
+});
 
 describe('useOrders', () => {
   it('reads the list each time it is made active, not for a refreshed profile of the same customer', async () => {
     getOrders.mockResolvedValue(ok({ current: [order(9)], past: [order(1)] }));
-    const { result, rerender } = renderHook(({ user, active }: { user: AuthUser; active: boolean }) => useOrders(user, active), {
-      initialProps: { user: customer, active: true },
+    const { result, rerender } = renderHook(({ active }: { active: boolean }) => useOrders(active), {
+      initialProps: { active: true },
     });
     await flush();
     expect(getOrders).toHaveBeenCalledTimes(1);
@@ -34,18 +38,19 @@ describe('useOrders', () => {
     expect(result.current).toMatchObject({ loading: false, more: 'idle' });
     expect(ids(result.current.ongoing)).toEqual([9]);
 
-    rerender({ user: { ...customer, displayName: 'Lina A.' }, active: true });
+    act(() => testAuth.emitUser({ ...customer, displayName: 'Lina A.' }));
     await flush();
     expect(getOrders).toHaveBeenCalledTimes(1);
 
-    rerender({ user: customer, active: false });
-    rerender({ user: customer, active: true });
+    rerender({ active: false });
+    rerender({ active: true });
     await flush();
     expect(getOrders).toHaveBeenCalledTimes(2);
   });
 
   it('asks for nothing before the customer is known', async () => {
-    const { result } = renderHook(() => useOrders(null));
+    testAuth.setCurrentUser(null);
+    const { result } = renderHook(() => useOrders());
     await flush();
     expect(getOrders).not.toHaveBeenCalled();
     expect(result.current.loading).toBe(true);
@@ -58,7 +63,7 @@ describe('useOrders', () => {
       .mockReturnValueOnce(new Promise((resolve) => (answerPage = resolve)))
       .mockResolvedValueOnce(ok({ current: [order(12)], past: [order(11), order(10)], next_page: 2 }))
       .mockResolvedValueOnce(ok({ current: [], past: [order(9)] }));
-    const { result } = renderHook(() => useOrders(customer));
+    const { result } = renderHook(() => useOrders());
     await flush();
     act(() => result.current.nearEnd());
     expect(result.current.more).toBe('loading');
@@ -79,7 +84,7 @@ describe('useOrders', () => {
       .mockResolvedValueOnce(ok({ current: [], past: [order(10)], next_page: 2 }))
       .mockResolvedValueOnce(offline())
       .mockResolvedValueOnce(ok({ current: [], past: [order(9)], next_page: 2 }));
-    const { result } = renderHook(() => useOrders(customer));
+    const { result } = renderHook(() => useOrders());
     await flush();
     act(() => result.current.nearEnd());
     await flush();

@@ -1,18 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
-import { useApiUser } from './useApiUser';
+import { useCustomer } from './customer';
 
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 
 beforeEach(() => testAuth.reset());
 
-describe('useApiUser', () => {
+describe('useCustomer', () => {
   it('starts from the current user, follows every change and unsubscribes when gone', async () => {
     const first = makeAuthUser({ uid: 'u1' });
     const second = makeAuthUser({ uid: 'u2' });
     testAuth.setCurrentUser(first);
-    const { result, unmount } = renderHook(() => useApiUser());
+    const { result, unmount } = renderHook(() => useCustomer());
     expect(result.current).toBe(first);
     await act(async () => undefined); // the subscription's first report
     expect(result.current).toBe(first);
@@ -26,7 +26,7 @@ describe('useApiUser', () => {
 
   it('keeps the same value when the facility reports the same user again', async () => {
     testAuth.setCurrentUser(makeAuthUser({ uid: 'u1', displayName: 'Sara' }));
-    const { result } = renderHook(() => useApiUser());
+    const { result } = renderHook(() => useCustomer());
     const first = result.current;
     await act(async () => testAuth.emitUser(makeAuthUser({ uid: 'u1', displayName: 'Sara' })));
     expect(result.current).toBe(first);

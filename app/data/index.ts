@@ -1,0 +1,48 @@
+export { currentCustomer, useCustomer } from './customer';
+export { createLatest, type Latest } from './latest';
+export { clearDataCache } from './cacheEntries';
+export {
+  defineResource,
+  type Resource,
+  type ResourceDefinition,
+  type ResourceStatus,
+  type ResourceView,
+  type SharedResource,
+} from './cache';
+export { failureMessage, isApiOk, type ApiFailure, type ApiResult } from './results';
+export { deleteAddress, fetchAddresses, forgetAddresses, loadAddresses, saveAddress, useSaveAddress, useSavedAddresses, type NewAddress } from './addresses';
+export {
+  deleteCard,
+  fetchCardSavingOption,
+  forgetCards,
+  loadCards,
+  sendCardSavingOption,
+  useSavedCards,
+  type SavedCardsOptions,
+} from './cards';
+export { loadAppSettings, useAppSettingsLoad } from './settings';
+export {
+  fetchOrderDetails,
+  hasOrderId,
+  invalidateOrder,
+  nextPageAfter,
+  useOrderDetails,
+  useOrders,
+  type MorePastOrders,
+  type OrderDetailsOptions,
+  type OrderList,
+  type Orders,
+} from './orders';
+export { fetchBranches, useBranches } from './branches';
+export { fetchMenu, useMenu, type MenuContent, type MenuLoad } from './menu';
+export {
+  fetchPickupTimes,
+  usePickupTimes,
+  useReservationSlots,
+  type PickupTimesAnswer,
+  type PickupTimesLoad,
+  type PickupTimesResource,
+  type ReservationSlots,
+} from './pickupTimes';
+export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
+export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
