@@ -66,7 +66,17 @@ export function RestaurantScreen() {
               );
             }
             if (service === services.BOOK) {
-              return <BranchButton key={key} branch={restaurant} onPress={() => handleRestaurantSelect(restaurant)} />;
+              // A branch that takes no bookings is listed, but cannot be chosen.
+              const books = restaurant.takes_reservations !== false;
+              return (
+                <BranchButton
+                  key={key}
+                  branch={restaurant}
+                  disabled={!books}
+                  note={books ? undefined : t('branch.noBookings')}
+                  onPress={() => handleRestaurantSelect(restaurant)}
+                />
+              );
             }
             return null;
           })}

@@ -38,6 +38,8 @@ export function ReservationScreen() {
   const [error, setError] = useState('');
   const branchId = restaurant.id;
   const outdoorOffered = offersOutdoorSeating(restaurant.has_outdoor_seating);
+  // A branch kept from before it stopped taking bookings (the list no longer offers it).
+  const takesBookings = restaurant.takes_reservations !== false;
 
   // The times of the held date; a new date asks again, and the latest answer wins.
   const { slots, time, setTime, loaded: slotsLoaded } = useReservationSlots(branchId, date, dayName(date));
@@ -120,7 +122,11 @@ export function ReservationScreen() {
         />
       </View>
 
-      {slotsLoaded && slots.length === 0 ? <FailureText style={tw`mb-2`}>{t('reservation.noSlots')}</FailureText> : null}
+      {!takesBookings ? (
+        <FailureText style={tw`mb-2`}>{t('reservation.noBookings', { branch: restaurant.name ?? '' })}</FailureText>
+      ) : slotsLoaded && slots.length === 0 ? (
+        <FailureText style={tw`mb-2`}>{t('reservation.noSlots')}</FailureText>
+      ) : null}
       {error ? <FailureText style={tw`mb-2 italic`}>{error}</FailureText> : null}
       <View style={tw`mt-2`}>
         <PressableButton
