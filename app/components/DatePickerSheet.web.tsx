@@ -3,11 +3,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { dayWithin, fromDateInputValue, toDateInputValue } from '../utils/dates';
-import { colors } from './colors';
+import { useTheme } from './theme';
 import type { DatePickerSheetProps } from './DatePickerSheet.types';
 import { PressableButton } from './PressableButton';
 import { Sheet } from './Sheet';
-import { colorScheme, tw } from './tw';
 
 export type { DatePickerSheetProps } from './DatePickerSheet.types';
 
@@ -26,6 +25,7 @@ export function DatePickerSheet({
   accessibilityLabel,
   testID,
 }: DatePickerSheetProps) {
+  const { tw, colors, scheme } = useTheme();
   const t = useT();
   // What the input holds once the customer has changed it; until then, the held date.
   const [typed, setTyped] = useState<string | null>(null);
@@ -64,7 +64,7 @@ export function DatePickerSheet({
       backgroundColor: colors.surface,
       color: colors.black,
       // The browser's own calendar and its button in the page's scheme.
-      colorScheme: colorScheme(),
+      colorScheme: scheme,
     },
   });
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DatePickerSheet, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
+import { useTheme, DatePickerSheet, FailureText, PressableButton, Screen, TextField, CheckboxRow } from '../../components';
 import { Dropdown } from '../../components/Dropdown';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
@@ -24,6 +24,7 @@ export function offersOutdoorSeating(flag: unknown): boolean {
  * the next 30 days and one of the times the branch offers that day.
  */
 export function ReservationScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const language = useLanguage();
