@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ListRow, Sheet, SvgIcons, Tick, colors, tw, type IconName } from '..';
+import { ListRow, Sheet, SvgIcons, Tick, useTheme, type IconName } from '..';
 import { links as linkOpener } from '../../platform/links';
 import type { Id } from '../../model';
 import { HELP_REASONS, helpLinks, type HelpReason } from './helpMessage';
@@ -15,6 +15,7 @@ export type HelpSheetProps = {
 
 /** "Get help" on one order: a reason, then WhatsApp, a call or an e-mail that names the order. */
 export function HelpSheet({ orderId, visible, onClose }: HelpSheetProps) {
+  const { tw, colors } = useTheme();
   const t = useLifeTexts();
   const [reason, setReason] = useState<HelpReason>('late');
   const id = String(orderId);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { FailureText, OutlinedButton, tw } from '..';
+import { FailureText, OutlinedButton, useTheme } from '..';
 import { cancelOrder } from '../../data/orderLife';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useLanguage } from '../../i18n';
@@ -23,6 +23,7 @@ export type OrderActionsProps = {
  * the restaurant has not accepted it (asking first), and get help on it.
  */
 export function OrderActions({ orderId, details, onChanged }: OrderActionsProps) {
+  const { tw } = useTheme();
   const t = useLifeTexts();
   const language = useLanguage();
   const [note, setNote] = useState<{ text: string; failure: boolean } | null>(null);
