@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { apiSaveLinkedUser, failureMessage } from '../../api';
+import { failureMessage, saveLinkedProfile } from '../../data';
 import { PressableButton, TextField, tw } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
 import { useBusyAction } from '../../hooks';
@@ -29,7 +29,7 @@ export function LinkNameEmailScreen() {
       return;
     }
     const user = auth.currentUser();
-    const result = await apiSaveLinkedUser(user, { name, email });
+    const result = await saveLinkedProfile({ name, email });
     if (result.kind === 'ok' && user) {
       setMessage('');
       dispatch(setUserAction({ displayName: name, phoneNumber: user.phoneNumber, email, uid: user.uid }));
