@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { apiCreateReservation, apiGetPickupTimes } from '../../api';
+import { loadLanguage } from '../../i18n';
+import { ar } from '../../i18n/ar';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialParamsState } from '../../store';
 import type { Branch } from '../../model';
@@ -85,6 +87,25 @@ describe('the form', () => {
     await flush();
     expect(booked()).toEqual([{ uid: 'u-3', restaurant_id: 1, date: THURSDAY.getTime(), time: '07:00 PM', guests: 1, outdoor: false, comments: '' }]);
     expect(screen.getByText('ReservationDetail route {"reservation_id":41,"is_new":true}')).toBeOnTheScreen();
+  });
+
+  it('in Arabic offers the times in Arabic and books the label the backend wrote', async () => {
+    await act(() => loadLanguage('ar'));
+    try {
+      await renderForm();
+      const items = timePicker().props.items as { label: string; value: string }[];
+      expect(items.map((item) => [item.label, item.value])).toEqual([
+        ['7:00 م', '07:00 PM'],
+        ['7:30 م', '07:30 PM'],
+        ['8:00 م', '08:00 PM'],
+      ]);
+      chooseTime('07:30 PM');
+      fireEvent.press(screen.getByRole('button', { name: ar['reservation.confirm'] }));
+      await flush();
+      expect(booked()[0]).toMatchObject({ time: '07:30 PM' });
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 
   it('books the chosen time, the ticked outdoor seating and the special requests', async () => {

@@ -9,6 +9,7 @@ import { TEXT_LIMITS } from '../../constants';
 import { createReservation, failureMessage, useCustomer, useReservationSlots } from '../../data';
 import { useBusyAction } from '../../hooks';
 import { selectBranch, useAppSelector } from '../../store';
+import { clockTimeWords } from '../../utils/orderWords';
 import { GuestsCounter } from './GuestsCounter';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
 
@@ -106,7 +107,14 @@ export function ReservationScreen() {
 
       <View style={tw`py-3`}>
         <Text style={tw`bold mb-2`}>{t('reservation.time')}</Text>
-        <Dropdown options={slots} value={time} onChange={setTime} accessibilityLabel={t('reservation.time')} testID="reservation-time" />
+        <Dropdown
+          options={slots}
+          value={time}
+          onChange={setTime}
+          labelOf={(slot) => clockTimeWords(slot, language)}
+          accessibilityLabel={t('reservation.time')}
+          testID="reservation-time"
+        />
       </View>
 
       {outdoorOffered ? <CheckboxRow label={t('reservation.outdoor')} checked={outdoor} onToggle={() => setOutdoor((held) => !held)} /> : null}
