@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, Typed, type IconName } from '../../components';
+import { useTheme, FailureText, ListRow, Screen, SvgIcons, Spinner, Typed, type IconName } from '../../components';
 import { config } from '../../config';
 import { links } from '../../constants/links';
 import { useSession } from '../../hooks/useSession';
@@ -58,6 +58,7 @@ const SOCIALS: AccountLink[] = [
 ];
 
 function LinkButton({ icon, label, url }: AccountLink) {
+  const { tw } = useTheme();
   const t = useT();
   return (
     <Pressable
@@ -75,6 +76,7 @@ function LinkButton({ icon, label, url }: AccountLink) {
 
 /** A bordered box with a heading, an optional line of text and a row of link icons. */
 function LinkCard({ title, text, items }: { title: string; text?: string; items: AccountLink[] }) {
+  const { tw } = useTheme();
   return (
     <View style={tw`mt-6 items-center rounded-lg border border-gray-200 px-4 py-5`}>
       <Text accessibilityRole="header" style={tw`bold text-center`}>
@@ -92,6 +94,7 @@ function LinkCard({ title, text, items }: { title: string; text?: string; items:
 
 /** "Account": the customer's menu, logout and account deletion, the contact links and the version. */
 export function AccountScreen() {
+  const { tw, colors } = useTheme();
   const navigation = useNavigation();
   const displayName = useAppSelector(selectDisplayName);
   const t = useT();

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { FailureText, PressableButton, Screen, TextField, tw, OutlinedButton } from '../../components';
+import { useTheme, FailureText, PressableButton, Screen, TextField, OutlinedButton } from '../../components';
 import { saveLinkedProfile, useCustomer } from '../../data';
 import { useBusyAction } from '../../hooks';
 import { useT, type MessageId } from '../../i18n';
@@ -20,6 +20,7 @@ export const PROFILE_SAVED: MessageId = 'profile.saved';
  * account's profile, both on the backend), and the way to change the mobile number.
  */
 export function EditProfileScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();

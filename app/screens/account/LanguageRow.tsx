@@ -1,12 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, tw } from '../../components';
+import { useTheme } from '../../components';
 import { LANGUAGE_NAMES, LANGUAGES, useLanguage, useT } from '../../i18n';
 import { setLanguageAction, useAppDispatch } from '../../store';
 import { MenuIcon } from './MenuIcon';
 
 /** "Language": the app's languages side by side, each named in its own language; a tap switches at once. */
 export function LanguageRow() {
+  const { tw, colors } = useTheme();
   const t = useT();
   const dispatch = useAppDispatch();
   const shown = useLanguage();

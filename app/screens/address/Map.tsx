@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { colors, colorScheme, FailureText, PressableButton, tw } from '../../components';
+import { useTheme, FailureText, PressableButton } from '../../components';
 import { useDeliveryAreas, type DeliveryAreas } from '../../data';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
@@ -44,6 +44,7 @@ const NO_AREAS: DeliveryAreas = {};
  * against the delivery areas and turns it into street, area and city.
  */
 export function Map({ place, setPlace }: MapProps) {
+  const { tw, colors, scheme } = useTheme();
   const coords = useAppSelector(selectCoords);
   const mapsKey = useAppSelector(selectGoogleMapApiKey);
   const dispatch = useAppDispatch();
@@ -94,7 +95,6 @@ export function Map({ place, setPlace }: MapProps) {
 
   // The outline's colour is the scheme's, read while drawing: a colour taken once would keep
   // the day's red on the night map.
-  const scheme = colorScheme();
   const outlineColour = colors.deliveryArea;
   const polygons = useMemo<MapPolygon[]>(() => {
     const [dubai, abuDhabi] = polygonsToDraw(areas);

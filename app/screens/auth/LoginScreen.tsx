@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme, FailureText, Logo, Screen, Spinner } from '../../components';
 import { useSaveCustomer } from '../../data';
-import { FailureText, Logo, Screen, Spinner, tw } from '../../components';
 import { t as translate, useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
@@ -21,6 +21,7 @@ import { SigninButton } from './SigninButton';
  * sign-in, where the customer goes next.
  */
 export function LoginScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const insets = useSafeAreaInsets();
   const t = useT();
