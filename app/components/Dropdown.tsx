@@ -2,8 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { View } from 'react-native';
 
 import { isRtlLanguage, useLanguage } from '../i18n';
-import { colors } from './colors';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 // A choice such as "04:30 PM" reads left to right in either language: isolated from the
 // right-to-left line around it, it does not come out as "PM 04:30". A label written in Arabic
@@ -24,6 +23,7 @@ export type DropdownProps = {
 
 /** A drop-down of text choices (pickup times, reservation times); disabled while it offers none. */
 export function Dropdown({ options, value, onChange, labelOf = asItIs, accessibilityLabel, testID }: DropdownProps) {
+  const { tw, colors } = useTheme();
   const rtl = isRtlLanguage(useLanguage());
   return (
     <View style={[tw`w-full overflow-hidden rounded-lg border bg-white`, { borderColor: colors.border }]}>

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { PageSpinner, PressableButton, tw } from '../components';
+import { PageSpinner, PressableButton, useTheme } from '../components';
 import { useT } from '../i18n';
 import { kitEn } from '../i18n/groups/kit.en';
 
@@ -31,6 +31,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 
   function LazyScreen(props: P) {
+    const { tw } = useTheme();
     const [, setArrivals] = useState(0);
     const [failed, setFailed] = useState(false);
     const t = useT();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PickupTimes } from '../../api';
-import { FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
+import { useTheme, FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons } from '../../components';
 import { Dropdown } from '../../components/Dropdown';
 import { usePickupTimes, type PickupTimesAnswer } from '../../data';
 import { useLanguage, useT, type Language, type Translate } from '../../i18n';
@@ -32,6 +32,7 @@ export const readyText = (pickupTime: string, t: Translate, language: Language =
  * the payment with the time and the cart's amount.
  */
 export function CheckoutScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const language = useLanguage();
