@@ -1,5 +1,6 @@
 // The kit. The first page imports this file, so what only signed-in screens draw is imported from
-// its own file instead: `Dropdown` (the picker library brings all of React Native Web with it).
+// its own file instead: `Dropdown` (the picker library brings all of React Native Web with it) and
+// `QuantityStepper` (its texts come with the signed-in screens, i18n/signedInTexts.ts).
 export { tw, perScheme, colorScheme } from './tw';
 export { colors } from './colors';
 export { PressableButton, type PressableButtonProps } from './PressableButton';
@@ -23,7 +24,6 @@ export { DatePickerSheet, type DatePickerSheetProps } from './DatePickerSheet';
 export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
 export { DeleteButton, type DeleteButtonProps } from './DeleteButton';
 export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
-export { QuantityStepper, type QuantityStepperProps } from './QuantityStepper';
 export { AlertHost, type AlertHostProps } from './AlertHost';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { AmountField, type AmountFieldProps } from './AmountField';

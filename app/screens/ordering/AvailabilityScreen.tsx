@@ -6,7 +6,8 @@ import { apiGetUserDeliveryRestriction, isApiOk } from '../../api';
 import { colors, PageSpinner, Screen, SvgIcons, tw, type IconName } from '../../components';
 import { services } from '../../constants';
 import { useApiUser } from '../../hooks';
-import { en, isRtlLanguage, useLanguage, useT } from '../../i18n';
+import { isRtlLanguage, useLanguage, useT } from '../../i18n';
+import { en } from '../../i18n/en';
 import type { AppScreenProps } from '../../navigation/types';
 import { selectCity, selectService, useAppSelector } from '../../store';
 
