@@ -27,7 +27,6 @@ const screenFeatures = fs
 const kitLibraries = [
   '@react-native-community/datetimepicker',
   '@react-native-picker/picker',
-  'react-native-modal',
   'react-native-maps',
   'react-native-maps-directions',
   'leaflet',
@@ -58,7 +57,7 @@ const hexMessage = 'Colours live in app/components/colors.ts and the twrnc confi
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'android/**', 'ios/**', 'server/data/**'],
+    ignores: ['**/*.json', 'dist/**', 'node_modules/**', '.expo/**', 'e2e/artifacts/**', 'android/**', 'ios/**', 'server/data/**', '.tmp/**'],
   },
   {
     files: ['app/**/*.tsx'],
@@ -98,7 +97,10 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [...platformLibraries, ...kitLibraries],
-          paths: [{ name: 'react-native', importNames: ['TextInput'], message: 'Use the kit\'s TextField or SearchField (app/components).' }],
+          paths: [
+            { name: 'react-native', importNames: ['TextInput'], message: 'Use the kit\'s TextField or SearchField (app/components).' },
+            { name: 'react-native', importNames: ['Modal'], message: 'Use the kit\'s Sheet (app/components): one backdrop, animation, Back and Escape handling.' },
+          ],
         },
       ],
       'no-restricted-syntax': [

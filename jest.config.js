@@ -15,10 +15,8 @@ const esmPackages = [
   'react-native-svg',
   'react-native-fbsdk-next',
   '@network-international/.*',
-  'react-native-modal',
   'react-leaflet',
   '@react-leaflet/.*',
-  'react-native-animatable',
   'react-redux',
   '@reduxjs/toolkit',
   'redux',
@@ -33,7 +31,14 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 const mjsTransform = { '^.+\\.mjs$': 'babel-jest' };
 
+// Jest's transform cache stays in this checkout (not the system temp folder, where every run and
+// every checkout added to one shared folder).
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+// The checks' temporary folders (copies of the project among them) are not part of the test tree.
+const modulePathIgnorePatterns = ['<rootDir>/.tmp/'];
+
 module.exports = {
+  cacheDirectory,
   // A fresh clone starts with no transform cache: the first render of a screen then compiles
   // React Native and the app's modules inside the test, which under all workers at once takes
   // far longer than Jest's 5 s default.
@@ -42,6 +47,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      cacheDirectory,
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.int\\.test\\.tsx?$', '\\.dom\\.test\\.tsx?$', '/node_modules/'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
@@ -52,6 +59,8 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      cacheDirectory,
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/app/**/*.dom.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup.data.ts'],
@@ -61,6 +70,8 @@ module.exports = {
     {
       displayName: 'node',
       preset: 'jest-expo/node',
+      cacheDirectory,
+      modulePathIgnorePatterns,
       testMatch: ['<rootDir>/app/**/*.int.test.{ts,tsx}', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/eslint/**/*.test.ts'],
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
       transformIgnorePatterns,

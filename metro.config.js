@@ -6,7 +6,7 @@
 // either, so a cached transform made with other settings would be reused as is. Two things keep
 // each build's settings its own:
 //   - the cache lives in this checkout (node_modules/.cache/metro), not in the system temp folder
-//     that every checkout on the machine shares;
+//     that every checkout on the machine shares (so does the file map, node_modules/.cache/metro-file-map);
 //   - `cacheVersion`, which is part of every transform's cache key, includes a hash of the resolved
 //     public app config and of the build's EXPO_PUBLIC_* values, so other settings never read
 //     entries made with these. Entries of earlier settings stay, so switching back is fast.
@@ -42,6 +42,16 @@ const [defaultStore] = config.cacheStores ?? [];
 if (!defaultStore) throw new Error('expo/metro-config gave no cache store to place under the project');
 const FileStore = defaultStore.constructor;
 config.cacheStores = [new FileStore({ root: cacheRoot })];
+// The crawl of the project's files (Metro's file map) is kept beside it, not in the system temp
+// folder, where each checkout path left a file of its own.
+config.fileMapCacheDirectory = path.join(projectRoot, 'node_modules', '.cache', 'metro-file-map');
+// The checks' temporary folders (`.tmp/`, copies of the project among them) are not the app's files.
+const tmpFolder = new RegExp(`^${path.join(projectRoot, '.tmp').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\/]`);
+const blockList = config.resolver?.blockList;
+config.resolver = {
+  ...config.resolver,
+  blockList: [...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []), tmpFolder],
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsFingerprint()}`;
 
 // `public/index.html` preloads the sign-in logo by the name the web export gives it (its content

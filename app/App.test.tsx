@@ -20,13 +20,18 @@ describe('App', () => {
   it('keeps the launch screen until the code has loaded and hides it once, on first draw', async () => {
     expect(testSplash.preventions).toBe(1);
     expect(testSplash.hides).toBe(0);
-    const { rerender } = render(<App />);
+    jest.useFakeTimers();
+    const { rerender, unmount } = render(<App />);
     expect(testSplash.hides).toBe(1);
-    // The stored state comes back, then the sign-in stack opens on a fresh device.
-    expect(await screen.findByText('Login content')).toBeTruthy();
+    // The stored state comes back, then the sign-in stack opens on a fresh device, and the
+    // overlays that wait for the frame after the first screen come in.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Login content')).toBeTruthy();
     rerender(<App />);
     await act(async () => undefined);
     expect(testSplash.hides).toBe(1);
+    unmount();
+    jest.useRealTimers();
   });
 
   it('is registered under the app name "Tavolin"', () => {

@@ -142,17 +142,22 @@ test('a table is booked, confirmed, listed under the account and cancelled', asy
   }
 });
 
-test('a branch that offers no times says so, and its booking cannot be sent', async ({ browser }) => {
+test('a branch that takes no bookings cannot be chosen, and the guests stop at 50', async ({ browser }) => {
   const context = await browser.newContext({ geolocation: JUMEIRAH, permissions: ['geolocation'], timezoneId: 'Asia/Dubai' });
   const page = await context.newPage();
   try {
     await signIn(page, freshMobileDigits(), 'Rami Khoury');
     await page.getByRole('button', { name: 'Table Reservation' }).click();
     await expect(heading(page, 'Restaurants')).toBeVisible();
-    await page.getByRole('button', { name: /^Tavolin Yas / }).click();
+    // Yas is listed, says why, and opens nothing.
+    const yas = page.getByRole('button', { name: /^Tavolin Yas / });
+    await expect(yas).toBeDisabled();
+    await expect(yas).toContainText('Takes no table reservations');
+    await expect(shownText(page, 'No times are available on this day. Please choose another date.')).toHaveCount(0);
+    await page.screenshot({ path: artifact('reservation-no-bookings.png'), fullPage: true });
+
+    await page.getByRole('button', { name: /^Tavolin Jumeirah / }).click();
     await expect(heading(page, 'Reservation')).toBeVisible();
-    await expect(shownText(page, 'No times are available on this day. Please choose another date.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Confirm Reservation' })).toBeDisabled();
     for (let press = 0; press < 55; press += 1) {
       const more = page.getByRole('button', { name: 'More guests' });
       if (await more.isDisabled()) break;
@@ -160,7 +165,6 @@ test('a branch that offers no times says so, and its booking cannot be sent', as
     }
     await expect(page.getByLabel('50 guests')).toBeVisible();
     await expect(page.getByRole('button', { name: 'More guests' })).toBeDisabled();
-    await page.screenshot({ path: artifact('reservation-no-times.png') });
   } finally {
     await context.close();
   }

@@ -6,12 +6,12 @@
 //   - a release build (emulator off, NODE_ENV=production as `expo export` sets it) carries its https
 //     backend, no emulator address, and not the local account chooser;
 //   - a release build with an http:// backend off this machine is refused at config time.
-// Builds go to temporary folders (never dist/); nothing is served, so no port is needed.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Builds go to a temporary folder under .tmp/ (never dist/), removed at the end; nothing is served,
+// so no port is needed.
 import path from 'node:path';
 
 import { bundleSettingsProblems, bundleText, exportApp } from './bundle-settings.mjs';
+import { makeWorkDir } from './workdir.mjs';
 
 const CHOOSER_TEXT = 'Local test account (Auth emulator)';
 
@@ -45,11 +45,11 @@ const check = (ok, what) => {
   if (!ok) failures.push(what);
 };
 
-const work = mkdtempSync(path.join(tmpdir(), 'tavolin-build-settings-'));
+const { dir: work, env: tmpEnv, remove } = makeWorkDir('build-settings');
 try {
   const refused = await exportApp({
     outputDir: path.join(work, 'refused'),
-    env: { EXPO_PUBLIC_API_URL: 'http://api.tavolin.test', EXPO_PUBLIC_AUTH_EMULATOR_URL: '' },
+    env: { ...tmpEnv, EXPO_PUBLIC_API_URL: 'http://api.tavolin.test', EXPO_PUBLIC_AUTH_EMULATOR_URL: '' },
   });
   check(
     refused.code !== 0 && /EXPO_PUBLIC_API_URL is "http:\/\/api\.tavolin\.test", an unencrypted address/.test(refused.output),
@@ -58,7 +58,7 @@ try {
 
   for (const [index, build] of builds.entries()) {
     const outputDir = path.join(work, `build-${index}`);
-    const result = await exportApp({ outputDir, env: build.env });
+    const result = await exportApp({ outputDir, env: { ...tmpEnv, ...build.env } });
     check(result.code === 0, `${build.name} exports (${result.seconds.toFixed(1)} s)`);
     if (result.code !== 0) {
       console.error(result.output);
@@ -75,7 +75,7 @@ try {
     );
   }
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  remove();
 }
 
 if (failures.length) {

@@ -1,12 +1,12 @@
 // Checks that the phone code paths keep compiling: `expo export` bundles the app for Android and
 // iOS (React Native Firebase, the sign-in SDKs and every other native-only module behind the
-// `.native` / `.web` split) without errors. The bundles go to a temporary folder and are only
-// checked for presence; nothing native is built.
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// `.native` / `.web` split) without errors. The bundles go to a temporary folder under .tmp/ (removed
+// at the end) and are only checked for presence; nothing native is built.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportApp } from './bundle-settings.mjs';
+import { makeWorkDir } from './workdir.mjs';
 
 const PLATFORMS = ['android', 'ios'];
 const failures = [];
@@ -15,9 +15,10 @@ const check = (ok, what) => {
   if (!ok) failures.push(what);
 };
 
-const work = mkdtempSync(path.join(tmpdir(), 'tavolin-native-bundles-'));
+const { dir, env: tmpEnv, remove } = makeWorkDir('native-bundles');
+const work = path.join(dir, 'export');
 try {
-  const result = await exportApp({ platforms: PLATFORMS, outputDir: work });
+  const result = await exportApp({ platforms: PLATFORMS, outputDir: work, env: tmpEnv });
   check(result.code === 0, `expo export --platform ${PLATFORMS.join(' --platform ')} exits with 0 (${result.seconds.toFixed(1)} s)`);
   if (result.code !== 0) console.error(result.output);
 
@@ -29,7 +30,7 @@ try {
     check(Boolean(file && existsSync(file) && statSync(file).size > 0), `${platform} bundle written${bundle ? ` (${bundle})` : ''}`);
   }
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  remove();
 }
 
 if (failures.length) {

@@ -1,20 +1,22 @@
 // Checks that `expo prebuild` generates both native projects from the app config,
-// in a temporary copy of the project (nothing native is kept or built), and that
+// in a temporary copy of the project under .tmp/ (removed at the end; the template is unpacked
+// inside it too, not in the system temp folder; nothing native is kept or built), and that
 // they carry the app's identity: package / bundle id, the `tavapp` scheme, the
 // Firebase config files and the root component's registered name.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { makeWorkDir, root } from './workdir.mjs';
+
 const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
 const SKIP = new Set(['node_modules', '.git', 'dist', '.expo', 'android', 'ios', 'e2e', 'test-results', 'playwright-report', '.tmp']);
 const APP_NAME = 'Tavolin';
 const APP_ID = 'ae.tavolin.app';
 
-const work = mkdtempSync(path.join(tmpdir(), 'tavolin-prebuild-'));
+const { dir, env: tmpEnv, remove } = makeWorkDir('prebuild');
+const work = path.join(dir, 'project');
+mkdirSync(work);
 const failures = [];
 const check = (ok, what) => {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
@@ -45,7 +47,7 @@ try {
   console.log(`expo prebuild in ${work}`);
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--template', TEMPLATE], {
     cwd: work,
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...tmpEnv, CI: '1' },
     stdio: 'inherit',
   });
   check(result.status === 0, 'expo prebuild exits with 0');
@@ -75,7 +77,7 @@ try {
     check(new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${APP_ID.replace(/\./g, '\\.')}"?;`).test(read(pbx)), `ios bundle identifier ${APP_ID}`);
   }
 } finally {
-  rmSync(work, { recursive: true, force: true });
+  remove();
 }
 
 if (failures.length) {

@@ -203,6 +203,8 @@ async function main() {
       TAVOLIN_API_URL: apiUrl,
       TAVOLIN_EMULATOR_URL: emulatorUrl,
       TAVOLIN_DEV_SECRET: devSecret,
+      // Playwright's compiled copies of the journeys stay in this checkout, not the system temp folder.
+      PLAYWRIGHT_TRANSFORM_CACHE_DIR: path.join(root, 'node_modules', '.cache', 'playwright-transform'),
     },
   });
 }

@@ -14,7 +14,8 @@
 //
 //   startWeb({ port = 8081, env = {}, quiet = false } = {})
 //     → Promise<{ url, port, stop(): Promise<void> }>
-//     Starts the Expo dev server for the web (`npx expo start --web`) and resolves once it serves.
+//     Starts the Expo dev server for the web (`expo start --web`, with the app's own addresses
+//     answered by the app's page ahead of the dev server's routes) and resolves once it serves.
 //
 //   fetchVerificationCodes(emulatorUrl, project = 'demo-tavolin')
 //     → Promise<{ phoneNumber, code, sessionInfo }[]>  the SMS codes the emulator has issued.
@@ -126,7 +127,11 @@ export async function startBackend(env = {}, { quiet = true } = {}) {
 export async function startWeb({ port = Number(process.env.TAVOLIN_WEB_PORT ?? 8081), env = {}, quiet = false } = {}) {
   if (await portInUse(port)) throw new Error(`port ${port} is taken; set TAVOLIN_WEB_PORT`);
   const url = `http://${HOST}:${port}`;
-  const child = spawnGroup('npx', ['expo', 'start', '--web', '--port', String(port), '--localhost'], {
+  // The dev server runs with the app's addresses answered first (scripts/dev-server-pages.cjs).
+  const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const preload = path.join(root, 'scripts', 'dev-server-preload.cjs');
+  const args = ['--require', preload, expoCli, 'start', '--web', '--port', String(port), '--localhost'];
+  const child = spawnGroup(process.execPath, args, {
     env: { CI: '1', BROWSER: 'none', EXPO_NO_TYPESCRIPT_SETUP: '1', ...env },
     quiet,
     name: 'web app',

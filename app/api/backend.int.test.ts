@@ -18,7 +18,10 @@ onEmulator('the backend client against the local backend', () => {
   let user: AuthUser;
 
   beforeAll(async () => {
-    server = await startTestServer({ emulatorHost, now: Date.now, startAt: undefined });
+    const warnings: string[] = [];
+    server = await startTestServer({ emulatorHost, now: Date.now, startAt: undefined, warn: (message) => warnings.push(message) });
+    // A backend that takes the emulator's unsigned tokens says so when it starts.
+    expect(warnings).toEqual([expect.stringContaining(`FIREBASE_AUTH_EMULATOR_HOST is set (${emulatorHost})`)]);
     setApiBaseUrl(server.url);
     const account = await emulatorAccount();
     user = {

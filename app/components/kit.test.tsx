@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Modal, ScrollView, Text, TouchableWithoutFeedback } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, ScrollView, Text } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -166,8 +166,8 @@ describe('Sheet', () => {
     );
   }
   const modal = () => screen.UNSAFE_getByType(Modal);
-  // The dimmed layer behind the sheet: the touchable that wraps it.
-  const backdrop = () => screen.UNSAFE_getByType(TouchableWithoutFeedback);
+  // The dimmed layer behind the sheet, hidden from screen readers.
+  const backdrop = () => screen.getByTestId('sheet-backdrop', { includeHiddenElements: true });
 
   it('is a dialog named by its title and closes on the back button', async () => {
     render(<Owner />);

@@ -27,23 +27,34 @@ beforeEach(() => {
 });
 
 describe('a shared resource', () => {
-  it('shows one answer in every screen showing it, and a screen opened later sees it at once', async () => {
+  it('shows one answer in every screen showing it; each screen shown asks, and the latest answer wins', async () => {
     const { resource, fetch, asks } = pendingResource();
     const first = renderHook(() => resource.use('Dubai'));
-    // A second screen opened while the ask runs waits for the same answer.
     const second = renderHook(() => resource.use('Dubai'));
-    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(2);
     expect(fetch).toHaveBeenCalledWith(customer, 'Dubai');
-    await act(async () => asks[0].answer.resolve(ok('menu')));
+    await act(async () => asks[1].answer.resolve(ok('menu')));
     expect(first.result.current).toMatchObject({ data: 'menu', status: 'ready' });
     expect(second.result.current).toMatchObject({ data: 'menu', status: 'ready' });
+    // The first screen's ask, overtaken, answers late: dropped everywhere.
+    await act(async () => asks[0].answer.resolve(ok('older menu')));
+    expect(first.result.current.data).toBe('menu');
 
+    // A screen opened later shows the cached answer at once while its own ask runs.
     const third = renderHook(() => resource.use('Dubai'));
-    expect(third.result.current.data).toBe('menu');
-    // Shown again: asked again, and the answer reaches all three.
-    expect(fetch).toHaveBeenCalledTimes(2);
-    await act(async () => asks[1].answer.resolve(ok('new menu')));
+    expect(third.result.current).toMatchObject({ data: 'menu', fetching: true });
+    await act(async () => asks[2].answer.resolve(ok('new menu')));
     expect(first.result.current.data).toBe('new menu');
+  });
+
+  it('shows the last answer of other parameters until their own comes, and keeps it when their ask fails', async () => {
+    const { resource, asks } = pendingResource();
+    const { result, rerender } = renderHook(({ city }: { city: string }) => resource.use(city), { initialProps: { city: 'Dubai' } });
+    await act(async () => asks[0].answer.resolve(ok('dubai menu')));
+    rerender({ city: 'Abu Dhabi' });
+    expect(result.current).toMatchObject({ data: 'dubai menu', status: 'ready', fetching: true });
+    await act(async () => asks[1].answer.resolve(failed(502)));
+    expect(result.current).toMatchObject({ data: 'dubai menu', status: 'ready', failure: { status: 502 } });
   });
 
   it('keeps the latest ask: an earlier answer arriving later is dropped, a later failure keeps the data', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { ApiFailure, ApiResult } from '../api';
 import type { AuthUser } from '../platform/auth';
@@ -37,6 +37,8 @@ export interface ResourceDefinition<T, P> {
   name: string;
   /** Asks the backend for the resource for this customer and these parameters. */
   fetch: (customer: AuthUser, params: P) => Promise<ApiResult<T>>;
+  /** The same for everyone and asked for without a sign-in (the delivery areas): one entry, no customer. */
+  everyone?: boolean;
   /** The parameters' part of the cache key (default: their JSON). */
   key?: (params: P) => string;
 }
@@ -45,13 +47,14 @@ interface Entry<T> {
   view: ResourceView<T>;
   latest: Latest;
   listeners: Set<() => void>;
-  /** The ask on its way, joined by a screen that is shown while it runs. */
-  inFlight: Promise<ApiResult<T> | undefined> | null;
   /** Screens that show the entry now and want it kept fresh. */
   active: number;
   /** Asks again for the screens showing it (after a mutation); set by `invalidate`. */
   refresh: (() => void) | null;
 }
+
+// Stands for the customer of a resource for everyone: its operation needs no sign-in.
+const NOBODY = { uid: '' } as AuthUser;
 
 const LOADING: ResourceView<never> = Object.freeze({ data: undefined, status: 'loading', failure: null, fetching: false });
 
@@ -61,7 +64,7 @@ const entries = cacheEntries as Map<string, Entry<unknown>>;
 function entryOf<T>(key: string): Entry<T> {
   let entry = entries.get(key) as Entry<T> | undefined;
   if (!entry) {
-    entry = { view: LOADING, latest: createLatest(), listeners: new Set(), inFlight: null, active: 0, refresh: null };
+    entry = { view: LOADING, latest: createLatest(), listeners: new Set(), active: 0, refresh: null };
     entries.set(key, entry as Entry<unknown>);
   }
   return entry;
@@ -99,7 +102,7 @@ export interface SharedResource<T, P> {
 export function defineResource<T, P = void>(definition: ResourceDefinition<T, P>): SharedResource<T, P> {
   const { name, fetch } = definition;
   const paramsKey = definition.key ?? ((params: P) => JSON.stringify(params ?? null));
-  const keyOf = (uid: string, params: P) => `${name}\u0000${uid}\u0000${paramsKey(params)}`;
+  const keyOf = (uid: string, params: P) => `${name}\u0000${definition.everyone ? '' : uid}\u0000${paramsKey(params)}`;
   // The parameters each key stands for, for `invalidate`.
   const paramsOf = new Map<string, P>();
 
@@ -108,18 +111,13 @@ export function defineResource<T, P = void>(definition: ResourceDefinition<T, P>
     paramsOf.set(key, params);
     const ticket = entry.latest.take();
     update(entry, { fetching: true });
-    const flight = (async () => {
-      const result = await fetch(customer, params);
-      // The caller's follow-up runs for every answer with data, also one overtaken or late.
-      if (result.kind === 'ok') followUp?.(result.data);
-      if (!entry.latest.holds(ticket)) return undefined;
-      entry.inFlight = null;
-      if (result.kind === 'ok') update(entry, { data: result.data, status: 'ready', failure: null, fetching: false });
-      else update(entry, { status: entry.view.status === 'ready' ? 'ready' : 'failed', failure: result, fetching: false });
-      return result;
-    })();
-    entry.inFlight = flight;
-    return flight;
+    const result = await fetch(customer, params);
+    // The caller's follow-up runs for every answer with data, also one overtaken or late.
+    if (result.kind === 'ok') followUp?.(result.data);
+    if (!entry.latest.holds(ticket)) return undefined;
+    if (result.kind === 'ok') update(entry, { data: result.data, status: 'ready', failure: null, fetching: false });
+    else update(entry, { status: entry.view.status === 'ready' ? 'ready' : 'failed', failure: result, fetching: false });
+    return result;
   }
 
   function put(customer: AuthUser, params: P, data: T): void {
@@ -127,12 +125,13 @@ export function defineResource<T, P = void>(definition: ResourceDefinition<T, P>
     const entry = entryOf<T>(key);
     paramsOf.set(key, params);
     entry.latest.overtake();
-    entry.inFlight = null;
     update(entry, { data, status: 'ready', failure: null, fetching: false });
   }
 
   function useShared(params: P | null, active = true, onAnswer?: (data: T) => void): Resource<T> {
-    const customer = useCustomer();
+    const signedIn = useCustomer();
+    // A resource for everyone is asked for in the name of nobody in particular.
+    const customer = definition.everyone ? (signedIn ?? NOBODY) : signedIn;
     const key = customer && params !== null ? keyOf(customer.uid, params) : null;
 
     const subscribe = useCallback(
@@ -146,10 +145,20 @@ export function defineResource<T, P = void>(definition: ResourceDefinition<T, P>
       },
       [key],
     );
-    const view = useSyncExternalStore(
+    const current = useSyncExternalStore(
       subscribe,
       () => (key === null ? LOADING : ((entries.get(key)?.view as ResourceView<T> | undefined) ?? LOADING)),
     );
+    // New parameters (another day, another place) show the last answer of the same customer until
+    // their own comes, and keep it when their ask fails: a screen never empties on a failed ask.
+    const [last, setLast] = useState<{ uid: string; view: ResourceView<T> } | null>(null);
+    if (customer && current.status === 'ready' && (last?.view !== current || last.uid !== customer.uid)) {
+      setLast({ uid: customer.uid, view: current });
+    }
+    const view: ResourceView<T> =
+      current.data === undefined && last && customer && last.uid === customer.uid
+        ? { ...current, data: last.view.data, status: 'ready' }
+        : current;
 
     // The customer and parameters the key stands for, read when asking (a new parameters record
     // with the same key is not a reason to ask again).
@@ -168,12 +177,8 @@ export function defineResource<T, P = void>(definition: ResourceDefinition<T, P>
       const entry = entryOf<T>(key);
       entry.active += 1;
       entry.refresh = () => void reload();
-      // Shown now: a screen that opens while the same ask is on its way waits for that answer.
-      if (!entry.inFlight) void reload();
-      else {
-        const followUp = askFor.current.onAnswer;
-        if (followUp) void entry.inFlight.then((result) => result?.kind === 'ok' && followUp(result.data));
-      }
+      // Shown now: asked for now, even while an earlier ask is on its way (the latest wins).
+      void reload();
       return () => {
         entry.active -= 1;
       };
@@ -198,7 +203,6 @@ export function defineResource<T, P = void>(definition: ResourceDefinition<T, P>
         const params = paramsOf.get(key);
         if (match && (params === undefined || !match(params))) continue;
         entry.latest.overtake();
-        entry.inFlight = null;
         if (entry.view.fetching) update(entry, { fetching: false });
         if (entry.active > 0) entry.refresh?.();
       }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { auth, type AuthUser } from '../platform/auth';
 
@@ -26,7 +26,17 @@ export const currentCustomer = (): AuthUser | null => auth.currentUser();
  */
 export function useCustomer(): AuthUser | null {
   const [user, setUser] = useState<AuthUser | null>(() => auth.currentUser());
-  // The facility reports the current user soon after subscribing, then every change.
-  useEffect(() => auth.onUserChanged((next) => setUser((held) => (sameUser(held, next) ? held : next))), []);
+  const held = useRef(user);
+  // The facility reports the current user soon after subscribing, then every change. A report of
+  // the customer already held asks for no redraw at all.
+  useEffect(
+    () =>
+      auth.onUserChanged((next) => {
+        if (sameUser(held.current, next)) return;
+        held.current = next;
+        setUser(next);
+      }),
+    [],
+  );
   return user;
 }

@@ -33,3 +33,16 @@ export {
   type OrderList,
   type Orders,
 } from './orders';
+export { fetchBranches, useBranches } from './branches';
+export { fetchMenu, useMenu, type MenuContent, type MenuLoad } from './menu';
+export {
+  fetchPickupTimes,
+  usePickupTimes,
+  useReservationSlots,
+  type PickupTimesAnswer,
+  type PickupTimesLoad,
+  type PickupTimesResource,
+  type ReservationSlots,
+} from './pickupTimes';
+export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
+export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';

@@ -2,9 +2,7 @@ export { useApiUser } from './useApiUser';
 export { useBusyAction, type BusyAction, type BusyActionOptions } from './useBusyAction';
 export { useLatestAnswer } from './useLatestAnswer';
 export { useDeviceLanguage } from './useDeviceLanguage';
-export { useResource, type Resource, type ResourceStatus } from './useResource';
 export { useAddresses, type Addresses } from './useAddresses';
-export { useReservationSlots, type ReservationSlots } from './useReservationSlots';
 export {
   CANCEL_PAUSE_MS,
   useReservationDetails,
@@ -16,7 +14,4 @@ export {
 export { registerDevice, useDeviceRegistration, type DeviceDetails } from './useDeviceRegistration';
 export { forgetPendingRelease, releaseDeviceAtLogout, sendPendingReleases } from './deviceRelease';
 export { useCards, cardBoundMessage, deleteCardConfirmation, type SavedCards } from './useCards';
-export { useBranches } from './useBranches';
-export { useMenu, type MenuContent, type MenuLoad } from './useMenu';
-export { usePickupTimes, type PickupTimesAnswer, type PickupTimesLoad, type PickupTimesResource } from './usePickupTimes';
 export { cartItemCount, confirmCartReplacement, type CartReplacement } from './confirmCartReplacement';

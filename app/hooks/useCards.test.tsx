@@ -38,7 +38,8 @@ function mountCards(cards: SavedCard[], user: AuthUser | null = customer) {
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   testAuth.setCurrentUser(user);
   const hook = renderHook(() => useCards(showMessage), { wrapper });
-  const rerender = ({ who }: { who: AuthUser | null }) => act(() => testAuth.emitUser(who));
+  // The answers the new customer sets off arrive inside the same act().
+  const rerender = ({ who }: { who: AuthUser | null }) => act(async () => testAuth.emitUser(who));
   return { ...hook, rerender, store, showMessage };
 }
 

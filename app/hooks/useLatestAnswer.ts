@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { createLatest } from '../data/latest';
 
 /**
  * For requests whose answers can overtake each other (a recalculation per change, a
@@ -8,7 +10,7 @@ import { useCallback, useEffect, useRef } from 'react';
  * latest request rejects `run` (the caller decides what to show).
  */
 export function useLatestAnswer(): <T>(request: () => Promise<T>, apply: (value: T) => void) => Promise<void> {
-  const latest = useRef(0);
+  const [latest] = useState(createLatest);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -18,16 +20,19 @@ export function useLatestAnswer(): <T>(request: () => Promise<T>, apply: (value:
     };
   }, []);
 
-  return useCallback(async <T>(request: () => Promise<T>, apply: (value: T) => void): Promise<void> => {
-    const ticket = ++latest.current;
-    const current = () => mounted.current && ticket === latest.current;
-    let value: T;
-    try {
-      value = await request();
-    } catch (error) {
-      if (current()) throw error;
-      return;
-    }
-    if (current()) apply(value);
-  }, []);
+  return useCallback(
+    async <T,>(request: () => Promise<T>, apply: (value: T) => void): Promise<void> => {
+      const ticket = latest.take();
+      const current = () => mounted.current && latest.holds(ticket);
+      let value: T;
+      try {
+        value = await request();
+      } catch (error) {
+        if (current()) throw error;
+        return;
+      }
+      if (current()) apply(value);
+    },
+    [latest],
+  );
 }

@@ -1,15 +1,12 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiGetReservationDetails, apiGetUserReservations, apiPutCancelReservation } from '../api';
+import { cancelReservation, useCustomer, useReservationDetailsResource, useReservationList } from '../data';
 import type { Id, ReservationDetails, ReservationSummary } from '../model';
 import { t } from '../i18n';
 import { alerts } from '../platform/alerts';
 import { crashlog } from '../platform/crashlog';
 import { wait } from '../utils/wait';
-import { useApiUser } from './useApiUser';
 import { useMounted } from './useMounted';
-import { useResource } from './useResource';
 
 /** The pause before a cancellation is sent, and before "Home" follows a successful one on the booking's page. */
 export const CANCEL_PAUSE_MS = 1000;
@@ -30,13 +27,10 @@ export interface Reservations {
  * until the answer, and a list asked for later wins over an earlier answer arriving late.
  */
 export function useReservations(): Reservations {
-  const user = useApiUser();
-  const focused = useIsFocused();
+  const user = useCustomer();
   const mounted = useMounted();
-  const request = useCallback(() => apiGetUserReservations(user, { uid: user?.uid ?? '' }), [user]);
-  const list = useResource(user ? request : null, focused);
+  const list = useReservationList();
   const [cancelling, setCancelling] = useState(false);
-  const { reload } = list;
 
   const cancel = useCallback(
     async (reservation: ReservationSummary) => {
@@ -53,13 +47,12 @@ export function useReservations(): Reservations {
       if (!user) return;
       setCancelling(true);
       await wait(CANCEL_PAUSE_MS);
-      const result = await apiPutCancelReservation(user, { uid: user.uid, reservation_id: reservation.reservation_id });
-      // Cleared at the answer, whatever it is (no answer too); the list is asked for again only
-      // when the booking is gone, and its own answer comes later.
+      // Cleared at the answer, whatever it is (no answer too); the data module asks for the list
+      // again only when the booking is gone, and its own answer comes later.
+      await cancelReservation(reservation.reservation_id);
       if (mounted.current) setCancelling(false);
-      if (result.kind === 'ok') void reload();
     },
-    [user, reload, mounted],
+    [user, mounted],
   );
 
   return { reservations: list.data ?? NO_RESERVATIONS, loading: list.status === 'loading' || cancelling, cancel };
@@ -79,8 +72,6 @@ export interface ReservationDetailsState {
   cancel: () => Promise<void>;
 }
 
-const hasId = (id: unknown): id is Id => id !== undefined && id !== null && id !== '';
-
 /**
  * One booking in full, asked for once the signed-in user is known, and its cancellation: the
  * customer is asked first; the request leaves `CANCEL_PAUSE_MS` after "Confirm", and `onCancelled`
@@ -88,13 +79,9 @@ const hasId = (id: unknown): id is Id => id !== undefined && id !== null && id !
  * cancellation runs, or after it went through, does nothing.
  */
 export function useReservationDetails(reservationId: Id | null | undefined, onCancelled: () => void): ReservationDetailsState {
-  const user = useApiUser();
+  const user = useCustomer();
   const mounted = useMounted();
-  const request = useCallback(
-    () => apiGetReservationDetails(user, { uid: user?.uid ?? '', reservation_id: reservationId ?? '' }),
-    [user, reservationId],
-  );
-  const details = useResource(user && hasId(reservationId) ? request : null);
+  const details = useReservationDetailsResource(reservationId);
   const reservation = details.data ?? null;
   const [stage, setStage] = useState<CancelStage>('reservation.cancel');
   const [cancelFailed, setCancelFailed] = useState(false);
@@ -132,7 +119,7 @@ export function useReservationDetails(reservationId: Id | null | undefined, onCa
     setCancelFailed(false);
     const id = reservation.reservation_id;
     await wait(CANCEL_PAUSE_MS);
-    const result = await apiPutCancelReservation(user, { uid: user.uid, reservation_id: id });
+    const result = await cancelReservation(id);
     running.current = false;
     if (!mounted.current) return;
     if (result.kind !== 'ok') {

@@ -20,7 +20,8 @@ it('takes any settings record without storing anything unsound', () => {
   const faults: string[] = [];
   for (let run = 0; run < 300; run += 1) {
     const payload = random.chance(0.3) ? hostileValue(random) : mutate(wellFormedAnswers.apiGetAppSettings, random);
-    const store = createAppStore();
+    // Hostile payloads are not plain data on purpose; the store must stay sound all the same.
+    const store = createAppStore(undefined, { serializableCheck: false });
     try {
       store.dispatch(setSettingsAction(payload as never));
     } catch (error) {

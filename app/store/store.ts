@@ -9,9 +9,14 @@ export { RESET, resetStoreAction };
 export interface AppStoreOptions extends Partial<PersistenceDeps> {
   /** Start reading the stored copy right away (the app's own store does). */
   persist?: boolean;
+  /**
+   * False for a test that dispatches values no action of the app carries (hostile backend answers
+   * on purpose): the check that every action and state is plain data would report each of them.
+   */
+  serializableCheck?: boolean;
 }
 
-function buildStore(preloadedState: Partial<RootState> | undefined, deps: PersistenceDeps, keeper?: FbTokenKeeper) {
+function buildStore(preloadedState: Partial<RootState> | undefined, deps: PersistenceDeps, keeper?: FbTokenKeeper, serializableCheck = true) {
   const tokenKeeper = keeper ?? createFbTokenKeeper(deps.secureStorage);
   const reducer = persistReducer(createPersistConfig(deps, tokenKeeper), rootReducer);
   return configureStore({
@@ -19,7 +24,7 @@ function buildStore(preloadedState: Partial<RootState> | undefined, deps: Persis
     preloadedState: preloadedState as Parameters<typeof reducer>[0],
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        serializableCheck: serializableCheck && { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }).concat(keeper ? [keeper.middleware] : []),
   });
 }
@@ -54,9 +59,9 @@ export function createPersistedAppStore(
  * device unless `persist` is set.
  */
 export function createAppStore(preloadedState?: Partial<RootState>, options: AppStoreOptions = {}): AppStore {
-  const { persist, ...deps } = options;
+  const { persist, serializableCheck, ...deps } = options;
   if (persist) return createPersistedAppStore(deps, preloadedState).store;
-  return buildStore(preloadedState, { ...defaultPersistenceDeps(), ...deps });
+  return buildStore(preloadedState, { ...defaultPersistenceDeps(), ...deps }, undefined, serializableCheck);
 }
 
 const app = createPersistedAppStore();

@@ -48,9 +48,24 @@ export function branchList(db: Db, here: LatLng | null, now: number) {
     distance: here ? Math.round(distanceKm(here, r) * 10) / 10 : '',
     is_open: branchOpenNow(r, now),
     has_outdoor_seating: r.has_outdoor_seating === 1,
+    takes_reservations: r.takes_reservations === 1,
+    ...openingHours(r),
   }));
   if (here) list.sort((a, b) => Number(a.distance) - Number(b.distance));
   return list;
+}
+
+/**
+ * The day's hours as labels (null for a branch open around the clock) and whether it opens at all
+ * today (`open_today` false: the till reports it closed for the day).
+ */
+function openingHours(row: { is_open: number; opens_at: number; closes_at: number }) {
+  const allDay = row.opens_at === 0 && row.closes_at >= 1440;
+  return {
+    opens_at: allDay ? null : timeLabel(row.opens_at),
+    closes_at: allDay ? null : timeLabel(row.closes_at),
+    open_today: row.is_open === 1,
+  };
 }
 
 /** A branch's opening hours today and whether it is open now; undefined for an unknown branch. */

@@ -53,7 +53,7 @@ export function OrderDetailsScreen() {
           {details.date ? <Row label={t('orders.placed')} value={placedWords(details.date, language)} /> : null}
           <Row label={t('orders.orderTypeTitle')} value={orderTypeWords(details.type)} />
           {details.status ? <Row label={t('orders.statusRow')} value={orderStatusWords(details.status)} /> : null}
-          <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type)} />
+          <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type, details.type)} />
           <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
           {isCharged(details.delivery_fees) ? <Row label={t('orders.deliveryFees')} value={formatMoney(Number(details.delivery_fees), language)} /> : null}
           {isCharged(details.tip) ? <Row label={t('orders.tip')} value={formatMoney(Number(details.tip), language)} /> : null}

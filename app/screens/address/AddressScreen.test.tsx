@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import Modal from 'react-native-modal';
+import { SheetModal } from '../../components/SheetModal';
 import { apiGetDeliveryRestriction, apiSaveUserAddress } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
@@ -198,8 +198,8 @@ describe('the "Add address" sheet', () => {
     expect(screen.getByText('Add address')).toBeTruthy();
     expect(testMaps.current).not.toBeNull();
     // It slides in (and out) over 600 ms, twice the other sheets' time.
-    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.isVisible)!;
-    expect([modal.props.animationInTiming, modal.props.animationOutTiming]).toEqual([600, 600]);
+    const sheet = screen.UNSAFE_getAllByType(SheetModal).find((m) => m.props.visible)!;
+    expect(sheet.props.animationMs).toBe(600);
 
     act(() => testMaps.moveTo({ latitude: places.downtownDubai.lat, longitude: places.downtownDubai.lng, latitudeDelta: 0.09, longitudeDelta: 0.02 }));
     fireEvent.press(within(screen.getByTestId('add-address-sheet')).getByRole('button', { name: 'Confirm' }));

@@ -1,8 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { apiGetDeliveryRestriction, type DeliveryAreas } from '../../api';
+import type { DeliveryAreas } from '../../api';
 import { colors, colorScheme, FailureText, PressableButton, tw } from '../../components';
-import { useBusyAction, useResource } from '../../hooks';
+import { useDeliveryAreas } from '../../data';
+import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { crashlog } from '../../platform/crashlog';
@@ -51,7 +52,7 @@ export function Map({ place, setPlace }: MapProps) {
   const [message, setMessage] = useState<MapMessage>('');
   // Asked for each time the map is shown; until they come (or when they never do) there are none,
   // and every point is outside.
-  const areas = useResource(apiGetDeliveryRestriction).data ?? NO_AREAS;
+  const areas = useDeliveryAreas().data ?? NO_AREAS;
   // Starts at the device position each time the map is shown; a position the device could not
   // give (none, zero, not a finite number) starts it on the middle of Dubai instead.
   // A found place or the device position starts the map afresh there (`key` draws it anew).

@@ -2,10 +2,9 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { apiGetUserDeliveryRestriction, isApiOk } from '../../api';
 import { colors, PageSpinner, Screen, SvgIcons, tw, type IconName } from '../../components';
 import { services } from '../../constants';
-import { useApiUser } from '../../hooks';
+import { checkDelivery, isApiOk, useCustomer } from '../../data';
 import { isRtlLanguage, useLanguage, useT } from '../../i18n';
 import { en } from '../../i18n/en';
 import type { AppScreenProps } from '../../navigation/types';
@@ -59,7 +58,7 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
   const navigation = useNavigation();
   const t = useT();
   const insets = useSafeAreaInsets();
-  const user = useApiUser();
+  const user = useCustomer();
   const service = useAppSelector(selectService);
   const city = useAppSelector(selectCity);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
@@ -76,7 +75,7 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
   useEffect(() => {
     if (!user || !focused || asked.current === attempt) return;
     asked.current = attempt;
-    void apiGetUserDeliveryRestriction(user, { city, uid: user.uid, address_id: addressId }).then((result) => {
+    void checkDelivery(city, addressId).then((result) => {
       // No answer at all: the screen says so and offers to ask again.
       if (result.kind === 'offline' || result.kind === 'signedOut') {
         setFailed(true);

@@ -119,6 +119,8 @@ describe('CartScreen lines and totals', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity of Classic Burger' }));
     expect(getFees).toHaveBeenLastCalledWith(customer, { total: 64 });
     expect(getFees).toHaveBeenCalledTimes(3);
+    await advance(500);
+    expect(within(totals()).getByText('AED 64.00')).toBeOnTheScreen();
   });
 
   it('keeps the totals hidden until the first pause runs out when changes follow each other', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Modal from 'react-native-modal';
+import { Modal } from 'react-native';
 
 import { apiGetPickupTimes } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
@@ -125,9 +125,9 @@ describe('CheckoutScreen', () => {
     fireEvent.press(confirmButton());
     await settle();
 
-    const modal = screen.UNSAFE_getByType(Modal);
-    await act(async () => modal.props.onBackButtonPress());
-    await act(async () => modal.props.onBackdropPress());
+    // Android's back button reaches the sheet as the modal's close request.
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     await settle();
 
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import type { PickupTimes } from '../../api';
 import { FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
 import { Dropdown } from '../../components/Dropdown';
-import { usePickupTimes, type PickupTimesAnswer } from '../../hooks';
+import { usePickupTimes, type PickupTimesAnswer } from '../../data';
 import { useLanguage, useT, type Language, type Translate } from '../../i18n';
 import type { AppStackParamList } from '../../navigation/types';
 import { selectBranch, useAppSelector } from '../../store';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, SectionList, TouchableWithoutFeedback, VirtualizedList } from 'react-native';
+import { Image, SectionList, VirtualizedList } from 'react-native';
 
 import { apiGetMenus } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
@@ -498,7 +498,7 @@ describe('ProductModal', () => {
       fireEvent.press(within(sheet).getByRole('button', { name: 'Close' }));
     } else {
       // The dimmed layer behind the sheet.
-      fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
+      fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     }
     await settle();
     expect(screen.queryByTestId('product-sheet')).toBeNull();

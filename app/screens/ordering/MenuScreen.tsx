@@ -4,7 +4,7 @@ import { SectionList, StyleSheet, Text, View, useWindowDimensions, type SectionL
 
 import type { MenuProduct } from '../../model';
 import { PageSpinner, PressableButton, Screen, colors, perScheme, tw } from '../../components';
-import { useMenu } from '../../hooks';
+import { useMenu } from '../../data';
 import { useT } from '../../i18n';
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { PageSpinner, Screen, tw } from '../../components';
 import { services } from '../../constants';
-import { useBranches } from '../../hooks';
+import { useBranches } from '../../data';
 import { useT } from '../../i18n';
 import { en } from '../../i18n/en';
 import { selectCoords, selectService, setRestaurantAction, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
@@ -66,7 +66,17 @@ export function RestaurantScreen() {
               );
             }
             if (service === services.BOOK) {
-              return <BranchButton key={key} branch={restaurant} onPress={() => handleRestaurantSelect(restaurant)} />;
+              // A branch that takes no bookings is listed, but cannot be chosen.
+              const books = restaurant.takes_reservations !== false;
+              return (
+                <BranchButton
+                  key={key}
+                  branch={restaurant}
+                  disabled={!books}
+                  note={books ? undefined : t('branch.noBookings')}
+                  onPress={() => handleRestaurantSelect(restaurant)}
+                />
+              );
             }
             return null;
           })}

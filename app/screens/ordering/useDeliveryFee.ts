@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { apiGetDeliveryFees, isApiOk } from '../../api';
 import { services } from '../../constants';
-import { useApiUser, useLatestAnswer } from '../../hooks';
+import { fetchDeliveryFee, isApiOk, useCustomer } from '../../data';
+import { useLatestAnswer } from '../../hooks';
 import { selectCart, selectService, useAppSelector, type RootState } from '../../store';
 import { cartAmount } from '../../utils/money';
 
@@ -38,7 +38,7 @@ export interface DeliveryFee {
 export function useDeliveryFee(): DeliveryFee {
   const navigation = useNavigation();
   const appStore = useStore<RootState>();
-  const user = useApiUser();
+  const user = useCustomer();
   const latestAnswer = useLatestAnswer();
   const cart = useAppSelector(selectCart);
   const service = useAppSelector(selectService);
@@ -70,7 +70,7 @@ export function useDeliveryFee(): DeliveryFee {
     if (selectService(state) !== services.DELIVERY || newSubtotal <= 0 || !user) return;
     // Any failure, no answer included, leaves the fee as it was and says it could not be worked out.
     void latestAnswer(
-      () => apiGetDeliveryFees(user, { total: newSubtotal }),
+      () => fetchDeliveryFee(newSubtotal),
       (result) => {
         if (isApiOk(result)) {
           setDeliveryFee(result.data);

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { apiGetMenus, isApiOk } from '../../api';
-import { useApiUser } from '../../hooks';
+import { fetchMenu, isApiOk } from '../../data';
 import { selectCart, selectMenuCity, selectMenuType, type RootState } from '../../store';
 import { isServed, servedMenu, type ServedMenu } from '../../utils/servedLines';
 
@@ -14,12 +13,11 @@ import { isServed, servedMenu, type ServedMenu } from '../../utils/servedLines';
  */
 export function useMenuCheck(): { menuCheck: ServedMenu | null; check: () => Promise<boolean> } {
   const appStore = useStore<RootState>();
-  const user = useApiUser();
   const [menuCheck, setMenuCheck] = useState<ServedMenu | null>(null);
 
   const check = async (): Promise<boolean> => {
     const state = appStore.getState();
-    const menu = await apiGetMenus(user, { city: selectMenuCity(state), menu_type: selectMenuType(state) });
+    const menu = await fetchMenu(selectMenuCity(state), selectMenuType(state));
     if (!isApiOk(menu)) return true;
     const served = servedMenu(menu.data);
     setMenuCheck(served);

@@ -40,6 +40,8 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
   const language = useLanguage();
   const dispatch = useAppDispatch();
   const service = useAppSelector(selectService);
+  // A pickup is paid at the branch, when it is collected.
+  const pickup = service === services.PICKUP;
   const cards = useAppSelector(selectCards);
   const selectedCard = useAppSelector(selectSelectedCard);
 
@@ -82,13 +84,13 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
             <>
               <PaymentOption
                 icon="cash"
-                label={t('payment.cashOnDelivery')}
+                label={t(pickup ? 'payment.cashAtBranch' : 'payment.cashOnDelivery')}
                 marked={isMarked(payments.CASH_DELIVERY)}
                 onPress={() => handleOrderConfirm(payments.CASH_DELIVERY)}
               />
               <PaymentOption
                 icon="card"
-                label={t('payment.cardOnDelivery')}
+                label={t(pickup ? 'payment.cardAtBranch' : 'payment.cardOnDelivery')}
                 marked={isMarked(payments.CARD_DELIVERY)}
                 onPress={() => handleOrderConfirm(payments.CARD_DELIVERY)}
               />

@@ -197,6 +197,14 @@ describe('the date', () => {
 });
 
 describe('slot answers', () => {
+  it('a branch that takes no bookings says so, not that the day has no times', async () => {
+    getTimes.mockResolvedValue(ok([]));
+    await renderForm({ ...jumeirah, name: 'Tavolin Yas', takes_reservations: false });
+    expect(screen.getByText('Tavolin Yas takes no table reservations. Please choose another branch.')).toBeOnTheScreen();
+    expect(screen.queryByText(/No times are available/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm Reservation' })).toBeDisabled();
+  });
+
   it.each([
     ['an empty list', ok([])],
     ['a closed branch', ok({ closed: true })],

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiCreateReservation, failureMessage } from '../../api';
 import { DatePickerSheet, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
 import { Dropdown } from '../../components/Dropdown';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
-import { useApiUser, useBusyAction, useReservationSlots } from '../../hooks';
+import { createReservation, failureMessage, useCustomer, useReservationSlots } from '../../data';
+import { useBusyAction } from '../../hooks';
 import { selectBranch, useAppSelector } from '../../store';
 import { GuestsCounter } from './GuestsCounter';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
@@ -27,7 +27,7 @@ export function ReservationScreen() {
   const t = useT();
   const language = useLanguage();
   const restaurant = useAppSelector(selectBranch);
-  const user = useApiUser();
+  const user = useCustomer();
 
   const [date, setDate] = useState(() => new Date());
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -37,14 +37,15 @@ export function ReservationScreen() {
   const [error, setError] = useState('');
   const branchId = restaurant.id;
   const outdoorOffered = offersOutdoorSeating(restaurant.has_outdoor_seating);
+  // A branch kept from before it stopped taking bookings (the list no longer offers it).
+  const takesBookings = restaurant.takes_reservations !== false;
 
   // The times of the held date; a new date asks again, and the latest answer wins.
   const { slots, time, setTime, loaded: slotsLoaded } = useReservationSlots(branchId, date, dayName(date));
 
   const handleReservation = async () => {
     if (!user || branchId === undefined) return;
-    const result = await apiCreateReservation(user, {
-      uid: user.uid,
+    const result = await createReservation({
       restaurant_id: branchId,
       date: date.getTime(),
       time,
@@ -120,7 +121,11 @@ export function ReservationScreen() {
         />
       </View>
 
-      {slotsLoaded && slots.length === 0 ? <FailureText style={tw`mb-2`}>{t('reservation.noSlots')}</FailureText> : null}
+      {!takesBookings ? (
+        <FailureText style={tw`mb-2`}>{t('reservation.noBookings', { branch: restaurant.name ?? '' })}</FailureText>
+      ) : slotsLoaded && slots.length === 0 ? (
+        <FailureText style={tw`mb-2`}>{t('reservation.noSlots')}</FailureText>
+      ) : null}
       {error ? <FailureText style={tw`mb-2 italic`}>{error}</FailureText> : null}
       <View style={tw`mt-2`}>
         <PressableButton

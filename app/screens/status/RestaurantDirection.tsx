@@ -55,8 +55,8 @@ function useOnScreen(): boolean {
 }
 
 /**
- * The branch route map: the customer's own position, followed as it moves, and the driving route
- * to the branch. The position is read and sent only while the map is on screen.
+ * The branch route map: the customer's own position and the branch, both kept in view as the
+ * customer moves, and the driving route to the branch. The position is read and sent only while the map is on screen.
  */
 export function RestaurantDirection({ user, destination }: RestaurantDirectionProps) {
   const t = useT();
@@ -110,10 +110,12 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
       colorScheme={colorScheme()}
       provider="google"
       initialRegion={{ ...branch, latitudeDelta: 0.09, longitudeDelta: 0.02 }}
-      camera={{ center: device, pitch: 1, heading: 1, zoom: 12 }}
+      // The customer and the branch both in view (and the route between them), fitted again as
+      // the customer moves, rather than a camera on the customer that leaves the branch out.
+      fitTo={[device, branch]}
+      userPosition={device}
       showsTraffic
       showsUserLocation
-      followsUserLocation
       accessibilityLabel={t('orders.map.route')}
       markers={[iconMarker('branch', 'location', branch, t('orders.map.branchMarker'))]}
       route={{

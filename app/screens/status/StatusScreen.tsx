@@ -132,6 +132,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
               orderStatus={orderStatus}
               setOrderStatus={setOrderStatus}
               setRemainingTime={setRemainingTime}
+              branch={branchPoint}
             />
           </View>
         ) : null}
@@ -184,7 +185,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             <Text style={tw`bold`}>{t('orders.number', { id: String(orderId) })}</Text>
             {isGiven(details.date) ? <Row label={t('orders.placed')} value={placedWords(details.date, language)} /> : null}
             {isGiven(details.type) ? <Row label={t('orders.orderType')} value={orderTypeWords(details.type)} /> : null}
-            <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type)} />
+            <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type, details.type)} />
             <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
             {deliveryFees ? <Row label={t('orders.deliveryFees')} value={deliveryFees} /> : null}
             {tip ? <Row label={t('orders.tip')} value={tip} /> : null}

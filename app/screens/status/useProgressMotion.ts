@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { getProgress } from './progress';
 
 /** The progress bar's move to a new status, and one pass of its sliding strip. */

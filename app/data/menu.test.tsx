@@ -8,7 +8,7 @@ import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { createAppStore } from '../store';
 import { deferred } from '../testing/deferred';
 import { offline, ok } from '../testing/results';
-import { useMenu } from './useMenu';
+import { useMenu } from './menu';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));

@@ -1,0 +1,83 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { apiGetMenus, type ApiResult } from '../api';
+import { UNREADABLE_ANSWER } from '../api/client';
+import type { Menus } from '../model';
+import { selectMenuCity, selectMenuType, useAppSelector } from '../store';
+import { defineResource } from './cache';
+import { currentCustomer } from './customer';
+
+/** Where the menu stands on screen: on its way, shown, or never had (the last ask failed). */
+export type MenuLoad = 'loading' | 'loaded' | 'failed';
+
+export interface MenuContent<T> {
+  /** The menu as the screen shows it; `empty` until one came. */
+  content: T;
+  load: MenuLoad;
+  /** Shows the wait again and asks once more. */
+  retry: () => void;
+}
+
+type Shape = (menus: Menus) => unknown;
+
+// Each screen's way of shaping the menu keeps entries of its own (the menu's sections, the kiosk's
+// products): a menu one shape cannot show does not take away what another shows.
+const shapeIds = new WeakMap<Shape, number>();
+let shapesSeen = 0;
+const shapeId = (shape: Shape): number => {
+  const known = shapeIds.get(shape);
+  if (known !== undefined) return known;
+  shapesSeen += 1;
+  shapeIds.set(shape, shapesSeen);
+  return shapesSeen;
+};
+
+interface MenuParams {
+  city: string;
+  menuType: string;
+  shape: Shape;
+}
+
+const menus = defineResource<unknown, MenuParams>({
+  name: 'menu',
+  fetch: async (customer, { city, menuType, shape }) => {
+    const result = await apiGetMenus(customer, { city, menu_type: menuType });
+    if (result.kind !== 'ok') return result;
+    const shaped = shape(result.data);
+    return shaped === null ? { kind: 'unreadable', error: UNREADABLE_ANSWER, status: result.status } : { ...result, data: shaped };
+  },
+  key: ({ city, menuType, shape }) => JSON.stringify([city, menuType, shapeId(shape)]),
+});
+
+/**
+ * The menu of the chosen city and menu type, asked for again on every focus (the first
+ * display included) and whenever the city, the menu type or the signed-in customer changes while
+ * shown, and shaped for the screen by `shape` (null for a menu it cannot show; keep `shape`
+ * stable: a function of the module). The latest ask wins. A failed or unusable answer keeps what
+ * the screen shows: only a menu never had is 'failed'.
+ */
+export function useMenu<T>(shape: (menus: Menus) => T | null, empty: T): MenuContent<T> {
+  const city = useAppSelector(selectMenuCity);
+  const menuType = useAppSelector(selectMenuType);
+  const focused = useIsFocused();
+  const menu = menus.use({ city, menuType, shape }, focused);
+
+  // A retry shows the wait again until its answer, even over a menu never had.
+  const [retrying, setRetrying] = useState(false);
+  const { reload } = menu;
+  const retry = useCallback(() => {
+    setRetrying(true);
+    void reload().finally(() => setRetrying(false));
+  }, [reload]);
+
+  let load: MenuLoad = 'loading';
+  if (menu.status === 'ready') load = 'loaded';
+  else if (menu.status === 'failed' && !retrying) load = 'failed';
+  return { content: (menu.data as T | undefined) ?? empty, load, retry };
+}
+
+/** The menu of a city and menu type asked for now, as the backend answers it (the order-again flow, the delivery check). */
+export function fetchMenu(city: string, menuType: string): Promise<ApiResult<Menus>> {
+  return apiGetMenus(currentCustomer(), { city, menu_type: menuType });
+}

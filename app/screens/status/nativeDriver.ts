@@ -1,2 +1,0 @@
-/** Animations of transforms and opacity run on the phone's UI thread. */
-export const USE_NATIVE_DRIVER = true;
