@@ -46,3 +46,6 @@ export {
 } from './pickupTimes';
 export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
 export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
+export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';
+export { confirmOrder, createPaymentOrder, reportPaymentOutcome, type PaymentRequest } from './payment';
+export { fetchDeliveryData, sendCustomerPosition } from './tracking';

@@ -7,7 +7,7 @@ import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { crashlog } from '../../platform/crashlog';
-import { geocoding, parseGeocodeAnswer, type FoundPlace } from '../../platform/geocoding';
+import { parseGeocodeAnswer, type FoundPlace } from '../../platform/geocoding';
 import { location } from '../../platform/location';
 import { MapView, regionAround, type MapPolygon, type Region } from '../../platform/maps';
 import { selectCoords, selectGoogleMapApiKey, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
@@ -114,10 +114,10 @@ export function Map({ place, setPlace }: MapProps) {
       return;
     }
     setMessage('');
-    crashlog.log('[Map] Geo decode');
     let answer;
     try {
-      answer = await geocoding.reverseGeocode(centre, mapsKey);
+      // The answer the pin's label already has for this point, or a new request.
+      answer = await pinLabel.geocodeAt(centre);
     } catch (error) {
       crashlog.recordError(error instanceof Error ? error : String(error));
       return;

@@ -250,7 +250,7 @@ describe('RestaurantDirection', () => {
   function renderBranchMap(store: AppStore) {
     return render(
       <Provider store={store}>
-        <RestaurantDirection user={customer} destination={branch} />
+        <RestaurantDirection destination={branch} />
       </Provider>,
     );
   }
@@ -337,7 +337,7 @@ describe('RestaurantDirection', () => {
     const Stack = createNativeStackNavigator();
     const navigationRef = createNavigationContainerRef();
     function StatusStandIn() {
-      return <RestaurantDirection user={customer} destination={branch} />;
+      return <RestaurantDirection destination={branch} />;
     }
     function Other() {
       return <Text>Other screen</Text>;

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { apiGetDeliveryData } from '../../api';
 import { Spinner, SvgIcons, colors, colorScheme, tw } from '../../components';
 import { useT } from '../../i18n';
 import { order_status } from '../../constants';
-import { useApiUser } from '../../hooks';
+import { fetchDeliveryData } from '../../data';
 import { RouteMap, type MapPoint, type Region, type RouteMapMarker } from '../../platform/directions';
 import { links } from '../../platform/links';
 import { selectGoogleMapApiKey, useAppSelector } from '../../store';
@@ -54,7 +53,6 @@ export function riderContact(value: unknown): RiderContact | null {
  */
 export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainingTime, branch = null }: DirectionMapProps) {
   const t = useT();
-  const user = useApiUser();
   const apiKey = useAppSelector(selectGoogleMapApiKey);
   const [region, setRegion] = useState<Region | null>(null);
   const [rider, setRider] = useState<MapPoint | null>(null);
@@ -66,7 +64,7 @@ export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainin
   if (orderStatus !== order_status.OUT_FOR_DELIVERY && !stopped) setStopped(true);
 
   const fetchData = async () => {
-    const result = await apiGetDeliveryData(user, { user_id: user?.uid ?? '', order_id: orderId });
+    const result = await fetchDeliveryData(orderId);
     // A refusal, an answer that is no delivery data or none at all: the map stays as it is.
     if (result.kind !== 'ok') return;
     const data = result.data;

@@ -1,13 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import { apiUpdateUserLocation } from '../../api';
+import { sendCustomerPosition } from '../../data';
 import { colors, colorScheme } from '../../components';
 import { useT } from '../../i18n';
 import { appState } from '../../platform/appState';
 import { RouteMap, type MapPoint } from '../../platform/directions';
 import { location } from '../../platform/location';
-import type { AuthUser } from '../../platform/auth';
 import { selectCoords, selectGoogleMapApiKey, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
 import { LOCATION_RATIONALE, POSITION_OPTIONS } from '../../components/Location';
 import { iconMarker, toMapPoint } from './markerPictures';
@@ -20,7 +19,6 @@ export const POSITION_REFRESH_MS = 120000;
 export { LOCATION_RATIONALE, POSITION_OPTIONS };
 
 export type RestaurantDirectionProps = {
-  user: AuthUser | null;
   /** The branch. */
   destination: { lat: number | string; lng: number | string };
 };
@@ -58,7 +56,7 @@ function useOnScreen(): boolean {
  * The branch route map: the customer's own position and the branch, both kept in view as the
  * customer moves, and the driving route to the branch. The position is read and sent only while the map is on screen.
  */
-export function RestaurantDirection({ user, destination }: RestaurantDirectionProps) {
+export function RestaurantDirection({ destination }: RestaurantDirectionProps) {
   const t = useT();
   const dispatch = useAppDispatch();
   const apiKey = useAppSelector(selectGoogleMapApiKey);
@@ -87,7 +85,7 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
     if (!shown.current) return;
     dispatch(setCoordsAction({ lat: position.lat, lng: position.lng }));
     // Whatever the backend answers, or whether it answers at all, nothing on the map depends on it.
-    if (user) void apiUpdateUserLocation(user, { uid: user.uid, lat: position.lat, lng: position.lng });
+    sendCustomerPosition(position);
   };
   const latest = useRef(getUserLocation);
   useEffect(() => {

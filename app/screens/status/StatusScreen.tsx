@@ -70,7 +70,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const t = useT();
   const language = useLanguage();
   const dispatch = useAppDispatch();
-  const { user, details, orderStatus, setOrderStatus } = useFollowedOrder(orderId);
+  const { details, orderStatus, setOrderStatus } = useFollowedOrder(orderId);
   // Until the rider's route gives one, the usual delivery time.
   const [remainingTime, setRemainingTime] = useState<string | null>(null);
   const orderKnown = hasOrderId(orderId);
@@ -161,7 +161,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             ) : null}
             {details.type === services.PICKUP && status !== order_status.PICKEDUP && branchPoint ? (
               <View style={tw`-mx-4 -mb-4 mt-3 overflow-hidden rounded-b-xl`}>
-                <RestaurantDirection user={user} destination={branch.coordinates} />
+                <RestaurantDirection destination={branch.coordinates} />
               </View>
             ) : null}
           </Box>

@@ -1,0 +1,68 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { FailureText, Spinner, colors, tw } from '../../components';
+import { useLanguage, useT } from '../../i18n';
+import type { Language } from '../../i18n/languages';
+import { formatAED } from '../../utils/money';
+import type { FeeState } from './useDeliveryFee';
+
+export interface CartTotalsProps {
+  /** A delivery shows the subtotal, the tip and the fee above the total. */
+  isDelivery: boolean;
+  subtotal: number;
+  tip: number;
+  fee: number;
+  total: number;
+  /** The totals are hidden by a spinner while the cart recalculates. */
+  recalculating: boolean;
+  feeState: FeeState;
+  /** Asks for the delivery fee again after it could not be worked out. */
+  onRetryFee: () => void;
+}
+
+/** The cart's amounts, or the wait while they are worked out, and a failed fee with "Try again". */
+export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
+  const t = useT();
+  const language = useLanguage();
+  return (
+    <View style={tw`mt-6 min-h-24 justify-center`}>
+      {recalculating ? (
+        <Spinner size="large" color={colors.greyIcon} accessibilityLabel={t('cart.updating')} />
+      ) : (
+        <View testID="cart-totals">
+          {isDelivery ? (
+            <>
+              <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} />
+              {tip !== 0 ? <TotalRow label={t('cart.tip')} amount={tip} language={language} /> : null}
+              {fee !== 0 ? <TotalRow label={t('cart.deliveryFee')} amount={fee} language={language} /> : null}
+            </>
+          ) : null}
+          <TotalRow label={t('cart.total')} amount={total} language={language} bold />
+        </View>
+      )}
+      {!recalculating && isDelivery && feeState === 'failed' ? (
+        <View style={tw`mt-2 flex-row items-center justify-between`}>
+          <FailureText>{t('cart.feeFailed')}</FailureText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('cart.tryAgain')}
+            onPress={onRetryFee}
+            hitSlop={6}
+            style={tw`ms-3 px-2 py-1`}
+          >
+            <Text style={tw`bold text-tavred`}>{t('cart.tryAgain')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function TotalRow({ label, amount, language, bold = false }: { label: string; amount: number; language: Language; bold?: boolean }) {
+  return (
+    <View style={tw`flex-row justify-between py-1`}>
+      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>
+      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{formatAED(amount, language)}</Text>
+    </View>
+  );
+}
