@@ -1,6 +1,7 @@
 // The kit. The first page imports this file, so what only signed-in screens draw is imported from
-// its own file instead: `Dropdown` (the picker library brings all of React Native Web with it) and
-// `QuantityStepper` (its texts come with the signed-in screens, i18n/signedInTexts.ts).
+// its own file instead: `Dropdown` (the picker library brings all of React Native Web with it),
+// `QuantityStepper` (its texts come with the signed-in screens, i18n/signedInTexts.ts),
+// `DatePickerSheet`, `SearchField` and `AmountField`.
 export { tw, perScheme, colorScheme } from './tw';
 export { colors } from './colors';
 export { PressableButton, type PressableButtonProps } from './PressableButton';
@@ -20,10 +21,7 @@ export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Spinner, PageSpinner, type SpinnerProps, type PageSpinnerProps } from './Spinner';
 export { Sheet, preloadSheet, type SheetProps } from './Sheet';
-export { DatePickerSheet, type DatePickerSheetProps } from './DatePickerSheet';
 export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
 export { DeleteButton, type DeleteButtonProps } from './DeleteButton';
 export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
 export { AlertHost, type AlertHostProps } from './AlertHost';
-export { SearchField, type SearchFieldProps } from './SearchField';
-export { AmountField, type AmountFieldProps } from './AmountField';

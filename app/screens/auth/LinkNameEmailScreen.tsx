@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { apiSaveLinkedUser, failureMessage } from '../../api';
 import { PressableButton, TextField, tw } from '../../components';
-import { TEXT_LIMITS } from '../../constants';
+import { TEXT_LIMITS } from '../../constants/limits';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../i18n';
 import { auth } from '../../platform/auth';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { perScheme, SearchField, tw } from '../../components';
+import { perScheme, tw } from '../../components';
+import { SearchField } from '../../components/SearchField';
 import { useT } from '../../i18n';
 
 export type MenuSearchFieldProps = {

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DatePickerSheet, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
+import { FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
+import { DatePickerSheet } from '../../components/DatePickerSheet';
 import { Dropdown } from '../../components/Dropdown';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
