@@ -1,9 +1,8 @@
 import { useId } from 'react';
 import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { colors } from './colors';
+import { useTheme } from './theme';
 import { FailureText } from './FailureText';
-import { tw } from './tw';
 import { toWesternDigits } from '../utils/digits';
 
 export type TextFieldKind = 'text' | 'name' | 'email' | 'phone' | 'number' | 'code' | 'multiline';
@@ -86,6 +85,7 @@ export function TextField({
   testID,
   inputStyle,
 }: TextFieldProps) {
+  const { tw, colors } = useTheme();
   const { clean, ...settings } = KINDS[kind];
   const errorId = useId();
   const failed = !!error;

@@ -2,8 +2,9 @@
 // its own file instead: `Dropdown` (the picker library brings all of React Native Web with it),
 // `QuantityStepper` (its texts come with the signed-in screens, i18n/signedInTexts.ts),
 // `DatePickerSheet`, `SearchField` and `AmountField`.
-export { tw, perScheme, colorScheme } from './tw';
-export { colors } from './colors';
+export { themeOf, type Theme } from './tw';
+export { ThemeProvider, useTheme, themedStyles } from './theme';
+export { palettes, type ColorScheme, type Palette } from './colors';
 export { PressableButton, type PressableButtonProps } from './PressableButton';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { Tick } from './Tick';

@@ -23,8 +23,16 @@ export interface RestaurantRow {
 /** Branch hours as the till reports them: open now, and the day's opening and closing labels. */
 export function branchOpenNow(row: { is_open: number; opens_at: number; closes_at: number }, nowMs: number): boolean {
   if (!row.is_open) return false;
-  const m = localMinutes(nowMs);
-  return (m >= row.opens_at && m < row.closes_at) || m + 1440 < row.closes_at;
+  return withinHours(row, localMinutes(nowMs));
+}
+
+/**
+ * True when the local time `minutes` (after midnight) lies within the branch's hours: from its
+ * opening up to, not including, its closing; hours past midnight (a `closes_at` beyond 1440)
+ * count for the early morning too.
+ */
+export function withinHours(row: { opens_at: number; closes_at: number }, minutes: number): boolean {
+  return (minutes >= row.opens_at && minutes < row.closes_at) || minutes + 1440 < row.closes_at;
 }
 
 export function getBranch(db: Db, id: number): RestaurantRow | undefined {

@@ -42,7 +42,7 @@ export interface RouteMapCamera {
 export interface RouteMapProps {
   /** Height in layout units; the map takes the full width. */
   height: number;
-  /** The app's colour scheme (`colorScheme()` of the kit). */
+  /** The app's colour scheme (`useTheme().scheme` of the kit). */
   colorScheme: MapColorScheme;
   /** Where the map starts. */
   initialRegion: Region;

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiDeleteAccount, failureMessage } from '../../api';
-import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, Typed, type IconName } from '../../components';
+import { useTheme, FailureText, ListRow, Screen, Spinner, SvgIcons, Typed, type IconName } from '../../components';
 import { config } from '../../config';
 import { links } from '../../constants/links';
 import { forgetPendingRelease, registerDevice, releaseDeviceAtLogout, useApiUser, useBusyAction } from '../../hooks';
@@ -85,6 +85,7 @@ export function clearSignedInState(dispatch: AppDispatch): void {
 }
 
 function LinkButton({ icon, label, url }: AccountLink) {
+  const { tw } = useTheme();
   const t = useT();
   return (
     <Pressable
@@ -102,6 +103,7 @@ function LinkButton({ icon, label, url }: AccountLink) {
 
 /** The menu's icons are of different widths: a fixed column keeps the labels in line. */
 function MenuIcon({ name }: { name: IconName }) {
+  const { tw } = useTheme();
   return (
     <View testID="account-menu-icon" style={tw`w-7 items-center`}>
       <SvgIcons name={name} />
@@ -111,6 +113,7 @@ function MenuIcon({ name }: { name: IconName }) {
 
 /** "Language": the app's languages side by side, each named in its own language; a tap switches at once. */
 function LanguageRow() {
+  const { tw, colors } = useTheme();
   const t = useT();
   const dispatch = useAppDispatch();
   const shown = useLanguage();
@@ -150,6 +153,7 @@ function LanguageRow() {
 
 /** A bordered box with a heading, an optional line of text and a row of link icons. */
 function LinkCard({ title, text, items }: { title: string; text?: string; items: AccountLink[] }) {
+  const { tw } = useTheme();
   return (
     <View style={tw`mt-6 items-center rounded-lg border border-gray-200 px-4 py-5`}>
       <Text accessibilityRole="header" style={tw`bold text-center`}>
@@ -167,6 +171,7 @@ function LinkCard({ title, text, items }: { title: string; text?: string; items:
 
 /** "Account": the customer's menu, logout and account deletion, the contact links and the version. */
 export function AccountScreen() {
+  const { tw, colors } = useTheme();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const user = useApiUser();

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { apiSaveUser } from '../../api';
-import { FailureText, Screen, tw } from '../../components';
+import { useTheme, FailureText, Screen } from '../../components';
 import { useT, type MessageId } from '../../i18n';
 import { auth, type AuthUser } from '../../platform/auth';
 import { selectFbToken, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector, type RootState } from '../../store';
@@ -23,6 +23,7 @@ export const editMobileMessages = {
 
 /** "Mobile Number": a new number verified by SMS code replaces the account's number. */
 export function EditMobileScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiSaveLinkedUser } from '../../api';
-import { FailureText, PressableButton, Screen, TextField, tw, OutlinedButton } from '../../components';
+import { useTheme, FailureText, PressableButton, Screen, TextField, OutlinedButton } from '../../components';
 import { useApiUser, useBusyAction } from '../../hooks';
 import { useT, type MessageId } from '../../i18n';
 import { auth } from '../../platform/auth';
@@ -20,6 +20,7 @@ export const PROFILE_SAVED: MessageId = 'profile.saved';
  * account's profile, both on the backend), and the way to change the mobile number.
  */
 export function EditProfileScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { apiSaveUserCountry, failureMessage } from '../../api';
-import { FailureText, PressableButton, Screen, tw } from '../../components';
+import { useTheme, FailureText, PressableButton, Screen } from '../../components';
 import { countries } from '../../constants/countries';
 import { useLanguage, useT } from '../../i18n';
 import { accountEn } from '../../i18n/groups/account.en';
@@ -36,6 +36,7 @@ export function countryOfText(text: string, list: readonly string[], nameOf: (co
 
 /** "Nationality": picks a country from the list, saves it on the backend and keeps it on the device. */
 export function NationalityScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const language = useLanguage();

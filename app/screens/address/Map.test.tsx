@@ -12,7 +12,7 @@ import { PIN_LABEL_PAUSE_MS } from './usePinLabel';
 import { emptyPlace, type PickedPlace } from './place';
 import { offline } from '../../testing/results';
 import { palettes } from '../../components/colors';
-import { setColorScheme } from '../../components/tw';
+import { ThemeProvider, type ColorScheme } from '../../components';
 
 jest.mock('../../api', () => ({ apiGetDeliveryRestriction: jest.fn() }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
@@ -25,7 +25,8 @@ const dubaiStreet = geocodeAnswer(['17', 'street_number'], ['Hessa Street', 'rou
 
 const at = (point: { lat: number; lng: number }) => ({ latitude: point.lat, longitude: point.lng, latitudeDelta: 0.09, longitudeDelta: 0.02 });
 
-function renderMap(options: { coords?: RootState['userLocation']['coords']; place?: PickedPlace } = {}) {
+function renderMap(options: { coords?: RootState['userLocation']['coords']; place?: PickedPlace; scheme?: ColorScheme } = {}) {
+  let scheme = options.scheme ?? 'light';
   const store = createAppStore({
     userLocation: { ...initialUserLocationState(), coords: options.coords ?? { lat: 25.2, lng: 55.27 } },
     settings: { ...initialSettingsState(), google_map_api_key: MAPS_KEY },
@@ -33,11 +34,19 @@ function renderMap(options: { coords?: RootState['userLocation']['coords']; plac
   const setPlace = jest.fn();
   const tree = () => (
     <Provider store={store}>
-      <Map place={options.place ?? emptyPlace()} setPlace={setPlace} />
+      <ThemeProvider scheme={scheme}>
+        <Map place={options.place ?? emptyPlace()} setPlace={setPlace} />
+      </ThemeProvider>
     </Provider>
   );
   const rendered = render(tree());
-  return { setPlace, rerender: () => rendered.rerender(tree()) };
+  return {
+    setPlace,
+    rerender: (next?: ColorScheme) => {
+      scheme = next ?? scheme;
+      rendered.rerender(tree());
+    },
+  };
 }
 
 async function flush() {
@@ -77,12 +86,10 @@ it('shows the hint and a map at the device position with both area outlines and 
 });
 
 describe('the area outline at night', () => {
-  afterEach(() => setColorScheme('light'));
   const outlines = () => testMaps.current?.polygons?.map((p) => p.strokeColor);
 
   it('is drawn in the night colour on the dark map', async () => {
-    setColorScheme('dark');
-    renderMap();
+    renderMap({ scheme: 'dark' });
     await flush();
     expect(testMaps.current?.colorScheme).toBe('dark');
     expect(outlines()).toEqual([palettes.dark.deliveryArea, palettes.dark.deliveryArea]);
@@ -93,8 +100,7 @@ describe('the area outline at night', () => {
     const { rerender } = renderMap();
     await flush();
     expect(outlines()).toEqual([palettes.light.deliveryArea, palettes.light.deliveryArea]);
-    setColorScheme('dark');
-    rerender();
+    rerender('dark');
     await flush();
     expect(outlines()).toEqual([palettes.dark.deliveryArea, palettes.dark.deliveryArea]);
   });

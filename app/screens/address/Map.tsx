@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { DeliveryAreas } from '../../api';
-import { colors, colorScheme, FailureText, PressableButton, tw } from '../../components';
+import { useTheme, FailureText, PressableButton } from '../../components';
 import { useDeliveryAreas } from '../../data';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
@@ -45,6 +45,7 @@ const NO_AREAS: DeliveryAreas = {};
  * against the delivery areas and turns it into street, area and city.
  */
 export function Map({ place, setPlace }: MapProps) {
+  const { tw, colors, scheme } = useTheme();
   const coords = useAppSelector(selectCoords);
   const mapsKey = useAppSelector(selectGoogleMapApiKey);
   const dispatch = useAppDispatch();
@@ -95,7 +96,6 @@ export function Map({ place, setPlace }: MapProps) {
 
   // The outline's colour is the scheme's, read while drawing: a colour taken once would keep
   // the day's red on the night map.
-  const scheme = colorScheme();
   const outlineColour = colors.deliveryArea;
   const polygons = useMemo<MapPolygon[]>(() => {
     const [dubai, abuDhabi] = polygonsToDraw(areas);

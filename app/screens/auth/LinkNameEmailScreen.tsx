@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { apiSaveLinkedUser, failureMessage } from '../../api';
-import { PressableButton, TextField, tw } from '../../components';
+import { useTheme, PressableButton, TextField } from '../../components';
 import { TEXT_LIMITS } from '../../constants/limits';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../i18n';
@@ -14,6 +14,7 @@ import { withTimeLimit } from '../../utils/withTimeLimit';
 
 /** For a new mobile user: the name (kept in the account's profile) and the e-mail (kept on the backend). */
 export function LinkNameEmailScreen() {
+  const { tw } = useTheme();
   const t = useT();
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');

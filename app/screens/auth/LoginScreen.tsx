@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { apiSaveUser } from '../../api';
-import { FailureText, Logo, Screen, Spinner, tw } from '../../components';
+import { useTheme, FailureText, Logo, Screen, Spinner } from '../../components';
 import { t as translate, useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
@@ -22,6 +22,7 @@ import { SigninButton } from './SigninButton';
  * sign-in, where the customer goes next.
  */
 export function LoginScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const insets = useSafeAreaInsets();
   const t = useT();

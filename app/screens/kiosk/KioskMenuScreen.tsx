@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import type { Menus, MenuProduct } from '../../model';
-import { FailureText, PageSpinner, PressableButton, Screen, tw } from '../../components';
+import { useTheme, FailureText, PageSpinner, PressableButton, Screen } from '../../components';
 import { checkoutKioskCart, failureMessage, useMenu } from '../../data';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
@@ -28,6 +28,7 @@ export const kioskProducts = (menus: Menus): MenuProduct[] => Object.values(menu
  * Every way back leads to the Home tab.
  */
 export function KioskMenuScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const t = useT();
   const dispatch = useAppDispatch();
@@ -100,6 +101,7 @@ export function KioskMenuScreen() {
 }
 
 function Divider() {
+  const { tw } = useTheme();
   return <View style={tw`mx-4 h-px bg-gray-200`} />;
 }
 

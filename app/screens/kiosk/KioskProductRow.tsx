@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { MenuProduct } from '../../model';
-import { tw } from '../../components';
+import { useTheme } from '../../components';
 import { QuantityStepper } from '../../components/QuantityStepper';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
@@ -17,6 +17,7 @@ export type KioskProductRowProps = {
 
 /** One product of the kiosk menu: name and price, then "Add", or the stepper once it is in the cart. */
 export function KioskProductRow({ product, quantity, onAdd, onRemove }: KioskProductRowProps) {
+  const { tw } = useTheme();
   const t = useT();
   const language = useLanguage();
   return (

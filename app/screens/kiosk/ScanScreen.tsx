@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { FailureText, OutlinedButton, PageSpinner, Screen, TextField, tw } from '../../components';
+import { useTheme, FailureText, OutlinedButton, PageSpinner, Screen, TextField } from '../../components';
 import { services } from '../../constants';
 import { useBranches } from '../../data';
 import type { Branch } from '../../model';
@@ -64,6 +64,7 @@ function useBackCamera(granted: boolean | null): boolean | null {
  * printed under the branch's QR code, read as a scan of it.
  */
 function TypedCode({ onCode, refusal }: { onCode: (code: string) => void; refusal: string | null }) {
+  const { tw } = useTheme();
   const t = useT();
   const [code, setCode] = useState('');
   const typed = code.trim();
@@ -112,6 +113,7 @@ function useKnownBranches(): () => Promise<Branch[] | null> {
  * A code naming a branch the backend does not list is refused here, not at the payment.
  */
 export function ScanScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, SvgIcons, tw } from '../../components';
+import { useTheme, SvgIcons } from '../../components';
 import { useT } from '../../i18n';
 import type { Branch } from '../../model';
 
@@ -24,6 +24,7 @@ export type BranchButtonProps = {
 
 /** One branch of the branch list: an outlined button with its name, address and distance. */
 export function BranchButton({ branch, disabled = false, showClosed = false, note, onPress }: BranchButtonProps) {
+  const { tw, colors } = useTheme();
   const t = useT();
   const distance = hasDistance(branch.distance) ? t('branch.distance', { distance: String(branch.distance) }) : null;
   const closed = showClosed && distance !== null;

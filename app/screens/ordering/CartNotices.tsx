@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { FailureText, tw } from '../../components';
+import { useTheme, FailureText } from '../../components';
 import { MAX_ORDER_TOTAL } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import type { CartLine } from '../../model';
@@ -23,6 +23,7 @@ export interface CartNoticesProps {
 
 /** Why "Checkout" cannot go on yet, each with its way out, above the cart's buttons. */
 export function CartNotices({ unserved, noService, overCeiling, belowMinimum, minimumOrderAmount, onRemoveLine, onChooseService }: CartNoticesProps) {
+  const { tw } = useTheme();
   const t = useT();
   const language = useLanguage();
   return (

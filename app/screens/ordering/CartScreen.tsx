@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { FailureText, OutlinedButton, PressableButton, Screen, TextField, images, tw } from '../../components';
+import { useTheme, FailureText, OutlinedButton, PressableButton, Screen, TextField, images } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
 import { checkoutCart, failureMessage } from '../../data';
 import { useBusyAction } from '../../hooks';
@@ -45,6 +45,7 @@ function tipParam(params: unknown): number {
  * the cart to the backend and goes on to the pickup time or the payment.
  */
 export function CartScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const t = useT();

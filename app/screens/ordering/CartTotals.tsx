@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { FailureText, Spinner, colors, tw } from '../../components';
+import { useTheme, FailureText, Spinner } from '../../components';
 import { useLanguage, useT } from '../../i18n';
 import type { Language } from '../../i18n/languages';
 import { formatAED } from '../../utils/money';
@@ -22,6 +22,7 @@ export interface CartTotalsProps {
 
 /** The cart's amounts, or the wait while they are worked out, and a failed fee with "Try again". */
 export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
+  const { tw, colors } = useTheme();
   const t = useT();
   const language = useLanguage();
   return (
@@ -59,6 +60,7 @@ export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculatin
 }
 
 function TotalRow({ label, amount, language, bold = false }: { label: string; amount: number; language: Language; bold?: boolean }) {
+  const { tw } = useTheme();
   return (
     <View style={tw`flex-row justify-between py-1`}>
       <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>

@@ -1,7 +1,7 @@
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { perScheme, tw } from '../../components';
+import { themedStyles } from '../../components';
 import { useT } from '../../i18n';
 import { CategoryTab } from './CategoryTab';
 import { POPULAR } from './menuSections';
@@ -29,7 +29,7 @@ export function tabsInSight(entries: string[], width: number): number {
   return entries.length;
 }
 
-const styles = perScheme(() => StyleSheet.create({
+const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
   bar: tw`max-h-12 grow-0 border-b border-gray-200 bg-white`,
   content: tw`items-center px-2`,
 }));
@@ -40,6 +40,7 @@ const styles = perScheme(() => StyleSheet.create({
  * past the edge, follow once the menu is on the screen.
  */
 export const CategoryBar = memo(function CategoryBar({ categories, selected, onSelect }: CategoryBarProps) {
+  const styles = useStyles();
   const t = useT();
   const popular = t('menu.popular');
   const entries = useMemo(() => [POPULAR, ...categories], [categories]);

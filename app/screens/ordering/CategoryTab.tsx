@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, perScheme, tw } from '../../components';
+import { themedStyles } from '../../components';
 import type { CategoryTabProps } from './categoryTabProps';
 
 export type { CategoryTabProps } from './categoryTabProps';
 
-const styles = perScheme(() => StyleSheet.create({
+const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
   tab: tw`px-3 py-3`,
   name: { ...tw`bold`, color: colors.black },
   selectedName: { ...tw`bold`, color: colors.tavred },
@@ -14,6 +14,7 @@ const styles = perScheme(() => StyleSheet.create({
 
 /** One tab; a change of selection redraws only the tabs whose state changed. */
 export const CategoryTab = memo(function CategoryTab({ name, label, sectionIndex, selected, onSelect }: CategoryTabProps) {
+  const styles = useStyles();
   const press = useCallback(() => onSelect(name, sectionIndex), [onSelect, name, sectionIndex]);
   return (
     <Pressable

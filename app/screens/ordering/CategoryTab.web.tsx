@@ -1,12 +1,12 @@
 import { memo, useCallback, type KeyboardEvent } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, perScheme, tw } from '../../components';
+import { themedStyles } from '../../components';
 import type { CategoryTabProps } from './categoryTabProps';
 
 export type { CategoryTabProps } from './categoryTabProps';
 
-const styles = perScheme(() => StyleSheet.create({
+const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
   name: { ...tw`bold px-3 py-3`, color: colors.black, cursor: 'pointer' },
   selectedName: { ...tw`bold px-3 py-3`, color: colors.tavred, cursor: 'pointer' },
 }));
@@ -18,6 +18,7 @@ const styles = perScheme(() => StyleSheet.create({
  * Space would. A change of selection redraws only the tabs whose state changed.
  */
 export const CategoryTab = memo(function CategoryTab({ name, label, sectionIndex, selected, onSelect }: CategoryTabProps) {
+  const styles = useStyles();
   const press = useCallback(() => onSelect(name, sectionIndex), [onSelect, name, sectionIndex]);
   const onKeyDown = useCallback(
     (event: KeyboardEvent) => {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Text } from 'react-native';
 
-import { PageSpinner, Screen, tw } from '../../components';
+import { useTheme, PageSpinner, Screen } from '../../components';
 import { services } from '../../constants';
 import { useBranches } from '../../data';
 import { useT } from '../../i18n';
@@ -23,6 +23,7 @@ export const RESERVATION_SUBTITLE = en['restaurants.reservationSubtitle'];
  * stored; choosing a branch stores it and leads to the menu or to the reservation form.
  */
 export function RestaurantScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { FailureText, SvgIcons, colors, tw } from '../../components';
+import { useTheme, FailureText, SvgIcons } from '../../components';
 import { AmountField } from '../../components/AmountField';
 import { MAX_TIP } from '../../constants';
 import { t, useLanguage, useT } from '../../i18n';
@@ -42,6 +42,7 @@ export function customTipProblem(text: string, language: Language = 'en'): strin
 
 /** "Thank your rider with a tip": a chip per amount and a field for an amount of one's own. */
 export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) {
+  const { tw, colors } = useTheme();
   const tr = useT();
   const language = useLanguage();
   // A tip of one's own kept from before (the cart drawn again after a reload) is shown in the field.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { FailureText, PressableButton, Screen, SvgIcons, colors, tw } from '../../components';
+import { useTheme, FailureText, PressableButton, Screen, SvgIcons } from '../../components';
 import { payments, services, type PaymentCode } from '../../constants';
 import type { AppScreenProps } from '../../navigation/types';
 import {
@@ -34,6 +34,7 @@ const cardLabel = (card: SavedCard) => translate('payment.cardEnding', { pan: St
  * gateway, and is taken to the order's status.
  */
 export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) {
+  const { tw, colors } = useTheme();
   const amount = route.params?.amount;
   const pickupTime = route.params?.pickup_time ?? null;
   const t = useT();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Spinner, SvgIcons, colors, colorScheme, tw } from '../../components';
+import { useTheme, Spinner, SvgIcons } from '../../components';
 import { useT } from '../../i18n';
 import { order_status } from '../../constants';
 import { fetchDeliveryData } from '../../data';
@@ -52,6 +52,7 @@ export function riderContact(value: unknown): RiderContact | null {
  * rider's name and a call button stand under the map once the backend names them.
  */
 export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainingTime, branch = null }: DirectionMapProps) {
+  const { tw, colors, scheme } = useTheme();
   const t = useT();
   const apiKey = useAppSelector(selectGoogleMapApiKey);
   const [region, setRegion] = useState<Region | null>(null);
@@ -110,14 +111,14 @@ export function DirectionMap({ orderId, orderStatus, setOrderStatus, setRemainin
   const markers: RouteMapMarker[] = [];
   // The branch in the scheme's slate, told apart from the customer's red pin.
   if (branch) markers.push(iconMarker('branch', 'location', branch, t('orders.map.branchMarker'), colors.slate));
-  if (customer) markers.push(iconMarker('customer', 'location', customer, t('orders.map.customerMarker')));
-  if (rider) markers.push(iconMarker('rider', 'rider', rider, t('orders.map.riderMarker')));
+  if (customer) markers.push(iconMarker('customer', 'location', customer, t('orders.map.customerMarker'), colors.tavred));
+  if (rider) markers.push(iconMarker('rider', 'rider', rider, t('orders.map.riderMarker'), colors.tavred));
 
   return (
     <View>
       <RouteMap
         height={MAP_HEIGHT}
-        colorScheme={colorScheme()}
+        colorScheme={scheme}
         provider="default"
         initialRegion={region ?? { ...shown[0], ...SPAN }}
         fitTo={shown}

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
 import { sendCustomerPosition } from '../../data';
-import { colors, colorScheme } from '../../components';
+import { useTheme } from '../../components';
 import { useT } from '../../i18n';
 import { appState } from '../../platform/appState';
 import { RouteMap, type MapPoint } from '../../platform/directions';
@@ -57,6 +57,7 @@ function useOnScreen(): boolean {
  * customer moves, and the driving route to the branch. The position is read and sent only while the map is on screen.
  */
 export function RestaurantDirection({ destination }: RestaurantDirectionProps) {
+  const { colors, scheme } = useTheme();
   const t = useT();
   const dispatch = useAppDispatch();
   const apiKey = useAppSelector(selectGoogleMapApiKey);
@@ -105,7 +106,7 @@ export function RestaurantDirection({ destination }: RestaurantDirectionProps) {
   return (
     <RouteMap
       height={MAP_HEIGHT}
-      colorScheme={colorScheme()}
+      colorScheme={scheme}
       provider="google"
       initialRegion={{ ...branch, latitudeDelta: 0.09, longitudeDelta: 0.02 }}
       // The customer and the branch both in view (and the route between them), fitted again as
@@ -115,7 +116,7 @@ export function RestaurantDirection({ destination }: RestaurantDirectionProps) {
       showsTraffic
       showsUserLocation
       accessibilityLabel={t('orders.map.route')}
-      markers={[iconMarker('branch', 'location', branch, t('orders.map.branchMarker'))]}
+      markers={[iconMarker('branch', 'location', branch, t('orders.map.branchMarker'), colors.tavred)]}
       route={{
         origin: device,
         destination: branch,

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { PageSpinner, Screen, tw, Typed } from '../../components';
+import { useTheme, PageSpinner, Screen, Typed } from '../../components';
 import { isFinalOrderStatus, order_status, services } from '../../constants';
 import {
   amountWithCurrency,
@@ -43,6 +43,7 @@ const shownAmount = (value: unknown, language: Language): string | null => {
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function Box({ children, highlighted = false }: { children: ReactNode; highlighted?: boolean }) {
+  const { tw } = useTheme();
   return (
     <View style={[tw`mb-3 rounded-xl px-4 py-4`, highlighted ? tw`border border-orange-200 bg-orange-50` : tw`bg-white`]}>
       {children}
@@ -51,6 +52,7 @@ function Box({ children, highlighted = false }: { children: ReactNode; highlight
 }
 
 function Row({ label, value }: { label: string; value: string }) {
+  const { tw } = useTheme();
   return (
     <View style={tw`mt-1.5 flex-row justify-between`}>
       <Text style={tw`small`}>{label}</Text>
@@ -65,6 +67,7 @@ function Row({ label, value }: { label: string; value: string }) {
  * push message, and leads back to Home (or to the order list it was opened from).
  */
 export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
+  const { tw } = useTheme();
   const orderId = route.params?.orderId;
   const goBack = route.params?.goBack;
   const t = useT();
