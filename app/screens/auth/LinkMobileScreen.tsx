@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { useSaveCustomer } from '../../data';
+import { useSaveCustomer } from '../../data/profile';
 import { useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
