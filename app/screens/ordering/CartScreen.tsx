@@ -167,16 +167,6 @@ export function CartScreen() {
               <Tips tips={tips} selectedTip={selectedTip} setTip={setTip} onRefusedChange={setTipRefused} />
             ) : null}
 
-            <CartTotals
-              isDelivery={isDelivery}
-              subtotal={subtotal}
-              tip={tip}
-              fee={fee}
-              total={total}
-              recalculating={recalculating}
-              feeState={feeState}
-              onRetryFee={handlePriceChange}
-            />
           </>
         ) : (
           <View style={tw`flex-1 items-center justify-center py-10`}>
@@ -188,6 +178,19 @@ export function CartScreen() {
       </ScrollView>
 
       <View style={tw`border-t border-gray-200 bg-white px-4 pb-4 pt-3`}>
+        {/* The amounts in the fixed area: the total is in view however long the cart. */}
+        {hasLines ? (
+          <CartTotals
+            isDelivery={isDelivery}
+            subtotal={subtotal}
+            tip={tip}
+            fee={fee}
+            total={total}
+            recalculating={recalculating}
+            feeState={feeState}
+            onRetryFee={handlePriceChange}
+          />
+        ) : null}
         <CartNotices
           unserved={unserved}
           noService={noService}
