@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { apiSaveLinkedUser, failureMessage } from '../../api';
 import { useTheme, PressableButton, TextField } from '../../components';
+import { failureMessage, saveLinkedProfile } from '../../data';
 import { TEXT_LIMITS } from '../../constants';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
@@ -30,7 +30,7 @@ export function LinkNameEmailScreen() {
       return;
     }
     const user = auth.currentUser();
-    const result = await apiSaveLinkedUser(user, { name, email });
+    const result = await saveLinkedProfile({ name, email });
     if (result.kind === 'ok' && user) {
       setMessage('');
       dispatch(setUserAction({ displayName: name, phoneNumber: user.phoneNumber, email, uid: user.uid }));

@@ -11,6 +11,7 @@ import { useBusyAction } from '../../hooks';
 import { selectBranch, useAppSelector } from '../../store';
 import { clockTimeWords } from '../../utils/orderWords';
 import { GuestsCounter } from './GuestsCounter';
+import { fromUaeWallClock, toUaeWallClock } from '../../utils/uaeTime';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
 
 /** A branch offers outdoor seating when its flag is 1 (the backend may send it as true). */
@@ -96,12 +97,13 @@ export function ReservationScreen() {
         title={t('reservation.chooseDate')}
         accessibilityLabel={t('reservation.dateLabel')}
         testID="reservation-date-picker"
-        value={date}
-        minimumDate={limits.minimumDate}
-        maximumDate={limits.maximumDate}
+        // The picker reads and writes the device's calendar: it is shown the Emirates' days.
+        value={toUaeWallClock(date)}
+        minimumDate={toUaeWallClock(limits.minimumDate)}
+        maximumDate={toUaeWallClock(limits.maximumDate)}
         onConfirm={(picked) => {
           setPickerOpen(false);
-          setDate(picked);
+          setDate(fromUaeWallClock(picked));
         }}
         onCancel={() => setPickerOpen(false)}
       />
