@@ -24,5 +24,6 @@ export { Spinner, PageSpinner, type SpinnerProps, type PageSpinnerProps } from '
 export { Sheet, preloadSheet, type SheetProps } from './Sheet';
 export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
 export { DeleteButton, type DeleteButtonProps } from './DeleteButton';
+export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
 export { AlertHost, type AlertHostProps } from './AlertHost';

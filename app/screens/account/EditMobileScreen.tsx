@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiSaveUser } from '../../api';
 import { useTheme, FailureText, Screen } from '../../components';
+import { useSaveCustomer } from '../../data';
 import { useT, type MessageId } from '../../i18n';
 import { auth, type AuthUser } from '../../platform/auth';
-import { selectFbToken, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { authMessages, errorCode } from '../../utils/authErrors';
-import { CodeStage, NumberStage } from '../../components/PhoneStages';
+import { PhoneVerificationStages } from '../../components/PhoneVerificationStages';
 import { usePhoneVerification, type PhoneFlowControls } from '../../hooks/usePhoneVerification';
 
 /** The screen's own messages, by catalogue id. */
@@ -28,6 +28,7 @@ export function EditMobileScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
+  const saveCustomer = useSaveCustomer();
   const current = useAppSelector(selectPhoneNumber) ?? '';
   const [done, setDone] = useState('');
 
@@ -42,7 +43,7 @@ export function EditMobileScreen() {
       }),
     );
     // Refused or unanswered alike: the number is changed in the account, not yet on the backend.
-    const saved = (await apiSaveUser(updated, selectFbToken(state))).kind === 'ok';
+    const saved = (await saveCustomer(updated)).kind === 'ok';
     reset();
     if (saved) setDone(t(editMobileMessages.changed));
     else show(t(editMobileMessages.notSaved));
@@ -88,29 +89,15 @@ export function EditMobileScreen() {
         </Text>
       ) : null}
       <View>
-        {phone.codeStage ? (
-          <CodeStage
-            code={phone.code}
-            onCodeChange={phone.setCode}
-            onConfirm={phone.confirm}
-            busy={phone.busy}
-            countdown={phone.countdown}
-            onResend={send}
-            sentTo={phone.phoneNumber}
-            onChangeNumber={phone.changeNumber}
-          />
-        ) : (
-          <NumberStage
-            number={phone.number}
-            onNumberChange={(text) => {
-              phone.setNumber(text);
-              setDone('');
-            }}
-            onVerify={send}
-            busy={phone.busy}
-            back={{ text: done ? t('profile.backToProfile') : t('profile.cancel'), onPress: () => navigation.goBack() }}
-          />
-        )}
+        <PhoneVerificationStages
+          phone={phone}
+          onSend={send}
+          onNumberChange={(text) => {
+            phone.setNumber(text);
+            setDone('');
+          }}
+          back={{ text: done ? t('profile.backToProfile') : t('profile.cancel'), onPress: () => navigation.goBack() }}
+        />
       </View>
     </Screen>
   );

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiSaveLinkedUser } from '../../api';
 import { useTheme, FailureText, PressableButton, Screen, TextField, OutlinedButton } from '../../components';
-import { useApiUser, useBusyAction } from '../../hooks';
+import { saveLinkedProfile, useCustomer } from '../../data';
+import { useBusyAction } from '../../hooks';
 import { useT, type MessageId } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { selectDisplayName, selectEmail, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector } from '../../store';
@@ -24,7 +24,7 @@ export function EditProfileScreen() {
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();
-  const user = useApiUser();
+  const user = useCustomer();
   const storedName = useAppSelector(selectDisplayName) ?? '';
   const storedEmail = useAppSelector(selectEmail) ?? '';
   const phoneNumber = useAppSelector(selectPhoneNumber) ?? '';
@@ -58,7 +58,7 @@ export function EditProfileScreen() {
       }
     }
     // Refused or unanswered alike: the stored profile stays and the customer may try again.
-    const result = await apiSaveLinkedUser(signedIn, { name: typedName, email: typedEmail });
+    const result = await saveLinkedProfile({ name: typedName, email: typedEmail });
     if (result.kind !== 'ok') {
       setMessage(t(authMessages.profileSaveFailed));
       return;

@@ -2,17 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import {
-  apiGetMenus,
-  apiGetOrderDetails,
-  apiGetRestaurants,
-  apiGetUserAddresses,
-  apiGetUserDeliveryRestriction,
+  checkDelivery,
+  fetchAddresses,
+  fetchBranches,
+  fetchMenu,
+  fetchOrderDetails,
   isApiOk,
+  useCustomer,
   type ApiResult,
-} from '../../api';
+} from '../../data';
 import type { Id, OrderDetails } from '../../model';
 import { menu_types, services } from '../../constants';
-import { confirmCartReplacement, useApiUser, useBusyAction } from '../../hooks';
+import { confirmCartReplacement, useBusyAction } from '../../hooks';
+import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import {
   addToCartAction,
@@ -30,8 +32,10 @@ import {
 } from '../../store';
 import { canOrderAgain, carriedRequest, rebuildCart, rebuiltMessage } from './orderAgain';
 
-const FAILED = 'The order could not be put in your cart. Please try again.';
-const NONE_SERVED = 'None of the dishes of this order are served today.';
+// Every dialog's text in the language shown, taken when it is asked.
+const title = () => t('orders.orderAgain');
+const FAILED = () => t('orders.again.failed');
+const OK = () => t('kit.ok');
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -47,18 +51,18 @@ export function useOrderAgain() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const user = useApiUser();
+  const user = useCustomer();
 
   const orderAgain = async (orderId: Id, known?: OrderDetails | null) => {
     if (!user) return;
-    const failedToAsk = () => alerts.message('Order again', FAILED);
+    const failedToAsk = () => alerts.message(title(), FAILED(), OK());
     let details = known ?? null;
     if (!details) {
-      const answer = await apiGetOrderDetails(user, { user_id: user.uid, order_id: orderId });
+      const answer = await fetchOrderDetails(orderId);
       details = isApiOk(answer) ? answer.data : null;
     }
     if (!details || !canOrderAgain(details)) {
-      await alerts.message('Order again', details ? 'This order cannot be ordered again from the app.' : FAILED);
+      await alerts.message(title(), details ? t('orders.again.cannot') : FAILED(), OK());
       return;
     }
     const delivery = details.type === services.DELIVERY;
@@ -69,13 +73,13 @@ export function useOrderAgain() {
     let city = '';
     if (delivery) {
       let saved = selectAddresses(appStore.getState());
-      const listed = await apiGetUserAddresses(user, { uid: user.uid });
+      const listed = await fetchAddresses();
       if (noAnswer(listed)) return failedToAsk();
       if (isApiOk(listed)) saved = listed.data;
       address = saved.find((a) => details.address_id !== null && details.address_id !== undefined && String(a.id) === String(details.address_id)) ?? null;
       city = asText(address?.city);
     } else {
-      const listed = await apiGetRestaurants(user, {});
+      const listed = await fetchBranches();
       if (noAnswer(listed)) return failedToAsk();
       const branches = isApiOk(listed) ? listed.data : [];
       const found = branches.find((b) => details.restaurant_id !== null && details.restaurant_id !== undefined && String(b.id) === String(details.restaurant_id));
@@ -83,11 +87,11 @@ export function useOrderAgain() {
       city = asText(found?.city);
     }
 
-    const menus = await apiGetMenus(user, { city, menu_type: menu_types.ONLINE });
+    const menus = await fetchMenu(city, menu_types.ONLINE);
     if (!isApiOk(menus)) return failedToAsk();
     const rebuilt = rebuildCart(details.items, menus.data);
     if (rebuilt.lines.length === 0) {
-      await alerts.message('Order again', NONE_SERVED);
+      await alerts.message(title(), t('orders.again.noneServed'), OK());
       return;
     }
 
@@ -108,7 +112,7 @@ export function useOrderAgain() {
         dispatch(setSelectedAddressAction(address));
         dispatch(setCityAction(city));
         const chosen = address;
-        const served = await apiGetUserDeliveryRestriction(user, { city, uid: user.uid, address_id: chosen.id });
+        const served = await checkDelivery(city, chosen.id);
         if (noAnswer(served)) return failedToAsk();
         const open = isApiOk(served) && served.data.is_open_for_delivery === true;
         next = open ? () => navigation.navigate('Cart') : () => navigation.navigate('Availability', { addressId: chosen.id });
@@ -125,14 +129,14 @@ export function useOrderAgain() {
     const message = rebuiltMessage(rebuilt);
     const place =
       delivery && !address
-        ? 'The address of this order is no longer saved: choose where to deliver.'
+        ? t('orders.again.addressGone')
         : !delivery && (!branch || branch.is_open === false)
-          ? 'The branch of this order is not taking orders now: choose another.'
+          ? t('orders.again.branchClosed')
           : null;
     const told = [message, place].filter(Boolean).join('\n');
-    if (told) await alerts.message('Order again', told);
+    if (told) await alerts.message(title(), told, OK());
     next();
   };
 
-  return useBusyAction(orderAgain, { onError: () => alerts.message('Order again', FAILED).catch(() => undefined) });
+  return useBusyAction(orderAgain, { onError: () => alerts.message(title(), FAILED(), OK()).catch(() => undefined) });
 }

@@ -1,8 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { DeliveryAreas } from '../../api';
 import { useTheme, FailureText, PressableButton } from '../../components';
-import { useDeliveryAreas } from '../../data';
+import { useDeliveryAreas, type DeliveryAreas } from '../../data';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DeliveryAreas } from '../../api';
+import type { DeliveryAreas } from '../../data';
 import { crashlog } from '../../platform/crashlog';
 import { geocoding, type FoundPlace, type GeocodeAnswer, type GeocodePoint } from '../../platform/geocoding';
 import { isInsideDeliveryArea } from './deliveryAreas';

@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { useStore } from 'react-redux';
-import { apiSaveUser } from '../../api';
+import { useSaveCustomer } from '../../data/profile';
 import { useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
-import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
+import { setUserAction, useAppDispatch } from '../../store';
 import { asRecordable, authMessages, errorCode } from '../../utils/authErrors';
-import { CodeStage, NumberStage } from '../../components/PhoneStages';
+import { PhoneVerificationStages } from '../../components/PhoneVerificationStages';
 import { SigninCard } from './SigninCard';
 import { usePhoneVerification, type PhoneFlowControls } from '../../hooks/usePhoneVerification';
 
@@ -23,7 +22,7 @@ export function LinkMobileScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const t = useT();
   const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
+  const saveCustomer = useSaveCustomer();
   const [displayName] = useState(() => auth.currentUser()?.displayName ?? '');
 
   /** The account is half made without a number: leaving signs out and returns to the login screen. */
@@ -42,7 +41,7 @@ export function LinkMobileScreen() {
   };
 
   const saveLinked = async (linked: AuthUser, controls: PhoneFlowControls) => {
-    const result = await apiSaveUser(linked, selectFbToken(appStore.getState()));
+    const result = await saveCustomer(linked);
     // No answer at all: nothing changes on screen.
     if (result.kind === 'offline') return;
     if (result.kind !== 'ok') {
@@ -82,26 +81,7 @@ export function LinkMobileScreen() {
       subtitle={phone.codeStage ? t('linkMobile.enterOtp') : t('linkMobile.enterNumber')}
       message={phone.message}
     >
-      {phone.codeStage ? (
-        <CodeStage
-          code={phone.code}
-          onCodeChange={phone.setCode}
-          onConfirm={phone.confirm}
-          busy={phone.busy}
-          countdown={phone.countdown}
-          onResend={phone.send}
-          sentTo={phone.phoneNumber}
-          onChangeNumber={phone.changeNumber}
-        />
-      ) : (
-        <NumberStage
-          number={phone.number}
-          onNumberChange={phone.setNumber}
-          onVerify={phone.send}
-          busy={phone.busy}
-          back={{ text: t('signin.backToOptions'), onPress: backToLogin }}
-        />
-      )}
+      <PhoneVerificationStages phone={phone} back={{ text: t('signin.backToOptions'), onPress: backToLogin }} />
     </SigninCard>
   );
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { apiSaveLinkedUser, failureMessage } from '../../api';
 import { useTheme, PressableButton, TextField } from '../../components';
+import { saveLinkedProfile } from '../../data/profile';
+import { failureMessage } from '../../data/results';
 import { TEXT_LIMITS } from '../../constants/limits';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../i18n';
@@ -30,7 +31,7 @@ export function LinkNameEmailScreen() {
       return;
     }
     const user = auth.currentUser();
-    const result = await apiSaveLinkedUser(user, { name, email });
+    const result = await saveLinkedProfile({ name, email });
     if (result.kind === 'ok' && user) {
       setMessage('');
       dispatch(setUserAction({ displayName: name, phoneNumber: user.phoneNumber, email, uid: user.uid }));

@@ -31,6 +31,7 @@ import { isServed, refusedLinePosition } from '../../utils/servedLines';
 import { Tips } from './Tips';
 import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
+import { useMenuNames } from './useMenuNames';
 import { useRequestText } from './useRequestText';
 
 /** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
@@ -61,6 +62,8 @@ export function CartScreen() {
   const { comments, onCommentsChange } = useRequestText();
   // The menu the cart was last checked against.
   const { menuCheck, check: checkAgainstMenu } = useMenuCheck();
+  // Lines added in another language read in this one once the menu has come.
+  const menuNames = useMenuNames();
   const [selectedTip, setSelectedTip] = useState(() => tipParam(route.params));
   const [failure, setFailure] = useState<string | null>(null);
   const [tipRefused, setTipRefused] = useState(false);
@@ -150,6 +153,7 @@ export function CartScreen() {
                 line={line}
                 index={index}
                 onChangeQuantity={changeQuantity}
+                names={menuNames}
               />
             ))}
 
@@ -167,16 +171,6 @@ export function CartScreen() {
               <Tips tips={tips} selectedTip={selectedTip} setTip={setTip} onRefusedChange={setTipRefused} />
             ) : null}
 
-            <CartTotals
-              isDelivery={isDelivery}
-              subtotal={subtotal}
-              tip={tip}
-              fee={fee}
-              total={total}
-              recalculating={recalculating}
-              feeState={feeState}
-              onRetryFee={handlePriceChange}
-            />
           </>
         ) : (
           <View style={tw`flex-1 items-center justify-center py-10`}>
@@ -188,6 +182,19 @@ export function CartScreen() {
       </ScrollView>
 
       <View style={tw`border-t border-gray-200 bg-white px-4 pb-4 pt-3`}>
+        {/* The amounts in the fixed area: the total is in view however long the cart. */}
+        {hasLines ? (
+          <CartTotals
+            isDelivery={isDelivery}
+            subtotal={subtotal}
+            tip={tip}
+            fee={fee}
+            total={total}
+            recalculating={recalculating}
+            feeState={feeState}
+            onRetryFee={handlePriceChange}
+          />
+        ) : null}
         <CartNotices
           unserved={unserved}
           noService={noService}

@@ -20,13 +20,18 @@ export interface CartTotalsProps {
   onRetryFee: () => void;
 }
 
-/** The cart's amounts, or the wait while they are worked out, and a failed fee with "Try again". */
+/**
+ * The cart's amounts, or the wait while they are worked out, and a failed fee with "Try again".
+ * They stand in the cart's fixed bottom area, above its buttons, so the total is always in view.
+ */
 export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
   const { tw, colors } = useTheme();
   const t = useT();
   const language = useLanguage();
+  // The block keeps its height while the spinner stands in for the rows: the buttons under it stay put.
+  const rows = isDelivery ? 2 + (tip !== 0 ? 1 : 0) + (fee !== 0 ? 1 : 0) : 1;
   return (
-    <View style={tw`mt-6 min-h-24 justify-center`}>
+    <View style={[tw`mb-3 justify-center`, { minHeight: Math.max(rows * TOTAL_ROW_HEIGHT, 40) }]}>
       {recalculating ? (
         <Spinner size="large" color={colors.greyIcon} accessibilityLabel={t('cart.updating')} />
       ) : (
@@ -59,10 +64,13 @@ export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculatin
   );
 }
 
+/** One row of the totals: a line of the normal style and its padding. */
+const TOTAL_ROW_HEIGHT = 28;
+
 function TotalRow({ label, amount, language, bold = false }: { label: string; amount: number; language: Language; bold?: boolean }) {
   const { tw } = useTheme();
   return (
-    <View style={tw`flex-row justify-between py-1`}>
+    <View style={[tw`flex-row items-center justify-between`, { minHeight: TOTAL_ROW_HEIGHT }]}>
       <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>
       <Text style={tw`${bold ? 'bold' : 'normal'}`}>{formatAED(amount, language)}</Text>
     </View>

@@ -2,10 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { PickupTimes } from '../../api';
 import { useTheme, FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons } from '../../components';
 import { Dropdown } from '../../components/Dropdown';
-import { usePickupTimes, type PickupTimesAnswer } from '../../data';
+import { usePickupTimes, type PickupTimes, type PickupTimesAnswer } from '../../data';
 import { useLanguage, useT, type Language, type Translate } from '../../i18n';
 import type { AppStackParamList } from '../../navigation/types';
 import { selectBranch, useAppSelector } from '../../store';

@@ -68,7 +68,8 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
         {tr('tips.title')}
       </Text>
       <View style={tw`flex-row flex-wrap items-center`}>
-        <View role="radiogroup" aria-label={tr('tips.amounts')} style={tw`flex-row flex-wrap`}>
+        {/* The chips wrap inside the line's width (a row would let them run past the margin). */}
+        <View role="radiogroup" aria-label={tr('tips.amounts')} style={[tw`flex-row flex-wrap shrink`, { maxWidth: '100%' }]}>
           {tips.map((amount, index) => {
             const selected = amount === selectedTip;
             return (

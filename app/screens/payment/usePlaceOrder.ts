@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { PaymentGatewayOrder } from '../../api';
 import {
   confirmOrder as placeOrder,
   createPaymentOrder as openPaymentOrder,
@@ -12,6 +11,7 @@ import {
   reportPaymentOutcome,
   useCustomer,
   type ApiFailure,
+  type PaymentGatewayOrder,
   type PaymentRequest,
 } from '../../data';
 import { askPlacement, type Placement } from '../../data/orderPlacement';
