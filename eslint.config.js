@@ -122,6 +122,13 @@ module.exports = defineConfig([
         {
           zones: [
             ...layerZones,
+            {
+              // The screens, the kit and the navigators reach the backend through app/data only.
+              target: ['./app/screens', './app/components', './app/navigation'],
+              from: './app/api',
+              message:
+                'Screens reach the backend through the resource modules of app/data (their hooks, mutations, result helpers and answer types), never app/api: add the operation there (app/data/README.md).',
+            },
             ...screenFeatures.map((feature) => ({
               target: `./app/screens/${feature}`,
               from: './app/screens',

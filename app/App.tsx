@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost, preloadSheet, useAppFonts } from './components';
 import { NetInfoAlert } from './shell/NetInfoAlert';
 import { useLanguage } from './i18n';
+import { AppThemeProvider } from './shell/AppThemeProvider';
 import { LanguageGate } from './shell/LanguageGate';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { splash } from './platform/splash';
@@ -66,7 +67,7 @@ function FontsGate({ children }: { children: ReactNode }) {
   return fontsReady ? children : null;
 }
 
-/** The app's root: store, persistence gate, safe areas, the language, navigation, the two alerts above it and the dialogs. */
+/** The app's root: store, persistence gate, safe areas, the language, the colour scheme, navigation, the two alerts above it and the dialogs. */
 export function App() {
   useEffect(() => {
     // Shown once: the screen under it stays empty until the stored state is back.
@@ -80,17 +81,19 @@ export function App() {
       <PersistGate loading={null} persistor={persistor}>
         <SafeAreaProvider>
           <LanguageGate beforeReload={flushStoredCopy}>
-            <FontsGate>
-              <AppNavigationContainer>
-                <NetInfoAlert />
-                <AfterFirstPaint>
-                  <Suspense fallback={null}>
-                    <AppUpdateAlert />
-                  </Suspense>
-                </AfterFirstPaint>
-                <AlertHost />
-              </AppNavigationContainer>
-            </FontsGate>
+            <AppThemeProvider>
+              <FontsGate>
+                <AppNavigationContainer>
+                  <NetInfoAlert />
+                  <AfterFirstPaint>
+                    <Suspense fallback={null}>
+                      <AppUpdateAlert />
+                    </Suspense>
+                  </AfterFirstPaint>
+                  <AlertHost />
+                </AppNavigationContainer>
+              </FontsGate>
+            </AppThemeProvider>
           </LanguageGate>
         </SafeAreaProvider>
       </PersistGate>

@@ -69,12 +69,20 @@ test.describe.serial('a delivery address', () => {
       await page.screenshot({ path: artifact('address-map-outside.png') });
 
       // Back inside an area, the message goes before anything is confirmed.
+      const geocodes: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/maps/api/geocode/json')) geocodes.push(request.url());
+      });
       await dragMap(page, map, 0, -300);
       await expect(sheet.getByText(OUTSIDE_MESSAGE)).toHaveCount(0);
+      // The pin's label asks once the map rests; "Confirm" at that same point reuses its answer.
+      await expect(sheet.getByTestId('pin-label')).toBeVisible();
+      expect(geocodes).toHaveLength(1);
       await sheet.getByRole('button', { name: 'Confirm' }).click();
       // The street is the geocoded route's name after its number, never the number alone.
       await expect(sheet.getByLabel('Street')).toHaveValue(/^\d+ [A-Z][a-z]+( [A-Za-z]+)* (Road|Street|Boulevard)$/);
       await expect(sheet.getByLabel('City')).toHaveValue('Dubai');
+      expect(geocodes).toHaveLength(1);
       await expect(sheet.getByRole('button', { name: 'Save address' })).toBeDisabled();
       await sheet.getByLabel('Flat/Villa Number').fill('1204');
       await sheet.getByLabel('Building Number').fill('Al Fattan Tower');

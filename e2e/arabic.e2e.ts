@@ -108,6 +108,14 @@ test.describe.serial('the app in Arabic', () => {
     await expectNothingClipped(page, '[role="link"] div, [role="radio"] div');
     await page.screenshot({ path: artifact('ar-account.png'), fullPage: true });
     await expectAccessible(page, 'the account screen in Arabic');
+
+    // The dark look in Arabic, drawn in place on the same screen, then back to the system's.
+    await page.getByRole('radio', { name: 'داكن', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'داكن', exact: true })).toBeChecked();
+    await expect(header(page, 'حسابي')).toBeVisible();
+    await page.screenshot({ path: artifact('ar-account-dark.png'), fullPage: true });
+    await page.getByRole('radio', { name: 'حسب الجهاز', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'حسب الجهاز', exact: true })).toBeChecked();
   });
 
   test("a screen further in has its Arabic title and a back arrow pointing to the line's start", async () => {

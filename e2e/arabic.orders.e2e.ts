@@ -81,16 +81,33 @@ test.describe.serial('an order in Arabic', () => {
     await expect(header(page, 'title.Cart')).toBeVisible();
     await page.getByRole('button', { name: onTheWay('Checkout') }).click();
     await expect(header(page, 'title.Checkout')).toBeVisible();
+    // The pickup times read in Arabic ("3:15 ص"), and so does the time the food will be ready by.
+    const times = page.getByTestId('pickup-time-picker').filter({ visible: true }).locator('option');
+    await expect(times.first()).toHaveText(/^\u2066?\d{1,2}:\d{2} [صم]\u2069?$/);
+    expect((await times.allTextContents()).filter((label) => /AM|PM/.test(label))).toEqual([]);
+    await page.screenshot({ path: artifact('ar-pickup-times.png') });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(times.first()).toHaveText(/[صم]/);
+    await page.screenshot({ path: artifact('ar-pickup-times-dark.png') });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(times.first()).toHaveText(/[صم]/);
     await page.getByRole('button', { name: onTheWay('Confirm') }).filter({ visible: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: onTheWay('Continue') }).click();
+    const ready = page.getByRole('dialog');
+    await expect(ready).toContainText(/بحلول \S*\d{1,2}:\d{2}.[صم]/);
+    await expect(ready).not.toContainText(/AM|PM/);
+    // The dialog fades in: the picture is taken once it has.
+    await expect(ready.getByRole('button', { name: onTheWay('Continue') })).toBeInViewport();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: artifact('ar-pickup-ready.png') });
+    await ready.getByRole('button', { name: onTheWay('Continue') }).click();
 
     // The payment choice, in Arabic: the amount with the dirham sign, the rows in their order.
     await expect(header(page, 'title.Payment')).toBeVisible();
     await expect(page.getByRole('heading', { name: /^اختر طريقة الدفع لمبلغ \S*24\.00 د\.إ\./ })).toBeVisible();
     const place = page.getByRole('button', { name: ar['payment.placeOrder'] });
     await expect(place).toBeDisabled();
-    await page.getByRole('radio', { name: ar['payment.cashOnDelivery'] }).click();
-    await expect(page.getByRole('radio', { name: ar['payment.cashOnDelivery'] })).toBeChecked();
+    await page.getByRole('radio', { name: ar['payment.cashAtBranch'] }).click();
+    await expect(page.getByRole('radio', { name: ar['payment.cashAtBranch'] })).toBeChecked();
     expect(await englishWords(page, /^$/)).toEqual([]);
     await expectNothingClipped(page);
     await page.screenshot({ path: artifact('ar-payment.png'), fullPage: true });
@@ -127,7 +144,7 @@ test.describe.serial('an order in Arabic', () => {
     expect(orders.current.map((order) => order.order_id)).toEqual([orderId]);
 
     const main = page.getByRole('main').filter({ has: number });
-    await expect(main.getByText(ar['payment.cashOnDelivery'], { exact: true })).toBeVisible();
+    await expect(main.getByText(ar['payment.cashAtBranch'], { exact: true })).toBeVisible();
     await expect(main.getByText(ar['orders.type.pickup'], { exact: true })).toBeVisible();
     await expect(main.getByText('24.00 د.إ.', { exact: false }).first()).toBeVisible();
     await expect(main.getByText(/^الكمية 1$/)).toBeVisible();
@@ -191,7 +208,7 @@ test.describe.serial('an order in Arabic', () => {
     for (const label of ['orders.placed', 'orders.orderTypeTitle', 'orders.statusRow', 'orders.paymentMethod', 'orders.total'] as const) {
       await expect(box.getByText(ar[label], { exact: true })).toBeVisible();
     }
-    await expect(box.getByText(ar['payment.cashOnDelivery'], { exact: true })).toBeVisible();
+    await expect(box.getByText(ar['payment.cashAtBranch'], { exact: true })).toBeVisible();
     await expect(box.getByText(ar['orders.state.pickedUp'], { exact: true })).toBeVisible();
     expect(await englishWords(page, /^(Tavolin)$/)).toEqual([]);
     await expectNothingClipped(page);

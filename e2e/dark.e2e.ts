@@ -260,3 +260,44 @@ test('switch to dark mode and walk the ordering journey', async ({ browser }) =>
     await context.close();
   }
 });
+
+test('a switch of scheme keeps the screen and what was typed on it', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const context = await browser.newContext({ colorScheme: 'light', viewport: { width: 390, height: 844 }, geolocation: MARINA, permissions: ['geolocation'] });
+  try {
+    const page = await context.newPage();
+    await signInNewCustomer(page, 'Layla Haddad');
+    await page.getByRole('button', { name: 'Table Reservation' }).click();
+    await expect(heading(page, 'Restaurants')).toBeVisible();
+    await page.getByRole('button', { name: /^Tavolin / }).first().click();
+    await expect(heading(page, 'Reservation')).toBeVisible();
+    const request = page.getByLabel('Special requests:');
+    const typed = 'A quiet corner for a birthday';
+    await request.fill(typed);
+    await page.getByRole('button', { name: 'More guests' }).click();
+    await expect(page.getByLabel('2 guests')).toBeVisible();
+    expect(await pageColour(page)).toBe(DAY_PAGE);
+    await page.screenshot({ path: artifact('theme-reservation-light.png') });
+
+    // The system turns dark while the form is open: redrawn in place, nothing typed is lost.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => pageColour(page)).toBe(NIGHT_PAGE);
+    await expect(heading(page, 'Reservation')).toBeVisible();
+    await expect(request).toHaveValue(typed);
+    await expect(page.getByLabel('2 guests')).toBeVisible();
+    await page.screenshot({ path: artifact('theme-reservation-dark.png') });
+
+    // And back: still the same form, and still editable.
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => pageColour(page)).toBe(DAY_PAGE);
+    await expect(request).toHaveValue(typed);
+    await request.press('End');
+    await request.pressSequentially(', please');
+    await expect(request).toHaveValue(`${typed}, please`);
+    // Back leads to the branch list it came from: the history survived too.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(heading(page, 'Restaurants')).toBeVisible();
+  } finally {
+    await context.close();
+  }
+});

@@ -83,7 +83,7 @@ test('delivery menu, options sheet and cart with a tip, on to payment', async ({
     await expect(page.getByRole('tab', { name: 'Desserts', selected: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Desserts', exact: true })).toBeInViewport();
 
-    // A burger with an extra, a bread choice and an option: (55 + 4 + 2) × 2 = 122.
+    // A burger with an extra, a bread choice and a doneness: (55 + 4 + 2) × 2 = 122.
     await page.getByRole('tab', { name: 'Burgers' }).click();
     await page.getByRole('button', { name: /^Tavolin Classic Burger\b.*AED 55\.00$/ }).last().click();
     const sheet = page.getByRole('dialog', { name: 'Tavolin Classic Burger' });
@@ -91,7 +91,11 @@ test('delivery menu, options sheet and cart with a tip, on to payment', async ({
     await expect(sheet.getByRole('radio', { name: 'Brioche bun' })).toBeChecked();
     await sheet.getByRole('radio', { name: 'Sourdough, AED 2.00' }).click();
     await sheet.getByRole('checkbox', { name: 'Extra cheese, AED 4.00' }).click();
-    await sheet.getByRole('checkbox', { name: 'Medium rare' }).click();
+    // The doneness is one choice: "Well done" takes the place of the first one.
+    await expect(sheet.getByRole('radio', { name: 'Medium rare' })).toBeChecked();
+    await sheet.getByRole('radio', { name: 'Well done' }).click();
+    await expect(sheet.getByRole('radio', { name: 'Medium rare' })).not.toBeChecked();
+    await expect(sheet.getByRole('checkbox', { name: 'Medium rare' })).toHaveCount(0);
     await sheet.getByRole('button', { name: 'Increase quantity' }).click();
     await expect(sheet.getByText('AED 122.00')).toBeVisible();
     await page.screenshot({ path: artifact('menu-options-sheet.png') });
@@ -109,7 +113,8 @@ test('delivery menu, options sheet and cart with a tip, on to payment', async ({
     const burgerLine = page.getByTestId(`cart-line-${burger.id}`);
     await expect(burgerLine.getByText('Sourdough')).toBeVisible();
     await expect(burgerLine.getByText('Extra cheese')).toBeVisible();
-    await expect(burgerLine.getByText('Medium rare')).toBeVisible();
+    await expect(burgerLine.getByText('Well done')).toBeVisible();
+    await expect(burgerLine.getByText('Medium rare')).toHaveCount(0);
     await expect(burgerLine.getByText('AED 122.00')).toBeVisible();
     const totals = page.getByTestId('cart-totals');
     await page.getByRole('radio', { name: 'Tip AED 10' }).click();

@@ -80,13 +80,13 @@ test('delivery paid on delivery: menu, options, cart with a tip, placing, and th
     await saveAddress(page, customer);
     await openDeliveryMenu(page);
 
-    // A burger with a bread choice, an extra and an option: (55 + 2 + 4) = 61.
+    // A burger with a bread choice, an extra and a doneness: (55 + 2 + 4) = 61.
     await page.getByRole('tab', { name: 'Burgers' }).click();
     await page.getByRole('button', { name: /^Tavolin Classic Burger\b.*AED 55\.00$/ }).last().click();
     const sheet = page.getByRole('dialog', { name: 'Tavolin Classic Burger' });
     await sheet.getByRole('radio', { name: 'Sourdough, AED 2.00' }).click();
     await sheet.getByRole('checkbox', { name: 'Extra cheese, AED 4.00' }).click();
-    await sheet.getByRole('checkbox', { name: 'Medium rare' }).click();
+    await sheet.getByRole('radio', { name: 'Well done' }).click();
     // A double tap adds the burger once: no second line with the default choices.
     await sheet.getByRole('button', { name: 'Add to Cart' }).dblclick();
     await expect(sheet).toHaveCount(0);

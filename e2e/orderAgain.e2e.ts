@@ -112,7 +112,7 @@ test('order again from a past order, through the cart to the status screen', asy
     const confirmation = page.getByRole('dialog', { name: 'Pickup time confirmation' });
     await confirmation.getByRole('button', { name: 'Continue' }).click();
     await expect(header(page, 'Payment')).toBeVisible();
-    await page.getByRole('radio', { name: 'Card on delivery' }).click();
+    await page.getByRole('radio', { name: 'Card at the branch' }).click();
     await page.getByRole('button', { name: 'Place Order' }).click();
 
     await expect(header(page, 'Status')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures/test';
 
+import { expectEverythingInView, routeMapPainted } from './fixtures/map';
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
@@ -92,22 +93,31 @@ test('pickup order with a chosen time, paid by card on delivery, followed with t
     await confirmation.getByRole('button', { name: 'Continue' }).click();
     await expect(confirmation).toHaveCount(0);
 
-    // Card on delivery for the cart's 48.
+    // Card at the branch for the cart's 48.
     await expect(heading(page, 'Payment')).toBeVisible();
     await expect(page.getByText('Select payment option for AED 48.00')).toBeVisible();
-    await page.getByRole('radio', { name: 'Card on delivery' }).click();
+    await page.getByRole('radio', { name: 'Card at the branch' }).click();
     await page.getByRole('button', { name: 'Place Order' }).click();
 
     // The status screen: the branch, its route map, and the order as placed.
     await expect(heading(page, 'Status')).toBeVisible();
+    const statusShown = Date.now();
     const status = page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });
     await expect(status).toHaveCount(1);
     const orderId = Number(((await status.getByText(/^Order #\d+$/).textContent()) ?? '').replace('Order #', ''));
     await expect(status.getByText(BRANCH.name, { exact: true })).toBeVisible();
     await expect(status.getByText(`Address: ${BRANCH.address}`)).toBeVisible();
-    await expect(status.getByText('Card on delivery', { exact: true })).toBeVisible();
+    await expect(status.getByText('Card at the branch', { exact: true })).toBeVisible();
     await expect(status.getByLabel('Route to the branch')).toBeVisible({ timeout: 20_000 });
-    await page.screenshot({ path: artifact('pickup-status.png'), fullPage: true });
+    // The map is painted with the screen, the customer and the branch both in view with the route.
+    const routeMap = status.getByLabel('Route to the branch');
+    const paintMs = await routeMapPainted(routeMap, 1, statusShown);
+    console.log(`[measure] pickup route map painted ${paintMs} ms after the status screen`);
+    expect(paintMs).toBeLessThan(1000);
+    expect(await routeMap.locator('.leaflet-overlay-pane path').count()).toBeGreaterThanOrEqual(1);
+    await expectEverythingInView(routeMap);
+    await routeMap.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifact('pickup-status.png') });
     await expectAccessible(page, 'the pickup status screen');
 
     const placed = await orderDetails(customer, orderId);
@@ -164,7 +174,7 @@ test('a pickup time that has moved on is refused, and the customer chooses a tim
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes('/api/v1/confirm-order')) placements += 1;
     });
-    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByRole('radio', { name: 'Cash at the branch' }).click();
     await page.getByRole('button', { name: 'Place Order' }).dblclick();
     await expect(heading(page, 'Checkout')).toBeVisible();
     await expect(checkout.getByText('This pickup time is not available any more, please choose another one')).toBeVisible();
@@ -180,7 +190,7 @@ test('a pickup time that has moved on is refused, and the customer chooses a tim
     await checkout.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('dialog', { name: 'Pickup time confirmation' }).getByRole('button', { name: 'Continue' }).click();
     await expect(heading(page, 'Payment')).toBeVisible();
-    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByRole('radio', { name: 'Cash at the branch' }).click();
     await page.getByRole('button', { name: 'Place Order' }).click();
     await expect(heading(page, 'Status')).toBeVisible();
     const status = page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });

@@ -142,17 +142,22 @@ test('a table is booked, confirmed, listed under the account and cancelled', asy
   }
 });
 
-test('a branch that offers no times says so, and its booking cannot be sent', async ({ browser }) => {
+test('a branch that takes no bookings cannot be chosen, and the guests stop at 50', async ({ browser }) => {
   const context = await browser.newContext({ geolocation: JUMEIRAH, permissions: ['geolocation'], timezoneId: 'Asia/Dubai' });
   const page = await context.newPage();
   try {
     await signIn(page, freshMobileDigits(), 'Rami Khoury');
     await page.getByRole('button', { name: 'Table Reservation' }).click();
     await expect(heading(page, 'Restaurants')).toBeVisible();
-    await page.getByRole('button', { name: /^Tavolin Yas / }).click();
+    // Yas is listed, says why, and opens nothing.
+    const yas = page.getByRole('button', { name: /^Tavolin Yas / });
+    await expect(yas).toBeDisabled();
+    await expect(yas).toContainText('Takes no table reservations');
+    await expect(shownText(page, 'No times are available on this day. Please choose another date.')).toHaveCount(0);
+    await page.screenshot({ path: artifact('reservation-no-bookings.png'), fullPage: true });
+
+    await page.getByRole('button', { name: /^Tavolin Jumeirah / }).click();
     await expect(heading(page, 'Reservation')).toBeVisible();
-    await expect(shownText(page, 'No times are available on this day. Please choose another date.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Confirm Reservation' })).toBeDisabled();
     for (let press = 0; press < 55; press += 1) {
       const more = page.getByRole('button', { name: 'More guests' });
       if (await more.isDisabled()) break;
@@ -160,8 +165,45 @@ test('a branch that offers no times says so, and its booking cannot be sent', as
     }
     await expect(page.getByLabel('50 guests')).toBeVisible();
     await expect(page.getByRole('button', { name: 'More guests' })).toBeDisabled();
-    await page.screenshot({ path: artifact('reservation-no-times.png') });
   } finally {
     await context.close();
   }
 });
+
+/** The Emirates' day now: "dd/mm/yyyy" as the form writes it, "yyyy-mm-dd" as a date input holds it, and its week day. */
+function dubaiToday() {
+  const iso = new Date(Date.now() + DUBAI_OFFSET_MS).toISOString().slice(0, 10);
+  const [y, m, d] = iso.split('-');
+  const weekday = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'][new Date(`${iso}T12:00:00Z`).getUTCDay()];
+  return { shown: `${d}/${m}/${y}`, input: iso, weekday };
+}
+
+// Between them these two zones are a day away from Dubai at any hour: one of them always is.
+for (const [timezoneId, colorScheme] of [['Pacific/Pago_Pago', 'light'], ['Pacific/Kiritimati', 'dark']] as const) {
+  test(`the form books the Emirates' day on a device in ${timezoneId}`, async ({ browser }) => {
+    const context = await browser.newContext({ geolocation: JUMEIRAH, permissions: ['geolocation'], timezoneId, colorScheme, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    try {
+      await signIn(page, freshMobileDigits(), 'Huda Rahman');
+      await page.getByRole('button', { name: 'Table Reservation' }).click();
+      const slots = page.waitForRequest((r) => r.url().includes('/api/v1/pickup-times'));
+      await page.getByRole('button', { name: /^Tavolin Jumeirah / }).click();
+      await expect(heading(page, 'Reservation')).toBeVisible();
+      const today = dubaiToday();
+      const asked = new URL((await slots).url());
+      await expect(page.getByTestId('reservation-date')).toHaveText(today.shown);
+      expect(asked.searchParams.get('day') ?? 'saturday').toBe(today.weekday);
+      await page.getByRole('button', { name: 'Change date' }).click();
+      const dateInput = page.getByRole('dialog', { name: 'Choose a date' }).getByLabel('Reservation date');
+      await expect(dateInput).toHaveValue(today.input);
+      await expect(dateInput).toHaveAttribute('min', today.input);
+      // The day in words under the input, whatever order the browser writes the input in.
+      const words = new Date(`${today.input}T12:00:00Z`).toLocaleDateString('en-GB', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+      await expect(page.getByTestId('reservation-date-picker-chosen')).toHaveText(words.replace(/^(\w+) /, '$1, '));
+      await expect(page.getByRole('dialog', { name: 'Choose a date' }).getByRole('button', { name: 'Confirm' })).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: artifact(`reservation-date-${timezoneId.replace('/', '-')}.png`) });
+    } finally {
+      await context.close();
+    }
+  });
+}

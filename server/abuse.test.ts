@@ -51,6 +51,31 @@ describe('rate limits', () => {
     for (let i = 0; i < 10; i++) expect((await s.call('GET', '/health')).status).toBe(200);
   });
 
+  it('counts unknown routes and CORS preflights per address as well', async () => {
+    const limited = await startTestServer({ rateLimits: { address: 3 } });
+    try {
+      const unknown = [];
+      for (let i = 0; i < 5; i++) unknown.push((await limited.call('GET', `/api/v1/no-such-route-${i}`)).status);
+      expect(unknown).toEqual([404, 404, 404, 429, 429]);
+      const other = await startTestServer({ rateLimits: { address: 3 } });
+      try {
+        const preflights = [];
+        for (let i = 0; i < 5; i++) {
+          const res = await fetch(`${other.url}/api/v1/orders`, {
+            method: 'OPTIONS',
+            headers: { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+          });
+          preflights.push(res.status);
+        }
+        expect(preflights).toEqual([204, 204, 204, 429, 429]);
+      } finally {
+        await other.close();
+      }
+    } finally {
+      await limited.close();
+    }
+  });
+
   it('checks the token before counting: requests without one are refused with 401, not counted for anyone', async () => {
     const c = { uid: 'counted', token: s.signer.tokenFor('counted') };
     for (let i = 0; i < 10; i++) expect((await s.call('GET', '/api/v1/orders', { token: 'not-a-token' })).status).toBe(401);

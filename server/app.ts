@@ -64,6 +64,11 @@ export interface ServerOptions {
    * off (the test harness, which sends many requests from one address and customer).
    */
   rateLimits?: Partial<RateLimits> | false;
+  /**
+   * The backend's public address, for the links in its answers (menu pictures, the payment page);
+   * default: the local address each connection came in on.
+   */
+  publicUrl?: string | null;
   /** Time limits of a request and open connections per address (see `connections.ts`). */
   connections?: Partial<ConnectionLimits>;
   /**
@@ -130,6 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     devSecret: options.devSecret && options.devSecret.length >= 16 ? options.devSecret : null,
     identities: options.identities ?? null,
     webOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    publicUrl: options.publicUrl ?? null,
     pushToUser(uid, message) {
       let sent = 0;
       for (const row of devicesOf(db, uid)) {
@@ -172,7 +178,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (request.headers['content-length'] === '0') delete request.headers['content-type'];
   });
 
+  // Every route registered from here on is rate limited (see `rateLimits.ts`), except /health;
+  // and so are CORS preflights and unknown routes.
+  await registerRateLimits(app, options.rateLimits);
+
   await app.register(cors, {
+    // Browsers keep a preflight's answer this long (s) instead of asking before every request.
+    maxAge: 600,
     origin: ctx.webOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
@@ -205,9 +217,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   await app.register(errorAnswers);
-
-  // Every route registered from here on is rate limited (see `rateLimits.ts`), except /health.
-  await registerRateLimits(app, options.rateLimits);
 
   app.get('/health', { config: { rateLimit: false } }, async () => ({ status: 'ok' }));
 

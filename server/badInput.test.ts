@@ -130,6 +130,12 @@ test.each([
   ['PUT', '/api/v1/order-status', { body: { uid: 'fuzz-uid', order_id: 1, status: 'delivered' } }, /status/],
   ['POST', '/api/v1/confirm-order', { body: { uid: 'fuzz-uid', order_id: 1, order_type: 'pickup', payment_type: 'card_online' } }, /payment_type/],
   ['DELETE', '/api/v1/account', { query: {} }, /uid/],
+  // A required number sent as null would be read as 0.
+  ['POST', '/api/v1/confirm-order', { body: { uid: 'fuzz-uid', order_id: null, order_type: 'pickup', payment_type: 'cash_on_delivery' } }, /^body\/order_id must be a number$/],
+  ['PUT', '/api/v1/user-location', { body: { uid: 'fuzz-uid', lat: null, lng: 55.3 } }, /^body\/lat must be a number$/],
+  ['PUT', '/api/v1/card-option', { body: { uid: 'fuzz-uid', save_card: null } }, /^body\/save_card must be a number$/],
+  ['PUT', '/api/v1/add-to-cart/0', { body: { cart: [{ id: 1, quantity: null }] } }, /^body\/cart\/0\/quantity must be a number$/],
+  ['POST', '/api/v1/create-reservation', { body: { uid: 'fuzz-uid', restaurant_id: 1, date: 1773302400000, time: '07:00 PM', guests: null } }, /guests must be a number$/],
 ])('%s %s with bad input answers 400 with a short message', async (method, path, c2, message) => {
   const res = await s.call(method, path, { token: c.token, ...(c2 as object) });
   expect(res.status).toBe(400);
@@ -153,6 +159,11 @@ test('text that looks like SQL is stored and answered as plain text', async () =
   });
   await saveAddress(s, c);
   expect(s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+});
+
+test('an optional number sent as null is still its "none"', async () => {
+  const res = await s.call('PUT', '/api/v1/add-to-cart/0', { token: c.token, body: { user: {}, cart: [{ id: 1, quantity: 1 }], tip: null, delivery_fees: null, order_type: 'takeaway' } });
+  expect(res.body.message ?? '').not.toMatch(/must be a number/);
 });
 
 test('unknown routes answer 404 as JSON', async () => {

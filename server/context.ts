@@ -24,6 +24,8 @@ export interface AppContext {
   identities: IdentityService | null;
   /** The web app's origins: the only browser callers, and the only web return addresses. */
   webOrigins: string[];
+  /** The backend's public address (`https://api.example.com`) for the links in its answers; null: the local address. */
+  publicUrl: string | null;
 }
 
 /** An error that reaches the client as `{ error, message }` with its status. */
@@ -64,8 +66,16 @@ export function assertOwnUid(request: FastifyRequest, uid: unknown): void {
 
 export type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
-/** The public base address of this server as the client reached it (for image and page links). */
+/**
+ * The public base address of this server, for the links in its answers (menu pictures, the payment
+ * page): the configured one (`publicUrl`), else the local address the connection came in on. Never
+ * the request's `Host` header, which the client chooses.
+ */
 export function baseUrl(request: FastifyRequest): string {
-  const host = /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(request.host) ? request.host : '127.0.0.1';
-  return `${request.protocol}://${host}`;
+  const configured = request.server.ctx.publicUrl;
+  if (configured) return configured;
+  const address = request.socket.localAddress ?? '127.0.0.1';
+  const plain = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+  const host = plain.includes(':') ? `[${plain}]` : plain;
+  return `http://${host}:${request.socket.localPort}`;
 }

@@ -93,6 +93,11 @@ describe('answers of every endpoint', () => {
     expect(any.body.every((b: any) => b.distance === '')).toBe(true);
     expect(any.body.filter((b: any) => !b.is_open).map((b: any) => b.id)).toEqual([3, 5]);
     for (const b of any.body) expect(b).toEqual(expect.objectContaining({ id: expect.any(Number), name: expect.any(String), address: expect.any(String) }));
+    // Yas takes no bookings; each branch gives its hours (none for one open around the clock).
+    expect(any.body.filter((b: any) => !b.takes_reservations).map((b: any) => b.id)).toEqual([5]);
+    expect(any.body.find((b: any) => b.id === 1)).toMatchObject({ opens_at: null, closes_at: null, open_today: true });
+    expect(any.body.find((b: any) => b.id === 2)).toMatchObject({ opens_at: '07:00 AM', closes_at: '02:00 AM', open_today: true });
+    expect(any.body.find((b: any) => b.id === 3)).toMatchObject({ opens_at: '10:00 AM', closes_at: '11:00 PM', open_today: false });
   });
 
   test('pickup times: slots from now for an open branch, closed for a closed one', async () => {

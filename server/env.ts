@@ -77,3 +77,14 @@ export function trustedProxiesFromEnv(env: Env): string[] {
 
 /** TAVOLIN_PROVEN_TOKENS: how many proven tokens are remembered (default in `auth/verifyToken.ts`). */
 export const provenTokensFromEnv = (env: Env) => positiveInteger(env, 'TAVOLIN_PROVEN_TOKENS');
+
+/** TAVOLIN_PUBLIC_URL: the backend's public origin (`https://api.example.com`), or null when unset. */
+export function publicUrlFromEnv(env: Env): string | null {
+  const given = env.TAVOLIN_PUBLIC_URL?.trim();
+  if (!given) return null;
+  const url = new URL(given);
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin !== given.replace(/\/$/, '')) {
+    throw new Error(`Bad TAVOLIN_PUBLIC_URL: ${given} (an origin such as https://api.example.com)`);
+  }
+  return url.origin;
+}

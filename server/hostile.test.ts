@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -517,6 +518,39 @@ describe('trust', () => {
         expect.objectContaining({ method: 'GET', route: '(no route)', status: 404 }),
       ]),
     );
+  });
+
+  test('links in answers never take the Host header: the configured public address, else the local one', async () => {
+    const evil = { host: 'evil.example:8443', 'x-forwarded-host': 'evil.example' };
+    // fetch sends its own Host header: this request names another one.
+    const pictureOf = (t: TestServer) =>
+      new Promise<string>((resolve, reject) => {
+        const { port } = new URL(t.url);
+        const headers = { ...evil, authorization: `Bearer ${t.signer.tokenFor('host-header')}` };
+        http
+          .get({ host: '127.0.0.1', port: Number(port), path: '/api/v1/menu?menu_type=online&city=Dubai', headers }, (res) => {
+            let text = '';
+            res.on('data', (chunk) => (text += chunk));
+            res.on('end', () => resolve((Object.values(JSON.parse(text)).flat() as { image: string }[])[0].image));
+          })
+          .on('error', reject);
+      });
+    expect(await pictureOf(s)).toMatch(new RegExp(`^${s.url}/`));
+    const configured = await startTestServer({ publicUrl: 'https://api.tavolin.example' });
+    try {
+      expect(await pictureOf(configured)).toMatch(/^https:\/\/api\.tavolin\.example\//);
+      const d = await configured.customer('host-header');
+      const grill = await menuProduct(configured, d.token, 'Mixed Grill');
+      const cart = await configured.call('PUT', '/api/v1/add-to-cart/0', { token: d.token, body: { user: {}, cart: [line(grill)], order_type: 'pickup', comments: '' } });
+      const started = await configured.call('POST', '/api/v1/create-payment-order', {
+        token: d.token,
+        headers: evil,
+        body: { uid: d.uid, order_id: cart.body.order_id, order_type: 'pickup', payment_type: 'card_online', pickup_time: '12:30 PM', restaurant_id: 1, selected_card_id: null },
+      });
+      expect(started.body.order_data._links.payment.href).toMatch(/^https:\/\/api\.tavolin\.example\/gateway\/pay\//);
+    } finally {
+      await configured.close();
+    }
   });
 
   test('a backend that accepts unsigned emulator tokens says so once, clearly, on start', async () => {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
-import { connectionLimitsFromEnv, provenTokensFromEnv, devSecretFromEnv, identitiesFromEnv, trustedProxiesFromEnv, webOriginsFromEnv } from './env';
+import { connectionLimitsFromEnv, provenTokensFromEnv, publicUrlFromEnv, devSecretFromEnv, identitiesFromEnv, trustedProxiesFromEnv, webOriginsFromEnv } from './env';
 
 /** Runs the local backend: `npx tsx server/main.ts`, configured by environment variables. */
 async function main() {
@@ -29,6 +29,7 @@ async function main() {
     connections: connectionLimitsFromEnv(process.env),
     trustedProxies: trustedProxiesFromEnv(process.env),
     provenTokens: provenTokensFromEnv(process.env),
+    publicUrl: publicUrlFromEnv(process.env),
   });
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();
@@ -37,12 +38,30 @@ async function main() {
   // Only a secret made for this run is printed: one that was handed in is known already.
   if (dev?.generated) console.log(`Dev tools on: send X-Dev-Secret: ${dev.secret}`);
 
+  // The request log is written to stdout in the background: whatever is still buffered is written
+  // out before the process ends, after a stop signal and after an error nothing caught.
+  const exitAfterLog = (code: number) => {
+    const flush = (app.log as { flush?: (done: () => void) => void }).flush;
+    if (typeof flush === 'function') flush.call(app.log, () => process.exit(code));
+    else process.exit(code);
+  };
+  let stopping = false;
   const stop = async () => {
-    await app.close();
-    process.exit(0);
+    if (stopping) return;
+    stopping = true;
+    try {
+      await app.close();
+    } finally {
+      exitAfterLog(0);
+    }
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('uncaughtException', (error) => {
+    app.log.fatal(error);
+    console.error(error);
+    exitAfterLog(1);
+  });
 }
 
 main().catch((err: unknown) => {

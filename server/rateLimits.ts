@@ -54,8 +54,8 @@ function groupOf(request: FastifyRequest): LimitGroup {
 }
 
 /**
- * Registers the limiter for every route registered after it. It runs as the route's own
- * `onRequest` hook, after the token check, so a signed-in route is counted for the verified
+ * Registers the limiter for every route registered after it, CORS preflights and unknown routes.
+ * It runs as the route's own `onRequest` hook, after the token check, so a signed-in route is counted for the verified
  * customer. An answer over the limit is 429 with `Retry-After` (seconds).
  */
 export async function registerRateLimits(app: FastifyInstance, limits: Partial<RateLimits> | false | undefined) {
@@ -72,6 +72,13 @@ export async function registerRateLimits(app: FastifyInstance, limits: Partial<R
     // Not the whole world's addresses: the least recently seen are forgotten first.
     cache: 20_000,
     errorResponseBuilder: () => new HttpError(429, TOO_MANY_ATTEMPTS),
+  });
+  // A CORS preflight is answered by the CORS hook before any route's own hooks run, and an unknown
+  // route by the not-found handler, which has no route hooks: both are counted here, as public
+  // requests of their address. Registered before the CORS plugin, so that it runs first.
+  const limit = app.rateLimit();
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.is404) await limit.call(app, request, reply);
   });
 }
 

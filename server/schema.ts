@@ -1,3 +1,5 @@
+import { MAX_GUESTS, MAX_LINE_QUANTITY } from '../app/constants/limits';
+
 /**
  * Small JSON-schema builders shared by the routes, so every field carries its limits. Every number
  * goes through `number` / `integer`: query texts and JSON are coerced, and a text such as
@@ -23,7 +25,9 @@ export const money = number(0, 1_000_000);
 export const lat = number(-90, 90);
 export const lng = number(-180, 180);
 /** How many of one cart line. */
-export const quantity = integer(1, 99);
+export const quantity = integer(1, MAX_LINE_QUANTITY);
+/** Guests of one table reservation. */
+export const guests = integer(1, MAX_GUESTS);
 /**
  * A calendar instant in epoch ms, from 1970 to the end of 9999: every such value is a real date
  * whose local day (UTC+4) still formats as "YYYY-MM-DD".
@@ -61,33 +65,35 @@ export const finiteKeyword = {
 /** How a number may come as text (a query value, or a JSON string): plain decimal digits, nothing else. */
 const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
 
-type SchemaNode = { type?: string | string[]; properties?: Record<string, SchemaNode>; items?: SchemaNode };
+type SchemaNode = { type?: string | string[]; properties?: Record<string, SchemaNode>; required?: readonly string[]; items?: SchemaNode };
 
 /**
  * The first number field of `data` that came as something other than a JSON number or a plain
  * decimal text (e.g. "0x10", "1e3", " 5" or `true`, which type coercion would read as a number),
- * by its path; null when there is none. Run before validation, which coerces.
+ * or as `null` where the number is required (coercion would read it as 0), by its path; null when
+ * there is none. Run before validation, which coerces.
  */
-export function looseNumberField(schema: unknown, data: unknown, path: string): string | null {
+export function looseNumberField(schema: unknown, data: unknown, path: string, required = false): string | null {
   if (!schema || typeof schema !== 'object') return null;
   const node = schema as SchemaNode;
   const types = node.type === undefined ? [] : Array.isArray(node.type) ? node.type : [node.type];
   const numeric = (types.includes('number') || types.includes('integer')) && !types.includes('string');
   if (numeric) {
     if (typeof data === 'boolean') return path;
+    if (data === null && required && !types.includes('null')) return path;
     // An empty text is the "none" of a field that may be null.
     if (typeof data === 'string' && !DECIMAL_TEXT.test(data) && !(data === '' && types.includes('null'))) return path;
   }
   if (node.properties && data && typeof data === 'object' && !Array.isArray(data)) {
     for (const [key, child] of Object.entries(node.properties)) {
       if (!Object.prototype.hasOwnProperty.call(data, key)) continue;
-      const found = looseNumberField(child, (data as Record<string, unknown>)[key], `${path}/${key}`);
+      const found = looseNumberField(child, (data as Record<string, unknown>)[key], `${path}/${key}`, node.required?.includes(key) ?? false);
       if (found) return found;
     }
   }
   if (node.items && Array.isArray(data)) {
     for (let i = 0; i < data.length; i++) {
-      const found = looseNumberField(node.items, data[i], `${path}/${i}`);
+      const found = looseNumberField(node.items, data[i], `${path}/${i}`, true);
       if (found) return found;
     }
   }

@@ -68,6 +68,16 @@ describe('slow clients', () => {
     expect(a.afterMs).toBeLessThan(400 + 2000);
   });
 
+  it('closes an idle keep-alive connection after the keep-alive limit', async () => {
+    s = await startTestServer({ connections: { keepAliveTimeoutMs: 300 } });
+    const held = hold(s, 'GET /health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    const a = await held.answer;
+    expect(a.text).toMatch(/^HTTP\/1\.1 200 /);
+    expect(a.afterMs).toBeGreaterThanOrEqual(250);
+    // Node keeps an idle connection up to a second past the limit.
+    expect(a.afterMs).toBeLessThan(300 + 1000 + 2000);
+  });
+
   it('closes connections over the cap per address at once; other addresses, and the same one once some close, are served', async () => {
     s = await startTestServer({ connections: { requestTimeoutMs: 20_000, headersTimeoutMs: 10_000, perAddress: 10 } });
     const token = s.signer.tokenFor('many-sockets');

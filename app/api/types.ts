@@ -242,6 +242,8 @@ export interface DeliveryData {
   driver_coords: LooseCoordinates;
   user_coords: LooseCoordinates;
   order_status: string;
+  /** The rider who has the order (its name and telephone), once one has; read with care. */
+  rider?: unknown;
 }
 
 export interface UpdateUserLocationParams {

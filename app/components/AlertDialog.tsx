@@ -2,9 +2,8 @@ import { useId, useRef } from 'react';
 import { Pressable, Text, View, type GestureResponderEvent, type View as ViewType } from 'react-native';
 
 import { dismissButton, type AlertButton } from '../platform/alerts/conveniences';
-import { colors } from './colors';
+import { useTheme } from './theme';
 import { overlayStyle, useDialogFocus } from './dialogFocus';
-import { perScheme, tw } from './tw';
 
 type Props = {
   request: { title: string; message?: string; buttons: AlertButton[] };
@@ -13,18 +12,13 @@ type Props = {
 
 type KeyEvent = { key?: string; shiftKey?: boolean; nativeEvent?: { key?: string; shiftKey?: boolean }; preventDefault?: () => void };
 
-const BUTTON_COLOURS: Record<NonNullable<AlertButton['style']>, string> = perScheme(() => ({
-  default: colors.tavred,
-  destructive: colors.tavred,
-  cancel: colors.slate,
-}));
-
 /**
  * A modal alert dialog: the title, the message and a row of buttons. Escape presses the
  * refusing button; Tab stays among the buttons; focus starts on the refusing button (or
  * the first) and goes back where it was when the dialog closes.
  */
 export function AlertDialog({ request, onChoose }: Props) {
+  const { tw, colors } = useTheme();
   const titleId = useId();
   const messageId = useId();
   const dialogRef = useRef<ViewType | null>(null);
@@ -85,7 +79,7 @@ export function AlertDialog({ request, onChoose }: Props) {
               <Text
                 style={[
                   button.style === 'cancel' ? tw`normal` : tw`bold`,
-                  { color: BUTTON_COLOURS[button.style ?? 'default'] },
+                  { color: button.style === 'cancel' ? colors.slate : colors.tavred },
                 ]}
               >
                 {button.text}

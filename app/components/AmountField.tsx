@@ -1,7 +1,6 @@
 import { TextInput } from 'react-native';
 
-import { colors } from './colors';
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { toWesternDigits } from '../utils/digits';
 
 export type AmountFieldProps = {
@@ -21,6 +20,7 @@ export type AmountFieldProps = {
  * typed, so that the owner can say why "-5" or "2.5" is refused instead of silently changing it.
  */
 export function AmountField({ accessibilityLabel, value, onChangeText, placeholder, invalid = false, maxLength }: AmountFieldProps) {
+  const { tw, colors } = useTheme();
   return (
     <TextInput
       accessibilityLabel={accessibilityLabel}

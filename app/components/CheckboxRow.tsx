@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { colors } from './colors';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type CheckboxRowProps = {
   label: string;
@@ -15,6 +14,7 @@ export type CheckboxRowProps = {
 
 /** A check box with its label: one of a list of things that may be chosen together. */
 export function CheckboxRow({ label, checked, onToggle, right, accessibilityLabel }: CheckboxRowProps) {
+  const { tw, colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="checkbox"

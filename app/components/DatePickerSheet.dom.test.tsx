@@ -1,6 +1,7 @@
 // The date picker as the browser gets it: the browser's own date input.
 import { act } from 'react';
 
+import { loadLanguage } from '../i18n';
 import { byRole, cleanupDom, renderDom } from '../testing/dom';
 import { DatePickerSheet } from './DatePickerSheet';
 
@@ -63,6 +64,21 @@ describe('the date picker in the browser', () => {
     click(confirmButton());
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onConfirm.mock.calls[0][0]).toEqual(new Date(2026, 3, 11, 10, 15));
+  });
+
+  it.each([
+    ['en', 'Saturday, 11 April 2026'],
+    ['ar', 'السبت، 11 أبريل 2026'],
+  ] as const)('writes the chosen day in words, day first, whatever order the browser gives its input (%s)', async (language, words) => {
+    await act(() => loadLanguage(language));
+    try {
+      const { input } = await renderPicker();
+      expect(document.body.textContent).toContain(language === 'en' ? 'Thursday, 12 March 2026' : '12 مارس 2026');
+      enter(input, '2026-04-11');
+      expect(document.body.textContent).toContain(words);
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 
   it.each(['2026-03-11', '2026-04-12', ''])('cannot confirm the typed day %p outside the limits or none', async (value) => {

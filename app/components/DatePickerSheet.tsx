@@ -6,7 +6,7 @@ import type { DatePickerSheetProps } from './DatePickerSheet.types';
 import { useT } from '../i18n';
 import { PressableButton } from './PressableButton';
 import { Sheet } from './Sheet';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type { DatePickerSheetProps } from './DatePickerSheet.types';
 
@@ -33,6 +33,7 @@ function AndroidDatePicker({ visible, value, minimumDate, maximumDate, onConfirm
 
 /** iOS: the calendar in a sheet, with "Cancel" and "Confirm". */
 function IosDatePicker({ visible, value, minimumDate, maximumDate, onConfirm, onCancel, title, testID }: DatePickerSheetProps) {
+  const { tw } = useTheme();
   const t = useT();
   // The day turned to in the calendar; until then, the held date.
   const [turned, setTurned] = useState<Date | null>(null);

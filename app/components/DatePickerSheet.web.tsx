@@ -1,13 +1,13 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { useLanguage, useT } from '../i18n';
+import { formatLongDay } from '../utils/localeFormat';
 import { dayWithin, fromDateInputValue, toDateInputValue } from '../utils/dates';
-import { colors } from './colors';
+import { useTheme } from './theme';
 import type { DatePickerSheetProps } from './DatePickerSheet.types';
 import { PressableButton } from './PressableButton';
 import { Sheet } from './Sheet';
-import { colorScheme, tw } from './tw';
 
 export type { DatePickerSheetProps } from './DatePickerSheet.types';
 
@@ -26,7 +26,9 @@ export function DatePickerSheet({
   accessibilityLabel,
   testID,
 }: DatePickerSheetProps) {
+  const { tw, colors, scheme } = useTheme();
   const t = useT();
+  const language = useLanguage();
   // What the input holds once the customer has changed it; until then, the held date.
   const [typed, setTyped] = useState<string | null>(null);
   const text = typed ?? toDateInputValue(value);
@@ -64,13 +66,17 @@ export function DatePickerSheet({
       backgroundColor: colors.surface,
       color: colors.black,
       // The browser's own calendar and its button in the page's scheme.
-      colorScheme: colorScheme(),
+      colorScheme: scheme,
     },
   });
 
   return (
     <Sheet visible={visible} onClose={cancel} title={title}>
       <View style={tw`w-full`}>{input}</View>
+      {/* The browser writes the input's day in its own order (month first in some): the day in words settles it. */}
+      <Text accessibilityLiveRegion="polite" testID={testID ? `${testID}-chosen` : undefined} style={tw`normal mt-3 w-full text-start`}>
+        {chosen ? formatLongDay(chosen, language) : ''}
+      </Text>
       <View style={tw`mt-6 w-full flex-row items-center`}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('kit.cancel')} onPress={cancel} style={tw`me-4 px-4 py-3`}>
           <Text style={tw`bold text-tavred`}>{t('kit.cancel')}</Text>

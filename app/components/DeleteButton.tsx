@@ -1,9 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { colors } from './colors';
+import { useTheme } from './theme';
 import { Spinner } from './Spinner';
 import { SvgIcons } from './SvgIcons';
-import { tw } from './tw';
 import { useT } from '../i18n';
 
 export type DeleteButtonProps = {
@@ -17,6 +16,7 @@ export type DeleteButtonProps = {
 
 /** The small round grey button with a white cross at the end of a saved address or card. */
 export function DeleteButton({ accessibilityLabel, onPress, disabled = false, busy = false }: DeleteButtonProps) {
+  const { tw, colors } = useTheme();
   const t = useT();
   if (busy) return <Spinner accessibilityLabel={t('account.deletingEntry')} style={{ width: 28, height: 28 }} />;
   return (

@@ -1,8 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { SvgIcons } from './SvgIcons';
-import { colors } from './colors';
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { useT } from '../i18n';
 import { links, mapPosition } from '../platform/links';
 
@@ -18,6 +17,7 @@ export type DirectionsButtonProps = {
  * is nowhere to point the map at, and the button is disabled.
  */
 export function DirectionsButton({ label, coordinates }: DirectionsButtonProps) {
+  const { tw, colors } = useTheme();
   const t = useT();
   const position = mapPosition(coordinates);
   const openMap = () => {

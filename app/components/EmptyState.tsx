@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { PressableButton } from './PressableButton';
 import { SvgIcons } from './SvgIcons';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type EmptyStateProps = {
   /** The sentence: "No orders found". */
@@ -14,6 +14,7 @@ export type EmptyStateProps = {
 
 /** What a list that loaded nothing shows: the "stop" icon, a sentence and a way on. */
 export function EmptyState({ text, actionText, onAction }: EmptyStateProps) {
+  const { tw } = useTheme();
   return (
     <View style={tw`w-full items-center px-6 py-10`}>
       <SvgIcons name="stop" />

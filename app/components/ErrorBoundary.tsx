@@ -7,7 +7,7 @@ import { crashlog as platformCrashlog } from '../platform/crashlog';
 import type { CrashLogFacility } from '../platform/crashlog/types';
 import { PressableButton } from './PressableButton';
 import { Screen } from './Screen';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 // The message in English, for the kit's tests.
 export const FAULT_TITLE = kitEn['kit.faultTitle'];
@@ -60,16 +60,22 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   render() {
     if (!this.state.error) return this.props.children;
     if (this.props.quiet) return null;
-    return (
-      <Screen contentContainerStyle={tw`justify-center px-6`}>
-        <View accessibilityRole="alert">
-          <Text style={tw`title text-center`} accessibilityRole="header">
-            {t('kit.faultTitle')}
-          </Text>
-          <Text style={tw`subtitle mt-2 mb-6 text-center`}>{t('kit.faultText')}</Text>
-        </View>
-        <PressableButton text={this.props.resetText ?? t('kit.tryAgain')} action={this.reset} />
-      </Screen>
-    );
+    return <FaultMessage resetText={this.props.resetText ?? t('kit.tryAgain')} onReset={this.reset} />;
   }
+}
+
+/** The message in place of the faulty content, in the scheme shown. */
+function FaultMessage({ resetText, onReset }: { resetText: string; onReset: () => void }) {
+  const { tw } = useTheme();
+  return (
+    <Screen contentContainerStyle={tw`justify-center px-6`}>
+      <View accessibilityRole="alert">
+        <Text style={tw`title text-center`} accessibilityRole="header">
+          {t('kit.faultTitle')}
+        </Text>
+        <Text style={tw`subtitle mt-2 mb-6 text-center`}>{t('kit.faultText')}</Text>
+      </View>
+      <PressableButton text={resetText} action={onReset} />
+    </Screen>
+  );
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from './colors';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type FailureTextProps = {
   children: ReactNode;
@@ -13,6 +12,7 @@ export type FailureTextProps = {
 
 /** How a failure is told: one line of orange text near the action, announced when it appears. */
 export function FailureText({ children, style, nativeID, testID }: FailureTextProps) {
+  const { tw, colors } = useTheme();
   return (
     <Text
       aria-live="polite"

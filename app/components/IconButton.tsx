@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { IconName } from './icons';
 import { SvgIcons } from './SvgIcons';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type IconButtonProps = {
   text: string;
@@ -13,6 +13,7 @@ export type IconButtonProps = {
 
 /** A full-width row with an icon in a circle and a label; the home screen's service buttons. */
 export function IconButton({ text, icon, action, isDisabled = false }: IconButtonProps) {
+  const { tw } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"

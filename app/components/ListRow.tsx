@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { isRtlLanguage, useLanguage } from '../i18n';
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { Typed } from './Typed';
 
 export type ListRowProps = {
@@ -37,6 +37,7 @@ export function ListRow({
   disabled = false,
   testID,
 }: ListRowProps) {
+  const { tw } = useTheme();
   const language = useLanguage();
   // The line follows the app's direction, so every row starts on the same side whatever its text.
   const lineDirection = { writingDirection: isRtlLanguage(language) ? 'rtl' : 'ltr' } as const;

@@ -3,8 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { PressableButton } from './PressableButton';
 import { Sheet } from './Sheet';
 import { SvgIcons } from './SvgIcons';
-import { colors } from './colors';
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { t, useT } from '../i18n';
 import { addressEn } from '../i18n/groups/address.en';
 import { location, type PermissionRationale } from '../platform/location';
@@ -38,6 +37,7 @@ export const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 15000, maxi
  * a prompt that leads to the app's page in the system settings. It draws nothing on the page itself.
  */
 export function Location({ onPosition }: { onPosition: (position: LatLng) => void }) {
+  const { tw, colors } = useTheme();
   // The latest handler, without asking again for the position when the screen hands a new one.
   const reportPosition = useRef(onPosition);
   useEffect(() => {

@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 
 import { useT } from '../i18n';
 import { images } from './images';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type LogoProps = {
   /** Accepted for callers' convenience and ignored: the logo always has the same box. */
@@ -11,6 +11,7 @@ export type LogoProps = {
 
 /** The full Tavolin logo in its fixed box. */
 export function Logo(_props: LogoProps) {
+  const { tw } = useTheme();
   const t = useT();
   return (
     <Image

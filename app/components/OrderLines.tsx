@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import type { OrderItem } from '../model';
 import { Typed } from './Typed';
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { amountWithCurrency } from '../utils/orderWords';
 import { useLanguage, useT } from '../i18n';
 
@@ -18,6 +18,7 @@ const names = (list: unknown): string[] =>
  * customer's request; a line priced 0 shows no amount.
  */
 export function OrderLines({ items, request }: { items: readonly OrderItem[]; request?: string | null }) {
+  const { tw } = useTheme();
   const t = useT();
   const language = useLanguage();
   const requestText = typeof request === 'string' ? request.trim() : '';

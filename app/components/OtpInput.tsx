@@ -1,5 +1,5 @@
 import { Text, TextInput, View } from 'react-native';
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { useT } from '../i18n';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from './oneTimeCodeAutoComplete';
 import { toWesternDigits } from '../utils/digits';
@@ -17,6 +17,7 @@ type Props = {
  * not take the focus by itself.
  */
 export function OtpInput({ value, onChange }: Props) {
+  const { tw } = useTheme();
   const t = useT();
   const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => value.charAt(i));
   return (

@@ -1,8 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { colors } from './colors';
+import { useTheme } from './theme';
 import { Spinner } from './Spinner';
-import { tw } from './tw';
 
 export type OutlinedButtonProps = {
   text: string;
@@ -18,6 +17,7 @@ export type OutlinedButtonProps = {
 
 /** A button on a white background with a thin border, its label in the border's brand colour. */
 export function OutlinedButton({ text, action, isDisabled = false, small = false, accessibilityLabel, busy = false }: OutlinedButtonProps) {
+  const { tw, colors } = useTheme();
   const tint = isDisabled ? colors.greyIcon : colors.tavred;
   return (
     <Pressable

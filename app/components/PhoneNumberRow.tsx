@@ -1,6 +1,5 @@
 import { Text, TextInput, View } from 'react-native';
-import { colors } from './colors';
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { useT } from '../i18n';
 import { COUNTRY_PREFIX, NUMBER_LENGTH } from '../constants/phone';
 import { toWesternDigits } from '../utils/digits';
@@ -17,6 +16,7 @@ export function numberDigits(text: string): string {
 
 /** The fixed UAE prefix beside the input for the nine digits after it. */
 export function PhoneNumberRow({ value, onChange }: Props) {
+  const { tw, colors } = useTheme();
   const t = useT();
   return (
     // A phone number reads left to right in either language: the prefix stays before the digits.

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { PressableButton } from './PressableButton';
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { useT } from '../i18n';
 import { CODE_LENGTH, OtpInput } from './OtpInput';
 import { PhoneNumberRow } from './PhoneNumberRow';
@@ -18,6 +18,7 @@ type NumberStageProps = {
 
 /** A quiet text button under a stage's main button. */
 function StageLink({ text, onPress, disabled = false }: { text: string; onPress: () => void; disabled?: boolean }) {
+  const { tw } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,6 +41,7 @@ export function spacedNumber(phoneNumber: string): string {
 
 /** The number stage: "+971", the nine digits and "Verify number". */
 export function NumberStage({ number, onNumberChange, onVerify, busy, back }: NumberStageProps) {
+  const { tw } = useTheme();
   const t = useT();
   return (
     <View>
@@ -75,6 +77,7 @@ type CodeStageProps = {
 
 /** The code stage: six code boxes, "Confirm Code" and the resend row. */
 export function CodeStage({ code, onCodeChange, onConfirm, busy, countdown, onResend, sentTo, onChangeNumber }: CodeStageProps) {
+  const { tw } = useTheme();
   const t = useT();
   return (
     <View>

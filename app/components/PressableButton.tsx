@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { colors } from './colors';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type PressableButtonProps = {
   text: string;
@@ -14,6 +13,7 @@ export type PressableButtonProps = {
 
 /** The app's main action button. */
 export function PressableButton({ text, action, isDisabled = false, loading = false }: PressableButtonProps) {
+  const { tw, colors } = useTheme();
   const blocked = isDisabled || loading;
   return (
     <Pressable

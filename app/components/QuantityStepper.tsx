@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { useT } from '../i18n';
 
 export type QuantityStepperProps = {
@@ -24,6 +24,7 @@ export function QuantityStepper({
   increaseDisabled = false,
   itemName,
 }: QuantityStepperProps) {
+  const { tw } = useTheme();
   const t = useT();
   return (
     <View style={tw`flex-row items-center`}>

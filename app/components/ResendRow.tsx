@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { useT } from '../i18n';
 
 type Props = {
@@ -13,6 +13,7 @@ type Props = {
  * text itself stays whole.
  */
 export function ResendRow({ countdown, onSend }: Props) {
+  const { tw } = useTheme();
   const t = useT();
   const enabled = countdown === 0;
   return (

@@ -4,9 +4,8 @@ import { Text, View } from 'react-native';
 import type { Id } from '../model';
 import { SvgIcons } from './SvgIcons';
 import { Typed } from './Typed';
-import { colors } from './colors';
+import { useTheme } from './theme';
 import { type IconName } from './icons';
-import { tw } from './tw';
 import { clockTimeWords, longDayWords } from '../utils/orderWords';
 import { useLanguage, useT } from '../i18n';
 import { DirectionsButton } from './DirectionsButton';
@@ -25,6 +24,7 @@ export type ReservationFactsProps = {
 const guestCount = (guests: number | string) => (typeof guests === 'number' ? guests : Number(guests));
 
 export function PartTitle({ children }: { children: ReactNode }) {
+  const { tw } = useTheme();
   return (
     <View style={tw`mb-3 border-b border-gray-200 pb-2`}>
       <Text accessibilityRole="header" style={tw`title text-xl`}>
@@ -35,6 +35,7 @@ export function PartTitle({ children }: { children: ReactNode }) {
 }
 
 function FactLine({ icon, text }: { icon: IconName; text: string }) {
+  const { tw, colors } = useTheme();
   return (
     <View style={tw`mb-2 flex-row items-center`}>
       <SvgIcons name={icon} color={colors.greyIcon} size="20px" />
@@ -45,6 +46,7 @@ function FactLine({ icon, text }: { icon: IconName; text: string }) {
 
 /** The booking: its number, then guests, date and time after their icons, and the request when there is one. */
 export function ReservationFacts({ reservation_id, guests, date, time, request }: ReservationFactsProps) {
+  const { tw } = useTheme();
   const t = useT();
   const language = useLanguage();
   const count = guestCount(guests);
@@ -76,6 +78,7 @@ export function BranchPart({
   address: string;
   coordinates: { lat: unknown; lng: unknown } | null | undefined;
 }) {
+  const { tw } = useTheme();
   const t = useT();
   return (
     <View style={tw`mt-4`}>

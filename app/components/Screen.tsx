@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InsideTabsContext } from './insideTabs';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type ScreenProps = {
   children: ReactNode;
@@ -42,6 +42,7 @@ export function Screen({
   contentContainerStyle,
   testID,
 }: ScreenProps) {
+  const { tw } = useTheme();
   const insets = useSafeAreaInsets();
   const insideTabs = useContext(InsideTabsContext);
   const bottom = insideTabs ? 0 : insets.bottom;

@@ -1,9 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type StyleProp, type TextInputKeyPressEventData, type ViewStyle } from 'react-native';
 
-import { colors } from './colors';
 import { SvgIcons } from './SvgIcons';
-import { perScheme, tw } from './tw';
+import { themedStyles, useTheme } from './theme';
 
 export type SearchFieldProps = {
   value: string;
@@ -18,7 +17,7 @@ export type SearchFieldProps = {
 };
 
 // Made once per colour scheme, so a switch to dark redraws the field in its colours.
-const styles = perScheme(() => StyleSheet.create({
+const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
   field: tw`relative justify-center`,
   // The input carries the border, so that the browser's focus ring follows it.
   input: { ...tw`normal h-10 w-full min-w-0 rounded-lg border ps-3 pe-10`, borderColor: colors.border, writingDirection: 'auto' },
@@ -26,14 +25,15 @@ const styles = perScheme(() => StyleSheet.create({
   pressed: tw`opacity-50`,
 }));
 
-const clearStyle = ({ pressed }: { pressed: boolean }) => (pressed ? [styles.clear, styles.pressed] : styles.clear);
-
 /**
  * A search box (`role="searchbox"`, the keyboard's search key) with a button that empties it
  * while it holds something; Escape empties it too in the browser. What is typed shows in its own
  * direction.
  */
 export const SearchField = memo(function SearchField({ value, onChangeText, label, placeholder, clearLabel, maxLength, style }: SearchFieldProps) {
+  const { colors } = useTheme();
+  const styles = useStyles();
+  const clearStyle = useCallback(({ pressed }: { pressed: boolean }) => (pressed ? [styles.clear, styles.pressed] : styles.clear), [styles]);
   const clear = useCallback(() => onChangeText(''), [onChangeText]);
   const keyPress = useCallback(
     (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {

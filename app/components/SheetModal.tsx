@@ -3,7 +3,7 @@ import { Animated, Easing, KeyboardAvoidingView, Modal, Platform, Pressable, Sty
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { nameSheetDialog, sheetContentProps } from './sheetAccessibility';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type SheetProps = {
   visible: boolean;
@@ -44,6 +44,7 @@ export function SheetModal({
   children,
   testID,
 }: SheetProps) {
+  const { tw } = useTheme();
   const centred = placement === 'center';
   const close = dismissible ? onClose : noop;
   const name = title ?? accessibilityLabel;

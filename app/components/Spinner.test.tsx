@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { colors } from './colors';
+import { palettes } from './colors';
 
 /** Every source file of the app, tests and test doubles left out. */
 function appSources(dir = path.resolve(__dirname, '..')): string[] {
@@ -14,7 +14,7 @@ function appSources(dir = path.resolve(__dirname, '..')): string[] {
 
 describe('the spinner colour', () => {
   it('is written once, in colors.ts (the kit\'s Spinner draws with it)', () => {
-    const literal = new RegExp(colors.pageSpinner.replace('#', '#?'), 'i');
+    const literal = new RegExp(palettes.light.pageSpinner.replace('#', '#?'), 'i');
     const holders = appSources()
       .filter((file) => literal.test(readFileSync(file, 'utf8')))
       .map((file) => path.relative(path.resolve(__dirname, '..'), file));

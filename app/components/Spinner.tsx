@@ -1,8 +1,7 @@
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT } from '../i18n';
-import { colors } from './colors';
-import { tw } from './tw';
+import { useTheme } from './theme';
 
 export type SpinnerProps = {
   size?: 'small' | 'large';
@@ -15,12 +14,13 @@ export type SpinnerProps = {
 };
 
 /** An activity indicator in the app's spinner colour. */
-export function Spinner({ size = 'small', color = colors.pageSpinner, accessibilityLabel, style, testID }: SpinnerProps) {
+export function Spinner({ size = 'small', color, accessibilityLabel, style, testID }: SpinnerProps) {
+  const { colors } = useTheme();
   const t = useT();
   return (
     <ActivityIndicator
       size={size}
-      color={color}
+      color={color ?? colors.pageSpinner}
       accessibilityLabel={accessibilityLabel ?? t('kit.loading')}
       role="progressbar"
       aria-busy
@@ -34,6 +34,7 @@ export type PageSpinnerProps = Omit<SpinnerProps, 'size'>;
 
 /** The wait of a whole page: a large spinner centred in the space it is given. */
 export function PageSpinner({ style, ...props }: PageSpinnerProps) {
+  const { tw } = useTheme();
   return (
     <View style={[tw`flex-1 items-center justify-center py-12`, style]}>
       <Spinner size="large" {...props} />

@@ -1,7 +1,7 @@
-import { colors, palettes } from './colors';
+import { palettes } from './colors';
 import { IconDrawing } from './IconDrawing';
 import { icons, isIconName, type IconName } from './icons';
-import { colorScheme } from './tw';
+import { useTheme } from './theme';
 
 export type SvgIconsProps = {
   /** One of the icon names; any other name draws nothing. */
@@ -28,9 +28,9 @@ export function iconPixels(size: string | number | undefined): number {
  * The colour is written into the icon's markup: anything that is not plain
  * colour text ("#D52323", "red", "rgba(0, 0, 0, 0.5)") falls back to the brand colour.
  */
-function safeColor(color: string | undefined): string {
+function safeColor(color: string | undefined, brand: string): string {
   const value = (color ?? '').trim();
-  return /^[#\w(),.%\s-]+$/.test(value) ? value : colors.tavred;
+  return /^[#\w(),.%\s-]+$/.test(value) ? value : brand;
 }
 
 /** The drawings' own dark inks (black, dark slate) turn light in the dark scheme; brand and mark colours stay. */
@@ -39,12 +39,13 @@ const nightInk = (xml: string) =>
   xml.replace(INK, (ink) => (ink.toLowerCase() === palettes.light.black.toLowerCase() ? palettes.dark.black : palettes.dark.slate));
 
 /** Draws one of the app's icons by name. */
-export function SvgIcons({ name, color = colors.tavred, size = '24px', accessibilityLabel }: SvgIconsProps) {
+export function SvgIcons({ name, color, size = '24px', accessibilityLabel }: SvgIconsProps) {
+  const { scheme, colors } = useTheme();
   if (!isIconName(name)) return null;
-  const drawing = icons[name](safeColor(color), iconPixels(size));
+  const drawing = icons[name](safeColor(color ?? colors.tavred, colors.tavred), iconPixels(size));
   return (
     <IconDrawing
-      xml={colorScheme() === 'dark' ? nightInk(drawing.xml) : drawing.xml}
+      xml={scheme === 'dark' ? nightInk(drawing.xml) : drawing.xml}
       width={drawing.width}
       height={drawing.height}
       testID={`icon-${name}`}

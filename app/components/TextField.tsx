@@ -1,12 +1,11 @@
 import { useId } from 'react';
 import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { colors } from './colors';
+import { useTheme } from './theme';
 import { FailureText } from './FailureText';
-import { tw } from './tw';
 import { toWesternDigits } from '../utils/digits';
 
-export type TextFieldKind = 'text' | 'name' | 'email' | 'phone' | 'number' | 'multiline';
+export type TextFieldKind = 'text' | 'name' | 'email' | 'phone' | 'number' | 'code' | 'multiline';
 
 export type TextFieldProps = {
   /** Shown above the input; also the input's accessible name. */
@@ -61,6 +60,8 @@ const KINDS: Record<TextFieldKind, KindSettings> = {
     autoCorrect: false,
     clean: (text) => toWesternDigits(text).replace(/\D/g, ''),
   },
+  // A code read off a sign ("kioskburger_1"): typed as it stands, never corrected; digits read as Western.
+  code: { keyboardType: 'default', inputMode: 'text', autoCapitalize: 'none', autoCorrect: false, clean: (text) => toWesternDigits(text) },
   multiline: { keyboardType: 'default', inputMode: 'text', autoCapitalize: 'sentences', multiline: true },
 };
 
@@ -84,6 +85,7 @@ export function TextField({
   testID,
   inputStyle,
 }: TextFieldProps) {
+  const { tw, colors } = useTheme();
   const { clean, ...settings } = KINDS[kind];
   const errorId = useId();
   const failed = !!error;

@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { colors } from './colors';
-import { tw } from './tw';
+import { useTheme } from './theme';
 import { useLanguage, useT } from '../i18n';
 import type { CartLine } from '../model';
 import { cartAmount, cartItemCount, formatAED } from '../utils/money';
@@ -17,6 +16,7 @@ export type ViewCartBarProps = {
 
 /** The wide button under the menu: the number of items, "View Cart" and the cart's amount. */
 export function ViewCartBar({ lines, onPress, label, loading = false }: ViewCartBarProps) {
+  const { tw, colors } = useTheme();
   const t = useT();
   const language = useLanguage();
   const empty = lines.length === 0;

@@ -1,5 +1,5 @@
-import { colors, palettes, type ColorScheme } from './colors';
-import { colorScheme, perScheme, setColorScheme, tw } from './tw';
+import { palettes, type ColorScheme } from './colors';
+import { themeOf } from './tw';
 
 /** WCAG relative luminance of an opaque #rrggbb colour. */
 function luminance(hex: string): number {
@@ -26,11 +26,9 @@ const AA_LARGE = 3;
 
 const schemes: ColorScheme[] = ['light', 'dark'];
 
-afterEach(() => setColorScheme('light'));
-
 describe.each(schemes)('the %s scheme keeps text readable', (scheme) => {
-  beforeEach(() => setColorScheme(scheme));
   const roles = palettes[scheme];
+  const { tw } = themeOf(scheme);
 
   // Each role that draws text or a mark, on the surface it is drawn on.
   it.each([
@@ -81,40 +79,26 @@ describe.each(schemes)('the %s scheme keeps text readable', (scheme) => {
   });
 });
 
-describe('switching schemes', () => {
-  it('switches the utility styles and the colour values together, and back', () => {
-    setColorScheme('dark');
-    expect(colorScheme()).toBe('dark');
-    expect(tw`bg-white text-black`).toEqual({ backgroundColor: palettes.dark.surface, color: palettes.dark.black });
+describe('the two schemes', () => {
+  it('give the utility styles and the colour values of each scheme, made once', () => {
+    const dark = themeOf('dark');
+    expect(themeOf('dark')).toBe(dark);
+    expect(dark.scheme).toBe('dark');
+    expect(dark.colors).toBe(palettes.dark);
+    expect(dark.tw`bg-white text-black`).toEqual({ backgroundColor: palettes.dark.surface, color: palettes.dark.black });
     // Labels on brand fills stay white; the fills stay deep enough under them.
-    expect(tw`btn-text`).toMatchObject({ color: '#FFFFFF' });
-    expect(tw`btn`).toMatchObject({ backgroundColor: palettes.dark.brandFill });
-    expect(tw`dark:p-2`).toMatchObject({ paddingTop: 8 });
-    setColorScheme('light');
-    expect(tw`bg-white text-black`).toEqual({ backgroundColor: '#fff', color: '#000' });
-    expect(tw`dark:p-2`).toEqual({});
+    expect(dark.tw`btn-text`).toMatchObject({ color: '#FFFFFF' });
+    expect(dark.tw`btn`).toMatchObject({ backgroundColor: palettes.dark.brandFill });
+    expect(dark.tw`dark:p-2`).toMatchObject({ paddingTop: 8 });
+    // The light styles are untouched by the dark ones being made.
+    const light = themeOf('light');
+    expect(light.tw`bg-white text-black`).toEqual({ backgroundColor: '#fff', color: '#000' });
+    expect(light.tw`dark:p-2`).toEqual({});
+    expect(light.colors).toBe(palettes.light);
   });
 
-  it.each(['light', 'dark'] as const)('gives an unknown badge the palette light grey in the %s scheme', (scheme) => {
-    setColorScheme(scheme);
-    try {
-      expect(colors.badge.toLowerCase()).toBe(tw.color('gray-100')?.toLowerCase());
-    } finally {
-      setColorScheme('light');
-    }
-  });
-
-  it('remakes styles made once for each scheme, once each, when first read there', () => {
-    const make = jest.fn(() => ({ page: tw`bg-white`, ink: { color: colors.black === palettes.light.black ? 'light' : 'dark' } }));
-    const styles = perScheme(make);
-    expect(make).not.toHaveBeenCalled();
-    expect(styles.page).toEqual({ backgroundColor: '#fff' });
-    setColorScheme('dark');
-    expect(styles.page).toEqual({ backgroundColor: palettes.dark.surface });
-    expect(styles.ink).toEqual({ color: 'dark' });
-    setColorScheme('light');
-    expect(styles.page).toEqual({ backgroundColor: '#fff' });
-    expect(Object.keys(styles)).toEqual(['page', 'ink']);
-    expect(make).toHaveBeenCalledTimes(2);
+  it.each(['light', 'dark'] as const)('give an unknown badge the palette light grey in the %s scheme', (scheme) => {
+    const { tw, colors } = themeOf(scheme);
+    expect(colors.badge.toLowerCase()).toBe(tw.color('gray-100')?.toLowerCase());
   });
 });

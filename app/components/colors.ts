@@ -144,9 +144,3 @@ export const classColors: Readonly<Record<ColorScheme, ClassColors>> = {
     },
   },
 };
-
-/**
- * The active scheme's values. Components read them while drawing; the app switches them
- * (with the utility styles) through `setColorScheme` in `tw.ts` and draws its screens again.
- */
-export const colors: { -readonly [Role in keyof Palette]: string } = { ...light };

@@ -1,7 +1,8 @@
 // The kit. The first page imports this file, so what only signed-in screens draw is imported from
 // its own file instead: `Dropdown` (the picker library brings all of React Native Web with it).
-export { tw, perScheme, colorScheme } from './tw';
-export { colors } from './colors';
+export { themeOf, type Theme } from './tw';
+export { ThemeProvider, useTheme, themedStyles } from './theme';
+export { palettes, type ColorScheme, type Palette } from './colors';
 export { PressableButton, type PressableButtonProps } from './PressableButton';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { Tick } from './Tick';

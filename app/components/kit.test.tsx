@@ -4,7 +4,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Modal, ScrollView, Text } from
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from './colors';
+import { palettes } from './colors';
 import { InsideTabsContext } from './insideTabs';
 import { EmptyState } from './EmptyState';
 import { ListRow } from './ListRow';
@@ -12,6 +12,8 @@ import { Screen } from './Screen';
 import { Sheet } from './Sheet';
 import { PageSpinner, Spinner } from './Spinner';
 import { TextField, type TextFieldKind } from './TextField';
+
+const colors = palettes.light;
 
 describe('Screen', () => {
   it.each([false, true])('is the page landmark on white, scrolling %p', (scroll) => {

@@ -1,4 +1,6 @@
-import { tw } from './tw';
+import { themeOf } from './tw';
+
+const { tw } = themeOf('light');
 
 describe('tw named styles', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 import { create, plugin, type TailwindFn } from 'twrnc';
 
-import { classColors, colors, palettes, type ColorScheme } from './colors';
+import { classColors, palettes, type ColorScheme, type Palette } from './colors';
 
 const button = 'w-full rounded-lg h-14 flex-row items-center justify-center';
 
@@ -70,49 +70,22 @@ function build(scheme: ColorScheme): TailwindFn {
   return instance;
 }
 
-const built: Partial<Record<ColorScheme, TailwindFn>> = {};
-let activeScheme: ColorScheme = 'light';
-let active: TailwindFn = (built.light = build('light'));
-
-/**
- * The app's style vocabulary: the brand colour `tavred`, the three Inter families and the
- * named text and button styles, usable as utility names (tw`title`, tw`btn`,
- * tw`small text-red-600` …), in the colours of the active scheme.
- */
-export const tw = ((strings: TemplateStringsArray, ...values: (string | number)[]) => active(strings, ...values)) as TailwindFn;
-tw.style = (...inputs) => active.style(...inputs);
-tw.color = (name) => active.color(name);
-tw.prefixMatch = (...prefixes) => active.prefixMatch(...prefixes);
-Object.defineProperty(tw, 'memoBuster', { get: () => active.memoBuster });
-
-/**
- * Switches `tw` and `colors` to a scheme (the dark styles are made on first use). Styles made
- * earlier keep their colours: the app draws its screens again after a switch.
- */
-export function setColorScheme(scheme: ColorScheme): void {
-  if (scheme === activeScheme) return;
-  active = built[scheme] ??= build(scheme);
-  activeScheme = scheme;
-  Object.assign(colors, palettes[scheme]);
+/** One scheme's look: its utility styles and its colour roles. */
+export interface Theme {
+  readonly scheme: ColorScheme;
+  /**
+   * The app's style vocabulary: the brand colour `tavred`, the three Inter families and the
+   * named text and button styles, usable as utility names (tw`title`, tw`btn`,
+   * tw`small text-red-600` …), in this scheme's colours.
+   */
+  readonly tw: TailwindFn;
+  /** The colour roles components need as values. */
+  readonly colors: Palette;
 }
 
-/** The scheme `tw` and `colors` are drawing in. */
-export const colorScheme = (): ColorScheme => activeScheme;
+const themes: Partial<Record<ColorScheme, Theme>> = {};
 
-/**
- * Styles made once per scheme instead of once: `perScheme(() => StyleSheet.create({...}))` reads
- * like the style sheet itself, made on first use in each scheme, so a module's styles follow a switch.
- */
-export function perScheme<T extends object>(make: () => T): T {
-  const made: Partial<Record<ColorScheme, T>> = {};
-  const current = (): T => (made[activeScheme] ??= make());
-  return new Proxy({} as T, {
-    get: (_, key) => current()[key as keyof T],
-    has: (_, key) => key in current(),
-    ownKeys: () => Reflect.ownKeys(current()),
-    getOwnPropertyDescriptor: (_, key) => {
-      const descriptor = Object.getOwnPropertyDescriptor(current(), key);
-      return descriptor && { ...descriptor, configurable: true };
-    },
-  });
+/** A scheme's look, made once, on first use (the dark one only if the app is ever drawn dark). */
+export function themeOf(scheme: ColorScheme): Theme {
+  return (themes[scheme] ??= { scheme, tw: build(scheme), colors: palettes[scheme] });
 }

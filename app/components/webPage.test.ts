@@ -2,7 +2,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { tw } from './tw';
+import { themeOf } from './tw';
+
+const { tw } = themeOf('light');
 
 // The browser page (public/index.html) declares the fonts and preloads the logo by fixed paths.
 const root = path.resolve(__dirname, '..', '..');

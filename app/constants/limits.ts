@@ -1,6 +1,8 @@
 /**
  * Limits the backend enforces, kept here so the app stops the customer where the backend
- * would refuse: a request it would turn down is never sent.
+ * would refuse: a request it would turn down is never sent. The backend takes its ceilings, the
+ * line quantity and the guests from this module (`server/orders/pricing.ts`, `server/schema.ts`),
+ * so each is written once; keep it free of imports.
  */
 
 /** The most of one cart line (the backend takes 1 to 99). */

@@ -12,6 +12,7 @@ import type { Id, SavedAddress } from '../model';
 import type { AuthUser } from '../platform/auth';
 import {
   clearSelectedAddressAction,
+  forgetAddressAction,
   selectAddresses,
   setAllUserAddressAction,
   setUserAddressAction,
@@ -74,6 +75,8 @@ export async function deleteAddress(dispatch: AppDispatch, addressId: Id): Promi
   const ticket = latest.take();
   const result = await apiDeleteUserAddress(customer, { uid: customer?.uid ?? '', address_id: addressId });
   if (result.kind === 'ok') {
+    // Gone whatever list comes next: never chosen again as the last delivery's address.
+    dispatch(forgetAddressAction(addressId));
     if (latest.holds(ticket)) dispatch(setAllUserAddressAction(result.data));
     // Whichever address was chosen for delivery, the address screen starts with none.
     dispatch(clearSelectedAddressAction());

@@ -9,7 +9,15 @@ export {
   type ResourceView,
   type SharedResource,
 } from './cache';
-export { failureMessage, isApiOk, type ApiFailure, type ApiResult } from './results';
+export {
+  failureMessage,
+  isApiOk,
+  type ApiFailure,
+  type ApiResult,
+  type DeliveryAreas,
+  type PaymentGatewayOrder,
+  type PickupTimes,
+} from './results';
 export { deleteAddress, fetchAddresses, forgetAddresses, loadAddresses, saveAddress, useSaveAddress, useSavedAddresses, type NewAddress } from './addresses';
 export {
   deleteCard,
@@ -46,3 +54,7 @@ export {
 } from './pickupTimes';
 export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
 export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
+export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';
+export { confirmOrder, createPaymentOrder, reportPaymentOutcome, type PaymentRequest } from './payment';
+export { fetchDeliveryData, sendCustomerPosition } from './tracking';
+export { deleteAccount, saveLinkedProfile, saveNationality, useSaveCustomer } from './profile';

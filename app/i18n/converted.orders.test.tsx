@@ -61,8 +61,10 @@ const own = [
   'Well done',
   'No onions',
   'P-17',
-  // The test map's own name for its marker.
+  // The test map's own names for its markers.
   'marker branch',
+  'marker customer',
+  'marker rider',
 ];
 const isAmount = (text: string) => /^AED\s[\d.]+$/.test(text);
 // The kit's empty state sets its action off with a space.
@@ -98,7 +100,7 @@ describe('every text of the order screens in the catalogue', () => {
     ['a delivery being prepared', delivery],
     ['a pickup that is ready', pickup],
     ['a pickup being prepared', { ...pickup, status: 'preparing' }],
-    ['a delivery on the way, its map loading', { ...delivery, status: 'out_for_delivery' }],
+    ['a delivery on the way, its rider not yet known', { ...delivery, status: 'out_for_delivery' }],
   ])('the status of %s', async (_, details) => {
     // The progress bar moves to the status in an animation of its own: it runs out inside the test.
     jest.useFakeTimers();
@@ -106,6 +108,19 @@ describe('every text of the order screens in the catalogue', () => {
     await open('Status', StatusScreen as unknown as ComponentType, { orderId: 42 });
     await act(() => jest.advanceTimersByTimeAsync(PROGRESS_MS));
     expect(shownTexts()).toContain('Tavolin Jumeirah');
+    expect(notOwn()).toEqual([]);
+  });
+
+  it('the status of a delivery on the way, with its rider to call', async () => {
+    (apiGetDeliveryData as jest.Mock).mockResolvedValue({
+      kind: 'ok',
+      status: 200,
+      data: { driver_coords: { lat: 25.15, lng: 55.2 }, user_coords: { lat: 25.08, lng: 55.14 }, order_status: 'out_for_delivery', rider: { name: 'Bilal Ahmed', phone: '+971501230003' } },
+    });
+    (apiGetOrderDetails as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: { ...delivery, status: 'out_for_delivery' } });
+    await open('Status', StatusScreen as unknown as ComponentType, { orderId: 42 });
+    await flush();
+    expect(shownTexts().some((text) => text.includes('Bilal Ahmed'))).toBe(true);
     expect(notOwn()).toEqual([]);
   });
 

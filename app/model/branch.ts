@@ -8,6 +8,13 @@ export interface Branch {
   distance?: number | string | null;
   is_open?: boolean;
   has_outdoor_seating?: boolean | number;
+  /** False for a branch that takes no table reservations. */
+  takes_reservations?: boolean;
+  /** The day's opening and closing times as the backend labels them; null when open around the clock. */
+  opens_at?: string | null;
+  closes_at?: string | null;
+  /** False when the branch does not open at all today. */
+  open_today?: boolean;
   [field: string]: unknown;
 }
 

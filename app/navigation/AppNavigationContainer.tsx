@@ -1,11 +1,10 @@
-import { Children, cloneElement, isValidElement, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
   useNavigationContainerRef,
-  type InitialState,
-  type Theme,
+  type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
@@ -13,17 +12,16 @@ import { analytics as platformAnalytics } from '../platform/analytics';
 import type { AnalyticsFacility } from '../platform/analytics/types';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { isRtlLanguage, useLanguage, useT } from '../i18n';
-import { colors, type ColorScheme } from '../components/colors';
+import { useTheme, type Theme } from '../components';
 import { selectIsSignedIn, useAppSelector, type RootState } from '../store';
 import { createLinking, type LinkSources } from './linking';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './types';
-import { useAppColorScheme } from './useAppColorScheme';
 import { useBrowserLinks } from './useBrowserLinks';
 import { useNavigationOnReload } from './navigationOnReload';
 
 /** The navigators' own surfaces (cards, the tab bar, its border) in the scheme's roles. */
-function navigationTheme(scheme: ColorScheme): Theme {
+function navigationTheme({ scheme, colors }: Theme): NavigationTheme {
   const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
   return {
     ...base,
@@ -38,19 +36,8 @@ function navigationTheme(scheme: ColorScheme): Theme {
   };
 }
 
-/** The navigation state last seen, for the container drawn after a switch of scheme. */
-function createStateMemory() {
-  let state: InitialState | undefined;
-  return {
-    remember(next: InitialState | undefined) {
-      state = next;
-    },
-    recall: () => state,
-  };
-}
-
 type Props = {
-  /** Drawn over the navigator (the app's alerts); they stay mounted through a switch of scheme. */
+  /** Drawn over the navigator (the app's alerts). */
   children?: ReactNode;
   analytics?: AnalyticsFacility;
   linkSources?: LinkSources;
@@ -65,14 +52,10 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
   const language = useLanguage();
   const t = useT();
 
-  // Styles made while drawing in one scheme keep its colours (memoised rows, styles made once):
-  // a switch draws the screens again from a fresh container that starts where the old one was.
-  // What a screen held only for itself (text typed and not yet kept) starts afresh with it.
-  const scheme = useAppColorScheme();
-  const [lastState] = useState(createStateMemory);
-  const [drawn, setDrawn] = useState({ scheme, restore: undefined as InitialState | undefined });
-  if (drawn.scheme !== scheme) setDrawn({ scheme, restore: lastState.recall() });
-  const theme = useMemo(() => navigationTheme(scheme), [scheme]);
+  // A switch of scheme draws the screens again in place: the container stays, and with it the
+  // screen shown, its scroll and what was typed.
+  const look = useTheme();
+  const theme = useMemo(() => navigationTheme(look), [look]);
 
   const linking = useMemo(
     () =>
@@ -93,11 +76,9 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
   const onReady = () => {
     setOverlaysShown(true);
     lastScreenName.current = navigation.getCurrentRoute()?.name;
-    lastState.remember(navigation.getRootState());
   };
 
   const onStateChange = async () => {
-    lastState.remember(navigation.getRootState());
     const name = navigation.getCurrentRoute()?.name;
     if (!name || name === lastScreenName.current) {
       return;
@@ -110,24 +91,13 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
     }
   };
 
-  // The overlays stay mounted through a switch (the version check is not asked again, a notice
-  // shown stays shown): they stand beside the redrawn container, each drawn again in the new
-  // colours (a fresh element per overlay, so none of them skips the new drawing).
-  const overlays = useMemo(
-    () => Children.map(children, (child) => (isValidElement(child) ? cloneElement(child) : child)),
-    // `scheme` asks for the fresh elements: the overlays draw in the colours it switched to.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [children, scheme],
-  );
-
   return (
     <>
       <NavigationContainer
-        key={drawn.scheme}
         ref={navigation}
         theme={theme}
-        // After a switch of scheme, where the old container was; at the start, what a reload left.
-        initialState={drawn.restore ?? initialState}
+        // At the start, what a reload left.
+        initialState={initialState}
         linking={linking}
         navigationInChildEnabled
         // Stack animations, swipes back and the tab bar follow the language's direction.
@@ -141,7 +111,7 @@ export function AppNavigationContainer({ children, analytics = platformAnalytics
         </ErrorBoundary>
       </NavigationContainer>
       {/* A fault in an overlay (the alerts) takes only that overlay away. */}
-      {overlaysShown ? <ErrorBoundary quiet>{overlays}</ErrorBoundary> : null}
+      {overlaysShown ? <ErrorBoundary quiet>{children}</ErrorBoundary> : null}
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { StatusBar } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { colors } from '../components';
+import { useTheme } from '../components';
 import { Header } from './Header';
 import { lazyScreen } from './lazyScreen';
 import type { AppStackParamList } from './types';
@@ -27,6 +27,7 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 
 /** The main stack of a signed-in user, opening at the tabs. */
 export function AppNavigator() {
+  const { colors } = useTheme();
   return (
     <>
       <StatusBar backgroundColor={colors.tavred} barStyle="light-content" />

@@ -1,8 +1,7 @@
 import { StatusBar } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { colors } from '../components';
-import { colorScheme } from '../components/tw';
+import { useTheme } from '../components';
 import { LinkMobileScreen } from '../screens/auth/LinkMobileScreen';
 import { LinkNameEmailScreen } from '../screens/auth/LinkNameEmailScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -13,9 +12,10 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The sign-in stack, without headers. */
 export function AuthNavigator() {
+  const { colors, scheme } = useTheme();
   return (
     <>
-      <StatusBar backgroundColor={colors.surface} barStyle={colorScheme() === 'dark' ? 'light-content' : 'dark-content'} />
+      <StatusBar backgroundColor={colors.surface} barStyle={scheme === 'dark' ? 'light-content' : 'dark-content'} />
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="MobileSignin" component={MobileSigninScreen} />

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SvgIcons, tw } from '../components';
+import { useTheme, SvgIcons } from '../components';
 import { en, isRtlLanguage, useLanguage, useT, type MessageId } from '../i18n';
 
 /** Routes whose back button returns to the Home tab instead of the screen before. */
@@ -17,6 +17,7 @@ export type HeaderProps = {
 
 /** The brand-coloured band above the app's screens (their banner region): back button, logo and title. */
 export function Header({ options, route, navigation, back }: HeaderProps) {
+  const { tw } = useTheme();
   const insets = useSafeAreaInsets();
   const t = useT();
   const rtl = isRtlLanguage(useLanguage());

@@ -2,7 +2,7 @@ import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, InsideTabsContext, SvgIcons, tw } from '../components';
+import { useTheme, InsideTabsContext, SvgIcons } from '../components';
 import { isRtlLanguage, useLanguage, useT } from '../i18n';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
 import { CartScreen } from '../screens/ordering/CartScreen';
@@ -14,6 +14,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 /** The bottom tab bar: Home, Cart and the account stack. */
 export function Tabs() {
+  const { tw, colors } = useTheme();
   const t = useT();
   const insets = useSafeAreaInsets();
   // Arabic letters stand taller than Latin ones: the bar grows by a few points (the bar's own

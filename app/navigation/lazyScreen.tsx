@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { PageSpinner, PressableButton, tw } from '../components';
+import { PageSpinner, PressableButton, useTheme } from '../components';
 
 export const LOAD_FAILED_TEXT = 'This page could not be loaded. Check your connection and try again.';
 
@@ -29,6 +29,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   };
 
   function LazyScreen(props: P) {
+    const { tw } = useTheme();
     const [, setArrivals] = useState(0);
     const [failed, setFailed] = useState(false);
     useEffect(() => {

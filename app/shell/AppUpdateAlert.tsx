@@ -9,7 +9,7 @@ import type { LinksFacility } from '../platform/links/types';
 import { PressableButton } from '../components/PressableButton';
 import { Sheet } from '../components/Sheet';
 import { SvgIcons } from '../components/SvgIcons';
-import { tw } from '../components/tw';
+import { useTheme } from '../components/theme';
 
 // The sheet shows before sign-in, so it names the platform itself rather than through the device
 // facility, whose browser version parses the user agent with a library the sign-in screen does not need.
@@ -22,6 +22,7 @@ export function storeListingUrl(platform: string): string {
 
 /** Asks once per start whether a newer version should be installed. */
 export function AppUpdateAlert({ links = platformLinks, platform = Platform.OS }: Props) {
+  const { tw } = useTheme();
   const t = useT();
   const [visible, setVisible] = useState(false);
   const [message, setMessage] = useState('');

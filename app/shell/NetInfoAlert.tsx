@@ -7,7 +7,7 @@ import { network as platformNetwork } from '../platform/network';
 import type { NetworkFacility } from '../platform/network/types';
 import { nameSheetDialog, sheetContentProps } from '../components/sheetAccessibility';
 import { SvgIcons } from '../components/SvgIcons';
-import { tw } from '../components/tw';
+import { useTheme } from '../components/theme';
 
 const ignore = () => undefined;
 
@@ -20,6 +20,7 @@ export const OFFLINE_TEXT = kitEn['kit.offline'];
  * connection lost before that bundle arrives must still show this notice.
  */
 export function NetInfoAlert({ network = platformNetwork }: { network?: NetworkFacility }) {
+  const { tw } = useTheme();
   const t = useT();
   const [connected, setConnected] = useState<boolean | null>(true);
   const text = t('kit.offline');

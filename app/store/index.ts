@@ -55,6 +55,7 @@ export {
   setAllUserAddressAction,
   clearSelectedAddressAction,
   rememberAddressAction,
+  forgetAddressAction,
   clearLocationsAction,
   initialUserLocationState,
 } from './userLocationSlice';

@@ -1,7 +1,9 @@
 import {
   clearLocationsAction,
   clearSelectedAddressAction,
+  forgetAddressAction,
   initialUserLocationState,
+  rememberAddressAction,
   setAllUserAddressAction,
   setCityAction,
   setCoordsAction,
@@ -46,5 +48,20 @@ describe('userLocation slice', () => {
   it('setCoordsAction keeps only lat and lng of the given record', () => {
     const position = { lat: 24.45, lng: 54.38, accuracy: 5 };
     expect(userLocationReducer(located, setCoordsAction(position)).coords).toEqual({ lat: 24.45, lng: 54.38 });
+  });
+
+  it.each([
+    ['a list without it', [office], null],
+    ['a list with it', [home, office], 1],
+    ['an empty list', [], null],
+  ] as const)('the remembered address after %s is %p', (_case, list, remembered) => {
+    const before = userLocationReducer(located, rememberAddressAction(1));
+    expect(userLocationReducer(before, setAllUserAddressAction([...list])).last_address_id).toBe(remembered);
+  });
+
+  it('a forgotten address leaves the list and the memory; another one leaves the memory alone', () => {
+    const before = userLocationReducer({ ...located, addresses: [home, office] }, rememberAddressAction('1'));
+    expect(userLocationReducer(before, forgetAddressAction(1))).toMatchObject({ addresses: [office], last_address_id: null });
+    expect(userLocationReducer(before, forgetAddressAction(2))).toMatchObject({ addresses: [home], last_address_id: '1' });
   });
 });

@@ -7,6 +7,7 @@ import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import { createRecordingAnalytics } from '../platform/analytics/testing';
 import { createTestLinks } from '../platform/links/testing';
 import { createTestPush } from '../platform/push/testing';
+import { AppThemeProvider } from '../shell/AppThemeProvider';
 import { createAppStore, setUserAction, type AppStore } from '../store';
 
 /** A signed-in customer for the navigation tests. */
@@ -42,9 +43,11 @@ export async function renderAppNavigation({
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider>
-        <AppNavigationContainer analytics={analytics} linkSources={{ links, push }}>
-          {children}
-        </AppNavigationContainer>
+        <AppThemeProvider>
+          <AppNavigationContainer analytics={analytics} linkSources={{ links, push }}>
+            {children}
+          </AppNavigationContainer>
+        </AppThemeProvider>
       </SafeAreaProvider>
     </Provider>,
   );

@@ -5,4 +5,3 @@ export * from './dates';
 export * from './digits';
 export * from './localeFormat';
 export * from './guards';
-export * from './orderWords';

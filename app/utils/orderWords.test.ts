@@ -48,6 +48,14 @@ describe('order words', () => {
     [null, ''],
   ])('payment method %p reads %p', (name, words) => expect(paymentMethodWords(name)).toBe(words));
 
+  it.each([
+    ['Cash on delivery', 'pickup', 'Cash at the branch'],
+    ['Card on delivery', 'pickup', 'Card at the branch'],
+    ['Card online', 'pickup', 'Card online'],
+    ['Cash on delivery', 'delivery', 'Cash on delivery'],
+    ['Card on delivery', undefined, 'Card on delivery'],
+  ])('payment method %p of a %p order reads %p', (name, type, words) => expect(paymentMethodWords(name, type)).toBe(words));
+
   it('keeps the backend\'s dates and times as sent in English', () => {
     expect(placedWords('5 Jan 2026, 06:30 PM', 'en')).toBe('5 Jan 2026, 06:30 PM');
     expect(clockTimeWords('06:30 PM', 'en')).toBe('06:30 PM');
@@ -61,6 +69,7 @@ describe('order words', () => {
       expect(orderStatusWords('out_for_delivery')).toBe('في الطريق إليك');
       expect(orderTypeWords('pickup')).toBe('استلام من الفرع');
       expect(paymentMethodWords('Cash on delivery')).toBe('الدفع نقدًا عند الاستلام');
+      expect(paymentMethodWords('Card on delivery', 'pickup')).toBe('الدفع بالبطاقة في الفرع');
       expect(orderStatusWords('on_hold')).toBe('On hold');
     });
 

@@ -1,5 +1,6 @@
 import { order_status } from '../constants/orderStatus';
 import { payment_status } from '../constants/paymentStatus';
+import { services } from '../constants/services';
 import { t, type Language, type MessageId } from '../i18n';
 import { formatDate, formatLongDay, formatMoney, formatTime } from './localeFormat';
 
@@ -52,9 +53,19 @@ export const orderStatusWords = (status: unknown) => lookUp(ORDER_STATUS_WORDS, 
 /** A kind of order in the language shown. */
 export const orderTypeWords = (type: unknown) => lookUp(ORDER_TYPE_WORDS, type);
 
-/** The payment method the backend names, in the language shown; a name it does not know stays as sent. */
-export function paymentMethodWords(name: unknown): string {
+/** A pickup is paid when it is collected: the backend's "on delivery" names read "at the branch". */
+const PICKUP_PAYMENT_METHOD_WORDS: Readonly<Record<string, MessageId>> = {
+  'Cash on delivery': 'payment.cashAtBranch',
+  'Card on delivery': 'payment.cardAtBranch',
+};
+
+/**
+ * The payment method the backend names, in the language shown and in the words of the order's
+ * kind (`type`, a service code); a name it does not know stays as sent.
+ */
+export function paymentMethodWords(name: unknown, type?: unknown): string {
   if (typeof name !== 'string') return '';
+  if (type === services.PICKUP && has(PICKUP_PAYMENT_METHOD_WORDS, name)) return t(PICKUP_PAYMENT_METHOD_WORDS[name]);
   return has(PAYMENT_METHOD_WORDS, name) ? t(PAYMENT_METHOD_WORDS[name]) : name;
 }
 

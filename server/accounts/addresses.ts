@@ -3,12 +3,12 @@ import { badRequest, conflict, notFound } from '../context';
 import { deliveryCityAt, type LatLng } from '../geo';
 import { ordersInProgress } from '../orders/status';
 import { ensureUser } from './users';
+import { hasHiddenCharacters } from '../text';
 
 const ADDRESS_COLUMNS = 'id, house_number, building_number, street, area, city, latitude, longitude';
 /** Saved addresses a customer can have at once (the app offers no more). */
 export const MAX_ADDRESSES = 5;
 export const ADDRESS_TEXTS = ['house_number', 'building_number', 'street', 'area', 'city'] as const;
-const CONTROL = /\p{Cc}/u;
 
 export interface AddressRow {
   id: number;
@@ -54,13 +54,13 @@ export function addressById(db: Db, id: number): AddressRow | undefined {
 
 /**
  * Saves an address and yields it: every field must hold more than blanks and no control
- * characters (it is stored trimmed), the position must lie in a delivery area, and a customer
+ * or format characters (`text.ts`) (it is stored trimmed), the position must lie in a delivery area, and a customer
  * holds at most `MAX_ADDRESSES`.
  */
 export function saveAddress(db: Db, uid: string, a: NewAddress, now: number) {
   const fields = {} as Record<(typeof ADDRESS_TEXTS)[number], string>;
   for (const field of ADDRESS_TEXTS) {
-    if (CONTROL.test(a[field])) throw badRequest(`${field} must not contain control characters`);
+    if (hasHiddenCharacters(a[field])) throw badRequest(`${field} must not contain control characters`);
     fields[field] = a[field].trim();
     if (fields[field] === '') throw badRequest(`${field} must not be blank`);
   }

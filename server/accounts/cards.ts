@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { eraseDeletedSoon, type Db } from '../db';
 import { conflict, notFound } from '../context';
 import { ordersInProgress } from '../orders/status';
 
@@ -9,6 +9,18 @@ export function listCards(db: Db, uid: string) {
 
 export function hasCard(db: Db, uid: string, id: number): boolean {
   return db.prepare('SELECT id FROM cards WHERE id = ? AND uid = ? AND deleted = 0').get(id, uid) !== undefined;
+}
+
+/** Saves a card paid with as the gateway's token and the last four digits of its number; never the number itself. */
+export function saveCard(db: Db, c: { uid: string; scheme: string; lastFour: string; expiry: string; gatewayToken: string; now: number }): void {
+  db.prepare('INSERT INTO cards (uid, scheme, pan, expiry, gateway_token, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    c.uid,
+    c.scheme,
+    c.lastFour,
+    c.expiry,
+    c.gatewayToken,
+    c.now,
+  );
 }
 
 /**
@@ -22,5 +34,6 @@ export function deleteCard(db: Db, uid: string, id: number, now: number, stepMs:
     throw conflict('This card is used by your current order');
   }
   db.prepare("UPDATE cards SET deleted = 1, gateway_token = '' WHERE id = ?").run(id);
+  eraseDeletedSoon(db);
   return listCards(db, uid);
 }

@@ -1,4 +1,5 @@
 import { HttpError, type AppContext } from '../context';
+import { eraseDeletedSoon } from '../db';
 import { isFinal, orderStatus, type OrderRow } from '../orders/status';
 
 /** The owner of what a deleted account leaves behind: no token can name it (a token's subject is never empty). */
@@ -43,5 +44,6 @@ export async function deleteAccount(ctx: AppContext, uid: string): Promise<void>
       'INSERT INTO deleted_accounts (uid, deleted_at) VALUES (?, ?) ON CONFLICT (uid) DO UPDATE SET deleted_at = excluded.deleted_at',
     ).run(uid, t);
   })();
+  eraseDeletedSoon(db);
   ctx.push.endUser(uid);
 }

@@ -23,8 +23,16 @@ export interface RestaurantRow {
 /** Branch hours as the till reports them: open now, and the day's opening and closing labels. */
 export function branchOpenNow(row: { is_open: number; opens_at: number; closes_at: number }, nowMs: number): boolean {
   if (!row.is_open) return false;
-  const m = localMinutes(nowMs);
-  return (m >= row.opens_at && m < row.closes_at) || m + 1440 < row.closes_at;
+  return withinHours(row, localMinutes(nowMs));
+}
+
+/**
+ * True when the local time `minutes` (after midnight) lies within the branch's hours: from its
+ * opening up to, not including, its closing; hours past midnight (a `closes_at` beyond 1440)
+ * count for the early morning too.
+ */
+export function withinHours(row: { opens_at: number; closes_at: number }, minutes: number): boolean {
+  return (minutes >= row.opens_at && minutes < row.closes_at) || minutes + 1440 < row.closes_at;
 }
 
 export function getBranch(db: Db, id: number): RestaurantRow | undefined {
@@ -48,9 +56,24 @@ export function branchList(db: Db, here: LatLng | null, now: number) {
     distance: here ? Math.round(distanceKm(here, r) * 10) / 10 : '',
     is_open: branchOpenNow(r, now),
     has_outdoor_seating: r.has_outdoor_seating === 1,
+    takes_reservations: r.takes_reservations === 1,
+    ...openingHours(r),
   }));
   if (here) list.sort((a, b) => Number(a.distance) - Number(b.distance));
   return list;
+}
+
+/**
+ * The day's hours as labels (null for a branch open around the clock) and whether it opens at all
+ * today (`open_today` false: the till reports it closed for the day).
+ */
+function openingHours(row: { is_open: number; opens_at: number; closes_at: number }) {
+  const allDay = row.opens_at === 0 && row.closes_at >= 1440;
+  return {
+    opens_at: allDay ? null : timeLabel(row.opens_at),
+    closes_at: allDay ? null : timeLabel(row.closes_at),
+    open_today: row.is_open === 1,
+  };
 }
 
 /** A branch's opening hours today and whether it is open now; undefined for an unknown branch. */

@@ -11,6 +11,8 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
+  // A deleted row's bytes are overwritten, not left in free pages where a copy of the file keeps them.
+  db.pragma('secure_delete = ON');
   if (file !== ':memory:') {
     db.pragma('journal_mode = WAL');
     // FULL: every commit (an acknowledged order or payment) is on disk before the answer goes out,
@@ -30,4 +32,21 @@ export function migrate(db: Db): void {
       db.pragma(`user_version = ${version + 1}`);
     })();
   }
+}
+
+const erasing = new WeakSet<Db>();
+
+/**
+ * After a deletion of personal data (an account, a card's gateway token): once the current
+ * transaction has committed, writes the WAL back into the database and empties it, so that the
+ * page images from before the deletion are gone from the files on disk too (`secure_delete`
+ * clears them in the database file only).
+ */
+export function eraseDeletedSoon(db: Db): void {
+  if (db.memory || erasing.has(db)) return;
+  erasing.add(db);
+  setImmediate(() => {
+    erasing.delete(db);
+    if (db.open) db.pragma('wal_checkpoint(TRUNCATE)');
+  });
 }

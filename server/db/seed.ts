@@ -110,8 +110,11 @@ const sauces: Addon = { name: 'Choose your sauce', multi: false, items: [['Garli
 const extras: Addon = { name: 'Extras', multi: true, items: [['Extra cheese', 4], ['Grilled halloumi', 6.5], ['Avocado', 5], ['Fried egg', 3]] };
 const bread: Addon = { name: 'Bread', multi: false, items: [['Brioche bun', 0], ['Sourdough', 2], ['Lettuce wrap', 0]] };
 const drinkSize: Addon = { name: 'Size', multi: false, items: [['Regular', 0], ['Large', 4]] };
-const doneness = ['Medium rare', 'Medium', 'Well done'];
-const spice = ['Mild', 'Medium spicy', 'Extra spicy'];
+// One of each, at no charge: a patty is cooked one way, a dish has one heat, a drink one flavour.
+const doneness: Addon = { name: 'Doneness', multi: false, items: [['Medium rare', 0], ['Medium', 0], ['Well done', 0]] };
+const spice: Addon = { name: 'Spice level', multi: false, items: [['Mild', 0], ['Medium spicy', 0], ['Extra spicy', 0]] };
+const grillSide: Addon = { name: 'Served with', multi: false, items: [['Rice', 0], ['Fries', 0]] };
+const softDrink: Addon = { name: 'Flavour', multi: false, items: [['Cola', 0], ['Diet cola', 0], ['Lemon soda', 0]] };
 
 export const menus: Record<string, Menu> = {
   online: {
@@ -127,12 +130,12 @@ export const menus: Record<string, Menu> = {
       { name: 'Fattoush', description: 'Crunchy salad with sumac dressing and toasted bread.', price: 27, city: 'Abu Dhabi' },
     ],
     Burgers: [
-      { name: 'Tavolin Classic Burger', description: 'Beef patty, cheddar, pickles, house sauce.', price: 55, popular: true, addons: [bread, extras], options: doneness },
-      { name: 'Chicken Zinger', description: 'Crispy chicken thigh, slaw and spicy mayo.', price: 48.5, addons: [bread, sauces], options: spice },
-      { name: 'Mushroom Swiss', description: 'Beef patty, sautéed mushrooms, Swiss cheese.', price: 58, addons: [extras], options: doneness, city: 'Dubai' },
+      { name: 'Tavolin Classic Burger', description: 'Beef patty, cheddar, pickles, house sauce.', price: 55, popular: true, addons: [bread, extras, doneness], options: ['No pickles', 'No onion'] },
+      { name: 'Chicken Zinger', description: 'Crispy chicken thigh, slaw and spicy mayo.', price: 48.5, addons: [bread, sauces, spice] },
+      { name: 'Mushroom Swiss', description: 'Beef patty, sautéed mushrooms, Swiss cheese.', price: 58, addons: [extras, doneness], city: 'Dubai' },
     ],
     Mains: [
-      { name: 'Mixed Grill', description: 'Shish tawook, kofta and lamb chops with rice.', price: 89, popular: true, addons: [sauces], options: ['Rice', 'Fries'] },
+      { name: 'Mixed Grill', description: 'Shish tawook, kofta and lamb chops with rice.', price: 89, popular: true, addons: [sauces, grillSide] },
       { name: 'Grilled Salmon', description: 'Salmon fillet, lemon butter, seasonal vegetables.', price: '95.00' },
       { name: 'Penne Arrabbiata', description: 'Tomato, garlic and chilli sauce.', price: 45, options: ['Add parmesan', 'Gluten-free pasta'] },
     ],
@@ -149,7 +152,7 @@ export const menus: Record<string, Menu> = {
   takeaway: {
     'Grab & Go': [
       { name: 'Halloumi Wrap', description: 'Grilled halloumi, tomato, mint.', price: 26, popular: true, addons: [sauces] },
-      { name: 'Chicken Shawarma Wrap', description: 'Garlic sauce and pickles.', price: '22.50', popular: true, options: spice },
+      { name: 'Chicken Shawarma Wrap', description: 'Garlic sauce and pickles.', price: '22.50', popular: true, addons: [spice] },
       { name: 'Falafel Box', price: 19 },
     ],
     Coffee: [
@@ -160,22 +163,22 @@ export const menus: Record<string, Menu> = {
   },
   kioskburger: {
     Burgers: [
-      { name: 'Kiosk Cheeseburger', description: 'Beef, cheddar, onions.', price: 32, popular: true, addons: [extras], options: doneness },
+      { name: 'Kiosk Cheeseburger', description: 'Beef, cheddar, onions.', price: 32, popular: true, addons: [extras, doneness] },
       { name: 'Double Smash', description: 'Two smashed patties, American cheese.', price: '44.50', addons: [extras] },
-      { name: 'Crispy Chicken Burger', price: 30, options: spice },
+      { name: 'Crispy Chicken Burger', price: 30, addons: [spice] },
     ],
     Sides: [
       { name: 'Fries', price: 12, addons: [{ name: 'Seasoning', multi: false, items: [['Salt', 0], ['Cajun', 1], ['Truffle parmesan', 5]] }] },
       { name: 'Onion Rings', price: 14.25 },
     ],
     Drinks: [
-      { name: 'Soft Drink', price: 8, options: ['Cola', 'Diet cola', 'Lemon soda'] },
+      { name: 'Soft Drink', price: 8, addons: [softDrink] },
       { name: 'Water', price: 0 },
     ],
   },
   kioskkebab: {
     Kebabs: [
-      { name: 'Adana Kebab', description: 'Spiced minced lamb on a skewer, with flatbread.', price: 38, popular: true, options: spice },
+      { name: 'Adana Kebab', description: 'Spiced minced lamb on a skewer, with flatbread.', price: 38, popular: true, addons: [spice] },
       { name: 'Chicken Shish', price: '34.00', addons: [sauces] },
       { name: 'Kebab Platter', description: 'Adana, shish and kofta for two.', price: 79.5, addons: [sauces, { name: 'Sides', multi: true, items: [['Bulgur', 4], ['Grilled tomato', 2], ['Ezme salad', 5]] }] },
     ],

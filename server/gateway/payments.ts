@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db';
 import { placeOrder } from '../orders/place';
-import { orderTotals } from '../orders/orders';
-import type { OrderRow } from '../orders/status';
+import { getOrder, notePaymentFailure, orderTotals } from '../orders/orders';
+import { saveCard } from '../accounts/cards';
 
 export interface PaymentRow {
   reference: string;
@@ -87,7 +87,7 @@ export function gatewayOrder(payment: PaymentRow, base: string) {
  * be open, its order unplaced, unchanged since it was priced, and its total the amount captured.
  */
 function captureRefusal(db: Db, payment: PaymentRow): string | null {
-  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(payment.order_id) as OrderRow | undefined;
+  const order = getOrder(db, payment.order_id);
   if (!order) return 'order gone';
   if (order.placed_at !== null || order.canceled_status !== null) return 'order already placed';
   if (order.cart_version !== payment.cart_version) return 'cart changed';
@@ -113,21 +113,17 @@ export function settlePayment(db: Db, payment: PaymentRow, outcome: Outcome, now
       if (card && current.save_card) {
         const scheme = card.number.startsWith('4') ? 'VISA' : card.number.startsWith('5') ? 'MASTERCARD' : 'CARD';
         // Only the gateway's token and the masked number are kept, never the card number.
-        db.prepare('INSERT INTO cards (uid, scheme, pan, expiry, gateway_token, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-          current.uid,
+        saveCard(db, {
+          uid: current.uid,
           scheme,
-          card.number.slice(-4),
-          card.expiry,
-          `tok_${crypto.randomBytes(16).toString('hex')}`,
+          lastFour: card.number.slice(-4),
+          expiry: card.expiry,
+          gatewayToken: `tok_${crypto.randomBytes(16).toString('hex')}`,
           now,
-        );
+        });
       }
     } else {
-      db.prepare('UPDATE orders SET payment_status = ?, updated_at = ? WHERE id = ? AND placed_at IS NULL').run(
-        final === 'DECLINED' ? 'payment_failed' : 'payment_canceled',
-        now,
-        current.order_id,
-      );
+      notePaymentFailure(db, current.order_id, final === 'DECLINED' ? 'payment_failed' : 'payment_canceled', now);
     }
     return final;
   })();

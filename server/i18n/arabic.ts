@@ -109,9 +109,14 @@ export const arabic: Readonly<Record<string, string>> = {
   Bulgur: 'برغل',
   'Grilled tomato': 'طماطم مشوية',
   'Ezme salad': 'سلطة إزمه',
+  Doneness: 'درجة الاستواء',
+  'Spice level': 'درجة الحرارة',
+  'Served with': 'يُقدَّم مع',
+  Flavour: 'النكهة',
 
   // Options
   'No onion': 'بدون بصل',
+  'No pickles': 'بدون مخلل',
   'No coriander': 'بدون كزبرة',
   'No garlic': 'بدون ثوم',
   'Medium rare': 'نصف استواء',
@@ -135,6 +140,11 @@ export const arabic: Readonly<Record<string, string>> = {
   'Tavolin Jumeirah': 'تافولين جميرا',
   'Jumeirah Beach Road, Jumeirah 1, Dubai': 'شارع جميرا، جميرا 1، دبي',
   'Tavolin Downtown': 'تافولين وسط المدينة',
+  // The riders' names (the delivery data).
+  'Imran Qureshi': 'عمران قريشي',
+  'Joseph Mathew': 'جوزيف ماثيو',
+  'Bilal Ahmed': 'بلال أحمد',
+  'Samir Haddad': 'سمير حداد',
   'Sheikh Mohammed bin Rashid Blvd, Downtown Dubai': 'بوليفارد الشيخ محمد بن راشد، وسط مدينة دبي',
   'Tavolin Marina': 'تافولين المارينا',
   'Marina Walk, Dubai Marina, Dubai': 'ممشى المارينا، دبي مارينا، دبي',

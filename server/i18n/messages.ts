@@ -112,6 +112,7 @@ const arabicWords: Readonly<Record<string, string>> = {
   street: 'الشارع',
   area: 'المنطقة',
   city: 'المدينة',
+  comments: 'الملاحظات',
   Dubai: 'دبي',
   'Abu Dhabi': 'أبوظبي',
 };

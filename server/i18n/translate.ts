@@ -92,6 +92,8 @@ const TRANSLATED_ROUTES: Record<string, Translator> = {
       ...(Array.isArray(answer.items) ? { items: fieldsTranslator('name')(answer.items, language) } : {}),
     };
   },
+  '/api/v1/delivery-data': (answer, language) =>
+    isRecord(answer) && isRecord(answer.rider) ? { ...answer, rider: fieldsTranslator('name')(answer.rider, language) } : answer,
   '/api/v1/user-delivery-restriction': messageFieldsTranslator('no_service_text', 'no_delivery_text', 'no_pickup_text'),
   '/api/v1/check-app-version': messageFieldsTranslator('message'),
   '/api/v1/reservations': fieldsTranslator('restaurant', 'address'),

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { badRequest, notFound } from '../context';
 import { deliveryCityAt } from '../geo';
+import { hasHiddenCharacters } from '../text';
 import { ensureUser } from '../accounts/users';
 import { ownAddress } from '../accounts/addresses';
 import { minimumOrderAmount } from '../settings/settings';
@@ -57,6 +58,7 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
   }
   assertWithinCeilings(subtotal + fee + tip, wholeDirhams(b.tip));
 
+  if (b.comments && hasHiddenCharacters(b.comments, { lines: true })) throw badRequest('comments must not contain control characters');
   ensureUser(db, uid, now);
   const existing = orderId > 0 ? getOwnOrder(db, uid, orderId) : undefined;
   if (orderId > 0 && !existing) throw notFound('No such order');

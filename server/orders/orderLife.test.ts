@@ -176,7 +176,7 @@ test('a delivery moves through its statuses on the clock, with the rider riding 
     pos_order_id: String(5000 + id),
   });
   expect(first.body.barcode).toMatch(/^data:image\/png;base64,/);
-  expect((await rider()).body).toEqual({ driver_coords: { lat: 25.2112, lng: 55.2441 }, user_coords: { lat: 25.215, lng: 55.25 }, order_status: 'pending' });
+  expect((await rider()).body).toEqual({ driver_coords: { lat: 25.2112, lng: 55.2441 }, user_coords: { lat: 25.215, lng: 55.25 }, order_status: 'pending', rider: null });
 
   s.advance(STEP);
   expect((await get()).body.status).toBe('preparing');
@@ -189,6 +189,14 @@ test('a delivery moves through its statuses on the clock, with the rider riding 
   expect(halfway.driver_coords.lat).toBeCloseTo((25.2112 + 25.215) / 2, 4);
   expect(halfway.driver_coords.lng).toBeCloseTo((55.2441 + 55.25) / 2, 4);
   expect(start).toEqual({ lat: 25.2112, lng: 55.2441 });
+  // Out for delivery, the order has a rider to call, in the language asked for.
+  expect(halfway.rider).toEqual({ name: expect.stringMatching(/^[A-Z][a-z]+ [A-Z][a-z]+$/), phone: expect.stringMatching(/^\+9715\d{8}$/) });
+  const inArabic = await s.call('GET', '/api/v1/delivery-data', {
+    token: c.token,
+    query: { user_id: c.uid, order_id: String(id) },
+    headers: { 'accept-language': 'ar' },
+  });
+  expect(inArabic.body.rider).toEqual({ name: expect.stringMatching(/^[\u0600-\u06FF ]+$/), phone: halfway.rider.phone });
   s.advance(STEP / 2);
   const done = await get();
   expect(done.body).toMatchObject({ status: 'delivered', status_message: { title: 'Delivered' } });

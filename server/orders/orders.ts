@@ -33,6 +33,16 @@ export function orderTotals(db: Db, order: OrderRow) {
   return { items, subtotal, total, quantity: items.reduce((s, i) => s + i.quantity, 0) };
 }
 
+/** Any order by its id, whoever it belongs to (the payment gateway's view). */
+export function getOrder(db: Db, orderId: number): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+}
+
+/** Notes on a cart not yet placed how its card payment ended without a capture. */
+export function notePaymentFailure(db: Db, orderId: number, status: 'payment_failed' | 'payment_canceled', now: number): void {
+  db.prepare('UPDATE orders SET payment_status = ?, updated_at = ? WHERE id = ? AND placed_at IS NULL').run(status, now, orderId);
+}
+
 export function getOwnOrder(db: Db, uid: string, orderId: number): OrderRow | undefined {
   return db.prepare('SELECT * FROM orders WHERE id = ? AND uid = ?').get(orderId, uid) as OrderRow | undefined;
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { badRequest } from '../context';
+import { MAX_ORDER_TOTAL, MAX_TIP } from '../../app/constants/limits';
 
 /** One cart line as the app sends it. */
 export interface CartLineInput {
@@ -23,10 +24,13 @@ export interface PricedLine {
   amount: number;
 }
 
-/** The largest order total (AED) taken: far above any meal, well below what a flood of lines adds up to. */
-export const ORDER_TOTAL_CEILING = 10_000;
-/** The largest rider tip (AED). */
-export const TIP_CEILING = 500;
+/**
+ * The largest order total (AED) taken: far above any meal, well below what a flood of lines adds
+ * up to; and the largest rider tip (AED). Defined once with the app's, which stops the customer
+ * before a request that would be refused.
+ */
+export const ORDER_TOTAL_CEILING = MAX_ORDER_TOTAL;
+export const TIP_CEILING = MAX_TIP;
 
 /** Refuses a tip or an order total over its ceiling, with the reason for the customer. */
 export function assertWithinCeilings(total: number, tip: number): void {

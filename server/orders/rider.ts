@@ -5,6 +5,20 @@ import { getBranch } from '../branches/branches';
 import { getOwnOrder } from './orders';
 import { orderStatus, type OrderRow } from './status';
 
+/** The restaurant's riders; an order out for delivery is given one of them by its id. */
+export const RIDERS: readonly { name: string; phone: string }[] = [
+  { name: 'Imran Qureshi', phone: '+971501230001' },
+  { name: 'Joseph Mathew', phone: '+971501230002' },
+  { name: 'Bilal Ahmed', phone: '+971501230003' },
+  { name: 'Samir Haddad', phone: '+971501230004' },
+];
+
+/** The rider of an order on its way (or delivered), else null: before that nobody has taken it. */
+function riderOf(order: OrderRow, status: string) {
+  if (order.type !== 'delivery' || (status !== 'out_for_delivery' && status !== 'delivered')) return null;
+  return RIDERS[order.id % RIDERS.length];
+}
+
 /** The rider waits at the branch, then rides straight to the customer during the delivery step. */
 function riderPosition(order: OrderRow, status: string, from: LatLng | null, to: LatLng | null, t: number, stepMs: number) {
   if (!from || !to) return from ?? to;
@@ -18,7 +32,8 @@ function riderPosition(order: OrderRow, status: string, from: LatLng | null, to:
 
 /**
  * Where the customer's order is: the rider's position, the customer's (the branch's for an order
- * that is not delivered) and the status; undefined when the order is not theirs.
+ * that is not delivered), the status, and the rider's name and telephone once one has taken it;
+ * undefined when the order is not theirs.
  */
 export function deliveryData(db: Db, uid: string, orderId: number, t: number, stepMs: number) {
   const order = getOwnOrder(db, uid, orderId);
@@ -32,5 +47,6 @@ export function deliveryData(db: Db, uid: string, orderId: number, t: number, st
     driver_coords: riderPosition(order, status, from, to, t, stepMs),
     user_coords: to,
     order_status: status,
+    rider: riderOf(order, status),
   };
 }

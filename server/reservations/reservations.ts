@@ -2,7 +2,8 @@ import type { Db } from '../db';
 import { badRequest, conflict } from '../context';
 import { localDay, localLongDate, localMinutes, localWeekDay, UAE_OFFSET_MS } from '../time';
 import { ensureUser, userRecord } from '../accounts/users';
-import { getBranch, type RestaurantRow } from '../branches/branches';
+import { hasHiddenCharacters } from '../text';
+import { getBranch, withinHours, type RestaurantRow } from '../branches/branches';
 
 interface ReservationRow {
   id: number;
@@ -30,11 +31,17 @@ export interface BookingRequest {
 export const MAX_DAYS_AHEAD = 90;
 const DAY_MS = 86_400_000;
 
-/** True when a reservation date lies beyond the booking window. */
-export const beyondBookingWindow = (date: number, now: number) => date - now > MAX_DAYS_AHEAD * DAY_MS;
+/** The number of the local (UAE) day of `epochMs`, counted from 1 January 1970. */
+const localDayNumber = (epochMs: number) => Math.floor((epochMs + UAE_OFFSET_MS) / DAY_MS);
+
+/**
+ * True when a reservation date lies beyond the booking window: its local day is more than
+ * `MAX_DAYS_AHEAD` days after today's, whatever the hour (the whole of day 90 books).
+ */
+export const beyondBookingWindow = (date: number, now: number) => localDayNumber(date) - localDayNumber(now) > MAX_DAYS_AHEAD;
 
 /** Local midnight, in epoch ms, of the day of `epochMs`. */
-const localDayStart = (epochMs: number) => Math.floor((epochMs + UAE_OFFSET_MS) / DAY_MS) * DAY_MS - UAE_OFFSET_MS;
+const localDayStart = (epochMs: number) => localDayNumber(epochMs) * DAY_MS - UAE_OFFSET_MS;
 
 /**
  * Guests booked (not cancelled) per time label on the local day of `date` at a branch. A slot is
@@ -64,7 +71,7 @@ export function reservationTimes(db: Db, r: RestaurantRow, date: number, now: nu
   const today = localDay(date) === localDay(now);
   const booked = bookedSeats(db, r.id, date);
   return slots
-    .filter((s) => (!today || s.minutes > localMinutes(now) + 60) && (booked.get(s.label) ?? 0) < r.seats_per_slot)
+    .filter((s) => withinHours(r, s.minutes) && (!today || s.minutes > localMinutes(now) + 60) && (booked.get(s.label) ?? 0) < r.seats_per_slot)
     .map((s) => s.label);
 }
 
@@ -83,13 +90,14 @@ export function bookTable(db: Db, uid: string, b: BookingRequest, now: number): 
   const slot = db.prepare('SELECT minutes FROM reservation_slots WHERE day = ? AND label = ?').get(localWeekDay(b.date), b.time) as
     | { minutes: number }
     | undefined;
-  if (!slot) throw badRequest('This time is not available, please choose another one');
+  if (!slot || !withinHours(r, slot.minutes)) throw badRequest('This time is not available, please choose another one');
   if (localDay(b.date) === localDay(now) && slot.minutes <= localMinutes(now) + 60) {
     throw badRequest('This time is too soon, please choose a later one');
   }
   if (b.outdoor && !r.has_outdoor_seating) throw badRequest(`${r.name} has no outdoor seating`);
   const time = b.time;
   const outdoor = b.outdoor ? 1 : 0;
+  if (b.comments && hasHiddenCharacters(b.comments, { lines: true })) throw badRequest('comments must not contain control characters');
   const comments = (b.comments ?? '').trim();
   // Checked and written in one transaction: parallel requests for one slot are counted one after another.
   const book = db.transaction(() => {

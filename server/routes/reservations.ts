@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, notFound } from '../context';
-import { epochMs, id, integer, nullableText, object, text, uid } from '../schema';
+import { epochMs, guests, id, nullableText, object, text, uid } from '../schema';
 import { bookTable, cancelReservation, reservationDetails, upcomingReservations } from '../reservations/reservations';
 import { authorised, authorisedIn, withSchemaTypes } from './common';
 
@@ -20,7 +20,7 @@ export async function reservationsRoutes(app: FastifyInstance) {
             restaurant_id: id,
             date: epochMs,
             time: nullableText(20),
-            guests: integer(1, 50),
+            guests,
             outdoor: { type: 'boolean' },
             comments: text(500),
           },

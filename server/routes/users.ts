@@ -5,6 +5,7 @@ import { countries } from '../../app/constants/countries';
 import { authorised, withSchemaTypes } from './common';
 import { deleteAccount } from '../accounts/deletion';
 import { saveProfile, setLocation, setNationality, userRecord } from '../accounts/users';
+import { hasHiddenCharacters } from '../text';
 import { registerDevice, releaseDevice, releaseDeviceByKey } from '../accounts/devices';
 import { answerLanguage } from '../i18n/translate';
 
@@ -15,9 +16,7 @@ const deviceId = { type: 'string', minLength: 1, maxLength: 512, pattern: '^[A-Z
 /** A registration's release key, as `registerDevice` makes them (base64url). */
 const releaseKey = { type: 'string', minLength: 16, maxLength: 128, pattern: '^[A-Za-z0-9_-]+$' } as const;
 
-/** Control characters, line and paragraph separators, and the bidi embeddings, overrides and isolates. */
-const NOT_PLAIN = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
-/** The app's own check, without control or bidi characters. */
+/** The app's own check; control and format characters are refused apart (`text.ts`). */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** What the nationality screen offers, and "na" for none. */
 const NATIONALITIES = new Set<string>([...countries, 'na']);
@@ -25,14 +24,14 @@ const NATIONALITIES = new Set<string>([...countries, 'na']);
 /** A name as the customer typed it: plain text, trimmed; null when blank. */
 function plainName(value: string | null | undefined): string | null {
   if (value === undefined || value === null) return null;
-  if (NOT_PLAIN.test(value)) throw badRequest('name must be plain text');
+  if (hasHiddenCharacters(value)) throw badRequest('name must be plain text');
   return value.trim() || null;
 }
 
 function checkedEmail(value: string | null | undefined): string | null {
   const trimmed = value?.trim();
   if (!trimmed) return null;
-  if (NOT_PLAIN.test(trimmed) || !EMAIL.test(trimmed)) throw badRequest('email must be an email address');
+  if (hasHiddenCharacters(trimmed) || !EMAIL.test(trimmed)) throw badRequest('email must be an email address');
   return trimmed;
 }
 

@@ -97,6 +97,7 @@ export const orderingAr: { readonly [id in keyof typeof orderingEn]: string } = 
   'restaurants.loading': 'جارٍ تحميل الفروع',
   'branch.distance': '{distance} كم',
   'branch.closed': 'مغلق',
+  'branch.noBookings': 'لا يقبل حجز الطاولات',
 
   'scan.foreignCode': 'هذا الرمز ليس رمز QR من تافولين. يرجى مسح الرمز المعروض في فرعنا.',
   'scan.noBranch': 'هذا الرمز لا يشير إلى أيٍّ من فروعنا. يرجى مسح الرمز المعروض عند الكاونتر.',
@@ -105,6 +106,9 @@ export const orderingAr: { readonly [id in keyof typeof orderingEn]: string } = 
   'scan.opening': 'جارٍ تشغيل الكاميرا',
   'scan.preview': 'معاينة الكاميرا',
   'scan.hint': 'امسح رمز QR الخاص بنا لعرض القائمة',
+  'scan.typeHint': 'أو اكتب الرمز المطبوع أسفل رمز QR عند الكاونتر.',
+  'scan.typeLabel': 'الرمز أسفل رمز QR',
+  'scan.typeSubmit': 'افتح القائمة',
 
   'kiosk.checkoutFailed': 'تعذّر إرسال طلبك. يرجى المحاولة مرة أخرى.',
   'kiosk.loading': 'جارٍ تحميل القائمة',

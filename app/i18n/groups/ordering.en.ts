@@ -94,6 +94,7 @@ export const orderingEn = {
   'restaurants.loading': 'Loading the branches',
   'branch.distance': '{distance} kms',
   'branch.closed': 'Closed',
+  'branch.noBookings': 'Takes no table reservations',
 
   'scan.foreignCode': 'This is not a Tavolin QR code. Please scan the code shown at our branch.',
   'scan.noBranch': 'This code does not name one of our branches. Please scan the code shown at the counter.',
@@ -102,6 +103,9 @@ export const orderingEn = {
   'scan.opening': 'Opening the camera',
   'scan.preview': 'Camera preview',
   'scan.hint': 'Scan our QR code to view the menu',
+  'scan.typeHint': 'Or type the code printed under the QR code at the counter.',
+  'scan.typeLabel': 'Code under the QR code',
+  'scan.typeSubmit': 'Open the menu',
 
   'kiosk.checkoutFailed': 'Your order could not be sent. Please try again.',
   'kiosk.loading': 'Loading the menu',

@@ -56,6 +56,9 @@ export const ordersAr: { readonly [id in keyof typeof ordersEn]: string } = {
   'orders.map.riderMarker': 'السائق',
   'orders.map.route': 'الطريق إلى الفرع',
   'orders.map.branchMarker': 'الفرع',
+  'orders.map.yourRider': 'السائق: {name}',
+  'orders.map.callRider': 'اتصل بـ{name}',
+  'orders.map.call': 'اتصال',
 
   'orders.list.loading': 'جارٍ تحميل طلباتك',
   'orders.list.none': 'لا توجد طلبات',

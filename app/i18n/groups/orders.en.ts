@@ -53,6 +53,9 @@ export const ordersEn = {
   'orders.map.riderMarker': 'Rider',
   'orders.map.route': 'Route to the branch',
   'orders.map.branchMarker': 'Branch',
+  'orders.map.yourRider': 'Your rider: {name}',
+  'orders.map.callRider': 'Call {name}',
+  'orders.map.call': 'Call',
 
   'orders.list.loading': 'Loading your orders',
   'orders.list.none': 'No orders found',

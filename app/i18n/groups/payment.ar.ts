@@ -6,6 +6,8 @@ export const paymentAr: { readonly [id in keyof typeof paymentEn]: string } = {
   'payment.options': 'طرق الدفع',
   'payment.cashOnDelivery': 'الدفع نقدًا عند الاستلام',
   'payment.cardOnDelivery': 'الدفع بالبطاقة عند الاستلام',
+  'payment.cashAtBranch': 'الدفع نقدًا في الفرع',
+  'payment.cardAtBranch': 'الدفع بالبطاقة في الفرع',
   'payment.cardOnline': 'الدفع بالبطاقة عبر الإنترنت',
   'payment.savedCards': 'البطاقات المحفوظة',
   'payment.cardEnding': 'البطاقة المنتهية بـ {pan}',

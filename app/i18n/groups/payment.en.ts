@@ -4,6 +4,8 @@ export const paymentEn = {
   'payment.options': 'Payment options',
   'payment.cashOnDelivery': 'Cash on delivery',
   'payment.cardOnDelivery': 'Card on delivery',
+  'payment.cashAtBranch': 'Cash at the branch',
+  'payment.cardAtBranch': 'Card at the branch',
   'payment.cardOnline': 'Card online',
   'payment.savedCards': 'Saved Cards',
   'payment.cardEnding': 'Card ending in {pan}',

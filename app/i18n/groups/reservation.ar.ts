@@ -16,6 +16,7 @@ export const reservationAr: { readonly [id in keyof typeof reservationEn]: strin
   'reservation.outdoor': 'أفضّل الجلوس في الهواء الطلق',
   'reservation.requests': 'طلبات خاصة:',
   'reservation.noSlots': 'لا تتوفر أوقات في هذا اليوم. يرجى اختيار تاريخ آخر.',
+  'reservation.noBookings': 'فرع {branch} لا يقبل حجز الطاولات. يرجى اختيار فرع آخر.',
   'reservation.bookingFailed': 'تعذّر إتمام حجزك. يرجى المحاولة مرة أخرى.',
   'reservation.confirm': 'تأكيد الحجز',
   'reservation.confirmed': 'تم تأكيد الحجز',

@@ -13,6 +13,7 @@ export const reservationEn = {
   'reservation.outdoor': 'Request outdoor seating',
   'reservation.requests': 'Special requests:',
   'reservation.noSlots': 'No times are available on this day. Please choose another date.',
+  'reservation.noBookings': '{branch} takes no table reservations. Please choose another branch.',
   'reservation.bookingFailed': 'Your reservation could not be made. Please try again.',
   'reservation.confirm': 'Confirm Reservation',
   'reservation.confirmed': 'Reservation Confirmed',

@@ -5,6 +5,7 @@ import { CircleMarker, Marker, Polyline, useMap } from 'react-leaflet';
 import { config } from '../../config';
 import type { FirstView } from '../maps/firstView';
 import { LeafletMap } from '../maps/leafletMap';
+import { pointsKey } from '../maps/region';
 import { directionsServiceUrl, fetchDrivingRoute } from './route';
 import type { DrivingRoute, MapPoint, RouteMapCamera, RouteMapProps } from './types';
 
@@ -20,9 +21,34 @@ function FollowCamera({ camera }: { camera: RouteMapCamera }) {
   return null;
 }
 
+/** Room kept around the points in view, in pixels: a marker's picture stands above its point. */
+const FIT_PADDING: L.PointTuple = [36, 36];
+const FIT_MAX_ZOOM = 16;
+
+/** Keeps `points` (and the route's line) in view: fitted at once, and again whenever they move. */
+function FitView({ points, line }: { points: readonly MapPoint[]; line: L.LatLngTuple[] | null }) {
+  const map = useMap();
+  const key = `${pointsKey(points)}|${line?.length ?? 0}`;
+  const first = useRef(true);
+  useEffect(() => {
+    const all: L.LatLngTuple[] = [...points.map(toLatLng), ...(line ?? [])];
+    if (all.length === 0) return;
+    const bounds = L.latLngBounds(all);
+    // The first fit comes before anything is seen; a later one moves the view smoothly.
+    map.fitBounds(bounds, { padding: FIT_PADDING, maxZoom: FIT_MAX_ZOOM, animate: !first.current });
+    first.current = false;
+    // Followed by value: a new list of the same points fits nothing anew.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, key]);
+  return null;
+}
+
 /** The route's line, asked for again whenever either end moves. */
-function RouteLine({ route }: { route: DrivingRoute }) {
+function RouteLine({ route, onLine }: { route: DrivingRoute; onLine?: (line: L.LatLngTuple[] | null) => void }) {
   const [line, setLine] = useState<L.LatLngTuple[] | null>(null);
+  useEffect(() => {
+    onLine?.(line);
+  }, [line, onLine]);
   const callbacks = useRef(route);
   useEffect(() => {
     callbacks.current = route;
@@ -63,9 +89,13 @@ export function LeafletRouteMap({
   showsUserLocation = false,
   followsUserLocation = false,
   camera,
+  fitTo,
+  userPosition,
   accessibilityLabel,
   testID,
 }: Omit<RouteMapProps, 'initialRegion'> & { start: FirstView }) {
+  const [line, setLine] = useState<L.LatLngTuple[] | null>(null);
+  const dot = userPosition ?? (showsUserLocation ? camera?.center : undefined);
   const icons = useMemo(
     () =>
       markers.map((marker) => ({
@@ -81,13 +111,14 @@ export function LeafletRouteMap({
   );
   return (
     <LeafletMap start={start} height={height} colorScheme={colorScheme} accessibilityLabel={accessibilityLabel} testID={testID}>
-      {route ? <RouteLine route={route} /> : null}
+      {route ? <RouteLine route={route} onLine={setLine} /> : null}
+      {fitTo && fitTo.length > 0 ? <FitView points={fitTo} line={route ? line : null} /> : null}
       {icons.map(({ marker, icon }) => (
         <Marker key={marker.key} position={toLatLng(marker.coordinate)} icon={icon} title={marker.title} alt={marker.title} />
       ))}
-      {showsUserLocation && camera ? (
+      {showsUserLocation && dot ? (
         <CircleMarker
-          center={toLatLng(camera.center)}
+          center={toLatLng(dot)}
           radius={7}
           pathOptions={{ color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1 }}
         />

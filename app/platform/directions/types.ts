@@ -42,7 +42,7 @@ export interface RouteMapCamera {
 export interface RouteMapProps {
   /** Height in layout units; the map takes the full width. */
   height: number;
-  /** The app's colour scheme (`colorScheme()` of the kit). */
+  /** The app's colour scheme (`useTheme().scheme` of the kit). */
   colorScheme: MapColorScheme;
   /** Where the map starts. */
   initialRegion: Region;
@@ -55,6 +55,13 @@ export interface RouteMapProps {
   showsUserLocation?: boolean;
   followsUserLocation?: boolean;
   camera?: RouteMapCamera;
+  /**
+   * The points the map keeps in view, with the route's line once it is drawn: the view fits
+   * them when the map opens and again whenever they move (a rider's new position).
+   */
+  fitTo?: readonly MapPoint[];
+  /** Where the device is, drawn as its dot in the browser (the phone's maps find it themselves). */
+  userPosition?: MapPoint;
   accessibilityLabel?: string;
   testID?: string;
 }

@@ -1,3 +1,3 @@
 export { MapView } from './MapView';
 export type { MapColorScheme, MapMarker, MapPoint, MapPolygon, MapViewProps, Region } from './types';
-export { isMapPoint, regionAround, zoomForRegion } from './region';
+export { isMapPoint, pointsKey, regionAround, regionCovering, zoomForRegion } from './region';

@@ -44,3 +44,32 @@ export function zoomForRegion(region: Region, width: number, height: number): nu
   if (candidates.length === 0) return 12;
   return Math.max(0, Math.min(MAX_ZOOM, Math.floor(Math.min(...candidates))));
 }
+
+/** The least span a fitted view keeps, so that points close together are not shown from a street's width. */
+const MIN_FIT_SPAN = 0.008;
+
+/**
+ * The region that holds every point with a margin of `margin` (a share of the spans) on each
+ * side, at least `MIN_FIT_SPAN` across; null without a point.
+ */
+export function regionCovering(points: readonly MapPoint[], margin = 0.25): Region | null {
+  const usable = points.filter((point) => isMapPoint(point));
+  if (usable.length === 0) return null;
+  const latitudes = usable.map((point) => point.latitude);
+  const longitudes = usable.map((point) => point.longitude);
+  const south = Math.min(...latitudes);
+  const north = Math.max(...latitudes);
+  const west = Math.min(...longitudes);
+  const east = Math.max(...longitudes);
+  return {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: Math.max(MIN_FIT_SPAN, (north - south) * (1 + 2 * margin)),
+    longitudeDelta: Math.max(MIN_FIT_SPAN, (east - west) * (1 + 2 * margin)),
+  };
+}
+
+/** A text that changes exactly when one of the points moves (for effects that follow points by value). */
+export function pointsKey(points: readonly MapPoint[] | undefined): string {
+  return (points ?? []).map((point) => `${point.latitude},${point.longitude}`).join(';');
+}

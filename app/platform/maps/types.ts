@@ -41,7 +41,7 @@ export interface MapViewProps {
   centrePin?: boolean;
   /** Height in layout units; the map takes the full width. */
   height: number;
-  /** The app's colour scheme (`colorScheme()` of the kit). */
+  /** The app's colour scheme (`useTheme().scheme` of the kit). */
   colorScheme: MapColorScheme;
   accessibilityLabel?: string;
   testID?: string;

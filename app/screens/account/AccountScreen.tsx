@@ -2,36 +2,19 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useStore } from 'react-redux';
-
-import { apiDeleteAccount, failureMessage } from '../../api';
-import { colors, FailureText, ListRow, Screen, Spinner, SvgIcons, tw, Typed, type IconName } from '../../components';
+import { useTheme, FailureText, ListRow, Screen, SvgIcons, Spinner, Typed, type IconName } from '../../components';
 import { config } from '../../config';
 import { links } from '../../constants/links';
-import { forgetPendingRelease, registerDevice, releaseDeviceAtLogout, useApiUser, useBusyAction } from '../../hooks';
-import { LANGUAGE_NAMES, LANGUAGES, useLanguage, useT, type MessageId, type Translate } from '../../i18n';
+import { useSession } from '../../hooks/useSession';
+import { useT, type MessageId, type Translate } from '../../i18n';
 import type { AllRoutesParamList } from '../../navigation/types';
 import { AppearanceRow } from './AppearanceRow';
+import { LanguageRow } from './LanguageRow';
+import { MenuIcon } from './MenuIcon';
 import { alerts } from '../../platform/alerts';
-import { auth } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
 import { links as linkOpener } from '../../platform/links';
-import {
-  clearCurrentOrderIdAction,
-  clearLocationsAction,
-  clearOrderIdAction,
-  clearParamsAction,
-  logoutUserAction,
-  resetStoreAction,
-  selectDeviceId,
-  selectDisplayName,
-  setAllUserAddressAction,
-  setLanguageAction,
-  useAppDispatch,
-  useAppSelector,
-  type AppDispatch,
-  type RootState,
-} from '../../store';
+import { selectDisplayName, useAppSelector } from '../../store';
 
 /** The logout question, in the language shown. */
 export const logoutConfirmation = (t: Translate) => ({
@@ -74,17 +57,8 @@ const SOCIALS: AccountLink[] = [
   { icon: 'ig', label: 'account.instagram', url: links.IG },
 ];
 
-/** The six clearing steps of a logout: the cart, the nationality and the settings stay. */
-export function clearSignedInState(dispatch: AppDispatch): void {
-  dispatch(clearCurrentOrderIdAction());
-  dispatch(clearOrderIdAction());
-  dispatch(logoutUserAction());
-  dispatch(clearParamsAction());
-  dispatch(clearLocationsAction());
-  dispatch(setAllUserAddressAction([]));
-}
-
 function LinkButton({ icon, label, url }: AccountLink) {
+  const { tw } = useTheme();
   const t = useT();
   return (
     <Pressable
@@ -100,56 +74,9 @@ function LinkButton({ icon, label, url }: AccountLink) {
   );
 }
 
-/** The menu's icons are of different widths: a fixed column keeps the labels in line. */
-function MenuIcon({ name }: { name: IconName }) {
-  return (
-    <View testID="account-menu-icon" style={tw`w-7 items-center`}>
-      <SvgIcons name={name} />
-    </View>
-  );
-}
-
-/** "Language": the app's languages side by side, each named in its own language; a tap switches at once. */
-function LanguageRow() {
-  const t = useT();
-  const dispatch = useAppDispatch();
-  const shown = useLanguage();
-  return (
-    <View style={tw`w-full flex-row items-center border-b border-gray-200 px-4 py-3`}>
-      <View style={tw`me-3`}>
-        <MenuIcon name="globe" />
-      </View>
-      <Text style={tw`normal min-w-0 flex-1`}>{t('account.language')}</Text>
-      <View role="radiogroup" accessibilityLabel={t('account.language')} style={tw`flex-row`}>
-        {LANGUAGES.map((language) => {
-          const selected = language === shown;
-          return (
-            <Pressable
-              key={language}
-              accessibilityRole="radio"
-              accessibilityLabel={LANGUAGE_NAMES[language]}
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
-              hitSlop={4}
-              onPress={() => dispatch(setLanguageAction(language))}
-              style={({ pressed }) => [
-                tw`ms-2 rounded-md border px-3 py-1.5`,
-                { borderColor: selected ? colors.tavred : colors.greyIcon },
-                selected && { backgroundColor: colors.tavred },
-                pressed && tw`opacity-60`,
-              ]}
-            >
-              <Text style={[tw`small`, selected && tw`text-white`]}>{LANGUAGE_NAMES[language]}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
 /** A bordered box with a heading, an optional line of text and a row of link icons. */
 function LinkCard({ title, text, items }: { title: string; text?: string; items: AccountLink[] }) {
+  const { tw } = useTheme();
   return (
     <View style={tw`mt-6 items-center rounded-lg border border-gray-200 px-4 py-5`}>
       <Text accessibilityRole="header" style={tw`bold text-center`}>
@@ -167,76 +94,34 @@ function LinkCard({ title, text, items }: { title: string; text?: string; items:
 
 /** "Account": the customer's menu, logout and account deletion, the contact links and the version. */
 export function AccountScreen() {
+  const { tw, colors } = useTheme();
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const user = useApiUser();
-  const appStore = useStore<RootState>();
   const displayName = useAppSelector(selectDisplayName);
   const t = useT();
   const [message, setMessage] = useState('');
 
-  // The authentication service is signed out first: while it still reports the user, the
-  // login screen that the gate brings back would sign the customer straight in again.
-  // The device is freed first, while the customer's token still works: the next customer to
-  // sign in on it can register it. Not reached, the release is noted on the device and sent at the
-  // next start; the logout goes on.
-  const logout = useBusyAction(async () => {
-    const deviceId = selectDeviceId(appStore.getState());
-    if (user && deviceId) await releaseDeviceAtLogout(user, deviceId).catch(() => undefined);
-    try {
-      await auth.signOut();
-    } catch (error) {
-      // Nothing is cleared: the customer stays signed in, and the device theirs again.
-      crashlog.recordError(error instanceof Error ? error : String(error));
-      if (user && deviceId) void forgetPendingRelease(deviceId).then(() => registerDevice(user, deviceId)).catch(() => undefined);
-      return;
-    }
-    clearSignedInState(dispatch);
-  });
-
-  const deletion = useBusyAction(async () => {
-    const result = await apiDeleteAccount(user, { uid: user?.uid ?? '' });
-    // Only a deletion that the backend confirms ends the account here; anything else keeps it all.
-    if (result.kind === 'offline' || result.kind === 'signedOut') {
-      // No answer came, or nobody is signed in: what stopped the request is told as it is.
-      setMessage(result.error || t('account.deletionFailed'));
-      return;
-    }
-    if (result.kind !== 'ok') {
-      setMessage(failureMessage(result, t('account.deletionFailed')));
-      return;
-    }
-    try {
-      await auth.signOut();
-    } catch (error) {
-      crashlog.recordError(error instanceof Error ? error : String(error));
-      setMessage(t('account.signOutAfterDeletionFailed'));
-      return;
-    }
-    dispatch(resetStoreAction());
-    clearSignedInState(dispatch);
-  });
+  const { logout, deleteAccount, loggingOut, deleting } = useSession(setMessage);
+  const busy = loggingOut || deleting;
 
   const askLogout = async () => {
-    if (logout.busy || deletion.busy) return;
+    if (busy) return;
     if (await alerts.confirm({ ...logoutConfirmation(t), destructive: true })) {
-      await logout.run();
+      await logout();
     } else {
       crashlog.log('Logout canceled');
     }
   };
 
   const askDelete = async () => {
-    if (logout.busy || deletion.busy) return;
+    if (busy) return;
     if (await alerts.confirm({ ...deleteConfirmation(t), destructive: true })) {
-      await deletion.run();
+      await deleteAccount();
     } else {
       crashlog.log('Delete canceled');
     }
   };
 
   const open = (route: MenuRoute) => (navigation.navigate as (name: keyof AllRoutesParamList) => void)(route);
-  const busy = logout.busy || deletion.busy;
 
   return (
     <Screen scroll contentContainerStyle={tw`px-5 py-6`}>
@@ -252,7 +137,7 @@ export function AccountScreen() {
         <ListRow
           title={t('account.logout')}
           left={<SvgIcons name="logout" />}
-          right={logout.busy ? <Spinner accessibilityLabel={t('account.loggingOut')} /> : undefined}
+          right={loggingOut ? <Spinner accessibilityLabel={t('account.loggingOut')} /> : undefined}
           disabled={busy}
           onPress={() => void askLogout()}
         />
@@ -260,14 +145,14 @@ export function AccountScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('account.delete')}
-          accessibilityState={{ disabled: busy, busy: deletion.busy }}
+          accessibilityState={{ disabled: busy, busy: deleting }}
           disabled={busy}
           onPress={() => void askDelete()}
           style={({ pressed }) => [tw`mt-2 flex-row items-center px-4 py-3`, (pressed || busy) && tw`opacity-60`]}
         >
           <SvgIcons name="delete" />
           <Text style={[tw`normal ms-3`, { color: colors.tavred }]}>{t('account.delete')}</Text>
-          {deletion.busy ? <Spinner style={tw`ms-3`} accessibilityLabel={t('account.deleting')} /> : null}
+          {deleting ? <Spinner style={tw`ms-3`} accessibilityLabel={t('account.deleting')} /> : null}
         </Pressable>
       </View>
 

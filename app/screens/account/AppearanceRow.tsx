@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { tw } from '../../components';
+import { useTheme } from '../../components';
 import { useT, type MessageId } from '../../i18n';
 import { selectAppearance, setAppearanceAction, useAppDispatch, useAppSelector, type Appearance } from '../../store';
 
@@ -12,6 +12,7 @@ const CHOICES: { value: Appearance; label: MessageId }[] = [
 
 /** "Appearance": follow the device's light or dark setting, or keep one of them. */
 export function AppearanceRow() {
+  const { tw } = useTheme();
   const dispatch = useAppDispatch();
   const chosen = useAppSelector(selectAppearance);
   const t = useT();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { ListRow, TextField, tw } from '../../components';
+import { useTheme, ListRow, TextField } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
 import { useT } from '../../i18n';
 import { searchKey } from './countryNames';
@@ -32,6 +32,7 @@ export type CountrySelectProps = {
 
 /** A search input over the country list: typing narrows the list, tapping a name chooses it. */
 export function CountrySelect({ selected, countries, nameOf = sameName, setCountry, onTextChange }: CountrySelectProps) {
+  const { tw } = useTheme();
   const t = useT();
   const [search, setSearch] = useState(selected ? nameOf(selected) : '');
   const [shown, setShown] = useState<string[]>(() => [...countries]);

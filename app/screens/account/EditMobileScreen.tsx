@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiSaveUser } from '../../api';
-import { FailureText, Screen, tw } from '../../components';
+import { useTheme, FailureText, Screen } from '../../components';
+import { useSaveCustomer } from '../../data';
 import { useT, type MessageId } from '../../i18n';
 import { auth, type AuthUser } from '../../platform/auth';
-import { selectFbToken, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector, type RootState } from '../../store';
+import { selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { authMessages, errorCode } from '../../utils/authErrors';
 import { CodeStage, NumberStage } from '../../components/PhoneStages';
 import { usePhoneVerification, type PhoneFlowControls } from '../../hooks/usePhoneVerification';
@@ -23,10 +23,12 @@ export const editMobileMessages = {
 
 /** "Mobile Number": a new number verified by SMS code replaces the account's number. */
 export function EditMobileScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
+  const saveCustomer = useSaveCustomer();
   const current = useAppSelector(selectPhoneNumber) ?? '';
   const [done, setDone] = useState('');
 
@@ -41,7 +43,7 @@ export function EditMobileScreen() {
       }),
     );
     // Refused or unanswered alike: the number is changed in the account, not yet on the backend.
-    const saved = (await apiSaveUser(updated, selectFbToken(state))).kind === 'ok';
+    const saved = (await saveCustomer(updated)).kind === 'ok';
     reset();
     if (saved) setDone(t(editMobileMessages.changed));
     else show(t(editMobileMessages.notSaved));

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiSaveLinkedUser } from '../../api';
-import { FailureText, PressableButton, Screen, TextField, tw, OutlinedButton } from '../../components';
-import { useApiUser, useBusyAction } from '../../hooks';
+import { useTheme, FailureText, PressableButton, Screen, TextField, OutlinedButton } from '../../components';
+import { saveLinkedProfile, useCustomer } from '../../data';
+import { useBusyAction } from '../../hooks';
 import { useT, type MessageId } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { selectDisplayName, selectEmail, selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector } from '../../store';
@@ -20,10 +20,11 @@ export const PROFILE_SAVED: MessageId = 'profile.saved';
  * account's profile, both on the backend), and the way to change the mobile number.
  */
 export function EditProfileScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();
-  const user = useApiUser();
+  const user = useCustomer();
   const storedName = useAppSelector(selectDisplayName) ?? '';
   const storedEmail = useAppSelector(selectEmail) ?? '';
   const phoneNumber = useAppSelector(selectPhoneNumber) ?? '';
@@ -57,7 +58,7 @@ export function EditProfileScreen() {
       }
     }
     // Refused or unanswered alike: the stored profile stays and the customer may try again.
-    const result = await apiSaveLinkedUser(signedIn, { name: typedName, email: typedEmail });
+    const result = await saveLinkedProfile({ name: typedName, email: typedEmail });
     if (result.kind !== 'ok') {
       setMessage(t(authMessages.profileSaveFailed));
       return;

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { apiSaveUserCountry, failureMessage } from '../../api';
-import { FailureText, PressableButton, Screen, tw } from '../../components';
+import { useTheme, FailureText, PressableButton, Screen } from '../../components';
 import { countries } from '../../constants/countries';
 import { useLanguage, useT } from '../../i18n';
 import { accountEn } from '../../i18n/groups/account.en';
-import { useApiUser, useBusyAction } from '../../hooks';
+import { failureMessage, saveNationality } from '../../data';
+import { useBusyAction } from '../../hooks';
 import { selectNationality, setNationalityAction, useAppDispatch, useAppSelector } from '../../store';
 import { countryName, searchKey } from './countryNames';
 import { CountrySelect } from './CountrySelect';
@@ -36,6 +36,7 @@ export function countryOfText(text: string, list: readonly string[], nameOf: (co
 
 /** "Nationality": picks a country from the list, saves it on the backend and keeps it on the device. */
 export function NationalityScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const language = useLanguage();
@@ -46,7 +47,6 @@ export function NationalityScreen() {
     [language, nameOf],
   );
   const dispatch = useAppDispatch();
-  const user = useApiUser();
   const stored = useAppSelector(selectNationality);
   // "na" means none chosen: the input starts empty then.
   const shownFirst = stored === NO_NATIONALITY ? null : stored;
@@ -55,7 +55,7 @@ export function NationalityScreen() {
 
   const saving = useBusyAction(async (nationality: string) => {
     setMessage(null);
-    const result = await apiSaveUserCountry(user, { uid: user?.uid ?? '', nationality });
+    const result = await saveNationality(nationality);
     if (result.kind !== 'ok') {
       // Refused or unanswered: the stored nationality stays, and the customer is told why.
       setMessage(failureMessage(result, t('nationality.saveFailed')));

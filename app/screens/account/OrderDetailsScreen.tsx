@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { PageSpinner, PressableButton, Screen, tw, Typed } from '../../components';
+import { useTheme, PageSpinner, PressableButton, Screen, Typed } from '../../components';
 import { amountWithCurrency, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords } from '../../utils/orderWords';
 import { useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
@@ -16,6 +16,7 @@ const isCharged = (amount: unknown): boolean =>
   amount !== null && amount !== undefined && amount !== '' && Number.isFinite(Number(amount)) && Number(amount) !== 0;
 
 function Row({ label, value }: { label: string; value: string }) {
+  const { tw } = useTheme();
   return (
     <View style={tw`mt-1.5 flex-row justify-between`}>
       <Text style={tw`small`}>{label}</Text>
@@ -24,10 +25,14 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-const Divider = () => <View style={tw`my-3 h-px bg-gray-200`} />;
+const Divider = () => {
+  const { tw } = useTheme();
+  return <View style={tw`my-3 h-px bg-gray-200`} />;
+};
 
 /** "Order Details": what a past order was: its kind, payment, amounts, lines and address or branch. */
 export function OrderDetailsScreen() {
+  const { tw } = useTheme();
   const route = useRoute<RouteProp<AccountStackParamList, 'OrderDetails'>>();
   const orderId = route.params?.orderId;
   const t = useT();
@@ -53,7 +58,7 @@ export function OrderDetailsScreen() {
           {details.date ? <Row label={t('orders.placed')} value={placedWords(details.date, language)} /> : null}
           <Row label={t('orders.orderTypeTitle')} value={orderTypeWords(details.type)} />
           {details.status ? <Row label={t('orders.statusRow')} value={orderStatusWords(details.status)} /> : null}
-          <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type)} />
+          <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type, details.type)} />
           <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
           {isCharged(details.delivery_fees) ? <Row label={t('orders.deliveryFees')} value={formatMoney(Number(details.delivery_fees), language)} /> : null}
           {isCharged(details.tip) ? <Row label={t('orders.tip')} value={formatMoney(Number(details.tip), language)} /> : null}

@@ -14,11 +14,13 @@ import type { OrderSummary } from '../../model';
 import { readUserOrders } from '../../api/answers';
 import { offline } from '../../testing/results';
 import { testAlerts } from '../../platform/alerts/testing';
-import { tw } from '../../components';
+import { themeOf } from '../../components';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { renderInStack } from '../../testing/signinHarness';
 import { Badge } from './Badge';
 import { UserOrdersScreen } from './UserOrdersScreen';
+
+const { tw } = themeOf('light');
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));

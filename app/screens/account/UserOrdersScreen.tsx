@@ -3,7 +3,7 @@ import { Fragment, useRef, useState } from 'react';
 import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { OrderSummary } from '../../model';
-import { EmptyState, PageSpinner, Screen, Spinner, colors, tw, OutlinedButton } from '../../components';
+import { useTheme, EmptyState, PageSpinner, Screen, Spinner, OutlinedButton } from '../../components';
 import { amountWithCurrency, orderStatusWords, orderTypeWords, placedWords } from '../../utils/orderWords';
 import { t as translate, useLanguage, useT } from '../../i18n';
 import { useOrders } from '../../data';
@@ -32,6 +32,7 @@ const END_DISTANCE = 240;
 
 /** "Orders": the ongoing orders, each with its live status, then the past ones, each with its details. */
 export function UserOrdersScreen() {
+  const { tw, colors } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const language = useLanguage();

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { EmptyState, PressableButton, Screen, Spinner, tw } from '../../components';
+import { useTheme, EmptyState, PressableButton, Screen, Spinner } from '../../components';
 import { useT } from '../../i18n';
 import { reservationEn } from '../../i18n/groups/reservation.en';
 import { services } from '../../constants';
@@ -17,6 +17,7 @@ export const CANCEL_CONFIRMATION = {
 
 /** "Reservations": the customer's bookings, each with the way to the branch and a cancel button. */
 export function UserReservationsScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();

@@ -2,17 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 import {
-  apiGetMenus,
-  apiGetOrderDetails,
-  apiGetRestaurants,
-  apiGetUserAddresses,
-  apiGetUserDeliveryRestriction,
+  checkDelivery,
+  fetchAddresses,
+  fetchBranches,
+  fetchMenu,
+  fetchOrderDetails,
   isApiOk,
+  useCustomer,
   type ApiResult,
-} from '../../api';
+} from '../../data';
 import type { Id, OrderDetails } from '../../model';
 import { menu_types, services } from '../../constants';
-import { confirmCartReplacement, useApiUser, useBusyAction } from '../../hooks';
+import { confirmCartReplacement, useBusyAction } from '../../hooks';
 import { alerts } from '../../platform/alerts';
 import {
   addToCartAction,
@@ -47,14 +48,14 @@ export function useOrderAgain() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const user = useApiUser();
+  const user = useCustomer();
 
   const orderAgain = async (orderId: Id, known?: OrderDetails | null) => {
     if (!user) return;
     const failedToAsk = () => alerts.message('Order again', FAILED);
     let details = known ?? null;
     if (!details) {
-      const answer = await apiGetOrderDetails(user, { user_id: user.uid, order_id: orderId });
+      const answer = await fetchOrderDetails(orderId);
       details = isApiOk(answer) ? answer.data : null;
     }
     if (!details || !canOrderAgain(details)) {
@@ -69,13 +70,13 @@ export function useOrderAgain() {
     let city = '';
     if (delivery) {
       let saved = selectAddresses(appStore.getState());
-      const listed = await apiGetUserAddresses(user, { uid: user.uid });
+      const listed = await fetchAddresses();
       if (noAnswer(listed)) return failedToAsk();
       if (isApiOk(listed)) saved = listed.data;
       address = saved.find((a) => details.address_id !== null && details.address_id !== undefined && String(a.id) === String(details.address_id)) ?? null;
       city = asText(address?.city);
     } else {
-      const listed = await apiGetRestaurants(user, {});
+      const listed = await fetchBranches();
       if (noAnswer(listed)) return failedToAsk();
       const branches = isApiOk(listed) ? listed.data : [];
       const found = branches.find((b) => details.restaurant_id !== null && details.restaurant_id !== undefined && String(b.id) === String(details.restaurant_id));
@@ -83,7 +84,7 @@ export function useOrderAgain() {
       city = asText(found?.city);
     }
 
-    const menus = await apiGetMenus(user, { city, menu_type: menu_types.ONLINE });
+    const menus = await fetchMenu(city, menu_types.ONLINE);
     if (!isApiOk(menus)) return failedToAsk();
     const rebuilt = rebuildCart(details.items, menus.data);
     if (rebuilt.lines.length === 0) {
@@ -108,7 +109,7 @@ export function useOrderAgain() {
         dispatch(setSelectedAddressAction(address));
         dispatch(setCityAction(city));
         const chosen = address;
-        const served = await apiGetUserDeliveryRestriction(user, { city, uid: user.uid, address_id: chosen.id });
+        const served = await checkDelivery(city, chosen.id);
         if (noAnswer(served)) return failedToAsk();
         const open = isApiOk(served) && served.data.is_open_for_delivery === true;
         next = open ? () => navigation.navigate('Cart') : () => navigation.navigate('Availability', { addressId: chosen.id });

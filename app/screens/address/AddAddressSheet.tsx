@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { colors, Sheet, SvgIcons, tw } from '../../components';
+import { useTheme, Sheet, SvgIcons } from '../../components';
 import { useT } from '../../i18n';
 import { AddressForm } from './AddressForm';
 import { Map } from './Map';
@@ -17,6 +17,7 @@ export type AddAddressSheetProps = {
  * picked, then the address form, which saves the address and closes the sheet.
  */
 export function AddAddressSheet({ visible, setIsOpen, place, setPlace }: AddAddressSheetProps) {
+  const { tw, colors } = useTheme();
   const t = useT();
   return (
     <Sheet

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { failureMessage, useSaveAddress, type NewAddress } from '../../data';
-import { colors, FailureText, PressableButton, TextField, tw } from '../../components';
+import { useTheme, FailureText, PressableButton, TextField } from '../../components';
 import { TEXT_LIMITS } from '../../constants';
 import { useBusyAction } from '../../hooks';
 import { useT, type MessageId } from '../../i18n';
@@ -34,6 +34,7 @@ export type AddressFormProps = {
 
 /** The address form: flat and building numbers on top of the geocoded street, area and city. */
 export function AddressForm({ place, setPlace, setIsOpen }: AddressFormProps) {
+  const { tw, colors } = useTheme();
   const saveAddress = useSaveAddress();
   const t = useT();
   // Taken from the place when the form is first shown.

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { colors, ListRow, PressableButton, Screen, SvgIcons, tw } from '../../components';
+import { useTheme, ListRow, PressableButton, Screen, SvgIcons } from '../../components';
 import { useT } from '../../i18n';
 import {
   selectAddresses,
@@ -26,6 +26,7 @@ export const MAX_ADDRESSES = 5;
 const REFRESH_PAUSE_MS = 1000;
 
 function RadioMark({ selected }: { selected: boolean }) {
+  const { tw, colors } = useTheme();
   return (
     <View
       style={[
@@ -39,6 +40,7 @@ function RadioMark({ selected }: { selected: boolean }) {
 }
 
 function AddAddressButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const { tw, colors } = useTheme();
   const t = useT();
   const tint = enabled ? colors.tavred : colors.slate;
   return (
@@ -58,6 +60,7 @@ function AddAddressButton({ enabled, onPress }: { enabled: boolean; onPress: () 
 
 /** "Address": choose a saved delivery address, or add one through the map and the form. */
 export function AddressScreen() {
+  const { tw, colors } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();

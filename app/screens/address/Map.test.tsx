@@ -8,10 +8,11 @@ import { createAppStore, initialSettingsState, initialUserLocationState, type Ro
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { OUTSIDE_AREA_MESSAGE, ZOOM_IN_MESSAGE } from './deliveryAreas';
 import { DEFAULT_CENTRE, Map, MAP_HINT } from './Map';
+import { PIN_LABEL_PAUSE_MS } from './usePinLabel';
 import { emptyPlace, type PickedPlace } from './place';
 import { offline } from '../../testing/results';
 import { palettes } from '../../components/colors';
-import { setColorScheme } from '../../components/tw';
+import { ThemeProvider, type ColorScheme } from '../../components';
 
 jest.mock('../../api', () => ({ apiGetDeliveryRestriction: jest.fn() }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
@@ -24,7 +25,8 @@ const dubaiStreet = geocodeAnswer(['17', 'street_number'], ['Hessa Street', 'rou
 
 const at = (point: { lat: number; lng: number }) => ({ latitude: point.lat, longitude: point.lng, latitudeDelta: 0.09, longitudeDelta: 0.02 });
 
-function renderMap(options: { coords?: RootState['userLocation']['coords']; place?: PickedPlace } = {}) {
+function renderMap(options: { coords?: RootState['userLocation']['coords']; place?: PickedPlace; scheme?: ColorScheme } = {}) {
+  let scheme = options.scheme ?? 'light';
   const store = createAppStore({
     userLocation: { ...initialUserLocationState(), coords: options.coords ?? { lat: 25.2, lng: 55.27 } },
     settings: { ...initialSettingsState(), google_map_api_key: MAPS_KEY },
@@ -32,11 +34,19 @@ function renderMap(options: { coords?: RootState['userLocation']['coords']; plac
   const setPlace = jest.fn();
   const tree = () => (
     <Provider store={store}>
-      <Map place={options.place ?? emptyPlace()} setPlace={setPlace} />
+      <ThemeProvider scheme={scheme}>
+        <Map place={options.place ?? emptyPlace()} setPlace={setPlace} />
+      </ThemeProvider>
     </Provider>
   );
   const rendered = render(tree());
-  return { setPlace, rerender: () => rendered.rerender(tree()) };
+  return {
+    setPlace,
+    rerender: (next?: ColorScheme) => {
+      scheme = next ?? scheme;
+      rendered.rerender(tree());
+    },
+  };
 }
 
 async function flush() {
@@ -76,12 +86,10 @@ it('shows the hint and a map at the device position with both area outlines and 
 });
 
 describe('the area outline at night', () => {
-  afterEach(() => setColorScheme('light'));
   const outlines = () => testMaps.current?.polygons?.map((p) => p.strokeColor);
 
   it('is drawn in the night colour on the dark map', async () => {
-    setColorScheme('dark');
-    renderMap();
+    renderMap({ scheme: 'dark' });
     await flush();
     expect(testMaps.current?.colorScheme).toBe('dark');
     expect(outlines()).toEqual([palettes.dark.deliveryArea, palettes.dark.deliveryArea]);
@@ -92,8 +100,7 @@ describe('the area outline at night', () => {
     const { rerender } = renderMap();
     await flush();
     expect(outlines()).toEqual([palettes.light.deliveryArea, palettes.light.deliveryArea]);
-    setColorScheme('dark');
-    rerender();
+    rerender('dark');
     await flush();
     expect(outlines()).toEqual([palettes.dark.deliveryArea, palettes.dark.deliveryArea]);
   });
@@ -155,7 +162,7 @@ it('an answer without results asks to zoom in; a later result clears the message
   expect(setPlace).not.toHaveBeenCalled();
 
   testGeocoding.answer({ results: [{ address_components: [] }] });
-  await confirmAt(places.downtownDubai);
+  await confirmAt({ lat: places.downtownDubai.lat + 0.001, lng: places.downtownDubai.lng });
   // Components empty: the message goes, the place stays as it was.
   expect(screen.queryByText(ZOOM_IN_MESSAGE)).toBeNull();
   expect(setPlace).not.toHaveBeenCalled();
@@ -199,4 +206,77 @@ it.each([
   await confirmAt(places.downtownDubai);
   expect(screen.getByText(OUTSIDE_AREA_MESSAGE)).toBeTruthy();
   expect(testGeocoding.requests).toHaveLength(0);
+});
+
+describe('the pin label and its billed requests', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const marsa = { lat: 25.0805, lng: 55.1405 };
+  const settleAt = async (point: { lat: number; lng: number }, region = at(point)) => {
+    act(() => testMaps.moveTo(region));
+    await act(async () => jest.advanceTimersByTime(PIN_LABEL_PAUSE_MS));
+    await flush();
+  };
+
+  it('asks once the pin has settled somewhere new, with the breadcrumb; a pause where it was asks nothing', async () => {
+    testGeocoding.answer({ results: [{ formatted_address: 'Al Marsa Street - Dubai Marina - Dubai - United Arab Emirates', address_components: [] }] });
+    renderMap();
+    await flush();
+    // Moving and stopping within the pause asks nothing.
+    act(() => testMaps.moveTo(at(places.downtownDubai)));
+    await act(async () => jest.advanceTimersByTime(PIN_LABEL_PAUSE_MS - 1));
+    expect(testGeocoding.requests).toHaveLength(0);
+    await settleAt(marsa);
+    expect(testGeocoding.requests).toEqual([{ point: marsa, key: MAPS_KEY }]);
+    expect(testCrashlog.lines).toEqual(['[Map] Geo decode']);
+    expect(screen.getByTestId('pin-label')).toHaveTextContent('Al Marsa Street, Dubai Marina, Dubai');
+    // A zoom at the same centre, and the map coming to rest there again, are no new place.
+    await settleAt(marsa, { ...at(marsa), latitudeDelta: 0.01, longitudeDelta: 0.005 });
+    await settleAt(marsa);
+    expect(testGeocoding.requests).toHaveLength(1);
+    expect(testCrashlog.lines).toEqual(['[Map] Geo decode']);
+  });
+
+  it('"Confirm" where the pin rests reuses the label\'s answer; after a move it asks again', async () => {
+    testGeocoding.answer(dubaiStreet);
+    const { setPlace } = renderMap();
+    await flush();
+    await settleAt(marsa);
+    expect(testGeocoding.requests).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    expect(testGeocoding.requests).toHaveLength(1);
+    expect(setPlace).toHaveBeenCalledWith({ lat: marsa.lat, lng: marsa.lng, street: '17 Hessa Street', area: 'Al Barsha', city: 'Dubai' });
+
+    testGeocoding.answer(dubaiStreet);
+    await confirmAt(places.downtownDubai);
+    expect(testGeocoding.requests.map((r) => r.point)).toEqual([marsa, places.downtownDubai]);
+    expect(testCrashlog.lines).toEqual(['[Map] Geo decode', '[Map] Geo decode']);
+  });
+
+  it('"Confirm" while the label\'s request is on its way waits for that one answer', async () => {
+    testGeocoding.answer('pending');
+    const { setPlace } = renderMap();
+    await flush();
+    await settleAt(marsa);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    expect(testGeocoding.requests).toHaveLength(1);
+    await act(async () => testGeocoding.settle(dubaiStreet));
+    await flush();
+    expect(setPlace).toHaveBeenCalledWith(expect.objectContaining({ lat: marsa.lat, street: '17 Hessa Street' }));
+    expect(testGeocoding.requests).toHaveLength(1);
+  });
+
+  it('a failed request is not kept: "Confirm" at that point asks again', async () => {
+    testGeocoding.answer(new Error('Network Error'));
+    renderMap();
+    await flush();
+    await settleAt(marsa);
+    testGeocoding.answer(dubaiStreet);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await flush();
+    expect(testGeocoding.requests).toHaveLength(2);
+  });
 });

@@ -1,13 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { DeliveryAreas } from '../../api';
-import { colors, colorScheme, FailureText, PressableButton, tw } from '../../components';
-import { useDeliveryAreas } from '../../data';
+import { useTheme, FailureText, PressableButton } from '../../components';
+import { useDeliveryAreas, type DeliveryAreas } from '../../data';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { crashlog } from '../../platform/crashlog';
-import { geocoding, parseGeocodeAnswer, type FoundPlace } from '../../platform/geocoding';
+import { parseGeocodeAnswer, type FoundPlace } from '../../platform/geocoding';
 import { location } from '../../platform/location';
 import { MapView, regionAround, type MapPolygon, type Region } from '../../platform/maps';
 import { selectCoords, selectGoogleMapApiKey, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
@@ -45,6 +44,7 @@ const NO_AREAS: DeliveryAreas = {};
  * against the delivery areas and turns it into street, area and city.
  */
 export function Map({ place, setPlace }: MapProps) {
+  const { tw, colors, scheme } = useTheme();
   const coords = useAppSelector(selectCoords);
   const mapsKey = useAppSelector(selectGoogleMapApiKey);
   const dispatch = useAppDispatch();
@@ -95,7 +95,6 @@ export function Map({ place, setPlace }: MapProps) {
 
   // The outline's colour is the scheme's, read while drawing: a colour taken once would keep
   // the day's red on the night map.
-  const scheme = colorScheme();
   const outlineColour = colors.deliveryArea;
   const polygons = useMemo<MapPolygon[]>(() => {
     const [dubai, abuDhabi] = polygonsToDraw(areas);
@@ -114,10 +113,10 @@ export function Map({ place, setPlace }: MapProps) {
       return;
     }
     setMessage('');
-    crashlog.log('[Map] Geo decode');
     let answer;
     try {
-      answer = await geocoding.reverseGeocode(centre, mapsKey);
+      // The answer the pin's label already has for this point, or a new request.
+      answer = await pinLabel.geocodeAt(centre);
     } catch (error) {
       crashlog.recordError(error instanceof Error ? error : String(error));
       return;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Spinner, TextField, Typed, colors, tw } from '../../components';
+import { useTheme, Spinner, TextField, Typed } from '../../components';
 import { useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { useLatestAnswer } from '../../hooks';
@@ -19,6 +19,7 @@ type Outcome = 'idle' | 'searching' | 'found' | 'none' | 'failed';
 
 /** "Search for a place": finds buildings, streets and areas by name; choosing one hands it on. */
 export function PlaceSearch({ onChoose }: { onChoose: (place: FoundPlace) => void }) {
+  const { tw, colors } = useTheme();
   const t = useT();
   const mapsKey = useAppSelector(selectGoogleMapApiKey);
   const latestAnswer = useLatestAnswer();

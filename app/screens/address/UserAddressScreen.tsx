@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { EmptyState, FailureText, ListRow, Screen, tw, DeleteButton, OutlinedButton } from '../../components';
+import { useTheme, EmptyState, FailureText, ListRow, Screen, DeleteButton, OutlinedButton } from '../../components';
 import { useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { links } from '../../constants/links';
@@ -29,6 +29,7 @@ const LOCATION_LOG = 'Please grant location service in your app settings to enab
 
 /** "Addresses": the saved delivery addresses, deleting them, and adding up to five. */
 export function UserAddressScreen() {
+  const { tw } = useTheme();
   const dispatch = useAppDispatch();
   const t = useT();
   const coords = useAppSelector(selectCoords);

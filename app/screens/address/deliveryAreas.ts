@@ -1,4 +1,4 @@
-import type { DeliveryAreas } from '../../api';
+import type { DeliveryAreas } from '../../data';
 import { addressEn } from '../../i18n/groups/address.en';
 import type { MapPoint } from '../../platform/maps';
 import { pointInPolygon, type PolygonVertex } from '../../utils/geometry';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DeliveryAreas } from '../../api';
+import type { DeliveryAreas } from '../../data';
+import { crashlog } from '../../platform/crashlog';
 import { geocoding, type FoundPlace, type GeocodeAnswer, type GeocodePoint } from '../../platform/geocoding';
 import { isInsideDeliveryArea } from './deliveryAreas';
 
@@ -24,18 +25,31 @@ export function labelFromAnswer(answer: GeocodeAnswer | null | undefined): strin
   return parts.join(', ');
 }
 
-const samePoint = (a: GeocodePoint | null, b: GeocodePoint) =>
+const samePoint = (a: GeocodePoint | null | undefined, b: GeocodePoint) =>
   !!a && Math.abs(a.lat - b.lat) < 1e-6 && Math.abs(a.lng - b.lng) < 1e-6;
+
+/** The last reverse geocoding asked for: where, with which key, and its answer (on its way or come). */
+interface Lookup {
+  point: GeocodePoint;
+  mapsKey: string;
+  answer: Promise<GeocodeAnswer>;
+}
 
 /**
  * The label under the map's pin: the place the geocoder finds there once the map rests, or the
  * name of a place just chosen. Nothing outside the delivery areas or while the map moves.
+ *
+ * Each request is billed, so the geocoder is asked only when the pin has settled somewhere new:
+ * a pause at the point last asked about (a zoom, the map drawn again) asks nothing, and
+ * `geocodeAt` ("Confirm") reuses the answer for the point the pin rests on. Every request writes
+ * the crash log's "[Map] Geo decode" breadcrumb first; a failed one is forgotten, so it is asked again.
  */
 export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const ticket = useRef(0);
   const placed = useRef<GeocodePoint | null>(null);
+  const lastLookup = useRef<Lookup | null>(null);
   const latest = useRef({ areas, mapsKey });
   useEffect(() => {
     latest.current = { areas, mapsKey };
@@ -49,21 +63,38 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
     [],
   );
 
-  const lookUp = useCallback((point: GeocodePoint) => {
-    const mine = ++ticket.current;
-    if (!isInsideDeliveryArea(latest.current.areas, point)) {
-      setText('');
-      return;
-    }
-    geocoding
-      .reverseGeocode(point, latest.current.mapsKey)
-      .then((answer) => {
-        if (mine === ticket.current) setText(labelFromAnswer(answer));
-      })
-      .catch(() => {
-        if (mine === ticket.current) setText('');
-      });
+  /** The geocoder's answer for a point: the one already asked for when it is the same point, else a new request. */
+  const geocodeAt = useCallback((point: GeocodePoint): Promise<GeocodeAnswer> => {
+    const key = latest.current.mapsKey;
+    const known = lastLookup.current;
+    if (known && known.mapsKey === key && samePoint(known.point, point)) return known.answer;
+    crashlog.log('[Map] Geo decode');
+    const answer = geocoding.reverseGeocode(point, key);
+    const lookup: Lookup = { point, mapsKey: key, answer };
+    lastLookup.current = lookup;
+    answer.catch(() => {
+      if (lastLookup.current === lookup) lastLookup.current = null;
+    });
+    return answer;
   }, []);
+
+  const lookUp = useCallback(
+    (point: GeocodePoint) => {
+      const mine = ++ticket.current;
+      if (!isInsideDeliveryArea(latest.current.areas, point)) {
+        setText('');
+        return;
+      }
+      geocodeAt(point)
+        .then((answer) => {
+          if (mine === ticket.current) setText(labelFromAnswer(answer));
+        })
+        .catch(() => {
+          if (mine === ticket.current) setText('');
+        });
+    },
+    [geocodeAt],
+  );
 
   const placeAt = useCallback(
     (point: GeocodePoint, label?: string) => {
@@ -96,5 +127,5 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
     [lookUp],
   );
 
-  return { text, placeAt, moved };
+  return { text, placeAt, moved, geocodeAt };
 }

@@ -1,4 +1,4 @@
-import { colors } from '../../components';
+import { useTheme } from '../../components';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
 import { crashlog } from '../../platform/crashlog';
@@ -10,6 +10,7 @@ export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 
 /** "Continue with Facebook": a Facebook login whose access token signs in to Firebase. */
 export function FacebookSignIn({ auth, setLoading, setCancelled }: ProviderButtonProps) {
+  const { colors } = useTheme();
   const t = useT();
   const dispatch = useAppDispatch();
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { colors } from '../../components';
+import { useTheme } from '../../components';
 import { config } from '../../config';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
@@ -14,6 +14,7 @@ export type ProviderButtonProps = {
 
 /** "Continue with Google": a Google sign-in whose ID token signs in to Firebase. */
 export function GoogleSignIn({ auth, setLoading, setCancelled }: ProviderButtonProps) {
+  const { colors } = useTheme();
   const t = useT();
   useEffect(() => {
     auth.configureGoogle(config.googleWebClientId);

@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { useStore } from 'react-redux';
-import { apiSaveUser } from '../../api';
+import { useSaveCustomer } from '../../data';
 import { useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
-import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
+import { setUserAction, useAppDispatch } from '../../store';
 import { asRecordable, authMessages, errorCode } from '../../utils/authErrors';
 import { CodeStage, NumberStage } from '../../components/PhoneStages';
 import { SigninCard } from './SigninCard';
@@ -23,7 +22,7 @@ export function LinkMobileScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const t = useT();
   const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
+  const saveCustomer = useSaveCustomer();
   const [displayName] = useState(() => auth.currentUser()?.displayName ?? '');
 
   /** The account is half made without a number: leaving signs out and returns to the login screen. */
@@ -42,7 +41,7 @@ export function LinkMobileScreen() {
   };
 
   const saveLinked = async (linked: AuthUser, controls: PhoneFlowControls) => {
-    const result = await apiSaveUser(linked, selectFbToken(appStore.getState()));
+    const result = await saveCustomer(linked);
     // No answer at all: nothing changes on screen.
     if (result.kind === 'offline') return;
     if (result.kind !== 'ok') {

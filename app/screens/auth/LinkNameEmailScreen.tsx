@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { apiSaveLinkedUser, failureMessage } from '../../api';
-import { PressableButton, TextField, tw } from '../../components';
+import { useTheme, PressableButton, TextField } from '../../components';
+import { failureMessage, saveLinkedProfile } from '../../data';
 import { TEXT_LIMITS } from '../../constants';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
@@ -14,6 +14,7 @@ import { withTimeLimit } from '../../utils/withTimeLimit';
 
 /** For a new mobile user: the name (kept in the account's profile) and the e-mail (kept on the backend). */
 export function LinkNameEmailScreen() {
+  const { tw } = useTheme();
   const t = useT();
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
@@ -29,7 +30,7 @@ export function LinkNameEmailScreen() {
       return;
     }
     const user = auth.currentUser();
-    const result = await apiSaveLinkedUser(user, { name, email });
+    const result = await saveLinkedProfile({ name, email });
     if (result.kind === 'ok' && user) {
       setMessage('');
       dispatch(setUserAction({ displayName: name, phoneNumber: user.phoneNumber, email, uid: user.uid }));

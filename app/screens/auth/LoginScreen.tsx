@@ -2,15 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { apiSaveUser } from '../../api';
-import { FailureText, Logo, Screen, Spinner, tw } from '../../components';
+import { useTheme, FailureText, Logo, Screen, Spinner } from '../../components';
+import { useSaveCustomer } from '../../data';
 import { t as translate, useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
-import { selectFbToken, setUserAction, useAppDispatch, type RootState } from '../../store';
+import { setUserAction, useAppDispatch } from '../../store';
 import { asRecordable, authMessages } from '../../utils/authErrors';
 import { FacebookSignIn } from './FacebookSignIn';
 import { GoogleSignIn } from './GoogleSignIn';
@@ -22,11 +21,12 @@ import { SigninButton } from './SigninButton';
  * sign-in, where the customer goes next.
  */
 export function LoginScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const insets = useSafeAreaInsets();
   const t = useT();
   const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
+  const saveCustomer = useSaveCustomer();
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState('');
 
@@ -40,9 +40,8 @@ export function LoginScreen() {
     const onAuthStateChanged = async (user: AuthUser | null) => {
       setLoading(false);
       if (!user || !user.uid) return;
-      // Read at this moment: a Facebook login has just stored its token.
-      const fbToken = selectFbToken(appStore.getState());
-      const result = await apiSaveUser(user, fbToken);
+      // With the Facebook token as it stands at this moment: a Facebook login has just stored it.
+      const result = await saveCustomer(user);
       // No answer at all: nothing changes on screen.
       if (result.kind === 'offline') return;
       // The user's fields as they were when the change arrived.
@@ -70,7 +69,7 @@ export function LoginScreen() {
       }
     };
     return auth.onUserChanged((user) => void onAuthStateChanged(user));
-  }, [appStore, dispatch, navigation]);
+  }, [saveCustomer, dispatch, navigation]);
 
   return (
     // No header band above the sign-in stack: the page keeps clear of the top safe area itself.

@@ -1,5 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
-import { SvgIcons, tw, type IconName } from '../../components';
+import { useTheme, SvgIcons, type IconName } from '../../components';
 import { signinLabelStyle } from './signinLabelStyle';
 
 type Props = {
@@ -15,6 +15,7 @@ type Props = {
  * same round badge, ringed in the label's colour (the Google mark on a white disc).
  */
 export function SigninButton({ text, icon, onPress, color }: Props) {
+  const { tw } = useTheme();
   const outlined = color === undefined;
   return (
     <Pressable

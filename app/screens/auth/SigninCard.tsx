@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FailureText, Logo, Screen, tw } from '../../components';
+import { useTheme, FailureText, Logo, Screen } from '../../components';
 
 type Props = {
   title: string;
@@ -16,6 +16,7 @@ type Props = {
  * the top safe area itself.
  */
 export function SigninCard({ title, subtitle, message, children }: Props) {
+  const { tw } = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <Screen

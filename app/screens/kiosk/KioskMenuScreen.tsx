@@ -2,14 +2,12 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { apiAddToCart, failureMessage, isApiOk } from '../../api';
 import type { Menus, MenuProduct } from '../../model';
-import { FailureText, PageSpinner, PressableButton, Screen, tw } from '../../components';
-import { useApiUser, useBusyAction } from '../../hooks';
-import { useMenu } from '../../data';
+import { useTheme, FailureText, PageSpinner, PressableButton, Screen } from '../../components';
+import { checkoutKioskCart, failureMessage, useMenu } from '../../data';
+import { useBusyAction } from '../../hooks';
 import { en, useT } from '../../i18n';
-import { setOrderIdAction, useAppDispatch } from '../../store';
-import { cartAmount } from '../../utils/money';
+import { useAppDispatch } from '../../store';
 import { useBackLeavesToHome } from '../../hooks/leaveToHome';
 import { ViewCartBar } from '../../components/ViewCartBar';
 import { addKioskItem, kioskLineOf, removeKioskItem, type KioskLine } from './kioskCart';
@@ -29,10 +27,10 @@ export const kioskProducts = (menus: Menus): MenuProduct[] => Object.values(menu
  * Every way back leads to the Home tab.
  */
 export function KioskMenuScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const t = useT();
   const dispatch = useAppDispatch();
-  const user = useApiUser();
 
   // Every focus asks for the menu again (back from the payment too); the cart stays.
   const { content: products, load, retry } = useMenu(kioskProducts, NO_PRODUCTS);
@@ -43,17 +41,15 @@ export function KioskMenuScreen() {
 
   const handleCheckout = async () => {
     setFailure(null);
-    const amount = cartAmount(lines);
     // A new order each time: the kiosk never adds to the pending order of an earlier cart.
-    const result = await apiAddToCart({ user, cart: lines, tip: 0, address: null, comments: '' });
-    if (!isApiOk(result)) {
+    const outcome = await checkoutKioskCart(dispatch, lines);
+    if (outcome.kind === 'failed') {
       // No answer at all gets the kiosk's own text too: failureMessage has no reason to give.
-      setFailure(failureMessage(result, t('kiosk.checkoutFailed')));
+      setFailure(failureMessage(outcome.result, t('kiosk.checkoutFailed')));
       return;
     }
-    dispatch(setOrderIdAction(result.data.order_id));
-    // The amount to pay is the one the backend priced (its reader keeps only a usable total).
-    navigation.navigate('Payment', { amount: result.data.total ?? amount });
+    // The amount to pay is the one the backend priced.
+    navigation.navigate('Payment', { amount: outcome.amount });
   };
   const checkout = useBusyAction(handleCheckout);
 
@@ -104,6 +100,7 @@ export function KioskMenuScreen() {
 }
 
 function Divider() {
+  const { tw } = useTheme();
   return <View style={tw`mx-4 h-px bg-gray-200`} />;
 }
 

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { MenuProduct } from '../../model';
-import { tw, QuantityStepper } from '../../components';
+import { useTheme, QuantityStepper } from '../../components';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import { formatPrice } from '../../utils/money';
@@ -16,6 +16,7 @@ export type KioskProductRowProps = {
 
 /** One product of the kiosk menu: name and price, then "Add", or the stepper once it is in the cart. */
 export function KioskProductRow({ product, quantity, onAdd, onRemove }: KioskProductRowProps) {
+  const { tw } = useTheme();
   const t = useT();
   const language = useLanguage();
   return (

@@ -1,12 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { apiGetRestaurants } from '../../api';
+import { loadLanguage } from '../../i18n';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialParamsState } from '../../store';
-import { flush, renderOrdering } from '../ordering/orderingTesting';
+import { deferred, flush, offline, ok, renderOrdering } from '../ordering/orderingTesting';
 import { testCamera } from '../../platform/camera/testing';
 import { readScannedCode } from './scannedCode';
 import { ScanScreen } from './ScanScreen';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../platform/camera/testing'));
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api/client'), apiGetRestaurants: jest.fn() }));
+
+const getRestaurants = apiGetRestaurants as jest.Mock;
+const branchList = [2, 3, 7, 9, 12].map((id) => ({ id, name: `Tavolin ${id}`, address: `Street ${id}`, distance: '', is_open: true }));
 
 const HINT = 'Please grant camera permission in app settings to proceed';
 
@@ -28,6 +36,10 @@ const scan = async (...codes: string[]) => {
 beforeEach(() => {
   testCamera.reset();
   testCamera.setPermission(true);
+  testAuth.reset();
+  testAuth.setCurrentUser(makeAuthUser({ uid: 'u-1', displayName: 'Mona', phoneNumber: '+971501234567' }));
+  getRestaurants.mockReset();
+  getRestaurants.mockResolvedValue(ok(branchList));
 });
 
 describe('reading a branch code', () => {
@@ -51,6 +63,49 @@ describe('reading a branch code', () => {
 });
 
 describe('ScanScreen', () => {
+  it.each([
+    ['en', 'This code does not name one of our branches. Please scan the code shown at the counter.'],
+    ['ar', 'هذا الرمز لا يشير إلى أيٍّ من فروعنا. يرجى مسح الرمز المعروض عند الكاونتر.'],
+  ] as const)('refuses a code for a branch that does not exist at the scan, and keeps scanning (%s)', async (language, refusal) => {
+    await act(() => loadLanguage(language));
+    try {
+      const { store, stackNames } = await renderScan();
+      const before = store.getState().params;
+      await scan('kioskburger_999');
+      expect(screen.getByText(refusal)).toBeOnTheScreen();
+      expect(stackNames()).toEqual(['Tabs', 'Scan']);
+      expect(store.getState().params).toEqual(before);
+      await scan('kioskburger_12');
+      expect(stackNames()).toEqual(['Tabs', 'Scan', 'KioskMenu']);
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
+  });
+
+  it('asks for the branches when the list has not come yet, and reports seen meanwhile wait for it', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    getRestaurants.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { stackNames } = await renderScan();
+    await scan('kioskkebab_7');
+    await scan('kioskkebab_7');
+    expect(stackNames()).toEqual(['Tabs', 'Scan']);
+    // One ask when the screen opened, one for the first report; the second report waited.
+    expect(getRestaurants).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve(ok(branchList)));
+    await flush();
+    expect(stackNames()).toEqual(['Tabs', 'Scan', 'KioskMenu']);
+    await act(async () => first.resolve(offline()));
+    expect(stackNames()).toEqual(['Tabs', 'Scan', 'KioskMenu']);
+  });
+
+  it('lets a code through when no branch list can be had: the menu and the payment still check it', async () => {
+    getRestaurants.mockResolvedValue(offline());
+    const { stackNames } = await renderScan();
+    await scan('kioskburger_999');
+    expect(stackNames()).toEqual(['Tabs', 'Scan', 'KioskMenu']);
+  });
+
   it.each([
     ['kioskkebab_7', 'KioskMenu', 'kioskkebab', { id: '7' }],
     ['kioskburger_12', 'KioskMenu', 'kioskburger', { id: '12' }],
@@ -122,6 +177,37 @@ describe('ScanScreen', () => {
 
     await scan('takeaway_2');
     expect(stackNames()).toEqual(['Tabs', 'Scan']);
+  });
+
+  describe('typing the code', () => {
+    const typeCode = async (code: string) => {
+      fireEvent.changeText(screen.getByLabelText('Code under the QR code'), code);
+      fireEvent.press(screen.getByRole('button', { name: 'Open the menu' }));
+      await flush();
+    };
+
+    it('is offered when the camera is refused, and a typed code opens its menu as a scan would', async () => {
+      testCamera.setPermission(false);
+      testCamera.setRequestAnswer(false);
+      const { store, stackNames } = await renderScan();
+      expect(screen.getByText(HINT)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Open the menu' })).toBeDisabled();
+      await typeCode('kioskburger_999');
+      expect(screen.getByText('This code does not name one of our branches. Please scan the code shown at the counter.')).toBeOnTheScreen();
+      await typeCode('hello');
+      expect(screen.getByText('This is not a Tavolin QR code. Please scan the code shown at our branch.')).toBeOnTheScreen();
+      expect(stackNames()).toEqual(['Tabs', 'Scan']);
+      await typeCode(' Takeaway_3 ');
+      expect(stackNames()).toEqual(['Tabs', 'Scan', 'Menu']);
+      expect(store.getState().params).toEqual(expect.objectContaining({ service: 'takeaway', menu_type: 'takeaway', restaurant: { id: '3' } }));
+    });
+
+    it('is offered when there is no camera at all', async () => {
+      testCamera.setBackCamera(false);
+      const { stackNames } = await renderScan();
+      await typeCode('kioskkebab_7');
+      expect(stackNames()).toEqual(['Tabs', 'Scan', 'KioskMenu']);
+    });
   });
 
   describe('camera permission', () => {

@@ -2,8 +2,10 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { FailureText, PageSpinner, Screen, tw } from '../../components';
+import { useTheme, FailureText, OutlinedButton, PageSpinner, Screen, TextField } from '../../components';
 import { services } from '../../constants';
+import { useBranches } from '../../data';
+import type { Branch } from '../../model';
 import { useT } from '../../i18n';
 import { camera, QrScannerView } from '../../platform/camera';
 import { setMenuTypeAction, setRestaurantAction, setServiceAction, useAppDispatch } from '../../store';
@@ -58,11 +60,60 @@ function useBackCamera(granted: boolean | null): boolean | null {
 }
 
 /**
+ * The code typed by hand, for a customer whose camera cannot scan (refused, or none): the text
+ * printed under the branch's QR code, read as a scan of it.
+ */
+function TypedCode({ onCode, refusal }: { onCode: (code: string) => void; refusal: string | null }) {
+  const { tw } = useTheme();
+  const t = useT();
+  const [code, setCode] = useState('');
+  const typed = code.trim();
+  return (
+    <View style={tw`mt-8 w-full`}>
+      <Text style={tw`normal mb-3`}>{t('scan.typeHint')}</Text>
+      <TextField
+        label={t('scan.typeLabel')}
+        kind="code"
+        value={code}
+        onChangeText={setCode}
+        maxLength={40}
+        error={refusal}
+        // A code reads left to right in any language.
+        inputStyle={{ direction: 'ltr' }}
+      />
+      <View style={tw`mt-3`}>
+        <OutlinedButton text={t('scan.typeSubmit')} isDisabled={typed === ''} action={() => onCode(typed.toLowerCase())} />
+      </View>
+    </View>
+  );
+}
+
+/** The branch list without distances: the scan only asks which branches there are. */
+const EVERY_BRANCH = {};
+
+/** The branches a code may name: the list as last answered, asked for again when none came yet. */
+function useKnownBranches(): () => Promise<Branch[] | null> {
+  const branches = useBranches(EVERY_BRANCH);
+  const latest = useRef<Branch[] | undefined>(undefined);
+  useEffect(() => {
+    latest.current = branches.data;
+  }, [branches.data]);
+  const { reload } = branches;
+  return useCallback(async () => {
+    if (latest.current) return latest.current;
+    const answer = await reload();
+    return answer?.kind === 'ok' ? answer.data : null;
+  }, [reload]);
+}
+
+/**
  * "Scan to Order": the camera looks for a branch's QR code. The first code that names a
- * menu of a branch chooses the menu type and the branch and opens that menu; the
- * scanner is then disarmed, and the camera runs only while this screen is in front.
+ * menu of one of the brand's branches chooses the menu type and the branch and opens that
+ * menu; the scanner is then disarmed, and the camera runs only while this screen is in front.
+ * A code naming a branch the backend does not list is refused here, not at the payment.
  */
 export function ScanScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();
@@ -70,18 +121,30 @@ export function ScanScreen() {
   const granted = useCameraPermission();
   const backCamera = useBackCamera(granted);
   const armed = useRef(true);
+  const checking = useRef(false);
+  const knownBranches = useKnownBranches();
   // Why the last code seen cannot be used; the camera keeps looking meanwhile.
   const [refusal, setRefusal] = useState<string | null>(null);
 
   const onCodesScanned = useCallback(
-    (codes: string[]) => {
-      if (!armed.current || codes.length === 0) return;
+    async (codes: string[]) => {
+      if (!armed.current || checking.current || codes.length === 0) return;
       const reading = readScan(codes[0]);
       if (reading.kind !== 'accepted') {
         setRefusal(reading.kind === 'foreign' ? t('scan.foreignCode') : t('scan.noBranch'));
         return;
       }
       const { code } = reading;
+      // The camera keeps reporting while the list is asked for: those reports wait for this one.
+      checking.current = true;
+      const branches = await knownBranches();
+      checking.current = false;
+      if (!armed.current) return;
+      // Without any list (no answer) the code goes on: the menu and the payment still check it.
+      if (branches && !branches.some((branch) => String(branch.id) === String(code.branch.id))) {
+        setRefusal(t('scan.noBranch'));
+        return;
+      }
       armed.current = false;
       setRefusal(null);
       dispatch(setServiceAction(services.TAKEAWAY));
@@ -89,7 +152,7 @@ export function ScanScreen() {
       dispatch(setRestaurantAction(code.branch));
       navigation.navigate(routeForMenuType(code.menuType));
     },
-    [dispatch, navigation, t],
+    [dispatch, navigation, t, knownBranches],
   );
 
   let content = null;
@@ -108,6 +171,7 @@ export function ScanScreen() {
         >
           <Text style={tw`bold text-blue-700`}>{t('scan.openSettings')}</Text>
         </Pressable>
+        <TypedCode onCode={(code) => void onCodesScanned([code])} refusal={refusal} />
       </View>
     );
   } else if (granted === null || backCamera === null) {
@@ -118,13 +182,20 @@ export function ScanScreen() {
         <View style={tw`w-full overflow-hidden rounded-2xl bg-white p-2 shadow-md`}>
           <QrScannerView
             active={focused}
-            onCodesScanned={onCodesScanned}
+            onCodesScanned={(codes) => void onCodesScanned(codes)}
             accessibilityLabel={t('scan.preview')}
             style={tw`aspect-square w-full rounded-xl`}
           />
         </View>
         <Text style={tw`normal mt-6 text-center`}>{t('scan.hint')}</Text>
         {refusal ? <FailureText style={tw`mt-3 text-center`}>{refusal}</FailureText> : null}
+      </View>
+    );
+  } else {
+    // Allowed, but no camera to scan with.
+    content = (
+      <View style={tw`items-center px-6 pt-8`}>
+        <TypedCode onCode={(code) => void onCodesScanned([code])} refusal={refusal} />
       </View>
     );
   }

@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors, PageSpinner, Screen, SvgIcons, tw, type IconName } from '../../components';
+import { useTheme, PageSpinner, Screen, SvgIcons, type IconName } from '../../components';
 import { services } from '../../constants';
 import { checkDelivery, isApiOk, useCustomer } from '../../data';
 import { en, isRtlLanguage, useLanguage, useT } from '../../i18n';
@@ -24,6 +24,7 @@ interface Outcome {
 type ButtonProps = { text: string; onPress: () => void; icon?: IconName; iconFirst?: boolean; light?: boolean };
 
 function BoxButton({ text, onPress, icon, iconFirst = false, light = false }: ButtonProps) {
+  const { tw, colors } = useTheme();
   // The arrows point the way the text reads.
   const flipped = isRtlLanguage(useLanguage());
   const drawn = icon ? (
@@ -54,6 +55,7 @@ function BoxButton({ text, onPress, icon, iconFirst = false, light = false }: Bu
  * the menu when it can, and otherwise shows the backend's explanation with the ways on.
  */
 export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const insets = useSafeAreaInsets();

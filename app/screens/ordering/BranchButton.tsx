@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, SvgIcons, tw } from '../../components';
+import { useTheme, SvgIcons } from '../../components';
 import { useT } from '../../i18n';
 import type { Branch } from '../../model';
 
@@ -17,11 +17,14 @@ export type BranchButtonProps = {
   disabled?: boolean;
   /** Shows "Closed" beside the distance. */
   showClosed?: boolean;
+  /** A line under the address saying why the branch cannot be chosen. */
+  note?: string;
   onPress: () => void;
 };
 
 /** One branch of the branch list: an outlined button with its name, address and distance. */
-export function BranchButton({ branch, disabled = false, showClosed = false, onPress }: BranchButtonProps) {
+export function BranchButton({ branch, disabled = false, showClosed = false, note, onPress }: BranchButtonProps) {
+  const { tw, colors } = useTheme();
   const t = useT();
   const distance = hasDistance(branch.distance) ? t('branch.distance', { distance: String(branch.distance) }) : null;
   const closed = showClosed && distance !== null;
@@ -48,6 +51,7 @@ export function BranchButton({ branch, disabled = false, showClosed = false, onP
           {closed ? <Text style={tw`small text-slate-600`}>{t('branch.closed')}</Text> : null}
         </View>
       ) : null}
+      {note ? <Text style={tw`small mt-1 text-slate-600`}>{note}</Text> : null}
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
-import { tw, QuantityStepper } from '../../components';
+import { useTheme, QuantityStepper } from '../../components';
 import { useLanguage } from '../../i18n';
 import type { CartLine } from '../../model';
 import { MAX_LINE_QUANTITY } from '../../constants';
@@ -20,6 +20,7 @@ export type CartLineRowProps = {
  * quantity leaves the other lines' objects in the store as they were.
  */
 export const CartLineRow = memo(function CartLineRow({ line, index, onChangeQuantity }: CartLineRowProps) {
+  const { tw } = useTheme();
   const language = useLanguage();
   const onIncrease = useCallback(() => onChangeQuantity(index, 'increase'), [onChangeQuantity, index]);
   const onDecrease = useCallback(() => onChangeQuantity(index, 'decrease'), [onChangeQuantity, index]);

@@ -1,12 +1,12 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { apiAddToCart, failureMessage, isApiOk } from '../../api';
-import { FailureText, OutlinedButton, PressableButton, Screen, Spinner, TextField, colors, images, tw } from '../../components';
+import { useTheme, FailureText, OutlinedButton, PressableButton, Screen, TextField, images } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
-import { useApiUser, useBusyAction } from '../../hooks';
+import { checkoutCart, failureMessage } from '../../data';
+import { useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
   incrementQuantityAction,
@@ -14,19 +14,17 @@ import {
   removeCartLineAction,
   selectCart,
   selectMinimumOrderAmount,
-  selectPendingOrderId,
-  selectSelectedAddress,
   selectService,
   selectTips,
-  setOrderIdAction,
   useAppDispatch,
   useAppSelector,
   type RootState,
 } from '../../store';
 import type { CartLine } from '../../model';
-import { useLanguage, useT } from '../../i18n';
-import type { Language } from '../../i18n/languages';
-import { cartAmount, formatAED } from '../../utils/money';
+import { useT } from '../../i18n';
+import { cartAmount } from '../../utils/money';
+import { CartNotices } from './CartNotices';
+import { CartTotals } from './CartTotals';
 import { CartLineRow } from './CartLineRow';
 import { leaveToHome } from '../../hooks/leaveToHome';
 import { isServed, refusedLinePosition } from '../../utils/servedLines';
@@ -47,13 +45,12 @@ function tipParam(params: unknown): number {
  * the cart to the backend and goes on to the pickup time or the payment.
  */
 export function CartScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute();
   const t = useT();
-  const language = useLanguage();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const user = useApiUser();
 
   const cart = useAppSelector(selectCart);
   const service = useAppSelector(selectService);
@@ -120,43 +117,17 @@ export function CartScreen() {
   const handleCheckout = async () => {
     setFailure(null);
     if (!(await checkAgainstMenu())) return;
-    const state = appStore.getState();
-    const lines = selectCart(state);
-    const orderService = selectService(state);
-    const delivery = orderService === services.DELIVERY;
-    const addressId = selectSelectedAddress(state)?.id;
-    const amount = cartAmount(lines);
-    const orderTip = delivery ? selectedTip : 0;
-    const orderFee = delivery ? deliveryFee : 0;
-    const result = await apiAddToCart(
-      {
-        user,
-        cart: lines,
-        tip: orderTip,
-        delivery_fees: orderFee,
-        order_type: orderService ?? undefined,
-        address: addressId ?? undefined,
-        comments,
-      },
-      selectPendingOrderId(state),
-    );
-    if (!isApiOk(result)) {
+    const outcome = await checkoutCart(dispatch, appStore.getState, { tip: selectedTip, deliveryFee, comments });
+    if (outcome.kind === 'failed') {
       // A line the backend names is shown with the others that cannot be ordered. No answer at
       // all has no reason: the cart's own text is shown.
-      const position = refusedLinePosition(result.reason, lines.length);
-      if (position !== undefined) setRefusedLine(lines[position]);
-      setFailure(failureMessage(result, t('cart.checkoutFailed')));
+      const position = refusedLinePosition(outcome.result.reason, outcome.lines.length);
+      if (position !== undefined) setRefusedLine(outcome.lines[position]);
+      setFailure(failureMessage(outcome.result, t('cart.checkoutFailed')));
       return;
     }
-    dispatch(setOrderIdAction(result.data.order_id));
-    // What the customer pays is what the backend priced (its reader keeps only a usable total),
-    // not the app's own sum.
-    const priced = result.data.total ?? amount + orderTip + orderFee;
-    if (orderService === services.PICKUP) {
-      navigation.navigate('Checkout', { amount: priced });
-    } else {
-      navigation.navigate('Payment', { amount: priced });
-    }
+    // What the customer pays is what the backend priced, not the app's own sum.
+    navigation.navigate(outcome.service === services.PICKUP ? 'Checkout' : 'Payment', { amount: outcome.amount });
   };
   const checkout = useBusyAction(handleCheckout);
 
@@ -196,36 +167,6 @@ export function CartScreen() {
               <Tips tips={tips} selectedTip={selectedTip} setTip={setTip} onRefusedChange={setTipRefused} />
             ) : null}
 
-            <View style={tw`mt-6 min-h-24 justify-center`}>
-              {recalculating ? (
-                <Spinner size="large" color={colors.greyIcon} accessibilityLabel={t('cart.updating')} />
-              ) : (
-                <View testID="cart-totals">
-                  {isDelivery ? (
-                    <>
-                      <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} />
-                      {tip !== 0 ? <TotalRow label={t('cart.tip')} amount={tip} language={language} /> : null}
-                      {fee !== 0 ? <TotalRow label={t('cart.deliveryFee')} amount={fee} language={language} /> : null}
-                    </>
-                  ) : null}
-                  <TotalRow label={t('cart.total')} amount={total} language={language} bold />
-                </View>
-              )}
-              {!recalculating && isDelivery && feeState === 'failed' ? (
-                <View style={tw`mt-2 flex-row items-center justify-between`}>
-                  <FailureText>{t('cart.feeFailed')}</FailureText>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={t('cart.tryAgain')}
-                    onPress={handlePriceChange}
-                    hitSlop={6}
-                    style={tw`ms-3 px-2 py-1`}
-                  >
-                    <Text style={tw`bold text-tavred`}>{t('cart.tryAgain')}</Text>
-                  </Pressable>
-                </View>
-              ) : null}
-            </View>
           </>
         ) : (
           <View style={tw`flex-1 items-center justify-center py-10`}>
@@ -237,52 +178,28 @@ export function CartScreen() {
       </ScrollView>
 
       <View style={tw`border-t border-gray-200 bg-white px-4 pb-4 pt-3`}>
-        {unserved.length > 0 ? (
-          <View style={tw`mb-3`} testID="unserved-lines">
-            {unserved.map(({ line, index }) => (
-              <View key={`${index}:${String(line.id)}`} style={tw`mb-2 flex-row items-center justify-between`}>
-                <FailureText style={tw`flex-1`}>{t('cart.unserved', { name: line.name })}</FailureText>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('cart.removeLine', { name: line.name })}
-                  onPress={() => removeLine(index)}
-                  hitSlop={6}
-                  style={tw`ms-3 px-2 py-1`}
-                >
-                  <Text style={tw`bold text-tavred`}>{t('cart.remove')}</Text>
-                </Pressable>
-              </View>
-            ))}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cart.chooseServiceAgain')}
-              onPress={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
-              hitSlop={6}
-            >
-              <Text style={tw`small text-center underline`}>{t('cart.orChooseServiceAgain')}</Text>
-            </Pressable>
-          </View>
+        {/* The amounts in the fixed area: the total is in view however long the cart. */}
+        {hasLines ? (
+          <CartTotals
+            isDelivery={isDelivery}
+            subtotal={subtotal}
+            tip={tip}
+            fee={fee}
+            total={total}
+            recalculating={recalculating}
+            feeState={feeState}
+            onRetryFee={handlePriceChange}
+          />
         ) : null}
-        {noService ? (
-          <View style={tw`mb-3`}>
-            <FailureText>{t('cart.noService')}</FailureText>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={t('cart.chooseService')}
-              onPress={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
-              hitSlop={6}
-              style={tw`mt-1`}
-            >
-              <Text style={tw`bold text-center text-tavred`}>{t('cart.chooseService')}</Text>
-            </Pressable>
-          </View>
-        ) : null}
-        {overCeiling ? (
-          <FailureText style={tw`mb-2`}>{t('cart.overCeiling', { amount: formatAED(MAX_ORDER_TOTAL, language) })}</FailureText>
-        ) : null}
-        {belowMinimum ? (
-          <Text style={tw`small mb-2 text-orange-600`}>{t('cart.minimum', { amount: String(minimumOrderAmount) })}</Text>
-        ) : null}
+        <CartNotices
+          unserved={unserved}
+          noService={noService}
+          overCeiling={overCeiling}
+          belowMinimum={belowMinimum}
+          minimumOrderAmount={minimumOrderAmount}
+          onRemoveLine={removeLine}
+          onChooseService={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
+        />
         <OutlinedButton text={t('cart.addItems')} action={addItems} />
         {hasLines ? (
           <View style={tw`mt-3`}>
@@ -297,15 +214,6 @@ export function CartScreen() {
         {failure ? <FailureText style={tw`mt-2 text-center`}>{failure}</FailureText> : null}
       </View>
     </Screen>
-  );
-}
-
-function TotalRow({ label, amount, language, bold = false }: { label: string; amount: number; language: Language; bold?: boolean }) {
-  return (
-    <View style={tw`flex-row justify-between py-1`}>
-      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>
-      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{formatAED(amount, language)}</Text>
-    </View>
   );
 }
 

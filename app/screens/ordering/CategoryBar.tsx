@@ -1,7 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { colors, perScheme, tw } from '../../components';
+import { themedStyles } from '../../components';
 import { useT } from '../../i18n';
 import { POPULAR } from './menuSections';
 
@@ -28,7 +28,7 @@ export function tabsInSight(entries: string[], width: number): number {
   return entries.length;
 }
 
-const styles = perScheme(() => StyleSheet.create({
+const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
   bar: tw`max-h-12 grow-0 border-b border-gray-200 bg-white`,
   content: tw`items-center px-2`,
   tab: tw`px-3 py-3`,
@@ -42,6 +42,7 @@ const styles = perScheme(() => StyleSheet.create({
  * past the edge, follow once the menu is on the screen.
  */
 export const CategoryBar = memo(function CategoryBar({ categories, selected, onSelect }: CategoryBarProps) {
+  const styles = useStyles();
   const t = useT();
   const popular = t('menu.popular');
   const entries = useMemo(() => [POPULAR, ...categories], [categories]);
@@ -85,6 +86,7 @@ type CategoryTabProps = {
 
 /** One tab; a change of selection redraws only the tabs whose state changed. */
 const CategoryTab = memo(function CategoryTab({ name, label, sectionIndex, selected, onSelect }: CategoryTabProps) {
+  const styles = useStyles();
   const press = useCallback(() => onSelect(name, sectionIndex), [onSelect, name, sectionIndex]);
   return (
     <Pressable

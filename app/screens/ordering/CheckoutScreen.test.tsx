@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { apiGetPickupTimes } from '../../api';
+import { loadLanguage } from '../../i18n';
+import { ar } from '../../i18n/ar';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialParamsState } from '../../store';
 import { CheckoutScreen, readPickupTimes } from './CheckoutScreen';
@@ -118,6 +120,31 @@ describe('CheckoutScreen', () => {
     await settle();
     expect(stackNames()).toEqual(['Tabs', 'Restaurant', 'Menu', 'Cart', 'Checkout', 'Payment']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ pickup_time: '01:00 PM', amount: 64 });
+  });
+
+  it('in Arabic shows the times and the ready-by time in Arabic, and sends the label as the backend wrote it', async () => {
+    await act(() => loadLanguage('ar'));
+    try {
+      const { navigationRef } = await renderCheckout();
+      const items = picker().props.items as { label: string; value: string }[];
+      expect(items.map((item) => [item.label, item.value])).toEqual([
+        ['12:30 م', '12:30 PM'],
+        ['12:45 م', '12:45 PM'],
+        ['1:00 م', '01:00 PM'],
+      ]);
+      await act(async () => pick('01:00 PM'));
+      fireEvent.press(screen.getByRole('button', { name: ar['checkout.confirm'] }));
+      await settle();
+      const sentence = String(screen.getByText(/بحلول/).props.children);
+      // The time in Arabic, held on one line by a no-break space.
+      expect(sentence).toContain('1:00\u00A0م');
+      expect(sentence).not.toMatch(/PM|AM/);
+      fireEvent.press(screen.getByRole('button', { name: ar['checkout.continue'] }));
+      await settle();
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ pickup_time: '01:00 PM', amount: 64 });
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 
   it('keeps the confirmation up on the back button and the backdrop: only "Continue" closes it', async () => {

@@ -2,13 +2,13 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { PickupTimes } from '../../api';
-import { FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons, tw } from '../../components';
+import { useTheme, FailureText, PageSpinner, PressableButton, Screen, Sheet, SvgIcons } from '../../components';
 import { Dropdown } from '../../components/Dropdown';
-import { usePickupTimes, type PickupTimesAnswer } from '../../data';
+import { usePickupTimes, type PickupTimes, type PickupTimesAnswer } from '../../data';
 import { useLanguage, useT, type Language, type Translate } from '../../i18n';
 import type { AppStackParamList } from '../../navigation/types';
 import { selectBranch, useAppSelector } from '../../store';
+import { clockTimeWords } from '../../utils/orderWords';
 
 const NO_TIMES: string[] = [];
 
@@ -22,8 +22,8 @@ export function readPickupTimes(data: PickupTimes | null | undefined): { closed:
 
 /** The text of the confirmation, around the chosen pickup time. */
 export const readyText = (pickupTime: string, t: Translate, language: Language = 'en') =>
-  // Inside Arabic text the time ("03:45 PM") stays on one line.
-  t('checkout.ready', { time: language === 'en' ? pickupTime : pickupTime.replace(/ /g, '\u00A0') });
+  // The time in the language shown ("3:45 م"), kept on one line inside the sentence.
+  t('checkout.ready', { time: language === 'en' ? pickupTime : clockTimeWords(pickupTime, language).replace(/ /g, '\u00A0') });
 
 /**
  * "Checkout" of a pickup order: the branch's pickup times in a drop-down, the first one
@@ -31,6 +31,7 @@ export const readyText = (pickupTime: string, t: Translate, language: Language =
  * the payment with the time and the cart's amount.
  */
 export function CheckoutScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const language = useLanguage();
@@ -89,6 +90,7 @@ export function CheckoutScreen() {
               options={times}
               value={pickupTime}
               onChange={choosePickupTime}
+              labelOf={(time) => clockTimeWords(time, language)}
               accessibilityLabel={t('checkout.pickupTime')}
               testID="pickup-time-picker"
             />

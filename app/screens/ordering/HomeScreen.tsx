@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { IconButton, Screen, Spinner, tw, Typed, type IconName } from '../../components';
+import { useTheme, IconButton, Screen, Spinner, Typed, type IconName } from '../../components';
 import { menu_types, services, type ServiceCode } from '../../constants';
 import { useT, type MessageId } from '../../i18n';
 import { push } from '../../platform/push';
@@ -42,6 +42,7 @@ function hasOrderToFollow(id: unknown): id is number | string {
 
 /** The first tab: the greeting, the four services and the banner of the order in progress. */
 export function HomeScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();

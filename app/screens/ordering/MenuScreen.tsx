@@ -3,7 +3,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { SectionList, StyleSheet, Text, View, useWindowDimensions, type SectionListData } from 'react-native';
 
 import type { MenuProduct } from '../../model';
-import { PageSpinner, PressableButton, Screen, colors, perScheme, tw } from '../../components';
+import { PageSpinner, PressableButton, Screen, themedStyles, useTheme } from '../../components';
 import { useMenu } from '../../data';
 import { useT } from '../../i18n';
 import { selectCart, useAppSelector } from '../../store';
@@ -27,7 +27,7 @@ const productKey = (product: MenuProduct) => String(product.id);
 /** Rows drawn with the list at first: a heading and enough cards to fill a window of `height`. */
 const firstRowsFor = (height: number) => 1 + Math.ceil(Math.max(0, height - SECTION_HEADING_HEIGHT) / (PRODUCT_CARD_HEIGHT + DIVIDER_HEIGHT));
 
-const styles = perScheme(() => StyleSheet.create({
+const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
   list: tw`flex-1`,
   listContent: tw`pb-4`,
   heading: { ...tw`justify-end overflow-hidden bg-white px-4 pb-2`, height: SECTION_HEADING_HEIGHT },
@@ -47,6 +47,8 @@ const styles = perScheme(() => StyleSheet.create({
  * emptied again.
  */
 export function MenuScreen() {
+  const { tw } = useTheme();
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const cart = useAppSelector(selectCart);
 
@@ -175,6 +177,7 @@ export function MenuScreen() {
 
 // Memoised: the list redraws its rows' wrappers whenever it draws more rows.
 const SectionHeading = memo(function SectionHeading({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
       <Text accessibilityRole="header" numberOfLines={1} style={styles.headingText}>
@@ -186,6 +189,7 @@ const SectionHeading = memo(function SectionHeading({ title }: { title: string }
 });
 
 const Divider = memo(function Divider() {
+  const styles = useStyles();
   return <View style={styles.divider} />;
 });
 

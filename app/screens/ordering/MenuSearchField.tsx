@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { perScheme, SearchField, tw } from '../../components';
+import { SearchField, themedStyles } from '../../components';
 import { useT } from '../../i18n';
 
 export type MenuSearchFieldProps = {
@@ -13,10 +13,11 @@ export type MenuSearchFieldProps = {
 const MAX_QUERY = 80;
 
 // Made once per colour scheme, so a switch to dark redraws the bar in its colours.
-const styles = perScheme(() => StyleSheet.create({ bar: tw`border-b border-gray-200 bg-white px-4 py-2` }));
+const useStyles = themedStyles(({ tw }) => StyleSheet.create({ bar: tw`border-b border-gray-200 bg-white px-4 py-2` }));
 
 /** The search field over the menu, with a button that empties it; Escape empties it too in the browser. */
 export const MenuSearchField = memo(function MenuSearchField({ value, onChangeText }: MenuSearchFieldProps) {
+  const styles = useStyles();
   const t = useT();
   return (
     <View style={styles.bar}>

@@ -1,5 +1,5 @@
 import { Pressable, Text } from 'react-native';
-import { tw } from '../../components';
+import { useTheme } from '../../components';
 import { useT } from '../../i18n';
 import type { Id } from '../../model';
 
@@ -15,6 +15,7 @@ type Props = {
  * title wraps inside the border: the button grows with it instead of crowding it.
  */
 export function OrderBanner({ orderId, statusTitle, onPress }: Props) {
+  const { tw } = useTheme();
   const t = useT();
   const text = statusTitle !== null
     ? t('orderBanner.withTitle', { orderId: String(orderId), title: statusTitle })

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import type { MenuProduct } from '../../model';
-import { perScheme, tw } from '../../components';
+import { themedStyles } from '../../components';
 import { t, useLanguage, type Language } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
 import { formatAED, wholeDirhams } from '../../utils/money';
@@ -25,7 +25,7 @@ export function shownPrice(price: MenuProduct['price'], language: Language = 'en
 
 // Made once: the browser build turns these into style classes instead of working out every
 // card's styles again each time it is drawn.
-const styles = perScheme(() => StyleSheet.create({
+const useStyles = themedStyles(({ tw }) => StyleSheet.create({
   card: { ...tw`flex-row items-center overflow-hidden bg-white px-4`, height: PRODUCT_CARD_HEIGHT },
   pressed: tw`opacity-60`,
   texts: tw`w-2/3 pe-3`,
@@ -35,19 +35,19 @@ const styles = perScheme(() => StyleSheet.create({
   picture: tw`h-24 w-1/3 rounded-lg bg-gray-100`,
 }));
 
-const cardStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [styles.card, styles.pressed] : styles.card);
-
 /**
  * One product of the menu: name, description and price, with its picture on the right. The card
  * always has the same height: the name takes one line and the description at most two.
  */
 export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
+  const styles = useStyles();
   // One subscription per card: the card draws again when the language changes, and its texts
   // are then read in the new one.
   const language = useLanguage();
   const price = shownPrice(product.price, language);
   const description = typeof product.description === 'string' && product.description.trim() !== '' ? product.description : null;
   const press = useCallback(() => onPress(product), [onPress, product]);
+  const cardStyle = useCallback(({ pressed }: PressableStateCallbackType) => (pressed ? [styles.card, styles.pressed] : styles.card), [styles]);
   return (
     <Pressable accessibilityRole="button" accessibilityHint={t('menu.card.hint')} onPress={press} style={cardStyle}>
       <View style={styles.texts}>
@@ -72,6 +72,7 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
  * prices of a screenful of cards reach the screen a frame sooner without it.
  */
 function CardPicture({ uri }: { uri: string }) {
+  const styles = useStyles();
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));

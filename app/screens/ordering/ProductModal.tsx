@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AddonGroup, AddonItem, MenuOption, MenuProduct } from '../../model';
-import { ListRow, PressableButton, Sheet, SvgIcons, colors, tw, CheckboxRow, QuantityStepper } from '../../components';
+import { useTheme, ListRow, PressableButton, Sheet, SvgIcons, CheckboxRow, QuantityStepper } from '../../components';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import { addToCartAction, useAppDispatch } from '../../store';
@@ -40,6 +40,7 @@ const isPriced = (price: AddonItem['price']): boolean => wholeDirhams(price) > 0
  * starts at quantity 1 with nothing ticked.
  */
 export function ProductModal({ productModal, setProductModal }: ProductModalProps) {
+  const { tw, colors } = useTheme();
   const dispatch = useAppDispatch();
   const t = useT();
   const language = useLanguage();
@@ -206,6 +207,7 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
 }
 
 function RadioMark({ selected }: { selected: boolean }) {
+  const { tw, colors } = useTheme();
   return (
     <View
       style={[

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { apiGetRestaurants } from '../../api';
+import { loadLanguage } from '../../i18n';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testLocation } from '../../platform/location/testing';
 import { initialParamsState, initialUserLocationState, setCoordsAction } from '../../store';
@@ -113,6 +114,27 @@ describe('the reservation list', () => {
     fireEvent.press(entry('Tavolin Marina'));
     expect(store.getState().params.restaurant).toEqual(branches[1]);
     expect(await screen.findByText('Reservation route')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['en', 'Takes no table reservations'],
+    ['ar', 'لا يقبل حجز الطاولات'],
+  ] as const)('lists a branch that takes no bookings as one that cannot be chosen, and says why (%s)', async (language, note) => {
+    await act(() => loadLanguage(language));
+    try {
+      getRestaurants.mockResolvedValue(ok([branches[0], branch(5, { name: 'Tavolin Yas', distance: 9.1, takes_reservations: false })]));
+      const { store } = await renderBranches('reservation');
+      const yas = entry('Tavolin Yas');
+      expect(yas).toBeDisabled();
+      expect(within(yas).getByText(note)).toBeOnTheScreen();
+      expect(within(entry('Tavolin Jumeirah')).queryByText(note)).toBeNull();
+      fireEvent.press(yas);
+      await flush();
+      expect(store.getState().params.restaurant).toEqual({});
+      expect(screen.queryByText('Reservation route')).toBeNull();
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 
   it('draws no entries for another service', async () => {

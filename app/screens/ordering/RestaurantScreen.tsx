@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { Text } from 'react-native';
 
-import { PageSpinner, Screen, tw } from '../../components';
+import { useTheme, PageSpinner, Screen } from '../../components';
 import { services } from '../../constants';
 import { useBranches } from '../../data';
 import { en, useT } from '../../i18n';
@@ -22,6 +22,7 @@ export const RESERVATION_SUBTITLE = en['restaurants.reservationSubtitle'];
  * stored; choosing a branch stores it and leads to the menu or to the reservation form.
  */
 export function RestaurantScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const dispatch = useAppDispatch();
@@ -65,7 +66,17 @@ export function RestaurantScreen() {
               );
             }
             if (service === services.BOOK) {
-              return <BranchButton key={key} branch={restaurant} onPress={() => handleRestaurantSelect(restaurant)} />;
+              // A branch that takes no bookings is listed, but cannot be chosen.
+              const books = restaurant.takes_reservations !== false;
+              return (
+                <BranchButton
+                  key={key}
+                  branch={restaurant}
+                  disabled={!books}
+                  note={books ? undefined : t('branch.noBookings')}
+                  onPress={() => handleRestaurantSelect(restaurant)}
+                />
+              );
             }
             return null;
           })}

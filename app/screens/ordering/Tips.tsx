@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AmountField, FailureText, SvgIcons, colors, tw } from '../../components';
+import { useTheme, AmountField, FailureText, SvgIcons } from '../../components';
 import { MAX_TIP } from '../../constants';
 import { t, useLanguage, useT } from '../../i18n';
 import type { Language } from '../../i18n/languages';
@@ -41,6 +41,7 @@ export function customTipProblem(text: string, language: Language = 'en'): strin
 
 /** "Thank your rider with a tip": a chip per amount and a field for an amount of one's own. */
 export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) {
+  const { tw, colors } = useTheme();
   const tr = useT();
   const language = useLanguage();
   // A tip of one's own kept from before (the cart drawn again after a reload) is shown in the field.
@@ -66,7 +67,8 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
         {tr('tips.title')}
       </Text>
       <View style={tw`flex-row flex-wrap items-center`}>
-        <View role="radiogroup" aria-label={tr('tips.amounts')} style={tw`flex-row flex-wrap`}>
+        {/* The chips wrap inside the line's width (a row would let them run past the margin). */}
+        <View role="radiogroup" aria-label={tr('tips.amounts')} style={[tw`flex-row flex-wrap shrink`, { maxWidth: '100%' }]}>
           {tips.map((amount, index) => {
             const selected = amount === selectedTip;
             return (

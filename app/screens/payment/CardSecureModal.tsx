@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { Sheet, SvgIcons, colors, tw } from '../../components';
+import { useTheme, Sheet, SvgIcons } from '../../components';
 import { useT } from '../../i18n';
 
 export type CardSecureModalProps = {
@@ -10,6 +10,7 @@ export type CardSecureModalProps = {
 
 /** How the app keeps card payments safe; a sheet over the bottom of the screen. */
 export function CardSecureModal({ visible, onClose }: CardSecureModalProps) {
+  const { tw, colors } = useTheme();
   const t = useT();
   const title = t('payment.secure.title');
   return (

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ListRow, SvgIcons, Tick, colors, tw, type IconName } from '../../components';
+import { useTheme, ListRow, SvgIcons, Tick, type IconName } from '../../components';
 
 export type PaymentOptionProps = {
   icon: IconName;
@@ -14,6 +14,7 @@ export type PaymentOptionProps = {
 
 /** One way to pay: an icon and a label, with the tick and a highlighted border when chosen. */
 export function PaymentOption({ icon, label, accessibilityLabel, marked, onPress }: PaymentOptionProps) {
+  const { tw, colors } = useTheme();
   return (
     <View
       style={[tw`mb-3 overflow-hidden rounded-lg border`, { borderColor: marked ? colors.optionBorderChosen : colors.optionBorder }]}

@@ -1,3 +1,4 @@
+import { loadLanguage } from '../../i18n';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
@@ -123,6 +124,21 @@ describe('PaymentScreen content', () => {
     expect(screen.queryByTestId('icon-check')).toBeNull();
   });
 
+  it.each([
+    ['en', 'Cash at the branch', 'Card at the branch', 'Cash on delivery'],
+    ['ar', 'الدفع نقدًا في الفرع', 'الدفع بالبطاقة في الفرع', 'الدفع نقدًا عند الاستلام'],
+  ] as const)('a pickup is paid at the branch (%s)', async (language, cash, card, deliveryWords) => {
+    await act(() => loadLanguage(language));
+    try {
+      await openPayment({ service: 'pickup', restaurant: { id: 4 } }, { amount: 20, pickup_time: '01:15 PM' });
+      expect(screen.getByText(`\u00A0${cash}`)).toBeOnTheScreen();
+      expect(screen.getByText(`\u00A0${card}`)).toBeOnTheScreen();
+      expect(screen.queryByText(`\u00A0${deliveryWords}`)).toBeNull();
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
+  });
+
   it('a kiosk order offers only the saved cards and a new card; without cards there is no heading', async () => {
     await openPayment({ service: 'takeaway', cards: [] });
     expect(screen.queryByText('\u00A0Cash on delivery')).toBeNull();
@@ -179,7 +195,7 @@ describe('PaymentScreen placing on delivery', () => {
   it('sends the payment request with the card still stored and opens the status of the order', async () => {
     confirm.mockResolvedValue({ kind: 'ok', status: 200, data: { order_id: 88, status: 'pending' } });
     const { store } = await openPayment({ service: 'pickup', selected: 31, restaurant: { id: 4 } }, { amount: 20, pickup_time: '01:15 PM' });
-    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(row('Cash at the branch'));
     expect(store.getState().user.selected_card).toBe(31);
     fireEvent.press(placeOrder());
     await flush();
@@ -277,7 +293,7 @@ describe('PaymentScreen refusals with the backend\'s reason', () => {
     const go = rendered.navigationRef.navigate as (name: string, params: object) => void;
     await act(async () => go('Checkout', { amount: 24 }));
     await act(async () => go('Payment', { amount: 24, pickup_time: '01:15 PM' }));
-    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(row('Cash at the branch'));
     fireEvent.press(placeOrder());
     await flush();
     await flush();
@@ -293,7 +309,7 @@ describe('PaymentScreen refusals with the backend\'s reason', () => {
     confirm.mockResolvedValue(answer);
     getPickupTimes.mockResolvedValue({ kind: 'ok', status: 200, data: ['02:00 PM'] });
     await openPayment({ service: 'pickup', restaurant: { id: 4 } }, { amount: 24, pickup_time: '01:15 PM' });
-    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(row('Cash at the branch'));
     fireEvent.press(placeOrder());
     await flush();
     await flush();
@@ -305,7 +321,7 @@ describe('PaymentScreen refusals with the backend\'s reason', () => {
   it('stays with the reason when the pickup time is still offered', async () => {
     confirm.mockResolvedValue(refusal('No such card'));
     await openPayment({ service: 'pickup', restaurant: { id: 4 } }, { amount: 24, pickup_time: '01:15 PM' });
-    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(row('Cash at the branch'));
     fireEvent.press(placeOrder());
     await flush();
     expect(screen.getByText('No such card')).toBeOnTheScreen();
@@ -320,7 +336,7 @@ describe('PaymentScreen refusals with the backend\'s reason', () => {
       { initialRouteName: 'Cart', state: { ...state({ service: 'pickup', restaurant: { id: 6 } }), cart: { cart: lines } } },
     );
     await act(async () => (rendered.navigationRef.navigate as (name: string, params: object) => void)('Payment', { amount: 20 }));
-    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(row('Cash at the branch'));
     fireEvent.press(placeOrder());
     await flush();
     expect(screen.getByText(reason)).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { FailureText, PressableButton, Screen, SvgIcons, colors, tw } from '../../components';
+import { useTheme, FailureText, PressableButton, Screen, SvgIcons } from '../../components';
 import { payments, services, type PaymentCode } from '../../constants';
 import type { AppScreenProps } from '../../navigation/types';
 import {
@@ -34,12 +34,15 @@ const cardLabel = (card: SavedCard) => translate('payment.cardEnding', { pan: St
  * gateway, and is taken to the order's status.
  */
 export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) {
+  const { tw, colors } = useTheme();
   const amount = route.params?.amount;
   const pickupTime = route.params?.pickup_time ?? null;
   const t = useT();
   const language = useLanguage();
   const dispatch = useAppDispatch();
   const service = useAppSelector(selectService);
+  // A pickup is paid at the branch, when it is collected.
+  const pickup = service === services.PICKUP;
   const cards = useAppSelector(selectCards);
   const selectedCard = useAppSelector(selectSelectedCard);
 
@@ -82,13 +85,13 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
             <>
               <PaymentOption
                 icon="cash"
-                label={t('payment.cashOnDelivery')}
+                label={t(pickup ? 'payment.cashAtBranch' : 'payment.cashOnDelivery')}
                 marked={isMarked(payments.CASH_DELIVERY)}
                 onPress={() => handleOrderConfirm(payments.CASH_DELIVERY)}
               />
               <PaymentOption
                 icon="card"
-                label={t('payment.cardOnDelivery')}
+                label={t(pickup ? 'payment.cardAtBranch' : 'payment.cardOnDelivery')}
                 marked={isMarked(payments.CARD_DELIVERY)}
                 onPress={() => handleOrderConfirm(payments.CARD_DELIVERY)}
               />

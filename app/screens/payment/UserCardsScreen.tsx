@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, Switch, Text, View } from 'react-native';
 
-import { colors, EmptyState, FailureText, ListRow, Screen, SvgIcons, tw, DeleteButton } from '../../components';
+import { useTheme, EmptyState, FailureText, ListRow, Screen, SvgIcons, DeleteButton } from '../../components';
 import { useCards } from '../../hooks';
 import { useLanguage, useT } from '../../i18n';
 import { CardSecureModal } from './CardSecureModal';
@@ -13,6 +13,7 @@ export const schemeIcon = (scheme: unknown) => (scheme === 'VISA' ? 'visa' : 'ma
 
 /** "Payment Settings": the saved cards, deleting them, and whether cards are saved at all. */
 export function UserCardsScreen() {
+  const { tw, colors } = useTheme();
   const t = useT();
   const language = useLanguage();
   const switchLabel = t('payment.cards.allowSaving');

@@ -4,18 +4,19 @@ import { BackHandler } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
-  apiConfirmOrder,
-  apiCreatePaymentOrder,
-  apiGetPickupTimes,
-  apiUpdateOrderStatus,
+  confirmOrder as placeOrder,
+  createPaymentOrder as openPaymentOrder,
   failureMessage,
+  fetchPickupTimes,
+  reportPaymentOutcome,
+  useCustomer,
   type ApiFailure,
-  type ConfirmOrderParams,
   type PaymentGatewayOrder,
-} from '../../api';
+  type PaymentRequest,
+} from '../../data';
 import { askPlacement, type Placement } from '../../data/orderPlacement';
 import { payment_status, payments, type PaymentCode, type PaymentStatusCode } from '../../constants';
-import { useApiUser, useBusyAction } from '../../hooks';
+import { useBusyAction } from '../../hooks';
 import { t } from '../../i18n';
 import type { AppScreenProps } from '../../navigation/types';
 import { crashlog } from '../../platform/crashlog';
@@ -65,7 +66,7 @@ export interface PlaceOrderOptions {
 export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceOrderOptions) {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const user = useApiUser();
+  const user = useCustomer();
   const [message, setMessage] = useState<string | null>(null);
   // A refused pickup time sends the customer back to the time choice once the screen is free.
   const [timeRefused, setTimeRefused] = useState<string | null>(null);
@@ -78,11 +79,10 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
   }, []);
 
   /** The payment request, read from the store at the moment of sending. */
-  const getPaymentData = (paymentType: PaymentCode): ConfirmOrderParams => {
+  const getPaymentData = (paymentType: PaymentCode): PaymentRequest => {
     const state = appStore.getState();
     const restaurant = state.params.restaurant as { id?: Id } | undefined;
     return {
-      uid: user?.uid ?? '',
       order_id: state.order.order_id,
       order_type: state.params.service ?? '',
       payment_type: paymentType,
@@ -99,7 +99,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
    * lost on the way back, an earlier attempt's lost answer, a card charged on the gateway's
    * page before the way back failed). A placed order goes on to its status.
    */
-  const placedAllTheSame = async (request: ConfirmOrderParams): Promise<Placement> => {
+  const placedAllTheSame = async (request: PaymentRequest): Promise<Placement> => {
     setChecking(true);
     try {
       const placement = await askPlacement(request.order_id);
@@ -111,9 +111,9 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
   };
 
   /** True when the branch no longer offers the pickup time this order was given. */
-  const pickupTimeGone = async (request: ConfirmOrderParams): Promise<boolean> => {
+  const pickupTimeGone = async (request: PaymentRequest): Promise<boolean> => {
     if (pickupTime === null || request.restaurant_id === null) return false;
-    const times = await apiGetPickupTimes(user, { restaurant_id: request.restaurant_id });
+    const times = await fetchPickupTimes(request.restaurant_id);
     // The times cannot be had: nothing says this one is gone.
     if (times.kind !== 'ok') return false;
     // A branch that answers it is closed offers no time at all.
@@ -134,7 +134,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
    * time no longer offered goes back to the time choice, and a dish the backend names can be
    * taken out of the cart. Without an answer only the general message shows.
    */
-  const handleFailure = async (result: ApiFailure, what: FailedThing, request: ConfirmOrderParams) => {
+  const handleFailure = async (result: ApiFailure, what: FailedThing, request: PaymentRequest) => {
     // Nothing was sent when nobody is signed in; anything else may have reached the backend.
     if (result.kind !== 'signedOut') {
       const placement = await placedAllTheSame(request);
@@ -154,11 +154,11 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
     setMessage(failureMessage(result, handleError(what)));
   };
 
-  const reportOutcome = (request: ConfirmOrderParams, status: PaymentStatusCode) =>
-    apiUpdateOrderStatus(user, { uid: request.uid, order_id: request.order_id, status });
+  const reportOutcome = (request: PaymentRequest, status: PaymentStatusCode) =>
+    reportPaymentOutcome(request.order_id, status);
 
   /** Runs the gateway's card screens for an order the backend opened for a new card. */
-  const triggerCardPayment = async (order: PaymentGatewayOrder, request: ConfirmOrderParams) => {
+  const triggerCardPayment = async (order: PaymentGatewayOrder, request: PaymentRequest) => {
     const status = await payment.startCardPayment(order, {
       title: t('payment.cardFrame.title'),
       close: t('payment.cardFrame.close'),
@@ -173,7 +173,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
       goToStatus(request.order_id);
       return;
     }
-    crashlog.recordError(`Card pay${request.uid}${status}`);
+    crashlog.recordError(`Card pay${user?.uid ?? ''}${status}`);
     // The card may have been charged on the gateway's page although its way back failed.
     if ((await placedAllTheSame(request)) === 'placed') return;
     let outcome: PaymentStatusCode = payment_status.PAYMENT_FAILED;
@@ -189,9 +189,9 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
   };
 
   /** Starts an online card payment through the backend: a saved card is charged there, a new one here. */
-  const createPaymentOrder = async (request: ConfirmOrderParams) => {
+  const createPaymentOrder = async (request: PaymentRequest) => {
     crashlog.log('Card payment');
-    const result = await apiCreatePaymentOrder(user, request);
+    const result = await openPaymentOrder(request);
     if (result.kind !== 'ok') {
       await handleFailure(result, 'payment', request);
       return;
@@ -213,7 +213,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
       await createPaymentOrder(request);
       return;
     }
-    const result = await apiConfirmOrder(user, request);
+    const result = await placeOrder(request);
     if (result.kind === 'ok') {
       goToStatus(request.order_id);
     } else {

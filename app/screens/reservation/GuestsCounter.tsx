@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { colors, tw } from '../../components';
+import { useTheme } from '../../components';
 import { useT } from '../../i18n';
 import { MAX_GUESTS } from '../../constants';
 
@@ -10,6 +10,7 @@ export type GuestsCounterProps = {
 };
 
 function StepButton({ text, label, disabled, onPress }: { text: string; label: string; disabled: boolean; onPress: () => void }) {
+  const { tw, colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,6 +32,7 @@ function StepButton({ text, label, disabled, onPress }: { text: string; label: s
 
 /** "Guests" with its counter: from one guest to the most one table booking takes. */
 export function GuestsCounter({ guests, onChange }: GuestsCounterProps) {
+  const { tw } = useTheme();
   const t = useT();
   return (
     <View style={tw`flex-row items-center justify-between py-3`}>

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { FailureText, PressableButton, Screen, SvgIcons, tw, Typed } from '../../components';
+import { useTheme, FailureText, PressableButton, Screen, SvgIcons, Typed } from '../../components';
 import { useT } from '../../i18n';
 import { reservationEn } from '../../i18n/groups/reservation.en';
 import { useReservationDetails } from '../../hooks';
@@ -19,6 +19,7 @@ export const CANCEL_FAILED_MESSAGE = reservationEn['reservation.cancelFailed'];
  * full, with the way to the branch and a button that cancels it once the customer confirms.
  */
 export function ReservationDetailScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const { params } = useRoute<RouteProp<AppStackParamList, 'ReservationDetail'>>();

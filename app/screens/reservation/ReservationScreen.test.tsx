@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { apiCreateReservation, apiGetPickupTimes } from '../../api';
+import { loadLanguage } from '../../i18n';
+import { ar } from '../../i18n/ar';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialParamsState } from '../../store';
 import type { Branch } from '../../model';
@@ -9,6 +11,7 @@ import { renderInStack } from '../../testing/signinHarness';
 import { deferred, failed, flush, ok } from '../ordering/orderingTesting';
 import { offline } from '../../testing/results';
 import { formatReservationDate } from './reservationDate';
+import { toUaeWallClock } from '../../utils/uaeTime';
 import { ReservationScreen } from './ReservationScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -23,8 +26,8 @@ const createReservation = apiCreateReservation as jest.Mock;
 const customer = makeAuthUser({ uid: 'u-3', displayName: 'Layla', phoneNumber: '+971504445566' });
 
 const DAY = 86_400_000;
-// Thursday 12 March 2026, 10:15 in the device's own time zone; the 14th is a Saturday.
-const THURSDAY = new Date(2026, 2, 12, 10, 15);
+// Thursday 12 March 2026, 10:15 in the Emirates, whatever the device's zone; the 14th is a Saturday.
+const THURSDAY = new Date('2026-03-12T10:15:00+04:00');
 const jumeirah: Branch = { id: 1, name: 'Tavolin Jumeirah', address: 'Jumeirah Beach Road, Dubai', distance: 3.2, is_open: true, has_outdoor_seating: 1 };
 
 function DetailStub({ route }: { route: { params: unknown } }) {
@@ -50,7 +53,8 @@ const chooseTime = (label: string) =>
 /** Opens the date picker, turns it to `date` and confirms. */
 async function pickDate(date: Date) {
   press('Change date');
-  fireEvent(screen.getByTestId('reservation-date-picker'), 'change', { nativeEvent: { timestamp: date.getTime() } });
+  // The picker works on the device's calendar, where it is shown the Emirates' day and time.
+  fireEvent(screen.getByTestId('reservation-date-picker'), 'change', { nativeEvent: { timestamp: toUaeWallClock(date).getTime() } });
   press('Confirm');
   await flush();
 }
@@ -85,6 +89,25 @@ describe('the form', () => {
     await flush();
     expect(booked()).toEqual([{ uid: 'u-3', restaurant_id: 1, date: THURSDAY.getTime(), time: '07:00 PM', guests: 1, outdoor: false, comments: '' }]);
     expect(screen.getByText('ReservationDetail route {"reservation_id":41,"is_new":true}')).toBeOnTheScreen();
+  });
+
+  it('in Arabic offers the times in Arabic and books the label the backend wrote', async () => {
+    await act(() => loadLanguage('ar'));
+    try {
+      await renderForm();
+      const items = timePicker().props.items as { label: string; value: string }[];
+      expect(items.map((item) => [item.label, item.value])).toEqual([
+        ['7:00 م', '07:00 PM'],
+        ['7:30 م', '07:30 PM'],
+        ['8:00 م', '08:00 PM'],
+      ]);
+      chooseTime('07:30 PM');
+      fireEvent.press(screen.getByRole('button', { name: ar['reservation.confirm'] }));
+      await flush();
+      expect(booked()[0]).toMatchObject({ time: '07:30 PM' });
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 
   it('books the chosen time, the ticked outdoor seating and the special requests', async () => {
@@ -137,11 +160,9 @@ describe('the date', () => {
     await renderForm();
     press('Change date');
     const picker = screen.getByTestId('reservation-date-picker');
-    expect(picker.props.minimumDate).toBe(THURSDAY.getTime());
-    const latest = new Date(THURSDAY);
-    latest.setDate(latest.getDate() + 30);
-    expect(picker.props.maximumDate).toBe(latest.getTime());
-    expect(picker.props.date).toBe(THURSDAY.getTime());
+    expect(picker.props.minimumDate).toBe(toUaeWallClock(THURSDAY).getTime());
+    expect(picker.props.maximumDate).toBe(toUaeWallClock(new Date(THURSDAY.getTime() + 30 * DAY)).getTime());
+    expect(picker.props.date).toBe(toUaeWallClock(THURSDAY).getTime());
     expect(picker.props.mode).toBe('date');
   });
 
@@ -149,7 +170,7 @@ describe('the date', () => {
     await renderForm();
     chooseTime('08:00 PM');
     getTimes.mockResolvedValue(ok(['06:00 PM', '08:00 PM']));
-    const sunday = new Date(2026, 2, 15, 10, 15);
+    const sunday = new Date('2026-03-15T10:15:00+04:00');
     await pickDate(sunday);
     expect(screen.getByTestId('reservation-date')).toHaveTextContent(formatReservationDate(sunday));
     expect(getTimes).toHaveBeenLastCalledWith(customer, { restaurant_id: 1, date: sunday.getTime(), day: 'sunday' });
@@ -170,9 +191,31 @@ describe('the date', () => {
   });
 
   it('asks without a day name when the form opens on a Saturday', async () => {
-    jest.setSystemTime(new Date(2026, 2, 14, 9, 0));
+    jest.setSystemTime(new Date('2026-03-14T09:00:00+04:00'));
     await renderForm();
     expect(getTimes.mock.calls[0][1].day).toBeUndefined();
+  });
+
+  it("counts days in the Emirates: late on Monday in UTC it is already Tuesday's booking", async () => {
+    // 22:30 UTC on Monday 4 January 2027 is 02:30 on Tuesday 5 January in Dubai.
+    const lateMonday = new Date('2027-01-04T22:30:00Z');
+    jest.setSystemTime(lateMonday);
+    await renderForm();
+    expect(screen.getByTestId('reservation-date')).toHaveTextContent('05/01/2027');
+    expect(getTimes).toHaveBeenLastCalledWith(customer, { restaurant_id: 1, date: lateMonday.getTime(), day: 'tuesday' });
+    press('Change date');
+    const picker = screen.getByTestId('reservation-date-picker');
+    const shown = new Date(picker.props.date as number);
+    expect([shown.getFullYear(), shown.getMonth(), shown.getDate()]).toEqual([2027, 0, 5]);
+    // The last day offered is 30 days on, in the Emirates too: Thursday 4 February.
+    const last = new Date(picker.props.maximumDate as number);
+    expect([last.getMonth(), last.getDate()]).toEqual([1, 4]);
+    // Picking Wednesday the 6th books the 6th there.
+    fireEvent(picker, 'change', { nativeEvent: { timestamp: new Date(2027, 0, 6, 2, 30).getTime() } });
+    press('Confirm');
+    await flush();
+    expect(getTimes).toHaveBeenLastCalledWith(customer, { restaurant_id: 1, date: Date.parse('2027-01-05T22:30:00Z'), day: 'wednesday' });
+    expect(screen.getByTestId('reservation-date')).toHaveTextContent('06/01/2027');
   });
 
   it('cancelling the picker keeps the date and asks for nothing', async () => {
@@ -197,6 +240,14 @@ describe('the date', () => {
 });
 
 describe('slot answers', () => {
+  it('a branch that takes no bookings says so, not that the day has no times', async () => {
+    getTimes.mockResolvedValue(ok([]));
+    await renderForm({ ...jumeirah, name: 'Tavolin Yas', takes_reservations: false });
+    expect(screen.getByText('Tavolin Yas takes no table reservations. Please choose another branch.')).toBeOnTheScreen();
+    expect(screen.queryByText(/No times are available/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm Reservation' })).toBeDisabled();
+  });
+
   it.each([
     ['an empty list', ok([])],
     ['a closed branch', ok({ closed: true })],

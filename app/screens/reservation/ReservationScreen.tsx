@@ -2,14 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DatePickerSheet, FailureText, PressableButton, Screen, TextField, tw, CheckboxRow } from '../../components';
+import { useTheme, DatePickerSheet, FailureText, PressableButton, Screen, TextField, CheckboxRow } from '../../components';
 import { Dropdown } from '../../components/Dropdown';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
 import { createReservation, failureMessage, useCustomer, useReservationSlots } from '../../data';
 import { useBusyAction } from '../../hooks';
 import { selectBranch, useAppSelector } from '../../store';
+import { clockTimeWords } from '../../utils/orderWords';
 import { GuestsCounter } from './GuestsCounter';
+import { fromUaeWallClock, toUaeWallClock } from '../../utils/uaeTime';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
 
 /** A branch offers outdoor seating when its flag is 1 (the backend may send it as true). */
@@ -23,6 +25,7 @@ export function offersOutdoorSeating(flag: unknown): boolean {
  * the next 30 days and one of the times the branch offers that day.
  */
 export function ReservationScreen() {
+  const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
   const language = useLanguage();
@@ -37,6 +40,8 @@ export function ReservationScreen() {
   const [error, setError] = useState('');
   const branchId = restaurant.id;
   const outdoorOffered = offersOutdoorSeating(restaurant.has_outdoor_seating);
+  // A branch kept from before it stopped taking bookings (the list no longer offers it).
+  const takesBookings = restaurant.takes_reservations !== false;
 
   // The times of the held date; a new date asks again, and the latest answer wins.
   const { slots, time, setTime, loaded: slotsLoaded } = useReservationSlots(branchId, date, dayName(date));
@@ -92,19 +97,27 @@ export function ReservationScreen() {
         title={t('reservation.chooseDate')}
         accessibilityLabel={t('reservation.dateLabel')}
         testID="reservation-date-picker"
-        value={date}
-        minimumDate={limits.minimumDate}
-        maximumDate={limits.maximumDate}
+        // The picker reads and writes the device's calendar: it is shown the Emirates' days.
+        value={toUaeWallClock(date)}
+        minimumDate={toUaeWallClock(limits.minimumDate)}
+        maximumDate={toUaeWallClock(limits.maximumDate)}
         onConfirm={(picked) => {
           setPickerOpen(false);
-          setDate(picked);
+          setDate(fromUaeWallClock(picked));
         }}
         onCancel={() => setPickerOpen(false)}
       />
 
       <View style={tw`py-3`}>
         <Text style={tw`bold mb-2`}>{t('reservation.time')}</Text>
-        <Dropdown options={slots} value={time} onChange={setTime} accessibilityLabel={t('reservation.time')} testID="reservation-time" />
+        <Dropdown
+          options={slots}
+          value={time}
+          onChange={setTime}
+          labelOf={(slot) => clockTimeWords(slot, language)}
+          accessibilityLabel={t('reservation.time')}
+          testID="reservation-time"
+        />
       </View>
 
       {outdoorOffered ? <CheckboxRow label={t('reservation.outdoor')} checked={outdoor} onToggle={() => setOutdoor((held) => !held)} /> : null}
@@ -119,7 +132,11 @@ export function ReservationScreen() {
         />
       </View>
 
-      {slotsLoaded && slots.length === 0 ? <FailureText style={tw`mb-2`}>{t('reservation.noSlots')}</FailureText> : null}
+      {!takesBookings ? (
+        <FailureText style={tw`mb-2`}>{t('reservation.noBookings', { branch: restaurant.name ?? '' })}</FailureText>
+      ) : slotsLoaded && slots.length === 0 ? (
+        <FailureText style={tw`mb-2`}>{t('reservation.noSlots')}</FailureText>
+      ) : null}
       {error ? <FailureText style={tw`mb-2 italic`}>{error}</FailureText> : null}
       <View style={tw`mt-2`}>
         <PressableButton

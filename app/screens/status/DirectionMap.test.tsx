@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
@@ -9,6 +9,7 @@ import { apiGetDeliveryData, apiUpdateUserLocation } from '../../api';
 import { testAppState } from '../../platform/appState/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testRouteMaps } from '../../platform/directions/testing';
+import { testLinks } from '../../platform/links/testing';
 import { testLocation } from '../../platform/location/testing';
 import { createAppStore, initialSettingsState, initialUserLocationState, type AppStore } from '../../store';
 import { DirectionMap } from './DirectionMap';
@@ -20,6 +21,7 @@ jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platfo
 jest.mock('../../platform/appState', () => ({ appState: jest.requireActual('../../platform/appState/testing').testAppState }));
 jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));
 jest.mock('../../platform/directions', () => ({ RouteMap: jest.requireActual('../../platform/directions/testing').TestRouteMap }));
+jest.mock('../../platform/links', () => ({ links: jest.requireActual('../../platform/links/testing').testLinks }));
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api/client'),
   apiGetDeliveryData: jest.fn(),
@@ -51,22 +53,22 @@ function storeWith(coords: { lat: number | null; lng: number | null } = { lat: n
 }
 
 /** The status screen's part: it holds the order status and the remaining time the map sets. */
-function Owner({ initialStatus = 'out_for_delivery' }: { initialStatus?: string }) {
+function Owner({ initialStatus = 'out_for_delivery', branch }: { initialStatus?: string; branch?: { latitude: number; longitude: number } }) {
   const [status, setStatus] = useState(initialStatus);
   const [remaining, setRemaining] = useState('45-55 mins');
   return (
     <>
       <Text>{`status ${status}`}</Text>
       <Text>{`time ${remaining}`}</Text>
-      <DirectionMap orderId={42} orderStatus={status} setOrderStatus={setStatus} setRemainingTime={setRemaining} />
+      <DirectionMap orderId={42} orderStatus={status} setOrderStatus={setStatus} setRemainingTime={setRemaining} branch={branch} />
     </>
   );
 }
 
-function renderMap(store = storeWith()) {
+function renderMap(store = storeWith(), branch?: { latitude: number; longitude: number }) {
   return render(
     <Provider store={store}>
-      <Owner />
+      <Owner branch={branch} />
     </Provider>,
   );
 }
@@ -85,23 +87,52 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('DirectionMap', () => {
-  it('asks every second until the first answer, then every two minutes', async () => {
+  it('asks at once, then every second until the first answer, then every two minutes', async () => {
     getDeliveryData.mockResolvedValue({ kind: 'rejected', status: 500, error: 'Request failed with status code 500' });
     renderMap();
-    expect(getDeliveryData).not.toHaveBeenCalled();
+    // At once, so that the map can be drawn with the screen.
+    expect(getDeliveryData).toHaveBeenCalledTimes(1);
     await advance(3000);
-    expect(getDeliveryData).toHaveBeenCalledTimes(3);
+    expect(getDeliveryData).toHaveBeenCalledTimes(4);
     expect(getDeliveryData).toHaveBeenCalledWith(customer, { user_id: 'u7', order_id: 42 });
     expect(screen.getByText('Loading map')).toBeOnTheScreen();
 
     getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: onTheWay });
     await advance(1000);
-    expect(getDeliveryData).toHaveBeenCalledTimes(4);
+    expect(getDeliveryData).toHaveBeenCalledTimes(5);
     expect(screen.queryByText('Loading map')).toBeNull();
     await advance(119000);
-    expect(getDeliveryData).toHaveBeenCalledTimes(4);
-    await advance(1000);
     expect(getDeliveryData).toHaveBeenCalledTimes(5);
+    await advance(1000);
+    expect(getDeliveryData).toHaveBeenCalledTimes(6);
+  });
+
+  it('keeps the rider, the customer and the branch in view, the rider moving with each position', async () => {
+    const branchPoint = { latitude: 25.2112, longitude: 55.2441 };
+    getDeliveryData.mockReturnValue(new Promise(() => undefined));
+    renderMap(storeWith(), branchPoint);
+    // Drawn before any answer, on the branch the order comes from.
+    expect(screen.queryByText('Loading map')).toBeNull();
+    expect(testRouteMaps.current!.fitTo).toEqual([branchPoint]);
+    expect(testRouteMaps.current!.route).toBeNull();
+
+    getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: onTheWay });
+    await advance(1000);
+    const rider = { latitude: 25.21, longitude: 55.26 };
+    const home = { latitude: 25.08, longitude: 55.14 };
+    expect(testRouteMaps.current!.fitTo).toEqual([rider, home, branchPoint]);
+    expect(testRouteMaps.current!.markers.map((m) => [m.key, m.coordinate])).toEqual([
+      ['branch', branchPoint],
+      ['customer', home],
+      ['rider', rider],
+    ]);
+
+    getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: { ...onTheWay, driver_coords: { lat: 25.15, lng: 55.2 } } });
+    await advance(120000);
+    const moved = { latitude: 25.15, longitude: 55.2 };
+    expect(testRouteMaps.current!.markers.find((m) => m.key === 'rider')?.coordinate).toEqual(moved);
+    expect(testRouteMaps.current!.fitTo).toEqual([moved, home, branchPoint]);
+    expect(testRouteMaps.current!.route).toMatchObject({ origin: moved, destination: home });
   });
 
   it.each([
@@ -111,7 +142,7 @@ describe('DirectionMap', () => {
     getDeliveryData.mockResolvedValue(answer);
     renderMap();
     await advance(2000);
-    expect(getDeliveryData).toHaveBeenCalledTimes(2);
+    expect(getDeliveryData).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Loading map')).toBeOnTheScreen();
     expect(screen.getByText('status out_for_delivery')).toBeOnTheScreen();
   });
@@ -137,12 +168,37 @@ describe('DirectionMap', () => {
     ]);
   });
 
-  it('waits for the rider position before drawing the map', async () => {
+  it('draws what it knows before the rider position comes, without a route', async () => {
     getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: { ...onTheWay, driver_coords: undefined } });
     renderMap();
     await advance(1000);
-    expect(screen.getByText('Loading map')).toBeOnTheScreen();
-    expect(testRouteMaps.current).toBeNull();
+    expect(screen.queryByText('Loading map')).toBeNull();
+    expect(testRouteMaps.current!.markers.map((m) => m.key)).toEqual(['customer']);
+    expect(testRouteMaps.current!.route).toBeNull();
+  });
+
+  it('names the rider under the map, and the call button rings the rider', async () => {
+    testLinks.reset();
+    getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: { ...onTheWay, rider: { name: 'Bilal Ahmed', phone: '+971 50 123 0003' } } });
+    renderMap();
+    await advance(0);
+    expect(screen.getByText('Your rider: Bilal Ahmed')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call Bilal Ahmed' })));
+    expect(testLinks.opened).toEqual(['tel:+971501230003']);
+  });
+
+  it.each([
+    ['no rider yet', null],
+    ['a number that is no telephone number', { name: 'Bilal', phone: 'javascript:alert(1)' }],
+    ['a number with more than digits', { name: 'Bilal', phone: '+97150;123' }],
+    ['an empty name', { name: '  ', phone: '+971501230003' }],
+    ['a record of other things', 'Bilal'],
+  ])('with %s offers no call', async (_label, rider) => {
+    getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: { ...onTheWay, rider } });
+    renderMap();
+    await advance(0);
+    expect(screen.queryByRole('button', { name: /^Call/ })).toBeNull();
+    expect(screen.queryByText(/^Your rider/)).toBeNull();
   });
 
   it.each([
@@ -170,7 +226,7 @@ describe('DirectionMap', () => {
   it('stops polling for good once the order is no longer out for delivery', async () => {
     getDeliveryData.mockResolvedValue({ kind: 'ok', status: 200, data: { ...onTheWay, order_status: 'delivered' } });
     renderMap();
-    await advance(1000);
+    await advance(0);
     expect(screen.getByText('status delivered')).toBeOnTheScreen();
     // The map stays with its last positions until the status screen takes it away.
     expect(testRouteMaps.current).not.toBeNull();
@@ -184,7 +240,7 @@ describe('DirectionMap', () => {
     await advance(2000);
     unmount();
     await advance(10000);
-    expect(getDeliveryData).toHaveBeenCalledTimes(2);
+    expect(getDeliveryData).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -194,7 +250,7 @@ describe('RestaurantDirection', () => {
   function renderBranchMap(store: AppStore) {
     return render(
       <Provider store={store}>
-        <RestaurantDirection user={customer} destination={branch} />
+        <RestaurantDirection destination={branch} />
       </Provider>,
     );
   }
@@ -216,10 +272,15 @@ describe('RestaurantDirection', () => {
       provider: 'google',
       showsTraffic: true,
       showsUserLocation: true,
-      followsUserLocation: true,
       initialRegion: { latitude: 25.2, longitude: 55.25, latitudeDelta: 0.09, longitudeDelta: 0.02 },
-      camera: { center: { latitude: 25.1, longitude: 55.2 }, pitch: 1, heading: 1, zoom: 12 },
+      // Both the customer and the branch in view, not a camera on the customer alone.
+      fitTo: [
+        { latitude: 25.1, longitude: 55.2 },
+        { latitude: 25.2, longitude: 55.25 },
+      ],
+      userPosition: { latitude: 25.1, longitude: 55.2 },
     });
+    expect(map.camera).toBeUndefined();
     expect(map.route).toMatchObject({
       origin: { latitude: 25.1, longitude: 55.2 },
       destination: { latitude: 25.2, longitude: 55.25 },
@@ -244,7 +305,7 @@ describe('RestaurantDirection', () => {
     expect(store.getState().userLocation.coords).toEqual({ lat: 25.11, lng: 55.21 });
     expect(updateLocation).toHaveBeenCalledWith(customer, { uid: 'u7', lat: 25.11, lng: 55.21 });
     // Shown from the first position on.
-    expect(testRouteMaps.current?.camera?.center).toEqual({ latitude: 25.11, longitude: 55.21 });
+    expect(testRouteMaps.current?.fitTo?.[0]).toEqual({ latitude: 25.11, longitude: 55.21 });
     await advance(120000);
     expect(testLocation.positionRequests).toHaveLength(2);
     unmount();
@@ -276,7 +337,7 @@ describe('RestaurantDirection', () => {
     const Stack = createNativeStackNavigator();
     const navigationRef = createNavigationContainerRef();
     function StatusStandIn() {
-      return <RestaurantDirection user={customer} destination={branch} />;
+      return <RestaurantDirection destination={branch} />;
     }
     function Other() {
       return <Text>Other screen</Text>;

@@ -1,6 +1,6 @@
 import { Animated, View } from 'react-native';
 
-import { colors, tw } from '../../components';
+import { useTheme } from '../../components';
 import { useT } from '../../i18n';
 
 export type ProgressBarProps = {
@@ -14,6 +14,7 @@ export type ProgressBarProps = {
 
 /** The order's progress: a track with an orange filled part, a lighter strip sliding across it. */
 export function ProgressBar({ progress, shimmer, target }: ProgressBarProps) {
+  const { tw, colors } = useTheme();
   const t = useT();
   const width = progress.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
   // −40 + 60 × v units from the left edge, for v from 0 to 20.

@@ -1,13 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 
-import { apiUpdateUserLocation } from '../../api';
-import { colors, colorScheme } from '../../components';
+import { sendCustomerPosition } from '../../data';
+import { useTheme } from '../../components';
 import { useT } from '../../i18n';
 import { appState } from '../../platform/appState';
 import { RouteMap, type MapPoint } from '../../platform/directions';
 import { location } from '../../platform/location';
-import type { AuthUser } from '../../platform/auth';
 import { selectCoords, selectGoogleMapApiKey, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
 import { LOCATION_RATIONALE, POSITION_OPTIONS } from '../../components/Location';
 import { iconMarker, toMapPoint } from './markerPictures';
@@ -20,7 +19,6 @@ export const POSITION_REFRESH_MS = 120000;
 export { LOCATION_RATIONALE, POSITION_OPTIONS };
 
 export type RestaurantDirectionProps = {
-  user: AuthUser | null;
   /** The branch. */
   destination: { lat: number | string; lng: number | string };
 };
@@ -55,10 +53,11 @@ function useOnScreen(): boolean {
 }
 
 /**
- * The branch route map: the customer's own position, followed as it moves, and the driving route
- * to the branch. The position is read and sent only while the map is on screen.
+ * The branch route map: the customer's own position and the branch, both kept in view as the
+ * customer moves, and the driving route to the branch. The position is read and sent only while the map is on screen.
  */
-export function RestaurantDirection({ user, destination }: RestaurantDirectionProps) {
+export function RestaurantDirection({ destination }: RestaurantDirectionProps) {
+  const { colors, scheme } = useTheme();
   const t = useT();
   const dispatch = useAppDispatch();
   const apiKey = useAppSelector(selectGoogleMapApiKey);
@@ -87,7 +86,7 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
     if (!shown.current) return;
     dispatch(setCoordsAction({ lat: position.lat, lng: position.lng }));
     // Whatever the backend answers, or whether it answers at all, nothing on the map depends on it.
-    if (user) void apiUpdateUserLocation(user, { uid: user.uid, lat: position.lat, lng: position.lng });
+    sendCustomerPosition(position);
   };
   const latest = useRef(getUserLocation);
   useEffect(() => {
@@ -107,15 +106,17 @@ export function RestaurantDirection({ user, destination }: RestaurantDirectionPr
   return (
     <RouteMap
       height={MAP_HEIGHT}
-      colorScheme={colorScheme()}
+      colorScheme={scheme}
       provider="google"
       initialRegion={{ ...branch, latitudeDelta: 0.09, longitudeDelta: 0.02 }}
-      camera={{ center: device, pitch: 1, heading: 1, zoom: 12 }}
+      // The customer and the branch both in view (and the route between them), fitted again as
+      // the customer moves, rather than a camera on the customer that leaves the branch out.
+      fitTo={[device, branch]}
+      userPosition={device}
       showsTraffic
       showsUserLocation
-      followsUserLocation
       accessibilityLabel={t('orders.map.route')}
-      markers={[iconMarker('branch', 'location', branch, t('orders.map.branchMarker'))]}
+      markers={[iconMarker('branch', 'location', branch, t('orders.map.branchMarker'), colors.tavred)]}
       route={{
         origin: device,
         destination: branch,

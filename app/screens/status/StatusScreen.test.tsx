@@ -241,7 +241,9 @@ describe('StatusScreen content rules', () => {
     expect(screen.queryByText('Pickup time: 01:15 PM') !== null).toBe(time);
     expect(testRouteMaps.current !== null).toBe(map);
     expect(screen.queryByLabelText('Order QR code') !== null).toBe(qr);
-    // No delivery box, no fee or tip rows when they are 0.
+    // Paid at the branch, not on delivery; no delivery box, no fee or tip rows when they are 0.
+    expect(screen.getByText('Cash at the branch')).toBeOnTheScreen();
+    expect(screen.queryByText('Cash on delivery')).toBeNull();
     expect(screen.queryByText('Delivery Address')).toBeNull();
     expect(screen.queryByText('Delivery Fees')).toBeNull();
     expect(screen.queryByText('Rider tip')).toBeNull();
@@ -283,10 +285,12 @@ describe('StatusScreen content rules', () => {
     expect(screen.queryByText(/^With $/)).toBeNull();
   });
 
-  it('a delivery on its way shows the rider map', async () => {
+  it('a delivery on its way shows the rider map at once, on the branch the order comes from', async () => {
     getDetails.mockResolvedValue(ok({ ...delivery, status: 'out_for_delivery' }));
     await openStatus();
-    expect(screen.getByText('Loading map')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Rider map')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading map')).toBeNull();
+    expect(testRouteMaps.current?.fitTo).toEqual([{ latitude: 25.2, longitude: 55.25 }]);
   });
 
   it('an order without lines shows no order box; a failed answer keeps what is shown', async () => {

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { PageSpinner, Screen, tw, Typed } from '../../components';
+import { useTheme, PageSpinner, Screen, Typed } from '../../components';
 import { isFinalOrderStatus, order_status, services } from '../../constants';
 import {
   amountWithCurrency,
@@ -43,6 +43,7 @@ const shownAmount = (value: unknown, language: Language): string | null => {
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 function Box({ children, highlighted = false }: { children: ReactNode; highlighted?: boolean }) {
+  const { tw } = useTheme();
   return (
     <View style={[tw`mb-3 rounded-xl px-4 py-4`, highlighted ? tw`border border-orange-200 bg-orange-50` : tw`bg-white`]}>
       {children}
@@ -51,6 +52,7 @@ function Box({ children, highlighted = false }: { children: ReactNode; highlight
 }
 
 function Row({ label, value }: { label: string; value: string }) {
+  const { tw } = useTheme();
   return (
     <View style={tw`mt-1.5 flex-row justify-between`}>
       <Text style={tw`small`}>{label}</Text>
@@ -65,12 +67,13 @@ function Row({ label, value }: { label: string; value: string }) {
  * push message, and leads back to Home (or to the order list it was opened from).
  */
 export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
+  const { tw } = useTheme();
   const orderId = route.params?.orderId;
   const goBack = route.params?.goBack;
   const t = useT();
   const language = useLanguage();
   const dispatch = useAppDispatch();
-  const { user, details, orderStatus, setOrderStatus } = useFollowedOrder(orderId);
+  const { details, orderStatus, setOrderStatus } = useFollowedOrder(orderId);
   // Until the rider's route gives one, the usual delivery time.
   const [remainingTime, setRemainingTime] = useState<string | null>(null);
   const orderKnown = hasOrderId(orderId);
@@ -132,6 +135,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
               orderStatus={orderStatus}
               setOrderStatus={setOrderStatus}
               setRemainingTime={setRemainingTime}
+              branch={branchPoint}
             />
           </View>
         ) : null}
@@ -160,7 +164,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             ) : null}
             {details.type === services.PICKUP && status !== order_status.PICKEDUP && branchPoint ? (
               <View style={tw`-mx-4 -mb-4 mt-3 overflow-hidden rounded-b-xl`}>
-                <RestaurantDirection user={user} destination={branch.coordinates} />
+                <RestaurantDirection destination={branch.coordinates} />
               </View>
             ) : null}
           </Box>
@@ -184,7 +188,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             <Text style={tw`bold`}>{t('orders.number', { id: String(orderId) })}</Text>
             {isGiven(details.date) ? <Row label={t('orders.placed')} value={placedWords(details.date, language)} /> : null}
             {isGiven(details.type) ? <Row label={t('orders.orderType')} value={orderTypeWords(details.type)} /> : null}
-            <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type)} />
+            <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type, details.type)} />
             <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
             {deliveryFees ? <Row label={t('orders.deliveryFees')} value={deliveryFees} /> : null}
             {tip ? <Row label={t('orders.tip')} value={tip} /> : null}

@@ -1,10 +1,9 @@
-import { colors } from '../../components';
 import { icons } from '../../components/icons';
 import type { MapPoint, RouteMapMarker } from '../../platform/directions';
 
-/** A map marker drawn with one of the app's icons, at its default colour and size. */
-export function iconMarker(key: string, icon: 'location' | 'rider', coordinate: MapPoint, title: string): RouteMapMarker {
-  const drawing = icons[icon](colors.tavred, 24);
+/** A map marker drawn with one of the app's icons, at its default size, in `colour` (the brand colour of the scheme shown, unless another is meant). */
+export function iconMarker(key: string, icon: 'location' | 'rider', coordinate: MapPoint, title: string, colour: string): RouteMapMarker {
+  const drawing = icons[icon](colour, 24);
   return { key, coordinate, svg: drawing.xml, width: drawing.width, height: drawing.height, title };
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { Id, OrderDetails } from '../../model';
 import { isFinalOrderStatus } from '../../constants';
-import { hasOrderId, useCustomer, useOrderDetails } from '../../data';
+import { hasOrderId, useOrderDetails } from '../../data';
 import { clearCurrentOrderIdAction, useAppDispatch } from '../../store';
 import { useStatusRefresh } from './useStatusRefresh';
 
@@ -14,7 +14,6 @@ import { useStatusRefresh } from './useStatusRefresh';
  */
 export function useFollowedOrder(orderId: Id | null | undefined) {
   const dispatch = useAppDispatch();
-  const user = useCustomer();
   const stopFollowingWhenFinal = useCallback(
     (answered: OrderDetails) => {
       if (isFinalOrderStatus(answered.status)) dispatch(clearCurrentOrderIdAction());
@@ -32,5 +31,5 @@ export function useFollowedOrder(orderId: Id | null | undefined) {
     setOrderStatus(details?.status ?? '');
   }
 
-  return { user, details: details ?? null, orderStatus, setOrderStatus };
+  return { details: details ?? null, orderStatus, setOrderStatus };
 }

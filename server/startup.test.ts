@@ -86,3 +86,29 @@ describe('sign-in providers', () => {
     if (status === 401) expect(res.body.message).toBe(SIGN_IN_NOT_OFFERED);
   });
 });
+
+describe('the request log', () => {
+  it('holds a line for every request answered before a SIGTERM', async () => {
+    const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'server', 'main.ts')], {
+      cwd: root,
+      env: { PATH: process.env.PATH ?? '', TAVOLIN_API_PORT: '0', TAVOLIN_DB: ':memory:', TAVOLIN_LOG: '1', TAVOLIN_RATE_LIMITS: 'off' },
+    });
+    let output = '';
+    child.stdout.on('data', (c) => (output += c));
+    const exited = new Promise((resolve) => child.on('exit', resolve));
+    const until = Date.now() + 20_000;
+    while (!/listening on (\S+)/.test(output) && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    const url = /listening on (\S+)/.exec(output)?.[1];
+    expect(url).toBeDefined();
+    const N = 1000;
+    let sent = 0;
+    await Promise.all(
+      Array.from({ length: 10 }, async () => {
+        while (sent++ < N) await (await fetch(`${url}/api/v1/login-options`)).text();
+      }),
+    );
+    child.kill('SIGTERM');
+    await exited;
+    expect(output.split('\n').filter((l) => l.includes('"msg":"request"'))).toHaveLength(N);
+  });
+});

@@ -1,0 +1,78 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { useTheme, FailureText, Spinner } from '../../components';
+import { useLanguage, useT } from '../../i18n';
+import type { Language } from '../../i18n/languages';
+import { formatAED } from '../../utils/money';
+import type { FeeState } from './useDeliveryFee';
+
+export interface CartTotalsProps {
+  /** A delivery shows the subtotal, the tip and the fee above the total. */
+  isDelivery: boolean;
+  subtotal: number;
+  tip: number;
+  fee: number;
+  total: number;
+  /** The totals are hidden by a spinner while the cart recalculates. */
+  recalculating: boolean;
+  feeState: FeeState;
+  /** Asks for the delivery fee again after it could not be worked out. */
+  onRetryFee: () => void;
+}
+
+/**
+ * The cart's amounts, or the wait while they are worked out, and a failed fee with "Try again".
+ * They stand in the cart's fixed bottom area, above its buttons, so the total is always in view.
+ */
+export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
+  const { tw, colors } = useTheme();
+  const t = useT();
+  const language = useLanguage();
+  // The block keeps its height while the spinner stands in for the rows: the buttons under it stay put.
+  const rows = isDelivery ? 2 + (tip !== 0 ? 1 : 0) + (fee !== 0 ? 1 : 0) : 1;
+  return (
+    <View style={[tw`mb-3 justify-center`, { minHeight: Math.max(rows * TOTAL_ROW_HEIGHT, 40) }]}>
+      {recalculating ? (
+        <Spinner size="large" color={colors.greyIcon} accessibilityLabel={t('cart.updating')} />
+      ) : (
+        <View testID="cart-totals">
+          {isDelivery ? (
+            <>
+              <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} />
+              {tip !== 0 ? <TotalRow label={t('cart.tip')} amount={tip} language={language} /> : null}
+              {fee !== 0 ? <TotalRow label={t('cart.deliveryFee')} amount={fee} language={language} /> : null}
+            </>
+          ) : null}
+          <TotalRow label={t('cart.total')} amount={total} language={language} bold />
+        </View>
+      )}
+      {!recalculating && isDelivery && feeState === 'failed' ? (
+        <View style={tw`mt-2 flex-row items-center justify-between`}>
+          <FailureText>{t('cart.feeFailed')}</FailureText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('cart.tryAgain')}
+            onPress={onRetryFee}
+            hitSlop={6}
+            style={tw`ms-3 px-2 py-1`}
+          >
+            <Text style={tw`bold text-tavred`}>{t('cart.tryAgain')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One row of the totals: a line of the normal style and its padding. */
+const TOTAL_ROW_HEIGHT = 28;
+
+function TotalRow({ label, amount, language, bold = false }: { label: string; amount: number; language: Language; bold?: boolean }) {
+  const { tw } = useTheme();
+  return (
+    <View style={[tw`flex-row items-center justify-between`, { minHeight: TOTAL_ROW_HEIGHT }]}>
+      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>
+      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{formatAED(amount, language)}</Text>
+    </View>
+  );
+}
