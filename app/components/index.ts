@@ -23,6 +23,7 @@ export { Sheet, preloadSheet, type SheetProps } from './Sheet';
 export { DatePickerSheet, type DatePickerSheetProps } from './DatePickerSheet';
 export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
 export { DeleteButton, type DeleteButtonProps } from './DeleteButton';
+export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
 export { QuantityStepper, type QuantityStepperProps } from './QuantityStepper';
 export { AlertHost, type AlertHostProps } from './AlertHost';

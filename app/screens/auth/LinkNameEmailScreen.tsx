@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useTheme, PressableButton, TextField } from '../../components';
-import { failureMessage, saveLinkedProfile } from '../../data';
+import { saveLinkedProfile } from '../../data/profile';
+import { failureMessage } from '../../data/results';
 import { TEXT_LIMITS } from '../../constants';
-import { useBusyAction } from '../../hooks';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { setUserAction, useAppDispatch } from '../../store';

@@ -29,7 +29,8 @@ jest.mock('../../components', () => {
 });
 
 const line = (id: number, name: string, quantity: number): CartLine => ({ id, name, price: 10, quantity, addons: [], menu_options: [] });
-const lines = [line(1, 'Karak Chai', 1), line(2, 'Hummus', 2), line(3, 'Falafel', 3)];
+// Ids as the menu fixture has them (the cart shows the menu's names); Falafel is not on it.
+const lines = [line(1, 'Karak Chai', 1), line(3, 'Hummus', 2), line(7, 'Falafel', 3)];
 
 async function renderCart() {
   const rendered = renderOrdering(
