@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
-import { useTheme, QuantityStepper } from '../../components';
+import { useTheme } from '../../components';
+import { QuantityStepper } from '../../components/QuantityStepper';
 import { useLanguage } from '../../i18n';
 import type { CartLine } from '../../model';
 import { MAX_LINE_QUANTITY } from '../../constants';
