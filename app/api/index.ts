@@ -3,6 +3,7 @@
 export { isApiOk, failureMessage } from './client';
 export type { ApiResult, ApiOk, ApiFailure } from './client';
 export type * from './types';
+export type * from './orderLifeTypes';
 
 export { apiSaveUser, apiSaveLinkedUser, apiSaveUserCountry, apiGetUserNationality, apiDeleteAccount, apiGetLoginOptions } from './auth';
 export { apiCheckAppVersion, apiUpdateDeviceId, apiReleaseDeviceId, apiReleaseDeviceByKey, apiGetAppSettings } from './settings';
@@ -21,3 +22,4 @@ export { apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress, api
 export { apiGetUserCards, apiDeleteUserCard, apiGetCardOption, apiUpdateCardOption } from './cards';
 export { apiGetOrderDetails, apiGetOrderState, apiGetDeliveryData, apiUpdateUserLocation, apiGetUserOrders } from './tracking';
 export { apiCreateReservation, apiGetReservationDetails, apiPutCancelReservation, apiGetUserReservations } from './reservations';
+export { apiCancelOrder } from './orderLife';

@@ -10,6 +10,7 @@ import type { AccountStackParamList } from '../../navigation/types';
 import { OrderLines } from '../../components/OrderLines';
 import { canOrderAgain } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
+import { OrderActions } from '../../components/orderLife/OrderActions';
 
 /** An amount that is there and not zero ("0" and "0.00" included). */
 const isCharged = (amount: unknown): boolean =>
@@ -39,7 +40,7 @@ export function OrderDetailsScreen() {
   const language = useLanguage();
   const user = useCustomer();
   // `fetchOrderDetails`: for each order shown; an answer for an order left behind is dropped.
-  const { data: details, status } = useOrderDetails(orderId);
+  const { data: details, status, reload } = useOrderDetails(orderId);
   const reorder = useOrderAgain();
 
   if (!details) {
@@ -67,6 +68,7 @@ export function OrderDetailsScreen() {
           <OrderLines items={items} request={details.comments} />
         </View>
       ) : null}
+      {hasOrderId(orderId) ? <OrderActions orderId={orderId} details={details} onChanged={reload} /> : null}
       {details.user_address ? (
         <View style={tw`mb-4`}>
           <Text accessibilityRole="header" style={tw`title text-xl`}>

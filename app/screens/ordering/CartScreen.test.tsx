@@ -13,7 +13,7 @@ import {
 } from '../../store';
 import type { CartLine } from '../../model';
 import { CartScreen } from './CartScreen';
-import { advance, deferred, deliveryState, failed, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
+import { advance, burger as menuBurger, deferred, deliveryState, failed, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
 import { customTipProblem, tipFromText } from './Tips';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -111,6 +111,26 @@ describe('CartScreen lines and totals', () => {
     expect(within(totals()).getByText('AED 90.00')).toBeOnTheScreen(); // total
     expect(getFees).toHaveBeenCalledTimes(1);
     expect(getFees).toHaveBeenCalledWith(customer, { total: 80 });
+  });
+
+  it('shows lines added in another language with the names the menu gives now, the line\'s own where it gives none', async () => {
+    // The menu answers in Arabic now; the lines were added in English.
+    const arabicBurger = {
+      ...menuBurger,
+      name: 'برجر كلاسيك',
+      addons: [{ ...menuBurger.addons[0] }, { ...menuBurger.addons[1], items: [{ ...menuBurger.addons[1].items[0], name: 'جبنة إضافية' }, menuBurger.addons[1].items[1]] }],
+      options: [{ id: 201, name: 'متوسط' }, { id: 202, name: 'مطهو جيدًا' }],
+    };
+    getMenus.mockResolvedValue(ok({ Burgers: [arabicBurger] }));
+    await renderCart(cartState([burger, chai]));
+    const row = screen.getByTestId('cart-line-2');
+    expect(within(row).getByText('برجر كلاسيك')).toBeOnTheScreen();
+    expect(within(row).getByText('جبنة إضافية')).toBeOnTheScreen();
+    expect(within(row).getByText('مطهو جيدًا')).toBeOnTheScreen();
+    expect(within(row).queryByText('Classic Burger')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Increase quantity of برجر كلاسيك' })).toBeOnTheScreen();
+    // Not on this answer: kept as added.
+    expect(within(screen.getByTestId('cart-line-1')).getByText('Karak Chai')).toBeOnTheScreen();
   });
 
   it('hides the totals for 500 ms after each stepper press and asks for the fee of the new subtotal', async () => {
@@ -574,8 +594,9 @@ describe('CartScreen with a cart kept from an earlier session', () => {
   });
 
   it.each([
-    ['an error status', () => getMenus.mockResolvedValueOnce(failed())],
-    ['no answer', () => getMenus.mockResolvedValueOnce(offline())],
+    // Every ask: the cart reads the menu's names when shown, and checks against it at Checkout.
+    ['an error status', () => getMenus.mockResolvedValue(failed())],
+    ['no answer', () => getMenus.mockResolvedValue(offline())],
   ])('leaves the menu check to the backend when the menu request gets %s', async (_case, answer) => {
     answer();
     await renderCart(pickup([kunafa]));

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useTheme, DatePickerSheet, FailureText, PressableButton, Screen, TextField, CheckboxRow } from '../../components';
+import { useTheme, FailureText, PressableButton, Screen, TextField, CheckboxRow } from '../../components';
+import { DatePickerSheet } from '../../components/DatePickerSheet';
 import { Dropdown } from '../../components/Dropdown';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
