@@ -17,8 +17,8 @@ jest.mock('../../api', () => ({
 // Each drawing of a line's stepper, by the line's name: a line is drawn again exactly when its
 // stepper is.
 const drawn: string[] = [];
-jest.mock('../../components', () => {
-  const actual = jest.requireActual('../../components');
+jest.mock('../../components/QuantityStepper', () => {
+  const actual = jest.requireActual('../../components/QuantityStepper');
   return {
     ...actual,
     QuantityStepper: (props: { itemName?: string }) => {

@@ -201,6 +201,7 @@ export function CartScreen() {
           overCeiling={overCeiling}
           belowMinimum={belowMinimum}
           minimumOrderAmount={minimumOrderAmount}
+          missingForMinimum={belowMinimum && minimumOrderAmount !== null ? minimumOrderAmount - subtotal : 0}
           onRemoveLine={removeLine}
           onChooseService={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
         />
