@@ -31,6 +31,7 @@ import { isServed, refusedLinePosition } from '../../utils/servedLines';
 import { Tips } from './Tips';
 import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
+import { useMenuNames } from './useMenuNames';
 import { useRequestText } from './useRequestText';
 
 /** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
@@ -61,6 +62,8 @@ export function CartScreen() {
   const { comments, onCommentsChange } = useRequestText();
   // The menu the cart was last checked against.
   const { menuCheck, check: checkAgainstMenu } = useMenuCheck();
+  // Lines added in another language read in this one once the menu has come.
+  const menuNames = useMenuNames();
   const [selectedTip, setSelectedTip] = useState(() => tipParam(route.params));
   const [failure, setFailure] = useState<string | null>(null);
   const [tipRefused, setTipRefused] = useState(false);
@@ -150,6 +153,7 @@ export function CartScreen() {
                 line={line}
                 index={index}
                 onChangeQuantity={changeQuantity}
+                names={menuNames}
               />
             ))}
 
@@ -197,6 +201,7 @@ export function CartScreen() {
           overCeiling={overCeiling}
           belowMinimum={belowMinimum}
           minimumOrderAmount={minimumOrderAmount}
+          missingForMinimum={belowMinimum && minimumOrderAmount !== null ? minimumOrderAmount - subtotal : 0}
           onRemoveLine={removeLine}
           onChooseService={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
         />

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useTheme, AmountField, FailureText, SvgIcons } from '../../components';
+import { useTheme, FailureText, SvgIcons } from '../../components';
+import { AmountField } from '../../components/AmountField';
 import { MAX_TIP } from '../../constants';
 import { t, useLanguage, useT } from '../../i18n';
 import type { Language } from '../../i18n/languages';
