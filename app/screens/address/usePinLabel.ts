@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DeliveryAreas } from '../../data';
+import { createLatest, type DeliveryAreas } from '../../data';
+import { currentLanguage } from '../../i18n';
 import { crashlog } from '../../platform/crashlog';
 import { geocoding, type FoundPlace, type GeocodeAnswer, type GeocodePoint } from '../../platform/geocoding';
 import { isInsideDeliveryArea } from './deliveryAreas';
@@ -21,9 +22,12 @@ export function labelFromAnswer(answer: GeocodeAnswer | null | undefined): strin
   const parts = formatted
     .split(/ - |, /)
     .map((part) => part.trim())
-    .filter((part) => part !== '' && part !== 'United Arab Emirates');
+    .filter((part) => part !== '' && !COUNTRY_NAMES.has(part));
   return parts.join(', ');
 }
+
+/** The country's name as the geocoder writes it, in the languages the app asks in: left out of the label. */
+const COUNTRY_NAMES = new Set(['United Arab Emirates', 'الإمارات العربية المتحدة']);
 
 const samePoint = (a: GeocodePoint | null | undefined, b: GeocodePoint) =>
   !!a && Math.abs(a.lat - b.lat) < 1e-6 && Math.abs(a.lng - b.lng) < 1e-6;
@@ -32,6 +36,8 @@ const samePoint = (a: GeocodePoint | null | undefined, b: GeocodePoint) =>
 interface Lookup {
   point: GeocodePoint;
   mapsKey: string;
+  /** The language the answer names the place in. */
+  language: string;
   answer: Promise<GeocodeAnswer>;
 }
 
@@ -47,7 +53,8 @@ interface Lookup {
 export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const ticket = useRef(0);
+  // Only the latest lookup's answer is shown; a move of the map or a chosen place overtakes it.
+  const [lookups] = useState(createLatest);
   const placed = useRef<GeocodePoint | null>(null);
   const lastLookup = useRef<Lookup | null>(null);
   const latest = useRef({ areas, mapsKey });
@@ -58,19 +65,21 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
-      ticket.current += 1;
+      lookups.overtake();
     },
-    [],
+    [lookups],
   );
 
   /** The geocoder's answer for a point: the one already asked for when it is the same point, else a new request. */
   const geocodeAt = useCallback((point: GeocodePoint): Promise<GeocodeAnswer> => {
     const key = latest.current.mapsKey;
+    // In the customer's language: the street, area and city fill the form in it.
+    const language = currentLanguage();
     const known = lastLookup.current;
-    if (known && known.mapsKey === key && samePoint(known.point, point)) return known.answer;
+    if (known && known.mapsKey === key && known.language === language && samePoint(known.point, point)) return known.answer;
     crashlog.log('[Map] Geo decode');
-    const answer = geocoding.reverseGeocode(point, key);
-    const lookup: Lookup = { point, mapsKey: key, answer };
+    const answer = geocoding.reverseGeocode(point, key, language);
+    const lookup: Lookup = { point, mapsKey: key, language, answer };
     lastLookup.current = lookup;
     answer.catch(() => {
       if (lastLookup.current === lookup) lastLookup.current = null;
@@ -80,20 +89,20 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
 
   const lookUp = useCallback(
     (point: GeocodePoint) => {
-      const mine = ++ticket.current;
+      const mine = lookups.take();
       if (!isInsideDeliveryArea(latest.current.areas, point)) {
         setText('');
         return;
       }
       geocodeAt(point)
         .then((answer) => {
-          if (mine === ticket.current) setText(labelFromAnswer(answer));
+          if (lookups.holds(mine)) setText(labelFromAnswer(answer));
         })
         .catch(() => {
-          if (mine === ticket.current) setText('');
+          if (lookups.holds(mine)) setText('');
         });
     },
-    [geocodeAt],
+    [geocodeAt, lookups],
   );
 
   const placeAt = useCallback(
@@ -102,13 +111,13 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
       timer.current = null;
       placed.current = point;
       if (label) {
-        ticket.current += 1;
+        lookups.overtake();
         setText(label);
       } else {
         lookUp(point);
       }
     },
-    [lookUp],
+    [lookUp, lookups],
   );
 
   const moved = useCallback(
@@ -116,7 +125,7 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
       // The map drawn afresh at a placed point reports that point: the label stands.
       if (samePoint(placed.current, point)) return;
       placed.current = null;
-      ticket.current += 1;
+      lookups.overtake();
       setText('');
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
@@ -124,7 +133,7 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
         lookUp(point);
       }, PIN_LABEL_PAUSE_MS);
     },
-    [lookUp],
+    [lookUp, lookups],
   );
 
   return { text, placeAt, moved, geocodeAt };
