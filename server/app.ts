@@ -18,12 +18,14 @@ import { addressesRoutes } from './routes/addresses';
 import { cardsRoutes } from './routes/cards';
 import { trackingRoutes } from './routes/tracking';
 import { reservationsRoutes } from './routes/reservations';
+import { offersRoutes } from './routes/offers';
 import { pushRoutes } from './routes/push';
 import { imagesRoutes } from './routes/images';
 import { tilesRoutes } from './routes/tiles';
 import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
 import { registerRateLimits, type RateLimits } from './rateLimits';
+import { createGuessCounter, type GuessLimits } from './guesses';
 import { finiteKeyword, looseNumberField } from './schema';
 import { addAnswerTranslations } from './i18n/translate';
 import { capConnectionsPerAddress, connectionLimits, httpServerOptions, type ConnectionLimits } from './connections';
@@ -64,6 +66,8 @@ export interface ServerOptions {
    * off (the test harness, which sends many requests from one address and customer).
    */
   rateLimits?: Partial<RateLimits> | false;
+  /** Wrong promo codes allowed per customer and per address (see `guesses.ts`); `false` turns the limit off. On in tests too. */
+  promoGuesses?: Partial<GuessLimits> | false;
   /**
    * The backend's public address, for the links in its answers (menu pictures, the payment page);
    * default: the local address each connection came in on.
@@ -136,6 +140,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     identities: options.identities ?? null,
     webOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     publicUrl: options.publicUrl ?? null,
+    promoGuesses: createGuessCounter(options.promoGuesses, now),
     pushToUser(uid, message) {
       let sent = 0;
       for (const row of devicesOf(db, uid)) {
@@ -229,6 +234,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(cardsRoutes, api);
   await app.register(trackingRoutes, api);
   await app.register(reservationsRoutes, api);
+  await app.register(offersRoutes, api);
   await app.register(pushRoutes);
   await app.register(imagesRoutes);
   await app.register(tilesRoutes);

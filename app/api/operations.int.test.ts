@@ -134,6 +134,12 @@ const authorised: Case[] = [
   ['apiGetReservationDetails', (u) => api.apiGetReservationDetails(u, { uid: 'u-42', reservation_id: 8 }), endpoints.GET_RESERVATION_DETAILS, 'GET /api/v1/reservation-details', { uid: 'u-42', reservation_id: '8' }],
   ['apiPutCancelReservation', (u) => api.apiPutCancelReservation(u, { uid: 'u-42', reservation_id: 8 }), endpoints.PUT_CANCEL_RESERVATION, 'PUT /api/v1/cancel-reservation', { uid: 'u-42', reservation_id: 8 }],
   ['apiGetUserReservations', (u) => api.apiGetUserReservations(u, { uid: 'u-42' }), endpoints.GET_RESERVATION_LIST, 'GET /api/v1/reservations', { uid: 'u-42' }],
+  [
+    'apiCheckPromoCode',
+    (u) => api.apiCheckPromoCode(u, { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 }),
+    endpoints.POST_PROMO_CODE, 'POST /api/v1/promo-code',
+    { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 },
+  ],
 ];
 
 describe('authorised operations', () => {

@@ -2,12 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { compileMessage } from '@lingui/message-utils/compileMessage';
 
 import { en } from '../i18n/en';
+import { offersEn } from '../i18n/groups/offers.en';
 import { i18n, LANGUAGE_NAMES, loadLanguage } from '../i18n';
 
 // A pseudo-language: every catalogue text comes out marked, so a text a screen writes itself shows.
 const MARK = '⟦';
 const pseudo = Object.fromEntries(
-  Object.entries(en).map(([id, text]) => [id, compileMessage(`${MARK}${text.replace(/'/g, "''")}⟧`)]),
+  // The groups fetched apart from the first page's catalogue are marked too.
+  Object.entries({ ...en, ...offersEn }).map(([id, text]) => [id, compileMessage(`${MARK}${text.replace(/'/g, "''")}⟧`)]),
 );
 
 /** Every text a screen shows or names for a screen reader. */

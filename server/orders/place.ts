@@ -8,6 +8,7 @@ import { assertLinesServed, menuTypesFor } from './menus';
 import { pickupSlots } from './pickup';
 import { getOwnOrder, orderTotals } from './orders';
 import { assertWithinCeilings } from './pricing';
+import { assertPromoStillApplies, recordPromoUse } from '../offers/promoCodes';
 import type { OrderRow } from './status';
 
 export interface PlaceRequest {
@@ -62,6 +63,7 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
     }
   }
   assertLinesServed(db, order.id, menuTypesFor(order), restaurant.city);
+  assertPromoStillApplies(db, order, restaurant, now);
 
   let cardId: number | null = null;
   if (body.selected_card_id !== undefined && body.selected_card_id !== null && body.payment_type === 'card_online') {
@@ -76,8 +78,16 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
 
 /** Hands the order to the kitchen: from now on its status moves with the clock. */
 export function placeOrder(db: Db, orderId: number, now: number, paymentStatus: string | null): void {
-  db.prepare(
-    `UPDATE orders SET placed_at = ?, payment_status = COALESCE(?, payment_status), pos_order_id = ?, updated_at = ?
-     WHERE id = ? AND placed_at IS NULL`,
-  ).run(now, paymentStatus, String(5000 + orderId), now, orderId);
+  db.transaction(() => {
+    const placed = db
+      .prepare(
+        `UPDATE orders SET placed_at = ?, payment_status = COALESCE(?, payment_status), pos_order_id = ?, updated_at = ?
+         WHERE id = ? AND placed_at IS NULL`,
+      )
+      .run(now, paymentStatus, String(5000 + orderId), now, orderId).changes;
+    if (placed === 0) return;
+    // Once, as the order is placed, in its placing transaction: the code's use.
+    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
+    recordPromoUse(db, order, now);
+  })();
 }

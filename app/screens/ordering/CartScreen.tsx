@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { useTheme, FailureText, OutlinedButton, PressableButton, Screen, TextField, images } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
-import { checkoutCart, failureMessage } from '../../data';
+import { checkoutCart, failureMessage, usePromoCode } from '../../data';
 import { useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
@@ -21,14 +21,16 @@ import {
   type RootState,
 } from '../../store';
 import type { CartLine } from '../../model';
-import { useT } from '../../i18n';
-import { cartAmount } from '../../utils/money';
+import { useLanguage, useT } from '../../i18n';
+import { useOfferTexts } from '../../i18n/offerTexts';
+import { cartAmount, formatAED } from '../../utils/money';
 import { CartNotices } from './CartNotices';
 import { CartTotals } from './CartTotals';
 import { CartLineRow } from './CartLineRow';
 import { leaveToHome } from '../../hooks/leaveToHome';
 import { isServed, refusedLinePosition } from '../../utils/servedLines';
 import { Tips } from './Tips';
+import { PromoCodeField } from './PromoCodeField';
 import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
 import { useRequestText } from './useRequestText';
@@ -72,7 +74,12 @@ export function CartScreen() {
   // Tip and fee belong to delivery orders only.
   const tip = isDelivery ? selectedTip : 0;
   const fee = isDelivery ? deliveryFee : 0;
-  const total = subtotal + tip + fee;
+  // The discount the backend answered for the applied code (the backend takes it off again at checkout).
+  const promo = usePromoCode();
+  const ot = useOfferTexts();
+  const language = useLanguage();
+  const discount = promo && promo.refusal === null ? Math.min(promo.discount, subtotal) : 0;
+  const total = subtotal - discount + tip + fee;
   const hasLines = cart.length > 0;
   const belowMinimum = isDelivery && hasLines && isBelowMinimumOrder(subtotal, minimumOrderAmount);
   const feeMissing = hasLines && feeState !== 'known';
@@ -167,8 +174,15 @@ export function CartScreen() {
               <Tips tips={tips} selectedTip={selectedTip} setTip={setTip} onRefusedChange={setTipRefused} />
             ) : null}
 
+            <PromoCodeField cartKey={`${subtotal}|${service ?? ''}`} />
+
             <CartTotals
               isDelivery={isDelivery}
+              discount={
+                promo && discount > 0 && ot
+                  ? { label: ot('promo.discountRow', { code: promo.code }), value: ot('promo.discountAmount', { amount: formatAED(discount, language) }) }
+                  : null
+              }
               subtotal={subtotal}
               tip={tip}
               fee={fee}

@@ -10,6 +10,8 @@ export interface CartTotalsProps {
   /** A delivery shows the subtotal, the tip and the fee above the total. */
   isDelivery: boolean;
   subtotal: number;
+  /** A promo code's discount, shown under the subtotal and already taken off the total. */
+  discount?: { label: string; value: string } | null;
   tip: number;
   fee: number;
   total: number;
@@ -21,7 +23,7 @@ export interface CartTotalsProps {
 }
 
 /** The cart's amounts, or the wait while they are worked out, and a failed fee with "Try again". */
-export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
+export function CartTotals({ isDelivery, subtotal, discount = null, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
   const { tw, colors } = useTheme();
   const t = useT();
   const language = useLanguage();
@@ -31,9 +33,10 @@ export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculatin
         <Spinner size="large" color={colors.greyIcon} accessibilityLabel={t('cart.updating')} />
       ) : (
         <View testID="cart-totals">
+          {isDelivery || discount ? <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} /> : null}
+          {discount ? <TotalRow label={discount.label} amount={0} value={discount.value} language={language} /> : null}
           {isDelivery ? (
             <>
-              <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} />
               {tip !== 0 ? <TotalRow label={t('cart.tip')} amount={tip} language={language} /> : null}
               {fee !== 0 ? <TotalRow label={t('cart.deliveryFee')} amount={fee} language={language} /> : null}
             </>
@@ -59,12 +62,25 @@ export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculatin
   );
 }
 
-function TotalRow({ label, amount, language, bold = false }: { label: string; amount: number; language: Language; bold?: boolean }) {
+function TotalRow({
+  label,
+  amount,
+  value,
+  language,
+  bold = false,
+}: {
+  label: string;
+  amount: number;
+  /** Shown in place of the amount (a discount's "−AED 11.00"). */
+  value?: string;
+  language: Language;
+  bold?: boolean;
+}) {
   const { tw } = useTheme();
   return (
     <View style={tw`flex-row justify-between py-1`}>
       <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>
-      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{formatAED(amount, language)}</Text>
+      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{value ?? formatAED(amount, language)}</Text>
     </View>
   );
 }
