@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures/test';
 
 import { artifact, backendUrl, devToolHeaders, seedStoredState } from './fixtures';
+import { chooseAccount } from './fixtures/accountChooser';
 import { expectAccessible } from './fixtures/a11y';
 import { clearAccounts, codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
 
@@ -35,23 +36,6 @@ async function mobileSignIn(page: Page, digits: string, screenshots = false) {
   const code = await sendCode(page, digits);
   if (screenshots) await page.screenshot({ path: artifact('mobile-signin-code.png') });
   await enterCode(page, code);
-}
-
-/**
- * Fills the local account chooser and submits it. The chooser closes itself on submit,
- * sometimes before the click has finished: that is the expected end, not a failure.
- */
-async function chooseAccount(chooser: Page, name: string, email: string) {
-  await chooser.getByLabel('Name').fill(name);
-  await chooser.getByLabel('Email').fill(email);
-  const closed = chooser.isClosed() ? Promise.resolve() : chooser.waitForEvent('close');
-  await chooser
-    .getByRole('button', { name: 'Continue' })
-    .click()
-    .catch((error: unknown) => {
-      if (!chooser.isClosed()) throw error;
-    });
-  await closed;
 }
 
 /** How far the page runs past the viewport's width (0 when nothing overflows). */
@@ -159,6 +143,17 @@ test('a Google account without a phone number links a mobile and lands on Home',
   await page.screenshot({ path: artifact('link-mobile-code.png') });
   await enterCode(page, code);
   await expect(homeGreeting(page, 'Omar Farouk')).toBeVisible();
+});
+
+test('Firebase Auth is fetched only after the sign-in screen has painted', async ({ page }) => {
+  await page.goto('/');
+  await expect(welcome(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/firebaseAuth-[^/]*\.js$/.test(e.name)))).toBe(true);
+  const [painted, asked] = await page.evaluate(() => [
+    performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    performance.getEntriesByType('resource').find((e) => /\/firebaseAuth-[^/]*\.js$/.test(e.name))?.startTime ?? NaN,
+  ]);
+  expect(asked).toBeGreaterThan(painted);
 });
 
 test('a Facebook account without a phone number is asked to link a mobile', async ({ page }) => {

@@ -112,6 +112,8 @@ async function startServices() {
     TAVOLIN_DEV_SECRET: devSecret,
     TAVOLIN_WEB_PORT: String(webPort),
     TAVOLIN_STATUS_STEP_SECONDS: process.env.TAVOLIN_STATUS_STEP_SECONDS ?? '2',
+    // Long enough for a journey to cancel an order the branch has not accepted yet.
+    TAVOLIN_ACCEPT_SECONDS: process.env.TAVOLIN_ACCEPT_SECONDS ?? '12',
     FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${emulatorPort}`,
     // Emulator mode and the dev tools start only in a run that says it is a local one.
     TAVOLIN_LOCAL_RUN: '1',

@@ -1,24 +1,7 @@
 // First step of `npm test`: the browser journeys at its end need Debian's Chromium (Playwright never
 // downloads a browser here). Without it the run stops at once, naming the command that installs it,
 // rather than after the type checks, lint and Jest, deep inside the browser phase.
-import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-
-export function findChromium(env = process.env) {
-  if (env.CHROMIUM_PATH) {
-    try {
-      accessSync(env.CHROMIUM_PATH, constants.X_OK);
-      return env.CHROMIUM_PATH;
-    } catch {
-      return null;
-    }
-  }
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || null;
-  } catch {
-    return null;
-  }
-}
+import { findChromium } from './chromium.cjs';
 
 if (!findChromium()) {
   const root = typeof process.getuid === 'function' && process.getuid() === 0;

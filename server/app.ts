@@ -17,6 +17,8 @@ import { paymentRoutes } from './routes/payment';
 import { addressesRoutes } from './routes/addresses';
 import { cardsRoutes } from './routes/cards';
 import { trackingRoutes } from './routes/tracking';
+import { orderLifeRoutes } from './routes/orderLife';
+import { ACCEPTANCE_SETTING } from './settings/settings';
 import { reservationsRoutes } from './routes/reservations';
 import { offersRoutes } from './routes/offers';
 import { pushRoutes } from './routes/push';
@@ -37,6 +39,8 @@ export interface ServerOptions {
   dbPath?: string;
   /** Seconds between order status steps (default 120). */
   statusStepSeconds?: number;
+  /** Seconds a branch takes to accept a placed order, the time the customer may cancel it in (default one status step). */
+  acceptSeconds?: number;
   /** host:port of the Firebase Auth emulator; only then are its unsigned tokens accepted. */
   emulatorHost?: string | null;
   /** Enables the dev-only endpoints (POST /dev/push). */
@@ -129,10 +133,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     now,
     maxProvenTokens: options.provenTokens,
   });
+  const statusStepMs = Math.max(0.05, options.statusStepSeconds ?? 120) * 1000;
+  // Read by every placing (`orders/place.ts`): how long the branch takes to accept an order.
+  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
+    ACCEPTANCE_SETTING,
+    String(options.acceptSeconds !== undefined && options.acceptSeconds > 0 ? options.acceptSeconds * 1000 : statusStepMs),
+  );
   const ctx: AppContext = {
     db,
     now,
-    statusStepMs: Math.max(0.05, options.statusStepSeconds ?? 120) * 1000,
+    statusStepMs,
     verifyToken,
     push,
     devTools: options.devTools ?? false,
@@ -233,6 +243,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(addressesRoutes, api);
   await app.register(cardsRoutes, api);
   await app.register(trackingRoutes, api);
+  await app.register(orderLifeRoutes, api);
   await app.register(reservationsRoutes, api);
   await app.register(offersRoutes, api);
   await app.register(pushRoutes);

@@ -39,7 +39,15 @@ describe('answers of every endpoint', () => {
 
   test('app-settings', async () => {
     const res = await s.call('GET', '/api/v1/app-settings', { token: ana.token, query: { uid: ana.uid } });
-    expect(res.body).toEqual({ tips: [5, 10, 15, 20], minimum_order_amount: 50, google_map_api_key: expect.any(String) });
+    expect(res.body).toEqual({
+      tips: [5, 10, 15, 20],
+      minimum_order_amount: 50,
+      google_map_api_key: expect.any(String),
+      legal_name: 'Tavolin Restaurants L.L.C.',
+      legal_name_ar: 'مطاعم تافولين ش.ذ.م.م',
+      trn: '100234567800003',
+      vat_percent: 5,
+    });
     expect(res.body.google_map_api_key).toHaveLength(39);
   });
 

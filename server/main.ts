@@ -8,6 +8,8 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad TAVOLIN_API_PORT: ${process.env.TAVOLIN_API_PORT}`);
   const step = Number(process.env.TAVOLIN_STATUS_STEP_SECONDS ?? 120);
   if (!(step > 0)) throw new Error(`Bad TAVOLIN_STATUS_STEP_SECONDS: ${process.env.TAVOLIN_STATUS_STEP_SECONDS}`);
+  const accept = process.env.TAVOLIN_ACCEPT_SECONDS === undefined ? undefined : Number(process.env.TAVOLIN_ACCEPT_SECONDS);
+  if (accept !== undefined && !(accept > 0)) throw new Error(`Bad TAVOLIN_ACCEPT_SECONDS: ${process.env.TAVOLIN_ACCEPT_SECONDS}`);
   const dbPath = process.env.TAVOLIN_DB ?? path.join(__dirname, 'data', 'tavolin.db');
 
   const devTools = process.env.TAVOLIN_DEV_TOOLS === '1';
@@ -18,6 +20,7 @@ async function main() {
   const app = await buildServer({
     dbPath,
     statusStepSeconds: step,
+    acceptSeconds: accept,
     emulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST || null,
     devTools,
     devSecret: dev?.secret ?? null,

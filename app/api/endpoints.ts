@@ -57,5 +57,7 @@ export const endpoints = {
   /** The same without a sign-in, by the release key of the device's registration: a logout that got no answer. */
   POST_DEVICE_RELEASE: endpoint('POST', '/api/v1/device-release'),
   DELETE_SAVED_CARD: endpoint('DELETE', '/api/v1/saved-card'),
+  /** An order's life after placing: cancel before acceptance, rating, the tax invoice, slots for later. */
+  PUT_CANCEL_ORDER: endpoint('PUT', '/api/v1/cancel-order'),
 } as const satisfies Record<string, Endpoint>;
 

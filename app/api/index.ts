@@ -3,6 +3,7 @@
 export { isApiOk, failureMessage } from './client';
 export type { ApiResult, ApiOk, ApiFailure } from './client';
 export type * from './types';
+export type * from './orderLifeTypes';
 
 export { apiSaveUser, apiSaveLinkedUser, apiSaveUserCountry, apiGetUserNationality, apiDeleteAccount, apiGetLoginOptions } from './auth';
 export { apiCheckAppVersion, apiUpdateDeviceId, apiReleaseDeviceId, apiReleaseDeviceByKey, apiGetAppSettings } from './settings';
@@ -22,3 +23,4 @@ export { apiGetUserCards, apiDeleteUserCard, apiGetCardOption, apiUpdateCardOpti
 export { apiGetOrderDetails, apiGetOrderState, apiGetDeliveryData, apiUpdateUserLocation, apiGetUserOrders } from './tracking';
 export { apiCheckPromoCode } from './offers';
 export { apiCreateReservation, apiGetReservationDetails, apiPutCancelReservation, apiGetUserReservations } from './reservations';
+export { apiCancelOrder } from './orderLife';

@@ -35,6 +35,7 @@ const answers: Record<string, unknown> = {
   apiUpdateDeviceId: { release_key: 'k'.repeat(43) },
   apiReleaseDeviceId: { device_id: 'web-1', released: true },
   apiReleaseDeviceByKey: { device_id: 'web-1', released: true },
+  apiCancelOrder: { order_id: 12, status: 'canceled_by_user', payment_status: 'refunded', refund: { reference: 'r-1', amount: 57 } },
 };
 
 // Every authorised operation that passes its parameter record on unchanged.
@@ -134,6 +135,7 @@ const authorised: Case[] = [
   ['apiGetReservationDetails', (u) => api.apiGetReservationDetails(u, { uid: 'u-42', reservation_id: 8 }), endpoints.GET_RESERVATION_DETAILS, 'GET /api/v1/reservation-details', { uid: 'u-42', reservation_id: '8' }],
   ['apiPutCancelReservation', (u) => api.apiPutCancelReservation(u, { uid: 'u-42', reservation_id: 8 }), endpoints.PUT_CANCEL_RESERVATION, 'PUT /api/v1/cancel-reservation', { uid: 'u-42', reservation_id: 8 }],
   ['apiGetUserReservations', (u) => api.apiGetUserReservations(u, { uid: 'u-42' }), endpoints.GET_RESERVATION_LIST, 'GET /api/v1/reservations', { uid: 'u-42' }],
+  ['apiCancelOrder', (u) => api.apiCancelOrder(u, { uid: 'u-42', order_id: 12 }), endpoints.PUT_CANCEL_ORDER, 'PUT /api/v1/cancel-order', { uid: 'u-42', order_id: 12 }],
   [
     'apiCheckPromoCode',
     (u) => api.apiCheckPromoCode(u, { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 }),

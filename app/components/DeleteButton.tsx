@@ -1,5 +1,4 @@
-import { Pressable } from 'react-native';
-
+import { RoundButton } from './RoundButton';
 import { useTheme } from './theme';
 import { Spinner } from './Spinner';
 import { SvgIcons } from './SvgIcons';
@@ -20,20 +19,8 @@ export function DeleteButton({ accessibilityLabel, onPress, disabled = false, bu
   const t = useT();
   if (busy) return <Spinner accessibilityLabel={t('account.deletingEntry')} style={{ width: 28, height: 28 }} />;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      hitSlop={8}
-      style={({ pressed }) => [
-        tw`items-center justify-center rounded-full bg-gray-500`,
-        { width: 28, height: 28 },
-        (pressed || disabled) && tw`opacity-60`,
-      ]}
-    >
+    <RoundButton accessibilityLabel={accessibilityLabel} onPress={onPress} disabled={disabled} size={28} backgroundColor={tw.color('gray-500')} dimWhenDisabled>
       <SvgIcons name="close" color={colors.white} size="10px" />
-    </Pressable>
+    </RoundButton>
   );
 }

@@ -1,5 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { RoundButton } from './RoundButton';
 import { useTheme } from './theme';
 import { useT } from '../i18n';
 
@@ -28,33 +29,31 @@ export function QuantityStepper({
   const t = useT();
   return (
     <View style={tw`flex-row items-center`}>
-      <Pressable
-        accessibilityRole="button"
+      <RoundButton
         accessibilityLabel={itemName ? t('stepper.decreaseOf', { name: itemName }) : t('stepper.decrease')}
-        accessibilityState={{ disabled: decreaseDisabled }}
+        onPress={onDecrease}
         disabled={decreaseDisabled}
-        onPress={decreaseDisabled ? undefined : onDecrease}
+        size={32}
+        borderColor={tw.color(decreaseDisabled ? 'border-gray-300' : 'border-tavred')}
         hitSlop={6}
-        style={[tw`h-8 w-8 items-center justify-center rounded-full border`, decreaseDisabled ? tw`border-gray-300` : tw`border-tavred`]}
       >
         <Text style={[tw`bold text-lg`, decreaseDisabled ? tw`text-gray-300` : tw`text-tavred`]}>-</Text>
-      </Pressable>
+      </RoundButton>
       <Text accessibilityLabel={
           itemName ? t('stepper.quantityOf', { name: itemName, quantity: String(quantity) }) : t('stepper.quantity', { quantity: String(quantity) })
         } style={tw`bold mx-3 min-w-6 text-center`}>
         {quantity}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <RoundButton
         accessibilityLabel={itemName ? t('stepper.increaseOf', { name: itemName }) : t('stepper.increase')}
-        accessibilityState={{ disabled: increaseDisabled }}
+        onPress={onIncrease}
         disabled={increaseDisabled}
-        onPress={increaseDisabled ? undefined : onIncrease}
+        size={32}
+        borderColor={tw.color(increaseDisabled ? 'border-gray-300' : 'border-tavred')}
         hitSlop={6}
-        style={[tw`h-8 w-8 items-center justify-center rounded-full border`, increaseDisabled ? tw`border-gray-300` : tw`border-tavred`]}
       >
         <Text style={[tw`bold text-lg`, increaseDisabled ? tw`text-gray-300` : tw`text-tavred`]}>+</Text>
-      </Pressable>
+      </RoundButton>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 // The kit. The first page imports this file, so what only signed-in screens draw is imported from
-// its own file instead: `Dropdown` (the picker library brings all of React Native Web with it).
+// its own file instead: `Dropdown` (the picker library brings all of React Native Web with it),
+// `QuantityStepper` (its texts come with the signed-in screens, i18n/signedInTexts.ts),
+// `DatePickerSheet`, `SearchField` and `AmountField`.
 export { themeOf, type Theme } from './tw';
 export { ThemeProvider, useTheme, themedStyles } from './theme';
 export { palettes, type ColorScheme, type Palette } from './colors';
@@ -20,11 +22,8 @@ export { ListRow, type ListRowProps } from './ListRow';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Spinner, PageSpinner, type SpinnerProps, type PageSpinnerProps } from './Spinner';
 export { Sheet, preloadSheet, type SheetProps } from './Sheet';
-export { DatePickerSheet, type DatePickerSheetProps } from './DatePickerSheet';
 export { OutlinedButton, type OutlinedButtonProps } from './OutlinedButton';
 export { DeleteButton, type DeleteButtonProps } from './DeleteButton';
+export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { CheckboxRow, type CheckboxRowProps } from './CheckboxRow';
-export { QuantityStepper, type QuantityStepperProps } from './QuantityStepper';
 export { AlertHost, type AlertHostProps } from './AlertHost';
-export { SearchField, type SearchFieldProps } from './SearchField';
-export { AmountField, type AmountFieldProps } from './AmountField';

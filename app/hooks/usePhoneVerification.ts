@@ -125,3 +125,6 @@ export function usePhoneVerification<P, C>({
     changeNumber,
   };
 }
+
+/** What `usePhoneVerification` gives a screen: the typed values, the stage, the message and the actions. */
+export type PhoneVerification = ReturnType<typeof usePhoneVerification>;

@@ -1,11 +1,6 @@
-import { lazyTexts } from './lazyTexts';
-import type { OffersMessageId } from './groups/offers.en';
+import { offersAr } from './groups/offers.ar';
+import { offersEn } from './groups/offers.en';
+import { addLateTexts } from './lateTexts';
 
-/** The texts of promo codes and loyalty points, fetched apart from the first page's catalogue. */
-export const offerTexts = lazyTexts<OffersMessageId>({
-  en: () => import('./groups/offers.en').then((m) => m.offersEn),
-  ar: () => import('./groups/offers.ar').then((m) => m.offersAr),
-});
-
-export const useOfferTexts = offerTexts.useTexts;
-export type { OffersMessageId };
+/** The texts of promo codes and loyalty points, added to the catalogues with the signed-in screens' bundle. */
+export const { useTexts: useOfferTexts, text: offerText } = addLateTexts(offersEn, offersAr);

@@ -50,6 +50,12 @@ export interface OrderDetails {
   /** The saved address of a delivery, the branch of a pickup; null when the order has none. */
   address_id?: Id | null;
   restaurant_id?: Id | null;
+  /** True while the customer may still cancel the order (placed, not yet accepted by the branch). */
+  can_cancel?: boolean;
+  /** "paid", "refunded", a payment failure, or null (cash). */
+  payment_status?: string | null;
+  /** The slot an order for later is placed for (epoch ms); null for as soon as possible. */
+  scheduled_for?: number | null;
 }
 
 /** One order of the customer's order list. */

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme, SvgIcons } from '../components';
-import { en, isRtlLanguage, useLanguage, useT, type MessageId } from '../i18n';
+import { hasMessage, isRtlLanguage, useLanguage, useT } from '../i18n';
 
 /** Routes whose back button returns to the Home tab instead of the screen before. */
 export const BACK_TO_HOME_ROUTES: readonly string[] = ['ReservationDetail', 'KioskMenu'];
@@ -22,8 +22,8 @@ export function Header({ options, route, navigation, back }: HeaderProps) {
   const t = useT();
   const rtl = isRtlLanguage(useLanguage());
   // Each route's title comes from the catalogue; a route without one shows the title it was given.
-  const titleId = `title.${route.name}` as MessageId;
-  const title = titleId in en ? t(titleId) : (options.title ?? route.name);
+  const titleId = `title.${route.name}`;
+  const title = hasMessage(titleId) ? t(titleId) : (options.title ?? route.name);
 
   const onBack = () => {
     if (BACK_TO_HOME_ROUTES.includes(route.name)) {

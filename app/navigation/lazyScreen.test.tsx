@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { loadLanguage } from '../i18n';
+import { ar } from '../i18n/ar';
 import { lazyScreen, LOAD_FAILED_TEXT } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -34,5 +36,18 @@ describe('lazyScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Hello Ana')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so in the language shown', async () => {
+    await act(() => loadLanguage('ar'));
+    try {
+      const Lazy = lazyScreen(() => Promise.reject(new Error('Loading chunk failed')));
+      render(<Lazy />);
+      expect(await screen.findByText(ar['kit.pageLoadFailed'])).toBeTruthy();
+      expect(screen.getByRole('button', { name: ar['kit.tryAgain'] })).toBeTruthy();
+      expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 });

@@ -2,8 +2,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { PageSpinner, PressableButton, useTheme } from '../components';
+import { useT } from '../i18n';
+import { kitEn } from '../i18n/groups/kit.en';
 
-export const LOAD_FAILED_TEXT = 'This page could not be loaded. Check your connection and try again.';
+export const LOAD_FAILED_TEXT = kitEn['kit.pageLoadFailed'];
 
 /**
  * A screen whose code is fetched the first time it is shown: in the browser the first page then
@@ -32,6 +34,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const { tw } = useTheme();
     const [, setArrivals] = useState(0);
     const [failed, setFailed] = useState(false);
+    const t = useT();
     useEffect(() => {
       if (loaded || failed) return;
       let active = true;
@@ -49,8 +52,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (failed) {
       return (
         <View style={tw`flex-1 items-center justify-center bg-white px-6`}>
-          <Text style={tw`normal mb-6 text-center`}>{LOAD_FAILED_TEXT}</Text>
-          <PressableButton text="Try again" action={() => setFailed(false)} />
+          <Text style={tw`normal mb-6 text-center`}>{t('kit.pageLoadFailed')}</Text>
+          <PressableButton text={t('kit.tryAgain')} action={() => setFailed(false)} />
         </View>
       );
     }

@@ -2,6 +2,9 @@
 // one of them is shown. The scanner (with its QR decoder) comes on its own. The payment page shares
 // the card pieces with the saved cards screen, and whatever two lazy bundles share the browser build
 // puts into a bundle loaded with the first page, so the payment page comes with the others.
+// Their English texts, before any of them is drawn.
+import '../i18n/signedInTexts';
+
 export { AddressScreen } from '../screens/address/AddressScreen';
 export { KioskMenuScreen } from '../screens/kiosk/KioskMenuScreen';
 export { NationalityScreen } from '../screens/account/NationalityScreen';

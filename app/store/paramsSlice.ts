@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { menu_types, type MenuTypeCode, type ServiceCode } from '../constants';
+import { menu_types, type MenuTypeCode } from '../constants/menuTypes';
+import type { ServiceCode } from '../constants/services';
 import type { ParamsState } from './types';
 import type { ChosenBranch } from '../model';
 

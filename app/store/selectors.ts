@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { config } from '../config';
-import { services } from '../constants';
+import { services } from '../constants/services';
 import { isLanguage, type Language } from '../i18n/languages';
 import { toAppearance, toMapsKey, toMinimumOrderAmount, toTips } from './settingsSlice';
 import type { RootState } from './rootReducer';

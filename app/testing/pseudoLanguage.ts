@@ -2,15 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { compileMessage } from '@lingui/message-utils/compileMessage';
 
 import { en } from '../i18n/en';
-import { offersEn } from '../i18n/groups/offers.en';
 import { i18n, LANGUAGE_NAMES, loadLanguage } from '../i18n';
+import { lateEnglishTexts } from '../i18n/lateTexts';
 
 // A pseudo-language: every catalogue text comes out marked, so a text a screen writes itself shows.
 const MARK = '⟦';
-const pseudo = Object.fromEntries(
-  // The groups fetched apart from the first page's catalogue are marked too.
-  Object.entries({ ...en, ...offersEn }).map(([id, text]) => [id, compileMessage(`${MARK}${text.replace(/'/g, "''")}⟧`)]),
-);
+// The texts that come with a screen's own bundle are in it too (`addLateTexts`), once their screens are imported.
+const pseudo = () =>
+  Object.fromEntries(
+    Object.entries({ ...en, ...lateEnglishTexts() }).map(([id, text]) => [id, compileMessage(`${MARK}${text.replace(/'/g, "''")}⟧`)]),
+  );
 
 /** Every text a screen shows or names for a screen reader. */
 export function shownTexts(): string[] {
@@ -42,7 +43,7 @@ export const notFromCatalogue = (texts: string[], own: string[]) => {
 /** Every catalogue text drawn marked while the suite runs; English again after it. */
 export function inPseudoLanguage() {
   beforeAll(() => {
-    i18n.load('pseudo', pseudo);
+    i18n.load('pseudo', pseudo());
     act(() => i18n.activate('pseudo'));
   });
   afterAll(() => act(() => loadLanguage('en')));

@@ -1,4 +1,4 @@
-import { links } from '../constants';
+import { links } from '../constants/links';
 import { t, type MessageId } from '../i18n';
 
 /** The error code the authentication service gave, if any. */

@@ -5,7 +5,7 @@
 // (scripts/bench/bare/cart.js: the same 50 rows, their quantities in the page's own state), the
 // two loaded alternately. Each load presses the third line's "+" and "-" in turn, resting between
 // presses for the cart's recalculation pause to run out, as a customer's taps would.
-import { BENCH_API, freePort, launchChromium, median, spread, throttledPage } from './lib.mjs';
+import { BENCH_API, freePort, launchChromium, median, pairedRatio, spread, throttledPage } from './lib.mjs';
 import { bigMenu, inclusiveTimes, seeded, taskTimeline } from './menu.mjs';
 import { serveBuilds, serveCompressed } from './static.mjs';
 
@@ -109,16 +109,23 @@ export async function benchCart({ dir, bareDir, runs = 3, presses = 6, variants 
   try {
     for (const target of targets) await oneLoad(browser, target, stored, { presses: 2 });
     const samples = Object.fromEntries(targets.map((target) => [target.name, []]));
+    // The median press of each load, for the pairs of loads of the same round.
+    const perLoad = Object.fromEntries(targets.map((target) => [target.name, []]));
     for (let i = 0; i < runs; i++) {
-      for (const target of targets) samples[target.name].push(...(await oneLoad(browser, target, stored, { presses })).samples);
+      for (const target of targets) {
+        const load = (await oneLoad(browser, target, stored, { presses })).samples;
+        samples[target.name].push(...load);
+        perLoad[target.name].push(median(load.map((s) => s.painted)));
+      }
     }
-    const figures = (list) => ({
+    const figures = (list, name) => ({
       painted: median(list.map((s) => s.painted)),
       paintedSpread: spread(list.map((s) => s.painted)),
       inPage: median(list.map((s) => s.inPage)),
       presses: list.length,
+      paired: pairedRatio(perLoad[name], perLoad.bare),
     });
-    return { ...Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, figures(list)])), lines: LINES, runs };
+    return { ...Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, figures(list, name)])), lines: LINES, runs };
   } finally {
     await browser.close();
     for (const server of servers) await server.close();

@@ -1,5 +1,5 @@
 // Shared pieces of the benchmarks: builds, the static server, Chromium and its throttling.
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
+
+import { chromiumArgs, chromiumPath } from '../chromium.cjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const benchDir = path.join(root, 'scripts', 'bench');
@@ -161,26 +163,8 @@ function anyFreePort() {
   });
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
-
 export async function launchChromium() {
-  const runsAsRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(runsAsRoot ? ['--no-sandbox'] : []),
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs() });
 }
 
 /** A fresh page (no cache) with the network and CPU throttled as `profile` says (null: none). */
@@ -206,6 +190,31 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * The ratio of two builds loaded alternately: one ratio per pair of loads (`values[i]` over
+ * `bases[i]`, the loads of the same round), their median, lowest and highest, and the middle
+ * half (the quartiles). A pair shares the machine's load of its moment, so the median of pairs
+ * settles where a ratio of two medians taken over a changing load does not.
+ */
+export function pairedRatio(values, bases) {
+  const ratios = values.map((value, i) => value / bases[i]).filter((r) => Number.isFinite(r) && r > 0);
+  const sorted = [...ratios].sort((a, b) => a - b);
+  const at = (q) => {
+    if (!sorted.length) return NaN;
+    const pos = q * (sorted.length - 1);
+    const low = Math.floor(pos);
+    return sorted[low] + (sorted[Math.min(low + 1, sorted.length - 1)] - sorted[low]) * (pos - low);
+  };
+  return { median: at(0.5), low: sorted[0] ?? NaN, high: sorted.at(-1) ?? NaN, q1: at(0.25), q3: at(0.75), pairs: sorted.length };
+}
+
+/** "1.12 × (pairs 0.98–1.31, middle half 1.05–1.18, 12 pairs)". */
+export function formatPaired(paired) {
+  if (!paired || !Number.isFinite(paired.median)) return '-';
+  const f = (x) => x.toFixed(2);
+  return `${f(paired.median)} × (pairs ${f(paired.low)}–${f(paired.high)}, middle half ${f(paired.q1)}–${f(paired.q3)}, ${paired.pairs} pairs)`;
 }
 
 /** The lowest and highest of `values`. */

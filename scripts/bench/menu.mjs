@@ -5,7 +5,7 @@
 // answer for everything else.
 import { Buffer } from 'node:buffer';
 
-import { BENCH_API, freePort, launchChromium, median, spread, throttledPage } from './lib.mjs';
+import { BENCH_API, freePort, launchChromium, median, pairedRatio, spread, throttledPage } from './lib.mjs';
 import { serveBuilds, serveCompressed } from './static.mjs';
 
 export const CATEGORIES = 40;
@@ -296,6 +296,11 @@ export async function benchMenu({ dir, bareDir, runs = 3, variants = [] }) {
       answerToPaintSpread: spread(list.map((s) => s.answerToPaint)),
       jump: median(list.map((s) => s.jump)),
       jumpSpread: spread(list.map((s) => s.jump)),
+      // Each load against the bare page's load of the same round.
+      paired: {
+        answerToPaint: pairedRatio(list.map((s) => s.answerToPaint), samples.bare.map((s) => s.answerToPaint)),
+        jump: pairedRatio(list.map((s) => s.jump), samples.bare.map((s) => s.jump)),
+      },
     });
     return {
       ...Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, figures(list)])),

@@ -23,16 +23,22 @@
 // BENCH_MENU_VARIANTS and BENCH_CART_VARIANTS ("name=<web export>,…") other builds measured in turn.
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 
 import { benchApi } from './api.mjs';
+import { coldVisit, firstPage } from './bytes.mjs';
 import { benchCart } from './cart.mjs';
 import { benchDispatch } from './dispatch.mjs';
-import { allScripts, exportApp, exportBare, initialScripts, log, missingPreloads, root, tempDir } from './lib.mjs';
+import { allScripts, exportApp, exportBare, formatPaired, launchChromium, log, missingPreloads, pairedRatio, root, tempDir } from './lib.mjs';
 import { benchMenu } from './menu.mjs';
 import { benchLogin } from './web.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+// The menu's and the cart's figures are ratios of alternating loads, each the median of its pairs:
+// at least 12 pairs by default (BENCH_PAIRED_RUNS), 4 could not settle a ratio on a busy machine.
+const pairedRuns = Number(process.env.BENCH_PAIRED_RUNS ?? Math.max(12, runs));
+const loadAverage = () => os.loadavg().map((x) => x.toFixed(1)).join(' / ');
 const seconds = Number(process.env.BENCH_SECONDS ?? 6);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -65,6 +71,7 @@ function dispatchFigures(outFile) {
 const only = new Set((process.env.BENCH_ONLY ?? 'js,login,menu,cart,dispatch,api').split(',').map((part) => part.trim()));
 
 async function main() {
+  const startLoad = loadAverage();
   const work = await tempDir('run');
   try {
     const appDir = path.join(work.dir, 'app');
@@ -94,8 +101,21 @@ async function main() {
     const rows = [['figure', 'app', 'base', 'ratio', 'goal']];
     const notes = [];
     if (only.has('js') || only.has('login')) {
-      const appJs = await initialScripts(appDir);
-      const bareJs = await initialScripts(bareDir);
+      // The bytes as `npm run check:bytes` counts them, the bare build's Firebase Auth in a bundle of its own as the app's.
+      const bytesBrowser = await launchChromium();
+      let cold;
+      try {
+        cold = {
+          app: (await coldVisit(bytesBrowser, appDir, 'Continue with mobile')).js,
+          bare: (await coldVisit(bytesBrowser, bareDir, 'Login')).js,
+        };
+      } finally {
+        await bytesBrowser.close();
+      }
+      cold.app.files = cold.app.files.length;
+      cold.bare.files = cold.bare.files.length;
+      const appJs = await firstPage(appDir);
+      const bareJs = await firstPage(bareDir);
       const appAll = await allScripts(appDir);
       log(`time to the sign-in screen, ${runs} loads each, alternating`);
       const login = await benchLogin({
@@ -108,9 +128,9 @@ async function main() {
         ],
         runs,
       });
-      const cold = { app: login.fast.app.scripts, bare: login.fast.bare.scripts };
+      const pairedLogin = (profile, name, base = 'bare') => formatPaired(pairedRatio(login[profile][name].logins, login[profile][base].logins));
       rows.push(
-        ['initial web JS (index.html\'s scripts), gzip', kb(appJs.gzip), `${kb(bareJs.gzip)} (bare)`, ratio(appJs.gzip, bareJs.gzip), ''],
+        ['initial web JS (index.html\'s scripts), gzip', kb(appJs.gzip), `${kb(bareJs.gzip)} (bare)`, ratio(appJs.gzip, bareJs.gzip), '≤ 0.95 ×'],
         [
           'web JS of a cold Login visit, gzip',
           `${kb(cold.app.gzip)} in ${cold.app.files} files`,
@@ -119,17 +139,18 @@ async function main() {
           '≤ 1.00 ×',
         ],
         ['all web JS, gzip (loaded when needed)', `${kb(appAll.gzip)} in ${appAll.files} files`, `${kb(bareJs.gzip)} (bare)`, ratio(appAll.gzip, bareJs.gzip), ''],
-        ['time to Login, unthrottled', ms(login.fast.app.login), `${ms(login.fast.bare.login)} (bare)`, ratio(login.fast.app.login, login.fast.bare.login), ''],
-        ['time to Login, slow phone', ms(login.slow.app.login), `${ms(login.slow.bare.login)} (bare)`, ratio(login.slow.app.login, login.slow.bare.login), '≤ 1.05 ×'],
+        ['time to Login, unthrottled', ms(login.fast.app.login), `${ms(login.fast.bare.login)} (bare)`, pairedLogin('fast', 'app'), ''],
+        ['time to Login, slow phone', ms(login.slow.app.login), `${ms(login.slow.bare.login)} (bare)`, pairedLogin('slow', 'app'), '≤ 1.05 ×'],
         [
           '  the same without Firebase Auth fetched',
           ms(login.slow.app.login),
           `${ms(login.slow['app (held back)'].login)} (app, Auth held back)`,
-          ratio(login.slow.app.login, login.slow['app (held back)'].login),
+          pairedLogin('slow', 'app', 'app (held back)'),
           '',
         ],
-        ['time to Login in Arabic, unthrottled', ms(login.fast['app-ar'].login), `${ms(login.fast.bare.login)} (bare)`, ratio(login.fast['app-ar'].login, login.fast.bare.login), ''],
-        ['time to Login in Arabic, slow phone', ms(login.slow['app-ar'].login), `${ms(login.slow.bare.login)} (bare)`, ratio(login.slow['app-ar'].login, login.slow.bare.login), ''],
+        ['time to Login in Arabic, unthrottled', ms(login.fast['app-ar'].login), `${ms(login.fast.bare.login)} (bare)`, pairedLogin('fast', 'app-ar'), ''],
+        ['time to Login in Arabic, slow phone', ms(login.slow['app-ar'].login), `${ms(login.slow.bare.login)} (bare)`, pairedLogin('slow', 'app-ar'), ''],
+        ['  Arabic over English Login, slow phone', ms(login.slow['app-ar'].login), `${ms(login.slow.app.login)} (app, English)`, pairedLogin('slow', 'app-ar', 'app'), '≤ 1.10 ×'],
         ['largest paint, slow phone', ms(login.slow.app.lcp), `${ms(login.slow.bare.lcp)} (bare)`, ratio(login.slow.app.lcp, login.slow.bare.lcp), ''],
       );
       notes.push(
@@ -139,7 +160,7 @@ async function main() {
     }
 
     if (only.has('menu')) {
-      const menuRuns = Math.max(3, Math.ceil(runs / 2) + 1);
+      const menuRuns = pairedRuns;
       log(`menu with 2,000 products, the app and the bare page, ${menuRuns} loads each, alternating`);
       // BENCH_MENU_VARIANTS="name=<web export>,…": other builds of the app measured in turn with it.
       const variants = (process.env.BENCH_MENU_VARIANTS ?? '')
@@ -150,13 +171,13 @@ async function main() {
       rows.push(
         [`menu rows at first paint (${menu.products} products)`, String(menu.app.rows), `${menu.bare.rows} (bare)`, ratio(menu.app.rows, menu.bare.rows), ''],
         ['menu rows mounted once settled', String(menu.app.settledRows), `${menu.bare.settledRows} (bare)`, ratio(menu.app.settledRows, menu.bare.settledRows), ''],
-        ['menu answer to paint, CPU 4 ×', ms(menu.app.answerToPaint), `${ms(menu.bare.answerToPaint)} (bare)`, ratio(menu.app.answerToPaint, menu.bare.answerToPaint), '≤ 1.20 ×'],
-        ['menu tap to last category, CPU 4 ×', ms(menu.app.jump), `${ms(menu.bare.jump)} (bare)`, ratio(menu.app.jump, menu.bare.jump), '≤ 1.20 ×, ≤ 100 ms'],
+        ['menu answer to paint, CPU 4 ×', ms(menu.app.answerToPaint), `${ms(menu.bare.answerToPaint)} (bare)`, formatPaired(menu.app.paired.answerToPaint), '≤ 1.15 ×'],
+        ['menu tap to last category, CPU 4 ×', ms(menu.app.jump), `${ms(menu.bare.jump)} (bare)`, formatPaired(menu.app.paired.jump), '≤ 1.15 ×, ≤ 100 ms'],
       );
       for (const { name } of variants) {
         rows.push(
-          [`  variant ${name}: answer to paint`, ms(menu[name].answerToPaint), `${ms(menu.bare.answerToPaint)} (bare)`, ratio(menu[name].answerToPaint, menu.bare.answerToPaint), ''],
-          [`  variant ${name}: tap to last category`, ms(menu[name].jump), `${ms(menu.bare.jump)} (bare)`, ratio(menu[name].jump, menu.bare.jump), ''],
+          [`  variant ${name}: answer to paint`, ms(menu[name].answerToPaint), `${ms(menu.bare.answerToPaint)} (bare)`, formatPaired(menu[name].paired.answerToPaint), ''],
+          [`  variant ${name}: tap to last category`, ms(menu[name].jump), `${ms(menu.bare.jump)} (bare)`, formatPaired(menu[name].paired.jump), ''],
         );
       }
       notes.push(
@@ -166,7 +187,7 @@ async function main() {
     }
 
     if (only.has('cart')) {
-      const cartRuns = Math.max(3, Math.ceil(runs / 2) + 1);
+      const cartRuns = pairedRuns;
       const variants = (process.env.BENCH_CART_VARIANTS ?? '')
         .split(',')
         .filter(Boolean)
@@ -177,11 +198,11 @@ async function main() {
         `cart press to the line's new quantity, ${cart.lines} lines, CPU 4 ×`,
         ms(cart.app.painted),
         `${ms(cart.bare.painted)} (bare page)`,
-        ratio(cart.app.painted, cart.bare.painted),
-        '',
+        formatPaired(cart.app.paired),
+        '≤ 1.30 ×',
       ]);
       for (const { name } of variants) {
-        rows.push([`  variant ${name}`, ms(cart[name].painted), `${ms(cart.bare.painted)} (bare page)`, ratio(cart[name].painted, cart.bare.painted), '']);
+        rows.push([`  variant ${name}`, ms(cart[name].painted), `${ms(cart.bare.painted)} (bare page)`, formatPaired(cart[name].paired), '']);
       }
       notes.push(
         `cart ${cart.runs} loads each, ${cart.app.presses} presses: app ${range(cart.app.paintedSpread)}, bare ${range(cart.bare.paintedSpread)}` +
@@ -212,7 +233,7 @@ async function main() {
       log('GET /api/v1/menu');
       const api = await benchApi({ seconds });
       rows.push(
-        [`GET /api/v1/menu (${kb(api.menuBytes)}), 50 connections`, `${Math.round(api.menu.rps)} req/s`, `${Math.round(api.bare.rps)} req/s (bare route)`, ratio(api.menu.rps, api.bare.rps), '≥ 0.70 ×'],
+        [`GET /api/v1/menu (${kb(api.menuBytes)}), 50 connections`, `${Math.round(api.menu.rps)} req/s`, `${Math.round(api.bare.rps)} req/s (bare route)`, ratio(api.menu.rps, api.bare.rps), '≥ 0.85 ×'],
         ['GET /health, 50 connections', `${Math.round(api.health.rps)} req/s`, `${Math.round(api.bareHealth.rps)} req/s (bare route)`, ratio(api.health.rps, api.bareHealth.rps), ''],
       );
       notes.push(
@@ -226,7 +247,10 @@ async function main() {
     console.log(line(rows[0]));
     console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
     for (const r of rows.slice(1)) console.log(line(r));
-    console.log(`\n${runs} loads per page figure (medians). ${notes.join('. ')}. ${new Date().toISOString()}`);
+    console.log(
+      `\n${runs} loads per Login figure, ${pairedRuns} per menu and cart figure (times: medians of the loads; ratios: medians of the pairs of alternating loads). ` +
+        `${notes.join('. ')}. Load average (1 / 5 / 15 min) at the start ${startLoad}, at the end ${loadAverage()} on ${os.cpus().length} cores. ${new Date().toISOString()}`,
+    );
   } finally {
     await work.cleanup();
   }

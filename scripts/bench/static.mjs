@@ -1,21 +1,12 @@
 // The builds as a web server would send them: text files gzip-compressed (level 9, made once),
 // every other file as it is; app paths fall back to index.html.
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
+import { CONTENT_TYPES, staticFileFor } from '../staticFiles.mjs';
+
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 
 export async function serveCompressed({ root, port, host = '127.0.0.1' }) {
@@ -31,31 +22,15 @@ export async function serveCompressed({ root, port, host = '127.0.0.1' }) {
     }
     return entry;
   }
-  async function fileFor(urlPath) {
-    let decoded;
-    try {
-      decoded = decodeURIComponent(urlPath);
-    } catch {
-      return null;
-    }
-    const resolved = path.resolve(base, `.${path.posix.normalize(`/${decoded}`)}`);
-    if (resolved !== base && !resolved.startsWith(base + path.sep)) return null;
-    try {
-      if ((await stat(resolved)).isFile()) return resolved;
-    } catch {
-      /* missing */
-    }
-    return path.extname(urlPath) ? null : path.join(base, 'index.html');
-  }
   const server = createServer(async (req, res) => {
-    const file = await fileFor(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const file = await staticFileFor(base, new URL(req.url ?? '/', 'http://localhost').pathname);
     if (!file) {
       res.writeHead(404).end();
       return;
     }
     const { ext, data, gzip } = await body(file);
     res.writeHead(200, {
-      'content-type': TYPES[ext] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'content-length': data.length,
       'cache-control': 'no-store',
       ...(gzip ? { 'content-encoding': 'gzip' } : {}),

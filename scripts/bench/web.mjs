@@ -113,7 +113,7 @@ export async function benchLogin({ builds, runs = 5 }) {
         }
       }
       results[profileName] = Object.fromEntries(
-        Object.entries(samples).map(([name, s]) => [name, { login: median(s.login), lcp: median(s.lcp), scripts: s.scripts, spread: spread(s.login) }]),
+        Object.entries(samples).map(([name, s]) => [name, { login: median(s.login), lcp: median(s.lcp), scripts: s.scripts, spread: spread(s.login), logins: s.login }]),
       );
     }
     return results;

@@ -263,7 +263,28 @@ export const migrations: readonly string[] = [
   CREATE INDEX orders_pending ON orders (updated_at) WHERE placed_at IS NULL;
   CREATE INDEX orders_uid_pending ON orders (uid, updated_at) WHERE placed_at IS NULL;
   `,
-  // 8: promo codes and their uses, the loyalty points ledger, and what an order takes off its
+  // 8: the order's life after placing: when the branch accepts it (or the kitchen starts an order
+  // for later), its cancellation, the customer's rating, and the seller named on tax invoices
+  `
+  ALTER TABLE orders ADD COLUMN accepted_at INTEGER;   -- ms; NULL: one status step after placed_at
+  ALTER TABLE orders ADD COLUMN canceled_at INTEGER;
+  ALTER TABLE orders ADD COLUMN scheduled_for INTEGER; -- ms of the chosen slot; NULL: as soon as possible
+  CREATE TABLE order_ratings (
+    order_id INTEGER PRIMARY KEY REFERENCES orders (id) ON DELETE CASCADE,
+    uid TEXT NOT NULL,
+    stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+    tags TEXT NOT NULL,                -- JSON list of tag codes
+    comment TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX order_ratings_uid ON order_ratings (uid);
+  INSERT OR IGNORE INTO settings (key, value) VALUES ('legal_name', 'Tavolin Restaurants L.L.C.');
+  INSERT OR IGNORE INTO settings (key, value) VALUES ('legal_name_ar', 'مطاعم تافولين ش.ذ.م.م');
+  INSERT OR IGNORE INTO settings (key, value) VALUES ('trn', '100234567800003');
+  INSERT OR IGNORE INTO settings (key, value) VALUES ('vat_percent', '5');
+  `,
+  // 9: promo codes and their uses, the loyalty points ledger, and what an order takes off its
   // total for them (a promo code's discount, redeemed points and what they are worth)
   `
   CREATE TABLE promo_codes (

@@ -4,6 +4,7 @@ import { placeOrder } from '../orders/place';
 import { getOrder, notePaymentFailure, orderTotals } from '../orders/orders';
 import { saveCard } from '../accounts/cards';
 import { promoUseRefusal } from '../offers/promoCodes';
+import { HttpError } from '../context';
 
 export interface PaymentRow {
   reference: string;
@@ -129,4 +130,23 @@ export function settlePayment(db: Db, payment: PaymentRow, outcome: Outcome, now
     }
     return final;
   })();
+}
+
+/** The order's captured payment, if it was paid by card online. */
+export function capturedPayment(db: Db, orderId: number): PaymentRow | undefined {
+  return db.prepare("SELECT * FROM payments WHERE order_id = ? AND state = 'CAPTURED'").get(orderId) as PaymentRow | undefined;
+}
+
+/**
+ * The gateway's refund of a captured payment: the whole amount goes back to the card and the
+ * payment's state becomes "REFUNDED". A payment that is not captured (refunded before, never
+ * paid) is refused, so nothing is refunded twice. Runs inside the caller's transaction.
+ */
+export function refundPayment(db: Db, reference: string, now: number): PaymentRow {
+  const payment = getPayment(db, reference);
+  if (!payment) throw new HttpError(404, 'No such payment');
+  if (payment.state === 'REFUNDED') throw new HttpError(409, 'This payment was already refunded');
+  if (payment.state !== 'CAPTURED') throw new HttpError(409, 'Only a captured payment can be refunded');
+  db.prepare("UPDATE payments SET state = 'REFUNDED', updated_at = ? WHERE reference = ? AND state = 'CAPTURED'").run(now, reference);
+  return getPayment(db, reference)!;
 }

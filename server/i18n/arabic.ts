@@ -171,6 +171,7 @@ export const arabic: Readonly<Record<string, string>> = {
   'Order cancelled': 'تم إلغاء الطلب',
   'The restaurant had to cancel your order. Any payment will be refunded.': 'اضطر المطعم إلى إلغاء طلبك، وسيُعاد إليك أي مبلغ مدفوع.',
   'You cancelled this order.': 'ألغيت هذا الطلب.',
+  'You cancelled this order. Your card payment was refunded.': 'ألغيت هذا الطلب، وأُعيد مبلغ الدفع إلى بطاقتك.',
   'Payment failed': 'لم تتم عملية الدفع',
   'Your payment did not go through. Please try again.': 'لم تنجح عملية الدفع. يُرجى المحاولة مرة أخرى.',
   'Payment cancelled': 'تم إلغاء الدفع',

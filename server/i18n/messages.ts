@@ -57,6 +57,24 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   'This order is already placed': 'تم إرسال هذا الطلب مسبقاً',
   'No captured payment for this order': 'لم تُستلم أي دفعة لهذا الطلب',
 
+  // After placing: cancelling, rating, slots for later
+  'This order is already cancelled': 'تم إلغاء هذا الطلب مسبقاً',
+  'This order is not placed yet': 'لم يُرسَل هذا الطلب بعد',
+  'The restaurant has already accepted this order, so it can no longer be cancelled': 'قَبِل المطعم هذا الطلب، ولم يعد بالإمكان إلغاؤه',
+  'This payment was already refunded': 'أُعيد مبلغ هذه الدفعة مسبقاً',
+  'Only a captured payment can be refunded': 'لا يمكن إعادة مبلغ دفعة لم تُستلم',
+  'You can rate an order once it is delivered or picked up': 'يمكنك تقييم الطلب بعد توصيله أو استلامه',
+  'A rating can be changed for 24 hours only': 'يمكن تعديل التقييم خلال 24 ساعة فقط',
+  'Unknown rating tag: {tag}': 'وسم تقييم غير معروف: {tag}',
+  'A tag is chosen more than once: {tag}': 'اخترت الوسم نفسه أكثر من مرة: {tag}',
+  'The comment can be at most {count} characters': 'يمكن أن يصل التعليق إلى {count} حرف كحد أقصى',
+  'The comment must not contain control characters': 'يحتوي التعليق على رموز غير مسموح بها',
+  'This time has passed, please choose another one': 'مضى هذا الوقت، يُرجى اختيار وقت آخر',
+  'This time is fully booked, please choose another one': 'هذا الوقت محجوز بالكامل، يُرجى اختيار وقت آخر',
+  'This time is outside the branch opening hours': 'هذا الوقت خارج ساعات عمل الفرع',
+  'Orders can be placed for at most {count} days ahead': ({ count }) =>
+    `يمكن الطلب مسبقاً قبل ${counted(count, { zero: '# يوم', one: 'يوم واحد', two: 'يومين', few: '# أيام', many: '# يوماً', other: '# يوم' })} كحد أقصى`,
+
   // Addresses, cards, devices and the account
   'You can save up to {count} addresses, please delete one first': ({ count }) =>
     `يمكنك حفظ ${counted(count, { zero: '# عنوان', one: 'عنوان واحد', two: 'عنوانين', few: '# عناوين', many: '# عنواناً', other: '# عنوان' })} كحد أقصى، يُرجى حذف أحدها أولاً`,
@@ -90,7 +108,6 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   'This time is too soon, please choose a later one': 'هذا الوقت قريب جداً، يُرجى اختيار وقت لاحق',
   '{branch} has no outdoor seating': 'لا تتوفر جلسات خارجية في {branch}',
   'You already have a booking at {branch} at this time': 'لديك حجز في {branch} في هذا الوقت مسبقاً',
-  'This time is fully booked, please choose another one': 'هذا الوقت محجوز بالكامل، يُرجى اختيار وقت آخر',
   'Only {count} seats are left at this time, please choose another time or fewer guests': ({ count }) =>
     `${counted(count, {
       zero: 'لم يتبقَّ أي مقعد',

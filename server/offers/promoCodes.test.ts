@@ -182,6 +182,10 @@ describe('uses', () => {
     expect([second.status, second.body.message]).toEqual([400, 'You have already used this promo code']);
     expect((await details(c, b.body.order_id)).status).toBe('pending');
     expect((await cart(c, [line(burger)], { promo_code: 'FIRST50' })).body.message).toBe('You have already used this promo code');
+
+    const cancelled = await s.call('PUT', '/api/v1/cancel-order', { token: c.token, body: { uid: c.uid, order_id: a.body.order_id } });
+    expect(cancelled.status).toBe(200);
+    expect((await confirm(c, b.body.order_id)).status).toBe(200);
   });
 
   it('a payment started with the code is not captured once the code was used up meanwhile', async () => {

@@ -13,9 +13,9 @@ export const PAST_ORDERS_PAGE = 20;
 const LINE_AMOUNT = `(CAST(CAST(i.price AS REAL) AS INTEGER)
   + COALESCE((SELECT SUM(CAST(CAST(json_extract(a.value, '$.price') AS REAL) AS INTEGER)) FROM json_each(i.addons) a), 0)) * i.quantity`;
 
-/** A placed order whose status is final at @final (placed at least the steps to its end ago) or cancelled. */
+/** A placed order whose status is final at @final (accepted at least the steps after acceptance to its end ago) or cancelled. */
 const IS_PAST = `(IFNULL(o.canceled_status, '') IN (${FINAL_STATUSES.filter((f) => f.startsWith('canceled')).map((f) => `'${f}'`).join(', ')})
-  OR (o.canceled_status IS NULL AND o.placed_at <= @final))`;
+  OR (o.canceled_status IS NULL AND COALESCE(o.accepted_at, o.placed_at + @step) <= @final))`;
 
 // One query per list, the totals summed in it: ongoing orders (all of them), or a page of past
 // ones. The orders are chosen (and a page cut) first, so only their lines are summed.
@@ -45,7 +45,8 @@ function listQueries(db: Db) {
  */
 export function orderList(db: Db, uid: string, page: number, t: number, stepMs: number) {
   const { ongoingOrders, pastOrders } = listQueries(db);
-  const params = { uid, final: t - STEPS_TO_FINAL * stepMs };
+  // Accepted at the end of the first step, final STEPS_TO_FINAL - 1 steps later.
+  const params = { uid, step: stepMs, final: t - (STEPS_TO_FINAL - 1) * stepMs };
   type Listed = OrderRow & { item_count: number; subtotal: number };
   const entry = (o: Listed) => ({
     order_id: o.id,

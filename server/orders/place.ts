@@ -10,6 +10,7 @@ import { getOwnOrder, orderTotals } from './orders';
 import { assertWithinCeilings } from './pricing';
 import { assertPromoStillApplies, recordPromoUse } from '../offers/promoCodes';
 import type { OrderRow } from './status';
+import { ACCEPTANCE_SETTING, getSetting } from '../settings/settings';
 
 export interface PlaceRequest {
   order_id: number;
@@ -76,15 +77,26 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
   return db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as OrderRow;
 }
 
-/** Hands the order to the kitchen: from now on its status moves with the clock. */
+/**
+ * How long a branch takes to accept a placed order (ms), as the server was started with
+ * (`acceptSeconds`); undefined where it was not set: then one status step.
+ */
+export function acceptanceMs(db: Db): number | undefined {
+  const stored = Number(getSetting(db, ACCEPTANCE_SETTING));
+  return Number.isFinite(stored) && stored > 0 ? stored : undefined;
+}
+
+/** Hands the order to the branch: it is accepted after the acceptance time, and its status moves with the clock from then on. */
 export function placeOrder(db: Db, orderId: number, now: number, paymentStatus: string | null): void {
+  const wait = acceptanceMs(db);
   db.transaction(() => {
     const placed = db
       .prepare(
-        `UPDATE orders SET placed_at = ?, payment_status = COALESCE(?, payment_status), pos_order_id = ?, updated_at = ?
+        `UPDATE orders SET placed_at = ?, accepted_at = COALESCE(accepted_at, ?), payment_status = COALESCE(?, payment_status),
+                pos_order_id = ?, updated_at = ?
          WHERE id = ? AND placed_at IS NULL`,
       )
-      .run(now, paymentStatus, String(5000 + orderId), now, orderId).changes;
+      .run(now, wait === undefined ? null : now + wait, paymentStatus, String(5000 + orderId), now, orderId).changes;
     if (placed === 0) return;
     // Once, as the order is placed, in its placing transaction: the code's use.
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;

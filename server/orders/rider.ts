@@ -3,7 +3,7 @@ import type { LatLng } from '../geo';
 import { addressById } from '../accounts/addresses';
 import { getBranch } from '../branches/branches';
 import { getOwnOrder } from './orders';
-import { orderStatus, type OrderRow } from './status';
+import { acceptedAt, orderStatus, type OrderRow } from './status';
 
 /** The restaurant's riders; an order out for delivery is given one of them by its id. */
 export const RIDERS: readonly { name: string; phone: string }[] = [
@@ -24,7 +24,7 @@ function riderPosition(order: OrderRow, status: string, from: LatLng | null, to:
   if (!from || !to) return from ?? to;
   if (status === 'delivered') return to;
   if (status !== 'out_for_delivery') return from;
-  const riding = (t - (order.placed_at ?? t)) / stepMs - 2; // steps into out_for_delivery
+  const riding = (t - (acceptedAt(order, stepMs) ?? t)) / stepMs - 1; // steps into out_for_delivery
   const f = Math.min(1, Math.max(0, riding));
   const round = (n: number) => Math.round(n * 1e6) / 1e6;
   return { lat: round(from.lat + (to.lat - from.lat) * f), lng: round(from.lng + (to.lng - from.lng) * f) };

@@ -20,6 +20,11 @@ export interface OrderRow {
   selected_card_id: number | null;
   payment_status: string | null;
   placed_at: number | null;
+  /** When the branch accepts the order (an order for later: when the kitchen starts it); null: one step after placing. */
+  accepted_at: number | null;
+  canceled_at: number | null;
+  /** The slot an order for later was placed for (ms); null: as soon as possible. */
+  scheduled_for: number | null;
   canceled_status: string | null;
   notified_status: string | null;
   pos_order_id: string | null;
@@ -42,11 +47,24 @@ export interface OrderRow {
  */
 export const STEPS_TO_FINAL = DELIVERY_STEPS.length - 1;
 
-/** How many status steps have passed since the order was placed. */
-export function stepsSince(order: OrderRow, now: number, stepMs: number): number {
-  if (order.placed_at === null) return 0;
-  return Math.max(0, Math.floor((now - order.placed_at) / stepMs));
+/**
+ * When the branch accepts the placed order and the kitchen starts on it: the end of its first
+ * step. Orders placed before the acceptance was stored are accepted one step after placing.
+ */
+export function acceptedAt(order: OrderRow, stepMs: number): number | null {
+  if (order.placed_at === null) return null;
+  return order.accepted_at ?? order.placed_at + stepMs;
 }
+
+/** How many status steps have passed since the order was placed: 0 until the branch accepts it, then one more every `stepMs`. */
+export function stepsSince(order: OrderRow, now: number, stepMs: number): number {
+  const accepted = acceptedAt(order, stepMs);
+  if (accepted === null || now < accepted) return 0;
+  return 1 + Math.floor((now - accepted) / stepMs);
+}
+
+/** Statuses of a placed order that the branch has not accepted yet: the customer may still cancel it. */
+export const BEFORE_ACCEPTANCE = ['pending', 'paid'] as const;
 
 /**
  * The order's status at `now`. A placed order moves one step every `stepMs`: a delivery through

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, notFound } from '../context';
 import { id, integer, object, uid } from '../schema';
 import { getOwnOrder, money2, orderBarcode, orderItems, itemAmount, orderTotals, type ItemRow } from '../orders/orders';
-import { orderStatus, STATUS_MESSAGES } from '../orders/status';
+import { orderStatus } from '../orders/status';
+import { orderLifeDetails, statusMessageOf } from '../orders/orderLife';
 import { localDateTime } from '../time';
 import { getBranch } from '../branches/branches';
 import { addressById } from '../accounts/addresses';
@@ -54,7 +55,7 @@ export async function trackingRoutes(app: FastifyInstance) {
         order_id: order.id,
         status,
         type: order.type,
-        status_message: STATUS_MESSAGES[status],
+        status_message: statusMessageOf(order, status),
         user_address: a ? [a.house_number, a.building_number, a.street, a.area, a.city].join(', ') : '',
         restaurant_address: r
           ? { name: r.name, address: r.address, coordinates: { lat: r.lat, lng: r.lng } }
@@ -76,6 +77,7 @@ export async function trackingRoutes(app: FastifyInstance) {
         date: localDateTime(order.placed_at ?? order.created_at),
         address_id: order.address_id,
         restaurant_id: order.restaurant_id,
+        ...orderLifeDetails(db, order, now(), statusStepMs),
       };
     },
   );

@@ -5,6 +5,19 @@ export function getSetting(db: Db, key: string): string | undefined {
   return (db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined)?.value;
 }
 
+/** The settings row that holds how long a branch takes to accept an order (ms), written on start. */
+export const ACCEPTANCE_SETTING = 'accept_after_ms';
+
+/** The seller named on tax invoices: legal name (English and Arabic), tax registration number and the VAT rate in per cent. */
+export function invoiceSeller(db: Db) {
+  return {
+    legal_name: getSetting(db, 'legal_name') ?? 'Tavolin Restaurants L.L.C.',
+    legal_name_ar: getSetting(db, 'legal_name_ar') ?? 'مطاعم تافولين ش.ذ.م.م',
+    trn: getSetting(db, 'trn') ?? '',
+    vat_percent: Number(getSetting(db, 'vat_percent') ?? 5),
+  };
+}
+
 /** The smallest subtotal (AED) a delivery is taken for. */
 export function minimumOrderAmount(db: Db): number {
   return Number(getSetting(db, 'minimum_order_amount') ?? 0);
@@ -16,6 +29,7 @@ export function appSettings(db: Db) {
     tips: JSON.parse(getSetting(db, 'tips') ?? '[]') as number[],
     minimum_order_amount: minimumOrderAmount(db),
     google_map_api_key: getSetting(db, 'google_map_api_key') ?? '',
+    ...invoiceSeller(db),
   };
 }
 

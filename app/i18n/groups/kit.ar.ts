@@ -5,6 +5,8 @@ export const kitAr: { readonly [id in keyof typeof kitEn]: string } = {
   'kit.close': 'إغلاق',
   'kit.cancel': 'إلغاء',
   'kit.confirm': 'تأكيد',
+  'kit.ok': 'حسنًا',
+  'kit.pageLoadFailed': 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
   'kit.loading': 'جارٍ التحميل',
   'kit.faultTitle': 'حدث خطأ ما',
   'kit.faultText': 'تعذّر عرض هذه الشاشة. يرجى المحاولة مرة أخرى.',

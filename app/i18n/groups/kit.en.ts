@@ -3,6 +3,8 @@ export const kitEn = {
   'kit.close': 'Close',
   'kit.cancel': 'Cancel',
   'kit.confirm': 'Confirm',
+  'kit.ok': 'OK',
+  'kit.pageLoadFailed': 'This page could not be loaded. Check your connection and try again.',
   'kit.loading': 'Loading',
   'kit.faultTitle': 'Something went wrong',
   'kit.faultText': 'This screen could not be shown. Please try again.',

@@ -34,6 +34,13 @@ export const ordersAr: { readonly [id in keyof typeof ordersEn]: string } = {
   'orders.deliveryAddress': 'عنوان التوصيل',
   'orders.branchAddress': 'العنوان: {address}',
   'orders.orderAgain': 'اطلب مرة أخرى',
+  'orders.again.failed': 'تعذّرت إضافة الطلب إلى سلتك. يُرجى المحاولة مرة أخرى.',
+  'orders.again.cannot': 'لا يمكن إعادة طلب هذا الطلب من التطبيق.',
+  'orders.again.noneServed': 'لا يُقدَّم اليوم أي من أطباق هذا الطلب.',
+  'orders.again.notServed': 'لم يعد متوفرًا: {names}.',
+  'orders.again.changed': 'أُضيف دون خيارات لم تعد متوفرة: {names}.',
+  'orders.again.addressGone': 'عنوان هذا الطلب لم يعد محفوظًا: اختر مكان التوصيل.',
+  'orders.again.branchClosed': 'فرع هذا الطلب لا يستقبل الطلبات الآن: اختر فرعًا آخر.',
 
   'orders.lines.items': 'الأصناف',
   'orders.lines.quantity': 'الكمية {quantity}',

@@ -32,6 +32,13 @@ export const ordersEn = {
   'orders.deliveryAddress': 'Delivery Address',
   'orders.branchAddress': 'Address: {address}',
   'orders.orderAgain': 'Order again',
+  'orders.again.failed': 'The order could not be put in your cart. Please try again.',
+  'orders.again.cannot': 'This order cannot be ordered again from the app.',
+  'orders.again.noneServed': 'None of the dishes of this order are served today.',
+  'orders.again.notServed': 'No longer served: {names}.',
+  'orders.again.changed': 'Added without choices no longer offered: {names}.',
+  'orders.again.addressGone': 'The address of this order is no longer saved: choose where to deliver.',
+  'orders.again.branchClosed': 'The branch of this order is not taking orders now: choose another.',
 
   'orders.lines.items': 'Items',
   'orders.lines.quantity': '{quantity} x ',

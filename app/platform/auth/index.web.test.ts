@@ -5,8 +5,10 @@ import type { AuthFacility, AuthUser } from './types';
 
 let mockBundle: ReturnType<typeof createAuthDouble>;
 let mockFetchFails = false;
+let mockFetches = 0;
 
 jest.mock('./firebaseAuth.web', () => {
+  mockFetches++;
   if (mockFetchFails) throw new Error('Loading chunk failed');
   return { firebaseAuthFacility: mockBundle };
 });
@@ -17,11 +19,13 @@ function freshFacility(): AuthFacility {
   return (jest.requireActual('./index.web') as { auth: AuthFacility }).auth;
 }
 
+/** Lets the page paint and fall idle, and the bundle arrive. */
 const settle = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await jest.advanceTimersByTimeAsync(2500);
 };
 
 beforeEach(() => {
+  jest.useFakeTimers();
   mockBundle = createAuthDouble();
   mockFetchFails = false;
 });
@@ -29,6 +33,28 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the browser auth facility', () => {
+  it('fetches its bundle once the screen has painted and the page is idle, and at once for a press', async () => {
+    const auth = freshFacility();
+    mockFetches = 0;
+    auth.onUserChanged(() => undefined);
+    expect(auth.currentUser()).toBeNull();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(mockFetches).toBe(0);
+    await settle();
+    expect(mockFetches).toBe(1);
+
+    // A press before the page fell idle does not wait for it.
+    const pressed = freshFacility();
+    mockFetches = 0;
+    pressed.onUserChanged(() => undefined);
+    void pressed.signInWithGoogle().catch(() => undefined);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(mockFetches).toBe(1);
+    expect(mockBundle.callsOf('signInWithGoogle')).toHaveLength(1);
+    await settle();
+    expect(mockFetches).toBe(1);
+  });
+
   it('has no user until its mockBundle arrives, then reports the stored one to subscribers', async () => {
     const sara = makeAuthUser({ uid: 'sara' });
     mockBundle.setCurrentUser(sara);

@@ -6,12 +6,43 @@ export type * from './types';
 
 /**
  * Firebase Auth is the largest library of the sign-in screen, and nothing on that screen needs
- * it before a button is pressed, so it comes in a bundle of its own, fetched when the screen first
- * asks for the user (right after it is drawn). Until then there is no current user, as with the
- * SDK itself while it restores a stored sign-in.
+ * it before a button is pressed, so it comes in a bundle of its own. The screen asks for the user
+ * when it is drawn; the bundle is then fetched once that frame is painted and the browser is idle
+ * (`whenIdle`), so that the screen's first paint and its code never share the line with it. A
+ * press on a sign-in button fetches it at once if it is not in yet; the sign-in then opens its
+ * window (the provider's, or the emulator's account chooser) when the bundle is in, well within
+ * the time a browser keeps a press's permission to open one. Until then there is no current
+ * user, as with the SDK itself while it restores a stored sign-in.
  */
 const firebase = lazyModule(() => import('./firebaseAuth.web').then((m) => m.firebaseAuthFacility));
 const RETRY_MS = 5000;
+/** The longest the fetch waits for an idle moment after the screen's first paint. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => unknown;
+
+/** Runs `run` after the next frame is painted, once the browser is idle (or `IDLE_TIMEOUT_MS` later). */
+function whenIdle(run: () => void): void {
+  const requestIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  const idle = () => (requestIdle ? requestIdle(run, { timeout: IDLE_TIMEOUT_MS }) : setTimeout(run, 200));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else idle();
+}
+
+let idleLoad: Promise<AuthFacility> | null = null;
+
+/** The bundle, fetched once the page is idle; at once when a press has already asked for it. */
+function loadWhenIdle(): Promise<AuthFacility> {
+  if (firebase.loaded()) return firebase.load();
+  if (!idleLoad) {
+    const attempt = new Promise<void>((resolve) => whenIdle(resolve)).then(() => firebase.load());
+    attempt.catch(() => {
+      if (idleLoad === attempt) idleLoad = null;
+    });
+    idleLoad = attempt;
+  }
+  return idleLoad;
+}
 
 /** The loaded facility, or the network error the SDK itself gives when the bundle could not be fetched. */
 async function facility(): Promise<AuthFacility> {
@@ -26,7 +57,7 @@ export const auth: AuthFacility = {
   currentUser() {
     const loaded = firebase.loaded();
     if (loaded) return loaded.currentUser();
-    firebase.load().catch(() => undefined);
+    loadWhenIdle().catch(() => undefined);
     return null;
   },
 
@@ -37,7 +68,7 @@ export const auth: AuthFacility = {
     let unsubscribe: (() => void) | null = null;
     let retry: ReturnType<typeof setTimeout> | null = null;
     const subscribe = () => {
-      firebase.load().then(
+      loadWhenIdle().then(
         (ready) => {
           if (active) unsubscribe = ready.onUserChanged(listener);
         },
@@ -56,7 +87,7 @@ export const auth: AuthFacility = {
   },
 
   configureGoogle(webClientId) {
-    firebase.load().then(
+    loadWhenIdle().then(
       (ready) => ready.configureGoogle(webClientId),
       () => undefined,
     );

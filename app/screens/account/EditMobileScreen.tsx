@@ -9,7 +9,7 @@ import { useT, type MessageId } from '../../i18n';
 import { auth, type AuthUser } from '../../platform/auth';
 import { selectPhoneNumber, setUserAction, useAppDispatch, useAppSelector, type RootState } from '../../store';
 import { authMessages, errorCode } from '../../utils/authErrors';
-import { CodeStage, NumberStage } from '../../components/PhoneStages';
+import { PhoneVerificationStages } from '../../components/PhoneVerificationStages';
 import { usePhoneVerification, type PhoneFlowControls } from '../../hooks/usePhoneVerification';
 
 /** The screen's own messages, by catalogue id. */
@@ -89,29 +89,15 @@ export function EditMobileScreen() {
         </Text>
       ) : null}
       <View>
-        {phone.codeStage ? (
-          <CodeStage
-            code={phone.code}
-            onCodeChange={phone.setCode}
-            onConfirm={phone.confirm}
-            busy={phone.busy}
-            countdown={phone.countdown}
-            onResend={send}
-            sentTo={phone.phoneNumber}
-            onChangeNumber={phone.changeNumber}
-          />
-        ) : (
-          <NumberStage
-            number={phone.number}
-            onNumberChange={(text) => {
-              phone.setNumber(text);
-              setDone('');
-            }}
-            onVerify={send}
-            busy={phone.busy}
-            back={{ text: done ? t('profile.backToProfile') : t('profile.cancel'), onPress: () => navigation.goBack() }}
-          />
-        )}
+        <PhoneVerificationStages
+          phone={phone}
+          onSend={send}
+          onNumberChange={(text) => {
+            phone.setNumber(text);
+            setDone('');
+          }}
+          back={{ text: done ? t('profile.backToProfile') : t('profile.cancel'), onPress: () => navigation.goBack() }}
+        />
       </View>
     </Screen>
   );

@@ -11,6 +11,7 @@ import { OrderLines } from '../../components/OrderLines';
 import { canOrderAgain } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
 import { OrderDiscountRows } from './OrderDiscountRows';
+import { OrderActions } from '../../components/orderLife/OrderActions';
 
 /** An amount that is there and not zero ("0" and "0.00" included). */
 const isCharged = (amount: unknown): boolean =>
@@ -40,7 +41,7 @@ export function OrderDetailsScreen() {
   const language = useLanguage();
   const user = useCustomer();
   // `fetchOrderDetails`: for each order shown; an answer for an order left behind is dropped.
-  const { data: details, status } = useOrderDetails(orderId);
+  const { data: details, status, reload } = useOrderDetails(orderId);
   const reorder = useOrderAgain();
 
   if (!details) {
@@ -69,6 +70,7 @@ export function OrderDetailsScreen() {
           <OrderLines items={items} request={details.comments} />
         </View>
       ) : null}
+      {hasOrderId(orderId) ? <OrderActions orderId={orderId} details={details} onChanged={reload} /> : null}
       {details.user_address ? (
         <View style={tw`mb-4`}>
           <Text accessibilityRole="header" style={tw`title text-xl`}>

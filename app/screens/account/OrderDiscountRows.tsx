@@ -12,7 +12,7 @@ export function OrderDiscountRows({ details }: { details: Pick<OrderDetails, 'pr
   const ot = useOfferTexts();
   const language = useLanguage();
   const discount = Number(details.discount ?? 0);
-  if (!ot || !details.promo_code || !Number.isFinite(discount) || discount <= 0) return null;
+  if (!details.promo_code || !Number.isFinite(discount) || discount <= 0) return null;
   return (
     <View style={tw`mt-1.5 flex-row justify-between`} testID="order-discount">
       <Text style={tw`small`}>{ot('promo.discountRow', { code: details.promo_code })}</Text>

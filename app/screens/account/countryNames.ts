@@ -1,4 +1,4 @@
-import { en, type MessageId, type Translate } from '../../i18n';
+import { hasMessage, type Translate } from '../../i18n';
 
 /**
  * A nationality of the list as the customer reads it in the language shown. The list and the
@@ -6,7 +6,7 @@ import { en, type MessageId, type Translate } from '../../i18n';
  */
 export function countryName(t: Translate, country: string): string {
   const id = `country.${country}`;
-  return id in en ? t(id as MessageId) : country;
+  return hasMessage(id) ? t(id) : country;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Menus, MenuProduct, OrderDetails, OrderItem , AddonItem, CartLine, MenuOption } from '../../model';
 import { services, TEXT_LIMITS } from '../../constants';
+import { currentLanguage, t } from '../../i18n';
 import { isMultiSelect } from '../../utils/productChoices';
 
 /** What ordering a past order again gives: the cart lines, and what could not be had as before. */
@@ -86,11 +87,14 @@ export function rebuildCart(items: readonly OrderItem[], menus: Menus): RebuiltC
   return { lines, notServed, changed };
 }
 
-/** The message after rebuilding, or null when everything could be had as before. */
+/** Names in a row, with the comma of the language shown. */
+const joined = (names: readonly string[]) => names.join(currentLanguage() === 'ar' ? '، ' : ', ');
+
+/** The message after rebuilding, in the language shown, or null when everything could be had as before. */
 export function rebuiltMessage({ notServed, changed }: Pick<RebuiltCart, 'notServed' | 'changed'>): string | null {
   const parts: string[] = [];
-  if (notServed.length > 0) parts.push(`No longer served: ${notServed.join(', ')}.`);
-  if (changed.length > 0) parts.push(`Added without choices no longer offered: ${changed.join(', ')}.`);
+  if (notServed.length > 0) parts.push(t('orders.again.notServed', { names: joined(notServed) }));
+  if (changed.length > 0) parts.push(t('orders.again.changed', { names: joined(changed) }));
   return parts.length > 0 ? parts.join('\n') : null;
 }
 

@@ -14,6 +14,7 @@ import {
 import type { Id, OrderDetails } from '../../model';
 import { menu_types, services } from '../../constants';
 import { confirmCartReplacement, useBusyAction } from '../../hooks';
+import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import {
   addToCartAction,
@@ -31,8 +32,10 @@ import {
 } from '../../store';
 import { canOrderAgain, carriedRequest, rebuildCart, rebuiltMessage } from './orderAgain';
 
-const FAILED = 'The order could not be put in your cart. Please try again.';
-const NONE_SERVED = 'None of the dishes of this order are served today.';
+// Every dialog's text in the language shown, taken when it is asked.
+const title = () => t('orders.orderAgain');
+const FAILED = () => t('orders.again.failed');
+const OK = () => t('kit.ok');
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -52,14 +55,14 @@ export function useOrderAgain() {
 
   const orderAgain = async (orderId: Id, known?: OrderDetails | null) => {
     if (!user) return;
-    const failedToAsk = () => alerts.message('Order again', FAILED);
+    const failedToAsk = () => alerts.message(title(), FAILED(), OK());
     let details = known ?? null;
     if (!details) {
       const answer = await fetchOrderDetails(orderId);
       details = isApiOk(answer) ? answer.data : null;
     }
     if (!details || !canOrderAgain(details)) {
-      await alerts.message('Order again', details ? 'This order cannot be ordered again from the app.' : FAILED);
+      await alerts.message(title(), details ? t('orders.again.cannot') : FAILED(), OK());
       return;
     }
     const delivery = details.type === services.DELIVERY;
@@ -88,7 +91,7 @@ export function useOrderAgain() {
     if (!isApiOk(menus)) return failedToAsk();
     const rebuilt = rebuildCart(details.items, menus.data);
     if (rebuilt.lines.length === 0) {
-      await alerts.message('Order again', NONE_SERVED);
+      await alerts.message(title(), t('orders.again.noneServed'), OK());
       return;
     }
 
@@ -126,14 +129,14 @@ export function useOrderAgain() {
     const message = rebuiltMessage(rebuilt);
     const place =
       delivery && !address
-        ? 'The address of this order is no longer saved: choose where to deliver.'
+        ? t('orders.again.addressGone')
         : !delivery && (!branch || branch.is_open === false)
-          ? 'The branch of this order is not taking orders now: choose another.'
+          ? t('orders.again.branchClosed')
           : null;
     const told = [message, place].filter(Boolean).join('\n');
-    if (told) await alerts.message('Order again', told);
+    if (told) await alerts.message(title(), told, OK());
     next();
   };
 
-  return useBusyAction(orderAgain, { onError: () => alerts.message('Order again', FAILED).catch(() => undefined) });
+  return useBusyAction(orderAgain, { onError: () => alerts.message(title(), FAILED(), OK()).catch(() => undefined) });
 }

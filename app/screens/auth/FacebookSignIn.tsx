@@ -1,5 +1,5 @@
 import { useTheme } from '../../components';
-import { useBusyAction } from '../../hooks';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../i18n';
 import { crashlog } from '../../platform/crashlog';
 import { setFBtokenAction, useAppDispatch } from '../../store';

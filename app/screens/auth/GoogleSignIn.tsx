@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useTheme } from '../../components';
 import { config } from '../../config';
-import { useBusyAction } from '../../hooks';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../i18n';
 import type { AuthFacility } from '../../platform/auth';
 import { SigninButton } from './SigninButton';

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { useSaveCustomer } from '../../data';
+import { useSaveCustomer } from '../../data/profile';
 import { useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
 import { setUserAction, useAppDispatch } from '../../store';
 import { asRecordable, authMessages, errorCode } from '../../utils/authErrors';
-import { CodeStage, NumberStage } from '../../components/PhoneStages';
+import { PhoneVerificationStages } from '../../components/PhoneVerificationStages';
 import { SigninCard } from './SigninCard';
 import { usePhoneVerification, type PhoneFlowControls } from '../../hooks/usePhoneVerification';
 
@@ -81,26 +81,7 @@ export function LinkMobileScreen() {
       subtitle={phone.codeStage ? t('linkMobile.enterOtp') : t('linkMobile.enterNumber')}
       message={phone.message}
     >
-      {phone.codeStage ? (
-        <CodeStage
-          code={phone.code}
-          onCodeChange={phone.setCode}
-          onConfirm={phone.confirm}
-          busy={phone.busy}
-          countdown={phone.countdown}
-          onResend={phone.send}
-          sentTo={phone.phoneNumber}
-          onChangeNumber={phone.changeNumber}
-        />
-      ) : (
-        <NumberStage
-          number={phone.number}
-          onNumberChange={phone.setNumber}
-          onVerify={phone.send}
-          busy={phone.busy}
-          back={{ text: t('signin.backToOptions'), onPress: backToLogin }}
-        />
-      )}
+      <PhoneVerificationStages phone={phone} back={{ text: t('signin.backToOptions'), onPress: backToLogin }} />
     </SigninCard>
   );
 }

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useTheme, PressableButton, TextField } from '../../components';
-import { failureMessage, saveLinkedProfile } from '../../data';
-import { TEXT_LIMITS } from '../../constants';
-import { useBusyAction } from '../../hooks';
+import { saveLinkedProfile } from '../../data/profile';
+import { failureMessage } from '../../data/results';
+import { TEXT_LIMITS } from '../../constants/limits';
+import { useBusyAction } from '../../hooks/useBusyAction';
 import { useT } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { setUserAction, useAppDispatch } from '../../store';
-import { validateEmail } from '../../utils';
+import { validateEmail } from '../../utils/validation';
 import { AUTH_TIME_LIMIT_MS, authMessages } from '../../utils/authErrors';
 import { SigninCard } from './SigninCard';
 import { withTimeLimit } from '../../utils/withTimeLimit';

@@ -4,7 +4,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme, FailureText, Logo, Screen, Spinner } from '../../components';
-import { useSaveCustomer } from '../../data';
+// By file, not through the folders' index: the sign-in screens come with the first page, the
+// resources of the signed-in screens do not.
+import { useSaveCustomer } from '../../data/profile';
 import { t as translate, useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';

@@ -3,7 +3,7 @@ import { useT } from '../../i18n';
 import { auth } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
 import { asRecordable, AUTH_TIME_LIMIT_MS, cannotCreateAccountMessage } from '../../utils/authErrors';
-import { CodeStage, NumberStage } from '../../components/PhoneStages';
+import { PhoneVerificationStages } from '../../components/PhoneVerificationStages';
 import { SigninCard } from './SigninCard';
 import { usePhoneVerification } from '../../hooks/usePhoneVerification';
 import { withTimeLimit } from '../../utils/withTimeLimit';
@@ -38,26 +38,11 @@ export function MobileSigninScreen() {
       subtitle={phone.codeStage ? t('signin.enterCode') : t('signin.withMobile')}
       message={phone.message}
     >
-      {phone.codeStage ? (
-        <CodeStage
-          code={phone.code}
-          onCodeChange={phone.setCode}
-          onConfirm={phone.confirm}
-          busy={phone.confirming}
-          countdown={phone.countdown}
-          onResend={phone.send}
-          sentTo={phone.phoneNumber}
-          onChangeNumber={phone.changeNumber}
-        />
-      ) : (
-        <NumberStage
-          number={phone.number}
-          onNumberChange={phone.setNumber}
-          onVerify={phone.send}
-          busy={phone.sending}
-          back={{ text: t('signin.backToOptions'), onPress: () => navigation.goBack() }}
-        />
-      )}
+      <PhoneVerificationStages
+        phone={phone}
+        busyWhile="own"
+        back={{ text: t('signin.backToOptions'), onPress: () => navigation.goBack() }}
+      />
     </SigninCard>
   );
 }

@@ -1,7 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
 import type { MenuProduct } from '../../model';
-import { useTheme, QuantityStepper } from '../../components';
+import { useTheme } from '../../components';
+import { QuantityStepper } from '../../components/QuantityStepper';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import { formatPrice } from '../../utils/money';

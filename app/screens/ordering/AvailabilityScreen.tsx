@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme, PageSpinner, Screen, SvgIcons, type IconName } from '../../components';
 import { services } from '../../constants';
 import { checkDelivery, isApiOk, useCustomer } from '../../data';
-import { en, isRtlLanguage, useLanguage, useT } from '../../i18n';
+import { isRtlLanguage, useLanguage, useT } from '../../i18n';
+import { en } from '../../i18n/en';
 import type { AppScreenProps } from '../../navigation/types';
 import { selectCity, selectService, useAppSelector } from '../../store';
 

@@ -1,17 +1,22 @@
 import { memo, useCallback } from 'react';
 import { Text, View } from 'react-native';
 
-import { useTheme, QuantityStepper } from '../../components';
+import { useTheme } from '../../components';
+import { QuantityStepper } from '../../components/QuantityStepper';
 import { useLanguage } from '../../i18n';
 import type { CartLine } from '../../model';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { formatAED, lineAmount } from '../../utils/money';
+import { hasItalics } from '../../utils/localeFormat';
+import { lineNames, type MenuNames } from './useMenuNames';
 
 export type CartLineRowProps = {
   line: CartLine;
   /** The line's position in the cart, which its stepper's changes name. */
   index: number;
   onChangeQuantity: (index: number, change: 'increase' | 'decrease') => void;
+  /** The menu's names now (the language shown); the line's own where the menu has none. */
+  names: MenuNames;
 };
 
 /**
@@ -19,23 +24,24 @@ export type CartLineRowProps = {
  * Drawn again only when its own line, position or handler changes: a change of one line's
  * quantity leaves the other lines' objects in the store as they were.
  */
-export const CartLineRow = memo(function CartLineRow({ line, index, onChangeQuantity }: CartLineRowProps) {
+export const CartLineRow = memo(function CartLineRow({ line, index, onChangeQuantity, names }: CartLineRowProps) {
   const { tw } = useTheme();
   const language = useLanguage();
+  const shown = lineNames(line, names);
   const onIncrease = useCallback(() => onChangeQuantity(index, 'increase'), [onChangeQuantity, index]);
   const onDecrease = useCallback(() => onChangeQuantity(index, 'decrease'), [onChangeQuantity, index]);
   return (
     <View style={tw`flex-row border-b border-gray-200 py-3`} testID={`cart-line-${String(line.id)}`}>
       <View style={tw`min-w-0 flex-1 pe-3`}>
-        <Text style={tw`normal`}>{line.name}</Text>
+        <Text style={tw`normal`}>{shown.name}</Text>
         {(line.addons ?? []).map((addon, index) => (
           <Text key={`addon:${index}:${String(addon.id)}`} style={tw`small text-gray-500`}>
-            {addon.name}
+            {shown.addon(addon)}
           </Text>
         ))}
         {(line.menu_options ?? []).map((option, index) => (
-          <Text key={`option:${index}:${String(option.id)}`} style={tw`small italic text-gray-500`}>
-            {option.name}
+          <Text key={`option:${index}:${String(option.id)}`} style={tw`small ${hasItalics(language) ? 'italic' : ''} text-gray-500`}>
+            {shown.option(option)}
           </Text>
         ))}
       </View>
@@ -43,7 +49,7 @@ export const CartLineRow = memo(function CartLineRow({ line, index, onChangeQuan
         <Text style={tw`bold mb-2`}>{formatAED(lineAmount(line), language)}</Text>
         <QuantityStepper
           quantity={line.quantity}
-          itemName={line.name}
+          itemName={shown.name}
           onDecrease={onDecrease}
           onIncrease={onIncrease}
           increaseDisabled={line.quantity >= MAX_LINE_QUANTITY}

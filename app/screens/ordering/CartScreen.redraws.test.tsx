@@ -17,8 +17,8 @@ jest.mock('../../api', () => ({
 // Each drawing of a line's stepper, by the line's name: a line is drawn again exactly when its
 // stepper is.
 const drawn: string[] = [];
-jest.mock('../../components', () => {
-  const actual = jest.requireActual('../../components');
+jest.mock('../../components/QuantityStepper', () => {
+  const actual = jest.requireActual('../../components/QuantityStepper');
   return {
     ...actual,
     QuantityStepper: (props: { itemName?: string }) => {
@@ -29,7 +29,8 @@ jest.mock('../../components', () => {
 });
 
 const line = (id: number, name: string, quantity: number): CartLine => ({ id, name, price: 10, quantity, addons: [], menu_options: [] });
-const lines = [line(1, 'Karak Chai', 1), line(2, 'Hummus', 2), line(3, 'Falafel', 3)];
+// Ids as the menu fixture has them (the cart shows the menu's names); Falafel is not on it.
+const lines = [line(1, 'Karak Chai', 1), line(3, 'Hummus', 2), line(7, 'Falafel', 3)];
 
 async function renderCart() {
   const rendered = renderOrdering(

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiAddToCart, apiGetDeliveryFees, apiGetMenus } from '../../api';
+import { loadLanguage } from '../../i18n';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import {
   initialCartState,
@@ -12,7 +13,7 @@ import {
 } from '../../store';
 import type { CartLine } from '../../model';
 import { CartScreen } from './CartScreen';
-import { advance, deferred, deliveryState, failed, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
+import { advance, burger as menuBurger, deferred, deliveryState, failed, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
 import { customTipProblem, tipFromText } from './Tips';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -85,6 +86,17 @@ afterEach(() => {
 });
 
 describe('CartScreen lines and totals', () => {
+  it('sets options apart without italics in Arabic, whose script has none', async () => {
+    await act(() => loadLanguage('ar'));
+    try {
+      await renderCart(cartState([burger, chai]));
+      const option = within(screen.getByTestId('cart-line-2')).getByText('Well done');
+      expect(option).not.toHaveStyle({ fontStyle: 'italic' });
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
+  });
+
   it('shows each line with its add-ons, options and whole-dirham amount; 25 + 3.50 × 2 = 56.00', async () => {
     await renderCart(cartState([burger, chai]));
     const row = screen.getByTestId('cart-line-2');
@@ -99,6 +111,26 @@ describe('CartScreen lines and totals', () => {
     expect(within(totals()).getByText('AED 90.00')).toBeOnTheScreen(); // total
     expect(getFees).toHaveBeenCalledTimes(1);
     expect(getFees).toHaveBeenCalledWith(customer, { total: 80 });
+  });
+
+  it('shows lines added in another language with the names the menu gives now, the line\'s own where it gives none', async () => {
+    // The menu answers in Arabic now; the lines were added in English.
+    const arabicBurger = {
+      ...menuBurger,
+      name: 'برجر كلاسيك',
+      addons: [{ ...menuBurger.addons[0] }, { ...menuBurger.addons[1], items: [{ ...menuBurger.addons[1].items[0], name: 'جبنة إضافية' }, menuBurger.addons[1].items[1]] }],
+      options: [{ id: 201, name: 'متوسط' }, { id: 202, name: 'مطهو جيدًا' }],
+    };
+    getMenus.mockResolvedValue(ok({ Burgers: [arabicBurger] }));
+    await renderCart(cartState([burger, chai]));
+    const row = screen.getByTestId('cart-line-2');
+    expect(within(row).getByText('برجر كلاسيك')).toBeOnTheScreen();
+    expect(within(row).getByText('جبنة إضافية')).toBeOnTheScreen();
+    expect(within(row).getByText('مطهو جيدًا')).toBeOnTheScreen();
+    expect(within(row).queryByText('Classic Burger')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Increase quantity of برجر كلاسيك' })).toBeOnTheScreen();
+    // Not on this answer: kept as added.
+    expect(within(screen.getByTestId('cart-line-1')).getByText('Karak Chai')).toBeOnTheScreen();
   });
 
   it('hides the totals for 500 ms after each stepper press and asks for the fee of the new subtotal', async () => {
@@ -167,8 +199,9 @@ describe('CartScreen lines and totals', () => {
     expect(getFees).toHaveBeenLastCalledWith(customer, { total: 84 });
     expect(screen.queryByText('The delivery fee could not be worked out.')).toBeNull();
     expect(checkoutButton()).toBeEnabled();
-    // A fee of 0 is no row.
-    expect(screen.queryByText('Delivery fee')).toBeNull();
+    // A fee of 0 reads "Free".
+    expect(within(totals()).getByText('Delivery fee')).toBeOnTheScreen();
+    expect(within(totals()).getByText('Free')).toBeOnTheScreen();
     expect(within(totals()).getAllByText('AED 84.00')).toHaveLength(2); // subtotal and total
   });
 
@@ -185,17 +218,25 @@ describe('CartScreen lines and totals', () => {
     expect(checkoutButton()).toBeEnabled();
   });
 
-  it('hides a fee of 0', async () => {
+  it('writes a fee of 0 as "Free", in English and in Arabic', async () => {
     await renderCart(cartState([chai]));
     await afterPause();
     getFees.mockResolvedValueOnce(ok(10)).mockResolvedValueOnce(ok(0));
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
     await afterPause();
     expect(screen.getByText('Delivery fee')).toBeOnTheScreen();
+    expect(screen.queryByText('Free')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
     await afterPause();
-    expect(screen.queryByText('Delivery fee')).toBeNull();
+    expect(within(totals()).getByText('Delivery fee')).toBeOnTheScreen();
+    expect(within(totals()).getByText('Free')).toBeOnTheScreen();
     expect(within(totals()).getAllByText('AED 48.00')).toHaveLength(2); // subtotal and total
+    await act(() => loadLanguage('ar'));
+    try {
+      expect(within(totals()).getByText('مجاناً')).toBeOnTheScreen();
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 
   it('for pickup shows only the total, asks for no fee and offers no tip', async () => {
@@ -246,6 +287,8 @@ describe('CartScreen minimum order amount', () => {
     const notice = screen.queryByText(`Minimum order amount is AED ${minimum}`);
     if (below) {
       expect(notice).toBeOnTheScreen();
+      // 50 − (4 × 12 + 1) = 1 more.
+      expect(screen.getByText('Add AED 1.00 more to check out.')).toBeOnTheScreen();
       expect(checkoutButton()).toBeDisabled();
     } else {
       expect(notice).toBeNull();
@@ -552,8 +595,9 @@ describe('CartScreen with a cart kept from an earlier session', () => {
   });
 
   it.each([
-    ['an error status', () => getMenus.mockResolvedValueOnce(failed())],
-    ['no answer', () => getMenus.mockResolvedValueOnce(offline())],
+    // Every ask: the cart reads the menu's names when shown, and checks against it at Checkout.
+    ['an error status', () => getMenus.mockResolvedValue(failed())],
+    ['no answer', () => getMenus.mockResolvedValue(offline())],
   ])('leaves the menu check to the backend when the menu request gets %s', async (_case, answer) => {
     answer();
     await renderCart(pickup([kunafa]));

@@ -33,6 +33,7 @@ import { Tips } from './Tips';
 import { PromoCodeField } from './PromoCodeField';
 import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
+import { useMenuNames } from './useMenuNames';
 import { useRequestText } from './useRequestText';
 
 /** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
@@ -63,6 +64,8 @@ export function CartScreen() {
   const { comments, onCommentsChange } = useRequestText();
   // The menu the cart was last checked against.
   const { menuCheck, check: checkAgainstMenu } = useMenuCheck();
+  // Lines added in another language read in this one once the menu has come.
+  const menuNames = useMenuNames();
   const [selectedTip, setSelectedTip] = useState(() => tipParam(route.params));
   const [failure, setFailure] = useState<string | null>(null);
   const [tipRefused, setTipRefused] = useState(false);
@@ -157,6 +160,7 @@ export function CartScreen() {
                 line={line}
                 index={index}
                 onChangeQuantity={changeQuantity}
+                names={menuNames}
               />
             ))}
 
@@ -175,22 +179,6 @@ export function CartScreen() {
             ) : null}
 
             <PromoCodeField cartKey={`${subtotal}|${service ?? ''}`} />
-
-            <CartTotals
-              isDelivery={isDelivery}
-              discount={
-                promo && discount > 0 && ot
-                  ? { label: ot('promo.discountRow', { code: promo.code }), value: ot('promo.discountAmount', { amount: formatAED(discount, language) }) }
-                  : null
-              }
-              subtotal={subtotal}
-              tip={tip}
-              fee={fee}
-              total={total}
-              recalculating={recalculating}
-              feeState={feeState}
-              onRetryFee={handlePriceChange}
-            />
           </>
         ) : (
           <View style={tw`flex-1 items-center justify-center py-10`}>
@@ -202,12 +190,31 @@ export function CartScreen() {
       </ScrollView>
 
       <View style={tw`border-t border-gray-200 bg-white px-4 pb-4 pt-3`}>
+        {/* The amounts in the fixed area: the total is in view however long the cart. */}
+        {hasLines ? (
+          <CartTotals
+            isDelivery={isDelivery}
+            discount={
+              promo && discount > 0
+                ? { label: ot('promo.discountRow', { code: promo.code }), value: ot('promo.discountAmount', { amount: formatAED(discount, language) }) }
+                : null
+            }
+            subtotal={subtotal}
+            tip={tip}
+            fee={fee}
+            total={total}
+            recalculating={recalculating}
+            feeState={feeState}
+            onRetryFee={handlePriceChange}
+          />
+        ) : null}
         <CartNotices
           unserved={unserved}
           noService={noService}
           overCeiling={overCeiling}
           belowMinimum={belowMinimum}
           minimumOrderAmount={minimumOrderAmount}
+          missingForMinimum={belowMinimum && minimumOrderAmount !== null ? minimumOrderAmount - subtotal : 0}
           onRemoveLine={removeLine}
           onChooseService={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
         />

@@ -22,23 +22,33 @@ export interface CartTotalsProps {
   onRetryFee: () => void;
 }
 
-/** The cart's amounts, or the wait while they are worked out, and a failed fee with "Try again". */
+/**
+ * The cart's amounts, or the wait while they are worked out, and a failed fee with "Try again".
+ * They stand in the cart's fixed bottom area, above its buttons, so the total is always in view.
+ */
 export function CartTotals({ isDelivery, subtotal, discount = null, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
   const { tw, colors } = useTheme();
   const t = useT();
   const language = useLanguage();
+  // The block keeps its height while the spinner stands in for the rows: the buttons under it stay put.
+  // A fee worked out to 0 reads "Free"; one not known yet shows no row.
+  const feeShown = fee !== 0 || feeState === 'known';
+  const discountRows = discount ? (isDelivery ? 1 : 2) : 0;
+  const rows = (isDelivery ? 2 + (tip !== 0 ? 1 : 0) + (feeShown ? 1 : 0) : 1) + discountRows;
   return (
-    <View style={tw`mt-6 min-h-24 justify-center`}>
+    <View style={[tw`mb-3 justify-center`, { minHeight: Math.max(rows * TOTAL_ROW_HEIGHT, 40) }]}>
       {recalculating ? (
         <Spinner size="large" color={colors.greyIcon} accessibilityLabel={t('cart.updating')} />
       ) : (
         <View testID="cart-totals">
           {isDelivery || discount ? <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} /> : null}
-          {discount ? <TotalRow label={discount.label} amount={0} value={discount.value} language={language} /> : null}
+          {discount ? <TotalRow label={discount.label} amount={0} shown={discount.value} language={language} /> : null}
           {isDelivery ? (
             <>
               {tip !== 0 ? <TotalRow label={t('cart.tip')} amount={tip} language={language} /> : null}
-              {fee !== 0 ? <TotalRow label={t('cart.deliveryFee')} amount={fee} language={language} /> : null}
+              {feeShown ? (
+                <TotalRow label={t('cart.deliveryFee')} amount={fee} language={language} shown={fee === 0 ? t('cart.free') : undefined} />
+              ) : null}
             </>
           ) : null}
           <TotalRow label={t('cart.total')} amount={total} language={language} bold />
@@ -62,25 +72,28 @@ export function CartTotals({ isDelivery, subtotal, discount = null, tip, fee, to
   );
 }
 
+/** One row of the totals: a line of the normal style and its padding. */
+const TOTAL_ROW_HEIGHT = 28;
+
 function TotalRow({
   label,
   amount,
-  value,
   language,
   bold = false,
+  shown,
 }: {
   label: string;
   amount: number;
-  /** Shown in place of the amount (a discount's "−AED 11.00"). */
-  value?: string;
   language: Language;
   bold?: boolean;
+  /** Words in place of the amount ("Free"). */
+  shown?: string;
 }) {
   const { tw } = useTheme();
   return (
-    <View style={tw`flex-row justify-between py-1`}>
+    <View style={[tw`flex-row items-center justify-between`, { minHeight: TOTAL_ROW_HEIGHT }]}>
       <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>
-      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{value ?? formatAED(amount, language)}</Text>
+      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{shown ?? formatAED(amount, language)}</Text>
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { themedStyles } from '../../components';
 import { useT } from '../../i18n';
+import { CategoryTab } from './CategoryTab';
 import { POPULAR } from './menuSections';
 
 export type CategoryBarProps = {
@@ -31,9 +32,6 @@ export function tabsInSight(entries: string[], width: number): number {
 const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
   bar: tw`max-h-12 grow-0 border-b border-gray-200 bg-white`,
   content: tw`items-center px-2`,
-  tab: tw`px-3 py-3`,
-  name: { ...tw`bold`, color: colors.black },
-  selectedName: { ...tw`bold`, color: colors.tavred },
 }));
 
 /**
@@ -72,36 +70,5 @@ export const CategoryBar = memo(function CategoryBar({ categories, selected, onS
         />
       ))}
     </ScrollView>
-  );
-});
-
-type CategoryTabProps = {
-  name: string;
-  /** The name as shown: "Popular" in the customer's language. */
-  label: string;
-  sectionIndex: number;
-  selected: boolean;
-  onSelect: CategoryBarProps['onSelect'];
-};
-
-/** One tab; a change of selection redraws only the tabs whose state changed. */
-const CategoryTab = memo(function CategoryTab({ name, label, sectionIndex, selected, onSelect }: CategoryTabProps) {
-  const styles = useStyles();
-  const press = useCallback(() => onSelect(name, sectionIndex), [onSelect, name, sectionIndex]);
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // The browser build reads the aria-* props only.
-      aria-selected={selected}
-      onPress={press}
-      style={styles.tab}
-    >
-      {/* A tab is a control: a press neither selects its text nor moves the page's selection. */}
-      <Text selectable={false} style={selected ? styles.selectedName : styles.name}>
-        {label}
-      </Text>
-    </Pressable>
   );
 });

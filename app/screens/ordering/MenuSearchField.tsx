@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SearchField, themedStyles } from '../../components';
+import { themedStyles } from '../../components';
+import { SearchField } from '../../components/SearchField';
 import { useT } from '../../i18n';
 
 export type MenuSearchFieldProps = {

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AddonGroup, AddonItem, MenuOption, MenuProduct } from '../../model';
-import { useTheme, ListRow, PressableButton, Sheet, SvgIcons, CheckboxRow, QuantityStepper } from '../../components';
+import { useTheme, ListRow, PressableButton, Sheet, SvgIcons, CheckboxRow } from '../../components';
+import { QuantityStepper } from '../../components/QuantityStepper';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import { addToCartAction, useAppDispatch } from '../../store';

@@ -73,7 +73,7 @@ it('applies a code the backend accepts: the discount row, the lower total, and t
   await typeCode('welcome10');
   expect(checkCode).toHaveBeenCalledWith(customer, { code: 'WELCOME10', cart: [burger], order_type: 'delivery', restaurant_id: null });
   expect(screen.getByText('WELCOME10 applied: you save AED 10.00')).toBeOnTheScreen();
-  expect(totals()).toBe('Subtotal|AED 100.00|Promo code WELCOME10|−AED 10.00|Total|AED 90.00');
+  expect(totals()).toBe('Subtotal|AED 100.00|Promo code WELCOME10|−AED 10.00|Delivery fee|Free|Total|AED 90.00');
 
   fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
   await flush();
@@ -92,7 +92,7 @@ it.each([
   await renderCart();
   await typeCode('OLD2024');
   expect(screen.getByText(text)).toBeOnTheScreen();
-  expect(totals()).toBe('Subtotal|AED 100.00|Total|AED 100.00');
+  expect(totals()).toBe('Subtotal|AED 100.00|Delivery fee|Free|Total|AED 100.00');
   fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
   await flush();
   expect(addToCart.mock.calls[0][0]).toMatchObject({ promo_code: null });
@@ -112,7 +112,7 @@ it('asks again after the cart changes; a code that no longer applies says why an
   await flush();
   expect(screen.getByText('TAVOLIN15 is not applied')).toBeOnTheScreen();
   expect(screen.getByText('This promo code needs an order of at least AED 100')).toBeOnTheScreen();
-  expect(totals()).toBe('Subtotal|AED 75.00|Total|AED 75.00');
+  expect(totals()).toBe('Subtotal|AED 75.00|Delivery fee|Free|Total|AED 75.00');
 
   addToCart.mockResolvedValue(ok({ order_id: 41, total: 75 }));
   fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));

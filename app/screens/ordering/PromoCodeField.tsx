@@ -42,13 +42,11 @@ export function PromoCodeField({ cartKey }: PromoCodeFieldProps) {
   useEffect(() => {
     if (cartKey === firstKey.current) return;
     firstKey.current = cartKey;
-    const fallback = ot ? ot('promo.failed') : '';
+    const fallback = ot('promo.failed');
     void recheckPromoCode(appStore.getState, (result) => failureMessage(result, fallback));
     // Only a change of the cart asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartKey]);
-
-  if (!ot) return null;
 
   const apply = async () => {
     const code = text.trim();

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useTheme, AmountField, FailureText, SvgIcons } from '../../components';
+import { useTheme, FailureText, SvgIcons } from '../../components';
+import { AmountField } from '../../components/AmountField';
 import { MAX_TIP } from '../../constants';
 import { t, useLanguage, useT } from '../../i18n';
 import type { Language } from '../../i18n/languages';
@@ -67,7 +68,8 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
         {tr('tips.title')}
       </Text>
       <View style={tw`flex-row flex-wrap items-center`}>
-        <View role="radiogroup" aria-label={tr('tips.amounts')} style={tw`flex-row flex-wrap`}>
+        {/* The chips wrap inside the line's width (a row would let them run past the margin). */}
+        <View role="radiogroup" aria-label={tr('tips.amounts')} style={[tw`flex-row flex-wrap shrink`, { maxWidth: '100%' }]}>
           {tips.map((amount, index) => {
             const selected = amount === selectedTip;
             return (

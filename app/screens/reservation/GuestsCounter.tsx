@@ -1,6 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useTheme } from '../../components';
+import { RoundButton, useTheme } from '../../components';
 import { useT } from '../../i18n';
 import { MAX_GUESTS } from '../../constants';
 
@@ -12,21 +12,9 @@ export type GuestsCounterProps = {
 function StepButton({ text, label, disabled, onPress }: { text: string; label: string; disabled: boolean; onPress: () => void }) {
   const { tw, colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      hitSlop={8}
-      style={({ pressed }) => [
-        tw`h-9 w-9 items-center justify-center rounded-full border`,
-        { borderColor: disabled ? colors.disabled : colors.tavred },
-        pressed && tw`opacity-60`,
-      ]}
-    >
+    <RoundButton accessibilityLabel={label} onPress={onPress} disabled={disabled} size={36} borderColor={disabled ? colors.disabled : colors.tavred}>
       <Text style={[tw`bold text-lg`, { color: disabled ? colors.border : colors.tavred }]}>{text}</Text>
-    </Pressable>
+    </RoundButton>
   );
 }
 

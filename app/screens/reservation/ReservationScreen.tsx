@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useTheme, DatePickerSheet, FailureText, PressableButton, Screen, TextField, CheckboxRow } from '../../components';
+import { useTheme, FailureText, PressableButton, Screen, TextField, CheckboxRow } from '../../components';
+import { DatePickerSheet } from '../../components/DatePickerSheet';
 import { Dropdown } from '../../components/Dropdown';
 import { useLanguage, useT } from '../../i18n';
 import { TEXT_LIMITS } from '../../constants';
@@ -12,6 +13,7 @@ import { selectBranch, useAppSelector } from '../../store';
 import { clockTimeWords } from '../../utils/orderWords';
 import { GuestsCounter } from './GuestsCounter';
 import { fromUaeWallClock, toUaeWallClock } from '../../utils/uaeTime';
+import { hasItalics } from '../../utils/localeFormat';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
 
 /** A branch offers outdoor seating when its flag is 1 (the backend may send it as true). */
@@ -137,7 +139,7 @@ export function ReservationScreen() {
       ) : slotsLoaded && slots.length === 0 ? (
         <FailureText style={tw`mb-2`}>{t('reservation.noSlots')}</FailureText>
       ) : null}
-      {error ? <FailureText style={tw`mb-2 italic`}>{error}</FailureText> : null}
+      {error ? <FailureText style={tw`mb-2 ${hasItalics(language) ? 'italic' : ''}`}>{error}</FailureText> : null}
       <View style={tw`mt-2`}>
         <PressableButton
           text={t('reservation.confirm')}

@@ -33,6 +33,7 @@ import { toMapPoint } from './markerPictures';
 import { getProgress } from './progress';
 import { useFollowedOrder } from './useFollowedOrder';
 import { useProgressMotion } from './useProgressMotion';
+import { OrderActions } from '../../components/orderLife/OrderActions';
 
 /** An amount with two decimals; a row is shown only for a present amount other than 0. */
 const shownAmount = (value: unknown, language: Language): string | null => {
@@ -73,7 +74,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   const t = useT();
   const language = useLanguage();
   const dispatch = useAppDispatch();
-  const { details, orderStatus, setOrderStatus } = useFollowedOrder(orderId);
+  const { details, orderStatus, setOrderStatus, reload } = useFollowedOrder(orderId);
   // Until the rider's route gives one, the usual delivery time.
   const [remainingTime, setRemainingTime] = useState<string | null>(null);
   const orderKnown = hasOrderId(orderId);
@@ -127,6 +128,8 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             {!final ? <ProgressBar progress={progress} shimmer={shimmer} target={getProgress(status)} /> : null}
           </Box>
         ) : null}
+
+        {hasOrderId(orderId) ? <OrderActions orderId={orderId} details={details} onChanged={reload} /> : null}
 
         {details.type === services.DELIVERY && status === order_status.OUT_FOR_DELIVERY ? (
           <View style={tw`mb-3 overflow-hidden rounded-xl bg-white`}>

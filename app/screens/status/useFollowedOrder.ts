@@ -31,5 +31,5 @@ export function useFollowedOrder(orderId: Id | null | undefined) {
     setOrderStatus(details?.status ?? '');
   }
 
-  return { details: details ?? null, orderStatus, setOrderStatus };
+  return { details: details ?? null, orderStatus, setOrderStatus, reload };
 }

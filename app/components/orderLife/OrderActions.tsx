@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { FailureText, OutlinedButton, useTheme } from '..';
+import { cancelOrder } from '../../data/orderLife';
+import { useBusyAction } from '../../hooks/useBusyAction';
+import { useLanguage } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import type { Id, OrderDetails } from '../../model';
+import { formatMoney } from '../../utils/localeFormat';
+import { HelpSheet } from './HelpSheet';
+import { useLifeTexts } from './texts';
+
+export type OrderActionsProps = {
+  orderId: Id;
+  details: OrderDetails;
+  /** Asks for the order's details again (after a cancel, or a refusal that may mean its status moved on). */
+  onChanged: () => void;
+};
+
+/**
+ * What the customer can do about a placed order, under its status or details: cancel it while
+ * the restaurant has not accepted it (asking first), and get help on it.
+ */
+export function OrderActions({ orderId, details, onChanged }: OrderActionsProps) {
+  const { tw } = useTheme();
+  const t = useLifeTexts();
+  const language = useLanguage();
+  const [note, setNote] = useState<{ text: string; failure: boolean } | null>(null);
+  const [helpShown, setHelpShown] = useState(false);
+  const cancel = useBusyAction(() => cancelOrder(orderId, t('life.cancel.failed')));
+  const paidByCard = details.payment_status === 'paid';
+
+  const askAndCancel = async () => {
+    const id = String(orderId);
+    const sure = await alerts.confirm({
+      title: t('life.cancel.title'),
+      message: paidByCard ? t('life.cancel.questionCard', { id }) : t('life.cancel.question', { id }),
+      cancelText: t('life.cancel.keep'),
+      confirmText: t('life.cancel.confirm'),
+      destructive: true,
+    });
+    if (!sure) return;
+    const outcome = await cancel.run();
+    if (!outcome) return;
+    if (outcome.done) {
+      const refund = outcome.cancellation.refund;
+      setNote({ text: refund ? t('life.cancel.refunded', { amount: formatMoney(refund.amount, language) }) : t('life.cancel.done'), failure: false });
+    } else {
+      setNote({ text: outcome.reason, failure: true });
+    }
+    // Either way the order's status is worth asking again: cancelled, or accepted meanwhile.
+    onChanged();
+  };
+
+  return (
+    <View style={tw`mb-3`}>
+      {note ? (
+        note.failure ? (
+          <FailureText style={tw`mb-2`}>{note.text}</FailureText>
+        ) : (
+          <Text accessibilityLiveRegion="polite" style={tw`normal mb-2`}>
+            {note.text}
+          </Text>
+        )
+      ) : null}
+      {details.can_cancel === true ? (
+        <View style={tw`mb-2`}>
+          <OutlinedButton text={t('life.cancel.button')} busy={cancel.busy} action={() => void askAndCancel()} />
+        </View>
+      ) : null}
+      <OutlinedButton text={t('life.help.button')} action={() => setHelpShown(true)} />
+      <HelpSheet orderId={orderId} visible={helpShown} onClose={() => setHelpShown(false)} />
+    </View>
+  );
+}

@@ -1,0 +1,31 @@
+import type { orderLifeEn } from './orderLife.en';
+
+export const orderLifeAr: { readonly [K in keyof typeof orderLifeEn]: string } = {
+  'life.cancel.button': 'إلغاء الطلب',
+  'life.cancel.title': 'إلغاء الطلب',
+  'life.cancel.question': 'هل تريد إلغاء الطلب رقم {id}؟ لم يقبله المطعم بعد.',
+  'life.cancel.questionCard': 'هل تريد إلغاء الطلب رقم {id}؟ لم يقبله المطعم بعد، وسيُعاد مبلغ الدفع إلى بطاقتك.',
+  'life.cancel.keep': 'الإبقاء على الطلب',
+  'life.cancel.confirm': 'إلغاء الطلب',
+  'life.cancel.done': 'تم إلغاء طلبك.',
+  'life.cancel.refunded': 'تم إلغاء طلبك وإعادة مبلغ الدفع {amount} إلى بطاقتك.',
+  'life.cancel.failed': 'تعذّر إلغاء طلبك. يُرجى المحاولة مرة أخرى أو التواصل معنا.',
+
+  'life.help.button': 'الحصول على المساعدة',
+  'life.help.title': 'المساعدة في الطلب رقم {id}',
+  'life.help.reasonHeading': 'كيف يمكننا مساعدتك؟',
+  'life.help.reasons': 'الأسباب',
+  'life.help.reason.late': 'تأخّر طلبي',
+  'life.help.reason.missing': 'ينقص شيء من طلبي',
+  'life.help.reason.wrong': 'استلمت صنفاً غير الذي طلبته',
+  'life.help.reason.quality': 'هناك مشكلة في الطعام',
+  'life.help.reason.payment': 'الدفع أو استرداد المبلغ',
+  'life.help.reason.other': 'أمر آخر',
+  'life.help.contactHeading': 'تواصل معنا',
+  'life.help.whatsapp': 'واتساب',
+  'life.help.call': 'اتصال',
+  'life.help.email': 'البريد الإلكتروني',
+  'life.help.message': 'مرحباً تافولين، أحتاج إلى المساعدة في الطلب رقم {id}: {reason}.',
+  'life.help.subject': 'الطلب رقم {id}: {reason}',
+  'life.help.close': 'إغلاق',
+};

@@ -1,0 +1,171 @@
+import { expect, test, type Browser, type Page } from './fixtures/test';
+
+import { orderLifeAr as lifeAr } from '../app/i18n/groups/orderLife.ar';
+import { artifact } from './fixtures';
+import { expectAccessible } from './fixtures/a11y';
+import { backend, payOnGatewayPage, signInNewCustomer, type Customer } from './fixtures/customer';
+import { addPlainDish } from './fixtures/menu';
+
+// After placing: cancelling before the branch accepts (cash, and a card payment refunded), no
+// cancel once it has accepted, and help on the order, at a phone's width, light and dark,
+// English and Arabic. The runner's branches accept an order 12 s after it is placed
+// (TAVOLIN_ACCEPT_SECONDS), then a status step lasts 2 s.
+
+const PHONE = { width: 390, height: 844 };
+const JUMEIRAH_1 = { latitude: 25.215, longitude: 55.25 };
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+const statusMain = (page: Page) => page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });
+
+async function phone(browser: Browser, colorScheme: 'light' | 'dark' = 'light') {
+  const context = await browser.newContext({ viewport: PHONE, colorScheme, geolocation: JUMEIRAH_1, permissions: ['geolocation'] });
+  context.on('weberror', (fault) => console.log(`[page error] ${fault.error().stack ?? fault.error().message}`));
+  return context;
+}
+
+/** Home → Pickup at Tavolin Jumeirah → a Hummus Beiruti → the payment screen. */
+async function pickupToPayment(page: Page) {
+  await page.getByRole('button', { name: 'Pickup' }).first().click();
+  await page.getByRole('button', { name: /^Tavolin Jumeirah/ }).click();
+  await expect(heading(page, 'Menu')).toBeVisible();
+  await addPlainDish(page, 'Hummus Beiruti');
+  await page.getByRole('button', { name: /View Cart/ }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).filter({ visible: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
+  await expect(heading(page, 'Payment')).toBeVisible();
+}
+
+async function placeWithCash(page: Page): Promise<number> {
+  await pickupToPayment(page);
+  await page.getByRole('radio', { name: 'Cash at the branch' }).click();
+  await page.getByRole('button', { name: 'Place Order' }).click();
+  const number = page.getByText(/^Order #\d+$/);
+  await expect(number).toBeVisible();
+  return Number(((await number.textContent()) ?? '').replace(/\D/g, ''));
+}
+
+const details = (customer: Customer, orderId: number) =>
+  backend<{ status: string; payment_status: string | null; can_cancel: boolean }>(
+    customer,
+    'GET',
+    `/api/v1/order-details?order_id=${orderId}&user_id=${customer.uid}`,
+  );
+
+/** Waits for a sheet or dialog to stand still before its picture is taken. */
+async function settled(page: Page, name: string) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await page.getByRole('dialog', { name }).boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+}
+
+test('a cash pickup cancelled before the branch accepts it', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await phone(browser);
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Salma Yousef');
+    const orderId = await placeWithCash(page);
+    const main = statusMain(page);
+    const cancel = main.getByRole('button', { name: 'Cancel order' });
+    await expect(cancel).toBeVisible();
+    await page.screenshot({ path: artifact('life-status-cancel.png'), fullPage: true });
+
+    // Asked first: keeping the order changes nothing.
+    await cancel.click();
+    const ask = page.getByRole('alertdialog', { name: 'Cancel order' });
+    await expect(ask.getByText(`Do you want to cancel order #${orderId}? The restaurant has not accepted it yet.`)).toBeVisible();
+    await page.screenshot({ path: artifact('life-cancel-ask.png') });
+    await expectAccessible(page, 'the cancel question');
+    await ask.getByRole('button', { name: 'Keep order' }).click();
+    expect((await details(customer, orderId)).status).toBe('pending');
+
+    await cancel.click();
+    await page.getByRole('alertdialog', { name: 'Cancel order' }).getByRole('button', { name: 'Cancel order' }).click();
+    await expect(main.getByText('Your order is cancelled.')).toBeVisible();
+    await expect(heading(page, 'Order cancelled')).toBeVisible();
+    await expect(main.getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
+    expect(await details(customer, orderId)).toMatchObject({ status: 'canceled_by_user', can_cancel: false });
+    await page.screenshot({ path: artifact('life-status-cancelled.png'), fullPage: true });
+    await expectAccessible(page, 'the cancelled order');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a card payment is refunded with the cancel; an accepted order offers no cancel', async ({ browser }) => {
+  test.setTimeout(150_000);
+  const context = await phone(browser);
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Omar Haddad');
+    await pickupToPayment(page);
+    await page.getByRole('button', { name: 'Add new card' }).click();
+    await payOnGatewayPage(page, '4111 1111 1111 1111');
+    const number = page.getByText(/^Order #\d+$/);
+    await expect(number).toBeVisible();
+    const orderId = Number(((await number.textContent()) ?? '').replace(/\D/g, ''));
+    const main = statusMain(page);
+    await main.getByRole('button', { name: 'Cancel order' }).click();
+    const ask = page.getByRole('alertdialog', { name: 'Cancel order' });
+    await expect(ask.getByText(/your card payment will be refunded\.$/)).toBeVisible();
+    await ask.getByRole('button', { name: 'Cancel order' }).click();
+    await expect(main.getByText(/^Your order is cancelled and your card payment of AED \d+\.\d\d is refunded\.$/)).toBeVisible();
+    await expect(main.getByText('You cancelled this order. Your card payment was refunded.')).toBeVisible();
+    expect(await details(customer, orderId)).toMatchObject({ status: 'canceled_by_user', payment_status: 'refunded' });
+    await page.screenshot({ path: artifact('life-status-refunded.png'), fullPage: true });
+
+    // A second order, left until the branch accepts it: no cancel then.
+    await page.getByRole('button', { name: 'Back' }).click();
+    const second = await placeWithCash(page);
+    await expect(heading(page, 'Preparing your order')).toBeVisible({ timeout: 30_000 });
+    await expect(statusMain(page).getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
+    expect((await details(customer, second)).can_cancel).toBe(false);
+  } finally {
+    await context.close();
+  }
+});
+
+test('help on an order, in English and light, then in Arabic and dark', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await phone(browser);
+  try {
+    const page = await context.newPage();
+    await signInNewCustomer(page, 'Rana Khalil');
+    const orderId = await placeWithCash(page);
+    await statusMain(page).getByRole('button', { name: 'Get help' }).click();
+    const sheet = page.getByRole('dialog', { name: `Help with order #${orderId}` });
+    await expect(sheet.getByRole('radio', { name: 'My order is late' })).toBeChecked();
+    await sheet.getByRole('radio', { name: 'Something is missing' }).click();
+    await expect(sheet.getByRole('radio', { name: 'Something is missing' })).toBeChecked();
+    for (const name of ['WhatsApp', 'Call', 'E-mail']) await expect(sheet.getByRole('link', { name })).toBeVisible();
+    await settled(page, `Help with order #${orderId}`);
+    await page.screenshot({ path: artifact('life-help.png') });
+    await expectAccessible(page, 'the help sheet');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    // Arabic and dark: the account's language and appearance, back to the same order.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: /Account/ }).click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto(`/status/${orderId}`);
+    await page.getByRole('button', { name: lifeAr['life.help.button'] }).filter({ visible: true }).click();
+    const arabicSheet = page.getByRole('dialog', { name: lifeAr['life.help.title'].replace('{id}', String(orderId)) });
+    await expect(arabicSheet.getByRole('radio', { name: lifeAr['life.help.reason.late'] })).toBeChecked();
+    await settled(page, lifeAr['life.help.title'].replace('{id}', String(orderId)));
+    await page.screenshot({ path: artifact('life-help-ar-dark.png') });
+    await expectAccessible(page, 'the help sheet in Arabic');
+    await arabicSheet.getByRole('button', { name: lifeAr['life.help.close'] }).click();
+    await page.screenshot({ path: artifact('life-status-ar-dark.png'), fullPage: true });
+  } finally {
+    await context.close();
+  }
+});

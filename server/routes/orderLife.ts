@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { assertOwnUid } from '../context';
+import { id, object, uid } from '../schema';
+import { cancelOrder } from '../orders/cancel';
+import { cancellationNotification } from '../orders/orderLife';
+import { getOwnOrder } from '../orders/orders';
+import { authorisedIn, withSchemaTypes } from './common';
+
+/** After placing: cancelling before the branch accepts, rating, help and the tax invoice. */
+export async function orderLifeRoutes(app: FastifyInstance) {
+  const ctx = app.ctx;
+  const { db, now, statusStepMs } = ctx;
+  const api = withSchemaTypes(app);
+
+  api.put(
+    '/cancel-order',
+    { ...authorisedIn('placing'), schema: { body: object({ uid, order_id: id }, ['uid', 'order_id']) } },
+    async (request) => {
+      assertOwnUid(request, request.body.uid);
+      const cancelled = cancelOrder(db, request.uid, request.body.order_id, now(), statusStepMs);
+      // Told once it is committed; the status clock has it marked, so it sends nothing more.
+      const order = getOwnOrder(db, request.uid, cancelled.order_id)!;
+      ctx.pushToUser(request.uid, (language) => cancellationNotification(order, cancelled.refund !== null, language));
+      return cancelled;
+    },
+  );
+}
