@@ -284,7 +284,11 @@ export const migrations: readonly string[] = [
   INSERT OR IGNORE INTO settings (key, value) VALUES ('trn', '100234567800003');
   INSERT OR IGNORE INTO settings (key, value) VALUES ('vat_percent', '5');
   `,
-  // 9: promo codes and their uses, the loyalty points ledger, and what an order takes off its
+  // 9: when the app last asked the customer to rate the order, so that it asks once
+  `
+  ALTER TABLE orders ADD COLUMN rating_asked_at INTEGER;
+  `,
+  // 10: promo codes and their uses, the loyalty points ledger, and what an order takes off its
   // total for them (a promo code's discount, redeemed points and what they are worth)
   `
   CREATE TABLE promo_codes (
