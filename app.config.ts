@@ -1,5 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+/** The brand's red (`tavred`), which Android tints the notification icon with. */
+const BRAND_COLOUR = '#D52323';
+
 /**
  * Every setting of the build lives here. Each one can be overridden by an
  * EXPO_PUBLIC_* environment variable at build time; the defaults point at the
@@ -150,7 +153,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/app',
       '@react-native-firebase/auth',
       '@react-native-firebase/crashlytics',
-      '@react-native-firebase/messaging',
+      // Android's notification icon: white on nothing, tinted with the brand colour.
+      [
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: './app/assets/images/notification_icon/drawable-xxxhdpi.png', notificationColor: BRAND_COLOUR } },
+      ],
+      ['./plugins/withNotificationIcon', { iconDir: 'app/assets/images/notification_icon', color: BRAND_COLOUR }],
       ['./plugins/withMainComponentName', { name: settings.appName }],
       [
         '@react-native-google-signin/google-signin',

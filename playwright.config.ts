@@ -6,7 +6,9 @@ const webPort = process.env.TAVOLIN_WEB_PORT ?? '8081';
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.e2e.ts',
+  // The journeys against the web export; TAVOLIN_JOURNEYS=start (scripts/start-journey.mjs) runs
+  // those against `npm start` instead.
+  testMatch: process.env.TAVOLIN_JOURNEYS === 'start' ? '**/*.start.ts' : '**/*.e2e.ts',
   outputDir: './test-results',
   fullyParallel: false,
   workers: 1,

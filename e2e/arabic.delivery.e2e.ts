@@ -5,7 +5,7 @@ import { en } from '../app/i18n/en';
 import { arabic as backendArabic } from '../server/i18n/arabic';
 import { artifact } from './fixtures';
 import { backend, signInNewCustomer } from './fixtures/customer';
-import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE as ADDRESS_LINE } from './fixtures/address';
+import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE_AR as ADDRESS_LINE } from './fixtures/address';
 
 // A delivery paid in cash, from Home to the status screen, all in Arabic on a phone-sized browser.
 // The address is the customer's own text and stays as typed; the QR code keeps its name.

@@ -177,7 +177,12 @@ test('a kiosk order in Arabic, from the scanned code to its status, paid by card
     await page.screenshot({ path: artifact('ar-kiosk-payment.png'), fullPage: true });
 
     await page.getByRole('button', { name: ar['payment.addCard'] }).click();
-    await payOnGatewayPage(page, '4111 1111 1111 1111', 'الدفع بالبطاقة');
+    // The card sheet and the gateway's page in Arabic, the amount as the app writes dirhams.
+    const sheet = page.getByRole('dialog', { name: 'الدفع بالبطاقة' });
+    await expect(sheet).toHaveAttribute('dir', 'rtl');
+    await expect(sheet).toContainText(/108\.00\s?د\.إ\./);
+    await expect(sheet).not.toContainText('AED');
+    await payOnGatewayPage(page, '4111 1111 1111 1111', 'الدفع بالبطاقة', { language: 'ar', screenshot: artifact('ar-kiosk-card-page.png') });
     await expect(header(page, 'title.Status')).toBeVisible();
     const status = page.getByRole('main').filter({ has: page.getByText(/^الطلب رقم \d+$/) });
     await expect(status.getByText(ar['payment.cardOnline'], { exact: true })).toBeVisible();

@@ -2,7 +2,7 @@ import { expect, test, type Browser, type BrowserContext, type Locator, type Pag
 
 import { artifact, backendUrl } from './fixtures';
 import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
-import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE as ADDRESS_LINE } from './fixtures/address';
+import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE_AR as ADDRESS_LINE } from './fixtures/address';
 import { middle, expectNothingClipped } from './fixtures/layout';
 
 // Ordering in Arabic on a phone-sized browser: Home, a dish's options sheet, the cart with a

@@ -120,7 +120,9 @@ test('delivery menu, options sheet and cart with a tip, on to payment', async ({
     await page.getByRole('radio', { name: 'Tip AED 10' }).click();
     await expect(totals.getByText('Tip', { exact: true })).toBeVisible();
     await expect(totals.getByText('AED 180.00')).toBeVisible();
-    await expect(totals.getByText('Delivery fee')).toHaveCount(0);
+    // From 100 on the delivery is free, and says so.
+    await expect(totals.getByText('Delivery fee')).toBeVisible();
+    await expect(totals.getByText('Free', { exact: true })).toBeVisible();
     await page.getByLabel('Add your request. We will try our best to fulfill it.').fill('Please ring the bell');
     await page.screenshot({ path: artifact('cart.png'), fullPage: true });
     await expectAccessible(page, 'the cart');

@@ -48,9 +48,14 @@ try {
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--template', TEMPLATE], {
     cwd: work,
     env: { ...process.env, ...tmpEnv, CI: '1' },
-    stdio: 'inherit',
+    encoding: 'utf8',
   });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  process.stdout.write(output);
   check(result.status === 0, 'expo prebuild exits with 0');
+  // Config plugins warn with "»" lines (a feature that needs a package) or plain console warnings.
+  const warnings = output.split('\n').filter((line) => /^\s*»|warn|necessary to set/i.test(line));
+  check(warnings.length === 0, `expo prebuild prints no warning${warnings.length ? `: ${warnings.join(' | ')}` : ''}`);
 
   const android = path.join(work, 'android');
   const ios = path.join(work, 'ios');
@@ -63,6 +68,15 @@ try {
     check(existsSync(path.join(android, 'app', 'google-services.json')), 'android google-services.json in place');
     const manifest = read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
     check(manifest.includes('android:scheme="tavapp"'), 'android handles tavapp:// links');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      check(existsSync(path.join(android, 'app', 'src', 'main', 'res', `drawable-${density}`, 'notification_icon.png')), `android notification icon (${density})`);
+    }
+    check(
+      manifest.includes('com.google.firebase.messaging.default_notification_icon') && manifest.includes('@drawable/notification_icon'),
+      'android push messages take the notification icon',
+    );
+    const colors = read(path.join(android, 'app', 'src', 'main', 'res', 'values', 'colors.xml'));
+    check(/<color name="notification_icon_color">#D52323<\/color>/i.test(colors), 'android notification colour is the brand red');
     const activity = findFile(path.join(android, 'app', 'src', 'main'), 'MainActivity.kt');
     check(read(activity).includes(`"${APP_NAME}"`), `android starts the component "${APP_NAME}"`);
   }

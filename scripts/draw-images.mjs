@@ -1,8 +1,8 @@
-// Draws the app's PNG images (logo, full logo, empty cart) from SVG markup
-// with headless Chromium and writes them to app/assets/images.
-// Usage: node scripts/draw-images.mjs   (needs `chromium` on PATH)
+// Draws the app's PNG images (logo, full logo, empty cart, Android's notification icon) from SVG
+// markup with headless Chromium and writes them to app/assets/images.
+// Usage: node scripts/draw-images.mjs [file …]   (needs `chromium` on PATH; all files unless named)
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,7 +25,20 @@ const mark = (x, y, s) => `
 const word = (x, y, size, anchor = 'start') =>
   `<text x="${x}" y="${y}" font-family="InterBold" font-weight="700" font-size="${size}" letter-spacing="${size * -0.02}" fill="${RED}" text-anchor="${anchor}">Tavolin</text>`;
 
+// Android draws a notification's small icon from its alpha channel only: the white T and its dot
+// on nothing, at the five screen densities (24 dp).
+const notificationMark = `
+  <path fill="#FFFFFF" d="M24 22h52a6 6 0 0 1 6 6v8a6 6 0 0 1-6 6H58v34a8 8 0 0 1-16 0V42H24a6 6 0 0 1-6-6v-8a6 6 0 0 1 6-6z"/>
+  <circle cx="70" cy="74" r="8" fill="#FFFFFF"/>`;
+const notificationIcons = Object.fromEntries(
+  Object.entries({ mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 }).map(([density, size]) => [
+    `notification_icon/drawable-${density}.png`,
+    { width: size, height: size, viewBox: '0 0 100 100', svg: notificationMark },
+  ]),
+);
+
 const drawings = {
+  ...notificationIcons,
   'logo.png': {
     width: 512,
     height: 512,
@@ -58,11 +71,11 @@ const drawings = {
   },
 };
 
-const page = (width, height, svg) => `<!doctype html><html><head><style>
+const page = (width, height, svg, viewBox = `0 0 ${width} ${height}`) => `<!doctype html><html><head><style>
   @font-face { font-family: InterBold; src: url(data:font/ttf;base64,${interBold}); font-weight: 700; }
   html, body { margin: 0; background: transparent; }
 </style></head><body>
-  <svg id="art" xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg>
+  <svg id="art" xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${svg}</svg>
 </body></html>`;
 
 const executablePath = execFileSync('which', ['chromium']).toString().trim();
@@ -72,9 +85,12 @@ if (process.getuid?.() === 0) args.push('--no-sandbox');
 const browser = await chromium.launch({ executablePath, args });
 try {
   const tab = await browser.newPage();
-  for (const [file, { width, height, svg }] of Object.entries(drawings)) {
+  const only = process.argv.slice(2);
+  for (const [file, { width, height, svg, viewBox }] of Object.entries(drawings)) {
+    if (only.length && !only.some((name) => file === name || file.startsWith(`${name}/`))) continue;
+    mkdirSync(dirname(join(out, file)), { recursive: true });
     await tab.setViewportSize({ width, height });
-    await tab.setContent(page(width, height, svg));
+    await tab.setContent(page(width, height, svg, viewBox));
     await tab.evaluate(() => document.fonts.ready);
     await tab.locator('#art').screenshot({ path: join(out, file), omitBackground: true });
     console.log(`wrote ${file} (${width}x${height})`);

@@ -1,5 +1,8 @@
 import { TextInput } from 'react-native';
 
+import { isRtlLanguage } from '../i18n/languages';
+import { useLanguage } from '../i18n';
+import { fieldDirection } from './fieldDirection';
 import { useTheme } from './theme';
 import { toWesternDigits } from '../utils/digits';
 
@@ -21,8 +24,10 @@ export type AmountFieldProps = {
  */
 export function AmountField({ accessibilityLabel, value, onChangeText, placeholder, invalid = false, maxLength }: AmountFieldProps) {
   const { tw, colors } = useTheme();
+  const rtl = isRtlLanguage(useLanguage());
   return (
     <TextInput
+      {...fieldDirection(value, rtl)}
       accessibilityLabel={accessibilityLabel}
       value={value}
       onChangeText={(typed) => onChangeText(toWesternDigits(typed))}

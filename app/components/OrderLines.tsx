@@ -4,6 +4,7 @@ import type { OrderItem } from '../model';
 import { Typed } from './Typed';
 import { useTheme } from './theme';
 import { amountWithCurrency } from '../utils/orderWords';
+import { hasItalics, joinList } from '../utils/localeFormat';
 import { useLanguage, useT } from '../i18n';
 
 const names = (list: unknown): string[] =>
@@ -33,8 +34,8 @@ export function OrderLines({ items, request }: { items: readonly OrderItem[]; re
             <Text style={tw`small min-w-10 pe-1 text-gray-500`}>{t('orders.lines.quantity', { quantity: String(item.quantity) })}</Text>
             <View style={tw`min-w-0 flex-1`}>
               <Text style={tw`small`}>{item.name}</Text>
-              {addons.length > 0 ? <Text style={tw`xsmall text-gray-500`}>{t('orders.lines.with', { names: addons.join(language === 'ar' ? '، ' : ', ') })}</Text> : null}
-              {options.length > 0 ? <Text style={tw`xsmall italic text-gray-500`}>{options.join(', ')}</Text> : null}
+              {addons.length > 0 ? <Text style={tw`xsmall text-gray-500`}>{t('orders.lines.with', { names: joinList(addons, language) })}</Text> : null}
+              {options.length > 0 ? <Text style={tw`xsmall ${hasItalics(language) ? 'italic' : ''} text-gray-500`}>{joinList(options, language)}</Text> : null}
             </View>
             <Text style={tw`small ms-2`}>{Number(item.price) > 0 ? amountWithCurrency(item.price, language) : ''}</Text>
           </View>

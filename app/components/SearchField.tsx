@@ -2,6 +2,9 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type NativeSyntheticEvent, type StyleProp, type TextInputKeyPressEventData, type ViewStyle } from 'react-native';
 
 import { SvgIcons } from './SvgIcons';
+import { isRtlLanguage } from '../i18n/languages';
+import { useLanguage } from '../i18n';
+import { fieldDirection } from './fieldDirection';
 import { themedStyles, useTheme } from './theme';
 
 export type SearchFieldProps = {
@@ -32,6 +35,7 @@ const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
  */
 export const SearchField = memo(function SearchField({ value, onChangeText, label, placeholder, clearLabel, maxLength, style }: SearchFieldProps) {
   const { colors } = useTheme();
+  const rtl = isRtlLanguage(useLanguage());
   const styles = useStyles();
   const clearStyle = useCallback(({ pressed }: { pressed: boolean }) => (pressed ? [styles.clear, styles.pressed] : styles.clear), [styles]);
   const clear = useCallback(() => onChangeText(''), [onChangeText]);
@@ -44,6 +48,7 @@ export const SearchField = memo(function SearchField({ value, onChangeText, labe
   return (
     <View style={[styles.field, style]}>
       <TextInput
+        {...fieldDirection(value, rtl)}
         role="searchbox"
         accessibilityLabel={label}
         placeholder={placeholder}

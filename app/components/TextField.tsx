@@ -1,6 +1,9 @@
 import { useId } from 'react';
 import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
+import { isRtlLanguage } from '../i18n/languages';
+import { useLanguage } from '../i18n';
+import { fieldDirection } from './fieldDirection';
 import { useTheme } from './theme';
 import { FailureText } from './FailureText';
 import { toWesternDigits } from '../utils/digits';
@@ -89,11 +92,13 @@ export function TextField({
   const { clean, ...settings } = KINDS[kind];
   const errorId = useId();
   const failed = !!error;
+  const rtl = isRtlLanguage(useLanguage());
   return (
     <View style={tw`w-full min-w-0 shrink`}>
       <Text style={tw`small mb-1`}>{label}</Text>
       <TextInput
         {...settings}
+        {...fieldDirection(value, rtl)}
         autoComplete={autoComplete ?? settings.autoComplete}
         accessibilityLabel={label}
         accessibilityState={{ disabled: !editable }}

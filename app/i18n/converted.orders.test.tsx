@@ -87,6 +87,13 @@ async function open(name: string, component: ComponentType, params?: object) {
   await flush();
 }
 
+/** The status screen, its animations (the progress bar's move, the waiting strip) run inside the test. */
+async function openStatus() {
+  jest.useFakeTimers();
+  await open('Status', StatusScreen as unknown as ComponentType, { orderId: 42 });
+  await act(() => jest.advanceTimersByTimeAsync(PROGRESS_MS));
+}
+
 afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
@@ -102,11 +109,8 @@ describe('every text of the order screens in the catalogue', () => {
     ['a pickup being prepared', { ...pickup, status: 'preparing' }],
     ['a delivery on the way, its rider not yet known', { ...delivery, status: 'out_for_delivery' }],
   ])('the status of %s', async (_, details) => {
-    // The progress bar moves to the status in an animation of its own: it runs out inside the test.
-    jest.useFakeTimers();
     (apiGetOrderDetails as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: details });
-    await open('Status', StatusScreen as unknown as ComponentType, { orderId: 42 });
-    await act(() => jest.advanceTimersByTimeAsync(PROGRESS_MS));
+    await openStatus();
     expect(shownTexts()).toContain('Tavolin Jumeirah');
     expect(notOwn()).toEqual([]);
   });
@@ -118,7 +122,7 @@ describe('every text of the order screens in the catalogue', () => {
       data: { driver_coords: { lat: 25.15, lng: 55.2 }, user_coords: { lat: 25.08, lng: 55.14 }, order_status: 'out_for_delivery', rider: { name: 'Bilal Ahmed', phone: '+971501230003' } },
     });
     (apiGetOrderDetails as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: { ...delivery, status: 'out_for_delivery' } });
-    await open('Status', StatusScreen as unknown as ComponentType, { orderId: 42 });
+    await openStatus();
     await flush();
     expect(shownTexts().some((text) => text.includes('Bilal Ahmed'))).toBe(true);
     expect(notOwn()).toEqual([]);
@@ -126,7 +130,7 @@ describe('every text of the order screens in the catalogue', () => {
 
   it('the status while the order loads', async () => {
     (apiGetOrderDetails as jest.Mock).mockReturnValue(new Promise(() => undefined));
-    await open('Status', StatusScreen as unknown as ComponentType, { orderId: 42 });
+    await openStatus();
     expect(notOwn()).toEqual([]);
   });
 

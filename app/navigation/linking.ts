@@ -10,6 +10,7 @@ import { links as platformLinks } from '../platform/links';
 import type { LinksFacility } from '../platform/links/types';
 import { push as platformPush } from '../platform/push';
 import type { PushFacility } from '../platform/push/types';
+import { stateForOtherAddress } from './navigationOnReload';
 import type { RootStackParamList } from './types';
 
 export const LINK_PREFIX = 'tavapp://';
@@ -171,7 +172,8 @@ export function createLinking({ isSignedIn, sources = platformSources() }: Linki
   return {
     prefixes: [LINK_PREFIX, ...webOrigins()],
     config: linkingConfig,
-    getStateFromPath: (path) => getStateFromPath(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
+    getStateFromPath: (path) =>
+      (getStateFromPath(path) ?? stateForOtherAddress(isSignedIn())) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
     async getInitialURL() {
       const url = await getInitialLink(sources);
       return isSignedIn() ? url : null;

@@ -12,3 +12,8 @@ export function useNavigationOnReload(
 ): InitialState | undefined {
   return undefined;
 }
+
+/** On a phone an address that is none of the app's links opens nothing (the link is dropped). */
+export function stateForOtherAddress(_signedIn: boolean): undefined {
+  return undefined;
+}

@@ -59,3 +59,15 @@ export function useNavigationOnReload(
   }, [navigation]);
   return initial;
 }
+
+/**
+ * The screens an address of this page opens when it is none of the links (a screen's own address,
+ * such as /Payment?amount=134): the first screen of the stack shown, Home or the sign-in screen.
+ * After a reload the page no longer holds the screens that the browser's Back and Forward go to,
+ * and an address typed or kept never opens a screen with the parameters it names.
+ */
+export function stateForOtherAddress(signedIn: boolean): InitialState {
+  return signedIn
+    ? { routes: [{ name: 'AppNavigator', state: { routes: [{ name: 'Tabs', state: { routes: [{ name: 'Home' }] } }] } }] }
+    : { routes: [{ name: 'AuthNavigator', state: { routes: [{ name: 'Login' }] } }] };
+}

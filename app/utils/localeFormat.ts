@@ -1,4 +1,4 @@
-import { localeOf, type Language } from '../i18n/languages';
+import { isRtlLanguage, localeOf, type Language } from '../i18n/languages';
 
 // Formatters are costly to make: one per language and kind of text.
 const cache = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat>();
@@ -79,3 +79,14 @@ export function formatWeekday(value: DateInput, language: Language, timeZone?: s
   return dateFormat(language, 'weekday', { weekday: 'short', day: 'numeric', month: 'short' }, timeZone).format(date);
 }
 
+
+/** Parts of one list (an address, a line's options) joined as the language writes lists: ", " or Arabic "، ". */
+export function joinList(parts: readonly string[], language: Language): string {
+  return parts.join(isRtlLanguage(language) ? '، ' : ', ');
+}
+
+/**
+ * Whether the language's script has italics to set a text apart with. Arabic has none (a slanted
+ * Arabic face is a distortion): those texts are set apart by their colour and size alone.
+ */
+export const hasItalics = (language: Language): boolean => !isRtlLanguage(language);

@@ -48,9 +48,52 @@ function validExpiry(expiry: string, now: number): boolean {
   return year > d.getUTCFullYear() || (year === d.getUTCFullYear() && month >= d.getUTCMonth() + 1);
 }
 
-function page(title: string, body: string): string {
+/** The languages the card page is written in; the app names one with `lang`. */
+type PageLanguage = 'en' | 'ar';
+const pageLanguage = (value: unknown): PageLanguage => (value === 'ar' ? 'ar' : 'en');
+
+const PAGE_TEXTS = {
+  en: {
+    title: 'Tavolin secure payment',
+    pay: (amount: string) => `Pay AED ${amount}`,
+    note: 'Tavolin order payment (test gateway)',
+    cardNumber: 'Card number',
+    expiry: 'Expiry (MM/YY)',
+    cvv: 'CVV',
+    holder: 'Name on card',
+    payNow: 'Pay now',
+    cancel: 'Cancel',
+    badNumber: 'Please enter a valid card number.',
+    badExpiry: 'Please enter a valid expiry date (MM/YY).',
+    badCvv: 'Please enter the 3 or 4 digit security code.',
+    successful: 'Payment successful',
+    cancelled: 'Payment cancelled',
+    declined: 'Payment declined',
+    back: 'You can return to the app.',
+  },
+  ar: {
+    title: 'الدفع الآمن في تافولين',
+    pay: (amount: string) => `ادفع ${amount} د.إ.`,
+    note: 'دفع طلب تافولين (بوابة تجريبية)',
+    cardNumber: 'رقم البطاقة',
+    expiry: 'تاريخ الانتهاء (شهر/سنة)',
+    cvv: 'رمز الأمان',
+    holder: 'الاسم على البطاقة',
+    payNow: 'ادفع الآن',
+    cancel: 'إلغاء',
+    badNumber: 'يُرجى إدخال رقم بطاقة صحيح.',
+    badExpiry: 'يُرجى إدخال تاريخ انتهاء صحيح (شهر/سنة).',
+    badCvv: 'يُرجى إدخال رمز الأمان المكوّن من 3 أو 4 أرقام.',
+    successful: 'تم الدفع بنجاح',
+    cancelled: 'أُلغي الدفع',
+    declined: 'رُفض الدفع',
+    back: 'يمكنك العودة إلى التطبيق.',
+  },
+} as const;
+
+function page(title: string, body: string, language: PageLanguage = 'en'): string {
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="${language}" dir="${language === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
 body{font-family:system-ui,sans-serif;background:#f4f4f5;margin:0;padding:24px;color:#18181b}
@@ -87,29 +130,35 @@ export async function gatewayRoutes(app: FastifyInstance) {
     return gatewayOrder(paymentFor(request.params.reference), baseUrl(request));
   });
 
-  function form(reference: string, amount: number, returnUrl: string, error = '') {
+  function form(reference: string, amount: number, returnUrl: string, language: PageLanguage, error = '') {
+    const words = PAGE_TEXTS[language];
+    // Numbers on the card form read left to right in either language.
+    const ltr = language === 'ar' ? ' dir="ltr"' : '';
     return page(
-      'Tavolin secure payment',
-      `<h1>Pay AED ${amount.toFixed(2)}</h1><p>Tavolin order payment (test gateway)</p>
+      words.title,
+      `<h1>${escapeHtml(words.pay(amount.toFixed(2)))}</h1><p>${escapeHtml(words.note)}</p>
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="/gateway/pay/${reference}">
 <input type="hidden" name="return_url" value="${escapeHtml(returnUrl)}">
-<label for="card_number">Card number</label>
-<input id="card_number" name="card_number" inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111" maxlength="23">
-<div class="row"><div><label for="expiry">Expiry (MM/YY)</label>
-<input id="expiry" name="expiry" autocomplete="cc-exp" placeholder="12/30" maxlength="5"></div>
-<div><label for="cvv">CVV</label><input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc" placeholder="123" maxlength="4"></div></div>
-<label for="holder">Name on card</label><input id="holder" name="holder" autocomplete="cc-name" maxlength="100">
-<button class="pay" type="submit" name="action" value="pay">Pay now</button>
-<button class="cancel" type="submit" name="action" value="cancel">Cancel</button>
+<input type="hidden" name="lang" value="${language}">
+<label for="card_number">${escapeHtml(words.cardNumber)}</label>
+<input id="card_number" name="card_number" inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111" maxlength="23"${ltr}>
+<div class="row"><div><label for="expiry">${escapeHtml(words.expiry)}</label>
+<input id="expiry" name="expiry" autocomplete="cc-exp" placeholder="12/30" maxlength="5"${ltr}></div>
+<div><label for="cvv">${escapeHtml(words.cvv)}</label><input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc" placeholder="123" maxlength="4"${ltr}></div></div>
+<label for="holder">${escapeHtml(words.holder)}</label><input id="holder" name="holder" autocomplete="cc-name" maxlength="100">
+<button class="pay" type="submit" name="action" value="pay">${escapeHtml(words.payNow)}</button>
+<button class="cancel" type="submit" name="action" value="cancel">${escapeHtml(words.cancel)}</button>
 </form>`,
+      language,
     );
   }
 
-  function finish(reply: FastifyReply, reference: string, state: string, returnUrl: URL | null) {
+  function finish(reply: FastifyReply, reference: string, state: string, returnUrl: URL | null, language: PageLanguage = 'en') {
     if (!returnUrl) {
-      const text = state === 'CAPTURED' ? 'Payment successful' : state === 'CANCELLED' ? 'Payment cancelled' : 'Payment declined';
-      return reply.type('text/html').send(page(text, `<h1>${text}</h1><p>You can return to the app.</p>`));
+      const words = PAGE_TEXTS[language];
+      const text = state === 'CAPTURED' ? words.successful : state === 'CANCELLED' ? words.cancelled : words.declined;
+      return reply.type('text/html').send(page(text, `<h1>${escapeHtml(text)}</h1><p>${escapeHtml(words.back)}</p>`, language));
     }
     returnUrl.searchParams.set('reference', reference);
     returnUrl.searchParams.set('state', state);
@@ -118,13 +167,14 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
   app.get(
     '/pay/:reference',
-    async (request: FastifyRequest<{ Params: { reference: string }; Querystring: { return_url?: string } }>, reply) => {
+    async (request: FastifyRequest<{ Params: { reference: string }; Querystring: { return_url?: string; lang?: string } }>, reply) => {
       const payment = paymentFor(request.params.reference);
+      const language = pageLanguage(request.query.lang);
       const rawReturn = request.query.return_url;
       const returnUrl = rawReturn === undefined ? null : safeReturnUrl(rawReturn, app.ctx.webOrigins);
       if (rawReturn !== undefined && !returnUrl) throw badRequest('return_url must point back to the app');
-      if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl);
-      return reply.type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? ''));
+      if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl, language);
+      return reply.type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? '', language));
     },
   );
 
@@ -137,23 +187,25 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       const rawReturn = field('return_url');
       const returnUrl = rawReturn === '' ? null : safeReturnUrl(rawReturn, app.ctx.webOrigins);
       if (rawReturn !== '' && !returnUrl) throw badRequest('return_url must point back to the app');
-      if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl);
+      const language = pageLanguage(field('lang'));
+      if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl, language);
 
       const t = now();
       if (field('action') === 'cancel') {
-        return finish(reply, payment.reference, settlePayment(db, payment, 'CANCELLED', t), returnUrl);
+        return finish(reply, payment.reference, settlePayment(db, payment, 'CANCELLED', t), returnUrl, language);
       }
       const digits = field('card_number').replace(/[\s-]/g, '');
       const expiry = field('expiry').trim();
+      const words = PAGE_TEXTS[language];
       const again = (error: string) =>
-        reply.status(400).type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? '', error));
-      if (!/^\d{12,19}$/.test(digits) || !luhn(digits)) return again('Please enter a valid card number.');
-      if (!validExpiry(expiry, t)) return again('Please enter a valid expiry date (MM/YY).');
-      if (!/^\d{3,4}$/.test(field('cvv'))) return again('Please enter the 3 or 4 digit security code.');
+        reply.status(400).type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? '', language, error));
+      if (!/^\d{12,19}$/.test(digits) || !luhn(digits)) return again(words.badNumber);
+      if (!validExpiry(expiry, t)) return again(words.badExpiry);
+      if (!/^\d{3,4}$/.test(field('cvv'))) return again(words.badCvv);
 
       // The outcome the gateway ends with: a capture that no longer matches its order is cancelled.
       const state = settlePayment(db, payment, TEST_CARDS[digits] ?? 'DECLINED', t, { number: digits, expiry });
-      return finish(reply, payment.reference, state, returnUrl);
+      return finish(reply, payment.reference, state, returnUrl, language);
     },
   );
 }

@@ -47,6 +47,7 @@ export const orderingAr: { readonly [id in keyof typeof orderingEn]: string } = 
   'cart.tip': 'الإكرامية',
   'cart.deliveryFee': 'رسوم التوصيل',
   'cart.total': 'الإجمالي',
+  'cart.free': 'مجاناً',
   'cart.tryAgain': 'أعد المحاولة',
   'cart.empty': 'سلتك فارغة.',
   'cart.emptyHint': 'أضف بعض الأطباق للمتابعة',
@@ -58,6 +59,7 @@ export const orderingAr: { readonly [id in keyof typeof orderingEn]: string } = 
   'cart.chooseService': 'اختر الخدمة',
   'cart.overCeiling': 'الحد الأقصى للطلب {amount}، يرجى تقليل الطلب.',
   'cart.minimum': 'الحد الأدنى للطلب {amount} د.إ.',
+  'cart.minimumMissing': 'أضف {amount} لإتمام الطلب.',
   'cart.addItems': 'أضف أصنافاً',
   'cart.checkout': 'إتمام الطلب',
 

@@ -45,6 +45,7 @@ export const orderingEn = {
   'cart.tip': 'Tip',
   'cart.deliveryFee': 'Delivery fee',
   'cart.total': 'Total',
+  'cart.free': 'Free',
   'cart.tryAgain': 'Try again',
   'cart.empty': 'Your cart is empty.',
   'cart.emptyHint': 'Please add some dishes to continue',
@@ -56,6 +57,7 @@ export const orderingEn = {
   'cart.chooseService': 'Choose the service',
   'cart.overCeiling': 'An order can be at most {amount}, please make it smaller.',
   'cart.minimum': 'Minimum order amount is AED {amount}',
+  'cart.minimumMissing': 'Add {amount} more to check out.',
   'cart.addItems': 'Add items',
   'cart.checkout': 'Checkout',
 

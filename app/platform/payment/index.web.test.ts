@@ -159,3 +159,22 @@ describe('a connection lost while the gateway page is shown', () => {
     expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 });
+
+test('asks the gateway page in the language given, and shows the amount as the app writes it', async () => {
+  payment.configure({ showOrderAmount: true });
+  const outcome = payment.startCardPayment(order, { title: 'الدفع بالبطاقة', close: 'إغلاق', amount: '178.50 د.إ.', language: 'ar' });
+  const dialog = document.querySelector('[role="dialog"]')!;
+  expect(new URL(frame()!.src).searchParams.get('lang')).toBe('ar');
+  expect(dialog.getAttribute('dir')).toBe('rtl');
+  expect(dialog.textContent).toContain('178.50 د.إ.');
+  expect(dialog.textContent).not.toContain('AED');
+  (document.querySelector('button[aria-label="إغلاق"]') as HTMLButtonElement).click();
+  await expect(outcome).resolves.toBe('Aborted');
+});
+
+test('a language that is no plain tag is not passed on', async () => {
+  const outcome = payment.startCardPayment(order, { title: 'Card payment', close: 'Close card payment', language: 'en&x=1' });
+  expect(new URL(frame()!.src).searchParams.has('lang')).toBe(false);
+  (document.querySelector('button[aria-label="Close card payment"]') as HTMLButtonElement).click();
+  await outcome;
+});

@@ -46,6 +46,9 @@ export function amountTextOf(order: GatewayOrder): string | null {
   return `${currency} ${(amount.value / 100).toFixed(2)}`;
 }
 
+/** The page's language as the gateway takes it: a short tag of letters, else none. */
+const pageLanguage = (language: string | undefined) => (language && /^[a-z]{2}$/.test(language) ? language : null);
+
 function returnAddress(): URL {
   return new URL(RETURN_PATH, window.location.origin);
 }
@@ -79,7 +82,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
 
 let showOrderAmount = false;
 
-const ENGLISH_TEXTS: Required<CardPaymentTexts> = {
+const ENGLISH_TEXTS: Required<Omit<CardPaymentTexts, 'amount' | 'language'>> = {
   title: 'Card payment',
   close: 'Close card payment',
   offline: 'You are offline. The card payment will carry on once the connection is back.',
@@ -93,12 +96,14 @@ export const payment: PaymentFacility = {
     showOrderAmount = options.showOrderAmount;
   },
 
-  startCardPayment(order, given = ENGLISH_TEXTS) {
+  startCardPayment(order, given: CardPaymentTexts = ENGLISH_TEXTS) {
     const texts = { ...ENGLISH_TEXTS, ...given };
     const page = paymentPageOf(order);
     if (!page) return Promise.resolve(CARD_PAYMENT_FAILED);
     const address = new URL(page);
     address.searchParams.set('return_url', returnAddress().toString());
+    const language = pageLanguage(given.language);
+    if (language) address.searchParams.set('lang', language);
 
     return new Promise<string>((resolve) => {
       const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -133,9 +138,11 @@ export const payment: PaymentFacility = {
         padding: '12px 16px',
         borderBottom: '1px solid #e4e4e7',
       });
+      if (language) overlay.setAttribute('lang', language);
+      if (language === 'ar') overlay.setAttribute('dir', 'rtl');
       const title = element('div', { flex: '1', fontWeight: '700', fontSize: '16px', color: '#18181b' }, texts.title);
       bar.appendChild(title);
-      const amount = showOrderAmount ? amountTextOf(order) : null;
+      const amount = showOrderAmount ? (given.amount ?? amountTextOf(order)) : null;
       if (amount) bar.appendChild(element('div', { fontSize: '16px', color: '#18181b' }, amount));
       const close = element(
         'button',

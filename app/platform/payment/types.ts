@@ -24,6 +24,10 @@ export interface CardPaymentTexts {
   retry?: string;
   /** The button that leaves the card payment from that notice. */
   back?: string;
+  /** The order's amount as the app writes it in the language shown ("178.00 د.إ."). */
+  amount?: string;
+  /** The language the gateway's page is asked in ("en", "ar"). */
+  language?: string;
 }
 
 /** The card payment SDK of the gateway (N-Genius on phones, its hosted page in the browser). */

@@ -31,8 +31,9 @@ export function LanguageRow() {
               onPress={() => dispatch(setLanguageAction(language))}
               style={({ pressed }) => [
                 tw`ms-2 rounded-md border px-3 py-1.5`,
-                { borderColor: selected ? colors.tavred : colors.greyIcon },
-                selected && { backgroundColor: colors.tavred },
+                { borderColor: selected ? colors.brandFill : colors.greyIcon },
+                // The fill under white text stays the deep brand red at night (the lighter night red fails contrast).
+                selected && { backgroundColor: colors.brandFill },
                 pressed && tw`opacity-60`,
               ]}
             >

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useTheme, ListRow, PressableButton, Screen, SvgIcons } from '../../components';
-import { useT } from '../../i18n';
+import { useLanguage, useT } from '../../i18n';
 import {
   selectAddresses,
   rememberAddressAction,
@@ -63,6 +63,7 @@ export function AddressScreen() {
   const { tw, colors } = useTheme();
   const navigation = useNavigation();
   const t = useT();
+  const language = useLanguage();
   const dispatch = useAppDispatch();
   const storePosition = useCallback((position: LatLng) => dispatch(setCoordsAction(position)), [dispatch]);
   const addresses = useAppSelector(selectAddresses);
@@ -131,7 +132,7 @@ export function AddressScreen() {
           <View accessibilityRole="radiogroup" accessibilityLabel={t('address.select')}>
             <Text style={tw`subtitle mb-3`}>{t('address.select')}</Text>
             {addresses.map((address, index) => {
-              const line = addressLine(address);
+              const line = addressLine(address, language);
               const selected = chosen !== undefined && sameId(address.id, chosenId);
               return (
                 <ListRow

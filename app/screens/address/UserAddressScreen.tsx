@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useTheme, EmptyState, FailureText, ListRow, Screen, DeleteButton, OutlinedButton } from '../../components';
-import { useT } from '../../i18n';
+import { useLanguage, useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { links } from '../../constants/links';
 import { useAddresses } from '../../hooks';
@@ -32,6 +32,7 @@ export function UserAddressScreen() {
   const { tw } = useTheme();
   const dispatch = useAppDispatch();
   const t = useT();
+  const language = useLanguage();
   const coords = useAppSelector(selectCoords);
   const [isOpen, setIsOpen] = useState(false);
   const [place, setPlace] = useState<PickedPlace>(emptyPlace);
@@ -76,7 +77,7 @@ export function UserAddressScreen() {
 
       {addresses.length === 0 ? <EmptyState text={t('address.none')} /> : null}
       {addresses.map((address, index) => {
-        const line = addressLine(address);
+        const line = addressLine(address, language);
         return (
           <ListRow
             key={`${String(address.id)}-${index}`}

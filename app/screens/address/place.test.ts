@@ -12,6 +12,8 @@ it.each([
 
 it('joins flat, building, street, area and city', () => {
   expect(addressLine(address(1))).toBe('12, B4, 7, Al Barsha, Dubai');
+  // Arabic writes its own comma between the parts, whatever script they are typed in.
+  expect(addressLine(address(1), 'ar')).toBe('12، B4، 7، Al Barsha، Dubai');
 });
 
 it('finds an address by id as number or text; the last of equal ids wins', () => {

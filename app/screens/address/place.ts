@@ -1,5 +1,7 @@
 import type { ChosenAddress, Id, SavedAddress } from '../../model';
 import { isCoordinate } from '../../utils/geometry';
+import { joinList } from '../../utils/localeFormat';
+import type { Language } from '../../i18n/languages';
 
 /**
  * The place picked in the "Add address" sheet: the confirmed map centre and what geocoding
@@ -21,11 +23,14 @@ export function hasCoordinates(place: PickedPlace): place is PickedPlace & { lat
   return isCoordinate(place.lat, 90) && isCoordinate(place.lng, 180);
 }
 
-/** An address as one line: flat/villa, building, street, area and city joined by ", ". */
-export function addressLine(address: ChosenAddress): string {
-  return [address.house_number, address.building_number, address.street, address.area, address.city]
-    .map((part) => (part === null || part === undefined ? '' : String(part)))
-    .join(', ');
+/** An address as one line: flat/villa, building, street, area and city joined by ", " (Arabic "، "). */
+export function addressLine(address: ChosenAddress, language: Language = 'en'): string {
+  return joinList(
+    [address.house_number, address.building_number, address.street, address.area, address.city].map((part) =>
+      part === null || part === undefined ? '' : String(part),
+    ),
+    language,
+  );
 }
 
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>

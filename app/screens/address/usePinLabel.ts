@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { DeliveryAreas } from '../../data';
+import { createLatest, type DeliveryAreas } from '../../data';
 import { crashlog } from '../../platform/crashlog';
 import { geocoding, type FoundPlace, type GeocodeAnswer, type GeocodePoint } from '../../platform/geocoding';
 import { isInsideDeliveryArea } from './deliveryAreas';
@@ -47,7 +47,8 @@ interface Lookup {
 export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const ticket = useRef(0);
+  // Only the latest lookup's answer is shown; a move of the map or a chosen place overtakes it.
+  const [lookups] = useState(createLatest);
   const placed = useRef<GeocodePoint | null>(null);
   const lastLookup = useRef<Lookup | null>(null);
   const latest = useRef({ areas, mapsKey });
@@ -58,9 +59,9 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
-      ticket.current += 1;
+      lookups.overtake();
     },
-    [],
+    [lookups],
   );
 
   /** The geocoder's answer for a point: the one already asked for when it is the same point, else a new request. */
@@ -80,20 +81,20 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
 
   const lookUp = useCallback(
     (point: GeocodePoint) => {
-      const mine = ++ticket.current;
+      const mine = lookups.take();
       if (!isInsideDeliveryArea(latest.current.areas, point)) {
         setText('');
         return;
       }
       geocodeAt(point)
         .then((answer) => {
-          if (mine === ticket.current) setText(labelFromAnswer(answer));
+          if (lookups.holds(mine)) setText(labelFromAnswer(answer));
         })
         .catch(() => {
-          if (mine === ticket.current) setText('');
+          if (lookups.holds(mine)) setText('');
         });
     },
-    [geocodeAt],
+    [geocodeAt, lookups],
   );
 
   const placeAt = useCallback(
@@ -102,13 +103,13 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
       timer.current = null;
       placed.current = point;
       if (label) {
-        ticket.current += 1;
+        lookups.overtake();
         setText(label);
       } else {
         lookUp(point);
       }
     },
-    [lookUp],
+    [lookUp, lookups],
   );
 
   const moved = useCallback(
@@ -116,7 +117,7 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
       // The map drawn afresh at a placed point reports that point: the label stands.
       if (samePoint(placed.current, point)) return;
       placed.current = null;
-      ticket.current += 1;
+      lookups.overtake();
       setText('');
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(() => {
@@ -124,7 +125,7 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
         lookUp(point);
       }, PIN_LABEL_PAUSE_MS);
     },
-    [lookUp],
+    [lookUp, lookups],
   );
 
   return { text, placeAt, moved, geocodeAt };

@@ -4,7 +4,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useTheme, FailureText, OutlinedButton, PageSpinner, Screen, TextField } from '../../components';
 import { services } from '../../constants';
-import { useBranches } from '../../data';
+// By file: what the scanner shares with the other signed-in screens comes with the first page.
+import { useBranches } from '../../data/branches';
 import type { Branch } from '../../model';
 import { useT } from '../../i18n';
 import { camera, QrScannerView } from '../../platform/camera';

@@ -7,6 +7,7 @@ import { useLanguage } from '../../i18n';
 import type { CartLine } from '../../model';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { formatAED, lineAmount } from '../../utils/money';
+import { hasItalics } from '../../utils/localeFormat';
 import { lineNames, type MenuNames } from './useMenuNames';
 
 export type CartLineRowProps = {
@@ -39,7 +40,7 @@ export const CartLineRow = memo(function CartLineRow({ line, index, onChangeQuan
           </Text>
         ))}
         {(line.menu_options ?? []).map((option, index) => (
-          <Text key={`option:${index}:${String(option.id)}`} style={tw`small italic text-gray-500`}>
+          <Text key={`option:${index}:${String(option.id)}`} style={tw`small ${hasItalics(language) ? 'italic' : ''} text-gray-500`}>
             {shown.option(option)}
           </Text>
         ))}

@@ -16,13 +16,24 @@ export interface CartNoticesProps {
   /** A delivery's subtotal is below the minimum order amount. */
   belowMinimum: boolean;
   minimumOrderAmount: number | null;
+  /** How much more a delivery below the minimum needs, in dirhams. */
+  missingForMinimum: number;
   onRemoveLine: (index: number) => void;
   /** Back to Home to choose a service (again). */
   onChooseService: () => void;
 }
 
 /** Why "Checkout" cannot go on yet, each with its way out, above the cart's buttons. */
-export function CartNotices({ unserved, noService, overCeiling, belowMinimum, minimumOrderAmount, onRemoveLine, onChooseService }: CartNoticesProps) {
+export function CartNotices({
+  unserved,
+  noService,
+  overCeiling,
+  belowMinimum,
+  minimumOrderAmount,
+  missingForMinimum,
+  onRemoveLine,
+  onChooseService,
+}: CartNoticesProps) {
   const { tw } = useTheme();
   const t = useT();
   const language = useLanguage();
@@ -67,7 +78,10 @@ export function CartNotices({ unserved, noService, overCeiling, belowMinimum, mi
         <FailureText style={tw`mb-2`}>{t('cart.overCeiling', { amount: formatAED(MAX_ORDER_TOTAL, language) })}</FailureText>
       ) : null}
       {belowMinimum ? (
-        <Text style={tw`small mb-2 text-orange-600`}>{t('cart.minimum', { amount: String(minimumOrderAmount) })}</Text>
+        <View style={tw`mb-2`} accessibilityLiveRegion="polite">
+          <Text style={tw`small text-orange-600`}>{t('cart.minimum', { amount: String(minimumOrderAmount) })}</Text>
+          <Text style={tw`small text-orange-600`}>{t('cart.minimumMissing', { amount: formatAED(missingForMinimum, language) })}</Text>
+        </View>
       ) : null}
     </>
   );

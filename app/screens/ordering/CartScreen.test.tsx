@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiAddToCart, apiGetDeliveryFees, apiGetMenus } from '../../api';
+import { loadLanguage } from '../../i18n';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import {
   initialCartState,
@@ -85,6 +86,17 @@ afterEach(() => {
 });
 
 describe('CartScreen lines and totals', () => {
+  it('sets options apart without italics in Arabic, whose script has none', async () => {
+    await act(() => loadLanguage('ar'));
+    try {
+      await renderCart(cartState([burger, chai]));
+      const option = within(screen.getByTestId('cart-line-2')).getByText('Well done');
+      expect(option).not.toHaveStyle({ fontStyle: 'italic' });
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
+  });
+
   it('shows each line with its add-ons, options and whole-dirham amount; 25 + 3.50 × 2 = 56.00', async () => {
     await renderCart(cartState([burger, chai]));
     const row = screen.getByTestId('cart-line-2');
@@ -187,8 +199,9 @@ describe('CartScreen lines and totals', () => {
     expect(getFees).toHaveBeenLastCalledWith(customer, { total: 84 });
     expect(screen.queryByText('The delivery fee could not be worked out.')).toBeNull();
     expect(checkoutButton()).toBeEnabled();
-    // A fee of 0 is no row.
-    expect(screen.queryByText('Delivery fee')).toBeNull();
+    // A fee of 0 reads "Free".
+    expect(within(totals()).getByText('Delivery fee')).toBeOnTheScreen();
+    expect(within(totals()).getByText('Free')).toBeOnTheScreen();
     expect(within(totals()).getAllByText('AED 84.00')).toHaveLength(2); // subtotal and total
   });
 
@@ -205,17 +218,25 @@ describe('CartScreen lines and totals', () => {
     expect(checkoutButton()).toBeEnabled();
   });
 
-  it('hides a fee of 0', async () => {
+  it('writes a fee of 0 as "Free", in English and in Arabic', async () => {
     await renderCart(cartState([chai]));
     await afterPause();
     getFees.mockResolvedValueOnce(ok(10)).mockResolvedValueOnce(ok(0));
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
     await afterPause();
     expect(screen.getByText('Delivery fee')).toBeOnTheScreen();
+    expect(screen.queryByText('Free')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Karak Chai' }));
     await afterPause();
-    expect(screen.queryByText('Delivery fee')).toBeNull();
+    expect(within(totals()).getByText('Delivery fee')).toBeOnTheScreen();
+    expect(within(totals()).getByText('Free')).toBeOnTheScreen();
     expect(within(totals()).getAllByText('AED 48.00')).toHaveLength(2); // subtotal and total
+    await act(() => loadLanguage('ar'));
+    try {
+      expect(within(totals()).getByText('مجاناً')).toBeOnTheScreen();
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 
   it('for pickup shows only the total, asks for no fee and offers no tip', async () => {
@@ -266,6 +287,8 @@ describe('CartScreen minimum order amount', () => {
     const notice = screen.queryByText(`Minimum order amount is AED ${minimum}`);
     if (below) {
       expect(notice).toBeOnTheScreen();
+      // 50 − (4 × 12 + 1) = 1 more.
+      expect(screen.getByText('Add AED 1.00 more to check out.')).toBeOnTheScreen();
       expect(checkoutButton()).toBeDisabled();
     } else {
       expect(notice).toBeNull();

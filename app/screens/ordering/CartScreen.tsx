@@ -205,6 +205,7 @@ export function CartScreen() {
         overCeiling={overCeiling}
         belowMinimum={belowMinimum}
         minimumOrderAmount={minimumOrderAmount}
+        missingForMinimum={belowMinimum && minimumOrderAmount !== null ? minimumOrderAmount - subtotal : 0}
         onRemoveLine={removeLine}
         onChooseService={chooseService}
         hasLines={hasLines}

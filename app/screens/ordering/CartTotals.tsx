@@ -31,7 +31,9 @@ export const CartTotals = memo(function CartTotals({ isDelivery, subtotal, tip, 
   const t = useT();
   const language = useLanguage();
   // The block keeps its height while the spinner stands in for the rows: the buttons under it stay put.
-  const rows = isDelivery ? 2 + (tip !== 0 ? 1 : 0) + (fee !== 0 ? 1 : 0) : 1;
+  // A fee worked out to 0 reads "Free"; one not known yet shows no row.
+  const feeShown = fee !== 0 || feeState === 'known';
+  const rows = isDelivery ? 2 + (tip !== 0 ? 1 : 0) + (feeShown ? 1 : 0) : 1;
   return (
     <View style={[tw`mb-3 justify-center`, { minHeight: Math.max(rows * TOTAL_ROW_HEIGHT, 40) }]}>
       {recalculating ? (
@@ -42,7 +44,9 @@ export const CartTotals = memo(function CartTotals({ isDelivery, subtotal, tip, 
             <>
               <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} />
               {tip !== 0 ? <TotalRow label={t('cart.tip')} amount={tip} language={language} /> : null}
-              {fee !== 0 ? <TotalRow label={t('cart.deliveryFee')} amount={fee} language={language} /> : null}
+              {feeShown ? (
+                <TotalRow label={t('cart.deliveryFee')} amount={fee} language={language} shown={fee === 0 ? t('cart.free') : undefined} />
+              ) : null}
             </>
           ) : null}
           <TotalRow label={t('cart.total')} amount={total} language={language} bold />
@@ -69,12 +73,25 @@ export const CartTotals = memo(function CartTotals({ isDelivery, subtotal, tip, 
 /** One row of the totals: a line of the normal style and its padding. */
 const TOTAL_ROW_HEIGHT = 28;
 
-function TotalRow({ label, amount, language, bold = false }: { label: string; amount: number; language: Language; bold?: boolean }) {
+function TotalRow({
+  label,
+  amount,
+  language,
+  bold = false,
+  shown,
+}: {
+  label: string;
+  amount: number;
+  language: Language;
+  bold?: boolean;
+  /** Words in place of the amount ("Free"). */
+  shown?: string;
+}) {
   const { tw } = useTheme();
   return (
     <View style={[tw`flex-row items-center justify-between`, { minHeight: TOTAL_ROW_HEIGHT }]}>
       <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>
-      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{formatAED(amount, language)}</Text>
+      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{shown ?? formatAED(amount, language)}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { failureMessage, fetchCardSavingOption, sendCardSavingOption, useCustomer } from '../../data';
+import { createLatest, failureMessage, fetchCardSavingOption, sendCardSavingOption, useCustomer } from '../../data';
 import { t } from '../../i18n';
 
 /** The backend allows saving cards when its option is 1, as a number or as text. */
@@ -16,7 +16,9 @@ export function useCardSavingOption() {
   const user = useCustomer();
   const [allowed, setAllowed] = useState(false);
   const [message, setMessage] = useState('');
-  const changes = useRef(0);
+  // The customer's latest change wins: only its failure puts the switch back.
+  const [changes] = useState(createLatest);
+  const changed = useRef(false);
   /** What the backend holds, as far as its answers tell. */
   const confirmed = useRef(false);
   const queue = useRef<Promise<void>>(Promise.resolve());
@@ -30,13 +32,14 @@ export function useCardSavingOption() {
       if (result.kind !== 'ok') return;
       confirmed.current = allowsSaving(result.data);
       // A change the customer made meanwhile is not overwritten.
-      if (changes.current === 0) setAllowed(confirmed.current);
+      if (!changed.current) setAllowed(confirmed.current);
     });
   }, [user]);
 
   const change = useCallback(
     (next: boolean) => {
-      const ticket = ++changes.current;
+      const ticket = changes.take();
+      changed.current = true;
       setAllowed(next);
       const send = async () => {
         const result = await sendCardSavingOption(next);
@@ -47,12 +50,12 @@ export function useCardSavingOption() {
         }
         // Refused or no answer alike: the message, and the switch back where the backend has it.
         setMessage(failureMessage(result, t('payment.cards.optionFailed')));
-        if (ticket === changes.current) setAllowed(confirmed.current);
+        if (changes.holds(ticket)) setAllowed(confirmed.current);
       };
       queue.current = queue.current.then(send);
       return queue.current;
     },
-    [],
+    [changes],
   );
 
   return { allowed, change, message, setMessage };

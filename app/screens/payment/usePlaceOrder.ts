@@ -17,7 +17,8 @@ import {
 import { askPlacement, type Placement } from '../../data/orderPlacement';
 import { payment_status, payments, type PaymentCode, type PaymentStatusCode } from '../../constants';
 import { useBusyAction } from '../../hooks';
-import { t } from '../../i18n';
+import { currentLanguage, t } from '../../i18n';
+import { formatMoney } from '../../utils/localeFormat';
 import type { AppScreenProps } from '../../navigation/types';
 import { crashlog } from '../../platform/crashlog';
 import { CARD_PAYMENT_SUCCESS, payment } from '../../platform/payment';
@@ -42,6 +43,12 @@ export const placementUnknownMessage = () => t('payment.placementUnknown');
 export type RefusedLine = { position: number; name: string };
 
 const ignore = () => undefined;
+
+/** The gateway order's amount (in fils) as the app writes money in the language shown, or none. */
+export function gatewayAmountText(order: PaymentGatewayOrder): string | undefined {
+  const value = (order.amount as { value?: unknown } | undefined)?.value;
+  return typeof value === 'number' && Number.isFinite(value) ? formatMoney(value / 100, currentLanguage()) : undefined;
+}
 
 /** No answer came, or nobody is signed in: nothing the backend said to act on. */
 const noAnswer = (result: ApiFailure) => result.kind === 'offline' || result.kind === 'signedOut';
@@ -166,6 +173,8 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
       online: t('payment.cardFrame.online'),
       retry: t('payment.cardFrame.retry'),
       back: t('payment.cardFrame.back'),
+      amount: gatewayAmountText(order),
+      language: currentLanguage(),
     });
     if (status === CARD_PAYMENT_SUCCESS) {
       // Not waited for: the backend learns of the capture from the gateway as well.

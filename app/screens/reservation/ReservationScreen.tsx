@@ -13,6 +13,7 @@ import { selectBranch, useAppSelector } from '../../store';
 import { clockTimeWords } from '../../utils/orderWords';
 import { GuestsCounter } from './GuestsCounter';
 import { fromUaeWallClock, toUaeWallClock } from '../../utils/uaeTime';
+import { hasItalics } from '../../utils/localeFormat';
 import { dateLimits, dayName, formatReservationDate } from './reservationDate';
 
 /** A branch offers outdoor seating when its flag is 1 (the backend may send it as true). */
@@ -138,7 +139,7 @@ export function ReservationScreen() {
       ) : slotsLoaded && slots.length === 0 ? (
         <FailureText style={tw`mb-2`}>{t('reservation.noSlots')}</FailureText>
       ) : null}
-      {error ? <FailureText style={tw`mb-2 italic`}>{error}</FailureText> : null}
+      {error ? <FailureText style={tw`mb-2 ${hasItalics(language) ? 'italic' : ''}`}>{error}</FailureText> : null}
       <View style={tw`mt-2`}>
         <PressableButton
           text={t('reservation.confirm')}

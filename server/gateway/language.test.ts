@@ -1,0 +1,51 @@
+import { line, menuProduct, startTestServer, type TestServer } from '../testing/harness';
+
+// The card page in the language the app asks it in.
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(() => s.close());
+
+const RETURN = 'http://127.0.0.1:8081/payment-result';
+
+async function paymentPage(uid: string) {
+  const c = await s.customer(uid);
+  const grill = await menuProduct(s, c.token, 'Mixed Grill');
+  const cart = await s.call('PUT', '/api/v1/add-to-cart/0', {
+    token: c.token,
+    body: { user: {}, cart: [line(grill, 2)], tip: 0, delivery_fees: 0, order_type: 'pickup', comments: '' },
+  });
+  const res = await s.call('POST', '/api/v1/create-payment-order', {
+    token: c.token,
+    body: { uid: c.uid, order_id: cart.body.order_id, order_type: 'pickup', payment_type: 'card_online', pickup_time: '01:00 PM', restaurant_id: 1, selected_card_id: null },
+  });
+  return res.body.order_data._links.payment.href as string;
+}
+
+test.each([
+  ['ar', 'lang="ar" dir="rtl"', ['ادفع 178.00 د.إ.', 'رقم البطاقة', 'ادفع الآن', 'name="lang" value="ar"']],
+  ['en', 'lang="en" dir="ltr"', ['Pay AED 178.00', 'Card number', 'Pay now', 'name="lang" value="en"']],
+  // Anything else is English, and is never written into the page.
+  ['"><script>', 'lang="en" dir="ltr"', ['Pay AED 178.00']],
+])('the page asked in %p', async (language, root, texts) => {
+  const href = await paymentPage(`gateway-lang-${language.length}-${texts.length}`);
+  const html = await (await fetch(`${href}?return_url=${encodeURIComponent(RETURN)}&lang=${encodeURIComponent(language)}`)).text();
+  expect(html).toContain(`<html ${root}>`);
+  for (const text of texts) expect(html).toContain(text);
+  expect(html).not.toContain('<script>');
+});
+
+test('a refused card number is said in the page\'s language, which the form carries', async () => {
+  const href = await paymentPage('gateway-lang-refused');
+  const refused = await fetch(href, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ return_url: RETURN, lang: 'ar', card_number: '1234', expiry: '12/30', cvv: '123', action: 'pay' }),
+  });
+  expect(refused.status).toBe(400);
+  const html = await refused.text();
+  expect(html).toContain('يُرجى إدخال رقم بطاقة صحيح.');
+  expect(html).toContain('name="lang" value="ar"');
+});
