@@ -186,8 +186,29 @@ test.describe.serial('booking, addresses and nationality in Arabic', () => {
     expect(locate!.x + locate!.width / 2).toBeLessThan(PHONE.width / 2);
     await page.screenshot({ path: artifact('ar-address-map.png') });
 
+    // Places are found by their Arabic names, the placeholder's own examples first, and read in Arabic.
+    const search = sheet.getByLabel('ابحث عن مبنى أو شارع أو منطقة');
+    for (const [query, found] of [
+      ['برج خليفة', /^برج خليفة/],
+      ['شارع المرسى', /^شارع المرسى/],
+      ['دبي مارينا', /^دبي مارينا/],
+      ['مارينا', /^برج مارينا هايتس/],
+    ] as const) {
+      await search.fill(query);
+      await expect(sheet.getByRole('button', { name: found })).toBeVisible();
+    }
+    await expect(sheet.getByText('لم يتم العثور على أماكن. جرّب اسماً آخر.')).toHaveCount(0);
+    await search.fill('برج خليفة');
+    await expect(sheet.getByRole('button', { name: /^برج خليفة/ })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^دبي مارينا/ })).toHaveCount(0);
+    await page.screenshot({ path: artifact('ar-place-search.png') });
+    await sheet.getByRole('button', { name: /^برج خليفة/ }).click();
+
     await sheet.getByRole('button', { name: 'تأكيد' }).click();
-    await expect(sheet.getByLabel('الشارع')).not.toHaveValue('');
+    // The geocoded fields in Arabic: the street with its number, the area and the city.
+    await expect(sheet.getByLabel('الشارع')).toHaveValue(/^\d+ [\u0600-\u06FF ]+$/);
+    await expect(sheet.getByLabel('المنطقة')).toHaveValue('وسط مدينة دبي');
+    await expect(sheet.getByLabel('المدينة')).toHaveValue('دبي');
     await expect(shownText(page, 'يرجى إدخال بيانات دقيقة لضمان سرعة التوصيل')).toBeVisible();
     // Leaving a required field empty says so, in Arabic.
     await sheet.getByLabel('رقم الشقة/الفيلا').focus();
@@ -203,7 +224,7 @@ test.describe.serial('booking, addresses and nationality in Arabic', () => {
 
     await sheet.getByRole('button', { name: 'حفظ العنوان' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(shownText(page, /^1204, برج الفتان, /)).toBeVisible();
+    await expect(shownText(page, /^1204[,،] برج الفتان[,،] \d+ [\u0600-\u06FF ]+[,،] وسط مدينة دبي[,،] دبي$/)).toBeVisible();
     await expect(page.getByRole('button', { name: /^حذف العنوان 1204/ })).toBeVisible();
     await page.screenshot({ path: artifact('ar-addresses.png'), fullPage: true });
   });

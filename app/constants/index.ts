@@ -9,3 +9,4 @@ export * from './countries';
 export * from './limits';
 export * from './phone';
 export * from './timing';
+export { backendCity, CITY_OTHER_NAMES } from './cities';

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { fullAddress } from '../api/client';
@@ -9,9 +10,21 @@ import { createAppStore, setLanguageAction } from '../store';
 import { LanguageGate } from './LanguageGate';
 import { loadLanguage, useT } from '../i18n/index';
 
+const mounts = { count: 0 };
+
+/** A text and a field whose draft lives in its own state, counting its mounts. */
 function Greeting() {
   const t = useT();
-  return <Text>{t('account.logout')}</Text>;
+  const [draft, setDraft] = useState('');
+  useEffect(() => {
+    mounts.count += 1;
+  }, []);
+  return (
+    <>
+      <Text>{t('account.logout')}</Text>
+      <TextInput accessibilityLabel="Draft" value={draft} onChangeText={setDraft} />
+    </>
+  );
 }
 
 /** The language every request of the backend client carries now. */
@@ -52,6 +65,20 @@ afterEach(async () => {
 });
 
 describe('the language gate', () => {
+  it('switches the texts in place where the direction needs no restart: nothing is mounted again', async () => {
+    mounts.count = 0;
+    const { store, facility } = renderGate({ device: ['en'] });
+    expect(await screen.findByText('Logout')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByLabelText('Draft'), 'half a sentence');
+    await act(async () => {
+      store.dispatch(setLanguageAction('ar'));
+    });
+    expect(await screen.findByText('تسجيل الخروج')).toBeOnTheScreen();
+    expect(facility.reloads).toBe(0);
+    expect(screen.getByLabelText('Draft')).toHaveProp('value', 'half a sentence');
+    expect(mounts.count).toBe(1);
+  });
+
   it("follows the device's first language that the app speaks, right to left for Arabic", async () => {
     const { facility } = renderGate({ device: ['fr', 'ar', 'en'] });
     expect(await screen.findByText('تسجيل الخروج')).toBeOnTheScreen();

@@ -35,6 +35,11 @@ describe('userLocation slice', () => {
 
   it.each([
     ['setCityAction', setCityAction('Abu Dhabi'), { city: 'Abu Dhabi' }],
+    // An address geocoded in Arabic names its city in Arabic: the menu and the delivery check
+    // ask for it by the backend's name.
+    ['setCityAction with Dubai in Arabic', setCityAction('دبي'), { city: 'Dubai' }],
+    ['setCityAction with Abu Dhabi in Arabic', setCityAction('أبوظبي'), { city: 'Abu Dhabi' }],
+    ['setCityAction with a city it does not know', setCityAction('Sharjah'), { city: 'Sharjah' }],
     ['setSelectedAddressAction', setSelectedAddressAction(office), { selected_address: office }],
     ['setUserAddressAction appends', setUserAddressAction(office), { addresses: [home, office] }],
     ['setAllUserAddressAction replaces', setAllUserAddressAction([office]), { addresses: [office] }],

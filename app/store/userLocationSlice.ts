@@ -1,4 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { backendCity } from '../constants/cities';
 import type { UserLocationState } from './types';
 import type { ChosenAddress, Coords, Id, SavedAddress } from '../model';
 
@@ -23,7 +25,9 @@ const userLocationSlice = createSlice({
       state.coords = { lat: action.payload.lat, lng: action.payload.lng };
     },
     setCityAction(state, action: PayloadAction<string>) {
-      state.city = action.payload;
+      // The menu and the delivery check go by the backend's name of the city, whatever language
+      // the address was written in.
+      state.city = backendCity(action.payload);
     },
     setSelectedAddressAction(state, action: PayloadAction<ChosenAddress>) {
       state.selected_address = { ...(action.payload ?? {}) };

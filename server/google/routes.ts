@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { gazetteer, neighbourhoods } from '../db/seed';
 import { deliveryCityAt, distanceKm, type LatLng } from '../geo';
+import { matchWords, placeLanguage, placeName, wordMatches, type PlaceLanguage } from './placeNames';
 import { encodePolyline } from './polyline';
 
 const COORDS = /^\s*(-?\d{1,3}(?:\.\d+)?)\s*,\s*(-?\d{1,3}(?:\.\d+)?)\s*$/;
@@ -28,6 +29,9 @@ export async function googleRoutes(app: FastifyInstance) {
 
   app.get('/maps/api/geocode/json', async (request: FastifyRequest<{ Querystring: Record<string, unknown> }>, reply) => {
     const { latlng, key, address } = request.query;
+    // Google's `language`: the names come in Arabic when asked for, in English otherwise.
+    const language = placeLanguage(request.query.language);
+    const named = (name: string) => placeName(name, language);
     if (typeof key !== 'string' || key.length === 0 || key.length > 100) {
       return reply.status(400).send({ results: [], status: 'REQUEST_DENIED', error_message: 'You must use an API key.' });
     }
@@ -35,7 +39,7 @@ export async function googleRoutes(app: FastifyInstance) {
       if (typeof address !== 'string' || address.trim() === '' || address.length > 200) {
         return invalid(reply, "Invalid request. Invalid 'address' parameter.");
       }
-      const results = findPlaces(address).map(placeResult);
+      const results = findPlaces(address).map((place) => placeResult(place, language));
       return { results, status: results.length > 0 ? 'OK' : 'ZERO_RESULTS' };
     }
     const p = parseLatLng(latlng);
@@ -48,13 +52,13 @@ export async function googleRoutes(app: FastifyInstance) {
     const streetNumber = String(1 + (Math.abs(Math.round(p.lat * 1e4) * 31 + Math.round(p.lng * 1e4)) % 120));
     const components = [
       { long_name: streetNumber, short_name: streetNumber, types: ['street_number'] },
-      { long_name: near.route, short_name: near.route, types: ['route'] },
-      { long_name: near.name, short_name: near.name, types: ['political', 'sublocality', 'sublocality_level_1'] },
-      { long_name: city, short_name: city, types: ['locality', 'political'] },
-      { long_name: EMIRATES[city] ?? city, short_name: EMIRATES[city] ?? city, types: ['administrative_area_level_1', 'political'] },
-      { long_name: 'United Arab Emirates', short_name: 'AE', types: ['country', 'political'] },
+      { long_name: named(near.route), short_name: named(near.route), types: ['route'] },
+      { long_name: named(near.name), short_name: named(near.name), types: ['political', 'sublocality', 'sublocality_level_1'] },
+      { long_name: named(city), short_name: named(city), types: ['locality', 'political'] },
+      { long_name: named(EMIRATES[city] ?? city), short_name: named(EMIRATES[city] ?? city), types: ['administrative_area_level_1', 'political'] },
+      { long_name: named('United Arab Emirates'), short_name: 'AE', types: ['country', 'political'] },
     ];
-    const formatted = `${streetNumber} ${near.route} - ${near.name} - ${city} - United Arab Emirates`;
+    const formatted = `${streetNumber} ${named(near.route)} - ${named(near.name)} - ${named(city)} - ${named('United Arab Emirates')}`;
     return {
       plus_code: {},
       results: [
@@ -67,7 +71,7 @@ export async function googleRoutes(app: FastifyInstance) {
         },
         {
           address_components: components.slice(2),
-          formatted_address: `${near.name} - ${city} - United Arab Emirates`,
+          formatted_address: `${named(near.name)} - ${named(city)} - ${named('United Arab Emirates')}`,
           geometry: { location: { lat: near.lat, lng: near.lng }, location_type: 'APPROXIMATE', viewport: viewport(near) },
           place_id: `tavolin-area-${near.name}`,
           types: ['political', 'sublocality', 'sublocality_level_1'],
@@ -151,19 +155,22 @@ function stepBetween(a: LatLng, b: LatLng, instructions: string) {
   };
 }
 
-/** The words of a text, lower case, without punctuation. */
-const words = (text: string) => text.toLowerCase().normalize('NFKD').replace(/[^a-z0-9 ]+/g, ' ').split(/\s+/).filter(Boolean);
+/** A place's words in both of its names, English and Arabic. */
+const bothNames = (name: string) => [...matchWords(name), ...matchWords(placeName(name, 'ar'))];
 
-/** Gazetteer places whose name, area and city hold every word of the query (as word beginnings), names first. */
+/**
+ * Gazetteer places whose name, area and city hold every word of the query (as word beginnings),
+ * in English or in Arabic, names first.
+ */
 function findPlaces(query: string) {
-  const wanted = words(query).slice(0, 10);
+  const wanted = matchWords(query).slice(0, 10);
   if (wanted.length === 0) return [];
   const scored = gazetteer
     .map((place) => {
-      const nameWords = words(place.name);
-      const allWords = [...nameWords, ...words(place.area), ...words(place.city)];
-      const matches = wanted.every((w) => allWords.some((word) => word.startsWith(w)));
-      const inName = wanted.filter((w) => nameWords.some((word) => word.startsWith(w))).length;
+      const nameWords = bothNames(place.name);
+      const allWords = [...nameWords, ...bothNames(place.area), ...bothNames(place.city)];
+      const matches = wanted.every((w) => allWords.some((word) => wordMatches(word, w)));
+      const inName = wanted.filter((w) => nameWords.some((word) => wordMatches(word, w))).length;
       return { place, matches, inName };
     })
     .filter((entry) => entry.matches)
@@ -173,24 +180,26 @@ function findPlaces(query: string) {
 
 const KIND_TYPES = { building: ['premise', 'point_of_interest', 'establishment'], street: ['route'], area: ['political', 'sublocality', 'sublocality_level_1'] } as const;
 
-/** A gazetteer place in Google's geocoding shape. */
-function placeResult(place: (typeof gazetteer)[number]) {
+/** A gazetteer place in Google's geocoding shape, named in `language`. */
+function placeResult(place: (typeof gazetteer)[number], language: PlaceLanguage) {
+  const named = (name: string) => placeName(name, language);
   const p = { lat: place.lat, lng: place.lng };
   const own =
     place.kind === 'area'
       ? []
-      : [{ long_name: place.name, short_name: place.name, types: [...KIND_TYPES[place.kind]] }];
+      : [{ long_name: named(place.name), short_name: named(place.name), types: [...KIND_TYPES[place.kind]] }];
+  const emirate = EMIRATES[place.city] ?? place.city;
   const components = [
     ...own,
-    { long_name: place.area, short_name: place.area, types: ['political', 'sublocality', 'sublocality_level_1'] },
-    { long_name: place.city, short_name: place.city, types: ['locality', 'political'] },
-    { long_name: EMIRATES[place.city] ?? place.city, short_name: EMIRATES[place.city] ?? place.city, types: ['administrative_area_level_1', 'political'] },
-    { long_name: 'United Arab Emirates', short_name: 'AE', types: ['country', 'political'] },
+    { long_name: named(place.area), short_name: named(place.area), types: ['political', 'sublocality', 'sublocality_level_1'] },
+    { long_name: named(place.city), short_name: named(place.city), types: ['locality', 'political'] },
+    { long_name: named(emirate), short_name: named(emirate), types: ['administrative_area_level_1', 'political'] },
+    { long_name: named('United Arab Emirates'), short_name: 'AE', types: ['country', 'political'] },
   ];
-  const parts = place.kind === 'area' ? [place.name, place.city] : [place.name, place.area, place.city];
+  const parts = (place.kind === 'area' ? [place.name, place.city] : [place.name, place.area, place.city]).map(named);
   return {
     address_components: components,
-    formatted_address: `${parts.join(' - ')} - United Arab Emirates`,
+    formatted_address: `${parts.join(' - ')} - ${named('United Arab Emirates')}`,
     geometry: { location: p, location_type: place.kind === 'building' ? 'ROOFTOP' : 'GEOMETRIC_CENTER', viewport: viewport(p) },
     place_id: `tavolin-place-${place.name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}`,
     types: [...KIND_TYPES[place.kind]],

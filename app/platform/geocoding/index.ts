@@ -31,16 +31,16 @@ async function getJson(url: string): Promise<unknown> {
 /** Reverse geocoding over HTTP at `host` (the Google web services, or their local stand-in). */
 export function createGeocoding(host: string): GeocodingFacility {
   return {
-    async reverseGeocode(point, key) {
-      const answer = (await getJson(geocodeRequestUrl(host, point, key))) as GeocodeAnswer | null;
+    async reverseGeocode(point, key, language) {
+      const answer = (await getJson(geocodeRequestUrl(host, point, key, language))) as GeocodeAnswer | null;
       if (!answer || typeof answer !== 'object' || !Array.isArray(answer.results)) {
         throw new Error('The geocoding answer has no results list');
       }
       return answer;
     },
-    async searchPlaces(text, key) {
+    async searchPlaces(text, key, language) {
       if (text.trim() === '') return [];
-      return parsePlaceSearch(await getJson(placeSearchUrl(host, text, key)));
+      return parsePlaceSearch(await getJson(placeSearchUrl(host, text, key, language)));
     },
   };
 }

@@ -89,6 +89,22 @@ describe('geocodeRequestUrl', () => {
     );
   });
 
+  it.each([
+    ['ar', 'ar'],
+    ['en-AE', 'en-AE'],
+    // Anything that is no language tag is never sent: English is asked for.
+    ['ar&key=other', 'en'],
+    ['', 'en'],
+  ])('asks in the customer\'s language %p as %p, in the same place of the query', (language, sent) => {
+    const reverse = new URL(geocodeRequestUrl('http://h', { lat: 25.2, lng: 55.27 }, 'k', language));
+    expect([...reverse.searchParams.keys()]).toEqual(['language', 'result_type', 'latlng', 'key']);
+    expect(reverse.searchParams.get('language')).toBe(sent);
+    const forward = new URL(placeSearchUrl('http://h', 'برج خليفة', 'k', language));
+    expect([...forward.searchParams.keys()]).toEqual(['language', 'components', 'address', 'key']);
+    expect(forward.searchParams.get('language')).toBe(sent);
+    expect(forward.searchParams.get('address')).toBe('برج خليفة');
+  });
+
   it('never sends a coordinate that is not a finite number', () => {
     expect(() => geocodeRequestUrl('http://h', { lat: NaN, lng: 55 }, 'k')).toThrow(RangeError);
     expect(() => geocodeRequestUrl('http://h', { lat: 25, lng: Infinity }, 'k')).toThrow(RangeError);

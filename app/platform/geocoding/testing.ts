@@ -2,9 +2,11 @@ import type { FoundPlace, GeocodeAnswer, GeocodePoint, GeocodingFacility } from 
 
 /** A geocoding facility that records its requests and answers what the test sets. */
 export interface TestGeocoding extends GeocodingFacility {
-  readonly requests: { point: GeocodePoint; key: string }[];
+  readonly requests: { point: GeocodePoint; key: string; language?: string }[];
   /** The texts searched for, oldest first. */
   readonly searches: string[];
+  /** The language of each search, oldest first. */
+  readonly searchLanguages: (string | undefined)[];
   /** The places the next searches find (an Error rejects). */
   answerSearch(value: FoundPlace[] | Error): void;
   /** The next answers (an Error rejects); 'pending' leaves the request waiting for `settle`. */
@@ -24,23 +26,26 @@ export function geocodeAnswer(...components: [name: string, ...types: string[]][
 export const NO_RESULTS: GeocodeAnswer = { results: [], status: 'ZERO_RESULTS' };
 
 export function createTestGeocoding(): TestGeocoding {
-  const requests: { point: GeocodePoint; key: string }[] = [];
+  const requests: { point: GeocodePoint; key: string; language?: string }[] = [];
   const searches: string[] = [];
+  const searchLanguages: (string | undefined)[] = [];
   let found: FoundPlace[] | Error = [];
   let next: GeocodeAnswer | Error | 'pending' = NO_RESULTS;
   let waiting: { resolve: (a: GeocodeAnswer) => void; reject: (e: Error) => void }[] = [];
   return {
     requests,
     searches,
-    searchPlaces(query) {
+    searchLanguages,
+    searchPlaces(query, _key, language) {
       searches.push(query);
+      searchLanguages.push(language);
       return found instanceof Error ? Promise.reject(found) : Promise.resolve(found.map((place) => ({ ...place })));
     },
     answerSearch(value) {
       found = value;
     },
-    reverseGeocode(point, key) {
-      requests.push({ point: { ...point }, key });
+    reverseGeocode(point, key, language) {
+      requests.push({ point: { ...point }, key, ...(language === undefined ? {} : { language }) });
       if (next === 'pending') return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     },
@@ -58,6 +63,7 @@ export function createTestGeocoding(): TestGeocoding {
     reset() {
       requests.length = 0;
       searches.length = 0;
+      searchLanguages.length = 0;
       found = [];
       next = NO_RESULTS;
       waiting = [];

@@ -33,13 +33,14 @@ export interface FoundPlace {
 
 export interface GeocodingFacility {
   /**
-   * Forward-geocodes a text (a building, street or area) with the maps key, within the UAE.
+   * Forward-geocodes a text (a building, street or area) with the maps key, within the UAE, the
+   * places named in `language` (English when not given).
    * Rejects when the request fails; an answer without usable places gives an empty list.
    */
-  searchPlaces(text: string, key: string): Promise<FoundPlace[]>;
+  searchPlaces(text: string, key: string, language?: string): Promise<FoundPlace[]>;
   /**
    * Reverse-geocodes a point with the maps key. Rejects when the request fails (no answer,
    * an error status, or an answer without a `results` list).
    */
-  reverseGeocode(point: GeocodePoint, key: string): Promise<GeocodeAnswer>;
+  reverseGeocode(point: GeocodePoint, key: string, language?: string): Promise<GeocodeAnswer>;
 }

@@ -12,7 +12,7 @@ import {
   type ApiResult,
 } from '../../data';
 import type { Id, OrderDetails } from '../../model';
-import { menu_types, services } from '../../constants';
+import { backendCity, menu_types, services } from '../../constants';
 import { confirmCartReplacement, useBusyAction } from '../../hooks';
 import { t } from '../../i18n';
 import { alerts } from '../../platform/alerts';
@@ -77,7 +77,7 @@ export function useOrderAgain() {
       if (noAnswer(listed)) return failedToAsk();
       if (isApiOk(listed)) saved = listed.data;
       address = saved.find((a) => details.address_id !== null && details.address_id !== undefined && String(a.id) === String(details.address_id)) ?? null;
-      city = asText(address?.city);
+      city = backendCity(asText(address?.city));
     } else {
       const listed = await fetchBranches();
       if (noAnswer(listed)) return failedToAsk();

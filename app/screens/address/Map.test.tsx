@@ -148,7 +148,7 @@ it.each([
   await flush();
   await confirmAt(point);
   expect(testCrashlog.lines).toEqual(['[Map] Geo decode']);
-  expect(testGeocoding.requests).toEqual([{ point, key: MAPS_KEY }]);
+  expect(testGeocoding.requests).toEqual([{ point, key: MAPS_KEY, language: 'en' }]);
   expect(setPlace).toHaveBeenCalledWith({ lat: point.lat, lng: point.lng, street: '17 Hessa Street', area: 'Al Barsha', city: 'Dubai' });
   expect(screen.queryByText(OUTSIDE_AREA_MESSAGE)).toBeNull();
 });
@@ -228,7 +228,7 @@ describe('the pin label and its billed requests', () => {
     await act(async () => jest.advanceTimersByTime(PIN_LABEL_PAUSE_MS - 1));
     expect(testGeocoding.requests).toHaveLength(0);
     await settleAt(marsa);
-    expect(testGeocoding.requests).toEqual([{ point: marsa, key: MAPS_KEY }]);
+    expect(testGeocoding.requests).toEqual([{ point: marsa, key: MAPS_KEY, language: 'en' }]);
     expect(testCrashlog.lines).toEqual(['[Map] Geo decode']);
     expect(screen.getByTestId('pin-label')).toHaveTextContent('Al Marsa Street, Dubai Marina, Dubai');
     // A zoom at the same centre, and the map coming to rest there again, are no new place.

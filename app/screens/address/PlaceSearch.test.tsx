@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { apiGetDeliveryRestriction } from '../../api';
+import { loadLanguage } from '../../i18n';
+import { ar } from '../../i18n/ar';
 import { testGeocoding } from '../../platform/geocoding/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
@@ -95,6 +97,25 @@ describe('searching for a place on the map', () => {
     await wait(SEARCH_PAUSE_MS);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(centre()).toEqual({ lat: 25.2, lng: 55.27 });
+  });
+
+  it('in Arabic asks in Arabic, for the search and for the place under the pin, and leaves the country out of the label', async () => {
+    await act(() => loadLanguage('ar'));
+    try {
+      testGeocoding.answerSearch([{ name: 'برج خليفة', address: 'وسط مدينة دبي, دبي, الإمارات العربية المتحدة', lat: burj.lat, lng: burj.lng }]);
+      testGeocoding.answer(streetAt('12 شارع المرسى - دبي مارينا - دبي - الإمارات العربية المتحدة'));
+      await renderMap();
+      fireEvent.changeText(screen.getByLabelText(ar['address.searchLabel']), 'برج خليفة');
+      await wait(SEARCH_PAUSE_MS);
+      expect(testGeocoding.searchLanguages).toEqual(['ar']);
+      expect(screen.getByText(/^برج خليفة/)).toBeOnTheScreen();
+      act(() => testMaps.moveTo({ latitude: 25.08, longitude: 55.14, latitudeDelta: 0.012, longitudeDelta: 0.006 }));
+      await wait(PIN_LABEL_PAUSE_MS);
+      expect(testGeocoding.requests.map((r) => r.language)).toEqual(['ar']);
+      expect(screen.getByTestId('pin-label')).toHaveTextContent('12 شارع المرسى, دبي مارينا, دبي');
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 
   it('once the map rests, the label names the place the geocoder finds under the pin; outside the areas, none', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useTheme, Spinner, TextField, Typed } from '../../components';
-import { useT } from '../../i18n';
+import { currentLanguage, useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { useLatestAnswer } from '../../hooks';
 import { geocoding, type FoundPlace } from '../../platform/geocoding';
@@ -38,7 +38,8 @@ export function PlaceSearch({ onChoose }: { onChoose: (place: FoundPlace) => voi
   const search = (query: string) => {
     setOutcome('searching');
     latestAnswer(
-      () => geocoding.searchPlaces(query, mapsKey),
+      // Asked in the customer's language: names typed in it are found, and found places read in it.
+      () => geocoding.searchPlaces(query, mapsKey, currentLanguage()),
       (found) => {
         setPlaces(found);
         setOutcome(found.length > 0 ? 'found' : 'none');

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLatest, type DeliveryAreas } from '../../data';
+import { currentLanguage } from '../../i18n';
 import { crashlog } from '../../platform/crashlog';
 import { geocoding, type FoundPlace, type GeocodeAnswer, type GeocodePoint } from '../../platform/geocoding';
 import { isInsideDeliveryArea } from './deliveryAreas';
@@ -21,9 +22,12 @@ export function labelFromAnswer(answer: GeocodeAnswer | null | undefined): strin
   const parts = formatted
     .split(/ - |, /)
     .map((part) => part.trim())
-    .filter((part) => part !== '' && part !== 'United Arab Emirates');
+    .filter((part) => part !== '' && !COUNTRY_NAMES.has(part));
   return parts.join(', ');
 }
+
+/** The country's name as the geocoder writes it, in the languages the app asks in: left out of the label. */
+const COUNTRY_NAMES = new Set(['United Arab Emirates', 'الإمارات العربية المتحدة']);
 
 const samePoint = (a: GeocodePoint | null | undefined, b: GeocodePoint) =>
   !!a && Math.abs(a.lat - b.lat) < 1e-6 && Math.abs(a.lng - b.lng) < 1e-6;
@@ -32,6 +36,8 @@ const samePoint = (a: GeocodePoint | null | undefined, b: GeocodePoint) =>
 interface Lookup {
   point: GeocodePoint;
   mapsKey: string;
+  /** The language the answer names the place in. */
+  language: string;
   answer: Promise<GeocodeAnswer>;
 }
 
@@ -67,11 +73,13 @@ export function usePinLabel(areas: DeliveryAreas, mapsKey: string) {
   /** The geocoder's answer for a point: the one already asked for when it is the same point, else a new request. */
   const geocodeAt = useCallback((point: GeocodePoint): Promise<GeocodeAnswer> => {
     const key = latest.current.mapsKey;
+    // In the customer's language: the street, area and city fill the form in it.
+    const language = currentLanguage();
     const known = lastLookup.current;
-    if (known && known.mapsKey === key && samePoint(known.point, point)) return known.answer;
+    if (known && known.mapsKey === key && known.language === language && samePoint(known.point, point)) return known.answer;
     crashlog.log('[Map] Geo decode');
-    const answer = geocoding.reverseGeocode(point, key);
-    const lookup: Lookup = { point, mapsKey: key, answer };
+    const answer = geocoding.reverseGeocode(point, key, language);
+    const lookup: Lookup = { point, mapsKey: key, language, answer };
     lastLookup.current = lookup;
     answer.catch(() => {
       if (lastLookup.current === lookup) lastLookup.current = null;
