@@ -57,5 +57,8 @@ export const endpoints = {
   DELETE_SAVED_CARD: endpoint('DELETE', '/api/v1/saved-card'),
   /** An order's life after placing: cancel before acceptance, rating, the tax invoice, slots for later. */
   PUT_CANCEL_ORDER: endpoint('PUT', '/api/v1/cancel-order'),
+  PUT_ORDER_RATING: endpoint('PUT', '/api/v1/order-rating'),
+  /** The order to ask the customer to rate at the app's start (asked once). */
+  PUT_RATING_PROMPT: endpoint('PUT', '/api/v1/rating-prompt'),
 } as const satisfies Record<string, Endpoint>;
 

@@ -22,4 +22,4 @@ export { apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress, api
 export { apiGetUserCards, apiDeleteUserCard, apiGetCardOption, apiUpdateCardOption } from './cards';
 export { apiGetOrderDetails, apiGetOrderState, apiGetDeliveryData, apiUpdateUserLocation, apiGetUserOrders } from './tracking';
 export { apiCreateReservation, apiGetReservationDetails, apiPutCancelReservation, apiGetUserReservations } from './reservations';
-export { apiCancelOrder } from './orderLife';
+export { apiAskForRating, apiCancelOrder, apiRateOrder } from './orderLife';

@@ -35,6 +35,8 @@ const answers: Record<string, unknown> = {
   apiUpdateDeviceId: { release_key: 'k'.repeat(43) },
   apiReleaseDeviceId: { device_id: 'web-1', released: true },
   apiReleaseDeviceByKey: { device_id: 'web-1', released: true },
+  apiRateOrder: { order_id: 12, stars: 4, tags: ['on_time'], comment: 'Warm', rated_at: 1, changeable_until: 86_400_001 },
+  apiAskForRating: { order_id: 12, type: 'delivery' },
   apiCancelOrder: { order_id: 12, status: 'canceled_by_user', payment_status: 'refunded', refund: { reference: 'r-1', amount: 57 } },
 };
 
@@ -136,6 +138,14 @@ const authorised: Case[] = [
   ['apiPutCancelReservation', (u) => api.apiPutCancelReservation(u, { uid: 'u-42', reservation_id: 8 }), endpoints.PUT_CANCEL_RESERVATION, 'PUT /api/v1/cancel-reservation', { uid: 'u-42', reservation_id: 8 }],
   ['apiGetUserReservations', (u) => api.apiGetUserReservations(u, { uid: 'u-42' }), endpoints.GET_RESERVATION_LIST, 'GET /api/v1/reservations', { uid: 'u-42' }],
   ['apiCancelOrder', (u) => api.apiCancelOrder(u, { uid: 'u-42', order_id: 12 }), endpoints.PUT_CANCEL_ORDER, 'PUT /api/v1/cancel-order', { uid: 'u-42', order_id: 12 }],
+  [
+    'apiRateOrder',
+    (u) => api.apiRateOrder(u, { uid: 'u-42', order_id: 12, stars: 4, tags: ['on_time'], comment: 'Warm' }),
+    endpoints.PUT_ORDER_RATING,
+    'PUT /api/v1/order-rating',
+    { uid: 'u-42', order_id: 12, stars: 4, tags: ['on_time'], comment: 'Warm' },
+  ],
+  ['apiAskForRating', (u) => api.apiAskForRating(u, { uid: 'u-42' }), endpoints.PUT_RATING_PROMPT, 'PUT /api/v1/rating-prompt', { uid: 'u-42' }],
 ];
 
 describe('authorised operations', () => {

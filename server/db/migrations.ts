@@ -284,4 +284,8 @@ export const migrations: readonly string[] = [
   INSERT OR IGNORE INTO settings (key, value) VALUES ('trn', '100234567800003');
   INSERT OR IGNORE INTO settings (key, value) VALUES ('vat_percent', '5');
   `,
+  // 9: when the app last asked the customer to rate the order, so that it asks once
+  `
+  ALTER TABLE orders ADD COLUMN rating_asked_at INTEGER;
+  `,
 ];

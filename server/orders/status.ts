@@ -25,6 +25,8 @@ export interface OrderRow {
   canceled_at: number | null;
   /** The slot an order for later was placed for (ms); null: as soon as possible. */
   scheduled_for: number | null;
+  /** When the app asked the customer to rate the order (it asks once). */
+  rating_asked_at: number | null;
   canceled_status: string | null;
   notified_status: string | null;
   pos_order_id: string | null;
