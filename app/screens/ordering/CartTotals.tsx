@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useTheme, FailureText, Spinner } from '../../components';
@@ -23,8 +24,9 @@ export interface CartTotalsProps {
 /**
  * The cart's amounts, or the wait while they are worked out, and a failed fee with "Try again".
  * They stand in the cart's fixed bottom area, above its buttons, so the total is always in view.
+ * Memoised: drawn again only when one of its figures changes (a quantity press, the fee, the tip).
  */
-export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
+export const CartTotals = memo(function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
   const { tw, colors } = useTheme();
   const t = useT();
   const language = useLanguage();
@@ -66,7 +68,7 @@ export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculatin
       ) : null}
     </View>
   );
-}
+});
 
 /** One row of the totals: a line of the normal style and its padding. */
 const TOTAL_ROW_HEIGHT = 28;
