@@ -163,6 +163,12 @@ const authorised: Case[] = [
   ],
   ['apiAskForRating', (u) => api.apiAskForRating(u, { uid: 'u-42' }), endpoints.PUT_RATING_PROMPT, 'PUT /api/v1/rating-prompt', { uid: 'u-42' }],
   ['apiGetTaxInvoice', (u) => api.apiGetTaxInvoice(u, { user_id: 'u-42', order_id: 12 }), endpoints.GET_TAX_INVOICE, 'GET /api/v1/tax-invoice', { user_id: 'u-42', order_id: '12' }],
+  [
+    'apiCheckPromoCode',
+    (u) => api.apiCheckPromoCode(u, { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 }),
+    endpoints.POST_PROMO_CODE, 'POST /api/v1/promo-code',
+    { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 },
+  ],
 ];
 
 describe('authorised operations', () => {
