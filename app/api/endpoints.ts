@@ -40,6 +40,8 @@ export const endpoints = {
   POST_CONFIRM_ORDER: endpoint('POST', '/api/v1/confirm-order'),
   POST_CREATE_PAYMENT_ORDER: endpoint('POST', '/api/v1/create-payment-order'),
   POST_CREATE_RESERVATION: endpoint('POST', '/api/v1/create-reservation'),
+  /** What a promo code takes off a cart, before the cart is sent. */
+  POST_PROMO_CODE: endpoint('POST', '/api/v1/promo-code'),
   PUT_UPDATE_ORDER_STATUS: endpoint('PUT', '/api/v1/order-status'),
   /** Followed by a suffix: the pending order's id, or nothing. */
   PUT_ADD_TO_CART: endpoint('PUT', '/api/v1/add-to-cart/'),

@@ -146,6 +146,12 @@ const authorised: Case[] = [
     { uid: 'u-42', order_id: 12, stars: 4, tags: ['on_time'], comment: 'Warm' },
   ],
   ['apiAskForRating', (u) => api.apiAskForRating(u, { uid: 'u-42' }), endpoints.PUT_RATING_PROMPT, 'PUT /api/v1/rating-prompt', { uid: 'u-42' }],
+  [
+    'apiCheckPromoCode',
+    (u) => api.apiCheckPromoCode(u, { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 }),
+    endpoints.POST_PROMO_CODE, 'POST /api/v1/promo-code',
+    { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 },
+  ],
 ];
 
 describe('authorised operations', () => {
