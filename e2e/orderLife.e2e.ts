@@ -211,15 +211,15 @@ test('a picked-up order is rated from its status, shows in the order list, and t
     const second = await placeWithCash(page);
     await expect(heading(page, 'Picked up')).toBeVisible({ timeout: 60_000 });
     await page.goto('/');
-    const ask = page.getByRole('dialog', { name: `How was order #${second}?` });
+    const ask = page.getByRole('heading', { name: `How was order #${second}?` });
     await expect(ask).toBeVisible();
-    await page.screenshot({ path: artifact('life-rate-ask.png') });
-    await ask.getByRole('button', { name: 'Not now' }).click();
+    await page.screenshot({ path: artifact('life-rate-ask.png'), fullPage: true });
+    await page.getByRole('button', { name: 'Not now' }).click();
     await expect(ask).toHaveCount(0);
     await page.reload();
     await expect(page.getByText('Hi Yara Nasser,', { exact: true })).toBeVisible();
     await page.waitForTimeout(1500);
-    await expect(page.getByRole('dialog', { name: `How was order #${second}?` })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: `How was order #${second}?` })).toHaveCount(0);
 
     // In Arabic and dark, the rating sheet of that order.
     await page.getByRole('tab', { name: /Account/ }).click();

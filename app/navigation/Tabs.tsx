@@ -8,7 +8,6 @@ import { HomeScreen } from '../screens/ordering/HomeScreen';
 import { CartScreen } from '../screens/ordering/CartScreen';
 import { AccountStackScreen } from './AccountStackScreen';
 import { Header } from './Header';
-import { RatingPrompt } from '../components/orderLife/RatingPrompt';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -65,7 +64,6 @@ export function Tabs() {
           }}
         />
       </Tab.Navigator>
-      <RatingPrompt />
     </InsideTabsContext.Provider>
   );
 }

@@ -73,7 +73,9 @@ describe('the question at the app’s start', () => {
     ask.mockResolvedValue(ok({ order_id: 17, type: 'delivery' }));
     const first = render(<RatingPrompt />);
     expect(await screen.findByText('How was order #17?')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Not now' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Rate your order' }));
+    expect(screen.getByRole('button', { name: 'Send rating' })).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Not now' })[0]);
     expect(screen.queryByText('How was order #17?')).toBeNull();
     first.unmount();
     render(<RatingPrompt />);

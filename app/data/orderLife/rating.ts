@@ -19,6 +19,11 @@ export async function rateOrder(orderId: Id, choice: RatingChoice, fallback: str
 export async function orderToRate(): Promise<Id | null> {
   const customer = currentCustomer();
   if (!customer) return null;
-  const result = await apiAskForRating(customer, { uid: customer.uid });
-  return result.kind === 'ok' ? result.data.order_id : null;
+  // A question at the start never stands in Home's way: anything but an answer asks nothing.
+  try {
+    const result = await apiAskForRating(customer, { uid: customer.uid });
+    return result.kind === 'ok' ? result.data.order_id : null;
+  } catch {
+    return null;
+  }
 }

@@ -22,6 +22,7 @@ import { useAppSettingsLoad, useCustomer, useSavedAddresses, useSavedCards } fro
 import { useDeviceRegistration } from '../../data/deviceRegistration';
 import { confirmCartReplacement } from '../../hooks';
 import { OrderBanner } from './OrderBanner';
+import { RatingPrompt } from '../../components/orderLife/RatingPrompt';
 
 type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
 
@@ -135,6 +136,7 @@ export function HomeScreen() {
           />
         </View>
       )}
+      <RatingPrompt />
     </Screen>
   );
 }
