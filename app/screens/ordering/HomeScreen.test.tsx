@@ -176,7 +176,7 @@ describe('HomeScreen service selection', () => {
   });
 });
 
-// The registration's own cases are in app/hooks/useDeviceRegistration.test.tsx.
+// The registration's own cases are in app/data/deviceRegistration.test.tsx.
 describe('HomeScreen device registration', () => {
   it.each(['ios', 'web'] as const)('asks for the notification permission on %s too', async (platform) => {
     const device = (jest.requireMock('../../platform/device') as { device: { platform: string } }).device;

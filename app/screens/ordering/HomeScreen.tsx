@@ -18,7 +18,8 @@ import {
   type RootState,
 } from '../../store';
 import { useAppSettingsLoad, useCustomer, useSavedAddresses, useSavedCards } from '../../data';
-import { confirmCartReplacement, useDeviceRegistration } from '../../hooks';
+import { useDeviceRegistration } from '../../data/deviceRegistration';
+import { confirmCartReplacement } from '../../hooks';
 import { OrderBanner } from './OrderBanner';
 
 type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
@@ -75,7 +76,7 @@ export function HomeScreen() {
     push.requestPermission().catch(ignore);
   }, []);
 
-  useDeviceRegistration(user);
+  useDeviceRegistration();
 
   useEffect(
     () =>
