@@ -9,6 +9,7 @@ import { push } from '../../platform/push';
 import {
   clearCartAction,
   selectCart,
+  selectDisplayName,
   selectFollowedOrderId,
   selectService,
   setMenuTypeAction,
@@ -51,6 +52,7 @@ export function HomeScreen() {
   const user = useCustomer();
   const focused = useIsFocused();
   const currentOrderId = useAppSelector(selectFollowedOrderId);
+  const storedName = useAppSelector(selectDisplayName);
   const [statusTitle, setStatusTitle] = useState<string | null>(null);
 
   const handleServiceSelect = async (service: ServiceCode, route: ServiceRoute) => {
@@ -94,7 +96,8 @@ export function HomeScreen() {
   useSavedCards({ active: focused });
   useAppSettingsLoad(focused);
 
-  const displayName = user?.displayName;
+  // The name as last saved (a change in the profile shows at once), else the sign-in's own.
+  const displayName = storedName || user?.displayName;
   // The name is the customer's own text, drawn in its own direction inside the greeting.
   const [greetingBefore = '', greetingAfter = ''] = t('home.greetingName', { name: NAME_SLOT }).split(NAME_SLOT);
   return (

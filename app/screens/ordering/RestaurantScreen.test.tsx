@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { apiGetRestaurants } from '../../api';
-import { loadLanguage } from '../../i18n';
+import { loadLanguage, t } from '../../i18n';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testLocation } from '../../platform/location/testing';
 import { initialParamsState, initialUserLocationState, setCoordsAction } from '../../store';
@@ -11,7 +11,6 @@ import type { ApiFailure } from '../../api';
 import { deferred, failed, flush, offline, ok } from './orderingTesting';
 import { PICKUP_SUBTITLE, RESERVATION_SUBTITLE, RestaurantScreen } from './RestaurantScreen';
 import { distanceWords } from './BranchButton';
-import { t } from '../../i18n';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));
