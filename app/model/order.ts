@@ -40,6 +40,9 @@ export interface OrderDetails {
   total: number | string;
   delivery_fees: number;
   tip: number;
+  /** The promo code the order was placed with and the whole dirhams it took off; none on older orders. */
+  promo_code?: string | null;
+  discount?: number;
   /** The customer's request text ("" when none). */
   comments?: string;
   /** When the order was placed, as the backend writes it ("30 Dec 2026, 01:05 PM"). */

@@ -53,7 +53,7 @@ export function orderList(db: Db, uid: string, page: number, t: number, stepMs: 
     order_id: o.id,
     type: o.type,
     status: orderStatus(o, t, stepMs),
-    total: money2(o.subtotal + o.delivery_fees + o.tip),
+    total: money2(o.subtotal - o.discount - o.points_discount + o.delivery_fees + o.tip),
     quantity: o.item_count,
     date: localDateTime(o.placed_at!),
   });

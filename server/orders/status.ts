@@ -32,6 +32,13 @@ export interface OrderRow {
   pos_order_id: string | null;
   /** Goes up with every change of the cart; a payment is bound to the version it priced. */
   cart_version: number;
+  /** The promo code the cart carries (its id and its text) and the whole dirhams it takes off. */
+  promo_code_id: number | null;
+  promo_code: string | null;
+  discount: number;
+  /** Loyalty points redeemed on the order, and the dirhams they take off. */
+  points_used: number;
+  points_discount: number;
   created_at: number;
   updated_at: number;
 }

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { useTheme, Screen, TextField, images } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
-import { checkoutCart, failureMessage } from '../../data';
+import { checkoutCart, failureMessage, usePromoCode } from '../../data';
 import { useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
@@ -21,13 +21,15 @@ import {
   type RootState,
 } from '../../store';
 import type { CartLine } from '../../model';
-import { useT } from '../../i18n';
-import { cartAmount } from '../../utils/money';
+import { useLanguage, useT } from '../../i18n';
+import { useOfferTexts } from '../../i18n/offerTexts';
+import { cartAmount, formatAED } from '../../utils/money';
 import { CartBar } from './CartBar';
 import { CartLineRow } from './CartLineRow';
 import { leaveToHome } from '../../hooks/leaveToHome';
 import { isServed, refusedLinePosition } from '../../utils/servedLines';
 import { Tips } from './Tips';
+import { PromoCodeField } from './PromoCodeField';
 import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
 import { useMenuNames } from './useMenuNames';
@@ -76,7 +78,14 @@ export function CartScreen() {
   // Tip and fee belong to delivery orders only.
   const tip = isDelivery ? selectedTip : 0;
   const fee = isDelivery ? deliveryFee : 0;
-  const total = subtotal + tip + fee;
+  // The discount the backend answered for the applied code (the backend takes it off again at checkout).
+  const promo = usePromoCode();
+  const ot = useOfferTexts();
+  const language = useLanguage();
+  const discount = promo && promo.refusal === null ? Math.min(promo.discount, subtotal) : 0;
+  const discountLabel = promo && discount > 0 ? ot('promo.discountRow', { code: promo.code }) : null;
+  const discountValue = discount > 0 ? ot('promo.discountAmount', { amount: formatAED(discount, language) }) : null;
+  const total = subtotal - discount + tip + fee;
   const hasLines = cart.length > 0;
   const belowMinimum = isDelivery && hasLines && isBelowMinimumOrder(subtotal, minimumOrderAmount);
   const feeMissing = hasLines && feeState !== 'known';
@@ -89,8 +98,20 @@ export function CartScreen() {
   }, [cart, refusedLine, menuCheck]);
   // The same record while the amounts stay (typing a request draws none of the fixed area again).
   const totals = useMemo(
-    () => (hasLines ? { isDelivery, subtotal, tip, fee, total, recalculating, feeState } : null),
-    [hasLines, isDelivery, subtotal, tip, fee, total, recalculating, feeState],
+    () =>
+      hasLines
+        ? {
+            isDelivery,
+            subtotal,
+            discount: discountLabel !== null && discountValue !== null ? { label: discountLabel, value: discountValue } : null,
+            tip,
+            fee,
+            total,
+            recalculating,
+            feeState,
+          }
+        : null,
+    [hasLines, isDelivery, subtotal, discountLabel, discountValue, tip, fee, total, recalculating, feeState],
   );
   const noService = hasLines && service === null;
   const overCeiling = hasLines && total > MAX_ORDER_TOTAL;
@@ -186,6 +207,8 @@ export function CartScreen() {
             {isDelivery && tips.length > 0 ? (
               <Tips tips={tips} selectedTip={selectedTip} setTip={setTip} onRefusedChange={setTipRefused} />
             ) : null}
+
+            <PromoCodeField cartKey={`${subtotal}|${service ?? ''}`} />
 
           </>
         ) : (
