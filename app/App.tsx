@@ -12,7 +12,7 @@ import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { splash } from './platform/splash';
 import { persistor, selectDeviceId, store, useAppSelector } from './store';
 import { useDeviceLanguage } from './hooks/useDeviceLanguage';
-import { sendPendingReleases } from './hooks/deviceRelease';
+import { sendPendingReleases } from './data/deviceRelease';
 import { capTextScaling } from './textScaling';
 
 capTextScaling();

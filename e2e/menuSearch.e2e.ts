@@ -71,6 +71,13 @@ test('search the menu by name and description, see no match, clear it and add a 
     await expect(page.getByRole('heading', { name: 'Burgers', exact: true })).toBeVisible();
     await page.screenshot({ path: artifact('menu-search-name.png') });
 
+    // Spelt as customers often spell them, the dishes are found all the same.
+    await search.fill('humus');
+    await expect(page.getByRole('button', { name: /^Hummus Beiruti\b/ })).toHaveCount(1);
+    await search.fill('shakshouka');
+    await expect(page.getByRole('button', { name: /^Shakshuka\b/ })).toHaveCount(1);
+    await page.screenshot({ path: artifact('menu-search-misspelt.png') });
+
     // Nothing matches: said so, with what was typed.
     await search.fill('pizza');
     await expect(page.getByText('No dishes match “pizza”.')).toBeVisible();

@@ -14,7 +14,8 @@ import { addPlainDish } from './fixtures/menu';
 const PHONE = { width: 390, height: 844 };
 const JUMEIRAH_1 = { latitude: 25.215, longitude: 55.25 };
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-const statusMain = (page: Page) => page.getByRole('main').filter({ has: page.getByText(/^Order #\d+$/) });
+// Screens further down the stack (the order list) stay in the page, hidden: only the one shown counts.
+const statusMain = (page: Page) => page.getByRole('main').filter({ visible: true }).filter({ has: page.getByLabel('Order status') });
 
 async function phone(browser: Browser, colorScheme: 'light' | 'dark' = 'light') {
   const context = await browser.newContext({ viewport: PHONE, colorScheme, geolocation: JUMEIRAH_1, permissions: ['geolocation'] });
@@ -39,7 +40,7 @@ async function placeWithCash(page: Page): Promise<number> {
   await pickupToPayment(page);
   await page.getByRole('radio', { name: 'Cash at the branch' }).click();
   await page.getByRole('button', { name: 'Place Order' }).click();
-  const number = page.getByText(/^Order #\d+$/);
+  const number = page.getByLabel('Order status').filter({ visible: true }).getByText(/^Order #\d+$/);
   await expect(number).toBeVisible();
   return Number(((await number.textContent()) ?? '').replace(/\D/g, ''));
 }
@@ -165,6 +166,123 @@ test('help on an order, in English and light, then in Arabic and dark', async ({
     await expectAccessible(page, 'the help sheet in Arabic');
     await arabicSheet.getByRole('button', { name: lifeAr['life.help.close'] }).click();
     await page.screenshot({ path: artifact('life-status-ar-dark.png'), fullPage: true });
+  } finally {
+    await context.close();
+  }
+});
+
+test('a picked-up order is rated from its status, shows in the order list, and the next start asks once about the next one', async ({ browser }) => {
+  test.setTimeout(150_000);
+  const context = await phone(browser);
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Yara Nasser');
+    const orderId = await placeWithCash(page);
+    await expect(heading(page, 'Picked up')).toBeVisible({ timeout: 60_000 });
+    const main = statusMain(page);
+    await main.getByRole('button', { name: 'Rate your order' }).click();
+    const sheet = page.getByRole('dialog', { name: `Rate order #${orderId}` });
+    await sheet.getByRole('radio', { name: '4 stars' }).click();
+    await sheet.getByRole('checkbox', { name: 'On time' }).click();
+    await sheet.getByLabel('Anything else? (optional)').fill('Warm and quick');
+    await settled(page, `Rate order #${orderId}`);
+    await page.screenshot({ path: artifact('life-rate.png') });
+    await expectAccessible(page, 'the rating sheet');
+    await sheet.getByRole('button', { name: 'Send rating' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(main.getByText('Your rating: 4 stars')).toBeVisible();
+    await expect(main.getByText('Thank you for your rating.')).toBeVisible();
+    const rated = await backend<{ rating: { stars: number; tags: string[]; comment: string } }>(
+      customer,
+      'GET',
+      `/api/v1/order-details?order_id=${orderId}&user_id=${customer.uid}`,
+    );
+    expect(rated.rating).toMatchObject({ stars: 4, tags: ['on_time'], comment: 'Warm and quick' });
+
+    // The order list shows the stars.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: /Account/ }).click();
+    await page.getByRole('link', { name: 'Your Orders' }).click();
+    await expect(page.getByLabel('Your rating: 4 stars')).toBeVisible();
+    await page.screenshot({ path: artifact('life-orders-rated.png'), fullPage: true });
+
+    // A second order left unrated: the next start asks about it once.
+    await page.getByRole('tab', { name: /Home/ }).click();
+    const second = await placeWithCash(page);
+    await expect(heading(page, 'Picked up')).toBeVisible({ timeout: 60_000 });
+    await page.goto('/');
+    const ask = page.getByRole('dialog', { name: `How was order #${second}?` });
+    await expect(ask).toBeVisible();
+    await page.screenshot({ path: artifact('life-rate-ask.png') });
+    await ask.getByRole('button', { name: 'Not now' }).click();
+    await expect(ask).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText('Hi Yara Nasser,', { exact: true })).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog', { name: `How was order #${second}?` })).toHaveCount(0);
+
+    // In Arabic and dark, the rating sheet of that order.
+    await page.getByRole('tab', { name: /Account/ }).click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto(`/status/${second}`);
+    await page.getByRole('button', { name: lifeAr['life.rate.button'] }).filter({ visible: true }).click();
+    const arabicTitle = lifeAr['life.rate.title'].replace('{id}', String(second));
+    await page.getByRole('dialog', { name: arabicTitle }).getByRole('radio').nth(4).click();
+    await settled(page, arabicTitle);
+    await page.screenshot({ path: artifact('life-rate-ar-dark.png') });
+    await expectAccessible(page, 'the rating sheet in Arabic');
+  } finally {
+    await context.close();
+  }
+});
+
+test('the tax invoice of an order, with the VAT included, printed from the browser; in Arabic and dark too', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await phone(browser);
+  // The browser's print dialog is counted, not opened (it would wait for a person).
+  await context.addInitScript(() => {
+    window.print = () => {
+      const top = window.top as (Window & { printed?: number }) | null;
+      if (top) top.printed = (top.printed ?? 0) + 1;
+    };
+  });
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Maha Saeed');
+    const orderId = await placeWithCash(page);
+    const invoice = await backend<{ invoice_number: string; vat_included: string; total: string }>(
+      customer,
+      'GET',
+      `/api/v1/tax-invoice?order_id=${orderId}&user_id=${customer.uid}`,
+    );
+    // One Hummus Beiruti at 24: 24 × 5 / 105 = 1.142… → 1.14.
+    expect(invoice).toMatchObject({ vat_included: '1.14', total: '24.00' });
+    await statusMain(page).getByRole('button', { name: 'Tax invoice' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Tax invoice' });
+    await expect(sheet.getByText(invoice.invoice_number)).toBeVisible();
+    await expect(sheet.getByText('Tavolin Restaurants L.L.C.')).toBeVisible();
+    await expect(sheet.getByText('VAT 5% included')).toBeVisible();
+    await expect(sheet.getByText('AED 1.14')).toBeVisible();
+    await settled(page, 'Tax invoice');
+    await page.screenshot({ path: artifact('life-invoice.png') });
+    await expectAccessible(page, 'the tax invoice');
+    await sheet.getByRole('button', { name: 'Share as PDF' }).click();
+    await expect.poll(() => page.evaluate(() => (window as Window & { printed?: number }).printed ?? 0)).toBe(1);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: /Account/ }).click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto(`/status/${orderId}`);
+    await page.getByRole('button', { name: lifeAr['life.invoice.button'] }).filter({ visible: true }).click();
+    const arabic = page.getByRole('dialog', { name: lifeAr['life.invoice.title'] });
+    await expect(arabic.getByText('مطاعم تافولين ش.ذ.م.م')).toBeVisible();
+    await settled(page, lifeAr['life.invoice.title']);
+    await page.screenshot({ path: artifact('life-invoice-ar-dark.png') });
   } finally {
     await context.close();
   }

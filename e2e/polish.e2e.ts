@@ -20,8 +20,15 @@ async function longCart(page: Page) {
   const customer = await signInNewCustomer(page, 'Reem Ali');
   await backend(customer, 'POST', '/api/v1/user-address', { uid: customer.uid, ...MARINA_ADDRESS });
   await page.reload();
+  await expect(heading(page, 'Home')).toBeVisible();
   await page.getByRole('button', { name: 'Delivery' }).click();
-  await page.getByRole('radio', { name: MARINA_ADDRESS_LINE }).click();
+  const saved = page.getByRole('radio', { name: MARINA_ADDRESS_LINE });
+  // The list asked for after the reload may come a moment after the screen.
+  if (!(await saved.isVisible())) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Delivery' }).click();
+  }
+  await saved.click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(heading(page, 'Menu')).toBeVisible();
   for (const dish of ['Hummus Beiruti', 'Labneh Plate', 'Truffle Arancini', 'Karak Chai', 'Kunafa']) await addPlainDish(page, dish);
@@ -80,3 +87,23 @@ test('the long cart in Arabic', async ({ browser }) => {
     await context.close();
   }
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the pickup list says when a closed branch opens, and near ones in metres (${colorScheme})`, async ({ browser }) => {
+    const context = await browser.newContext({ viewport: PHONE, colorScheme, geolocation: MARINA, permissions: ['geolocation'] });
+    try {
+      const page = await context.newPage();
+      await signInNewCustomer(page, 'Faris Noor');
+      await page.getByRole('button', { name: 'Pickup' }).click();
+      await expect(heading(page, 'Restaurants')).toBeVisible();
+      // Tavolin Marina is closed for the day, a few metres from the customer.
+      const marina = page.getByRole('button', { name: /^Tavolin Marina / });
+      await expect(marina).toContainText('Not open today');
+      await expect(marina).toContainText(/\d+ m(?!s)/);
+      await expect(page.getByText(/\b0\.\d+ kms/)).toHaveCount(0);
+      await page.screenshot({ path: artifact(`polish-branches-${colorScheme}.png`) });
+    } finally {
+      await context.close();
+    }
+  });
+}

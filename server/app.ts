@@ -20,12 +20,14 @@ import { trackingRoutes } from './routes/tracking';
 import { orderLifeRoutes } from './routes/orderLife';
 import { ACCEPTANCE_SETTING } from './settings/settings';
 import { reservationsRoutes } from './routes/reservations';
+import { offersRoutes } from './routes/offers';
 import { pushRoutes } from './routes/push';
 import { imagesRoutes } from './routes/images';
 import { tilesRoutes } from './routes/tiles';
 import { googleRoutes } from './google/routes';
 import { gatewayRoutes } from './gateway/routes';
 import { registerRateLimits, type RateLimits } from './rateLimits';
+import { createGuessCounter, type GuessLimits } from './guesses';
 import { finiteKeyword, looseNumberField } from './schema';
 import { addAnswerTranslations } from './i18n/translate';
 import { capConnectionsPerAddress, connectionLimits, httpServerOptions, type ConnectionLimits } from './connections';
@@ -68,6 +70,8 @@ export interface ServerOptions {
    * off (the test harness, which sends many requests from one address and customer).
    */
   rateLimits?: Partial<RateLimits> | false;
+  /** Wrong promo codes allowed per customer and per address (see `guesses.ts`); `false` turns the limit off. On in tests too. */
+  promoGuesses?: Partial<GuessLimits> | false;
   /**
    * The backend's public address, for the links in its answers (menu pictures, the payment page);
    * default: the local address each connection came in on.
@@ -146,6 +150,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     identities: options.identities ?? null,
     webOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
     publicUrl: options.publicUrl ?? null,
+    promoGuesses: createGuessCounter(options.promoGuesses, now),
     pushToUser(uid, message) {
       let sent = 0;
       for (const row of devicesOf(db, uid)) {
@@ -240,6 +245,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(trackingRoutes, api);
   await app.register(orderLifeRoutes, api);
   await app.register(reservationsRoutes, api);
+  await app.register(offersRoutes, api);
   await app.register(pushRoutes);
   await app.register(imagesRoutes);
   await app.register(tilesRoutes);

@@ -4,6 +4,7 @@ import type { PushHub, PushMessage } from './push/hub';
 import type { TokenVerifier } from './auth/verifyToken';
 import type { IdentityService } from './auth/identities';
 import type { AnswerLanguage } from './i18n/language';
+import type { GuessCounter } from './guesses';
 
 /** What every route module gets: the database, the clock and the shared services. */
 export interface AppContext {
@@ -26,6 +27,8 @@ export interface AppContext {
   webOrigins: string[];
   /** The backend's public address (`https://api.example.com`) for the links in its answers; null: the local address. */
   publicUrl: string | null;
+  /** Wrong promo codes tried, per customer and address (see `guesses.ts`). */
+  promoGuesses: GuessCounter;
 }
 
 /** An error that reaches the client as `{ error, message }` with its status. */

@@ -17,6 +17,8 @@ export interface RateLimits {
   carts: number;
   /** Orders placed and payments started (`confirm-order`, `create-payment-order`), per customer. */
   placing: number;
+  /** Promo codes looked up (`promo-code`), per customer; wrong codes have a limit of their own (`guesses.ts`). */
+  codes: number;
   /** Bookings made and addresses saved, per customer. */
   saving: number;
   /** Public routes (version check, branch hours, delivery areas, the payment page), per address. */
@@ -36,6 +38,7 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   carts: 120,
   placing: 20,
   saving: 30,
+  codes: 30,
   address: 600,
   assets: 3000,
   refused: 120,

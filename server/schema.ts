@@ -99,3 +99,20 @@ export function looseNumberField(schema: unknown, data: unknown, path: string, r
   }
   return null;
 }
+
+/** A product, add-on or option id of a cart line: a number, or its digits as text. */
+const productId = { type: ['integer', 'string'], maxLength: 20, finite: true } as const;
+/** One cart line as the app sends it; its names and prices are not trusted. */
+export const cartLine = {
+  type: 'object',
+  required: ['id', 'quantity'],
+  properties: {
+    id: productId,
+    name: text(200),
+    price: { type: ['number', 'string'], maxLength: 20, finite: true },
+    image: { type: ['string', 'null'], maxLength: 2000 },
+    quantity,
+    addons: { type: 'array', maxItems: 30, items: { type: 'object', required: ['id'], properties: { id: productId } } },
+    menu_options: { type: 'array', maxItems: 30, items: { type: 'object', required: ['id'], properties: { id: productId } } },
+  },
+} as const;

@@ -2,6 +2,7 @@ import { isAmount, isId, isRecord } from '../utils/guards';
 import type { AnswerReader } from './client';
 import type {
   AddToCartAnswer,
+  PromoCodeAnswer,
   AppSettingsRecord,
   AppVersionInfo,
   LoginOptions,
@@ -155,7 +156,7 @@ export const readDeliveryFee: AnswerReader<number> = (data) =>
 /** The pending order; an amount that is not a finite number of 0 or more is left out. */
 export const readAddToCart: AnswerReader<AddToCartAnswer> = (data) => {
   if (!isRecord(data) || !isId(data.order_id)) return undefined;
-  const amounts = ['subtotal', 'delivery_fees', 'tip', 'total'] as const;
+  const amounts = ['subtotal', 'delivery_fees', 'tip', 'discount', 'total'] as const;
   if (amounts.every((field) => data[field] === undefined || (typeof data[field] === 'number' && Number.isFinite(data[field]) && data[field] >= 0))) {
     return data as unknown as AddToCartAnswer;
   }
@@ -167,6 +168,15 @@ export const readAddToCart: AnswerReader<AddToCartAnswer> = (data) => {
     else delete answer[field];
   }
   return answer as unknown as AddToCartAnswer;
+};
+
+/** A promo code's discount: the code as a text and whole amounts of 0 or more. */
+export const readPromoCode: AnswerReader<PromoCodeAnswer> = (data) => {
+  if (!isRecord(data) || !isText(data.code) || data.code === '') return undefined;
+  const { discount, subtotal } = data;
+  if (typeof discount !== 'number' || !Number.isFinite(discount) || discount < 0) return undefined;
+  if (typeof subtotal !== 'number' || !Number.isFinite(subtotal) || discount > subtotal) return undefined;
+  return { code: data.code, discount, subtotal };
 };
 
 /** A gateway order to hand to the card payment; `new_card` is true or it is not a new card. */

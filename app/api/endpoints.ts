@@ -40,6 +40,8 @@ export const endpoints = {
   POST_CONFIRM_ORDER: endpoint('POST', '/api/v1/confirm-order'),
   POST_CREATE_PAYMENT_ORDER: endpoint('POST', '/api/v1/create-payment-order'),
   POST_CREATE_RESERVATION: endpoint('POST', '/api/v1/create-reservation'),
+  /** What a promo code takes off a cart, before the cart is sent. */
+  POST_PROMO_CODE: endpoint('POST', '/api/v1/promo-code'),
   PUT_UPDATE_ORDER_STATUS: endpoint('PUT', '/api/v1/order-status'),
   /** Followed by a suffix: the pending order's id, or nothing. */
   PUT_ADD_TO_CART: endpoint('PUT', '/api/v1/add-to-cart/'),
@@ -57,5 +59,9 @@ export const endpoints = {
   DELETE_SAVED_CARD: endpoint('DELETE', '/api/v1/saved-card'),
   /** An order's life after placing: cancel before acceptance, rating, the tax invoice, slots for later. */
   PUT_CANCEL_ORDER: endpoint('PUT', '/api/v1/cancel-order'),
+  PUT_ORDER_RATING: endpoint('PUT', '/api/v1/order-rating'),
+  GET_TAX_INVOICE: endpoint('GET', '/api/v1/tax-invoice'),
+  /** The order to ask the customer to rate at the app's start (asked once). */
+  PUT_RATING_PROMPT: endpoint('PUT', '/api/v1/rating-prompt'),
 } as const satisfies Record<string, Endpoint>;
 

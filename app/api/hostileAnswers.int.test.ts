@@ -229,6 +229,14 @@ const operations: Operation[] = [
     sound: (v) => isRecord(v) && texts(v, ['date', 'time', 'request', 'restaurant', 'user_name', 'user_mobile']),
   },
   {
+    name: 'apiCheckPromoCode',
+    call: (u) => api.apiCheckPromoCode(u, { code: 'WELCOME10', cart: [] }),
+    path: '/api/v1/promo-code',
+    sound: (v) =>
+      isRecord(v) && typeof v.code === 'string' && v.code !== '' &&
+      [v.discount, v.subtotal].every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0) && Number(v.discount) <= Number(v.subtotal),
+  },
+  {
     name: 'apiGetUserReservations',
     call: (u) => api.apiGetUserReservations(u, { uid: u.uid }),
     path: '/api/v1/reservations',

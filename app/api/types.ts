@@ -141,6 +141,8 @@ export interface AddToCartParams {
   order_type?: string;
   address?: Id | null;
   comments: string;
+  /** The promo code applied in the cart; the backend checks it again and takes its discount off. */
+  promo_code?: string | null;
 }
 
 export type AddToCartBody = Omit<AddToCartParams, 'user'> & { user: CartUserProfile };
@@ -151,8 +153,27 @@ export interface AddToCartAnswer {
   subtotal?: number;
   delivery_fees?: number;
   tip?: number;
+  /** The promo code taken off (upper case) and its discount, in whole dirhams. */
+  promo_code?: string | null;
+  discount?: number;
   /** What the order will cost: the amount the payment screen shows. */
   total?: number;
+}
+
+// ---- offers -------------------------------------------------------------------
+
+export interface CheckPromoCodeParams {
+  code: string;
+  cart: CartLine[];
+  order_type?: string;
+  restaurant_id?: Id | null;
+}
+
+/** What a code takes off the cart it was asked for. */
+export interface PromoCodeAnswer {
+  code: string;
+  discount: number;
+  subtotal: number;
 }
 
 // ---- payment ------------------------------------------------------------------

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { isRtlLanguage } from '../i18n/languages';
-import { useLanguage } from '../i18n';
+import { useLanguage, useT } from '../i18n';
 import { fieldDirection } from './fieldDirection';
 import { useTheme } from './theme';
 import { FailureText } from './FailureText';
@@ -93,6 +93,9 @@ export function TextField({
   const errorId = useId();
   const failed = !!error;
   const rtl = isRtlLanguage(useLanguage());
+  const t = useT();
+  // A field cut at its length says so, rather than silently dropping what is typed on.
+  const atLimit = maxLength !== undefined && value.length >= maxLength;
   return (
     <View style={tw`w-full min-w-0 shrink`}>
       <Text style={tw`small mb-1`}>{label}</Text>
@@ -126,6 +129,11 @@ export function TextField({
         ]}
       />
       {failed ? <FailureText nativeID={errorId} style={tw`mt-1`}>{error}</FailureText> : null}
+      {!failed && atLimit ? (
+        <Text accessibilityLiveRegion="polite" style={tw`xsmall mt-1 text-gray-500`}>
+          {t('kit.maxLength', { max: String(maxLength) })}
+        </Text>
+      ) : null}
     </View>
   );
 }

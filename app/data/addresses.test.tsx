@@ -5,10 +5,11 @@ import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { AddressForm } from '../screens/address/AddressForm';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
 import type { SavedAddress } from '../model';
-import { initialParamsState } from '../store';
+import { createAppStore, initialParamsState } from '../store';
 import { deferred } from '../testing/deferred';
 import { ok } from '../testing/results';
 import { renderInStack } from '../testing/signinHarness';
+import { forgetAddresses, loadAddresses } from './addresses';
 
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 jest.mock('../platform/push', () => ({ push: jest.requireActual('../platform/push/testing').testPush }));
@@ -94,5 +95,20 @@ describe('saved addresses', () => {
     await act(async () => listed.resolve(ok([saved])));
     await act(async () => answer.resolve(ok(saved)));
     expect(store.getState().userLocation.addresses).toEqual([saved]);
+  });
+});
+
+describe('saved addresses at sign-out', () => {
+  it('drops a list still on its way for the customer who signed out', async () => {
+    const store = createAppStore();
+    const listed = deferred<unknown>();
+    getAddresses.mockReturnValue(listed.promise);
+    const asked = loadAddresses(store.dispatch, customer);
+    forgetAddresses(store.dispatch);
+    await act(async () => {
+      listed.resolve(ok([saved]));
+      await asked;
+    });
+    expect(store.getState().userLocation.addresses).toEqual([]);
   });
 });

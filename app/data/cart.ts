@@ -4,6 +4,7 @@ import type { CartLine } from '../model';
 import { selectCart, selectPendingOrderId, selectSelectedAddress, selectService, setOrderIdAction, type AppDispatch, type RootState } from '../store';
 import { cartAmount } from '../utils/money';
 import { currentCustomer } from './customer';
+import { notePromoCodeSent, promoCodeForCheckout } from './promoCode';
 
 /** What a checkout comes to: the amount to pay (as the backend priced it), or why not. */
 export type CheckoutOutcome =
@@ -31,6 +32,7 @@ export async function checkoutCart(dispatch: AppDispatch, getState: () => RootSt
   // Tip and fee belong to delivery orders only.
   const orderTip = delivery ? tip : 0;
   const orderFee = delivery ? deliveryFee : 0;
+  const promoCode = promoCodeForCheckout(state);
   const result = await apiAddToCart(
     {
       user: currentCustomer(),
@@ -40,11 +42,13 @@ export async function checkoutCart(dispatch: AppDispatch, getState: () => RootSt
       order_type: service ?? undefined,
       address: addressId ?? undefined,
       comments,
+      promo_code: promoCode,
     },
     selectPendingOrderId(state),
   );
   if (result.kind !== 'ok') return { kind: 'failed', result, lines };
   dispatch(setOrderIdAction(result.data.order_id));
+  notePromoCodeSent(result.data.order_id, promoCode);
   return { kind: 'sent', amount: result.data.total ?? cartAmount(lines) + orderTip + orderFee, service };
 }
 

@@ -42,7 +42,7 @@ export {
   type Orders,
 } from './orders';
 export { fetchBranches, useBranches } from './branches';
-export { fetchMenu, useMenu, type MenuContent, type MenuLoad } from './menu';
+export { fetchMenu, MENU_NAMES_REUSE_MS, useMenu, type MenuContent, type MenuLoad } from './menu';
 export {
   fetchPickupTimes,
   usePickupTimes,
@@ -54,6 +54,14 @@ export {
 } from './pickupTimes';
 export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
 export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
+export {
+  applyPromoCode,
+  recheckPromoCode,
+  removePromoCode,
+  usePromoCode,
+  type AppliedPromoCode,
+  type PromoCodeOutcome,
+} from './promoCode';
 export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';
 export { confirmOrder, createPaymentOrder, reportPaymentOutcome, type PaymentRequest } from './payment';
 export { fetchDeliveryData, sendCustomerPosition } from './tracking';

@@ -11,7 +11,5 @@ export {
   type ReservationDetailsState,
   type Reservations,
 } from './useReservations';
-export { registerDevice, useDeviceRegistration, type DeviceDetails } from './useDeviceRegistration';
-export { forgetPendingRelease, releaseDeviceAtLogout, sendPendingReleases } from './deviceRelease';
 export { useCards, cardBoundMessage, deleteCardConfirmation, type SavedCards } from './useCards';
 export { cartItemCount, confirmCartReplacement, type CartReplacement } from './confirmCartReplacement';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useApiUser } from './useApiUser';
-import { registerDevice } from './useDeviceRegistration';
+import { registerDevice } from '../data/deviceRegistration';
 
 /**
  * Keeps the language of this device's push messages that of the app: once per run, and again at

@@ -16,9 +16,9 @@ import {
   type AppDispatch,
   type RootState,
 } from '../store';
-import { forgetPendingRelease, releaseDeviceAtLogout } from './deviceRelease';
+import { forgetPendingRelease, releaseDeviceAtLogout } from '../data/deviceRelease';
 import { useBusyAction } from './useBusyAction';
-import { registerDevice } from './useDeviceRegistration';
+import { registerDevice } from '../data/deviceRegistration';
 
 /** The clearing steps of a logout: the cart, the nationality and the settings stay. */
 export function clearSignedInState(dispatch: AppDispatch): void {

@@ -40,6 +40,9 @@ export interface OrderDetails {
   total: number | string;
   delivery_fees: number;
   tip: number;
+  /** The promo code the order was placed with and the whole dirhams it took off; none on older orders. */
+  promo_code?: string | null;
+  discount?: number;
   /** The customer's request text ("" when none). */
   comments?: string;
   /** When the order was placed, as the backend writes it ("30 Dec 2026, 01:05 PM"). */
@@ -53,6 +56,10 @@ export interface OrderDetails {
   payment_status?: string | null;
   /** The slot an order for later is placed for (epoch ms); null for as soon as possible. */
   scheduled_for?: number | null;
+  /** True while the customer may rate the order (completed, not rated or within 24 hours of rating it). */
+  can_rate?: boolean;
+  /** The customer's rating, null when not rated. */
+  rating?: { stars: number; tags: string[]; comment: string; rated_at: number; changeable_until: number } | null;
 }
 
 /** One order of the customer's order list. */
@@ -63,4 +70,6 @@ export interface OrderSummary {
   total: number | string;
   quantity: number;
   date: string;
+  /** The customer's stars for a past order (null: not rated). */
+  rating?: number | null;
 }

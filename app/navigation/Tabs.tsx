@@ -8,6 +8,7 @@ import { HomeScreen } from '../screens/ordering/HomeScreen';
 import { CartScreen } from '../screens/ordering/CartScreen';
 import { AccountStackScreen } from './AccountStackScreen';
 import { Header } from './Header';
+import { RatingPrompt } from '../components/orderLife/RatingPrompt';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -64,6 +65,7 @@ export function Tabs() {
           }}
         />
       </Tab.Navigator>
+      <RatingPrompt />
     </InsideTabsContext.Provider>
   );
 }

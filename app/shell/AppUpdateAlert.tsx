@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 
-import { apiCheckAppVersion } from '../api';
+// By file: the check comes in its own small bundle, after the first screen.
+import { checkAppVersion } from '../data/appVersion';
 import { config } from '../config';
 import { useT } from '../i18n';
 import { links as platformLinks } from '../platform/links';
@@ -30,7 +31,7 @@ export function AppUpdateAlert({ links = platformLinks, platform = Platform.OS }
 
   useEffect(() => {
     let active = true;
-    void apiCheckAppVersion({ app_version: config.appVersion }).then((result) => {
+    void checkAppVersion().then((result) => {
       // A failed check (no answer, any error status) shows nothing this time.
       if (!active || result.kind !== 'ok') return;
       if (Number(result.data.update) === 1) {

@@ -71,6 +71,7 @@ export const wellFormedAnswers: Record<string, unknown> = {
     past: [],
   },
   apiCreateReservation: 31,
+  apiCheckPromoCode: { code: 'WELCOME10', discount: 10, subtotal: 100 },
   apiGetReservationDetails: {
     reservation_id: 31,
     guests: 4,

@@ -136,7 +136,13 @@ function installProbe() {
         setTimeout(async () => {
           const afterFrame = performance.now();
           const painted = (await shown('menu-row', committed, 1000)) ?? afterFrame;
-          const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v1/menu'));
+          // The answer the list drew: the last menu answer before the rows were committed (the cart,
+          // mounted under the menu, asks for the menu too, for its lines' names, and earlier).
+          const answer = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/api/v1/menu') && e.responseEnd <= committed)
+            .sort((x, y) => x.responseEnd - y.responseEnd)
+            .at(-1);
           resolve({ painted, answeredAt: answer ? answer.responseEnd : NaN, rows: drawn });
         }, 0);
       });

@@ -284,4 +284,60 @@ export const migrations: readonly string[] = [
   INSERT OR IGNORE INTO settings (key, value) VALUES ('trn', '100234567800003');
   INSERT OR IGNORE INTO settings (key, value) VALUES ('vat_percent', '5');
   `,
+  // 9: when the app last asked the customer to rate the order, so that it asks once
+  `
+  ALTER TABLE orders ADD COLUMN rating_asked_at INTEGER;
+  `,
+  // 10: promo codes and their uses, the loyalty points ledger, and what an order takes off its
+  // total for them (a promo code's discount, redeemed points and what they are worth)
+  `
+  CREATE TABLE promo_codes (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,        -- upper case, as customers type it (compared upper-cased)
+    kind TEXT NOT NULL CHECK (kind IN ('percent', 'fixed')),
+    value INTEGER NOT NULL,           -- percent, or whole dirhams off
+    max_discount INTEGER,             -- dirhams: the cap of a percentage; null = no cap
+    min_subtotal INTEGER NOT NULL DEFAULT 0,
+    starts_at INTEGER NOT NULL,       -- ms, valid from
+    ends_at INTEGER NOT NULL,         -- ms, valid until (not included)
+    services TEXT,                    -- comma-separated order types; null = every service
+    restaurant_id INTEGER,            -- the only branch it is good at; null = every branch
+    uid TEXT,                         -- the only customer it was given to; null = anyone
+    max_uses INTEGER,                 -- uses by everyone together; null = no limit
+    per_customer INTEGER              -- uses by one customer; null = no limit
+  );
+  CREATE TABLE promo_uses (
+    code_id INTEGER NOT NULL REFERENCES promo_codes (id),
+    order_id INTEGER NOT NULL UNIQUE,
+    uid TEXT NOT NULL,
+    used_at INTEGER NOT NULL
+  );
+  CREATE INDEX promo_uses_code ON promo_uses (code_id, uid);
+  ALTER TABLE orders ADD COLUMN promo_code_id INTEGER;
+  ALTER TABLE orders ADD COLUMN promo_code TEXT;
+  ALTER TABLE orders ADD COLUMN discount INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN points_used INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN points_discount INTEGER NOT NULL DEFAULT 0;
+
+  -- One row per movement of a customer's points; an order credits, debits and reverses each at most once.
+  CREATE TABLE points_ledger (
+    id INTEGER PRIMARY KEY,
+    uid TEXT NOT NULL,
+    order_id INTEGER NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('credit', 'debit', 'credit_reversal', 'debit_reversal')),
+    points INTEGER NOT NULL,          -- signed: what it adds to the balance
+    at INTEGER NOT NULL,
+    UNIQUE (order_id, kind)
+  );
+  CREATE INDEX points_ledger_uid ON points_ledger (uid, at);
+
+  -- The codes a newcomer can try (see server/README.md, "Seeded data"); valid 2025 to 2030 but OLD2024 and SOON2031.
+  INSERT INTO promo_codes (code, kind, value, max_discount, min_subtotal, starts_at, ends_at, services, restaurant_id, uid, max_uses, per_customer) VALUES
+    ('WELCOME10', 'percent', 10, 20, 0, 1735689600000, 1924992000000, NULL, NULL, NULL, NULL, 1),
+    ('TAVOLIN15', 'fixed', 15, NULL, 60, 1735689600000, 1924992000000, 'delivery', NULL, NULL, NULL, NULL),
+    ('CORNICHE20', 'percent', 20, 30, 0, 1735689600000, 1924992000000, 'pickup,takeaway', 4, NULL, NULL, NULL),
+    ('FIRST50', 'fixed', 50, NULL, 0, 1735689600000, 1924992000000, NULL, NULL, NULL, 50, 1),
+    ('OLD2024', 'percent', 10, NULL, 0, 1704067200000, 1735689600000, NULL, NULL, NULL, NULL, NULL),
+    ('SOON2031', 'percent', 10, NULL, 0, 1924992000000, 1956528000000, NULL, NULL, NULL, NULL, NULL);
+  `,
 ];

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { placeOrder } from '../orders/place';
 import { getOrder, notePaymentFailure, orderTotals } from '../orders/orders';
 import { saveCard } from '../accounts/cards';
+import { promoUseRefusal } from '../offers/promoCodes';
 import { HttpError } from '../context';
 
 export interface PaymentRow {
@@ -94,7 +95,8 @@ function captureRefusal(db: Db, payment: PaymentRow): string | null {
   if (order.cart_version !== payment.cart_version) return 'cart changed';
   if (orderTotals(db, order).total !== payment.amount) return 'total changed';
   if (hasCapture(db, order.id)) return 'already captured';
-  return null;
+  // Another order of the customer's used up the code while this payment was open.
+  return promoUseRefusal(db, order);
 }
 
 /**

@@ -24,6 +24,19 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   'An order can be at most AED {amount}, please make it smaller': 'لا يمكن أن تتجاوز قيمة الطلب {amount} د.إ، يُرجى تقليل الطلب',
   'Minimum order amount is AED {amount}': 'الحد الأدنى لقيمة الطلب {amount} د.إ',
 
+  // Promo codes
+  'This promo code is not valid': 'رمز الخصم هذا غير صالح',
+  'This promo code is not valid yet': 'رمز الخصم هذا غير صالح بعد',
+  'This promo code has expired': 'انتهت صلاحية رمز الخصم هذا',
+  'This promo code has expired, please remove it from your cart': 'انتهت صلاحية رمز الخصم هذا، يُرجى إزالته من سلتك',
+  'This promo code is not valid for delivery orders': 'رمز الخصم هذا غير صالح لطلبات التوصيل',
+  'This promo code is not valid for pickup orders': 'رمز الخصم هذا غير صالح لطلبات الاستلام',
+  'This promo code is not valid for takeaway orders': 'رمز الخصم هذا غير صالح للطلبات الخارجية',
+  'This promo code is not valid at {branch}': 'رمز الخصم هذا غير صالح في {branch}',
+  'This promo code needs an order of at least AED {amount}': 'يتطلب رمز الخصم هذا طلباً بقيمة {amount} د.إ على الأقل',
+  'You have already used this promo code': 'لقد استخدمت رمز الخصم هذا من قبل',
+  'This promo code has been used up': 'نفدت مرات استخدام رمز الخصم هذا',
+
   // Ordering rules
   'cart line {line}: unknown product {id}': 'المنتج رقم {line} في السلة غير معروف ({id})',
   'cart line {line}: unknown add-on {id}': 'إحدى إضافات المنتج رقم {line} في السلة غير معروفة ({id})',

@@ -6,6 +6,7 @@ import { ensureUser } from '../accounts/users';
 import { ownAddress } from '../accounts/addresses';
 import { minimumOrderAmount } from '../settings/settings';
 import { closeOpenPayments, forgetPaymentsOf } from '../gateway/payments';
+import { applyPromoCode, type GuessSource } from '../offers/promoCodes';
 import { assertProductsServed, menuTypesFor } from './menus';
 import { getOwnOrder } from './orders';
 import { assertWithinCeilings, deliveryFee, priceCart, wholeDirhams, type CartLineInput } from './pricing';
@@ -18,6 +19,8 @@ export interface CartRequest {
   order_type?: (typeof ORDER_TYPES)[number];
   address?: number | null;
   comments?: string;
+  /** A promo code to take off the subtotal; none, null or blank: no code. */
+  promo_code?: string | null;
 }
 
 /**
@@ -27,7 +30,7 @@ export interface CartRequest {
  * one. A change closes the card payment started for the old cart, which can then no longer be
  * captured.
  */
-export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, now: number) {
+export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, now: number, guesses: GuessSource) {
   const kiosk = b.order_type === undefined;
   const type = b.order_type ?? 'takeaway';
   const lines = priceCart(db, b.cart);
@@ -58,6 +61,13 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
   }
   assertWithinCeilings(subtotal + fee + tip, wholeDirhams(b.tip));
 
+  // The code is checked against this cart; its branch, unknown before placing, is checked then.
+  const promo =
+    b.promo_code && b.promo_code.trim() !== ''
+      ? applyPromoCode(db, uid, { code: b.promo_code, subtotal, type, restaurant: null }, now, guesses)
+      : null;
+  const discount = promo?.discount ?? 0;
+
   if (b.comments && hasHiddenCharacters(b.comments, { lines: true })) throw badRequest('comments must not contain control characters');
   ensureUser(db, uid, now);
   const existing = orderId > 0 ? getOwnOrder(db, uid, orderId) : undefined;
@@ -74,6 +84,9 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
       tip,
       fee,
       comments: (b.comments ?? '').trim(),
+      promo_code_id: promo?.row.id ?? null,
+      promo_code: promo?.code ?? null,
+      discount,
       t: now,
     };
     if (reuse) {
@@ -82,15 +95,15 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
       closeOpenPayments(db, oid, now);
       db.prepare(
         `UPDATE orders SET type = @type, menu = @menu, address_id = @address_id, tip = @tip, delivery_fees = @fee,
-           comments = @comments, payment_status = NULL, cart_version = cart_version + 1, updated_at = @t WHERE id = @id`,
+           comments = @comments, promo_code_id = @promo_code_id, promo_code = @promo_code, discount = @discount, payment_status = NULL, cart_version = cart_version + 1, updated_at = @t WHERE id = @id`,
       ).run({ ...fields, id: oid });
       db.prepare('DELETE FROM order_items WHERE order_id = ?').run(oid);
     } else {
       oid = Number(
         db
           .prepare(
-            `INSERT INTO orders (uid, type, menu, address_id, tip, delivery_fees, comments, created_at, updated_at)
-             VALUES (@uid, @type, @menu, @address_id, @tip, @fee, @comments, @t, @t)`,
+            `INSERT INTO orders (uid, type, menu, address_id, tip, delivery_fees, comments, promo_code_id, promo_code, discount, created_at, updated_at)
+             VALUES (@uid, @type, @menu, @address_id, @tip, @fee, @comments, @promo_code_id, @promo_code, @discount, @t, @t)`,
           )
           .run({ ...fields, uid }).lastInsertRowid,
       );
@@ -111,7 +124,15 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
     return oid;
   })();
 
-  return { order_id: savedId, subtotal, delivery_fees: fee, tip, total: subtotal + fee + tip };
+  return {
+    order_id: savedId,
+    subtotal,
+    delivery_fees: fee,
+    tip,
+    promo_code: promo?.code ?? null,
+    discount,
+    total: subtotal - discount + fee + tip,
+  };
 }
 
 /** Carts (orders not placed) kept per customer: a new one beyond them removes the least recently sent. */

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { localDateTime } from '../time';
 import { money2 } from './orders';
+import { starsOf } from './rating';
 import { FINAL_STATUSES, orderStatus, STEPS_TO_FINAL, type OrderRow } from './status';
 
 /** Past orders per page of the order list. */
@@ -52,7 +53,7 @@ export function orderList(db: Db, uid: string, page: number, t: number, stepMs: 
     order_id: o.id,
     type: o.type,
     status: orderStatus(o, t, stepMs),
-    total: money2(o.subtotal + o.delivery_fees + o.tip),
+    total: money2(o.subtotal - o.discount - o.points_discount + o.delivery_fees + o.tip),
     quantity: o.item_count,
     date: localDateTime(o.placed_at!),
   });
@@ -60,6 +61,8 @@ export function orderList(db: Db, uid: string, page: number, t: number, stepMs: 
   const current = page === 1 ? (ongoingOrders.all(params) as Listed[]).map(entry) : [];
   // One more than a page tells whether another page follows.
   const rows = pastOrders.all({ ...params, limit: PAST_ORDERS_PAGE + 1, offset: (page - 1) * PAST_ORDERS_PAGE }) as Listed[];
-  const past = rows.slice(0, PAST_ORDERS_PAGE).map(entry);
+  // The customer's rating of each past order shown (null: not rated), in one query for the page.
+  const stars = starsOf(db, rows.slice(0, PAST_ORDERS_PAGE).map((o) => o.id));
+  const past = rows.slice(0, PAST_ORDERS_PAGE).map((o) => ({ ...entry(o), rating: stars.get(o.id) ?? null }));
   return rows.length > PAST_ORDERS_PAGE ? { current, past, next_page: page + 1 } : { current, past };
 }

@@ -3,6 +3,7 @@ import type { AnswerLanguage } from '../i18n/language';
 import { translateMessage } from '../i18n/messages';
 import { translateText } from '../i18n/translate';
 import { canCancel, CANCELED_BY_USER } from './cancel';
+import { canRate, ratingOf } from './rating';
 import { STATUS_MESSAGES, type OrderRow } from './status';
 
 export const REFUNDED_CANCEL_TEXT = 'You cancelled this order. Your card payment was refunded.';
@@ -29,11 +30,13 @@ export function cancellationNotification(order: OrderRow, refunded: boolean, lan
 
 /**
  * What the order details add for the order's life after placing: whether it can still be
- * cancelled, its payment status ("refunded" after a cancel), and the slot of an order for later.
+ * cancelled, whether it can be rated and its rating, its payment status ("refunded" after a cancel), and the slot of an order for later.
  */
-export function orderLifeDetails(_db: Db, order: OrderRow, now: number, stepMs: number) {
+export function orderLifeDetails(db: Db, order: OrderRow, now: number, stepMs: number) {
   return {
     can_cancel: canCancel(order, now, stepMs),
+    can_rate: canRate(db, order, now, stepMs),
+    rating: ratingOf(db, order.id),
     payment_status: order.payment_status,
     scheduled_for: order.scheduled_for,
   };

@@ -29,7 +29,8 @@ export function itemAmount(item: ItemRow): number {
 export function orderTotals(db: Db, order: OrderRow) {
   const items = orderItems(db, order.id);
   const subtotal = items.reduce((s, i) => s + itemAmount(i), 0);
-  const total = subtotal + order.delivery_fees + order.tip;
+  // A promo code's discount and redeemed points come off; the fee and the tip never do.
+  const total = subtotal - order.discount - order.points_discount + order.delivery_fees + order.tip;
   return { items, subtotal, total, quantity: items.reduce((s, i) => s + i.quantity, 0) };
 }
 

@@ -8,6 +8,7 @@ import { assertLinesServed, menuTypesFor } from './menus';
 import { pickupSlots } from './pickup';
 import { getOwnOrder, orderTotals } from './orders';
 import { assertWithinCeilings } from './pricing';
+import { assertPromoStillApplies, recordPromoUse } from '../offers/promoCodes';
 import type { OrderRow } from './status';
 import { ACCEPTANCE_SETTING, getSetting } from '../settings/settings';
 
@@ -63,6 +64,7 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
     }
   }
   assertLinesServed(db, order.id, menuTypesFor(order), restaurant.city);
+  assertPromoStillApplies(db, order, restaurant, now);
 
   let cardId: number | null = null;
   if (body.selected_card_id !== undefined && body.selected_card_id !== null && body.payment_type === 'card_online') {
@@ -87,9 +89,17 @@ export function acceptanceMs(db: Db): number | undefined {
 /** Hands the order to the branch: it is accepted after the acceptance time, and its status moves with the clock from then on. */
 export function placeOrder(db: Db, orderId: number, now: number, paymentStatus: string | null): void {
   const wait = acceptanceMs(db);
-  db.prepare(
-    `UPDATE orders SET placed_at = ?, accepted_at = COALESCE(accepted_at, ?), payment_status = COALESCE(?, payment_status),
-            pos_order_id = ?, updated_at = ?
-     WHERE id = ? AND placed_at IS NULL`,
-  ).run(now, wait === undefined ? null : now + wait, paymentStatus, String(5000 + orderId), now, orderId);
+  db.transaction(() => {
+    const placed = db
+      .prepare(
+        `UPDATE orders SET placed_at = ?, accepted_at = COALESCE(accepted_at, ?), payment_status = COALESCE(?, payment_status),
+                pos_order_id = ?, updated_at = ?
+         WHERE id = ? AND placed_at IS NULL`,
+      )
+      .run(now, wait === undefined ? null : now + wait, paymentStatus, String(5000 + orderId), now, orderId).changes;
+    if (placed === 0) return;
+    // Once, as the order is placed, in its placing transaction: the code's use.
+    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
+    recordPromoUse(db, order, now);
+  })();
 }

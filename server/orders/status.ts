@@ -25,11 +25,20 @@ export interface OrderRow {
   canceled_at: number | null;
   /** The slot an order for later was placed for (ms); null: as soon as possible. */
   scheduled_for: number | null;
+  /** When the app asked the customer to rate the order (it asks once). */
+  rating_asked_at: number | null;
   canceled_status: string | null;
   notified_status: string | null;
   pos_order_id: string | null;
   /** Goes up with every change of the cart; a payment is bound to the version it priced. */
   cart_version: number;
+  /** The promo code the cart carries (its id and its text) and the whole dirhams it takes off. */
+  promo_code_id: number | null;
+  promo_code: string | null;
+  discount: number;
+  /** Loyalty points redeemed on the order, and the dirhams they take off. */
+  points_used: number;
+  points_discount: number;
   created_at: number;
   updated_at: number;
 }

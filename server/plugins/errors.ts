@@ -19,6 +19,8 @@ export const errorAnswers = shared(async (app) => {
       return reply.status(400).send({ error: 'Bad Request', message: `${where}${error.message.replace(/^(body|querystring|params)/, '')}` });
     }
     const status = error instanceof HttpError ? error.statusCode : error.statusCode;
+    const retryAfter = (error as { retryAfter?: unknown }).retryAfter;
+    if (status === 429 && typeof retryAfter === 'number') reply.header('Retry-After', String(retryAfter));
     if (status && ((status >= 400 && status < 500) || (error instanceof HttpError && status >= 500))) {
       return reply.status(status).send({ error: httpStatusText(status), message: reason(request, error.message) });
     }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, baseUrl } from '../context';
-import { epochMs, id, idOrZero, lat, lng, money, nullableId, object, quantity, text, uid } from '../schema';
+import { epochMs, id, idOrZero, lat, lng, money, nullableId, nullableText, object, text, uid, cartLine } from '../schema';
 import { weekDays } from '../time';
 import { deliveryFee } from '../orders/pricing';
 import { ORDER_TYPES, saveCart } from '../orders/cart';
@@ -8,22 +8,8 @@ import { MENU_TYPES, createMenus } from '../menu/menu';
 import { branchList } from '../branches/branches';
 import { branchTimes } from '../branches/times';
 import { serviceAt } from '../branches/service';
+import { addressGroup } from '../clientAddress';
 import { authorised, authorisedIn, withSchemaTypes } from './common';
-
-const productId = { type: ['integer', 'string'], maxLength: 20, finite: true } as const;
-const cartLine = {
-  type: 'object',
-  required: ['id', 'quantity'],
-  properties: {
-    id: productId,
-    name: text(200),
-    price: { type: ['number', 'string'], maxLength: 20, finite: true },
-    image: { type: ['string', 'null'], maxLength: 2000 },
-    quantity,
-    addons: { type: 'array', maxItems: 30, items: { type: 'object', required: ['id'], properties: { id: productId } } },
-    menu_options: { type: 'array', maxItems: 30, items: { type: 'object', required: ['id'], properties: { id: productId } } },
-  },
-} as const;
 
 /** Branches, pickup and reservation times, menus, delivery checks and fees, and the cart. */
 export async function orderingRoutes(app: FastifyInstance) {
@@ -89,18 +75,20 @@ export async function orderingRoutes(app: FastifyInstance) {
         order_type: { type: 'string', enum: [...ORDER_TYPES] },
         address: nullableId,
         comments: text(500),
+        promo_code: nullableText(40),
       },
       ['cart'],
     ),
   };
 
   // The app's own prices, names and delivery fee are not trusted: the cart is priced from the menu.
+  const guesses = (request: { ip: string }) => ({ counter: app.ctx.promoGuesses, address: addressGroup(request.ip) });
   api.put('/add-to-cart/', { ...authorisedIn('carts'), schema: addToCartSchema }, async (request) =>
-    saveCart(db, request.uid, 0, request.body, now()),
+    saveCart(db, request.uid, 0, request.body, now(), guesses(request)),
   );
   api.put(
     '/add-to-cart/:order_id',
     { ...authorisedIn('carts'), schema: { ...addToCartSchema, params: object({ order_id: idOrZero }, ['order_id']) } },
-    async (request) => saveCart(db, request.uid, request.params.order_id, request.body, now()),
+    async (request) => saveCart(db, request.uid, request.params.order_id, request.body, now(), guesses(request)),
   );
 }

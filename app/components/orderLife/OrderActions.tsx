@@ -9,6 +9,8 @@ import { alerts } from '../../platform/alerts';
 import type { Id, OrderDetails } from '../../model';
 import { formatMoney } from '../../utils/localeFormat';
 import { HelpSheet } from './HelpSheet';
+import { RatingSheet } from './RatingSheet';
+import { TaxInvoiceSheet } from './TaxInvoiceSheet';
 import { useLifeTexts } from './texts';
 
 export type OrderActionsProps = {
@@ -20,7 +22,8 @@ export type OrderActionsProps = {
 
 /**
  * What the customer can do about a placed order, under its status or details: cancel it while
- * the restaurant has not accepted it (asking first), and get help on it.
+ * the restaurant has not accepted it (asking first), rate it once it is completed (and change the
+ * rating for 24 hours), and get help on it.
  */
 export function OrderActions({ orderId, details, onChanged }: OrderActionsProps) {
   const { tw } = useTheme();
@@ -28,6 +31,10 @@ export function OrderActions({ orderId, details, onChanged }: OrderActionsProps)
   const language = useLanguage();
   const [note, setNote] = useState<{ text: string; failure: boolean } | null>(null);
   const [helpShown, setHelpShown] = useState(false);
+  const [rating, setRating] = useState(false);
+  const [invoiceShown, setInvoiceShown] = useState(false);
+  // A placed order has its till number; a cart never placed has no invoice.
+  const placed = details.pos_order_id !== undefined && details.pos_order_id !== null && details.pos_order_id !== '';
   const cancel = useBusyAction(() => cancelOrder(orderId, t('life.cancel.failed')));
   const paidByCard = details.payment_status === 'paid';
 
@@ -69,7 +76,31 @@ export function OrderActions({ orderId, details, onChanged }: OrderActionsProps)
           <OutlinedButton text={t('life.cancel.button')} busy={cancel.busy} action={() => void askAndCancel()} />
         </View>
       ) : null}
+      {details.rating ? <Text style={tw`normal mb-2`}>{t('life.rate.yours', { count: details.rating.stars })}</Text> : null}
+      {details.can_rate === true ? (
+        <View style={tw`mb-2`}>
+          <OutlinedButton text={details.rating ? t('life.rate.change') : t('life.rate.button')} action={() => setRating(true)} />
+        </View>
+      ) : null}
+      {placed ? (
+        <View style={tw`mb-2`}>
+          <OutlinedButton text={t('life.invoice.button')} action={() => setInvoiceShown(true)} />
+        </View>
+      ) : null}
       <OutlinedButton text={t('life.help.button')} action={() => setHelpShown(true)} />
+      {invoiceShown ? <TaxInvoiceSheet orderId={orderId} visible onClose={() => setInvoiceShown(false)} /> : null}
+      {rating ? (
+        <RatingSheet
+          orderId={orderId}
+          given={details.rating}
+          visible
+          onClose={() => setRating(false)}
+          onRated={() => {
+            setNote({ text: t('life.rate.thanks'), failure: false });
+            onChanged();
+          }}
+        />
+      ) : null}
       <HelpSheet orderId={orderId} visible={helpShown} onClose={() => setHelpShown(false)} />
     </View>
   );

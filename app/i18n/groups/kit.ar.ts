@@ -5,6 +5,7 @@ export const kitAr: { readonly [id in keyof typeof kitEn]: string } = {
   'kit.close': 'إغلاق',
   'kit.cancel': 'إلغاء',
   'kit.confirm': 'تأكيد',
+  'kit.maxLength': '{max} حرفًا كحد أقصى',
   'kit.ok': 'حسنًا',
   'kit.pageLoadFailed': 'تعذّر تحميل هذه الصفحة. تحقّق من اتصالك وحاول مرة أخرى.',
   'kit.loading': 'جارٍ التحميل',

@@ -3,6 +3,7 @@ export const kitEn = {
   'kit.close': 'Close',
   'kit.cancel': 'Cancel',
   'kit.confirm': 'Confirm',
+  'kit.maxLength': '{max} characters at most',
   'kit.ok': 'OK',
   'kit.pageLoadFailed': 'This page could not be loaded. Check your connection and try again.',
   'kit.loading': 'Loading',

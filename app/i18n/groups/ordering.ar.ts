@@ -98,8 +98,12 @@ export const orderingAr: { readonly [id in keyof typeof orderingEn]: string } = 
   'restaurants.reservationSubtitle': 'اختر أحد فروعنا لحجز طاولتك',
   'restaurants.loading': 'جارٍ تحميل الفروع',
   'branch.distance': '{distance} كم',
+  'branch.distanceOneKm': '1 كم',
+  'branch.distanceMetres': '{metres} م',
   'branch.closed': 'مغلق',
   'branch.noBookings': 'لا يقبل حجز الطاولات',
+  'branch.opensAt': 'يفتح الساعة {time}',
+  'branch.closedToday': 'لا يفتح اليوم',
 
   'scan.foreignCode': 'هذا الرمز ليس رمز QR من تافولين. يرجى مسح الرمز المعروض في فرعنا.',
   'scan.noBranch': 'هذا الرمز لا يشير إلى أيٍّ من فروعنا. يرجى مسح الرمز المعروض عند الكاونتر.',

@@ -95,8 +95,12 @@ export const orderingEn = {
   'restaurants.reservationSubtitle': 'Please select to reserve your tables from one of our branches',
   'restaurants.loading': 'Loading the branches',
   'branch.distance': '{distance} kms',
+  'branch.distanceOneKm': '1 km',
+  'branch.distanceMetres': '{metres} m',
   'branch.closed': 'Closed',
   'branch.noBookings': 'Takes no table reservations',
+  'branch.opensAt': 'Opens at {time}',
+  'branch.closedToday': 'Not open today',
 
   'scan.foreignCode': 'This is not a Tavolin QR code. Please scan the code shown at our branch.',
   'scan.noBranch': 'This code does not name one of our branches. Please scan the code shown at the counter.',

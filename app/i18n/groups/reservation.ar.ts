@@ -15,6 +15,7 @@ export const reservationAr: { readonly [id in keyof typeof reservationEn]: strin
   'reservation.time': 'الوقت',
   'reservation.outdoor': 'أفضّل الجلوس في الهواء الطلق',
   'reservation.requests': 'طلبات خاصة:',
+  'reservation.daysAhead': 'يمكن حجز الطاولات قبل {days} يومًا كحد أقصى.',
   'reservation.noSlots': 'لا تتوفر أوقات في هذا اليوم. يرجى اختيار تاريخ آخر.',
   'reservation.noBookings': 'فرع {branch} لا يقبل حجز الطاولات. يرجى اختيار فرع آخر.',
   'reservation.bookingFailed': 'تعذّر إتمام حجزك. يرجى المحاولة مرة أخرى.',

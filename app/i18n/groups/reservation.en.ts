@@ -12,6 +12,7 @@ export const reservationEn = {
   'reservation.time': 'Time',
   'reservation.outdoor': 'Request outdoor seating',
   'reservation.requests': 'Special requests:',
+  'reservation.daysAhead': 'Tables can be booked up to {days} days ahead.',
   'reservation.noSlots': 'No times are available on this day. Please choose another date.',
   'reservation.noBookings': '{branch} takes no table reservations. Please choose another branch.',
   'reservation.bookingFailed': 'Your reservation could not be made. Please try again.',

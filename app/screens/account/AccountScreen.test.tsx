@@ -27,7 +27,7 @@ import {
   type AppStore,
   type RootState,
 } from '../../store';
-import { keepReleaseKey, PENDING_RELEASES_SECURE_KEY } from '../../hooks/deviceRelease';
+import { keepReleaseKey, PENDING_RELEASES_SECURE_KEY } from '../../data/deviceRelease';
 import { whenRestored } from '../../testing/persistence';
 import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';

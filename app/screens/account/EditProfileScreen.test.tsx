@@ -67,7 +67,12 @@ describe('EditProfileScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'sara.example.ae');
     fireEvent.press(button('Save'));
     await flush();
-    expect(screen.getByText('Please enter valid email')).toBeOnTheScreen();
+    const field = screen.getByLabelText('Email');
+    expect(field.props['aria-invalid']).toBe(true);
+    expect(screen.getByText('Please enter valid email').props.nativeID).toBe(field.props['aria-describedby']);
+    // Typing again takes it away.
+    fireEvent.changeText(field, 'sara@example.ae');
+    expect(screen.queryByText('Please enter valid email')).toBeNull();
     expect(saveLinked).not.toHaveBeenCalled();
     expect(testAuth.callsOf('updateDisplayName')).toEqual([]);
   });

@@ -31,6 +31,8 @@ export function EditProfileScreen() {
   const [name, setName] = useState(storedName);
   const [email, setEmail] = useState(storedEmail);
   const [message, setMessage] = useState('');
+  // A mistyped address is told under its field, until it is typed again.
+  const [emailError, setEmailError] = useState('');
   const [saved, setSaved] = useState(false);
 
   const shownNumber = phoneNumber ? spacedNumber(phoneNumber) : t('profile.noMobileNumber');
@@ -41,7 +43,7 @@ export function EditProfileScreen() {
   const save = useBusyAction(async () => {
     setSaved(false);
     if (!validateEmail(typedEmail)) {
-      setMessage(t(authMessages.invalidEmail));
+      setEmailError(t(authMessages.invalidEmail));
       return;
     }
     const signedIn = user ?? auth.currentUser();
@@ -90,8 +92,10 @@ export function EditProfileScreen() {
           value={email}
           onChangeText={(text) => {
             setEmail(text);
+            setEmailError('');
             setSaved(false);
           }}
+          error={emailError}
         />
       </View>
       {message ? <FailureText style={tw`mt-3`}>{message}</FailureText> : null}

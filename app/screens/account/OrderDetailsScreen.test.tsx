@@ -52,6 +52,23 @@ describe('OrderDetailsScreen', () => {
     await flush();
   }
 
+  it('shows the promo code and what it took off under the subtotal; none without a code or with a discount of 0', async () => {
+    await openDetails({ kind: 'ok', status: 200, data: { ...details, promo_code: 'WELCOME10', discount: 7, total: '71' } });
+    const row = await screen.findByTestId('order-discount');
+    expect(within(row).getByText('Promo code WELCOME10')).toBeOnTheScreen();
+    expect(within(row).getByText('−AED 7.00')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no code', { promo_code: null, discount: 0 }],
+    ['a discount of 0', { promo_code: 'WELCOME10', discount: 0 }],
+    ['an older order without the fields', {}],
+  ])('shows no discount row for %s', async (_, fields) => {
+    await openDetails({ kind: 'ok', status: 200, data: { ...details, ...fields } });
+    await flush();
+    expect(screen.queryByTestId('order-discount')).toBeNull();
+  });
+
   it('shows the order box with every amount after "AED ", the lines, the delivery address and the branch', async () => {
     await openDetails({ kind: 'ok', status: 200, data: details });
     expect(getDetails).toHaveBeenCalledWith(customer, { user_id: 'u-8', order_id: 64 });

@@ -10,6 +10,7 @@ import type { AccountStackParamList } from '../../navigation/types';
 import { OrderLines } from '../../components/OrderLines';
 import { canOrderAgain } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
+import { OrderDiscountRows } from './OrderDiscountRows';
 import { OrderActions } from '../../components/orderLife/OrderActions';
 
 /** An amount that is there and not zero ("0" and "0.00" included). */
@@ -61,6 +62,7 @@ export function OrderDetailsScreen() {
           {details.status ? <Row label={t('orders.statusRow')} value={orderStatusWords(details.status)} /> : null}
           <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type, details.type)} />
           <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
+          <OrderDiscountRows details={details} />
           {isCharged(details.delivery_fees) ? <Row label={t('orders.deliveryFees')} value={formatMoney(Number(details.delivery_fees), language)} /> : null}
           {isCharged(details.tip) ? <Row label={t('orders.tip')} value={formatMoney(Number(details.tip), language)} /> : null}
           <Row label={t('orders.total')} value={amountWithCurrency(details.total, language)} />

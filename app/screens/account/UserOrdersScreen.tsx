@@ -8,6 +8,7 @@ import { amountWithCurrency, orderStatusWords, orderTypeWords, placedWords } fro
 import { t as translate, useLanguage, useT } from '../../i18n';
 import { useOrders } from '../../data';
 import { Badge } from './Badge';
+import { RatingStars } from '../../components/orderLife/RatingStars';
 import { canOrderAgainType } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
 
@@ -140,6 +141,7 @@ export function UserOrdersScreen() {
                     </View>
                     <Text style={tw`small mt-1`}>{t('orders.list.items', { count: order.quantity })}</Text>
                     <Text style={tw`small mb-2`}>{placedWords(order.date, language)}</Text>
+                    <RatingStars stars={order.rating} />
                     <View style={tw`flex-row flex-wrap`}>
                       {pastBadges(order).map((badge, at) => (
                         <Badge key={at} {...badge} />

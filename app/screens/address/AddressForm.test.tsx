@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { apiSaveUserAddress } from '../../api';
+import { loadLanguage } from '../../i18n';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { createAppStore, initialUserLocationState } from '../../store';
 import type { SavedAddress } from '../../model';
@@ -95,6 +96,24 @@ it('a place without a street number needs one typed; "Street is required" after 
   expect(saveButton()).toBeDisabled();
   fireEvent.changeText(input('Street'), '9');
   expect(saveButton()).toBeEnabled();
+});
+
+it.each([
+  ['en', '50 characters at most'],
+  ['ar', '50 حرفًا كحد أقصى'],
+] as const)('the flat/villa number says so once it reaches its 50 characters (%s)', async (language, note) => {
+  await act(() => loadLanguage(language));
+  try {
+    await renderForm();
+    const flat = screen.getByLabelText(language === 'en' ? 'Flat/Villa Number' : 'رقم الشقة/الفيلا');
+    expect(flat.props.maxLength).toBe(50);
+    fireEvent.changeText(flat, 'x'.repeat(49));
+    expect(screen.queryByText(note)).toBeNull();
+    fireEvent.changeText(flat, 'x'.repeat(50));
+    expect(screen.getByText(note)).toBeOnTheScreen();
+  } finally {
+    await act(() => loadLanguage('en'));
+  }
 });
 
 it('typing into City changes nothing', async () => {

@@ -48,7 +48,10 @@ describe('LinkNameEmailScreen', () => {
       renderProfile();
       fill('Omar', email);
       fireEvent.press(saveButton());
-      expect(screen.getByText('Please enter valid email')).toBeOnTheScreen();
+      // Under the e-mail field, which it names as wrong.
+      const field = screen.getByPlaceholderText('Email');
+      expect(field.props['aria-invalid']).toBe(true);
+      expect(screen.getByText('Please enter valid email').props.nativeID).toBe(field.props['aria-describedby']);
       expect(testAuth.callsOf('updateDisplayName')).toEqual([]);
       expect(saveLinkedUser).not.toHaveBeenCalled();
     },

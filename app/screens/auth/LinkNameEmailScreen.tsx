@@ -21,6 +21,8 @@ export function LinkNameEmailScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
+  // A mistyped address is told under its field, until it is typed again.
+  const [emailError, setEmailError] = useState('');
 
   // Busy from the profile update until the backend has answered the save.
   const save = useBusyAction(async () => {
@@ -43,7 +45,7 @@ export function LinkNameEmailScreen() {
 
   const linkNameEmail = () => {
     if (!validateEmail(email)) {
-      setMessage(t(authMessages.invalidEmail));
+      setEmailError(t(authMessages.invalidEmail));
       return;
     }
     void save.run();
@@ -60,7 +62,11 @@ export function LinkNameEmailScreen() {
           placeholder={t('linkDetails.email')}
           kind="email"
           value={email}
-          onChangeText={setEmail}
+          onChangeText={(text) => {
+            setEmail(text);
+            setEmailError('');
+          }}
+          error={emailError}
           maxLength={TEXT_LIMITS.email}
         />
       </View>

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useTheme, SvgIcons } from '../../components';
-import { useT } from '../../i18n';
+import { useT, type Translate } from '../../i18n';
 import type { Branch } from '../../model';
 
 /** A distance the backend sent is shown unless it is empty or 0. */
@@ -9,6 +9,18 @@ export function hasDistance(distance: Branch['distance']): boolean {
   if (distance === null || distance === undefined) return false;
   const text = String(distance).trim();
   return text !== '' && Number(text) !== 0;
+}
+
+/**
+ * A branch's distance as sent in kilometres: "3.2 kms"; under one kilometre in metres to the
+ * nearest 10 ("100 m", never "0.1 kms"), and exactly one as "1 km".
+ */
+export function distanceWords(distance: Branch['distance'], t: Translate): string {
+  const km = Number(String(distance).trim());
+  if (!Number.isFinite(km)) return t('branch.distance', { distance: String(distance) });
+  if (km > 0 && km < 1) return t('branch.distanceMetres', { metres: String(Math.max(10, Math.round(km * 100) * 10)) });
+  if (km === 1) return t('branch.distanceOneKm');
+  return t('branch.distance', { distance: String(distance) });
 }
 
 export type BranchButtonProps = {
@@ -26,7 +38,7 @@ export type BranchButtonProps = {
 export function BranchButton({ branch, disabled = false, showClosed = false, note, onPress }: BranchButtonProps) {
   const { tw, colors } = useTheme();
   const t = useT();
-  const distance = hasDistance(branch.distance) ? t('branch.distance', { distance: String(branch.distance) }) : null;
+  const distance = hasDistance(branch.distance) ? distanceWords(branch.distance, t) : null;
   const closed = showClosed && distance !== null;
   return (
     <Pressable

@@ -28,6 +28,17 @@ jest.mock('../../components/QuantityStepper', () => {
   };
 });
 
+// Each drawing of the cart bar's buttons, by their text.
+const barDrawn: string[] = [];
+jest.mock('../../components', () => {
+  const actual = jest.requireActual('../../components');
+  const counted = (Button: (props: { text: string }) => unknown) => (props: { text: string }) => {
+    barDrawn.push(props.text);
+    return Button(props);
+  };
+  return { ...actual, OutlinedButton: counted(actual.OutlinedButton), PressableButton: counted(actual.PressableButton) };
+});
+
 const line = (id: number, name: string, quantity: number): CartLine => ({ id, name, price: 10, quantity, addons: [], menu_options: [] });
 // Ids as the menu fixture has them (the cart shows the menu's names); Falafel is not on it.
 const lines = [line(1, 'Karak Chai', 1), line(3, 'Hummus', 2), line(7, 'Falafel', 3)];
@@ -51,6 +62,7 @@ async function renderCart() {
 beforeEach(() => {
   jest.useFakeTimers();
   drawn.length = 0;
+  barDrawn.length = 0;
   testAuth.reset();
   testAuth.setCurrentUser(makeAuthUser({ uid: 'u7', phoneNumber: '+971501234567' }));
   (apiGetDeliveryFees as jest.Mock).mockReset().mockResolvedValue(ok(10));
@@ -68,6 +80,17 @@ describe('CartScreen redraws', () => {
     expect(screen.getByText('AED 70.00')).toBeOnTheScreen();
     expect(drawn).toEqual(['Hummus']);
     expect(store.getState().cart.cart.map((l) => l.quantity)).toEqual([1, 3, 3]);
+  });
+
+  it('draws only "Checkout" of the bar under the lines again for a press (it waits for the fee), never "Add items"', async () => {
+    await renderCart();
+    barDrawn.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Hummus' }));
+    expect(barDrawn).toEqual(['Checkout']);
+    await flush();
+    await advance(500);
+    expect(screen.getByText('AED 70.00')).toBeOnTheScreen();
+    expect(barDrawn.filter((text) => text !== 'Checkout')).toEqual([]);
   });
 
   it('a line that moved up after a removal changes itself, not the line that was at its place', async () => {

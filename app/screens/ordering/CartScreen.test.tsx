@@ -449,6 +449,7 @@ describe('CartScreen checkout', () => {
         order_type: 'delivery',
         address: 8,
         comments: 'Ring once',
+        promo_code: null,
       },
       40,
     );

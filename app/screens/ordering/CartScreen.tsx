@@ -1,11 +1,11 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useTheme, FailureText, OutlinedButton, PressableButton, Screen, TextField, images } from '../../components';
+import { useTheme, Screen, TextField, images } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
-import { checkoutCart, failureMessage } from '../../data';
+import { checkoutCart, failureMessage, usePromoCode } from '../../data';
 import { useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
@@ -21,20 +21,23 @@ import {
   type RootState,
 } from '../../store';
 import type { CartLine } from '../../model';
-import { useT } from '../../i18n';
-import { cartAmount } from '../../utils/money';
-import { CartNotices } from './CartNotices';
-import { CartTotals } from './CartTotals';
+import { useLanguage, useT } from '../../i18n';
+import { useOfferTexts } from '../../i18n/offerTexts';
+import { cartAmount, formatAED } from '../../utils/money';
+import { CartBar } from './CartBar';
 import { CartLineRow } from './CartLineRow';
 import { leaveToHome } from '../../hooks/leaveToHome';
 import { isServed, refusedLinePosition } from '../../utils/servedLines';
 import { Tips } from './Tips';
+import { PromoCodeField } from './PromoCodeField';
 import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
 import { useMenuNames } from './useMenuNames';
 import { useRequestText } from './useRequestText';
 
 /** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
+const NONE_UNSERVED: { line: CartLine; index: number }[] = [];
+
 function tipParam(params: unknown): number {
   const tip = (params as { tip?: unknown } | undefined)?.tip;
   return typeof tip === 'number' && Number.isInteger(tip) && tip >= 0 ? tip : 0;
@@ -75,13 +78,41 @@ export function CartScreen() {
   // Tip and fee belong to delivery orders only.
   const tip = isDelivery ? selectedTip : 0;
   const fee = isDelivery ? deliveryFee : 0;
-  const total = subtotal + tip + fee;
+  // The discount the backend answered for the applied code (the backend takes it off again at checkout).
+  const promo = usePromoCode();
+  const ot = useOfferTexts();
+  const language = useLanguage();
+  const discount = promo && promo.refusal === null ? Math.min(promo.discount, subtotal) : 0;
+  const discountLabel = promo && discount > 0 ? ot('promo.discountRow', { code: promo.code }) : null;
+  const discountValue = discount > 0 ? ot('promo.discountAmount', { amount: formatAED(discount, language) }) : null;
+  const total = subtotal - discount + tip + fee;
   const hasLines = cart.length > 0;
   const belowMinimum = isDelivery && hasLines && isBelowMinimumOrder(subtotal, minimumOrderAmount);
   const feeMissing = hasLines && feeState !== 'known';
-  const unserved = cart
-    .map((line, index) => ({ line, index }))
-    .filter(({ line }) => line === refusedLine || (menuCheck !== null && !isServed(menuCheck, line)));
+  // The same empty list while every line is served, so that the cart's bar is not drawn again for nothing.
+  const unserved = useMemo(() => {
+    const lines = cart
+      .map((line, index) => ({ line, index }))
+      .filter(({ line }) => line === refusedLine || (menuCheck !== null && !isServed(menuCheck, line)));
+    return lines.length > 0 ? lines : NONE_UNSERVED;
+  }, [cart, refusedLine, menuCheck]);
+  // The same record while the amounts stay (typing a request draws none of the fixed area again).
+  const totals = useMemo(
+    () =>
+      hasLines
+        ? {
+            isDelivery,
+            subtotal,
+            discount: discountLabel !== null && discountValue !== null ? { label: discountLabel, value: discountValue } : null,
+            tip,
+            fee,
+            total,
+            recalculating,
+            feeState,
+          }
+        : null,
+    [hasLines, isDelivery, subtotal, discountLabel, discountValue, tip, fee, total, recalculating, feeState],
+  );
   const noService = hasLines && service === null;
   const overCeiling = hasLines && total > MAX_ORDER_TOTAL;
 
@@ -105,7 +136,7 @@ export function CartScreen() {
 
   const isTab = navigation.getState()?.type === 'tab';
 
-  const addItems = () => {
+  const addItems = useCallback(() => {
     if (!hasLines) {
       if (isTab) navigation.navigate('Home');
       else leaveToHome(navigation);
@@ -115,7 +146,7 @@ export function CartScreen() {
       // Back to the menu underneath (or, when there is none, in place of this cart).
       navigation.dispatch(StackActions.popTo('Menu'));
     }
-  };
+  }, [hasLines, isTab, navigation]);
 
   const handleCheckout = async () => {
     setFailure(null);
@@ -133,12 +164,18 @@ export function CartScreen() {
     navigation.navigate(outcome.service === services.PICKUP ? 'Checkout' : 'Payment', { amount: outcome.amount });
   };
   const checkout = useBusyAction(handleCheckout);
+  const runCheckout = checkout.run;
+  const onCheckout = useCallback(() => void runCheckout(), [runCheckout]);
 
-  const removeLine = (index: number) => {
-    dispatch(removeCartLineAction(index));
-    setFailure(null);
-    handlePriceChange();
-  };
+  const removeLine = useCallback(
+    (index: number) => {
+      dispatch(removeCartLineAction(index));
+      setFailure(null);
+      handlePriceChange();
+    },
+    [dispatch, handlePriceChange],
+  );
+  const chooseService = useCallback(() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation)), [isTab, navigation]);
 
   // ---- drawing -----------------------------------------------------------------------
 
@@ -171,6 +208,8 @@ export function CartScreen() {
               <Tips tips={tips} selectedTip={selectedTip} setTip={setTip} onRefusedChange={setTipRefused} />
             ) : null}
 
+            <PromoCodeField cartKey={`${subtotal}|${service ?? ''}`} />
+
           </>
         ) : (
           <View style={tw`flex-1 items-center justify-center py-10`}>
@@ -181,43 +220,24 @@ export function CartScreen() {
         )}
       </ScrollView>
 
-      <View style={tw`border-t border-gray-200 bg-white px-4 pb-4 pt-3`}>
-        {/* The amounts in the fixed area: the total is in view however long the cart. */}
-        {hasLines ? (
-          <CartTotals
-            isDelivery={isDelivery}
-            subtotal={subtotal}
-            tip={tip}
-            fee={fee}
-            total={total}
-            recalculating={recalculating}
-            feeState={feeState}
-            onRetryFee={handlePriceChange}
-          />
-        ) : null}
-        <CartNotices
-          unserved={unserved}
-          noService={noService}
-          overCeiling={overCeiling}
-          belowMinimum={belowMinimum}
-          minimumOrderAmount={minimumOrderAmount}
-          missingForMinimum={belowMinimum && minimumOrderAmount !== null ? minimumOrderAmount - subtotal : 0}
-          onRemoveLine={removeLine}
-          onChooseService={() => (isTab ? navigation.navigate('Home') : leaveToHome(navigation))}
-        />
-        <OutlinedButton text={t('cart.addItems')} action={addItems} />
-        {hasLines ? (
-          <View style={tw`mt-3`}>
-            <PressableButton
-              text={t('cart.checkout')}
-              action={() => void checkout.run()}
-              isDisabled={belowMinimum || overCeiling || feeMissing || tipRefused || noService || unserved.length > 0}
-              loading={checkout.busy}
-            />
-          </View>
-        ) : null}
-        {failure ? <FailureText style={tw`mt-2 text-center`}>{failure}</FailureText> : null}
-      </View>
+      <CartBar
+        totals={totals}
+        onRetryFee={handlePriceChange}
+        unserved={unserved}
+        noService={noService}
+        overCeiling={overCeiling}
+        belowMinimum={belowMinimum}
+        minimumOrderAmount={minimumOrderAmount}
+        missingForMinimum={belowMinimum && minimumOrderAmount !== null ? minimumOrderAmount - subtotal : 0}
+        onRemoveLine={removeLine}
+        onChooseService={chooseService}
+        hasLines={hasLines}
+        onAddItems={addItems}
+        onCheckout={onCheckout}
+        checkoutDisabled={belowMinimum || overCeiling || feeMissing || tipRefused || noService || unserved.length > 0}
+        checkoutBusy={checkout.busy}
+        failure={failure}
+      />
     </Screen>
   );
 }

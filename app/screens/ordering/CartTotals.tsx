@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useTheme, FailureText, Spinner } from '../../components';
@@ -10,6 +11,8 @@ export interface CartTotalsProps {
   /** A delivery shows the subtotal, the tip and the fee above the total. */
   isDelivery: boolean;
   subtotal: number;
+  /** A promo code's discount, shown under the subtotal and already taken off the total. */
+  discount?: { label: string; value: string } | null;
   tip: number;
   fee: number;
   total: number;
@@ -23,24 +26,27 @@ export interface CartTotalsProps {
 /**
  * The cart's amounts, or the wait while they are worked out, and a failed fee with "Try again".
  * They stand in the cart's fixed bottom area, above its buttons, so the total is always in view.
+ * Memoised: drawn again only when one of its figures changes (a quantity press, the fee, the tip).
  */
-export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
+export const CartTotals = memo(function CartTotals({ isDelivery, subtotal, discount = null, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
   const { tw, colors } = useTheme();
   const t = useT();
   const language = useLanguage();
   // The block keeps its height while the spinner stands in for the rows: the buttons under it stay put.
   // A fee worked out to 0 reads "Free"; one not known yet shows no row.
   const feeShown = fee !== 0 || feeState === 'known';
-  const rows = isDelivery ? 2 + (tip !== 0 ? 1 : 0) + (feeShown ? 1 : 0) : 1;
+  const discountRows = discount ? (isDelivery ? 1 : 2) : 0;
+  const rows = (isDelivery ? 2 + (tip !== 0 ? 1 : 0) + (feeShown ? 1 : 0) : 1) + discountRows;
   return (
     <View style={[tw`mb-3 justify-center`, { minHeight: Math.max(rows * TOTAL_ROW_HEIGHT, 40) }]}>
       {recalculating ? (
         <Spinner size="large" color={colors.greyIcon} accessibilityLabel={t('cart.updating')} />
       ) : (
         <View testID="cart-totals">
+          {isDelivery || discount ? <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} /> : null}
+          {discount ? <TotalRow label={discount.label} amount={0} shown={discount.value} language={language} /> : null}
           {isDelivery ? (
             <>
-              <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} />
               {tip !== 0 ? <TotalRow label={t('cart.tip')} amount={tip} language={language} /> : null}
               {feeShown ? (
                 <TotalRow label={t('cart.deliveryFee')} amount={fee} language={language} shown={fee === 0 ? t('cart.free') : undefined} />
@@ -66,7 +72,7 @@ export function CartTotals({ isDelivery, subtotal, tip, fee, total, recalculatin
       ) : null}
     </View>
   );
-}
+});
 
 /** One row of the totals: a line of the normal style and its padding. */
 const TOTAL_ROW_HEIGHT = 28;

@@ -12,6 +12,7 @@ import {
   initialParamsState,
   initialUserLocationState,
   setCurrentOrderIdAction,
+  setUserAction,
   type RootState,
 } from '../../store';
 import type { ServiceCode } from '../../constants';
@@ -86,6 +87,18 @@ describe('HomeScreen greeting', () => {
     await flush();
     expect(screen.getByText(greeting)).toBeOnTheScreen();
     expect(screen.getByText('Please select an option to continue')).toBeOnTheScreen();
+  });
+});
+
+describe('HomeScreen greeting after a change of name', () => {
+  it('follows the name saved in the profile without the screen being opened again', async () => {
+    const { store } = renderHome(withDeviceId());
+    await flush();
+    expect(screen.getByText('Hi Sara,')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(setUserAction({ uid: 'u7', displayName: 'Sara Haddad', email: 'sara@example.ae', phoneNumber: '+971501234567' }));
+    });
+    expect(screen.getByText('Hi Sara Haddad,')).toBeOnTheScreen();
   });
 });
 
@@ -176,7 +189,7 @@ describe('HomeScreen service selection', () => {
   });
 });
 
-// The registration's own cases are in app/hooks/useDeviceRegistration.test.tsx.
+// The registration's own cases are in app/data/deviceRegistration.test.tsx.
 describe('HomeScreen device registration', () => {
   it.each(['ios', 'web'] as const)('asks for the notification permission on %s too', async (platform) => {
     const device = (jest.requireMock('../../platform/device') as { device: { platform: string } }).device;

@@ -9,6 +9,7 @@ import { push } from '../../platform/push';
 import {
   clearCartAction,
   selectCart,
+  selectDisplayName,
   selectFollowedOrderId,
   selectService,
   setMenuTypeAction,
@@ -18,7 +19,8 @@ import {
   type RootState,
 } from '../../store';
 import { useAppSettingsLoad, useCustomer, useSavedAddresses, useSavedCards } from '../../data';
-import { confirmCartReplacement, useDeviceRegistration } from '../../hooks';
+import { useDeviceRegistration } from '../../data/deviceRegistration';
+import { confirmCartReplacement } from '../../hooks';
 import { OrderBanner } from './OrderBanner';
 
 type ServiceRoute = 'Address' | 'Restaurant' | 'Scan';
@@ -50,6 +52,7 @@ export function HomeScreen() {
   const user = useCustomer();
   const focused = useIsFocused();
   const currentOrderId = useAppSelector(selectFollowedOrderId);
+  const storedName = useAppSelector(selectDisplayName);
   const [statusTitle, setStatusTitle] = useState<string | null>(null);
 
   const handleServiceSelect = async (service: ServiceCode, route: ServiceRoute) => {
@@ -75,7 +78,7 @@ export function HomeScreen() {
     push.requestPermission().catch(ignore);
   }, []);
 
-  useDeviceRegistration(user);
+  useDeviceRegistration();
 
   useEffect(
     () =>
@@ -93,7 +96,8 @@ export function HomeScreen() {
   useSavedCards({ active: focused });
   useAppSettingsLoad(focused);
 
-  const displayName = user?.displayName;
+  // The name as last saved (a change in the profile shows at once), else the sign-in's own.
+  const displayName = storedName || user?.displayName;
   // The name is the customer's own text, drawn in its own direction inside the greeting.
   const [greetingBefore = '', greetingAfter = ''] = t('home.greetingName', { name: NAME_SLOT }).split(NAME_SLOT);
   return (

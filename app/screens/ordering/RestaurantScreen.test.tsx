@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { apiGetRestaurants } from '../../api';
-import { loadLanguage } from '../../i18n';
+import { loadLanguage, t } from '../../i18n';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testLocation } from '../../platform/location/testing';
 import { initialParamsState, initialUserLocationState, setCoordsAction } from '../../store';
@@ -10,6 +10,7 @@ import { renderInStack } from '../../testing/signinHarness';
 import type { ApiFailure } from '../../api';
 import { deferred, failed, flush, offline, ok } from './orderingTesting';
 import { PICKUP_SUBTITLE, RESERVATION_SUBTITLE, RestaurantScreen } from './RestaurantScreen';
+import { distanceWords } from './BranchButton';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/location', () => ({ location: jest.requireActual('../../platform/location/testing').testLocation }));
@@ -72,6 +73,18 @@ beforeEach(() => {
   getRestaurants.mockResolvedValue(ok(branches));
 });
 
+describe('a distance', () => {
+  it.each([
+    [3.2, '3.2 kms'],
+    ['7.9', '7.9 kms'],
+    [1, '1 km'],
+    [0.1, '100 m'],
+    [0.04, '40 m'],
+    [0.001, '10 m'],
+    [0.95, '950 m'],
+  ])('of %p km reads %p', (distance, words) => expect(distanceWords(distance, t)).toBe(words));
+});
+
 describe('the pickup list', () => {
   it('shows the branches in the order answered, greys closed ones and tells "Closed" only beside a distance', async () => {
     await renderBranches('pickup');
@@ -92,6 +105,24 @@ describe('the pickup list', () => {
     expect(screen.getAllByText('Closed')).toHaveLength(1);
     expect(screen.getByText('3.2 kms')).toBeOnTheScreen();
     expect(screen.queryByText('0 kms')).toBeNull();
+  });
+
+  it.each([
+    ['en', { opens_at: '10:00 AM', open_today: true }, 'Opens at 10:00 AM'],
+    ['en', { opens_at: '10:00 AM', open_today: false }, 'Not open today'],
+    ['ar', { opens_at: '10:00 AM', open_today: true }, 'يفتح الساعة'],
+    ['ar', { opens_at: null, open_today: false }, 'لا يفتح اليوم'],
+  ] as const)('a closed branch says when it opens (%s, %j)', async (language, hours, note) => {
+    await act(() => loadLanguage(language));
+    try {
+      getRestaurants.mockResolvedValue(ok([branches[0], branch(3, { name: 'Tavolin Marina', distance: 1.5, is_open: false, ...hours })]));
+      await renderBranches('pickup');
+      expect(within(entry('Tavolin Marina')).getByText(new RegExp(`^${note}`))).toBeOnTheScreen();
+      // An open branch says nothing of its hours.
+      expect(within(entry('Tavolin Jumeirah')).queryByText(/opens|يفتح|today|اليوم/)).toBeNull();
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
   });
 
   it('choosing an open branch stores the whole record and opens the menu; a closed one does nothing', async () => {
@@ -180,7 +211,7 @@ describe('loading', () => {
     await flush();
     expect(getRestaurants).toHaveBeenCalledTimes(2);
     expect(getRestaurants).toHaveBeenLastCalledWith(customer, MARINA);
-    expect(entryNames()).toEqual(['Tavolin Corniche, Street 9, Dubai, 0.4 kms']);
+    expect(entryNames()).toEqual(['Tavolin Corniche, Street 9, Dubai, 400 m']);
   });
 
   it('never lets an older answer that arrives late replace the newer list', async () => {
@@ -194,7 +225,7 @@ describe('loading', () => {
     await act(async () => newer.resolve(ok([branch(9, { name: 'Tavolin Corniche', distance: 0.4 })])));
     await act(async () => older.resolve(ok(branches)));
     await flush();
-    expect(entryNames()).toEqual(['Tavolin Corniche, Street 9, Dubai, 0.4 kms']);
+    expect(entryNames()).toEqual(['Tavolin Corniche, Street 9, Dubai, 400 m']);
   });
 
   it('waits for the signed-in user before it asks', async () => {

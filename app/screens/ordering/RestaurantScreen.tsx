@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { useTheme, PageSpinner, Screen } from '../../components';
 import { services } from '../../constants';
 import { useBranches } from '../../data';
-import { useT } from '../../i18n';
+import { useLanguage, useT } from '../../i18n';
+import { clockTimeWords } from '../../utils/orderWords';
 import { en } from '../../i18n/en';
 import { selectCoords, selectService, setRestaurantAction, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
 import type { Branch, LatLng } from '../../model';
@@ -26,6 +27,7 @@ export function RestaurantScreen() {
   const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
+  const language = useLanguage();
   const dispatch = useAppDispatch();
   const storePosition = useCallback((position: LatLng) => dispatch(setCoordsAction(position)), [dispatch]);
   const service = useAppSelector(selectService);
@@ -41,6 +43,12 @@ export function RestaurantScreen() {
     dispatch(setRestaurantAction(restaurant));
     if (service === services.BOOK) navigation.navigate('Reservation');
     else navigation.navigate('Menu');
+  };
+
+  // When a closed branch opens again: its opening time today, or that it stays closed all day.
+  const closedNote = (branch: Branch): string | undefined => {
+    if (branch.open_today === false) return t('branch.closedToday');
+    return typeof branch.opens_at === 'string' && branch.opens_at !== '' ? t('branch.opensAt', { time: clockTimeWords(branch.opens_at, language) }) : undefined;
   };
 
   const pickup = service === services.PICKUP;
@@ -62,6 +70,7 @@ export function RestaurantScreen() {
                   branch={restaurant}
                   disabled={!open}
                   showClosed={restaurant.is_open === false}
+                  note={restaurant.is_open === false ? closedNote(restaurant) : undefined}
                   onPress={() => handleRestaurantSelect(restaurant)}
                 />
               );

@@ -1,5 +1,5 @@
 import { product } from './orderingTesting';
-import { productMatches, queryWords, searchKey, searchMenuSections } from './menuSearch';
+import { editDistance, productMatches, queryWords, searchKey, searchMenuSections } from './menuSearch';
 import { buildMenuLayout } from './menuSections';
 
 describe('searchKey', () => {
@@ -48,6 +48,22 @@ describe('searching the menu', () => {
     expect(names('hummus mint')).toEqual([]);
   });
 
+  it.each([
+    ['humus', ['Hummus Beiruti']],
+    ['humus beiruty', ['Hummus Beiruti']],
+    ['haloumi', ['Halloumi Fries']],
+    ['lemmon mint', ['Lemon Mint']],
+    // Typed so far, with a letter wrong.
+    ['halu', ['Halloumi Fries']],
+    // Short words must be as typed: one letter is too much of three.
+    ['mnt', []],
+    ['xyz', []],
+    // Two letters wrong in a short word is another word.
+    ['hamas', []],
+  ])('tolerates a common misspelling: %p finds %p', (query, found) => {
+    expect(names(query).flatMap(([, products]) => products)).toEqual(found);
+  });
+
   it('finds Arabic without its marks and letter forms', () => {
     expect(names('ام علي')).toEqual([['Desserts', ['أم علي']]]);
     expect(names('حلوي')).toEqual([['Desserts', ['أم علي']]]);
@@ -63,5 +79,19 @@ describe('searching the menu', () => {
     expect(queryWords('   ')).toEqual([]);
     const plain = product({ id: 9, name: 'Water', description: null as unknown as string });
     expect(productMatches(plain, queryWords('water'))).toBe(true);
+  });
+});
+
+describe('editDistance', () => {
+  it.each([
+    ['humus', 'hummus', 1],
+    ['shakshouka', 'shakshuka', 1],
+    ['kunafa', 'knafeh', 3],
+  ])('from %p to %p is %p', (a, b, distance) => {
+    expect(editDistance(a, b, 5)).toBe(distance);
+  });
+
+  it('stops once past its limit', () => {
+    expect(editDistance('falafel', 'tabbouleh', 1)).toBe(2);
   });
 });

@@ -28,22 +28,60 @@ export function searchKey(text: string): string {
 }
 
 // Worked out once per product, the first time a search reads it, and let go with the menu.
-const productKeys = new WeakMap<MenuProduct, string>();
+const productKeys = new WeakMap<MenuProduct, { key: string; words: string[] }>();
 
-function productKey(product: MenuProduct): string {
-  let key = productKeys.get(product);
-  if (key === undefined) {
+function productKey(product: MenuProduct): { key: string; words: string[] } {
+  let known = productKeys.get(product);
+  if (known === undefined) {
     const description = typeof product.description === 'string' ? product.description : '';
-    key = searchKey(`${typeof product.name === 'string' ? product.name : ''}\n${description}`);
-    productKeys.set(product, key);
+    const key = searchKey(`${typeof product.name === 'string' ? product.name : ''}\n${description}`);
+    known = { key, words: key.split(/[^\p{L}\p{N}]+/u).filter(Boolean) };
+    productKeys.set(product, known);
   }
-  return key;
+  return known;
 }
 
-/** Whether a product's name or description holds every word of the query. */
+/** How many letters a word may have wrong and still be found: none under 4, one up to 7, two from 8. */
+const typosAllowed = (word: string) => (word.length >= 8 ? 2 : word.length >= 4 ? 1 : 0);
+
+/** The edit distance of two words (letters added, dropped or changed), or `limit + 1` once past `limit`. */
+export function editDistance(a: string, b: string, limit: number): number {
+  if (Math.abs(a.length - b.length) > limit) return limit + 1;
+  let previous = Array.from({ length: b.length + 1 }, (_, i) => i);
+  for (let i = 1; i <= a.length; i += 1) {
+    const current = [i];
+    let best = i;
+    for (let j = 1; j <= b.length; j += 1) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      current[j] = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + cost);
+      best = Math.min(best, current[j]);
+    }
+    if (best > limit) return limit + 1;
+    previous = current;
+  }
+  return previous[b.length];
+}
+
+/**
+ * Whether a word of the query is in the product's text: as typed anywhere in it, or, for a word
+ * of 4 letters or more, as a word of the text (or the start of one, while it is being typed)
+ * with a letter or two wrong: "humus" finds "Hummus", "shakshouka" finds "Shakshuka".
+ */
+function holdsWord(product: { key: string; words: string[] }, word: string): boolean {
+  if (product.key.includes(word)) return true;
+  const allowed = typosAllowed(word);
+  if (allowed === 0) return false;
+  return product.words.some(
+    (own) =>
+      editDistance(word, own, allowed) <= allowed ||
+      (own.length > word.length && editDistance(word, own.slice(0, word.length), allowed) <= allowed),
+  );
+}
+
+/** Whether a product's name or description holds every word of the query, common misspellings allowed. */
 export function productMatches(product: MenuProduct, words: readonly string[]): boolean {
   const key = productKey(product);
-  return words.every((word) => key.includes(word));
+  return words.every((word) => holdsWord(key, word));
 }
 
 /** The words of what the customer typed, as the search compares them; none for a blank query. */

@@ -156,8 +156,9 @@ describe('guests', () => {
 });
 
 describe('the date', () => {
-  it('offers no day before now and none after 30 days from now', async () => {
+  it('offers no day before now and none after 30 days from now, and says so', async () => {
     await renderForm();
+    expect(screen.getByText('Tables can be booked up to 30 days ahead.')).toBeOnTheScreen();
     press('Change date');
     const picker = screen.getByTestId('reservation-date-picker');
     expect(picker.props.minimumDate).toBe(toUaeWallClock(THURSDAY).getTime());

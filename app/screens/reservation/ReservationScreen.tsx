@@ -14,7 +14,7 @@ import { clockTimeWords } from '../../utils/orderWords';
 import { GuestsCounter } from './GuestsCounter';
 import { fromUaeWallClock, toUaeWallClock } from '../../utils/uaeTime';
 import { hasItalics } from '../../utils/localeFormat';
-import { dateLimits, dayName, formatReservationDate } from './reservationDate';
+import { dateLimits, dayName, formatReservationDate, RESERVATION_DAYS_AHEAD } from './reservationDate';
 
 /** A branch offers outdoor seating when its flag is 1 (the backend may send it as true). */
 export function offersOutdoorSeating(flag: unknown): boolean {
@@ -84,6 +84,7 @@ export function ReservationScreen() {
           <Text style={tw`small mt-1`} testID="reservation-date">
             {formatReservationDate(date, language)}
           </Text>
+          <Text style={tw`xsmall mt-1 text-gray-500`}>{t('reservation.daysAhead', { days: String(RESERVATION_DAYS_AHEAD) })}</Text>
         </View>
         <Pressable
           accessibilityRole="button"

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { apiUpdateDeviceId, type UpdateDeviceIdParams } from '../api';
 import { config } from '../config';
 import type { AuthUser } from '../platform/auth';
+import { useCustomer } from './customer';
 import { device } from '../platform/device';
 import { push } from '../platform/push';
 import { selectDeviceId, setDeviceIdAction, useAppDispatch, type RootState } from '../store';
@@ -40,7 +41,8 @@ let registrations: Promise<unknown> = Promise.resolve();
  * this customer. The token is stored at once, whatever the backend answers; push messaging hears
  * of the device only once the backend has it for the customer.
  */
-export function useDeviceRegistration(user: AuthUser | null): void {
+export function useDeviceRegistration(): void {
+  const user = useCustomer();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   // The refresh subscription lives as long as the screen; it reads the customer of the moment.

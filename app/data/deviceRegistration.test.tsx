@@ -4,14 +4,15 @@ import { Provider } from 'react-redux';
 
 import { apiReleaseDeviceByKey, apiUpdateDeviceId } from '../api';
 import type { AuthUser } from '../platform/auth';
-import { makeAuthUser } from '../platform/auth/testing';
+import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { testPush } from '../platform/push/testing';
 import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
 import { createAppStore, initialParamsState } from '../store';
 import { failed, ok, offline } from '../testing/results';
 import { DEVICE_RELEASE_SECURE_KEY, PENDING_RELEASES_SECURE_KEY } from './deviceRelease';
-import { registerDevice, useDeviceRegistration } from './useDeviceRegistration';
+import { registerDevice, useDeviceRegistration } from './deviceRegistration';
 
+jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 jest.mock('../platform/push', () => ({ push: jest.requireActual('../platform/push/testing').testPush }));
 jest.mock('../platform/device', () => ({ device: jest.requireActual('../platform/device/testing').testDevice }));
 jest.mock('../api', () => ({ apiUpdateDeviceId: jest.fn(), apiReleaseDeviceByKey: jest.fn(), apiReleaseDeviceId: jest.fn() }));
@@ -35,11 +36,12 @@ function renderRegistration(user: AuthUser | null, deviceId: string | null = nul
   mockSecure = createMemorySecureStorage(keychain);
   const store = createAppStore({ params: { ...initialParamsState(), device_id: deviceId } });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const rendered = renderHook(({ signedIn }: { signedIn: AuthUser | null }) => useDeviceRegistration(signedIn), {
-    initialProps: { signedIn: user },
-    wrapper,
-  });
-  return { ...rendered, store };
+  testAuth.reset();
+  testAuth.setCurrentUser(user);
+  const rendered = renderHook(() => useDeviceRegistration(), { wrapper });
+  // The customer signs in, or their profile is refreshed: the auth facility reports it.
+  const rerender = ({ signedIn }: { signedIn: AuthUser | null }) => act(() => testAuth.emitUser(signedIn));
+  return { ...rendered, rerender, store };
 }
 
 async function flush() {

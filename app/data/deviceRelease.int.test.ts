@@ -7,7 +7,7 @@ import { createMemorySecureStorage, type MemorySecureStorage } from '../platform
 import { startTestServer } from '../../server/testing/harness';
 import { setApiBaseUrl } from '../api/client';
 import { PENDING_RELEASES_SECURE_KEY, releaseDeviceAtLogout, sendPendingReleases } from './deviceRelease';
-import { registerDevice } from './useDeviceRegistration';
+import { registerDevice } from './deviceRegistration';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
 let mockSecure: MemorySecureStorage = createMemorySecureStorage();
