@@ -160,6 +160,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['./plugins/withNotificationIcon', { iconDir: 'app/assets/images/notification_icon', color: BRAND_COLOUR }],
       ['./plugins/withMainComponentName', { name: settings.appName }],
+      // Sharing the tax invoice's PDF (the share sheet's file provider on Android).
+      'expo-sharing',
       [
         '@react-native-google-signin/google-signin',
         { iosUrlScheme: 'com.googleusercontent.apps.123456789012-abcdefghijklmnopqrstuvwxyz012345' },

@@ -237,3 +237,53 @@ test('a picked-up order is rated from its status, shows in the order list, and t
     await context.close();
   }
 });
+
+test('the tax invoice of an order, with the VAT included, printed from the browser; in Arabic and dark too', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await phone(browser);
+  // The browser's print dialog is counted, not opened (it would wait for a person).
+  await context.addInitScript(() => {
+    window.print = () => {
+      const top = window.top as (Window & { printed?: number }) | null;
+      if (top) top.printed = (top.printed ?? 0) + 1;
+    };
+  });
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Maha Saeed');
+    const orderId = await placeWithCash(page);
+    const invoice = await backend<{ invoice_number: string; vat_included: string; total: string }>(
+      customer,
+      'GET',
+      `/api/v1/tax-invoice?order_id=${orderId}&user_id=${customer.uid}`,
+    );
+    // One Hummus Beiruti at 24: 24 × 5 / 105 = 1.142… → 1.14.
+    expect(invoice).toMatchObject({ vat_included: '1.14', total: '24.00' });
+    await statusMain(page).getByRole('button', { name: 'Tax invoice' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Tax invoice' });
+    await expect(sheet.getByText(invoice.invoice_number)).toBeVisible();
+    await expect(sheet.getByText('Tavolin Restaurants L.L.C.')).toBeVisible();
+    await expect(sheet.getByText('VAT 5% included')).toBeVisible();
+    await expect(sheet.getByText('AED 1.14')).toBeVisible();
+    await settled(page, 'Tax invoice');
+    await page.screenshot({ path: artifact('life-invoice.png') });
+    await expectAccessible(page, 'the tax invoice');
+    await sheet.getByRole('button', { name: 'Share as PDF' }).click();
+    await expect.poll(() => page.evaluate(() => (window as Window & { printed?: number }).printed ?? 0)).toBe(1);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: /Account/ }).click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto(`/status/${orderId}`);
+    await page.getByRole('button', { name: lifeAr['life.invoice.button'] }).filter({ visible: true }).click();
+    const arabic = page.getByRole('dialog', { name: lifeAr['life.invoice.title'] });
+    await expect(arabic.getByText('مطاعم تافولين ش.ذ.م.م')).toBeVisible();
+    await settled(page, lifeAr['life.invoice.title']);
+    await page.screenshot({ path: artifact('life-invoice-ar-dark.png') });
+  } finally {
+    await context.close();
+  }
+});

@@ -62,6 +62,7 @@ export const endpoints = {
   /** An order's life after placing: cancel before acceptance, rating, the tax invoice, slots for later. */
   PUT_CANCEL_ORDER: endpoint('PUT', '/api/v1/cancel-order'),
   PUT_ORDER_RATING: endpoint('PUT', '/api/v1/order-rating'),
+  GET_TAX_INVOICE: endpoint('GET', '/api/v1/tax-invoice'),
   /** The order to ask the customer to rate at the app's start (asked once). */
   PUT_RATING_PROMPT: endpoint('PUT', '/api/v1/rating-prompt'),
 } as const satisfies Record<string, Endpoint>;

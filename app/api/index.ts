@@ -23,4 +23,4 @@ export { apiGetUserCards, apiDeleteUserCard, apiGetCardOption, apiUpdateCardOpti
 export { apiGetOrderDetails, apiGetOrderState, apiGetDeliveryData, apiUpdateUserLocation, apiGetUserOrders } from './tracking';
 export { apiCheckPromoCode, apiGetPoints } from './offers';
 export { apiCreateReservation, apiGetReservationDetails, apiPutCancelReservation, apiGetUserReservations } from './reservations';
-export { apiAskForRating, apiCancelOrder, apiRateOrder } from './orderLife';
+export { apiAskForRating, apiCancelOrder, apiGetTaxInvoice, apiRateOrder } from './orderLife';

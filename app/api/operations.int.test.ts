@@ -37,6 +37,22 @@ const answers: Record<string, unknown> = {
   apiReleaseDeviceByKey: { device_id: 'web-1', released: true },
   apiRateOrder: { order_id: 12, stars: 4, tags: ['on_time'], comment: 'Warm', rated_at: 1, changeable_until: 86_400_001 },
   apiAskForRating: { order_id: 12, type: 'delivery' },
+  apiGetTaxInvoice: {
+    invoice_number: 'TAV-2026-000012',
+    date: '11 Mar 2026, 12:00 PM',
+    seller: { legal_name: 'Tavolin Restaurants L.L.C.', legal_name_ar: 'مطاعم تافولين', trn: '100234567800003' },
+    order_id: 12,
+    lines: [{ name: 'Hummus Beiruti', quantity: 1, addons: [], amount: '24.00' }],
+    subtotal: '24.00',
+    delivery_fee: '0.00',
+    tip: '0.00',
+    vat_percent: 5,
+    vat_included: '1.14',
+    total_excluding_vat: '22.86',
+    total: '24.00',
+    payment_method: 'cash_on_delivery',
+    canceled: false,
+  },
   apiCancelOrder: { order_id: 12, status: 'canceled_by_user', payment_status: 'refunded', refund: { reference: 'r-1', amount: 57 } },
 };
 
@@ -146,6 +162,7 @@ const authorised: Case[] = [
     { uid: 'u-42', order_id: 12, stars: 4, tags: ['on_time'], comment: 'Warm' },
   ],
   ['apiAskForRating', (u) => api.apiAskForRating(u, { uid: 'u-42' }), endpoints.PUT_RATING_PROMPT, 'PUT /api/v1/rating-prompt', { uid: 'u-42' }],
+  ['apiGetTaxInvoice', (u) => api.apiGetTaxInvoice(u, { user_id: 'u-42', order_id: 12 }), endpoints.GET_TAX_INVOICE, 'GET /api/v1/tax-invoice', { user_id: 'u-42', order_id: '12' }],
   [
     'apiCheckPromoCode',
     (u) => api.apiCheckPromoCode(u, { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 }),

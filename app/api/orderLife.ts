@@ -2,7 +2,7 @@ import type { AuthUser } from '../platform/auth/types';
 import { isId, isRecord } from '../utils/guards';
 import { callEndpoint, type AnswerReader } from './client';
 import { endpoints } from './endpoints';
-import type { Cancellation, OrderRating, OwnOrderParams, RateOrderParams, RatingPrompt } from './orderLifeTypes';
+import type { Cancellation, OrderRating, OwnOrderParams, RateOrderParams, RatingPrompt, TaxInvoice, TaxInvoiceParams } from './orderLifeTypes';
 import type { UidParams } from './types';
 
 export const readCancellation: AnswerReader<Cancellation> = (data) =>
@@ -29,4 +29,19 @@ export function apiRateOrder(user: AuthUser | null, params: RateOrderParams) {
 /** The order to ask the customer to rate now, marked as asked on the backend. */
 export function apiAskForRating(user: AuthUser | null, params: UidParams) {
   return callEndpoint(endpoints.PUT_RATING_PROMPT, user, readRatingPrompt, { params });
+}
+
+const isAmountText = (value: unknown) => typeof value === 'string' && /^-?\d+\.\d{2}$/.test(value);
+
+export const readTaxInvoice: AnswerReader<TaxInvoice> = (data) => {
+  if (!isRecord(data) || typeof data.invoice_number !== 'string' || !isRecord(data.seller) || !Array.isArray(data.lines)) return undefined;
+  const amounts = ['subtotal', 'delivery_fee', 'tip', 'vat_included', 'total_excluding_vat', 'total'];
+  if (!amounts.every((field) => isAmountText(data[field]))) return undefined;
+  const lines = data.lines.filter((line) => isRecord(line) && typeof line.name === 'string' && isAmountText(line.amount));
+  return { ...(data as unknown as TaxInvoice), lines: lines as TaxInvoice['lines'] };
+};
+
+/** The tax invoice of a placed order, with the VAT it includes. */
+export function apiGetTaxInvoice(user: AuthUser | null, params: TaxInvoiceParams) {
+  return callEndpoint(endpoints.GET_TAX_INVOICE, user, readTaxInvoice, { params });
 }

@@ -38,3 +38,28 @@ export interface RatingPrompt {
   order_id: Id | null;
   type?: string;
 }
+
+/** The tax invoice of a placed order; amounts are texts with two decimals, in dirhams. */
+export interface TaxInvoice {
+  invoice_number: string;
+  /** When the order was placed, as the backend writes it ("30 Dec 2026, 01:05 PM"). */
+  date: string;
+  seller: { legal_name: string; legal_name_ar: string; trn: string };
+  order_id: Id;
+  lines: { name: string; quantity: number; addons: string[]; amount: string }[];
+  subtotal: string;
+  delivery_fee: string;
+  tip: string;
+  vat_percent: number;
+  vat_included: string;
+  total_excluding_vat: string;
+  total: string;
+  /** A payment code (`cash_on_delivery`, `card_on_delivery`, `card_online`). */
+  payment_method: string | null;
+  canceled: boolean;
+}
+
+export interface TaxInvoiceParams {
+  user_id: string;
+  order_id: Id;
+}

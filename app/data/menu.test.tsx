@@ -61,3 +61,55 @@ it('keeps the menu shown when a later answer is one the screen cannot show', asy
   expect(getMenus).toHaveBeenCalledTimes(2);
   expect(result.current).toMatchObject({ load: 'loaded', content: [soup] });
 });
+
+describe('one download for screens shaping the same menu', () => {
+  const names = (menus: Menus) => Object.keys(menus);
+  const NO_NAMES: string[] = [];
+
+  function renderBoth(reuseMs: number) {
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const first = renderHook(() => useMenu(firstCategory, NONE), { wrapper });
+    return { first, second: () => renderHook(() => useMenu(names, NO_NAMES, reuseMs), { wrapper }) };
+  }
+
+  it('shares the request on its way between two shapes', async () => {
+    const answer = deferred<unknown>();
+    getMenus.mockReturnValueOnce(answer.promise);
+    const { first, second } = renderBoth(0);
+    const other = second();
+    await act(async () => answer.resolve(ok(menu)));
+    await flush();
+    expect(getMenus).toHaveBeenCalledTimes(1);
+    expect(first.result.current.content).toEqual([soup]);
+    expect(other.result.current.content).toEqual(['Soups']);
+  });
+
+  it.each([
+    ['reuses an answer of the last minute when asked to', 60_000, 1],
+    ['asks again when not asked to reuse', 0, 2],
+  ])('%s', async (_, reuseMs, requests) => {
+    getMenus.mockResolvedValue(ok(menu));
+    const { second } = renderBoth(reuseMs);
+    await flush();
+    const other = second();
+    await flush();
+    expect(getMenus).toHaveBeenCalledTimes(requests);
+    expect(other.result.current).toMatchObject({ load: 'loaded', content: ['Soups'] });
+  });
+
+  it('asks again once the kept answer is older than the reuse allows', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      getMenus.mockResolvedValue(ok(menu));
+      const { second } = renderBoth(60_000);
+      await flush();
+      now.mockReturnValue(1_000_000 + 60_001);
+      second();
+      await flush();
+      expect(getMenus).toHaveBeenCalledTimes(2);
+    } finally {
+      now.mockRestore();
+    }
+  });
+});

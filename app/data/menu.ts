@@ -2,10 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { apiGetMenus, type ApiResult } from '../api';
-import { UNREADABLE_ANSWER } from '../api/client';
+import { requestLanguageNow, UNREADABLE_ANSWER } from '../api/client';
+import type { AuthUser } from '../platform/auth';
 import type { Menus } from '../model';
 import { selectMenuCity, selectMenuType, useAppSelector } from '../store';
 import { defineResource } from './cache';
+import { cacheEntries } from './cacheEntries';
 import { currentCustomer } from './customer';
 
 /** Where the menu stands on screen: on its way, shown, or never had (the last ask failed). */
@@ -37,12 +39,49 @@ interface MenuParams {
   city: string;
   menuType: string;
   shape: Shape;
+  /** A menu answered this recently (same customer, city, type and language) serves without asking again. */
+  reuseMs: number;
 }
+
+// The newest menu answer, and the request on its way, per customer, city, menu type and language,
+// shared by every shape: the menu is about 400 KB, and a screen shaping it its own way (the cart's
+// names) should not download it again right after another screen did, nor beside it.
+interface HeldMenu {
+  answer: ApiResult<Menus> | null;
+  at: number;
+  pending: Promise<ApiResult<Menus>> | null;
+  /** The shape whose ask started the request on its way: its own next ask gets a new one. */
+  askedBy: number;
+}
+
+function askMenus(customer: AuthUser, city: string, menuType: string, shape: Shape, reuseMs: number): Promise<ApiResult<Menus>> {
+  const key = `menu answer\u0000${customer.uid}\u0000${JSON.stringify([city, menuType, requestLanguageNow()])}`;
+  const held = cacheEntries.get(key) as HeldMenu | undefined;
+  const asker = shapeId(shape);
+  if (held?.pending && held.askedBy !== asker) return held.pending;
+  if (held?.answer && reuseMs > 0 && Date.now() - held.at <= reuseMs) return Promise.resolve(held.answer);
+  const entry: HeldMenu = { answer: held?.answer ?? null, at: held?.at ?? 0, pending: null, askedBy: asker };
+  const pending = apiGetMenus(customer, { city, menu_type: menuType });
+  entry.pending = pending;
+  void pending.then((result) => {
+    if (entry.pending === pending) entry.pending = null;
+    if (result.kind === 'ok') {
+      entry.answer = result;
+      entry.at = Date.now();
+    }
+  });
+  // A sign-out clears the map: an answer on its way then lands in an entry nobody reads.
+  cacheEntries.set(key, entry);
+  return pending;
+}
+
+/** How long the cart reuses the menu the menu screen just had, for its lines' names. */
+export const MENU_NAMES_REUSE_MS = 60_000;
 
 const menus = defineResource<unknown, MenuParams>({
   name: 'menu',
-  fetch: async (customer, { city, menuType, shape }) => {
-    const result = await apiGetMenus(customer, { city, menu_type: menuType });
+  fetch: async (customer, { city, menuType, shape, reuseMs }) => {
+    const result = await askMenus(customer, city, menuType, shape, reuseMs);
     if (result.kind !== 'ok') return result;
     const shaped = shape(result.data);
     return shaped === null ? { kind: 'unreadable', error: UNREADABLE_ANSWER, status: result.status } : { ...result, data: shaped };
@@ -55,13 +94,14 @@ const menus = defineResource<unknown, MenuParams>({
  * display included) and whenever the city, the menu type or the signed-in customer changes while
  * shown, and shaped for the screen by `shape` (null for a menu it cannot show; keep `shape`
  * stable: a function of the module). The latest ask wins. A failed or unusable answer keeps what
- * the screen shows: only a menu never had is 'failed'.
+ * the screen shows: only a menu never had is 'failed'. Screens asking at the same time share one
+ * request; with `reuseMs`, an answer that recent serves without a new one.
  */
-export function useMenu<T>(shape: (menus: Menus) => T | null, empty: T): MenuContent<T> {
+export function useMenu<T>(shape: (menus: Menus) => T | null, empty: T, reuseMs = 0): MenuContent<T> {
   const city = useAppSelector(selectMenuCity);
   const menuType = useAppSelector(selectMenuType);
   const focused = useIsFocused();
-  const menu = menus.use({ city, menuType, shape }, focused);
+  const menu = menus.use({ city, menuType, shape, reuseMs }, focused);
 
   // A retry shows the wait again until its answer, even over a menu never had.
   const [retrying, setRetrying] = useState(false);

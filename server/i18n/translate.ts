@@ -105,6 +105,24 @@ const TRANSLATED_ROUTES: Record<string, Translator> = {
       : booking;
   },
   '/api/v1/create-reservation': fieldsTranslator('restaurant'),
+  // The invoice's dishes and their add-ons (a list of names); the seller's names come in both languages.
+  '/api/v1/tax-invoice': (answer, language) =>
+    isRecord(answer) && Array.isArray(answer.lines)
+      ? {
+          ...answer,
+          lines: answer.lines.map((line: unknown) =>
+            isRecord(line)
+              ? {
+                  ...line,
+                  ...(typeof line.name === 'string' ? { name: translateText(line.name, language) } : {}),
+                  ...(Array.isArray(line.addons)
+                    ? { addons: line.addons.map((a: unknown) => (typeof a === 'string' ? translateText(a, language) : a)) }
+                    : {}),
+                }
+              : line,
+          ),
+        }
+      : answer,
 };
 
 /**

@@ -5,6 +5,7 @@ import { cancelOrder } from '../orders/cancel';
 import { cancellationNotification } from '../orders/orderLife';
 import { getOwnOrder } from '../orders/orders';
 import { rateOrder, ratingPrompt, RATING_COMMENT_MAX } from '../orders/rating';
+import { taxInvoice } from '../orders/invoice';
 import { authorised, authorisedIn, withSchemaTypes } from './common';
 
 /** After placing: cancelling before the branch accepts, rating, help and the tax invoice. */
@@ -47,6 +48,15 @@ export async function orderLifeRoutes(app: FastifyInstance) {
     async (request) => {
       assertOwnUid(request, request.body.uid);
       return rateOrder(db, request.uid, request.body, now(), statusStepMs);
+    },
+  );
+
+  api.get(
+    '/tax-invoice',
+    { ...authorised, schema: { querystring: object({ user_id: uid, order_id: id }, ['order_id']) } },
+    async (request) => {
+      assertOwnUid(request, request.query.user_id);
+      return taxInvoice(db, request.uid, request.query.order_id);
     },
   );
 

@@ -10,6 +10,7 @@ import type { Id, OrderDetails } from '../../model';
 import { formatMoney } from '../../utils/localeFormat';
 import { HelpSheet } from './HelpSheet';
 import { RatingSheet } from './RatingSheet';
+import { TaxInvoiceSheet } from './TaxInvoiceSheet';
 import { useLifeTexts } from './texts';
 
 export type OrderActionsProps = {
@@ -31,6 +32,9 @@ export function OrderActions({ orderId, details, onChanged }: OrderActionsProps)
   const [note, setNote] = useState<{ text: string; failure: boolean } | null>(null);
   const [helpShown, setHelpShown] = useState(false);
   const [rating, setRating] = useState(false);
+  const [invoiceShown, setInvoiceShown] = useState(false);
+  // A placed order has its till number; a cart never placed has no invoice.
+  const placed = details.pos_order_id !== undefined && details.pos_order_id !== null && details.pos_order_id !== '';
   const cancel = useBusyAction(() => cancelOrder(orderId, t('life.cancel.failed')));
   const paidByCard = details.payment_status === 'paid';
 
@@ -78,7 +82,13 @@ export function OrderActions({ orderId, details, onChanged }: OrderActionsProps)
           <OutlinedButton text={details.rating ? t('life.rate.change') : t('life.rate.button')} action={() => setRating(true)} />
         </View>
       ) : null}
+      {placed ? (
+        <View style={tw`mb-2`}>
+          <OutlinedButton text={t('life.invoice.button')} action={() => setInvoiceShown(true)} />
+        </View>
+      ) : null}
       <OutlinedButton text={t('life.help.button')} action={() => setHelpShown(true)} />
+      {invoiceShown ? <TaxInvoiceSheet orderId={orderId} visible onClose={() => setInvoiceShown(false)} /> : null}
       {rating ? (
         <RatingSheet
           orderId={orderId}

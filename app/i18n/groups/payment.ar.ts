@@ -13,6 +13,7 @@ export const paymentAr: { readonly [id in keyof typeof paymentEn]: string } = {
   'payment.cardEnding': 'البطاقة المنتهية بـ {pan}',
   'payment.addCard': 'إضافة بطاقة جديدة',
   'payment.savedNote': 'تُحفظ بطاقتك بأمان لإتمام الطلب بسرعة أكبر',
+  'payment.firstCard': 'يمكن حفظ البطاقة التي تدفع بها لطلباتك القادمة. اختر حفظ البطاقات أو أزل أيًّا منها من حسابي ‹ إعدادات الدفع.',
   'payment.moreInfo': 'مزيد من المعلومات',
   'payment.removeLine': 'إزالة {name}',
   'payment.removeLineAndBack': 'إزالة {name} والعودة إلى السلة',

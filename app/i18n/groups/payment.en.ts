@@ -12,6 +12,7 @@ export const paymentEn = {
   'payment.addCard': 'Add new card',
   'payment.savedNote': 'Your card is securely saved for faster checkout',
   'payment.moreInfo': 'More Info',
+  'payment.firstCard': 'A card you pay with can be saved for your next orders. Choose whether cards are saved, or remove one, in Account › Payment Settings.',
   'payment.removeLine': 'Remove {name}',
   'payment.removeLineAndBack': 'Remove {name} and go back to the cart',
   'payment.placeOrder': 'Place Order',

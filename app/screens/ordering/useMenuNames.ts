@@ -1,4 +1,4 @@
-import { useMenu } from '../../data';
+import { MENU_NAMES_REUSE_MS, useMenu } from '../../data';
 import type { CartLine, Menus } from '../../model';
 
 /** The names the menu gives its products, add-ons and options now, by the product's id and theirs. */
@@ -37,11 +37,12 @@ export function menuNames(menus: Menus): MenuNames {
 
 /**
  * The names of the menu the cart is ordered from, in the language shown: asked for whenever the
- * cart is shown, so that lines added in another language read in this one once it comes. Until
+ * cart is shown (the menu screen's answer of the last minute serves), so that lines added in another
+ * language read in this one once it comes. Until
  * then (or when it cannot be had) there are none, and a line keeps the names it was added with.
  */
 export function useMenuNames(): MenuNames {
-  return useMenu(menuNames, EMPTY).content;
+  return useMenu(menuNames, EMPTY, MENU_NAMES_REUSE_MS).content;
 }
 
 /** A line's names as the menu gives them now, each kept as added when the menu has none. */

@@ -118,6 +118,7 @@ describe('PaymentScreen content', () => {
     expect(screen.getAllByTestId('icon-mastercard')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Add new card' })).toBeEnabled();
     expect(screen.getByText('Your card is securely saved for faster checkout')).toBeOnTheScreen();
+    expect(screen.queryByText(/Payment Settings/)).toBeNull();
     expect(testPayment.configurations).toEqual([{ showOrderAmount: true }]);
     // Nothing is chosen yet.
     expect(placeOrder()).toBeDisabled();
@@ -146,6 +147,8 @@ describe('PaymentScreen content', () => {
     expect(screen.queryByText('Saved Cards')).toBeNull();
     expect(screen.getByRole('button', { name: 'Add new card' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'More Info' })).toBeOnTheScreen();
+    // The first card payment says the card may be kept, and where that is chosen.
+    expect(screen.getByText(/in Account › Payment Settings\.$/)).toBeOnTheScreen();
   });
 
   it('opens with the stored card marked and "Place Order" enabled', async () => {

@@ -142,6 +142,8 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
             {t('payment.moreInfo')}
           </Text>
         </View>
+        {/* A first card payment: where saving a card is chosen and a saved card removed. */}
+        {cards.length === 0 ? <Text style={tw`xsmall mt-2 text-gray-500`}>{t('payment.firstCard')}</Text> : null}
       </ScrollView>
 
       <View style={tw`border-t border-gray-200 px-5 pb-4 pt-3`}>
