@@ -44,7 +44,9 @@ const FileStore = defaultStore.constructor;
 config.cacheStores = [new FileStore({ root: cacheRoot })];
 // The crawl of the project's files (Metro's file map) is kept beside it, not in the system temp
 // folder, where each checkout path left a file of its own.
+// Metro writes the file without making its folder, so a fresh checkout needs it made here.
 config.fileMapCacheDirectory = path.join(projectRoot, 'node_modules', '.cache', 'metro-file-map');
+require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 // The checks' temporary folders (`.tmp/`, copies of the project among them) are not the app's files.
 const tmpFolder = new RegExp(`^${path.join(projectRoot, '.tmp').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\/]`);
 const blockList = config.resolver?.blockList;
