@@ -2,7 +2,8 @@ import { expect, test, type Browser, type BrowserContext, type Locator, type Pag
 
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { signIn } from './fixtures/customer';
+import { MARINA_ADDRESS, MARINA_ADDRESS_LINE } from './fixtures/address';
+import { backend, signIn, signInNewCustomer } from './fixtures/customer';
 import { freshMobileDigits } from './fixtures/emulator';
 
 // Jumeirah, inside the Dubai delivery area, some 120 px (at the map's first zoom) south of the
@@ -195,4 +196,25 @@ test.describe.serial('a delivery address', () => {
       await context.close();
     }
   });
+});
+
+test('saved on another device, it is there to choose even when Delivery is tapped before the sign-in is back', async ({ browser }) => {
+  const context = await customerBrowser(browser);
+  const page = await context.newPage();
+  try {
+    // Home has asked for the list once (none saved yet); the address is saved elsewhere.
+    const customer = await signInNewCustomer(page, 'Huda Karim');
+    await backend(customer, 'POST', '/api/v1/user-address', { uid: customer.uid, ...MARINA_ADDRESS });
+    // The sign-in library comes a moment after the page, as on a slow connection.
+    await page.route(/\/firebaseAuth-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'Delivery' }).click();
+    await expect(heading(page, 'Address')).toBeVisible();
+    await expect(page.getByRole('radio', { name: MARINA_ADDRESS_LINE })).toBeVisible();
+  } finally {
+    await context.close();
+  }
 });

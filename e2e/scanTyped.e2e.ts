@@ -26,6 +26,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Scan to Order' }).click();
       await expect(heading(page, 'Scan to Order')).toBeVisible();
       await expect(page.getByText('Please grant camera permission in app settings to proceed')).toBeVisible();
+      // Opened afresh on this screen (a reload), its texts are there from the first frame.
+      await page.reload();
+      await expect(page.getByText('Please grant camera permission in app settings to proceed')).toBeVisible();
       const field = page.getByLabel('Code under the QR code');
       const open = page.getByRole('button', { name: 'Open the menu' });
       await expect(open).toBeDisabled();

@@ -10,7 +10,9 @@ import type { AppStackParamList } from './types';
 const screens = () => import('./signedInScreens');
 const AddressScreen = lazyScreen(() => screens().then((m) => m.AddressScreen));
 const KioskMenuScreen = lazyScreen(() => screens().then((m) => m.KioskMenuScreen));
-const ScanScreen = lazyScreen(() => import('../screens/kiosk/ScanScreen').then((m) => m.ScanScreen));
+// The scanner's bundle carries no texts: it waits for the others' (opened afresh on this screen,
+// its own bundle could arrive first and draw message ids).
+const ScanScreen = lazyScreen(() => Promise.all([screens(), import('../screens/kiosk/ScanScreen')]).then(([, m]) => m.ScanScreen));
 const NationalityScreen = lazyScreen(() => screens().then((m) => m.NationalityScreen));
 const AvailabilityScreen = lazyScreen(() => screens().then((m) => m.AvailabilityScreen));
 const CartScreen = lazyScreen(() => screens().then((m) => m.CartScreen));

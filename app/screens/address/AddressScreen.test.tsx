@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SheetModal } from '../../components/SheetModal';
-import { apiGetDeliveryRestriction, apiSaveUserAddress } from '../../api';
+import { apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress } from '../../api';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
@@ -22,10 +22,12 @@ jest.mock('../../platform/maps', () => jest.requireActual('../../testing/platfor
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api/client'),
   apiGetDeliveryRestriction: jest.fn(),
+  apiGetUserAddresses: jest.fn(),
   apiSaveUserAddress: jest.fn(),
 }));
 
 const getAreas = apiGetDeliveryRestriction as jest.Mock;
+const getAddresses = apiGetUserAddresses as jest.Mock;
 const address = (id: number, city = 'Dubai'): SavedAddress => ({
   id,
   house_number: `${id}`,
@@ -67,9 +69,25 @@ beforeEach(() => {
   testMaps.reset();
   getAreas.mockReset();
   getAreas.mockResolvedValue({ kind: 'ok', status: 200, data: deliveryAreasFixture });
+  getAddresses.mockReset();
+  getAddresses.mockResolvedValue({ kind: 'ok', status: 200, data: [] });
 });
 
 describe('the address list', () => {
+  it('while none is held, is asked for once the customer is known, also when that comes after the screen opened', async () => {
+    // After a restart the sign-in can come back after Home has already been left.
+    testAuth.setCurrentUser(null);
+    getAddresses.mockResolvedValue({ kind: 'ok', status: 200, data: [address(4)] });
+    await renderAddress();
+    expect(getAddresses).not.toHaveBeenCalled();
+    await act(async () => testAuth.emitUser(makeAuthUser({ uid: 'u-9', displayName: 'Sara', phoneNumber: '+971501234567' })));
+    await flush();
+    expect(getAddresses).toHaveBeenCalledTimes(1);
+    expect(getAddresses.mock.calls[0][1]).toEqual({ uid: 'u-9' });
+    expect(screen.getByRole('radio', { name: '4, B4, 40, Al Barsha, Dubai' })).toBeTruthy();
+    expect(screen.queryByText('No addresses found')).toBeNull();
+  });
+
   it('with none saved: "No addresses found", no "Confirm", and adding waits for the position', async () => {
     testLocation.setPosition('pending');
     await renderAddress({ coords: { lat: null, lng: null } });

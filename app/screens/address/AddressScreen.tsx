@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useTheme, ListRow, PressableButton, Screen, SvgIcons } from '../../components';
 import { useLanguage, useT } from '../../i18n';
 import {
-  selectAddresses,
   rememberAddressAction,
   selectCoords,
   selectLastAddressId,
@@ -15,6 +14,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../store';
+import { useSavedAddresses } from '../../data';
 import type { ChosenAddress, Id, LatLng } from '../../model';
 import { AddAddressSheet } from './AddAddressSheet';
 import { Location } from '../../components/Location';
@@ -66,7 +66,9 @@ export function AddressScreen() {
   const language = useLanguage();
   const dispatch = useAppDispatch();
   const storePosition = useCallback((position: LatLng) => dispatch(setCoordsAction(position)), [dispatch]);
-  const addresses = useAppSelector(selectAddresses);
+  // Home asks for the list while it is empty, but only once the customer is known: after a
+  // restart the sign-in can come back after Home has already been left for this screen.
+  const addresses = useSavedAddresses(useIsFocused());
   const coords = useAppSelector(selectCoords);
   const selectedAddress = useAppSelector(selectSelectedAddress);
   const lastAddressId = useAppSelector(selectLastAddressId);

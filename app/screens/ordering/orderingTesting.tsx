@@ -1,13 +1,15 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
+  createNavigatorFactory,
   NavigationContainer,
+  TabRouter,
+  useNavigationBuilder,
   useRoute,
   type InitialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -22,6 +24,17 @@ function RouteStub() {
   const params = route.params ? ` ${JSON.stringify(route.params)}` : '';
   return <Text>{`${route.name} route${params}`}</Text>;
 }
+
+/**
+ * The tabs as a bare tab router that draws the focused tab. The tab library's own view settles
+ * 32 ms after it is drawn (a timer of its own), which would update it outside act() in every
+ * test that runs on real timers; no test here looks at the tab bar.
+ */
+function BareTabs({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, { children, initialRouteName });
+  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
+}
+const createBareTabs = createNavigatorFactory(BareTabs);
 
 type ScreenSet = {
   Menu?: ComponentType;
@@ -43,13 +56,13 @@ export function renderOrdering(
   options: { stack: string[]; tab?: 'Home' | 'Cart'; state?: Partial<RootState>; params?: Record<string, object> },
 ) {
   const Stack = createNativeStackNavigator();
-  const Tab = createBottomTabNavigator();
+  const Tab = createBareTabs();
   const store = createAppStore(options.state);
   const navigationRef = createNavigationContainerRef();
 
   function Tabs() {
     return (
-      <Tab.Navigator screenOptions={{ headerShown: false }} initialRouteName={options.tab ?? 'Home'}>
+      <Tab.Navigator initialRouteName={options.tab ?? 'Home'}>
         <Tab.Screen name="Home" component={RouteStub} />
         <Tab.Screen name="Cart" component={screens.CartTab ?? RouteStub} />
       </Tab.Navigator>
