@@ -77,6 +77,10 @@ test('search the menu by name and description, see no match, clear it and add a 
     await search.fill('shakshouka');
     await expect(page.getByRole('button', { name: /^Shakshuka\b/ })).toHaveCount(1);
     await page.screenshot({ path: artifact('menu-search-misspelt.png') });
+    // By its name in the other language: the Arabic name finds the dish on the English menu.
+    await search.fill('حمص');
+    await expect(page.getByRole('button', { name: /^Hummus Beiruti\b/ })).toHaveCount(1);
+    await page.screenshot({ path: artifact('menu-search-other-language.png') });
 
     // Nothing matches: said so, with what was typed.
     await search.fill('pizza');

@@ -45,8 +45,12 @@ async function dishNamed(customer: Customer, name: string): Promise<MenuProduct>
 /** Saves the customer's address on the backend; the next Home focus loads it. */
 async function saveAddress(page: Page, customer: Customer): Promise<number> {
   const saved = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', { uid: customer.uid, ...ADDRESS });
+  // Home asks for the list once the stored sign-in is back: wait for that answer before leaving
+  // Home (a tap on Delivery before it leaves Home unfocused, and the list is not asked for then).
+  const listed = page.waitForResponse((response) => response.url().includes('/api/v1/user-address') && response.request().method() === 'GET');
   await page.reload();
   await expect(heading(page, 'Home')).toBeVisible();
+  await listed;
   return saved.id;
 }
 

@@ -157,6 +157,8 @@ interface Call<T> {
   user?: AuthUser | null;
   /** Failures go to the crash log (those of the authorised operations). */
   logged: boolean;
+  /** The language the backend answers in, when not the app's own (`Accept-Language`). */
+  language?: string;
 }
 
 async function perform<T>(call: Call<T>): Promise<ApiResult<T>> {
@@ -176,7 +178,7 @@ async function perform<T>(call: Call<T>): Promise<ApiResult<T>> {
   }
   let answer: HttpAnswer;
   try {
-    answer = await sendRequest(call.method, url, token, call.params);
+    answer = await sendRequest(call.method, url, token, call.params, call.language);
   } catch (error) {
     const description = describeFailure(error);
     log(description);
@@ -210,6 +212,8 @@ export interface CallOptions {
   params?: ApiParams | null;
   /** Appended to a path that ends in "/": an id, a pending order's id, or nothing. */
   segment?: string | number;
+  /** The language the backend answers this one request in; the app's language by default. */
+  language?: string;
 }
 
 /**
@@ -218,7 +222,15 @@ export interface CallOptions {
  * Failures are written to the crash log (the address followed by the failure text).
  */
 export function callEndpoint<T>(endpoint: Endpoint, user: AuthUser | null | undefined, read: AnswerReader<T>, options: CallOptions = {}): Promise<ApiResult<T>> {
-  return perform({ method: endpoint.method, address: addressOf(endpoint, options.segment), params: options.params, read, user: user ?? null, logged: true });
+  return perform({
+    method: endpoint.method,
+    address: addressOf(endpoint, options.segment),
+    params: options.params,
+    read,
+    user: user ?? null,
+    logged: true,
+    language: options.language,
+  });
 }
 
 /** Calls one of the endpoints that need no sign-in; nothing is written to the crash log. Never rejects. */

@@ -62,3 +62,14 @@ it('registers the device in English when the app is in English', async () => {
   expect((await api.apiUpdateDeviceId(user, { uid: user.uid, device_id: 'plain-phone' })).kind).toBe('ok');
   expect(deviceLanguage('plain-phone')).toBe('en');
 });
+
+it('reads the menu in the other language when asked, the app\'s own language staying as it was', async () => {
+  const user = signedIn(server, 'other-language-1');
+  const names = async (language?: string) => {
+    const menu = await api.apiGetMenus(user, { city: 'Dubai', menu_type: 'online' }, language);
+    if (menu.kind !== 'ok') throw new Error(menu.error);
+    return Object.values(menu.data).flat().map((product) => product.name);
+  };
+  expect(await names('ar')).toContain('حمص بيروتي');
+  expect(await names()).toContain('Hummus Beiruti');
+});

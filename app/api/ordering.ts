@@ -34,8 +34,9 @@ export function apiGetPickupTimes(user: AuthUser | null, params: GetPickupTimesP
   return callEndpoint(endpoints.GET_PICKUP_TIMES, user, readPickupTimes, { params });
 }
 
-export function apiGetMenus(user: AuthUser | null, params: GetMenusParams) {
-  return callEndpoint(endpoints.GET_MENU, user, readMenus, { params });
+/** The menu, in the app's language, or in `language` when given (the other language's names for the search). */
+export function apiGetMenus(user: AuthUser | null, params: GetMenusParams, language?: string) {
+  return callEndpoint(endpoints.GET_MENU, user, readMenus, language === undefined ? { params } : { params, language });
 }
 
 export function apiGetDeliveryFees(user: AuthUser | null, params: GetDeliveryFeesParams) {

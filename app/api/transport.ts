@@ -88,9 +88,15 @@ export function decodeBody(text: string): unknown {
  * answer the backend gave, error statuses included; rejects only when no answer came (the
  * operations above turn that into an `offline` result).
  */
-export async function sendRequest(method: HttpMethod, url: string, token: string | null, params?: ApiParams | null): Promise<HttpAnswer> {
+export async function sendRequest(
+  method: HttpMethod,
+  url: string,
+  token: string | null,
+  params?: ApiParams | null,
+  language: string = requestLanguage,
+): Promise<HttpAnswer> {
   const inQuery = method === 'GET' || method === 'DELETE';
-  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', 'Accept-Language': requestLanguage };
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', 'Accept-Language': language };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
   const body = inQuery || params === undefined || params === null ? undefined : JSON.stringify(params);
   if (body !== undefined) headers['Content-Type'] = 'application/json';

@@ -42,7 +42,7 @@ export {
   type Orders,
 } from './orders';
 export { fetchBranches, useBranches } from './branches';
-export { fetchMenu, MENU_NAMES_REUSE_MS, useMenu, type MenuContent, type MenuLoad } from './menu';
+export { fetchMenu, MENU_NAMES_REUSE_MS, useMenu, useOtherLanguageNames, type MenuContent, type MenuLoad, type OtherLanguageNames } from './menu';
 export {
   fetchPickupTimes,
   usePickupTimes,

@@ -121,3 +121,38 @@ export function useMenu<T>(shape: (menus: Menus) => T | null, empty: T, reuseMs 
 export function fetchMenu(city: string, menuType: string): Promise<ApiResult<Menus>> {
   return apiGetMenus(currentCustomer(), { city, menu_type: menuType });
 }
+
+/** The other language's name and description of each product, by the product's id. */
+export type OtherLanguageNames = ReadonlyMap<string, string>;
+
+const NO_NAMES: OtherLanguageNames = new Map();
+
+const otherMenus = defineResource<OtherLanguageNames, { city: string; menuType: string; language: string }>({
+  name: 'menu-other-language',
+  fetch: async (customer, { city, menuType, language }) => {
+    const result = await apiGetMenus(customer, { city, menu_type: menuType }, language);
+    if (result.kind !== 'ok') return result;
+    const names = new Map<string, string>();
+    for (const list of Object.values(result.data)) {
+      for (const product of Array.isArray(list) ? list : []) {
+        if (!product || typeof product.name !== 'string') continue;
+        const description = typeof product.description === 'string' ? product.description : '';
+        names.set(String(product.id), `${product.name}\n${description}`);
+      }
+    }
+    return { ...result, data: names };
+  },
+  key: ({ city, menuType, language }) => JSON.stringify([city, menuType, language]),
+});
+
+/**
+ * The menu's names in the app's other language (Arabic while English is shown, English while
+ * Arabic is), so that a dish can be searched for by either name. Asked for once `active` (while the
+ * customer searches), none until then or when it cannot be had.
+ */
+export function useOtherLanguageNames(language: string, active: boolean): OtherLanguageNames {
+  const city = useAppSelector(selectMenuCity);
+  const menuType = useAppSelector(selectMenuType);
+  const other = language === 'ar' ? 'en' : 'ar';
+  return otherMenus.use({ city, menuType, language: other }, active).data ?? NO_NAMES;
+}

@@ -4,8 +4,8 @@ import { SectionList, StyleSheet, Text, View, useWindowDimensions, type SectionL
 
 import type { MenuProduct } from '../../model';
 import { PageSpinner, PressableButton, Screen, themedStyles, useTheme } from '../../components';
-import { useMenu } from '../../data';
-import { useT } from '../../i18n';
+import { useMenu, useOtherLanguageNames } from '../../data';
+import { useT, useLanguage } from '../../i18n';
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
 import { useBackLeavesToHome } from '../../hooks/leaveToHome';
@@ -58,6 +58,7 @@ export function MenuScreen() {
   const [productModal, setProductModal] = useState<MenuProduct | null>(null);
   const list = useRef<SectionList<MenuProduct, MenuSection>>(null);
   const t = useT();
+  const language = useLanguage();
 
   // The field follows every key at once; the list follows the typing when the device has time,
   // so a slow phone does not filter the menu again on each key of a word typed quickly.
@@ -66,7 +67,12 @@ export function MenuScreen() {
   const words = useMemo(() => queryWords(searchedQuery), [searchedQuery]);
   const searching = words.length > 0;
   // With the field empty the list takes the menu's own sections, as they were built once.
-  const found = useMemo(() => (searching ? searchMenuSections(layout.sections, words) : null), [layout.sections, searching, words]);
+  // A dish is found by its name in the other language too ("hummus" on the Arabic menu).
+  const otherNames = useOtherLanguageNames(language, searching);
+  const found = useMemo(
+    () => (searching ? searchMenuSections(layout.sections, words, otherNames) : null),
+    [layout.sections, searching, words, otherNames],
+  );
   const sections = found ?? layout.sections;
 
   // Every way back leads to the Home tab, closing the routes stacked above the tabs.

@@ -64,6 +64,23 @@ describe('searching the menu', () => {
     expect(names(query).flatMap(([, products]) => products)).toEqual(found);
   });
 
+  it.each([
+    ['حمص', ['Hummus Beiruti']],
+    ['مقلي', ['Halloumi Fries']],
+    // The other language's description counts as well, and so do its misspellings.
+    ['ليمون', ['Hummus Beiruti', 'Lemon Mint']],
+    ['حمس', []],
+  ])('finds a dish by its name in the other language: %p finds %p', (query, found) => {
+    const other = new Map([
+      ['1', 'حمص بيروتي\nحمص مع الطحينة والليمون'],
+      ['2', 'حلومي مقلي\nمع الزعتر'],
+      ['4', 'ليمون ونعناع\nطازج مع الثلج'],
+    ]);
+    expect(searchMenuSections(layout.sections, queryWords(query), other).flatMap((section) => section.data.map((p) => p.name))).toEqual(found);
+    // Without the other language's names, none of them is found.
+    expect(names(query)).toEqual([]);
+  });
+
   it('finds Arabic without its marks and letter forms', () => {
     expect(names('ام علي')).toEqual([['Desserts', ['أم علي']]]);
     expect(names('حلوي')).toEqual([['Desserts', ['أم علي']]]);

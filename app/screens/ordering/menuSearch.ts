@@ -30,13 +30,39 @@ export function searchKey(text: string): string {
 // Worked out once per product, the first time a search reads it, and let go with the menu.
 const productKeys = new WeakMap<MenuProduct, { key: string; words: string[] }>();
 
+const keyOf = (text: string) => {
+  const key = searchKey(text);
+  return { key, words: key.split(/[^\p{L}\p{N}]+/u).filter(Boolean) };
+};
+
 function productKey(product: MenuProduct): { key: string; words: string[] } {
   let known = productKeys.get(product);
   if (known === undefined) {
     const description = typeof product.description === 'string' ? product.description : '';
-    const key = searchKey(`${typeof product.name === 'string' ? product.name : ''}\n${description}`);
-    known = { key, words: key.split(/[^\p{L}\p{N}]+/u).filter(Boolean) };
+    known = keyOf(`${typeof product.name === 'string' ? product.name : ''}\n${description}`);
     productKeys.set(product, known);
+  }
+  return known;
+}
+
+/** The other language's names of the products, by id: their keys, worked out once per list of names. */
+export type OtherNames = ReadonlyMap<string, string>;
+const otherKeys = new WeakMap<OtherNames, Map<string, { key: string; words: string[] }>>();
+
+function otherKey(names: OtherNames | undefined, product: MenuProduct) {
+  if (!names || names.size === 0) return undefined;
+  let keys = otherKeys.get(names);
+  if (!keys) {
+    keys = new Map();
+    otherKeys.set(names, keys);
+  }
+  const id = String(product.id);
+  let known = keys.get(id);
+  if (known === undefined) {
+    const text = names.get(id);
+    if (text === undefined) return undefined;
+    known = keyOf(text);
+    keys.set(id, known);
   }
   return known;
 }
@@ -78,10 +104,15 @@ function holdsWord(product: { key: string; words: string[] }, word: string): boo
   );
 }
 
-/** Whether a product's name or description holds every word of the query, common misspellings allowed. */
-export function productMatches(product: MenuProduct, words: readonly string[]): boolean {
+/**
+ * Whether a product's name or description holds every word of the query, common misspellings
+ * allowed, in the language shown or, when `other` names it, in the other language.
+ */
+export function productMatches(product: MenuProduct, words: readonly string[], other?: OtherNames): boolean {
   const key = productKey(product);
-  return words.every((word) => holdsWord(key, word));
+  if (words.every((word) => holdsWord(key, word))) return true;
+  const inOther = otherKey(other, product);
+  return inOther !== undefined && words.every((word) => holdsWord(inOther, word));
 }
 
 /** The words of what the customer typed, as the search compares them; none for a blank query. */
@@ -96,11 +127,11 @@ export function queryWords(query: string): string[] {
  * their categories too, and would be found twice. A section whose every product matches is
  * passed on as it is.
  */
-export function searchMenuSections(sections: readonly MenuSection[], words: readonly string[]): MenuSection[] {
+export function searchMenuSections(sections: readonly MenuSection[], words: readonly string[], other?: OtherNames): MenuSection[] {
   const found: MenuSection[] = [];
   for (const section of sections) {
     if (section.key === POPULAR_KEY) continue;
-    const data = section.data.filter((product) => productMatches(product, words));
+    const data = section.data.filter((product) => productMatches(product, words, other));
     if (data.length === section.data.length && data.length > 0) found.push(section);
     else if (data.length > 0) found.push({ ...section, data });
   }
