@@ -3,6 +3,8 @@ import type { AnswerReader } from './client';
 import type {
   AddToCartAnswer,
   PromoCodeAnswer,
+  PointsAccount,
+  PointsMovement,
   AppSettingsRecord,
   AppVersionInfo,
   LoginOptions,
@@ -177,6 +179,18 @@ export const readPromoCode: AnswerReader<PromoCodeAnswer> = (data) => {
   if (typeof discount !== 'number' || !Number.isFinite(discount) || discount < 0) return undefined;
   if (typeof subtotal !== 'number' || !Number.isFinite(subtotal) || discount > subtotal) return undefined;
   return { code: data.code, discount, subtotal };
+};
+
+const MOVEMENTS = ['credit', 'debit', 'credit_reversal', 'debit_reversal'];
+const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** The points account: whole numbers, a usable step; movements it cannot read are left out. */
+export const readPoints: AnswerReader<PointsAccount> = (data) => {
+  if (!isRecord(data) || !isWhole(data.balance) || !isWhole(data.step) || data.step <= 0 || !isWhole(data.step_value) || data.step_value <= 0) return undefined;
+  const history = (Array.isArray(data.history) ? data.history : []).filter(
+    (m): m is PointsMovement => isRecord(m) && isWhole(m.order_id) && isWhole(m.points) && isText(m.kind) && MOVEMENTS.includes(m.kind) && isText(m.date),
+  );
+  return { balance: data.balance, step: data.step, step_value: data.step_value, history };
 };
 
 /** A gateway order to hand to the card payment; `new_card` is true or it is not a new card. */

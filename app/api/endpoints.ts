@@ -42,6 +42,8 @@ export const endpoints = {
   POST_CREATE_RESERVATION: endpoint('POST', '/api/v1/create-reservation'),
   /** What a promo code takes off a cart, before the cart is sent. */
   POST_PROMO_CODE: endpoint('POST', '/api/v1/promo-code'),
+  /** The customer's loyalty points: the balance, the redemption rule and the latest movements. */
+  GET_POINTS: endpoint('GET', '/api/v1/points'),
   PUT_UPDATE_ORDER_STATUS: endpoint('PUT', '/api/v1/order-status'),
   /** Followed by a suffix: the pending order's id, or nothing. */
   PUT_ADD_TO_CART: endpoint('PUT', '/api/v1/add-to-cart/'),

@@ -237,6 +237,14 @@ const operations: Operation[] = [
       [v.discount, v.subtotal].every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0) && Number(v.discount) <= Number(v.subtotal),
   },
   {
+    name: 'apiGetPoints',
+    call: (u) => api.apiGetPoints(u),
+    path: '/api/v1/points',
+    sound: (v) =>
+      isRecord(v) && [v.balance, v.step, v.step_value].every((n) => Number.isInteger(n)) && Number(v.step) > 0 && Number(v.step_value) > 0 &&
+      Array.isArray(v.history) && v.history.every((m) => isRecord(m) && Number.isInteger(m.order_id) && Number.isInteger(m.points) && typeof m.date === 'string' && ['credit', 'debit', 'credit_reversal', 'debit_reversal'].includes(String(m.kind))),
+  },
+  {
     name: 'apiGetUserReservations',
     call: (u) => api.apiGetUserReservations(u, { uid: u.uid }),
     path: '/api/v1/reservations',

@@ -169,6 +169,7 @@ const authorised: Case[] = [
     endpoints.POST_PROMO_CODE, 'POST /api/v1/promo-code',
     { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 },
   ],
+  ['apiGetPoints', (u) => api.apiGetPoints(u), endpoints.GET_POINTS, 'GET /api/v1/points', { uid: 'u-42' }],
 ];
 
 describe('authorised operations', () => {

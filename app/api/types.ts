@@ -143,6 +143,8 @@ export interface AddToCartParams {
   comments: string;
   /** The promo code applied in the cart; the backend checks it again and takes its discount off. */
   promo_code?: string | null;
+  /** Loyalty points to redeem, in steps; the backend checks them again and takes their value off. */
+  points?: number;
 }
 
 export type AddToCartBody = Omit<AddToCartParams, 'user'> & { user: CartUserProfile };
@@ -167,6 +169,22 @@ export interface CheckPromoCodeParams {
   cart: CartLine[];
   order_type?: string;
   restaurant_id?: Id | null;
+}
+
+/** One movement of the customer's points: earned (credit), redeemed (debit), or either given back. */
+export interface PointsMovement {
+  order_id: number;
+  kind: 'credit' | 'debit' | 'credit_reversal' | 'debit_reversal';
+  points: number;
+  date: string;
+}
+
+export interface PointsAccount {
+  balance: number;
+  /** Points are redeemed `step` at a time, each taking `step_value` dirhams off. */
+  step: number;
+  step_value: number;
+  history: PointsMovement[];
 }
 
 /** What a code takes off the cart it was asked for. */

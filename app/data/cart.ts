@@ -5,6 +5,7 @@ import { selectCart, selectPendingOrderId, selectSelectedAddress, selectService,
 import { cartAmount } from '../utils/money';
 import { currentCustomer } from './customer';
 import { notePromoCodeSent, promoCodeForCheckout } from './promoCode';
+import { notePointsSent, pointsForCheckout } from './points';
 
 /** What a checkout comes to: the amount to pay (as the backend priced it), or why not. */
 export type CheckoutOutcome =
@@ -33,6 +34,7 @@ export async function checkoutCart(dispatch: AppDispatch, getState: () => RootSt
   const orderTip = delivery ? tip : 0;
   const orderFee = delivery ? deliveryFee : 0;
   const promoCode = promoCodeForCheckout(state);
+  const points = pointsForCheckout(state);
   const result = await apiAddToCart(
     {
       user: currentCustomer(),
@@ -43,12 +45,14 @@ export async function checkoutCart(dispatch: AppDispatch, getState: () => RootSt
       address: addressId ?? undefined,
       comments,
       promo_code: promoCode,
+      points,
     },
     selectPendingOrderId(state),
   );
   if (result.kind !== 'ok') return { kind: 'failed', result, lines };
   dispatch(setOrderIdAction(result.data.order_id));
   notePromoCodeSent(result.data.order_id, promoCode);
+  notePointsSent(result.data.order_id, points);
   return { kind: 'sent', amount: result.data.total ?? cartAmount(lines) + orderTip + orderFee, service };
 }
 

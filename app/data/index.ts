@@ -62,6 +62,8 @@ export {
   type AppliedPromoCode,
   type PromoCodeOutcome,
 } from './promoCode';
+export { invalidatePoints, redeemPoints, usePoints, useRedeemedPoints } from './points';
+export type { PointsAccount, PointsMovement } from '../api';
 export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';
 export { confirmOrder, createPaymentOrder, reportPaymentOutcome, type PaymentRequest } from './payment';
 export { fetchDeliveryData, sendCustomerPosition } from './tracking';

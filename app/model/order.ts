@@ -43,6 +43,9 @@ export interface OrderDetails {
   /** The promo code the order was placed with and the whole dirhams it took off; none on older orders. */
   promo_code?: string | null;
   discount?: number;
+  /** Loyalty points redeemed on the order and the dirhams they took off. */
+  points_used?: number;
+  points_discount?: number;
   /** The customer's request text ("" when none). */
   comments?: string;
   /** When the order was placed, as the backend writes it ("30 Dec 2026, 01:05 PM"). */

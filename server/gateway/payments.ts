@@ -4,6 +4,7 @@ import { placeOrder } from '../orders/place';
 import { getOrder, notePaymentFailure, orderTotals } from '../orders/orders';
 import { saveCard } from '../accounts/cards';
 import { promoUseRefusal } from '../offers/promoCodes';
+import { pointsRefusal } from '../offers/points';
 import { HttpError } from '../context';
 
 export interface PaymentRow {
@@ -95,8 +96,8 @@ function captureRefusal(db: Db, payment: PaymentRow): string | null {
   if (order.cart_version !== payment.cart_version) return 'cart changed';
   if (orderTotals(db, order).total !== payment.amount) return 'total changed';
   if (hasCapture(db, order.id)) return 'already captured';
-  // Another order of the customer's used up the code while this payment was open.
-  return promoUseRefusal(db, order);
+  // Another order of the customer's used up the code, or spent the points, while this payment was open.
+  return promoUseRefusal(db, order) ?? pointsRefusal(db, order);
 }
 
 /**

@@ -3,6 +3,7 @@ import { conflict, notFound } from '../context';
 import { capturedPayment, closeOpenPayments, refundPayment } from '../gateway/payments';
 import { getOwnOrder } from './orders';
 import { releasePromoUse } from '../offers/promoCodes';
+import { reversePoints } from '../offers/points';
 import { BEFORE_ACCEPTANCE, orderStatus, type OrderRow } from './status';
 
 export const CANCELED_BY_USER = 'canceled_by_user';
@@ -53,8 +54,9 @@ export function cancelOrder(db: Db, uid: string, orderId: number, now: number, s
       `UPDATE orders SET canceled_status = ?, canceled_at = ?, notified_status = ?, payment_status = ?, updated_at = ?
         WHERE id = ? AND canceled_status IS NULL`,
     ).run(CANCELED_BY_USER, now, CANCELED_BY_USER, paymentStatus, now, order.id);
-    // A cancelled order used nothing: its promo code can be used again.
+    // A cancelled order used nothing: its promo code can be used again, its points go back.
     releasePromoUse(db, order.id);
+    reversePoints(db, order.id, now);
     return { order_id: order.id, status: CANCELED_BY_USER, payment_status: paymentStatus, refund };
   })();
 }

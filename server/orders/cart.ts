@@ -7,6 +7,7 @@ import { ownAddress } from '../accounts/addresses';
 import { minimumOrderAmount } from '../settings/settings';
 import { closeOpenPayments, forgetPaymentsOf } from '../gateway/payments';
 import { applyPromoCode, type GuessSource } from '../offers/promoCodes';
+import { checkRedemption } from '../offers/points';
 import { assertProductsServed, menuTypesFor } from './menus';
 import { getOwnOrder } from './orders';
 import { assertWithinCeilings, deliveryFee, priceCart, wholeDirhams, type CartLineInput } from './pricing';
@@ -21,6 +22,8 @@ export interface CartRequest {
   comments?: string;
   /** A promo code to take off the subtotal; none, null or blank: no code. */
   promo_code?: string | null;
+  /** Loyalty points to redeem, in steps of 100; none: 0. */
+  points?: number;
 }
 
 /**
@@ -67,6 +70,8 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
       ? applyPromoCode(db, uid, { code: b.promo_code, subtotal, type, restaurant: null }, now, guesses)
       : null;
   const discount = promo?.discount ?? 0;
+  const pointsUsed = b.points ?? 0;
+  const pointsDiscount = checkRedemption(db, uid, pointsUsed, subtotal - discount);
 
   if (b.comments && hasHiddenCharacters(b.comments, { lines: true })) throw badRequest('comments must not contain control characters');
   ensureUser(db, uid, now);
@@ -87,6 +92,8 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
       promo_code_id: promo?.row.id ?? null,
       promo_code: promo?.code ?? null,
       discount,
+      points_used: pointsUsed,
+      points_discount: pointsDiscount,
       t: now,
     };
     if (reuse) {
@@ -95,15 +102,15 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
       closeOpenPayments(db, oid, now);
       db.prepare(
         `UPDATE orders SET type = @type, menu = @menu, address_id = @address_id, tip = @tip, delivery_fees = @fee,
-           comments = @comments, promo_code_id = @promo_code_id, promo_code = @promo_code, discount = @discount, payment_status = NULL, cart_version = cart_version + 1, updated_at = @t WHERE id = @id`,
+           comments = @comments, promo_code_id = @promo_code_id, promo_code = @promo_code, discount = @discount, points_used = @points_used, points_discount = @points_discount, payment_status = NULL, cart_version = cart_version + 1, updated_at = @t WHERE id = @id`,
       ).run({ ...fields, id: oid });
       db.prepare('DELETE FROM order_items WHERE order_id = ?').run(oid);
     } else {
       oid = Number(
         db
           .prepare(
-            `INSERT INTO orders (uid, type, menu, address_id, tip, delivery_fees, comments, promo_code_id, promo_code, discount, created_at, updated_at)
-             VALUES (@uid, @type, @menu, @address_id, @tip, @fee, @comments, @promo_code_id, @promo_code, @discount, @t, @t)`,
+            `INSERT INTO orders (uid, type, menu, address_id, tip, delivery_fees, comments, promo_code_id, promo_code, discount, points_used, points_discount, created_at, updated_at)
+             VALUES (@uid, @type, @menu, @address_id, @tip, @fee, @comments, @promo_code_id, @promo_code, @discount, @points_used, @points_discount, @t, @t)`,
           )
           .run({ ...fields, uid }).lastInsertRowid,
       );
@@ -131,7 +138,9 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
     tip,
     promo_code: promo?.code ?? null,
     discount,
-    total: subtotal - discount + fee + tip,
+    points_used: pointsUsed,
+    points_discount: pointsDiscount,
+    total: subtotal - discount - pointsDiscount + fee + tip,
   };
 }
 

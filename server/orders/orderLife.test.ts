@@ -82,7 +82,7 @@ test('the cart is priced from the menu, created, then updated under the same id'
   const { res, address, burger } = await deliveryCart(c);
   expect(res.status).toBe(200);
   // (55 + 2 + 4) x 2 = 122 → free delivery over 100; tip 10
-  expect(res.body).toEqual({ order_id: expect.any(Number), subtotal: 122, delivery_fees: 0, tip: 10, promo_code: null, discount: 0, total: 132 });
+  expect(res.body).toEqual({ order_id: expect.any(Number), subtotal: 122, delivery_fees: 0, tip: 10, promo_code: null, discount: 0, points_used: 0, points_discount: 0, total: 132 });
   const id = res.body.order_id;
   // Each line keeps what was chosen with it (as the menu names and prices it), so it can be shown and ordered again.
   const first = await s.call('GET', '/api/v1/order-details', { token: c.token, query: { user_id: c.uid, order_id: id } });

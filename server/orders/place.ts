@@ -9,6 +9,7 @@ import { pickupSlots } from './pickup';
 import { getOwnOrder, orderTotals } from './orders';
 import { assertWithinCeilings } from './pricing';
 import { assertPromoStillApplies, recordPromoUse } from '../offers/promoCodes';
+import { debitPoints, pointsRefusal } from '../offers/points';
 import type { OrderRow } from './status';
 import { ACCEPTANCE_SETTING, getSetting } from '../settings/settings';
 
@@ -65,6 +66,8 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
   }
   assertLinesServed(db, order.id, menuTypesFor(order), restaurant.city);
   assertPromoStillApplies(db, order, restaurant, now);
+  const pointsGone = pointsRefusal(db, order);
+  if (pointsGone) throw badRequest(pointsGone);
 
   let cardId: number | null = null;
   if (body.selected_card_id !== undefined && body.selected_card_id !== null && body.payment_type === 'card_online') {
@@ -98,8 +101,9 @@ export function placeOrder(db: Db, orderId: number, now: number, paymentStatus: 
       )
       .run(now, wait === undefined ? null : now + wait, paymentStatus, String(5000 + orderId), now, orderId).changes;
     if (placed === 0) return;
-    // Once, as the order is placed, in its placing transaction: the code's use.
+    // Once, as the order is placed, in its placing transaction: the code's use and the points redeemed.
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
     recordPromoUse(db, order, now);
+    debitPoints(db, order, now);
   })();
 }

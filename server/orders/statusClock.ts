@@ -4,6 +4,8 @@ import { translateMessage } from '../i18n/messages';
 import { translateText } from '../i18n/translate';
 import { orderStatus, STATUS_MESSAGES, type OrderRow } from './status';
 import { sweepIdleCarts } from './cart';
+import { orderTotals } from './orders';
+import { creditPoints } from '../offers/points';
 
 /** The push message for an order that reached `status`, in the device's language. */
 export function statusNotification(order: OrderRow, status: string, language: AnswerLanguage = 'en') {
@@ -49,6 +51,8 @@ export function startStatusClock(ctx: AppContext, tickMs: number) {
       const status = orderStatus(order, now, ctx.statusStepMs);
       if (status === order.notified_status) continue;
       mark.run(status, order.id);
+      // A completed order earns its points, in the same transaction as its mark (once per order).
+      if (status === 'delivered' || status === 'picked_up') creditPoints(db, order, orderTotals(db, order).total, now);
       moved.push({ order, status });
     }
     return moved;

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { addressGroup } from '../clientAddress';
-import { cartLine, nullableId, object, text } from '../schema';
+import { cartLine, nullableId, object, text, uid } from '../schema';
+import { assertOwnUid } from '../context';
 import { ORDER_TYPES } from '../orders/cart';
 import { previewPromoCode } from '../offers/preview';
-import { authorisedIn, withSchemaTypes } from './common';
+import { pointsAccount } from '../offers/points';
+import { authorised, authorisedIn, withSchemaTypes } from './common';
 
 /** Promo codes and loyalty points. */
 export async function offersRoutes(app: FastifyInstance) {
@@ -29,4 +31,9 @@ export async function offersRoutes(app: FastifyInstance) {
     async (request) =>
       previewPromoCode(db, request.uid, request.body, now(), { counter: app.ctx.promoGuesses, address: addressGroup(request.ip) }),
   );
+
+  api.get('/points', { ...authorised, schema: { querystring: object({ uid }) } }, async (request) => {
+    assertOwnUid(request, request.query.uid);
+    return pointsAccount(db, request.uid);
+  });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, baseUrl } from '../context';
-import { epochMs, id, idOrZero, lat, lng, money, nullableId, nullableText, object, text, uid, cartLine } from '../schema';
+import { epochMs, id, idOrZero, lat, lng, money, nullableId, nullableText, integer, object, text, uid, cartLine } from '../schema';
 import { weekDays } from '../time';
 import { deliveryFee } from '../orders/pricing';
 import { ORDER_TYPES, saveCart } from '../orders/cart';
@@ -76,6 +76,7 @@ export async function orderingRoutes(app: FastifyInstance) {
         address: nullableId,
         comments: text(500),
         promo_code: nullableText(40),
+        points: integer(0, 1_000_000),
       },
       ['cart'],
     ),

@@ -12,6 +12,20 @@ export const offersEn = {
   'promo.failed': 'We could not check this code. Please try again.',
   'promo.discountRow': 'Promo code {code}',
   'promo.discountAmount': '−{amount}',
+  'points.title': 'Loyalty points',
+  'points.balance': 'Your points: {count}',
+  'points.rule': 'You earn 1 point for every dirham you pay. 100 points take AED 10 off an order.',
+  'points.showHistory': 'Points history',
+  'points.hideHistory': 'Hide history',
+  'points.empty': 'No points yet.',
+  'points.loadFailed': 'Your points could not be loaded.',
+  'points.credit': 'Earned on order #{id}',
+  'points.debit': 'Redeemed on order #{id}',
+  'points.credit_reversal': 'Taken back: order #{id} was cancelled',
+  'points.debit_reversal': 'Given back: order #{id} was cancelled',
+  'points.redeem': 'Redeem {points} of your {balance} points',
+  'points.redeemLabel': 'Points to redeem',
+  'points.discountRow': 'Points redeemed ({points})',
 } as const;
 
 export type OffersMessageId = keyof typeof offersEn;

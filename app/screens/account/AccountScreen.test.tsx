@@ -45,6 +45,8 @@ jest.mock('../../api', () => ({
   apiDeleteAccount: jest.fn(),
   apiReleaseDeviceId: jest.fn(),
   apiUpdateDeviceId: jest.fn(),
+  // The loyalty points panel asks for the points; its own test covers it.
+  apiGetPoints: jest.fn(async () => ({ kind: 'offline', status: 0, error: 'Network Error' })),
 }));
 
 let mockSecure: MemorySecureStorage = createMemorySecureStorage();

@@ -10,6 +10,7 @@ import { useT, type MessageId, type Translate } from '../../i18n';
 import type { AllRoutesParamList } from '../../navigation/types';
 import { AppearanceRow } from './AppearanceRow';
 import { LanguageRow } from './LanguageRow';
+import { PointsPanel } from './PointsPanel';
 import { MenuIcon } from './MenuIcon';
 import { alerts } from '../../platform/alerts';
 import { crashlog } from '../../platform/crashlog';
@@ -155,6 +156,8 @@ export function AccountScreen() {
           {deleting ? <Spinner style={tw`ms-3`} accessibilityLabel={t('account.deleting')} /> : null}
         </Pressable>
       </View>
+
+      <PointsPanel />
 
       <LinkCard title={t('account.contactTitle')} text={t('account.contactText')} items={CONTACTS} />
       <LinkCard title={t('account.socialsTitle')} items={SOCIALS} />

@@ -450,6 +450,7 @@ describe('CartScreen checkout', () => {
         address: 8,
         comments: 'Ring once',
         promo_code: null,
+        points: 0,
       },
       40,
     );

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { useTheme, Screen, TextField, images } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
-import { checkoutCart, failureMessage, usePromoCode } from '../../data';
+import { checkoutCart, failureMessage, usePoints, usePromoCode, useRedeemedPoints } from '../../data';
 import { useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
@@ -30,6 +30,7 @@ import { leaveToHome } from '../../hooks/leaveToHome';
 import { isServed, refusedLinePosition } from '../../utils/servedLines';
 import { Tips } from './Tips';
 import { PromoCodeField } from './PromoCodeField';
+import { PointsField } from './PointsField';
 import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
 import { useMenuNames } from './useMenuNames';
@@ -85,7 +86,13 @@ export function CartScreen() {
   const discount = promo && promo.refusal === null ? Math.min(promo.discount, subtotal) : 0;
   const discountLabel = promo && discount > 0 ? ot('promo.discountRow', { code: promo.code }) : null;
   const discountValue = discount > 0 ? ot('promo.discountAmount', { amount: formatAED(discount, language) }) : null;
-  const total = subtotal - discount + tip + fee;
+  // Redeemed points, as the backend's rule values them (it checks and takes them off again at checkout).
+  const redeemed = useRedeemedPoints();
+  const pointsRule = usePoints(false).data;
+  const pointsDiscount = pointsRule && redeemed > 0 ? (redeemed / pointsRule.step) * pointsRule.step_value : 0;
+  const pointsLabel = pointsDiscount > 0 ? ot('points.discountRow', { points: redeemed }) : null;
+  const pointsValue = pointsDiscount > 0 ? ot('promo.discountAmount', { amount: formatAED(pointsDiscount, language) }) : null;
+  const total = subtotal - discount - pointsDiscount + tip + fee;
   const hasLines = cart.length > 0;
   const belowMinimum = isDelivery && hasLines && isBelowMinimumOrder(subtotal, minimumOrderAmount);
   const feeMissing = hasLines && feeState !== 'known';
@@ -103,7 +110,10 @@ export function CartScreen() {
         ? {
             isDelivery,
             subtotal,
-            discount: discountLabel !== null && discountValue !== null ? { label: discountLabel, value: discountValue } : null,
+            discounts: [
+              ...(discountLabel !== null && discountValue !== null ? [{ label: discountLabel, value: discountValue }] : []),
+              ...(pointsLabel !== null && pointsValue !== null ? [{ label: pointsLabel, value: pointsValue }] : []),
+            ],
             tip,
             fee,
             total,
@@ -111,7 +121,7 @@ export function CartScreen() {
             feeState,
           }
         : null,
-    [hasLines, isDelivery, subtotal, discountLabel, discountValue, tip, fee, total, recalculating, feeState],
+    [hasLines, isDelivery, subtotal, discountLabel, discountValue, pointsLabel, pointsValue, tip, fee, total, recalculating, feeState],
   );
   const noService = hasLines && service === null;
   const overCeiling = hasLines && total > MAX_ORDER_TOTAL;
@@ -209,6 +219,7 @@ export function CartScreen() {
             ) : null}
 
             <PromoCodeField cartKey={`${subtotal}|${service ?? ''}`} />
+            <PointsField subtotalAfterCode={subtotal - discount} />
 
           </>
         ) : (

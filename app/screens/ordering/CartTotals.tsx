@@ -11,8 +11,8 @@ export interface CartTotalsProps {
   /** A delivery shows the subtotal, the tip and the fee above the total. */
   isDelivery: boolean;
   subtotal: number;
-  /** A promo code's discount, shown under the subtotal and already taken off the total. */
-  discount?: { label: string; value: string } | null;
+  /** A promo code's discount and redeemed points, shown under the subtotal and already taken off the total. */
+  discounts?: readonly { label: string; value: string }[];
   tip: number;
   fee: number;
   total: number;
@@ -28,14 +28,14 @@ export interface CartTotalsProps {
  * They stand in the cart's fixed bottom area, above its buttons, so the total is always in view.
  * Memoised: drawn again only when one of its figures changes (a quantity press, the fee, the tip).
  */
-export const CartTotals = memo(function CartTotals({ isDelivery, subtotal, discount = null, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
+export const CartTotals = memo(function CartTotals({ isDelivery, subtotal, discounts = NO_DISCOUNTS, tip, fee, total, recalculating, feeState, onRetryFee }: CartTotalsProps) {
   const { tw, colors } = useTheme();
   const t = useT();
   const language = useLanguage();
   // The block keeps its height while the spinner stands in for the rows: the buttons under it stay put.
   // A fee worked out to 0 reads "Free"; one not known yet shows no row.
   const feeShown = fee !== 0 || feeState === 'known';
-  const discountRows = discount ? (isDelivery ? 1 : 2) : 0;
+  const discountRows = discounts.length > 0 ? discounts.length + (isDelivery ? 0 : 1) : 0;
   const rows = (isDelivery ? 2 + (tip !== 0 ? 1 : 0) + (feeShown ? 1 : 0) : 1) + discountRows;
   return (
     <View style={[tw`mb-3 justify-center`, { minHeight: Math.max(rows * TOTAL_ROW_HEIGHT, 40) }]}>
@@ -43,8 +43,10 @@ export const CartTotals = memo(function CartTotals({ isDelivery, subtotal, disco
         <Spinner size="large" color={colors.greyIcon} accessibilityLabel={t('cart.updating')} />
       ) : (
         <View testID="cart-totals">
-          {isDelivery || discount ? <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} /> : null}
-          {discount ? <TotalRow label={discount.label} amount={0} shown={discount.value} language={language} /> : null}
+          {isDelivery || discounts.length > 0 ? <TotalRow label={t('cart.subtotal')} amount={subtotal} language={language} /> : null}
+          {discounts.map((d) => (
+            <TotalRow key={d.label} label={d.label} amount={0} shown={d.value} language={language} />
+          ))}
           {isDelivery ? (
             <>
               {tip !== 0 ? <TotalRow label={t('cart.tip')} amount={tip} language={language} /> : null}
@@ -73,6 +75,8 @@ export const CartTotals = memo(function CartTotals({ isDelivery, subtotal, disco
     </View>
   );
 });
+
+const NO_DISCOUNTS: readonly { label: string; value: string }[] = [];
 
 /** One row of the totals: a line of the normal style and its padding. */
 const TOTAL_ROW_HEIGHT = 28;
