@@ -95,6 +95,9 @@ describe('what a code takes off', () => {
     expect(await details(c, sent.body.order_id)).toMatchObject({ promo_code: 'WELCOME10', discount: 11, subtotal: '110.00', total: '104.00' });
     const list = await s.call('GET', '/api/v1/orders', { token: c.token });
     expect(list.body.current[0]).toMatchObject({ order_id: sent.body.order_id, total: '104.00' });
+    // The tax invoice charges what was paid: its total and VAT are of the discounted amount.
+    const invoice = await s.call('GET', '/api/v1/tax-invoice', { token: c.token, query: { order_id: sent.body.order_id } });
+    expect(invoice.body).toMatchObject({ subtotal: '110.00', total: '104.00', vat_included: '4.71', total_excluding_vat: '94.29' });
   });
 
   it('is dropped when the cart is sent again without it, and an order without one has none', async () => {

@@ -28,7 +28,8 @@ export function taxInvoice(db: Db, uid: string, orderId: number) {
   if (order.placed_at === null) throw conflict('This order is not placed yet');
   const seller = invoiceSeller(db);
   const { items, subtotal } = orderTotals(db, order);
-  const taxableFils = fils(subtotal) + fils(order.delivery_fees);
+  // What was charged: a promo code's discount and redeemed points come off the taxable amount.
+  const taxableFils = fils(subtotal) - fils(order.discount) - fils(order.points_discount) + fils(order.delivery_fees);
   const vatFils = vatIncluded(taxableFils, seller.vat_percent);
   const year = localDateTime(order.placed_at).match(/\d{4}/)?.[0] ?? '';
   return {
