@@ -347,6 +347,18 @@ describe('reset and logout in the stored copy', () => {
     expect(slicesOf(second.store.getState())).toEqual(initial);
   });
 
+  it('keeps the chosen language and look through a reset, also after a restart', async () => {
+    const first = await launch(secure);
+    first.store.dispatch(setUserAction(sara));
+    first.store.dispatch(setLanguageAction('ar'));
+    first.store.dispatch(setAppearanceAction('dark'));
+    first.store.dispatch(resetStoreAction());
+    await settle(first);
+    expect(first.store.getState().user).toEqual(initial.user);
+    const second = await launch(secure);
+    expect(second.store.getState().settings).toEqual({ ...initial.settings, language: 'ar', appearance: 'dark' });
+  });
+
   it('keeps the cart lines after a logout and a restart', async () => {
     const first = await launch(secure);
     first.store.dispatch(setUserAction(sara));

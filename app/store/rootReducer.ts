@@ -24,6 +24,15 @@ const combinedReducer = combineReducers({
 
 export type RootState = ReturnType<typeof combinedReducer>;
 
-/** The combined slice logic; "RESET" hands every slice nothing, so each starts over. */
-export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = (state, action) =>
-  combinedReducer(action.type === RESET ? undefined : state, action);
+/**
+ * The combined slice logic; "RESET" hands every slice nothing, so each starts over, except the
+ * device's own choices (language and look): they belong to whoever holds the phone, not to the
+ * account that was just deleted, so the Login screen that follows keeps speaking their language.
+ */
+export const rootReducer: Reducer<RootState, UnknownAction, Partial<RootState>> = (state, action) => {
+  if (action.type !== RESET) return combinedReducer(state, action);
+  const fresh = combinedReducer(undefined, action);
+  if (!state?.settings) return fresh;
+  const { language, appearance } = state.settings;
+  return { ...fresh, settings: { ...fresh.settings, language, appearance } };
+};

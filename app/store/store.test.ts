@@ -64,9 +64,9 @@ describe('root reducer', () => {
     expect(Object.keys(initial)).toEqual(['params', 'cart', 'user', 'order', 'userLocation', 'nationality', 'settings']);
   });
 
-  it('returns every slice to its initial state on RESET', () => {
+  it('returns every slice to its initial state on RESET, but the device\'s language and look', () => {
     const reset = rootReducer(busy, resetStoreAction());
-    expect(reset).toEqual(initial);
+    expect(reset).toEqual({ ...initial, settings: { ...initial.settings, language: 'ar', appearance: 'dark' } });
     expect(reset.cart.cart).toEqual([]);
     expect(reset.settings).toMatchObject({ tips: [], minimum_order_amount: 50 });
     expect(reset.nationality.nationality).toBeNull();

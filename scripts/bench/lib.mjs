@@ -2,7 +2,6 @@
 import { spawn } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -25,9 +24,14 @@ export const BENCH_API = 'http://127.0.0.1:3000';
 
 export const log = (message) => process.stderr.write(`[bench] ${message}\n`);
 
-/** A temporary folder removed by `cleanup()`. */
+/**
+ * A temporary folder removed by `cleanup()`, under the checkout's git-ignored `.tmp/` (which the
+ * app's Metro config leaves out of its crawl), so that nothing of a run is left in the system's.
+ */
 export async function tempDir(prefix) {
-  const dir = await mkdtemp(path.join(os.tmpdir(), `tavolin-bench-${prefix}-`));
+  const base = path.join(root, '.tmp');
+  await mkdir(base, { recursive: true });
+  const dir = await mkdtemp(path.join(base, `bench-${prefix}-`));
   return { dir, cleanup: () => rm(dir, { recursive: true, force: true }) };
 }
 
