@@ -301,6 +301,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await gateway.getByLabel('Card number').fill('4111 1111 1111 1111');
       await gateway.getByLabel('Expiry (MM/YY)').fill('12/39');
       await gateway.getByLabel('CVV').fill('123');
+      // The gateway's page and its sheet in the app's colours.
+      const ground = scheme === 'dark' ? 'rgb(24, 24, 27)' : 'rgb(255, 255, 255)';
+      await expect(gateway.locator('main')).toHaveCSS('background-color', ground);
+      await expect(sheet.locator('iframe').locator('..').locator('..')).toHaveCSS('background-color', ground);
+      await page.screenshot({ path: artifact(`card-sheet-${scheme}.png`) });
       await gateway.getByRole('button', { name: 'Pay now' }).click();
 
       const notice = sheet.getByRole('alert');

@@ -49,3 +49,38 @@ test('a refused card number is said in the page\'s language, which the form carr
   expect(html).toContain('يُرجى إدخال رقم بطاقة صحيح.');
   expect(html).toContain('name="lang" value="ar"');
 });
+
+// The card page in the app's colours: dark or light as asked, the device's own setting otherwise.
+const DARK_GROUND = '--page:#09090b';
+test.each([
+  ['dark', (css: string) => expect(css).toMatch(/:root\{color-scheme:dark;--page:#09090b/)],
+  ['light', (css: string) => expect(css).not.toContain(DARK_GROUND)],
+  ['', (css: string) => expect(css).toMatch(/@media \(prefers-color-scheme: dark\)\{:root\{--page:#09090b/)],
+  ['"><b>', (css: string) => expect(css).toMatch(/@media \(prefers-color-scheme: dark\)/)],
+])('the page asked in the theme %p', async (theme, check) => {
+  const href = await paymentPage(`gateway-theme-${theme.length}`);
+  const html = await (await fetch(`${href}?return_url=${encodeURIComponent(RETURN)}&theme=${encodeURIComponent(theme)}`)).text();
+  check(html.slice(html.indexOf('<style>'), html.indexOf('</style>')));
+  expect(html).not.toContain('<b>');
+});
+
+test('a refused card keeps the dark page, and the outcome page is dark too', async () => {
+  const href = await paymentPage('gateway-theme-refused');
+  const post = (fields: Record<string, string>) =>
+    fetch(href, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ lang: 'en', theme: 'dark', expiry: '12/30', cvv: '123', action: 'pay', ...fields }),
+      redirect: 'manual',
+    });
+  const refused = await post({ return_url: RETURN, card_number: '1234' });
+  expect(refused.status).toBe(400);
+  const html = await refused.text();
+  expect(html).toContain('name="theme" value="dark"');
+  expect(html).toContain(':root{color-scheme:dark;');
+  // Without a way back, the outcome is a page of its own, in the same colours.
+  const cancelled = await post({ action: 'cancel' });
+  const outcome = await cancelled.text();
+  expect(outcome).toContain('Payment cancelled');
+  expect(outcome).toContain(':root{color-scheme:dark;');
+});

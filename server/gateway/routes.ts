@@ -91,20 +91,40 @@ const PAGE_TEXTS = {
   },
 } as const;
 
-function page(title: string, body: string, language: PageLanguage = 'en'): string {
+/**
+ * The colours the app asks the card page in (`theme`); without one the page follows the device's
+ * own setting.
+ */
+type PageTheme = 'light' | 'dark' | 'device';
+const pageTheme = (value: unknown): PageTheme => (value === 'dark' || value === 'light' ? value : 'device');
+
+const LIGHT_COLOURS =
+  '--page:#f4f4f5;--card:#fff;--text:#18181b;--muted:#52525b;--line:#d4d4d8;--field:#fff;--quiet:#e4e4e7;--error:#c2410c;--shadow:#0002';
+// Every pair of text and ground here reads at 4.5:1 or more.
+const DARK_COLOURS =
+  '--page:#09090b;--card:#18181b;--text:#f4f4f5;--muted:#a1a1aa;--line:#52525b;--field:#27272a;--quiet:#3f3f46;--error:#fb923c;--shadow:#0000';
+
+function colours(theme: PageTheme): string {
+  if (theme === 'dark') return `:root{color-scheme:dark;${DARK_COLOURS}}`;
+  if (theme === 'light') return `:root{color-scheme:light;${LIGHT_COLOURS}}`;
+  return `:root{color-scheme:light dark;${LIGHT_COLOURS}}@media (prefers-color-scheme: dark){:root{${DARK_COLOURS}}}`;
+}
+
+function page(title: string, body: string, language: PageLanguage = 'en', theme: PageTheme = 'device'): string {
   return `<!doctype html>
 <html lang="${language}" dir="${language === 'ar' ? 'rtl' : 'ltr'}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-body{font-family:system-ui,sans-serif;background:#f4f4f5;margin:0;padding:24px;color:#18181b}
-main{max-width:420px;margin:0 auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 1px 4px #0002}
-h1{font-size:20px;margin:0 0 4px}p{margin:4px 0 16px;color:#52525b}
+${colours(theme)}
+body{font-family:system-ui,sans-serif;background:var(--page);margin:0;padding:24px;color:var(--text)}
+main{max-width:420px;margin:0 auto;background:var(--card);border-radius:12px;padding:24px;box-shadow:0 1px 4px var(--shadow)}
+h1{font-size:20px;margin:0 0 4px}p{margin:4px 0 16px;color:var(--muted)}
 label{display:block;font-size:14px;margin:12px 0 4px}
-input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #d4d4d8;border-radius:8px;font-size:16px}
+input{width:100%;box-sizing:border-box;padding:10px;border:1px solid var(--line);border-radius:8px;font-size:16px;background:var(--field);color:var(--text)}
 .row{display:flex;gap:12px}.row>div{flex:1}
 button{width:100%;padding:12px;border:0;border-radius:8px;font-size:16px;margin-top:16px;cursor:pointer}
-.pay{background:#d65d30;color:#fff}.cancel{background:#e4e4e7;color:#18181b}
-.error{color:#c2410c}
+.pay{background:#d65d30;color:#fff}.cancel{background:var(--quiet);color:var(--text)}
+.error{color:var(--error)}
 </style></head><body><main>${body}</main></body></html>`;
 }
 
@@ -130,7 +150,7 @@ export async function gatewayRoutes(app: FastifyInstance) {
     return gatewayOrder(paymentFor(request.params.reference), baseUrl(request));
   });
 
-  function form(reference: string, amount: number, returnUrl: string, language: PageLanguage, error = '') {
+  function form(reference: string, amount: number, returnUrl: string, language: PageLanguage, theme: PageTheme, error = '') {
     const words = PAGE_TEXTS[language];
     // Numbers on the card form read left to right in either language.
     const ltr = language === 'ar' ? ' dir="ltr"' : '';
@@ -140,7 +160,7 @@ export async function gatewayRoutes(app: FastifyInstance) {
 ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <form method="post" action="/gateway/pay/${reference}">
 <input type="hidden" name="return_url" value="${escapeHtml(returnUrl)}">
-<input type="hidden" name="lang" value="${language}">
+<input type="hidden" name="lang" value="${language}">${theme === 'device' ? '' : `\n<input type="hidden" name="theme" value="${theme}">`}
 <label for="card_number">${escapeHtml(words.cardNumber)}</label>
 <input id="card_number" name="card_number" inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111" maxlength="23"${ltr}>
 <div class="row"><div><label for="expiry">${escapeHtml(words.expiry)}</label>
@@ -151,14 +171,15 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <button class="cancel" type="submit" name="action" value="cancel">${escapeHtml(words.cancel)}</button>
 </form>`,
       language,
+      theme,
     );
   }
 
-  function finish(reply: FastifyReply, reference: string, state: string, returnUrl: URL | null, language: PageLanguage = 'en') {
+  function finish(reply: FastifyReply, reference: string, state: string, returnUrl: URL | null, language: PageLanguage, theme: PageTheme) {
     if (!returnUrl) {
       const words = PAGE_TEXTS[language];
       const text = state === 'CAPTURED' ? words.successful : state === 'CANCELLED' ? words.cancelled : words.declined;
-      return reply.type('text/html').send(page(text, `<h1>${escapeHtml(text)}</h1><p>${escapeHtml(words.back)}</p>`, language));
+      return reply.type('text/html').send(page(text, `<h1>${escapeHtml(text)}</h1><p>${escapeHtml(words.back)}</p>`, language, theme));
     }
     returnUrl.searchParams.set('reference', reference);
     returnUrl.searchParams.set('state', state);
@@ -167,14 +188,15 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 
   app.get(
     '/pay/:reference',
-    async (request: FastifyRequest<{ Params: { reference: string }; Querystring: { return_url?: string; lang?: string } }>, reply) => {
+    async (request: FastifyRequest<{ Params: { reference: string }; Querystring: { return_url?: string; lang?: string; theme?: string } }>, reply) => {
       const payment = paymentFor(request.params.reference);
       const language = pageLanguage(request.query.lang);
+      const theme = pageTheme(request.query.theme);
       const rawReturn = request.query.return_url;
       const returnUrl = rawReturn === undefined ? null : safeReturnUrl(rawReturn, app.ctx.webOrigins);
       if (rawReturn !== undefined && !returnUrl) throw badRequest('return_url must point back to the app');
-      if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl, language);
-      return reply.type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? '', language));
+      if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl, language, theme);
+      return reply.type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? '', language, theme));
     },
   );
 
@@ -188,24 +210,25 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       const returnUrl = rawReturn === '' ? null : safeReturnUrl(rawReturn, app.ctx.webOrigins);
       if (rawReturn !== '' && !returnUrl) throw badRequest('return_url must point back to the app');
       const language = pageLanguage(field('lang'));
-      if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl, language);
+      const theme = pageTheme(field('theme'));
+      if (payment.state !== 'STARTED') return finish(reply, payment.reference, payment.state, returnUrl, language, theme);
 
       const t = now();
       if (field('action') === 'cancel') {
-        return finish(reply, payment.reference, settlePayment(db, payment, 'CANCELLED', t), returnUrl, language);
+        return finish(reply, payment.reference, settlePayment(db, payment, 'CANCELLED', t), returnUrl, language, theme);
       }
       const digits = field('card_number').replace(/[\s-]/g, '');
       const expiry = field('expiry').trim();
       const words = PAGE_TEXTS[language];
       const again = (error: string) =>
-        reply.status(400).type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? '', language, error));
+        reply.status(400).type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? '', language, theme, error));
       if (!/^\d{12,19}$/.test(digits) || !luhn(digits)) return again(words.badNumber);
       if (!validExpiry(expiry, t)) return again(words.badExpiry);
       if (!/^\d{3,4}$/.test(field('cvv'))) return again(words.badCvv);
 
       // The outcome the gateway ends with: a capture that no longer matches its order is cancelled.
       const state = settlePayment(db, payment, TEST_CARDS[digits] ?? 'DECLINED', t, { number: digits, expiry });
-      return finish(reply, payment.reference, state, returnUrl, language);
+      return finish(reply, payment.reference, state, returnUrl, language, theme);
     },
   );
 }

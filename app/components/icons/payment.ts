@@ -15,7 +15,9 @@ export const paymentIcons = {
   visa: fixed(
     30,
     30,
-    `<path d="M3 11l2.6 8L8.4 11M11.2 11l-1.1 8M17.6 12.2c-1-1.4-4.6-1.3-4.6 1 0 2.2 4.2 1.7 4 4.2-.2 2.4-3.9 2.3-5 1M18.4 19l3.9-8 1.6 8M19.9 16.2h3.8" stroke="#0E4595" stroke-width="2" ${line}/>`,
+    // On a white card of its own: the scheme's blue cannot be read on a dark ground.
+    `<rect x="1" y="8" width="28" height="14" rx="2.5" fill="#FFFFFF"/>` +
+      `<path d="M3 11l2.6 8L8.4 11M11.2 11l-1.1 8M17.6 12.2c-1-1.4-4.6-1.3-4.6 1 0 2.2 4.2 1.7 4 4.2-.2 2.4-3.9 2.3-5 1M18.4 19l3.9-8 1.6 8M19.9 16.2h3.8" stroke="#0E4595" stroke-width="2" ${line}/>`,
   ),
   cash: fixed(
     28,

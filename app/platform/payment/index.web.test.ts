@@ -178,3 +178,16 @@ test('a language that is no plain tag is not passed on', async () => {
   (document.querySelector('button[aria-label="Close card payment"]') as HTMLButtonElement).click();
   await outcome;
 });
+
+test.each([
+  ['dark', 'dark', 'rgb(24, 24, 27)'],
+  ['light', 'light', 'rgb(255, 255, 255)'],
+  [undefined, null, 'rgb(255, 255, 255)'],
+] as const)('in the %p scheme the sheet and the page it asks for match the app', async (scheme, asked, ground) => {
+  const outcome = payment.startCardPayment(order, { title: 'Card payment', close: 'Close card payment', scheme });
+  expect(new URL(frame()!.src).searchParams.get('theme')).toBe(asked);
+  const panel = frame()!.parentElement!.parentElement!;
+  expect(panel.style.background).toBe(ground);
+  (document.querySelector('button[aria-label="Close card payment"]') as HTMLButtonElement).click();
+  await expect(outcome).resolves.toBe('Aborted');
+});

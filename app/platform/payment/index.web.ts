@@ -82,7 +82,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<C
 
 let showOrderAmount = false;
 
-const ENGLISH_TEXTS: Required<Omit<CardPaymentTexts, 'amount' | 'language'>> = {
+const ENGLISH_TEXTS: Required<Omit<CardPaymentTexts, 'amount' | 'language' | 'scheme'>> = {
   title: 'Card payment',
   close: 'Close card payment',
   offline: 'You are offline. The card payment will carry on once the connection is back.',
@@ -104,6 +104,11 @@ export const payment: PaymentFacility = {
     address.searchParams.set('return_url', returnAddress().toString());
     const language = pageLanguage(given.language);
     if (language) address.searchParams.set('lang', language);
+    const dark = given.scheme === 'dark';
+    if (given.scheme) address.searchParams.set('theme', given.scheme);
+    // The sheet around the page in the app's colours: a white sheet glares in a dark app.
+    const ground = dark ? '#18181b' : '#ffffff';
+    const ink = dark ? '#f4f4f5' : '#18181b';
 
     return new Promise<string>((resolve) => {
       const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -126,7 +131,8 @@ export const payment: PaymentFacility = {
         flexDirection: 'column',
         width: 'min(480px, 100%)',
         height: 'min(640px, 100%)',
-        background: '#ffffff',
+        background: ground,
+        color: ink,
         borderRadius: '12px',
         overflow: 'hidden',
         fontFamily: 'system-ui, sans-serif',
@@ -136,24 +142,24 @@ export const payment: PaymentFacility = {
         alignItems: 'center',
         gap: '8px',
         padding: '12px 16px',
-        borderBottom: '1px solid #e4e4e7',
+        borderBottom: `1px solid ${dark ? '#3f3f46' : '#e4e4e7'}`,
       });
       if (language) overlay.setAttribute('lang', language);
       if (language === 'ar') overlay.setAttribute('dir', 'rtl');
-      const title = element('div', { flex: '1', fontWeight: '700', fontSize: '16px', color: '#18181b' }, texts.title);
+      const title = element('div', { flex: '1', fontWeight: '700', fontSize: '16px', color: ink }, texts.title);
       bar.appendChild(title);
       const amount = showOrderAmount ? (given.amount ?? amountTextOf(order)) : null;
-      if (amount) bar.appendChild(element('div', { fontSize: '16px', color: '#18181b' }, amount));
+      if (amount) bar.appendChild(element('div', { fontSize: '16px', color: ink }, amount));
       const close = element(
         'button',
-        { border: '0', background: 'transparent', fontSize: '22px', lineHeight: '22px', cursor: 'pointer', padding: '4px 8px' },
+        { border: '0', background: 'transparent', color: ink, fontSize: '22px', lineHeight: '22px', cursor: 'pointer', padding: '4px 8px' },
         '\u00D7',
       );
       close.type = 'button';
       close.setAttribute('aria-label', texts.close);
       bar.appendChild(close);
 
-      const frame = element('iframe', { flex: '1', width: '100%', border: '0' });
+      const frame = element('iframe', { flex: '1', width: '100%', border: '0', background: ground, colorScheme: dark ? 'dark' : 'light' });
       frame.title = texts.title;
       frame.src = address.toString();
 
@@ -169,8 +175,8 @@ export const payment: PaymentFacility = {
         justifyContent: 'center',
         gap: '16px',
         padding: '24px',
-        background: '#ffffff',
-        color: '#18181b',
+        background: ground,
+        color: ink,
         textAlign: 'center',
         fontSize: '16px',
       });

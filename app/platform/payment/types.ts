@@ -28,6 +28,8 @@ export interface CardPaymentTexts {
   amount?: string;
   /** The language the gateway's page is asked in ("en", "ar"). */
   language?: string;
+  /** The app's colour scheme: the sheet and the gateway's page are drawn in it. */
+  scheme?: 'light' | 'dark';
 }
 
 /** The card payment SDK of the gateway (N-Genius on phones, its hosted page in the browser). */

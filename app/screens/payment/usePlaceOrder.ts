@@ -14,6 +14,7 @@ import {
   type PaymentGatewayOrder,
   type PaymentRequest,
 } from '../../data';
+import { useTheme } from '../../components';
 import { askPlacement, type Placement } from '../../data/orderPlacement';
 import { payment_status, payments, type PaymentCode, type PaymentStatusCode } from '../../constants';
 import { useBusyAction } from '../../hooks';
@@ -74,6 +75,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const user = useCustomer();
+  const { scheme } = useTheme();
   const [message, setMessage] = useState<string | null>(null);
   // A refused pickup time sends the customer back to the time choice once the screen is free.
   const [timeRefused, setTimeRefused] = useState<string | null>(null);
@@ -175,6 +177,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
       back: t('payment.cardFrame.back'),
       amount: gatewayAmountText(order),
       language: currentLanguage(),
+      scheme,
     });
     if (status === CARD_PAYMENT_SUCCESS) {
       // Not waited for: the backend learns of the capture from the gateway as well.
