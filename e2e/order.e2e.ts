@@ -223,20 +223,26 @@ test('delivery paid with a new card: a refused card says so, a good one opens th
   }
 });
 
+/** A new customer with a saved address and three Hummus Beiruti in the cart, on Payment at 390 px. */
+async function newCustomerOnPayment(context: BrowserContext, name: string): Promise<{ page: Page; customer: Customer }> {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const customer = await signInNewCustomer(page, name);
+  await saveAddress(page, customer);
+  await openDeliveryMenu(page);
+  await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
+  await page.getByRole('button', { name: /View Cart/ }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(heading(page, 'Payment')).toBeVisible();
+  return { page, customer };
+}
+
 for (const scheme of ['light', 'dark'] as const) {
 test(`a placement whose answer is lost: the app asks the backend, then opens the order it placed (${scheme})`, async ({ browser }) => {
   test.setTimeout(120_000);
   const context = await customerBrowser(browser, scheme);
   try {
-    const page = await context.newPage();
-    await page.setViewportSize({ width: 390, height: 844 });
-    const customer = await signInNewCustomer(page, scheme === 'light' ? 'Omar Nasser' : 'Huda Karim');
-    await saveAddress(page, customer);
-    await openDeliveryMenu(page);
-    await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
-    await page.getByRole('button', { name: /View Cart/ }).click();
-    await page.getByRole('button', { name: 'Checkout' }).click();
-    await expect(heading(page, 'Payment')).toBeVisible();
+    const { page, customer } = await newCustomerOnPayment(context, scheme === 'light' ? 'Omar Nasser' : 'Huda Karim');
 
     // The backend places the order, but the connection drops before its answer is back.
     let placements = 0;
@@ -280,15 +286,7 @@ for (const scheme of ['light', 'dark'] as const) {
     test.setTimeout(120_000);
     const context = await customerBrowser(browser, scheme);
     try {
-      const page = await context.newPage();
-      await page.setViewportSize({ width: 390, height: 844 });
-      const customer = await signInNewCustomer(page, scheme === 'light' ? 'Rania Aziz' : 'Tariq Mansour');
-      await saveAddress(page, customer);
-      await openDeliveryMenu(page);
-      await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
-      await page.getByRole('button', { name: /View Cart/ }).click();
-      await page.getByRole('button', { name: 'Checkout' }).click();
-      await expect(heading(page, 'Payment')).toBeVisible();
+      const { page, customer } = await newCustomerOnPayment(context, scheme === 'light' ? 'Rania Aziz' : 'Tariq Mansour');
 
       // The gateway charges the card, then the connection goes before its answer is back.
       await page.route('**/gateway/pay/**', async (route) => {

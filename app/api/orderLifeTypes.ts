@@ -46,6 +46,8 @@ export interface TaxInvoice {
   date: string;
   seller: { legal_name: string; legal_name_ar: string; trn: string };
   order_id: Id;
+  /** The kind of order (a service code: `delivery`, `pickup`, …). */
+  order_type?: string;
   lines: { name: string; quantity: number; addons: string[]; amount: string }[];
   subtotal: string;
   delivery_fee: string;

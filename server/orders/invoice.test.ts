@@ -33,6 +33,7 @@ test('a placed order has an invoice with the seller, its lines and the VAT inclu
     date: expect.stringMatching(/^11 Mar 2026, /),
     seller: { legal_name: 'Tavolin Restaurants L.L.C.', legal_name_ar: 'مطاعم تافولين ش.ذ.م.م', trn: '100234567800003' },
     order_id: orderId,
+    order_type: 'delivery',
     lines: [{ name: 'Hummus Beiruti', quantity: 4, addons: [], amount: '96.00' }],
     subtotal: '96.00',
     delivery_fee: '7.00',

@@ -37,6 +37,7 @@ export function taxInvoice(db: Db, uid: string, orderId: number) {
     date: localDateTime(order.placed_at),
     seller: { legal_name: seller.legal_name, legal_name_ar: seller.legal_name_ar, trn: seller.trn },
     order_id: order.id,
+    order_type: order.type,
     lines: items.map((item) => {
       const addons = JSON.parse(item.addons) as { name: string }[];
       return { name: item.name, quantity: item.quantity, addons: addons.map((a) => a.name), amount: dirhams(fils(itemAmount(item))) };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ListRow, Sheet, SvgIcons, Tick, useTheme, type IconName } from '..';
+import { SheetHeader } from '../SheetHeader';
 import { links as linkOpener } from '../../platform/links';
 import type { Id } from '../../model';
 import { HELP_REASONS, helpLinks, type HelpReason } from './helpMessage';
@@ -15,7 +16,7 @@ export type HelpSheetProps = {
 
 /** "Get help" on one order: a reason, then WhatsApp, a call or an e-mail that names the order. */
 export function HelpSheet({ orderId, visible, onClose }: HelpSheetProps) {
-  const { tw, colors } = useTheme();
+  const { tw } = useTheme();
   const t = useLifeTexts();
   const [reason, setReason] = useState<HelpReason>('late');
   const id = String(orderId);
@@ -31,14 +32,7 @@ export function HelpSheet({ orderId, visible, onClose }: HelpSheetProps) {
   return (
     <Sheet visible={visible} onClose={onClose} accessibilityLabel={title}>
       <View style={tw`w-full`}>
-        <View style={tw`flex-row items-start`}>
-          <Text accessibilityRole="header" style={tw`bold flex-1 text-xl`}>
-            {title}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('life.help.close')} hitSlop={10} onPress={onClose} style={tw`ms-3 p-1`}>
-            <SvgIcons name="close" color={colors.black} size="20px" />
-          </Pressable>
-        </View>
+        <SheetHeader title={title} closeLabel={t('life.help.close')} onClose={onClose} />
         <Text style={tw`normal mt-3`}>{t('life.help.reasonHeading')}</Text>
         <View accessibilityRole="radiogroup" accessibilityLabel={t('life.help.reasons')} style={tw`mt-2`}>
           {HELP_REASONS.map((code) => (

@@ -78,3 +78,35 @@ it('writes a page whose texts cannot add markup, in the language shown with its 
     await act(() => loadLanguage('en'));
   }
 });
+
+describe('payment words and the date in the language shown', () => {
+  const pickupCash: TaxInvoice = { ...invoice, order_type: 'pickup', payment_method: 'cash_on_delivery' };
+
+  it.each([
+    ['pickup', 'cash_on_delivery', 'Cash at the branch'],
+    ['pickup', 'card_on_delivery', 'Card at the branch'],
+    ['pickup', 'card_online', 'Card online'],
+    ['delivery', 'cash_on_delivery', 'Cash on delivery'],
+    ['delivery', 'card_on_delivery', 'Card on delivery'],
+  ])('a %s order paid by %s reads "%s"', async (order_type, payment_method, words) => {
+    getInvoice.mockResolvedValue(ok({ ...invoice, order_type, payment_method }));
+    render(<TaxInvoiceSheet orderId={42} visible onClose={jest.fn()} />);
+    expect(await screen.findByText(words)).toBeOnTheScreen();
+    expect(screen.getByText('11 Mar 2026, 12:00 PM')).toBeOnTheScreen();
+  });
+
+  it('in Arabic says paying at the branch for a pickup and writes the date in Arabic', async () => {
+    await act(() => loadLanguage('ar'));
+    try {
+      getInvoice.mockResolvedValue(ok(pickupCash));
+      render(<TaxInvoiceSheet orderId={42} visible onClose={jest.fn()} />);
+      expect(await screen.findByText('الدفع نقدًا في الفرع')).toBeOnTheScreen();
+      expect(screen.queryByText('11 Mar 2026, 12:00 PM')).toBeNull();
+      expect(screen.queryByText(/Mar/)).toBeNull();
+      expect(screen.getByText(/مارس/)).toBeOnTheScreen();
+      expect(invoiceHtml(pickupCash, 'ar')).toContain('الدفع نقدًا في الفرع');
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
+  });
+});

@@ -1,6 +1,8 @@
 import type { TaxInvoice } from '../../data/orderLife';
-import type { Language } from '../../i18n';
+import { services } from '../../constants/services';
+import { t, type Language, type MessageId } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
+import { placedWords } from '../../utils/orderWords';
 import { lifeText } from './texts';
 
 export type InvoiceRow = { label: string; value: string; strong?: boolean };
@@ -9,13 +11,26 @@ const PAYMENT_CODES = ['cash_on_delivery', 'card_on_delivery', 'card_online'] as
 type PaymentCode = (typeof PAYMENT_CODES)[number];
 const isPaymentCode = (code: unknown): code is PaymentCode => (PAYMENT_CODES as readonly unknown[]).includes(code);
 
+/** A pickup is paid when it is collected: "on delivery" reads "at the branch", as everywhere else. */
+const PICKUP_PAYMENT_WORDS: Partial<Record<PaymentCode, MessageId>> = {
+  cash_on_delivery: 'payment.cashAtBranch',
+  card_on_delivery: 'payment.cardAtBranch',
+};
+
+function paymentWords(invoice: TaxInvoice): string {
+  const code = invoice.payment_method;
+  if (!isPaymentCode(code)) return '';
+  const atBranch = invoice.order_type === services.PICKUP ? PICKUP_PAYMENT_WORDS[code] : undefined;
+  return atBranch ? t(atBranch) : lifeText(`life.pay.${code}`);
+}
+
 /** The invoice's head and its amounts as label and value, in the language shown; one list for the sheet and the PDF. */
 export function invoiceRows(invoice: TaxInvoice, language: Language) {
   const money = (amount: string) => formatMoney(amount, language);
   const seller = language === 'ar' && invoice.seller.legal_name_ar ? invoice.seller.legal_name_ar : invoice.seller.legal_name;
   const head: InvoiceRow[] = [
     { label: lifeText('life.invoice.number'), value: invoice.invoice_number },
-    { label: lifeText('life.invoice.date'), value: invoice.date },
+    { label: lifeText('life.invoice.date'), value: placedWords(invoice.date, language) },
     { label: lifeText('life.invoice.order'), value: `#${String(invoice.order_id)}` },
     { label: lifeText('life.invoice.trn'), value: invoice.seller.trn },
   ];
@@ -28,7 +43,7 @@ export function invoiceRows(invoice: TaxInvoice, language: Language) {
     { label: lifeText('life.invoice.total'), value: money(invoice.total), strong: true },
     {
       label: lifeText('life.invoice.payment'),
-      value: isPaymentCode(invoice.payment_method) ? lifeText(`life.pay.${invoice.payment_method}`) : '',
+      value: paymentWords(invoice),
     },
   ];
   const lines = invoice.lines.map((line) => ({

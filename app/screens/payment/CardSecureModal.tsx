@@ -1,6 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { useTheme, Sheet, SvgIcons } from '../../components';
+import { useTheme, Sheet } from '../../components';
+import { SheetHeader } from '../../components/SheetHeader';
 import { useT } from '../../i18n';
 
 export type CardSecureModalProps = {
@@ -10,20 +11,13 @@ export type CardSecureModalProps = {
 
 /** How the app keeps card payments safe; a sheet over the bottom of the screen. */
 export function CardSecureModal({ visible, onClose }: CardSecureModalProps) {
-  const { tw, colors } = useTheme();
+  const { tw } = useTheme();
   const t = useT();
   const title = t('payment.secure.title');
   return (
     <Sheet visible={visible} onClose={onClose} accessibilityLabel={title}>
       <View style={tw`w-full`}>
-        <View style={tw`flex-row items-start`}>
-          <Text accessibilityRole="header" style={tw`bold flex-1 text-xl`}>
-            {title}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('payment.secure.close')} hitSlop={10} onPress={onClose} style={tw`ms-3 p-1`}>
-            <SvgIcons name="close" color={colors.black} size="20px" />
-          </Pressable>
-        </View>
+        <SheetHeader title={title} closeLabel={t('payment.secure.close')} onClose={onClose} />
         <Text style={tw`bold mt-4 underline`}>{t('payment.secure.noStore')}</Text>
         <Text style={tw`normal mt-3`}>
           {t('payment.secure.transmitted')}
