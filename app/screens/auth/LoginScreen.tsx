@@ -84,9 +84,9 @@ export function LoginScreen() {
         onPress={() => dispatch(setLanguageAction(other))}
         style={tw`self-end rounded-md border border-slate-400 px-3 py-1.5 mb-4`}
       >
-        {/* On the web an English page draws this one Arabic word in the system's face, so that
-            the Arabic font is fetched only once Arabic is chosen. */}
-        <Text lang={other} style={[tw`small`, other === 'ar' && Platform.OS === 'web' && { fontFamily: 'system-ui' }]}>
+        {/* On the web the switch's word is drawn in the system's face: an English page thus
+            fetches the Arabic font only once Arabic is chosen. */}
+        <Text lang={other} style={[tw`small`, Platform.OS === 'web' && { fontFamily: 'system-ui' }]}>
           {LANGUAGE_NAMES[other]}
         </Text>
       </Pressable>
