@@ -75,6 +75,14 @@ test('edit the name, then the mobile number, from Account', async ({ browser }) 
     await expect(page.getByText('Your mobile number is changed.')).toBeVisible();
     expect(await storedUser(page)).toMatchObject({ phoneNumber: phone, displayName: 'Layla Al Hassan' });
     await page.screenshot({ path: artifact('profile-mobile-changed.png'), fullPage: true });
+    // The changed number stands on the screen in place of a form for yet another one.
+    const spaced = `+971 ${digits.slice(0, 2)} ${digits.slice(2, 5)} ${digits.slice(5)}`;
+    // (Edit Profile, under this screen in the stack, holds it too.)
+    await expect(page.getByText(spaced, { exact: true }).last()).toBeVisible();
+    await expect(page.getByLabel('Mobile number')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back to your profile' }).click();
+    await expect(page.getByRole('button', { name: 'Change number' })).toBeVisible();
+    await expect(page.getByText(spaced, { exact: true })).toBeVisible();
   } finally {
     await context.close();
   }

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useTheme, FailureText, Screen } from '../../components';
+import { useTheme, FailureText, PressableButton, Screen } from '../../components';
+import { spacedNumber } from '../../components/PhoneStages';
 import { useSaveCustomer } from '../../data';
 import { useT, type MessageId } from '../../i18n';
 import { auth, type AuthUser } from '../../platform/auth';
@@ -74,6 +75,22 @@ export function EditMobileScreen() {
     phone.send();
   };
 
+  if (done) {
+    // The change is complete: the account's number as it now stands, and the way back; no new form.
+    return (
+      <Screen scroll contentContainerStyle={tw`px-4 py-5`}>
+        <Text accessibilityRole="header" style={tw`title text-xl`}>
+          {t('profile.newNumberTitle')}
+        </Text>
+        <Text style={[tw`normal mt-2`, { direction: 'ltr' }]}>{spacedNumber(current)}</Text>
+        <Text accessibilityLiveRegion="polite" style={tw`small mb-6 mt-3 text-green-700`}>
+          {done}
+        </Text>
+        <PressableButton text={t('profile.backToProfile')} action={() => navigation.goBack()} />
+      </Screen>
+    );
+  }
+
   return (
     <Screen scroll keyboardAvoiding contentContainerStyle={tw`px-4 py-5`}>
       <Text accessibilityRole="header" style={tw`title text-xl`}>
@@ -83,20 +100,11 @@ export function EditMobileScreen() {
         {phone.codeStage ? t('profile.enterOtp') : t('profile.newNumberNote')}
       </Text>
       {phone.message ? <FailureText style={tw`mb-3`}>{phone.message}</FailureText> : null}
-      {done ? (
-        <Text accessibilityLiveRegion="polite" style={tw`small mb-3 text-green-700`}>
-          {done}
-        </Text>
-      ) : null}
       <View>
         <PhoneVerificationStages
           phone={phone}
           onSend={send}
-          onNumberChange={(text) => {
-            phone.setNumber(text);
-            setDone('');
-          }}
-          back={{ text: done ? t('profile.backToProfile') : t('profile.cancel'), onPress: () => navigation.goBack() }}
+          back={{ text: t('profile.cancel'), onPress: () => navigation.goBack() }}
         />
       </View>
     </Screen>

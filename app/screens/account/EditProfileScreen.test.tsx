@@ -126,6 +126,12 @@ describe('EditMobileScreen', () => {
     expect(saveUser).toHaveBeenCalledWith(updated, null);
     expect(store.getState().user).toMatchObject({ phoneNumber: '+971509998887', displayName: 'Sara Khan', email: 'sara@example.ae' });
     expect(screen.getByText(en[editMobileMessages.changed])).toBeOnTheScreen();
+    // The changed number is shown, not an empty form for yet another one.
+    expect(screen.getByText('+971 50 999 8887')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Mobile number')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Verify number' })).toBeNull();
+    fireEvent.press(button('Back to your profile'));
+    expect(await screen.findByText('Account route')).toBeOnTheScreen();
   });
 
   it.each([

@@ -6,6 +6,9 @@ import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testi
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { failed, offline, ok } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
+import { loadLanguage } from '../../i18n';
+import { createTestLanguage } from '../../platform/language/testing';
+import { LanguageGate } from '../../shell/LanguageGate';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -231,5 +234,43 @@ describe('LoginScreen', () => {
       expect(spinner()).toBeNull();
       expect(screen.queryByText(SAVE_FAILED)).toBeNull();
     });
+  });
+});
+
+describe('the language switch', () => {
+  afterEach(() => act(() => loadLanguage('en')));
+
+  function renderGatedLogin(state?: Parameters<typeof renderInStack>[1]['state']) {
+    const facility = createTestLanguage();
+    function GatedLogin() {
+      return (
+        <LanguageGate facility={facility}>
+          <LoginScreen />
+        </LanguageGate>
+      );
+    }
+    const rendered = renderInStack({ Login: GatedLogin }, { initialRouteName: 'Login', routes: ['MobileSignin'], state });
+    return { ...rendered, facility };
+  }
+
+  it('switches the sign-in screen to Arabic, right to left, and keeps the choice as the device setting', async () => {
+    const { store, facility } = renderGatedLogin();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
+    expect(await screen.findByRole('button', { name: 'المتابعة برقم الهاتف' })).toBeOnTheScreen();
+    expect(screen.queryByText('Continue with mobile')).toBeNull();
+    // Now it offers the way back, named in English.
+    expect(screen.getByRole('button', { name: 'English' })).toBeOnTheScreen();
+    expect(screen.queryByText('العربية')).toBeNull();
+    expect(facility.laidOutRtl).toBe(true);
+    expect(store.getState().settings.language).toBe('ar');
+  });
+
+  it('goes back to English from a chosen Arabic', async () => {
+    const { store } = renderGatedLogin({ settings: { tips: [], minimum_order_amount: 50, google_map_api_key: null, language: 'ar', appearance: 'system' } });
+    expect(await screen.findByText('أهلاً بك في بيت')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(await screen.findByText('Welcome to the home of')).toBeOnTheScreen();
+    expect(store.getState().settings.language).toBe('en');
   });
 });

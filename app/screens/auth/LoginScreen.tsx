@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme, FailureText, Logo, Screen, Spinner } from '../../components';
 // By file, not through the folders' index: the sign-in screens come with the first page, the
 // resources of the signed-in screens do not.
 import { useSaveCustomer } from '../../data/profile';
-import { t as translate, useT } from '../../i18n';
+import { LANGUAGE_NAMES, t as translate, useLanguage, useT } from '../../i18n';
 import type { AuthStackParamList } from '../../navigation/types';
 import { auth, type AuthUser } from '../../platform/auth';
 import { crashlog } from '../../platform/crashlog';
-import { setUserAction, useAppDispatch } from '../../store';
+import { setLanguageAction, setUserAction, useAppDispatch } from '../../store';
 import { asRecordable, authMessages } from '../../utils/authErrors';
 import { FacebookSignIn } from './FacebookSignIn';
 import { GoogleSignIn } from './GoogleSignIn';
@@ -31,6 +31,8 @@ export function LoginScreen() {
   const saveCustomer = useSaveCustomer();
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState('');
+  // The switch names the other language, in that language (and read out in it); a tap makes it the device's choice.
+  const other = useLanguage() === 'ar' ? 'en' : 'ar';
 
   // A cancelled or failed provider sign-in ends the attempt: the buttons come back.
   const setCancelled = useCallback((cancelled: boolean) => {
@@ -75,7 +77,19 @@ export function LoginScreen() {
 
   return (
     // No header band above the sign-in stack: the page keeps clear of the top safe area itself.
-    <Screen scroll style={{ paddingTop: insets.top }} contentContainerStyle={tw`items-center justify-center px-6 pt-8`}>
+    <Screen scroll style={{ paddingTop: insets.top }} contentContainerStyle={tw`items-center justify-center px-6 pt-4`}>
+      <Pressable
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={() => dispatch(setLanguageAction(other))}
+        style={tw`self-end rounded-md border border-slate-400 px-3 py-1.5 mb-4`}
+      >
+        {/* On the web the switch's word is drawn in the system's face: an English page thus
+            fetches the Arabic font only once Arabic is chosen. */}
+        <Text lang={other} style={[tw`small`, Platform.OS === 'web' && { fontFamily: 'system-ui' }]}>
+          {LANGUAGE_NAMES[other]}
+        </Text>
+      </Pressable>
       <View style={tw`w-full items-center mb-8`}>
         <Logo />
         <Text style={tw`subtitle mt-8`}>{t('login.welcome')}</Text>
