@@ -119,7 +119,10 @@ export async function startBackend(env = {}, { quiet = true } = {}) {
   const port = Number(env.TAVOLIN_API_PORT ?? process.env.TAVOLIN_API_PORT ?? 3000);
   if (await portInUse(port)) throw new Error(`port ${port} is taken; set TAVOLIN_API_PORT`);
   const url = `http://${HOST}:${port}`;
-  const child = spawnGroup('npx', ['tsx', 'server/main.ts'], { env: { TAVOLIN_API_PORT: String(port), ...env }, quiet, name: 'backend' });
+  // tsx keeps its compile cache in the temp folder: this checkout's own, not the system's.
+  const tsxTemp = path.join(root, 'node_modules', '.cache', 'tsx');
+  mkdirSync(tsxTemp, { recursive: true });
+  const child = spawnGroup('npx', ['tsx', 'server/main.ts'], { env: { TMPDIR: tsxTemp, TAVOLIN_API_PORT: String(port), ...env }, quiet, name: 'backend' });
   await waitUntil('the backend', child, async () => (await fetch(`${url}/health`)).ok, 60_000);
   return { url, port, child, stop: () => stopGroup(child) };
 }

@@ -84,6 +84,8 @@ export async function exportBare(outDir, entry = 'index.js') {
         `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(root, 'node_modules'))}];`,
         "const FileStore = config.cacheStores[0].constructor;",
         `config.cacheStores = [new FileStore({ root: ${JSON.stringify(path.join(root, 'node_modules', '.cache', 'metro-bench-bare'))} })];`,
+        `config.fileMapCacheDirectory = ${JSON.stringify(path.join(root, 'node_modules', '.cache', 'metro-bench-bare-file-map'))};`,
+        "require('node:fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });",
         'module.exports = config;',
         '',
       ].join('\n'),
