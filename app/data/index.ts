@@ -33,6 +33,7 @@ export {
   fetchOrderDetails,
   hasOrderId,
   invalidateOrder,
+  noteOrderStatus,
   nextPageAfter,
   useOrderDetails,
   useOrders,

@@ -4,7 +4,7 @@ import { apiGetUserOrders } from '../api';
 import type { OrderSummary } from '../model';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { offline, ok } from '../testing/results';
-import { useOrders } from './orders';
+import { noteOrderStatus, useOrders } from './orders';
 
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 jest.mock('../api', () => ({ ...jest.requireActual('../api/client'), apiGetUserOrders: jest.fn() }));
@@ -97,5 +97,24 @@ describe('useOrders', () => {
     expect(ids(result.current.past)).toEqual([10, 9]);
     act(() => result.current.nearEnd());
     expect(getOrders).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('noteOrderStatus', () => {
+  const withStatus = (id: number, status: string) => ({ ...order(id), status });
+
+  it.each([
+    ['an ongoing order just delivered moves to the top of the past ones', 9, 'delivered', [3], [9, 1], 'delivered'],
+    ['an ongoing order that moves on keeps its place with the new status', 9, 'out_for_delivery', [9, 3], [1], 'out_for_delivery'],
+    ['an order the list does not hold changes nothing', 77, 'delivered', [9, 3], [1], 'preparing'],
+  ])('%s, without reading the list again', async (_case, id, status, ongoing, past, shownStatusOf9) => {
+    getOrders.mockResolvedValue(ok({ current: [withStatus(9, 'preparing'), withStatus(3, 'preparing')], past: [order(1)] }));
+    const { result } = renderHook(() => useOrders());
+    await flush();
+    act(() => noteOrderStatus(String(id), status));
+    expect(ids(result.current.ongoing)).toEqual(ongoing);
+    expect(ids(result.current.past)).toEqual(past);
+    expect([...result.current.ongoing, ...result.current.past].find((o) => o.order_id === 9)?.status).toBe(shownStatusOf9);
+    expect(getOrders).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { isFinalOrderStatus } from '../constants';
 import { apiGetOrderDetails, apiGetUserOrders, type ApiResult } from '../api';
 import type { Id, OrderDetails, OrderSummary } from '../model';
 import { defineResource, type Resource } from './cache';
@@ -72,6 +73,27 @@ const orderDetails = defineResource<OrderDetails, Id>({
 export function invalidateOrder(orderId?: Id): void {
   orderList.invalidate();
   orderDetails.invalidate(orderId === undefined ? undefined : (id) => String(id) === String(orderId));
+}
+
+/**
+ * An order's status as just learnt (the followed order's latest details): its row in the list read
+ * before follows without reading the list again, and an ongoing order that has ended moves to the
+ * top of the past ones. Nothing changes for an order the list does not hold.
+ */
+export function noteOrderStatus(orderId: Id, status: string): void {
+  const customer = currentCustomer();
+  const list = customer ? orderList.peek(customer, undefined) : undefined;
+  if (!customer || !list || status === '') return;
+  const same = (order: OrderSummary) => String(order.order_id) === String(orderId);
+  const row = list.current.find(same) ?? list.past.find(same);
+  if (!row || row.status === status) return;
+  const changed = { ...row, status };
+  const swap = (orders: OrderSummary[]) => orders.map((order) => (same(order) ? changed : order));
+  const next =
+    list.current.includes(row) && isFinalOrderStatus(status)
+      ? { ...list, current: list.current.filter((order) => !same(order)), past: [changed, ...list.past] }
+      : { ...list, current: swap(list.current), past: swap(list.past) };
+  orderList.put(customer, undefined, next);
 }
 
 /**

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { Id, OrderDetails } from '../../model';
 import { isFinalOrderStatus } from '../../constants';
-import { hasOrderId, useOrderDetails } from '../../data';
+import { hasOrderId, noteOrderStatus, useOrderDetails } from '../../data';
 import { clearCurrentOrderIdAction, useAppDispatch } from '../../store';
 import { useStatusRefresh } from './useStatusRefresh';
 
@@ -16,9 +16,11 @@ export function useFollowedOrder(orderId: Id | null | undefined) {
   const dispatch = useAppDispatch();
   const stopFollowingWhenFinal = useCallback(
     (answered: OrderDetails) => {
+      // The orders list, read once where shown, follows this order's row.
+      if (hasOrderId(orderId)) noteOrderStatus(orderId, answered.status);
       if (isFinalOrderStatus(answered.status)) dispatch(clearCurrentOrderIdAction());
     },
-    [dispatch],
+    [dispatch, orderId],
   );
   const { data: details, reload } = useOrderDetails(orderId, { onAnswer: stopFollowingWhenFinal });
   useStatusRefresh(reload, hasOrderId(orderId));
