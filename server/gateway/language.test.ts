@@ -84,3 +84,23 @@ test('a refused card keeps the dark page, and the outcome page is dark too', asy
   expect(outcome).toContain('Payment cancelled');
   expect(outcome).toContain(':root{color-scheme:dark;');
 });
+
+test.each([
+  ['card number', { card_number: '4111 1111 1111 1112' }, 'card_number'],
+  ['expiry', { expiry: '13/30' }, 'expiry'],
+])('a refused %s is asked again; the other fields keep what was typed, never the security code', async (_what, bad, refused) => {
+  const href = await paymentPage(`gateway-keep-${refused}`);
+  const typed = { card_number: '4111 1111 1111 1111', expiry: '12/30', holder: 'Lina "Al" <Nour>', ...bad };
+  const res = await fetch(href, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ return_url: RETURN, lang: 'en', cvv: '987', action: 'pay', ...typed }),
+  });
+  expect(res.status).toBe(400);
+  const html = await res.text();
+  const valueOf = (id: string) => new RegExp(`<input id="${id}"[^>]*>`).exec(html)?.[0].match(/value="([^"]*)"/)?.[1] ?? '';
+  expect(valueOf('holder')).toBe('Lina &quot;Al&quot; &lt;Nour&gt;');
+  expect(valueOf(refused)).toBe('');
+  for (const id of ['card_number', 'expiry'].filter((id) => id !== refused)) expect(valueOf(id)).toBe(typed[id as 'expiry']);
+  expect(valueOf('cvv')).toBe('');
+});

@@ -150,7 +150,11 @@ export async function gatewayRoutes(app: FastifyInstance) {
     return gatewayOrder(paymentFor(request.params.reference), baseUrl(request));
   });
 
-  function form(reference: string, amount: number, returnUrl: string, language: PageLanguage, theme: PageTheme, error = '') {
+  /** What the customer had typed, written back after a refusal; the security code never is. */
+type Typed = { card_number?: string; expiry?: string; holder?: string };
+
+  function form(reference: string, amount: number, returnUrl: string, language: PageLanguage, theme: PageTheme, error = '', typed: Typed = {}) {
+    const value = (name: keyof Typed) => (typed[name] ? ` value="${escapeHtml(typed[name])}"` : '');
     const words = PAGE_TEXTS[language];
     // Numbers on the card form read left to right in either language.
     const ltr = language === 'ar' ? ' dir="ltr"' : '';
@@ -162,11 +166,11 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
 <input type="hidden" name="return_url" value="${escapeHtml(returnUrl)}">
 <input type="hidden" name="lang" value="${language}">${theme === 'device' ? '' : `\n<input type="hidden" name="theme" value="${theme}">`}
 <label for="card_number">${escapeHtml(words.cardNumber)}</label>
-<input id="card_number" name="card_number" inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111" maxlength="23"${ltr}>
+<input id="card_number" name="card_number" inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111" maxlength="23"${value('card_number')}${ltr}>
 <div class="row"><div><label for="expiry">${escapeHtml(words.expiry)}</label>
-<input id="expiry" name="expiry" autocomplete="cc-exp" placeholder="12/30" maxlength="5"${ltr}></div>
+<input id="expiry" name="expiry" autocomplete="cc-exp" placeholder="12/30" maxlength="5"${value('expiry')}${ltr}></div>
 <div><label for="cvv">${escapeHtml(words.cvv)}</label><input id="cvv" name="cvv" inputmode="numeric" autocomplete="cc-csc" placeholder="123" maxlength="4"${ltr}></div></div>
-<label for="holder">${escapeHtml(words.holder)}</label><input id="holder" name="holder" autocomplete="cc-name" maxlength="100">
+<label for="holder">${escapeHtml(words.holder)}</label><input id="holder" name="holder" autocomplete="cc-name" maxlength="100"${value('holder')}>
 <button class="pay" type="submit" name="action" value="pay">${escapeHtml(words.payNow)}</button>
 <button class="cancel" type="submit" name="action" value="cancel">${escapeHtml(words.cancel)}</button>
 </form>`,
@@ -220,11 +224,16 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       const digits = field('card_number').replace(/[\s-]/g, '');
       const expiry = field('expiry').trim();
       const words = PAGE_TEXTS[language];
-      const again = (error: string) =>
-        reply.status(400).type('text/html').send(form(payment.reference, payment.amount, returnUrl?.toString() ?? '', language, theme, error));
-      if (!/^\d{12,19}$/.test(digits) || !luhn(digits)) return again(words.badNumber);
-      if (!validExpiry(expiry, t)) return again(words.badExpiry);
-      if (!/^\d{3,4}$/.test(field('cvv'))) return again(words.badCvv);
+      // A refused field is asked again; what else was typed stays (but the security code).
+      const typed = { card_number: field('card_number'), expiry: field('expiry'), holder: field('holder') };
+      const again = (error: string, refused: keyof Typed | null) =>
+        reply
+          .status(400)
+          .type('text/html')
+          .send(form(payment.reference, payment.amount, returnUrl?.toString() ?? '', language, theme, error, { ...typed, ...(refused ? { [refused]: '' } : {}) }));
+      if (!/^\d{12,19}$/.test(digits) || !luhn(digits)) return again(words.badNumber, 'card_number');
+      if (!validExpiry(expiry, t)) return again(words.badExpiry, 'expiry');
+      if (!/^\d{3,4}$/.test(field('cvv'))) return again(words.badCvv, null);
 
       // The outcome the gateway ends with: a capture that no longer matches its order is cancelled.
       const state = settlePayment(db, payment, TEST_CARDS[digits] ?? 'DECLINED', t, { number: digits, expiry });
