@@ -3,18 +3,9 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useTheme, FailureText } from '../../components';
-import { usePoints, type PointsMovement } from '../../data';
+import { usePoints } from '../../data';
 import { useOfferTexts } from '../../i18n/offerTexts';
-import { lazyModule } from '../../platform/lazyModule/lazyModule';
-import { useLazyModule } from '../../platform/lazyModule/useLazyModule';
-
-// The history is drawn by a module of its own, fetched when it is first opened.
-const history = lazyModule(() => import('./PointsHistory'));
-
-function LazyHistory(props: { movements: PointsMovement[] }) {
-  const loaded = useLazyModule(history);
-  return loaded ? <loaded.PointsHistory {...props} /> : null;
-}
+import { PointsHistory } from './PointsHistory';
 
 /** Account's loyalty points: the balance, the rule, and the history on demand. Asked for on each visit. */
 export function PointsPanel() {
@@ -33,7 +24,7 @@ export function PointsPanel() {
           <Pressable accessibilityRole="button" onPress={() => setOpen((o) => !o)} hitSlop={6} style={tw`mt-3 self-start py-1`}>
             <Text style={tw`bold text-tavred`}>{ot(open ? 'points.hideHistory' : 'points.showHistory')}</Text>
           </Pressable>
-          {open ? <LazyHistory movements={data.history} /> : null}
+          {open ? <PointsHistory movements={data.history} /> : null}
         </>
       ) : status === 'failed' ? (
         <FailureText style={tw`mt-2`}>{ot('points.loadFailed')}</FailureText>
