@@ -340,4 +340,15 @@ export const migrations: readonly string[] = [
     ('OLD2024', 'percent', 10, NULL, 0, 1704067200000, 1735689600000, NULL, NULL, NULL, NULL, NULL),
     ('SOON2031', 'percent', 10, NULL, 0, 1924992000000, 1956528000000, NULL, NULL, NULL, NULL, NULL);
   `,
+  // 11: the dishes each customer keeps as favourites; a dish taken off the catalogue takes its
+  // favourites with it
+  `
+  CREATE TABLE favourites (
+    uid TEXT NOT NULL,
+    product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+    added_at INTEGER NOT NULL,
+    PRIMARY KEY (uid, product_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX favourites_product ON favourites (product_id);
+  `,
 ];
