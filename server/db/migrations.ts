@@ -1,8 +1,11 @@
+import type { Database } from 'better-sqlite3';
+import { fillDietaryMarks } from './seed';
+
 /**
- * Schema migrations, applied in order. Each entry runs once; the applied version is kept in
+ * Schema migrations, applied in order (SQL, or a step that needs the seed's data). Each entry runs once; the applied version is kept in
  * SQLite's `user_version`. Append new migrations at the end, never edit an applied one.
  */
-export const migrations: readonly string[] = [
+export const migrations: readonly (string | ((db: Database) => void))[] = [
   // 1: catalogue, users and orders
   `
   CREATE TABLE settings (
@@ -340,4 +343,16 @@ export const migrations: readonly string[] = [
     ('OLD2024', 'percent', 10, NULL, 0, 1704067200000, 1735689600000, NULL, NULL, NULL, NULL, NULL),
     ('SOON2031', 'percent', 10, NULL, 0, 1924992000000, 1956528000000, NULL, NULL, NULL, NULL, NULL);
   `,
+  // 11: dietary tags, allergens and calories of dishes and add-ons; a database seeded before gets
+  // the seed's marks for the dishes it knows (see fillDietaryMarks)
+  (db) => {
+    db.exec(`
+      ALTER TABLE products ADD COLUMN tags TEXT NOT NULL DEFAULT '';  -- comma-separated tag codes; '' none
+      ALTER TABLE products ADD COLUMN allergens TEXT;                 -- comma-separated allergen codes; '' none; NULL not known
+      ALTER TABLE products ADD COLUMN calories INTEGER;               -- kcal per serving; NULL not known
+      ALTER TABLE addon_items ADD COLUMN allergens TEXT;              -- what the add-on adds; NULL nothing said
+      ALTER TABLE addon_items ADD COLUMN calories INTEGER;            -- kcal the add-on adds; NULL not known
+    `);
+    fillDietaryMarks(db);
+  },
 ];
