@@ -162,8 +162,8 @@ describe('a database seeded before dishes carried dietary marks', () => {
     const db = new Database(':memory:');
     // The schema as it stood before the marks, and a catalogue as the older seed wrote it, with a
     // dish added since that the seed does not know.
-    db.exec(migrations.slice(0, 10).join(';\n'));
-    db.pragma('user_version = 10');
+    db.exec(migrations.slice(0, 11).join(';\n'));
+    db.pragma('user_version = 11');
     const dish = db.prepare(
       `INSERT INTO products (menu_type, category, category_position, position, name, description, price, price_is_text, image, popular, city)
        VALUES ('online', ?, 0, ?, ?, NULL, '20', 0, '', 0, NULL)`,
