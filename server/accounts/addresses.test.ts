@@ -270,8 +270,11 @@ describe('an order and the address it goes to', () => {
 describe('addresses and orders from before labels', () => {
   it('read as "other" without a name, and a placed order keeps the address it had', () => {
     const db = new Database(':memory:');
-    const labelsAt = migrations.findIndex((m) => m.includes('ADD COLUMN label TEXT'));
-    for (const m of migrations.slice(0, labelsAt)) db.exec(m);
+    const labelsAt = migrations.findIndex((m) => typeof m === 'string' && m.includes('ADD COLUMN label TEXT'));
+    for (const m of migrations.slice(0, labelsAt)) {
+      if (typeof m === 'string') db.exec(m);
+      else m(db);
+    }
     db.pragma(`user_version = ${labelsAt}`);
     db.prepare(
       `INSERT INTO addresses (id, uid, house_number, building_number, street, area, city, latitude, longitude, created_at)
