@@ -340,4 +340,9 @@ export const migrations: readonly string[] = [
     ('OLD2024', 'percent', 10, NULL, 0, 1704067200000, 1735689600000, NULL, NULL, NULL, NULL, NULL),
     ('SOON2031', 'percent', 10, NULL, 0, 1924992000000, 1956528000000, NULL, NULL, NULL, NULL, NULL);
   `,
+  // 11: a code for the kiosks alone: a kiosk order counts as dine-in for codes, a service of its own
+  `
+  INSERT OR IGNORE INTO promo_codes (code, kind, value, max_discount, min_subtotal, starts_at, ends_at, services, restaurant_id, uid, max_uses, per_customer) VALUES
+    ('DINEIN10', 'percent', 10, 15, 0, 1735689600000, 1924992000000, 'dine_in', NULL, NULL, NULL, NULL);
+  `,
 ];

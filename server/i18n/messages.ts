@@ -32,6 +32,7 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   'This promo code is not valid for delivery orders': 'رمز الخصم هذا غير صالح لطلبات التوصيل',
   'This promo code is not valid for pickup orders': 'رمز الخصم هذا غير صالح لطلبات الاستلام',
   'This promo code is not valid for takeaway orders': 'رمز الخصم هذا غير صالح للطلبات الخارجية',
+  'This promo code is not valid for dine-in orders': 'رمز الخصم هذا غير صالح لطلبات تناول الطعام في المطعم',
   'This promo code is not valid at {branch}': 'رمز الخصم هذا غير صالح في {branch}',
   'This promo code needs an order of at least AED {amount}': 'يتطلب رمز الخصم هذا طلباً بقيمة {amount} د.إ على الأقل',
   'You have already used this promo code': 'لقد استخدمت رمز الخصم هذا من قبل',
