@@ -1,8 +1,11 @@
+import type { Database } from 'better-sqlite3';
+import { fillDietaryMarks } from './seed';
+
 /**
- * Schema migrations, applied in order. Each entry runs once; the applied version is kept in
+ * Schema migrations, applied in order (SQL, or a step that needs the seed's data). Each entry runs once; the applied version is kept in
  * SQLite's `user_version`. Append new migrations at the end, never edit an applied one.
  */
-export const migrations: readonly string[] = [
+export const migrations: readonly (string | ((db: Database) => void))[] = [
   // 1: catalogue, users and orders
   `
   CREATE TABLE settings (
@@ -345,4 +348,16 @@ export const migrations: readonly string[] = [
   INSERT OR IGNORE INTO promo_codes (code, kind, value, max_discount, min_subtotal, starts_at, ends_at, services, restaurant_id, uid, max_uses, per_customer) VALUES
     ('DINEIN10', 'percent', 10, 15, 0, 1735689600000, 1924992000000, 'dine_in', NULL, NULL, NULL, NULL);
   `,
+  // 12: dietary tags, allergens and calories of dishes and add-ons; a database seeded before gets
+  // the seed's marks for the dishes it knows (see fillDietaryMarks)
+  (db) => {
+    db.exec(`
+      ALTER TABLE products ADD COLUMN tags TEXT NOT NULL DEFAULT '';  -- comma-separated tag codes; '' none
+      ALTER TABLE products ADD COLUMN allergens TEXT;                 -- comma-separated allergen codes; '' none; NULL not known
+      ALTER TABLE products ADD COLUMN calories INTEGER;               -- kcal per serving; NULL not known
+      ALTER TABLE addon_items ADD COLUMN allergens TEXT;              -- what the add-on adds; NULL nothing said
+      ALTER TABLE addon_items ADD COLUMN calories INTEGER;            -- kcal the add-on adds; NULL not known
+    `);
+    fillDietaryMarks(db);
+  },
 ];
