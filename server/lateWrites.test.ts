@@ -68,6 +68,18 @@ const writes: Write[] = [
     ['addresses'],
   ],
   [
+    'an edit of an address',
+    'PUT',
+    '/api/v1/user-address',
+    (c) => ({
+      uid: c.uid,
+      address_id: (s.app.ctx.db.prepare('SELECT id FROM addresses WHERE uid = ?').get(c.uid) as { id: number }).id,
+      house_number: 'Villa 8', building_number: '—', street: '14', area: 'Jumeirah 1', city: 'Dubai', latitude: 25.215, longitude: 55.25,
+      label: 'home', directions: 'Still here',
+    }),
+    ['addresses'],
+  ],
+  [
     'a booking',
     'POST',
     '/api/v1/create-reservation',

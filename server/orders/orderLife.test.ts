@@ -176,7 +176,7 @@ test('a delivery moves through its statuses on the clock, with the rider riding 
     pos_order_id: String(5000 + id),
   });
   expect(first.body.barcode).toMatch(/^data:image\/png;base64,/);
-  expect((await rider()).body).toEqual({ driver_coords: { lat: 25.2112, lng: 55.2441 }, user_coords: { lat: 25.215, lng: 55.25 }, order_status: 'pending', rider: null });
+  expect((await rider()).body).toEqual({ driver_coords: { lat: 25.2112, lng: 55.2441 }, user_coords: { lat: 25.215, lng: 55.25 }, order_status: 'pending', rider: null, user_address: 'Villa 7, —, 14, Jumeirah 1, Dubai', directions: '' });
 
   s.advance(STEP);
   expect((await get()).body.status).toBe('preparing');

@@ -11,6 +11,7 @@ import { assertWithinCeilings } from './pricing';
 import { assertPromoStillApplies, recordPromoUse } from '../offers/promoCodes';
 import { debitPoints, pointsRefusal } from '../offers/points';
 import type { OrderRow } from './status';
+import { DELIVERY_ADDRESS_JSON } from './deliveryAddress';
 import { ACCEPTANCE_SETTING, getSetting } from '../settings/settings';
 import { deliveryBranchFor, kitchenStart, scheduleRules, slotRefusal } from './schedule';
 import { timeLabel } from '../db/seed';
@@ -122,12 +123,14 @@ export function placeOrder(db: Db, orderId: number, now: number, paymentStatus: 
     const placed = db
       .prepare(
         `UPDATE orders SET placed_at = ?, accepted_at = ?, payment_status = COALESCE(?, payment_status),
-                pos_order_id = ?, updated_at = ?
+                pos_order_id = ?, updated_at = ?,
+                delivery_address = (SELECT ${DELIVERY_ADDRESS_JSON} FROM addresses a WHERE a.id = orders.address_id)
          WHERE id = ? AND placed_at IS NULL`,
       )
       .run(now, accepted, paymentStatus, String(5000 + orderId), now, orderId).changes;
     if (placed === 0) return;
-    // Once, as the order is placed, in its placing transaction: the code's use and the points redeemed.
+    // Once, as the order is placed, in its placing transaction: the address as it is now (an edit
+    // later changes nothing of it), the code's use and the points redeemed.
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
     recordPromoUse(db, order, now);
     debitPoints(db, order, now);

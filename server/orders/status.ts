@@ -11,6 +11,8 @@ export interface OrderRow {
   type: string;
   menu: string;
   address_id: number | null;
+  /** The delivery address as the order was placed with it (JSON, see `deliveryAddress.ts`); null for a cart. */
+  delivery_address: string | null;
   restaurant_id: number | null;
   tip: number;
   delivery_fees: number;
