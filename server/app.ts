@@ -22,6 +22,7 @@ import { ACCEPTANCE_SETTING } from './settings/settings';
 import { DEFAULT_SCHEDULE, SCHEDULE_SETTING, type ScheduleRules } from './orders/schedule';
 import { reservationsRoutes } from './routes/reservations';
 import { offersRoutes } from './routes/offers';
+import { favouritesRoutes } from './routes/favourites';
 import { pushRoutes } from './routes/push';
 import { imagesRoutes } from './routes/images';
 import { tilesRoutes } from './routes/tiles';
@@ -254,6 +255,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(orderLifeRoutes, api);
   await app.register(reservationsRoutes, api);
   await app.register(offersRoutes, api);
+  await app.register(favouritesRoutes, api);
   await app.register(pushRoutes);
   await app.register(imagesRoutes);
   await app.register(tilesRoutes);

@@ -80,6 +80,9 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   // Addresses, cards, devices and the account
   'You can save up to {count} addresses, please delete one first': ({ count }) =>
     `يمكنك حفظ ${counted(count, { zero: '# عنوان', one: 'عنوان واحد', two: 'عنوانين', few: '# عناوين', many: '# عنواناً', other: '# عنوان' })} كحد أقصى، يُرجى حذف أحدها أولاً`,
+  'You can keep up to {count} favourites on a menu, please remove one first': ({ count }) =>
+    `يمكنك الاحتفاظ بـ ${counted(count, { zero: '# طبق', one: 'طبق واحد', two: 'طبقين', few: '# أطباق', many: '# طبقاً', other: '# طبق' })} مفضّل في القائمة كحد أقصى، يُرجى إزالة أحدها أولاً`,
+  'This dish is not on this menu': 'هذا الطبق غير موجود في هذه القائمة',
   '{field} must not be blank': 'يُرجى تعبئة حقل {field}',
   '{field} must not contain control characters': 'يحتوي حقل {field} على رموز غير مسموح بها',
   'This address is used by your current order': 'هذا العنوان مستخدم في طلبك الحالي',
