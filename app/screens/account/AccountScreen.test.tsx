@@ -6,7 +6,7 @@ import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { testLinks } from '../../platform/links/testing';
-import { createMemorySecureStorage, type MemorySecureStorage } from '../../platform/secureStorage/testing';
+import { testSecureStorage, type MemorySecureStorage } from '../../platform/secureStorage/testing';
 import {
   addToCartAction,
   createPersistedAppStore,
@@ -49,14 +49,7 @@ jest.mock('../../api', () => ({
   apiGetPoints: jest.fn(async () => ({ kind: 'offline', status: 0, error: 'Network Error' })),
 }));
 
-let mockSecure: MemorySecureStorage = createMemorySecureStorage();
-jest.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: (key: string) => mockSecure.getItem(key),
-    setItem: (key: string, value: string) => mockSecure.setItem(key, value),
-    removeItem: (key: string) => mockSecure.removeItem(key),
-  },
-}));
+jest.mock('../../platform/secureStorage', () => ({ secureStorage: jest.requireActual('../../platform/secureStorage/testing').testSecureStorage }));
 
 const deleteAccount = apiDeleteAccount as jest.Mock;
 const releaseDevice = apiReleaseDeviceId as jest.Mock;
@@ -133,8 +126,8 @@ async function answer(text: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secure = createMemorySecureStorage();
-  mockSecure = secure;
+  testSecureStorage.reset();
+  secure = testSecureStorage;
   testAuth.reset();
   testAuth.setCurrentUser(customer);
   testAlerts.reset();
