@@ -38,7 +38,17 @@ export const readTaxInvoice: AnswerReader<TaxInvoice> = (data) => {
   const amounts = ['subtotal', 'delivery_fee', 'tip', 'vat_included', 'total_excluding_vat', 'total'];
   if (!amounts.every((field) => isAmountText(data[field]))) return undefined;
   const lines = data.lines.filter((line) => isRecord(line) && typeof line.name === 'string' && isAmountText(line.amount));
-  return { ...(data as unknown as TaxInvoice), lines: lines as TaxInvoice['lines'] };
+  // What came off the subtotal is kept only in its own form: a malformed row is left out, not shown.
+  const invoice = { ...(data as unknown as TaxInvoice), lines: lines as TaxInvoice['lines'] };
+  if (!isAmountText(data.discount) || typeof data.promo_code !== 'string') {
+    delete invoice.discount;
+    delete invoice.promo_code;
+  }
+  if (!isAmountText(data.points_discount) || !Number.isInteger(data.points_used)) {
+    delete invoice.points_discount;
+    delete invoice.points_used;
+  }
+  return invoice;
 };
 
 /** The tax invoice of a placed order, with the VAT it includes. */

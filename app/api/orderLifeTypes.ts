@@ -50,6 +50,12 @@ export interface TaxInvoice {
   order_type?: string;
   lines: { name: string; quantity: number; addons: string[]; amount: string }[];
   subtotal: string;
+  /** The promo code taken off the subtotal and its discount ("0.00" without one). */
+  promo_code?: string | null;
+  discount?: string;
+  /** Loyalty points redeemed and what they took off ("0.00" without any). */
+  points_used?: number;
+  points_discount?: string;
   delivery_fee: string;
   tip: string;
   vat_percent: number;

@@ -63,6 +63,15 @@ export {
   type AppliedPromoCode,
   type PromoCodeOutcome,
 } from './promoCode';
+export {
+  NO_FAVOURITES,
+  useFavouriteDishes,
+  useFavouriteIds,
+  useFavouriteUndone,
+  useIsFavourite,
+  type FavouriteDishes,
+  type FavouriteUndone,
+} from './favourites';
 export { invalidatePoints, redeemPoints, usePoints, useRedeemedPoints } from './points';
 export type { PointsAccount, PointsMovement } from '../api';
 export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';

@@ -2,12 +2,12 @@ import type { Db } from '../db';
 import { badRequest } from '../context';
 import { getBranch } from '../branches/branches';
 import { priceCart, type CartLineInput } from '../orders/pricing';
-import { applyPromoCode, type GuessSource } from './promoCodes';
+import { applyPromoCode, DINE_IN, type GuessSource } from './promoCodes';
 
 export interface PromoPreviewRequest {
   code: string;
   cart: CartLineInput[];
-  /** No order type: a kiosk order, which is a takeaway. */
+  /** No order type: a kiosk order, which counts as dine-in for codes. */
   order_type?: string;
   restaurant_id?: number | null;
 }
@@ -25,6 +25,6 @@ export function previewPromoCode(db: Db, uid: string, body: PromoPreviewRequest,
     if (!branch) throw badRequest('No such restaurant');
     restaurant = { id: branch.id, name: branch.name };
   }
-  const { code, discount } = applyPromoCode(db, uid, { code: body.code, subtotal, type: body.order_type ?? 'takeaway', restaurant }, now, guesses);
+  const { code, discount } = applyPromoCode(db, uid, { code: body.code, subtotal, type: body.order_type ?? DINE_IN, restaurant }, now, guesses);
   return { code, discount, subtotal };
 }

@@ -37,7 +37,16 @@ export interface GuessSource {
 /** The refusal for a code that does not exist, is malformed or was given to someone else: the same words for all three. */
 export const NOT_A_CODE = 'This promo code is not valid';
 
-const SERVICE_NAMES: Record<string, string> = { delivery: 'delivery', pickup: 'pickup', takeaway: 'takeaway' };
+/**
+ * The service codes are given for. A kiosk order is eaten in at the branch: it counts as dine-in,
+ * a service of its own, apart from a takeaway ordered from the scanned takeaway menu.
+ */
+export const DINE_IN = 'dine_in';
+
+/** The service an order counts as for its codes: its type, or dine-in for a kiosk order. */
+export const codeServiceOf = (order: { type: string; menu: string }): string => (order.menu === 'kiosk' ? DINE_IN : order.type);
+
+const SERVICE_NAMES: Record<string, string> = { delivery: 'delivery', pickup: 'pickup', takeaway: 'takeaway', [DINE_IN]: 'dine-in' };
 
 /** A code as it is stored: trimmed and upper-cased; null when it cannot be a code at all. */
 export function normaliseCode(code: string): string | null {

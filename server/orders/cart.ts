@@ -6,7 +6,7 @@ import { ensureUser } from '../accounts/users';
 import { ownAddress } from '../accounts/addresses';
 import { minimumOrderAmount } from '../settings/settings';
 import { closeOpenPayments, forgetPaymentsOf } from '../gateway/payments';
-import { applyPromoCode, type GuessSource } from '../offers/promoCodes';
+import { applyPromoCode, codeServiceOf, type GuessSource } from '../offers/promoCodes';
 import { checkRedemption } from '../offers/points';
 import { assertProductsServed, menuTypesFor } from './menus';
 import { getOwnOrder } from './orders';
@@ -67,7 +67,7 @@ export function saveCart(db: Db, uid: string, orderId: number, b: CartRequest, n
   // The code is checked against this cart; its branch, unknown before placing, is checked then.
   const promo =
     b.promo_code && b.promo_code.trim() !== ''
-      ? applyPromoCode(db, uid, { code: b.promo_code, subtotal, type, restaurant: null }, now, guesses)
+      ? applyPromoCode(db, uid, { code: b.promo_code, subtotal, type: codeServiceOf({ type, menu }), restaurant: null }, now, guesses)
       : null;
   const discount = promo?.discount ?? 0;
   const pointsUsed = b.points ?? 0;

@@ -43,6 +43,11 @@ export function taxInvoice(db: Db, uid: string, orderId: number) {
       return { name: item.name, quantity: item.quantity, addons: addons.map((a) => a.name), amount: dirhams(fils(itemAmount(item))) };
     }),
     subtotal: dirhams(fils(subtotal)),
+    // What came off the subtotal, each on a row of its own: a promo code's discount and redeemed points.
+    promo_code: order.promo_code,
+    discount: dirhams(fils(order.discount)),
+    points_used: order.points_used,
+    points_discount: dirhams(fils(order.points_discount)),
     delivery_fee: dirhams(fils(order.delivery_fees)),
     tip: dirhams(fils(order.tip)),
     vat_percent: seller.vat_percent,

@@ -110,3 +110,68 @@ describe('payment words and the date in the language shown', () => {
     }
   });
 });
+
+describe('what came off the subtotal', () => {
+  // 122 less WELCOME10's 12 and 200 points' 20 = 90, with a tip of 5: 95 charged.
+  const discounted: TaxInvoice = {
+    ...invoice,
+    promo_code: 'WELCOME10',
+    discount: '12.00',
+    points_used: 200,
+    points_discount: '20.00',
+    vat_included: '4.29',
+    total_excluding_vat: '85.71',
+    total: '95.00',
+  };
+  /** The amounts' rows as "label|value", in their order on the sheet. */
+  const amountRows = (from: string, to: string) => {
+    const texts = screen.getAllByText(/./).map((node) => String(node.props.children));
+    return texts.slice(texts.indexOf(from), texts.indexOf(to) + 2).join('|');
+  };
+
+  it('shows the code’s discount and the points as rows of their own under the subtotal, on the sheet and the page', async () => {
+    getInvoice.mockResolvedValue(ok(discounted));
+    render(<TaxInvoiceSheet orderId={42} visible onClose={jest.fn()} />);
+    await screen.findByText('Tavolin Restaurants L.L.C.');
+    expect(amountRows('Subtotal', 'Total excluding VAT')).toBe(
+      'Subtotal|AED 122.00|Promo code WELCOME10|−AED 12.00|Points redeemed (200)|−AED 20.00|Delivery fee|AED 0.00|Rider tip (outside VAT)|AED 5.00|Total excluding VAT|AED 85.71',
+    );
+    const page = invoiceHtml(discounted, 'en');
+    expect(page).toContain('<td>Promo code WELCOME10</td><td class="end">−AED 12.00</td>');
+    expect(page).toContain('<td>Points redeemed (200)</td><td class="end">−AED 20.00</td>');
+  });
+
+  it('has no such rows without a discount, or when the answer’s rows are malformed', async () => {
+    const { readTaxInvoice } = jest.requireActual('../../api/orderLife');
+    const malformed = readTaxInvoice({ ...discounted, discount: '12', points_used: 'many' });
+    for (const answer of [{ ...invoice, promo_code: null, discount: '0.00', points_used: 0, points_discount: '0.00' }, malformed]) {
+      getInvoice.mockResolvedValue(ok(answer));
+      const { unmount } = render(<TaxInvoiceSheet orderId={42} visible onClose={jest.fn()} />);
+      await screen.findByText('Tavolin Restaurants L.L.C.');
+      expect(screen.queryByText(/^Promo code/)).toBeNull();
+      expect(screen.queryByText(/^Points redeemed/)).toBeNull();
+      unmount();
+    }
+  });
+
+  it('writes them in Arabic, the code kept as it is', async () => {
+    await act(() => loadLanguage('ar'));
+    try {
+      const page = invoiceHtml(discounted, 'ar');
+      expect(page).toContain('رمز الخصم WELCOME10');
+      expect(page).toContain('النقاط المستبدلة (200)');
+      expect(page).toMatch(/<td class="end">−\u200f?12\.00\sد\.إ\.\u200f?<\/td>/);
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
+  });
+});
+
+it('closes from the close button of its header', async () => {
+  getInvoice.mockResolvedValue(ok(invoice));
+  const onClose = jest.fn();
+  render(<TaxInvoiceSheet orderId={42} visible onClose={onClose} />);
+  expect(await screen.findByRole('header', { name: 'Tax invoice' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});

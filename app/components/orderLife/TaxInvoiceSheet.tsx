@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { FailureText, OutlinedButton, PressableButton, Sheet, Spinner, SvgIcons, useTheme } from '..';
+import { FailureText, OutlinedButton, PressableButton, Sheet, Spinner, useTheme } from '..';
+import { SheetHeader } from '../SheetHeader';
 import { useTaxInvoice } from '../../data/orderLife';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useLanguage } from '../../i18n';
@@ -14,7 +15,7 @@ export type TaxInvoiceSheetProps = { orderId: Id; visible: boolean; onClose: () 
 
 /** The order's tax invoice (VAT included, as the backend works it out), to read and share as a PDF. */
 export function TaxInvoiceSheet({ orderId, visible, onClose }: TaxInvoiceSheetProps) {
-  const { tw, colors } = useTheme();
+  const { tw } = useTheme();
   const t = useLifeTexts();
   const language = useLanguage();
   const { data: invoice, status, reload } = useTaxInvoice(orderId, visible);
@@ -82,14 +83,7 @@ export function TaxInvoiceSheet({ orderId, visible, onClose }: TaxInvoiceSheetPr
   return (
     <Sheet visible={visible} onClose={onClose} accessibilityLabel={title}>
       <View style={tw`w-full`}>
-        <View style={tw`flex-row items-start`}>
-          <Text accessibilityRole="header" style={tw`bold flex-1 text-xl`}>
-            {title}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('life.invoice.close')} hitSlop={10} onPress={onClose} style={tw`ms-3 p-1`}>
-            <SvgIcons name="close" color={colors.black} size="20px" />
-          </Pressable>
-        </View>
+        <SheetHeader title={title} closeLabel={t('life.invoice.close')} onClose={onClose} />
         {body}
       </View>
     </Sheet>

@@ -24,6 +24,20 @@ function paymentWords(invoice: TaxInvoice): string {
   return atBranch ? t(atBranch) : lifeText(`life.pay.${code}`);
 }
 
+const taken = (amount: string | undefined): amount is string => amount !== undefined && Number(amount) > 0;
+
+/** What came off the subtotal before VAT: the promo code's discount (with the code) and the points redeemed, a row each. */
+function discountRows(invoice: TaxInvoice, less: (amount: string) => string): InvoiceRow[] {
+  const rows: InvoiceRow[] = [];
+  if (taken(invoice.discount)) {
+    rows.push({ label: lifeText('life.invoice.discount', { code: invoice.promo_code ?? '' }), value: less(invoice.discount) });
+  }
+  if (taken(invoice.points_discount)) {
+    rows.push({ label: lifeText('life.invoice.points', { points: invoice.points_used ?? 0 }), value: less(invoice.points_discount) });
+  }
+  return rows;
+}
+
 /** The invoice's head and its amounts as label and value, in the language shown; one list for the sheet and the PDF. */
 export function invoiceRows(invoice: TaxInvoice, language: Language) {
   const money = (amount: string) => formatMoney(amount, language);
@@ -34,8 +48,11 @@ export function invoiceRows(invoice: TaxInvoice, language: Language) {
     { label: lifeText('life.invoice.order'), value: `#${String(invoice.order_id)}` },
     { label: lifeText('life.invoice.trn'), value: invoice.seller.trn },
   ];
+  // An amount taken off reads with a minus sign before it, in either language ("−AED 12.00", "−‏12.00 د.إ.‏").
+  const less = (amount: string) => `\u2212${money(amount)}`;
   const amounts: InvoiceRow[] = [
     { label: lifeText('life.invoice.subtotal'), value: money(invoice.subtotal) },
+    ...discountRows(invoice, less),
     { label: lifeText('life.invoice.deliveryFee'), value: money(invoice.delivery_fee) },
     ...(Number(invoice.tip) > 0 ? [{ label: lifeText('life.invoice.tip'), value: money(invoice.tip) }] : []),
     { label: lifeText('life.invoice.excludingVat'), value: money(invoice.total_excluding_vat) },

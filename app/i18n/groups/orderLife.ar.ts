@@ -39,6 +39,8 @@ export const orderLifeAr: { readonly [K in keyof typeof orderLifeEn]: string } =
   'life.invoice.trn': 'الرقم الضريبي',
   'life.invoice.order': 'الطلب',
   'life.invoice.subtotal': 'المجموع الفرعي',
+  'life.invoice.discount': 'رمز الخصم {code}',
+  'life.invoice.points': 'النقاط المستبدلة ({points})',
   'life.invoice.deliveryFee': 'رسوم التوصيل',
   'life.invoice.tip': 'إكرامية السائق (خارج نطاق الضريبة)',
   'life.invoice.excludingVat': 'الإجمالي بدون ضريبة القيمة المضافة',

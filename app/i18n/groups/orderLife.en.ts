@@ -41,6 +41,8 @@ export const orderLifeEn = {
   'life.invoice.trn': 'TRN',
   'life.invoice.order': 'Order',
   'life.invoice.subtotal': 'Subtotal',
+  'life.invoice.discount': 'Promo code {code}',
+  'life.invoice.points': 'Points redeemed ({points})',
   'life.invoice.deliveryFee': 'Delivery fee',
   'life.invoice.tip': 'Rider tip (outside VAT)',
   'life.invoice.excludingVat': 'Total excluding VAT',
