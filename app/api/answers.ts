@@ -2,6 +2,7 @@ import { isAmount, isId, isRecord } from '../utils/guards';
 import type { AnswerReader } from './client';
 import type {
   AddToCartAnswer,
+  FavouritesAnswer,
   PromoCodeAnswer,
   PointsAccount,
   PointsMovement,
@@ -191,6 +192,13 @@ export const readPoints: AnswerReader<PointsAccount> = (data) => {
     (m): m is PointsMovement => isRecord(m) && isWhole(m.order_id) && isWhole(m.points) && isText(m.kind) && MOVEMENTS.includes(m.kind) && isText(m.date),
   );
   return { balance: data.balance, step: data.step, step_value: data.step_value, history };
+};
+
+/** The favourites of a menu: ids it cannot read are left out, each id once. */
+export const readFavourites: AnswerReader<FavouritesAnswer> = (data) => {
+  if (!isRecord(data) || !isText(data.menu_type) || !Array.isArray(data.product_ids)) return undefined;
+  const ids = [...new Set(data.product_ids.filter(isId))];
+  return { menu_type: data.menu_type, product_ids: ids };
 };
 
 /** A gateway order to hand to the card payment; `new_card` is true or it is not a new card. */

@@ -68,6 +68,15 @@ export {
   type PromoCodeHolder,
   type PromoCodeOutcome,
 } from './promoCode';
+export {
+  NO_FAVOURITES,
+  useFavouriteDishes,
+  useFavouriteIds,
+  useFavouriteUndone,
+  useIsFavourite,
+  type FavouriteDishes,
+  type FavouriteUndone,
+} from './favourites';
 export { cartPoints, invalidatePoints, kioskPoints, redeemPoints, usePoints, useRedeemedPoints, type RedemptionHolder } from './points';
 export type { PointsAccount, PointsMovement } from '../api';
 export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';

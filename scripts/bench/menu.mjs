@@ -15,6 +15,9 @@ const PNG_1PX = Buffer.from(
   'base64',
 );
 
+const BENCH_TAGS = [['vegetarian'], ['vegetarian', 'vegan', 'gluten_free'], [], ['spicy'], ['vegetarian', 'spicy'], ['gluten_free']];
+const BENCH_ALLERGENS = [['dairy', 'gluten'], ['sesame'], ['gluten', 'egg'], ['seafood'], ['nuts', 'dairy', 'gluten'], []];
+
 export function bigMenu() {
   const menu = {};
   let id = 1;
@@ -31,6 +34,11 @@ export function bigMenu() {
         popular: n % 200 === 0 ? 1 : 0,
         addons: [],
         options: [],
+        // Dietary marks as the seeded menu carries them: most dishes one or two tags, every one its
+        // allergens and calories.
+        tags: BENCH_TAGS[n % BENCH_TAGS.length],
+        allergens: BENCH_ALLERGENS[n % BENCH_ALLERGENS.length],
+        calories: 250 + (n % 60) * 10,
       };
     });
   }

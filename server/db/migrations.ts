@@ -1,8 +1,11 @@
+import type { Database } from 'better-sqlite3';
+import { fillDietaryMarks } from './seed';
+
 /**
- * Schema migrations, applied in order. Each entry runs once; the applied version is kept in
+ * Schema migrations, applied in order (SQL, or a step that needs the seed's data). Each entry runs once; the applied version is kept in
  * SQLite's `user_version`. Append new migrations at the end, never edit an applied one.
  */
-export const migrations: readonly string[] = [
+export const migrations: readonly (string | ((db: Database) => void))[] = [
   // 1: catalogue, users and orders
   `
   CREATE TABLE settings (
@@ -344,5 +347,45 @@ export const migrations: readonly string[] = [
   `
   INSERT OR IGNORE INTO promo_codes (code, kind, value, max_discount, min_subtotal, starts_at, ends_at, services, restaurant_id, uid, max_uses, per_customer) VALUES
     ('DINEIN10', 'percent', 10, 15, 0, 1735689600000, 1924992000000, 'dine_in', NULL, NULL, NULL, NULL);
+  `,
+  // 12: dietary tags, allergens and calories of dishes and add-ons; a database seeded before gets
+  // the seed's marks for the dishes it knows (see fillDietaryMarks)
+  (db) => {
+    db.exec(`
+      ALTER TABLE products ADD COLUMN tags TEXT NOT NULL DEFAULT '';  -- comma-separated tag codes; '' none
+      ALTER TABLE products ADD COLUMN allergens TEXT;                 -- comma-separated allergen codes; '' none; NULL not known
+      ALTER TABLE products ADD COLUMN calories INTEGER;               -- kcal per serving; NULL not known
+      ALTER TABLE addon_items ADD COLUMN allergens TEXT;              -- what the add-on adds; NULL nothing said
+      ALTER TABLE addon_items ADD COLUMN calories INTEGER;            -- kcal the add-on adds; NULL not known
+    `);
+    fillDietaryMarks(db);
+  },
+  // 13: a saved address's label (home, work, or other with a name of the customer's) and the
+  // directions to its door; a placed order keeps its delivery address as it was placed, so that
+  // editing the saved address later changes no order under way or in the history. Addresses saved
+  // before read as "other" without a name (their fields imply no label).
+  `
+  ALTER TABLE addresses ADD COLUMN label TEXT NOT NULL DEFAULT 'other';
+  ALTER TABLE addresses ADD COLUMN label_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE addresses ADD COLUMN directions TEXT NOT NULL DEFAULT '';
+  ALTER TABLE addresses ADD COLUMN updated_at INTEGER;
+  ALTER TABLE orders ADD COLUMN delivery_address TEXT;  -- JSON, see orders/deliveryAddress.ts; NULL: none kept
+  UPDATE orders SET delivery_address = (
+    SELECT json_object('house_number', a.house_number, 'building_number', a.building_number, 'street', a.street,
+                       'area', a.area, 'city', a.city, 'latitude', a.latitude, 'longitude', a.longitude,
+                       'label', a.label, 'label_name', a.label_name, 'directions', a.directions)
+      FROM addresses a WHERE a.id = orders.address_id)
+   WHERE placed_at IS NOT NULL AND address_id IS NOT NULL;
+  `,
+  // 14: the dishes each customer keeps as favourites; a dish taken off the catalogue takes its
+  // favourites with it
+  `
+  CREATE TABLE favourites (
+    uid TEXT NOT NULL,
+    product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+    added_at INTEGER NOT NULL,
+    PRIMARY KEY (uid, product_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX favourites_product ON favourites (product_id);
   `,
 ];

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { storedCodes, type Allergen, type DietaryTag } from '../menu/dietary';
 
 /**
  * The restaurant's catalogue for local runs: branches, delivery areas, menus, settings, fee rules,
@@ -94,7 +95,9 @@ export const gazetteer: { name: string; kind: 'building' | 'street' | 'area'; ar
   { name: 'Al Reem Island', kind: 'area', area: 'Al Reem Island', city: 'Abu Dhabi', lat: 24.5, lng: 54.405 },
 ];
 
-type Addon = { name: string; multi: boolean; items: [string, number][] };
+/** What an add-on brings to the dish: its calories and the allergens it adds. */
+type AddonMarks = { calories?: number; allergens?: Allergen[] };
+type Addon = { name: string; multi: boolean; items: [string, number, AddonMarks?][] };
 type Product = {
   name: string;
   description?: string;
@@ -103,13 +106,38 @@ type Product = {
   addons?: Addon[];
   options?: string[];
   city?: 'Dubai' | 'Abu Dhabi';
+  /** Tags, allergens and calories of the dish as served without choosing (the first item of each single choice included). */
+  tags: DietaryTag[];
+  allergens: Allergen[];
+  /** kcal per serving. */
+  calories: number;
 };
+
+const marks = (tags: DietaryTag[], allergens: Allergen[], calories: number) => ({ tags, allergens, calories });
+const VEGAN: DietaryTag[] = ['vegetarian', 'vegan', 'gluten_free'];
 type Menu = Record<string, Product[]>;
 
-const sauces: Addon = { name: 'Choose your sauce', multi: false, items: [['Garlic mayo', 0], ['Spicy harissa', 2], ['Tahini', 1.5]] };
-const extras: Addon = { name: 'Extras', multi: true, items: [['Extra cheese', 4], ['Grilled halloumi', 6.5], ['Avocado', 5], ['Fried egg', 3]] };
-const bread: Addon = { name: 'Bread', multi: false, items: [['Brioche bun', 0], ['Sourdough', 2], ['Lettuce wrap', 0]] };
-const drinkSize: Addon = { name: 'Size', multi: false, items: [['Regular', 0], ['Large', 4]] };
+const sauces: Addon = {
+  name: 'Choose your sauce',
+  multi: false,
+  items: [['Garlic mayo', 0, { calories: 100, allergens: ['egg'] }], ['Spicy harissa', 2, { calories: 25 }], ['Tahini', 1.5, { calories: 90, allergens: ['sesame'] }]],
+};
+const extras: Addon = {
+  name: 'Extras',
+  multi: true,
+  items: [
+    ['Extra cheese', 4, { calories: 110, allergens: ['dairy'] }],
+    ['Grilled halloumi', 6.5, { calories: 160, allergens: ['dairy'] }],
+    ['Avocado', 5, { calories: 120 }],
+    ['Fried egg', 3, { calories: 90, allergens: ['egg'] }],
+  ],
+};
+const bread: Addon = {
+  name: 'Bread',
+  multi: false,
+  items: [['Brioche bun', 0, { allergens: ['gluten', 'dairy', 'egg', 'sesame'] }], ['Sourdough', 2, { allergens: ['gluten'] }], ['Lettuce wrap', 0]],
+};
+const drinkSize: Addon = { name: 'Size', multi: false, items: [['Regular', 0], ['Large', 4, { calories: 60 }]] };
 // One of each, at no charge: a patty is cooked one way, a dish has one heat, a drink one flavour.
 const doneness: Addon = { name: 'Doneness', multi: false, items: [['Medium rare', 0], ['Medium', 0], ['Well done', 0]] };
 const spice: Addon = { name: 'Spice level', multi: false, items: [['Mild', 0], ['Medium spicy', 0], ['Extra spicy', 0]] };
@@ -119,73 +147,73 @@ const softDrink: Addon = { name: 'Flavour', multi: false, items: [['Cola', 0], [
 export const menus: Record<string, Menu> = {
   online: {
     Breakfast: [
-      { name: 'Shakshuka', description: 'Eggs baked in a spiced tomato and pepper sauce, with sourdough.', price: 38, popular: true, addons: [extras], options: ['No onion', 'No coriander'] },
-      { name: 'Avocado Toast', description: 'Smashed avocado, feta, chilli flakes and a poached egg.', price: '42.50', addons: [extras] },
-      { name: 'Labneh Plate', description: 'Labneh, olive oil, za’atar, cucumber and warm pita.', price: 29 },
+      { name: 'Shakshuka', description: 'Eggs baked in a spiced tomato and pepper sauce, with sourdough.', price: 38, popular: true, addons: [extras], options: ['No onion', 'No coriander'], ...marks(['vegetarian'], ['egg', 'gluten'], 420) },
+      { name: 'Avocado Toast', description: 'Smashed avocado, feta, chilli flakes and a poached egg.', price: '42.50', addons: [extras], ...marks(['vegetarian'], ['gluten', 'dairy', 'egg'], 480) },
+      { name: 'Labneh Plate', description: 'Labneh, olive oil, za’atar, cucumber and warm pita.', price: 29, ...marks(['vegetarian'], ['dairy', 'gluten', 'sesame'], 390) },
     ],
     Starters: [
-      { name: 'Hummus Beiruti', description: 'Chickpea purée with parsley, chilli and lemon.', price: 24, popular: true, options: ['No garlic'] },
-      { name: 'Halloumi Fries', description: 'Crisp halloumi sticks with pomegranate molasses.', price: 32.75, addons: [sauces] },
-      { name: 'Truffle Arancini', description: 'Risotto balls, mozzarella, truffle aioli.', price: '36' },
-      { name: 'Fattoush', description: 'Crunchy salad with sumac dressing and toasted bread.', price: 27, city: 'Abu Dhabi' },
+      { name: 'Hummus Beiruti', description: 'Chickpea purée with parsley, chilli and lemon.', price: 24, popular: true, options: ['No garlic'], ...marks([...VEGAN, 'spicy'], ['sesame'], 310) },
+      { name: 'Halloumi Fries', description: 'Crisp halloumi sticks with pomegranate molasses.', price: 32.75, addons: [sauces], ...marks(['vegetarian'], ['gluten', 'dairy', 'egg'], 520) },
+      { name: 'Truffle Arancini', description: 'Risotto balls, mozzarella, truffle aioli.', price: '36', ...marks(['vegetarian'], ['gluten', 'dairy', 'egg'], 560) },
+      { name: 'Fattoush', description: 'Crunchy salad with sumac dressing and toasted bread.', price: 27, city: 'Abu Dhabi', ...marks(['vegetarian', 'vegan'], ['gluten'], 240) },
     ],
     Burgers: [
-      { name: 'Tavolin Classic Burger', description: 'Beef patty, cheddar, pickles, house sauce.', price: 55, popular: true, addons: [bread, extras, doneness], options: ['No pickles', 'No onion'] },
-      { name: 'Chicken Zinger', description: 'Crispy chicken thigh, slaw and spicy mayo.', price: 48.5, addons: [bread, sauces, spice] },
-      { name: 'Mushroom Swiss', description: 'Beef patty, sautéed mushrooms, Swiss cheese.', price: 58, addons: [extras, doneness], city: 'Dubai' },
+      { name: 'Tavolin Classic Burger', description: 'Beef patty, cheddar, pickles, house sauce.', price: 55, popular: true, addons: [bread, extras, doneness], options: ['No pickles', 'No onion'], ...marks([], ['gluten', 'dairy', 'egg', 'sesame', 'mustard'], 780) },
+      { name: 'Chicken Zinger', description: 'Crispy chicken thigh, slaw and spicy mayo.', price: 48.5, addons: [bread, sauces, spice], ...marks(['spicy'], ['gluten', 'dairy', 'egg', 'sesame'], 720) },
+      { name: 'Mushroom Swiss', description: 'Beef patty, sautéed mushrooms, Swiss cheese.', price: 58, addons: [extras, doneness], city: 'Dubai', ...marks([], ['gluten', 'dairy', 'sesame'], 750) },
     ],
     Mains: [
-      { name: 'Mixed Grill', description: 'Shish tawook, kofta and lamb chops with rice.', price: 89, popular: true, addons: [sauces, grillSide] },
-      { name: 'Grilled Salmon', description: 'Salmon fillet, lemon butter, seasonal vegetables.', price: '95.00' },
-      { name: 'Penne Arrabbiata', description: 'Tomato, garlic and chilli sauce.', price: 45, options: ['Add parmesan', 'Gluten-free pasta'] },
+      { name: 'Mixed Grill', description: 'Shish tawook, kofta and lamb chops with rice.', price: 89, popular: true, addons: [sauces, grillSide], ...marks(['gluten_free'], ['dairy', 'egg'], 980) },
+      { name: 'Grilled Salmon', description: 'Salmon fillet, lemon butter, seasonal vegetables.', price: '95.00', ...marks(['gluten_free'], ['dairy', 'seafood'], 610) },
+      { name: 'Penne Arrabbiata', description: 'Tomato, garlic and chilli sauce.', price: 45, options: ['Add parmesan', 'Gluten-free pasta'], ...marks(['vegetarian', 'vegan', 'spicy'], ['gluten'], 640) },
     ],
     Drinks: [
-      { name: 'Fresh Lemon Mint', price: 18, addons: [drinkSize], options: ['Less sugar', 'No ice'] },
-      { name: 'Karak Chai', price: '12.50', popular: true },
-      { name: 'Still Water', description: 'Complimentary with every order.', price: 0 },
+      { name: 'Fresh Lemon Mint', price: 18, addons: [drinkSize], options: ['Less sugar', 'No ice'], ...marks(VEGAN, [], 140) },
+      { name: 'Karak Chai', price: '12.50', popular: true, ...marks(['vegetarian', 'gluten_free'], ['dairy'], 160) },
+      { name: 'Still Water', description: 'Complimentary with every order.', price: 0, ...marks(VEGAN, [], 0) },
     ],
     Desserts: [
-      { name: 'Kunafa', description: 'Warm cheese kunafa with pistachio and syrup.', price: 34, popular: true },
-      { name: 'Chocolate Fondant', description: 'With vanilla ice cream.', price: 38, addons: [{ name: 'Add a scoop', multi: true, items: [['Vanilla', 6], ['Pistachio', 7], ['Salted caramel', 7]] }] },
+      { name: 'Kunafa', description: 'Warm cheese kunafa with pistachio and syrup.', price: 34, popular: true, ...marks(['vegetarian'], ['gluten', 'dairy', 'nuts'], 590) },
+      { name: 'Chocolate Fondant', description: 'With vanilla ice cream.', price: 38, addons: [{ name: 'Add a scoop', multi: true, items: [['Vanilla', 6, { calories: 140, allergens: ['dairy', 'egg'] }], ['Pistachio', 7, { calories: 150, allergens: ['dairy', 'nuts'] }], ['Salted caramel', 7, { calories: 160, allergens: ['dairy'] }]] }], ...marks(['vegetarian'], ['gluten', 'dairy', 'egg'], 520) },
     ],
   },
   takeaway: {
     'Grab & Go': [
-      { name: 'Halloumi Wrap', description: 'Grilled halloumi, tomato, mint.', price: 26, popular: true, addons: [sauces] },
-      { name: 'Chicken Shawarma Wrap', description: 'Garlic sauce and pickles.', price: '22.50', popular: true, addons: [spice] },
-      { name: 'Falafel Box', price: 19 },
+      { name: 'Halloumi Wrap', description: 'Grilled halloumi, tomato, mint.', price: 26, popular: true, addons: [sauces], ...marks(['vegetarian'], ['gluten', 'dairy', 'egg'], 510) },
+      { name: 'Chicken Shawarma Wrap', description: 'Garlic sauce and pickles.', price: '22.50', popular: true, addons: [spice], ...marks([], ['gluten', 'dairy'], 560) },
+      { name: 'Falafel Box', price: 19, ...marks(VEGAN, ['sesame'], 450) },
     ],
     Coffee: [
-      { name: 'Flat White', price: 20, addons: [{ name: 'Milk', multi: false, items: [['Full fat', 0], ['Oat', 3], ['Almond', 3]] }], options: ['Extra shot', 'Decaf'] },
-      { name: 'Spanish Latte', price: '24', popular: true },
-      { name: 'Tap Water', price: 0 },
+      { name: 'Flat White', price: 20, addons: [{ name: 'Milk', multi: false, items: [['Full fat', 0, { allergens: ['dairy'] }], ['Oat', 3], ['Almond', 3, { allergens: ['nuts'] }]] }], options: ['Extra shot', 'Decaf'], ...marks(['vegetarian', 'gluten_free'], ['dairy'], 120) },
+      { name: 'Spanish Latte', price: '24', popular: true, ...marks(['vegetarian', 'gluten_free'], ['dairy'], 220) },
+      { name: 'Tap Water', price: 0, ...marks(VEGAN, [], 0) },
     ],
   },
   kioskburger: {
     Burgers: [
-      { name: 'Kiosk Cheeseburger', description: 'Beef, cheddar, onions.', price: 32, popular: true, addons: [extras, doneness] },
-      { name: 'Double Smash', description: 'Two smashed patties, American cheese.', price: '44.50', addons: [extras] },
-      { name: 'Crispy Chicken Burger', price: 30, addons: [spice] },
+      { name: 'Kiosk Cheeseburger', description: 'Beef, cheddar, onions.', price: 32, popular: true, addons: [extras, doneness], ...marks([], ['gluten', 'dairy', 'sesame'], 690) },
+      { name: 'Double Smash', description: 'Two smashed patties, American cheese.', price: '44.50', addons: [extras], ...marks([], ['gluten', 'dairy', 'sesame'], 920) },
+      { name: 'Crispy Chicken Burger', price: 30, addons: [spice], ...marks([], ['gluten', 'egg', 'sesame'], 650) },
     ],
     Sides: [
-      { name: 'Fries', price: 12, addons: [{ name: 'Seasoning', multi: false, items: [['Salt', 0], ['Cajun', 1], ['Truffle parmesan', 5]] }] },
-      { name: 'Onion Rings', price: 14.25 },
+      { name: 'Fries', price: 12, addons: [{ name: 'Seasoning', multi: false, items: [['Salt', 0], ['Cajun', 1, { calories: 5 }], ['Truffle parmesan', 5, { calories: 60, allergens: ['dairy'] }]] }], ...marks(VEGAN, [], 340) },
+      { name: 'Onion Rings', price: 14.25, ...marks(['vegetarian', 'vegan'], ['gluten'], 410) },
     ],
     Drinks: [
-      { name: 'Soft Drink', price: 8, addons: [softDrink] },
-      { name: 'Water', price: 0 },
+      { name: 'Soft Drink', price: 8, addons: [softDrink], ...marks(VEGAN, [], 140) },
+      { name: 'Water', price: 0, ...marks(VEGAN, [], 0) },
     ],
   },
   kioskkebab: {
     Kebabs: [
-      { name: 'Adana Kebab', description: 'Spiced minced lamb on a skewer, with flatbread.', price: 38, popular: true, addons: [spice] },
-      { name: 'Chicken Shish', price: '34.00', addons: [sauces] },
-      { name: 'Kebab Platter', description: 'Adana, shish and kofta for two.', price: 79.5, addons: [sauces, { name: 'Sides', multi: true, items: [['Bulgur', 4], ['Grilled tomato', 2], ['Ezme salad', 5]] }] },
+      { name: 'Adana Kebab', description: 'Spiced minced lamb on a skewer, with flatbread.', price: 38, popular: true, addons: [spice], ...marks(['spicy'], ['gluten'], 680) },
+      { name: 'Chicken Shish', price: '34.00', addons: [sauces], ...marks(['gluten_free'], ['dairy', 'egg'], 520) },
+      { name: 'Kebab Platter', description: 'Adana, shish and kofta for two.', price: 79.5, addons: [sauces, { name: 'Sides', multi: true, items: [['Bulgur', 4, { calories: 150, allergens: ['gluten'] }], ['Grilled tomato', 2, { calories: 30 }], ['Ezme salad', 5, { calories: 60 }]] }], ...marks(['spicy'], ['gluten', 'dairy', 'egg'], 1650) },
     ],
     Sides: [
-      { name: 'Lentil Soup', price: 15 },
-      { name: 'Ayran', price: 9, popular: true },
-      { name: 'Pickles', price: 0 },
+      { name: 'Lentil Soup', price: 15, ...marks(VEGAN, [], 230) },
+      { name: 'Ayran', price: 9, popular: true, ...marks(['vegetarian', 'gluten_free'], ['dairy'], 110) },
+      { name: 'Pickles', price: 0, ...marks(VEGAN, [], 20) },
     ],
   },
 };
@@ -294,6 +322,54 @@ export function seed(db: Database): void {
         });
       });
     }
+    fillDietaryMarks(db);
   });
   run();
+}
+
+/**
+ * Writes the seed's tags, allergens and calories into the catalogue, for the dishes and add-ons
+ * that have none yet (matched by menu type, category, dish, group and add-on name). A new
+ * database gets them with the seed; an older one, seeded before dishes carried them, from its
+ * migration. A dish whose marks were set since, or one the seed does not know, is left as it is.
+ */
+export function fillDietaryMarks(db: Database): void {
+  const dish = db.prepare(
+    `UPDATE products SET tags = @tags, allergens = @allergens, calories = @calories
+      WHERE menu_type = @menuType AND category = @category AND name = @name AND tags = '' AND allergens IS NULL AND calories IS NULL
+      RETURNING id`,
+  );
+  const addon = db.prepare(
+    `UPDATE addon_items SET allergens = @allergens, calories = @calories
+      WHERE name = @name AND allergens IS NULL AND calories IS NULL
+        AND group_id IN (SELECT id FROM addon_groups WHERE product_id = @productId AND name = @group)`,
+  );
+  for (const [menuType, menu] of Object.entries(menus)) {
+    for (const [category, products] of Object.entries(menu)) {
+      for (const p of products) {
+        const ids = dish.all({
+          menuType,
+          category,
+          name: p.name,
+          tags: storedCodes(p.tags),
+          allergens: storedCodes(p.allergens),
+          calories: p.calories,
+        }) as { id: number }[];
+        for (const { id } of ids) {
+          for (const group of p.addons ?? []) {
+            for (const [name, , itemMarks] of group.items) {
+              if (!itemMarks) continue;
+              addon.run({
+                productId: id,
+                group: group.name,
+                name,
+                allergens: itemMarks.allergens ? storedCodes(itemMarks.allergens) : null,
+                calories: itemMarks.calories ?? null,
+              });
+            }
+          }
+        }
+      }
+    }
+  }
 }

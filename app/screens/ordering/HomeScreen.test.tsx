@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiUpdateDeviceId } from '../../api';
@@ -300,10 +300,11 @@ describe('HomeScreen order banner', () => {
     expect(screen.queryByText(/^Order #/)).toBeNull();
   });
 
-  it('reads "Order #", the id, two blanks and "status" until a status message arrives, and opens the status', async () => {
+  it('reads "Order #42 status" (one blank between words) until a status message arrives, and opens the status', async () => {
     renderHome(withOrder(42));
     await flush();
-    fireEvent.press(screen.getByText('Order #42  status'));
+    // Taken as written: the default matcher would fold a doubled blank into one.
+    fireEvent.press(screen.getByText('Order #42 status', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) }));
     expect(await screen.findByText('Status route 42')).toBeOnTheScreen();
   });
 
