@@ -249,6 +249,7 @@ describe('every text of the ordering screens in the catalogue', () => {
     await flush();
     await advance(100);
     fireEvent.press(screen.getAllByRole('button', { name: /^⟦Add / })[0]);
+    await flush(); // the offers under the cart ask for the customer's points
     expect(screen.getByRole('button', { name: /Checkout/ })).toBeOnTheScreen();
     const names = Object.values(menu).flat().map((item) => item.name);
     expect(unmarked(names)).toEqual([]);
