@@ -59,6 +59,7 @@ const writes: Write[] = [
   ['the nationality', 'PUT', '/api/v1/user-nationality', (c) => ({ uid: c.uid, nationality: 'na' }), ['users']],
   ['the position', 'PUT', '/api/v1/user-location', (c) => ({ uid: c.uid, lat: 25.2, lng: 55.3 }), ['users']],
   ['the card option', 'PUT', '/api/v1/card-option', (c) => ({ uid: c.uid, save_card: 0 }), ['users']],
+  ['a favourite', 'PUT', '/api/v1/favourites', (c) => ({ uid: c.uid, menu_type: 'online', product_id: 1, favourite: true }), ['favourites']],
   ['a device', 'PUT', '/api/v1/device-id', (c) => ({ uid: c.uid, device_id: `late-device-${c.uid}` }), ['devices']],
   [
     'an address',

@@ -44,6 +44,8 @@ export const endpoints = {
   POST_PROMO_CODE: endpoint('POST', '/api/v1/promo-code'),
   /** The customer's loyalty points: the balance, the redemption rule and the latest movements. */
   GET_POINTS: endpoint('GET', '/api/v1/points'),
+  GET_FAVOURITES: endpoint('GET', '/api/v1/favourites'),
+  PUT_FAVOURITE: endpoint('PUT', '/api/v1/favourites'),
   PUT_UPDATE_ORDER_STATUS: endpoint('PUT', '/api/v1/order-status'),
   /** Followed by a suffix: the pending order's id, or nothing. */
   PUT_ADD_TO_CART: endpoint('PUT', '/api/v1/add-to-cart/'),

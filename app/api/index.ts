@@ -21,6 +21,6 @@ export { apiConfirmOrder, apiCreatePaymentOrder, apiUpdateOrderStatus } from './
 export { apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress, apiUpdateUserAddress, apiDeleteUserAddress } from './addresses';
 export { apiGetUserCards, apiDeleteUserCard, apiGetCardOption, apiUpdateCardOption } from './cards';
 export { apiGetOrderDetails, apiGetOrderState, apiGetDeliveryData, apiUpdateUserLocation, apiGetUserOrders } from './tracking';
-export { apiCheckPromoCode, apiGetPoints } from './offers';
+export { apiCheckPromoCode, apiGetFavourites, apiGetPoints, apiPutFavourite } from './offers';
 export { apiCreateReservation, apiGetReservationDetails, apiPutCancelReservation, apiGetUserReservations } from './reservations';
 export { apiAskForRating, apiCancelOrder, apiGetTaxInvoice, apiRateOrder } from './orderLife';

@@ -187,6 +187,24 @@ export interface PointsAccount {
   history: PointsMovement[];
 }
 
+/** The customer's favourite dishes on one menu, as the backend keeps them. */
+export interface FavouritesAnswer {
+  menu_type: string;
+  /** The favourites the menu still serves in the city asked for, in the menu's order. */
+  product_ids: Id[];
+}
+
+export interface GetFavouritesParams {
+  menu_type: string;
+  city: string;
+}
+
+export interface PutFavouriteParams extends GetFavouritesParams {
+  product_id: Id;
+  /** The state wanted: a favourite or not (not a toggle, so that a request sent twice does no harm). */
+  favourite: boolean;
+}
+
 /** What a code takes off the cart it was asked for. */
 export interface PromoCodeAnswer {
   code: string;

@@ -68,13 +68,27 @@ export { cancelReservation, createReservation, useReservationDetailsResource, us
 export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
 export {
   applyPromoCode,
+  cartPromoCodes,
+  kioskPromoCodes,
   recheckPromoCode,
   removePromoCode,
+  storedPromoCart,
   usePromoCode,
   type AppliedPromoCode,
+  type PromoCart,
+  type PromoCodeHolder,
   type PromoCodeOutcome,
 } from './promoCode';
-export { invalidatePoints, redeemPoints, usePoints, useRedeemedPoints } from './points';
+export {
+  NO_FAVOURITES,
+  useFavouriteDishes,
+  useFavouriteIds,
+  useFavouriteUndone,
+  useIsFavourite,
+  type FavouriteDishes,
+  type FavouriteUndone,
+} from './favourites';
+export { cartPoints, invalidatePoints, kioskPoints, redeemPoints, usePoints, useRedeemedPoints, type RedemptionHolder } from './points';
 export type { PointsAccount, PointsMovement } from '../api';
 export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';
 export { confirmOrder, createPaymentOrder, reportPaymentOutcome, type PaymentRequest } from './payment';

@@ -377,4 +377,15 @@ export const migrations: readonly (string | ((db: Database) => void))[] = [
       FROM addresses a WHERE a.id = orders.address_id)
    WHERE placed_at IS NOT NULL AND address_id IS NOT NULL;
   `,
+  // 14: the dishes each customer keeps as favourites; a dish taken off the catalogue takes its
+  // favourites with it
+  `
+  CREATE TABLE favourites (
+    uid TEXT NOT NULL,
+    product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+    added_at INTEGER NOT NULL,
+    PRIMARY KEY (uid, product_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX favourites_product ON favourites (product_id);
+  `,
 ];

@@ -8,6 +8,7 @@ import { MENU_TYPES, createMenus } from '../menu/menu';
 import { branchList } from '../branches/branches';
 import { branchTimes } from '../branches/times';
 import { serviceAt } from '../branches/service';
+import { orderSlots, SCHEDULED_SERVICES } from '../orders/schedule';
 import { addressGroup } from '../clientAddress';
 import { authorised, authorisedIn, withSchemaTypes } from './common';
 
@@ -38,6 +39,21 @@ export async function orderingRoutes(app: FastifyInstance) {
     },
     async (request) =>
       branchTimes(db, request.query.restaurant_id, request.query.date, now()),
+  );
+
+  // Slots of an order for later: a pickup's at its branch, a delivery's for the customer's address.
+  api.get(
+    '/order-slots',
+    {
+      ...authorised,
+      schema: {
+        querystring: object(
+          { service: { type: 'string', enum: [...SCHEDULED_SERVICES] }, restaurant_id: id, address_id: id },
+          ['service'],
+        ),
+      },
+    },
+    async (request) => orderSlots(db, request.uid, request.query, now()),
   );
 
   const menus = createMenus(db);

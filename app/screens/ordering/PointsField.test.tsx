@@ -6,7 +6,7 @@ import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialCartState, initialParamsState, type RootState } from '../../store';
 import type { CartLine } from '../../model';
 import { CartScreen } from './CartScreen';
-import { mostPoints } from './PointsField';
+import { mostPoints } from '../../components/offers/PointsField';
 import { advance, deliveryState, flush, menu, ok, renderOrdering } from './orderingTesting';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
