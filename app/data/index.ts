@@ -18,7 +18,18 @@ export {
   type PaymentGatewayOrder,
   type PickupTimes,
 } from './results';
-export { deleteAddress, fetchAddresses, forgetAddresses, loadAddresses, saveAddress, useSaveAddress, useSavedAddresses, type NewAddress } from './addresses';
+export {
+  deleteAddress,
+  fetchAddresses,
+  forgetAddresses,
+  loadAddresses,
+  saveAddress,
+  updateAddress,
+  useSaveAddress,
+  useSavedAddresses,
+  useUpdateAddress,
+  type NewAddress,
+} from './addresses';
 export {
   deleteCard,
   fetchCardSavingOption,
