@@ -56,6 +56,8 @@ export const endpoints = {
   PUT_USER_LOCATION: endpoint('PUT', '/api/v1/user-location'),
   PUT_USER_NATIONALITY: endpoint('PUT', '/api/v1/user-nationality'),
   PUT_CARD_OPTION: endpoint('PUT', '/api/v1/card-option'),
+  /** An edit of a saved address: every field again, the same id. */
+  PUT_UPDATE_ADDRESS: endpoint('PUT', '/api/v1/user-address'),
   DELETE_USER_ADDRESS: endpoint('DELETE', '/api/v1/user-address'),
   DELETE_ACCOUNT: endpoint('DELETE', '/api/v1/account'),
   /** Logging out on this device: it no longer receives the customer's messages. */

@@ -19,7 +19,7 @@ export {
   cartUserProfile,
 } from './ordering';
 export { apiConfirmOrder, apiCreatePaymentOrder, apiUpdateOrderStatus } from './payment';
-export { apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress, apiDeleteUserAddress } from './addresses';
+export { apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress, apiUpdateUserAddress, apiDeleteUserAddress } from './addresses';
 export { apiGetUserCards, apiDeleteUserCard, apiGetCardOption, apiUpdateCardOption } from './cards';
 export { apiGetOrderDetails, apiGetOrderState, apiGetDeliveryData, apiUpdateUserLocation, apiGetUserOrders } from './tracking';
 export { apiCheckPromoCode, apiGetFavourites, apiGetPoints, apiPutFavourite } from './offers';

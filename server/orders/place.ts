@@ -37,8 +37,9 @@ export interface PlaceRequest {
 export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: number): OrderRow {
   const order = getOwnOrder(db, uid, body.order_id);
   if (!order) throw notFound('No such order');
-  if (order.placed_at !== null) return order;
+  // Before the repeat check: a cancelled order was placed once, and placing it again must not pass as done.
   if (order.canceled_status !== null) throw badRequest('This order was cancelled');
+  if (order.placed_at !== null) return order;
   if (body.order_type !== order.type) throw badRequest(`order_type does not match the cart (${order.type})`);
   // Checked again before any payment: a cart saved before the ceilings were set is not placed either.
   assertWithinCeilings(orderTotals(db, order).total, order.tip);

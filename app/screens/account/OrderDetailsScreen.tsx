@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { useTheme, PageSpinner, PressableButton, Screen, Typed } from '../../components';
+import { useTheme, PageSpinner, PressableButton, Screen } from '../../components';
 import { amountWithCurrency, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords } from '../../utils/orderWords';
 import { useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
@@ -14,6 +14,7 @@ import { OrderDiscountRows } from './OrderDiscountRows';
 import { OrderActions } from '../../components/orderLife/OrderActions';
 import { useLifeTexts } from '../../components/orderLife/texts';
 import { slotParam, slotText } from '../../utils/slotTime';
+import { DeliveryAddressText } from '../../components/DeliveryAddressText';
 
 /** An amount that is there and not zero ("0" and "0.00" included). */
 const isCharged = (amount: unknown): boolean =>
@@ -81,9 +82,7 @@ export function OrderDetailsScreen() {
           <Text accessibilityRole="header" style={tw`title text-xl`}>
             {t('orders.deliveryAddress')}
           </Text>
-          <Text style={tw`small mt-1`}>
-            <Typed>{details.user_address}</Typed>
-          </Text>
+          <DeliveryAddressText details={details} textStyle={tw`small`} />
         </View>
       ) : null}
       {branch && (branch.name || branch.address) ? (

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { useTheme, PageSpinner, Screen, Typed } from '../../components';
+import { useTheme, PageSpinner, Screen } from '../../components';
 import { isFinalOrderStatus, order_status, payment_status, services } from '../../constants';
 import {
   amountWithCurrency,
@@ -36,6 +36,7 @@ import { useProgressMotion } from './useProgressMotion';
 import { OrderActions } from '../../components/orderLife/OrderActions';
 import { ScheduledFor } from '../../components/orderLife/ScheduledFor';
 import { slotParam } from '../../utils/slotTime';
+import { DeliveryAddressText } from '../../components/DeliveryAddressText';
 
 /** An amount with two decimals; a row is shown only for a present amount other than 0. */
 const shownAmount = (value: unknown, language: Language): string | null => {
@@ -153,9 +154,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
         {details.type === services.DELIVERY && isGiven(details.user_address) ? (
           <Box>
             <Text style={tw`bold`}>{t('orders.deliveryAddress')}</Text>
-            <Text style={tw`normal mt-1`}>
-              <Typed>{details.user_address}</Typed>
-            </Text>
+            <DeliveryAddressText details={details} textStyle={tw`normal`} />
             {status !== order_status.DELIVERED && !waitingForItsTime ? (
               <Text style={tw`small mt-2`}>{t('orders.status.estimated', { time: remainingTime ?? t('orders.status.usualTime') })}</Text>
             ) : null}
