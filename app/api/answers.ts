@@ -199,10 +199,15 @@ export const readDeliveryAreas: AnswerReader<DeliveryAreas> = (data) => {
   return changed ? areas : (data as DeliveryAreas);
 };
 
-const ADDRESS_TEXTS = ['house_number', 'building_number', 'street', 'area', 'city'] as const;
+const ADDRESS_TEXTS = ['house_number', 'building_number', 'street', 'area', 'city', 'label_name', 'directions'] as const;
+const isAddressLabel = (value: unknown) => value === 'home' || value === 'work' || value === 'other';
 
-const address = (value: unknown): SavedAddress | undefined =>
-  isRecord(value) && isId(value.id) ? (withTexts(value, ADDRESS_TEXTS) as unknown as SavedAddress) : undefined;
+/** A saved address; a label the app does not know (or none, from an older backend) reads as "other". */
+const address = (value: unknown): SavedAddress | undefined => {
+  if (!isRecord(value) || !isId(value.id)) return undefined;
+  const read = withTexts(value, ADDRESS_TEXTS);
+  return (isAddressLabel(read.label) ? read : { ...read, label: 'other' }) as unknown as SavedAddress;
+};
 
 export const readSavedAddress: AnswerReader<SavedAddress> = address;
 export const readAddresses: AnswerReader<SavedAddress[]> = (data) => listOf(data, address);

@@ -18,7 +18,18 @@ export {
   type PaymentGatewayOrder,
   type PickupTimes,
 } from './results';
-export { deleteAddress, fetchAddresses, forgetAddresses, loadAddresses, saveAddress, useSaveAddress, useSavedAddresses, type NewAddress } from './addresses';
+export {
+  deleteAddress,
+  fetchAddresses,
+  forgetAddresses,
+  loadAddresses,
+  saveAddress,
+  updateAddress,
+  useSaveAddress,
+  useSavedAddresses,
+  useUpdateAddress,
+  type NewAddress,
+} from './addresses';
 export {
   deleteCard,
   fetchCardSavingOption,
@@ -53,6 +64,15 @@ export {
   type PickupTimesResource,
   type ReservationSlots,
 } from './pickupTimes';
+export {
+  refreshOrderSlots,
+  useOrderSlots,
+  type GetOrderSlotsParams,
+  type OrderSlotDay,
+  type OrderSlots,
+  type OrderSlotsLoad,
+  type OrderSlotsResource,
+} from './orderSlots';
 export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
 export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
 export {
