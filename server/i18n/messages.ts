@@ -73,6 +73,7 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   'This time has passed, please choose another one': 'مضى هذا الوقت، يُرجى اختيار وقت آخر',
   'This time is fully booked, please choose another one': 'هذا الوقت محجوز بالكامل، يُرجى اختيار وقت آخر',
   'This time is outside the branch opening hours': 'هذا الوقت خارج ساعات عمل الفرع',
+  'Only delivery and pickup orders can be scheduled': 'يمكن جدولة طلبات التوصيل والاستلام فقط',
   'Orders can be placed for at most {count} days ahead': ({ count }) =>
     `يمكن الطلب مسبقاً قبل ${counted(count, { zero: '# يوم', one: 'يوم واحد', two: 'يومين', few: '# أيام', many: '# يوماً', other: '# يوم' })} كحد أقصى`,
 

@@ -217,7 +217,7 @@ test('a delivery moves through its statuses on the clock, with the rider riding 
   const orders = await s.call('GET', '/api/v1/orders', { token: c.token, query: { uid: c.uid } });
   expect(orders.body.current).toEqual([]);
   expect(orders.body.past).toEqual([
-    { order_id: id, type: 'delivery', status: 'delivered', total: '132.00', quantity: 2, date: '18 Mar 2026, 12:00 PM', rating: null },
+    { order_id: id, type: 'delivery', status: 'delivered', total: '132.00', quantity: 2, date: '18 Mar 2026, 12:00 PM', scheduled_for: null, rating: null },
   ]);
 });
 
