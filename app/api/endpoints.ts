@@ -15,6 +15,8 @@ function endpoint<M extends HttpMethod, P extends `/api/v1/${string}`>(method: M
 export const endpoints = {
   GET_RESTAURANTS: endpoint('GET', '/api/v1/restaurants'),
   GET_PICKUP_TIMES: endpoint('GET', '/api/v1/pickup-times'),
+  /** The slots of an order for later. */
+  GET_ORDER_SLOTS: endpoint('GET', '/api/v1/order-slots'),
   GET_ORDER_DETAILS: endpoint('GET', '/api/v1/order-details'),
   GET_MENU: endpoint('GET', '/api/v1/menu'),
   GET_USER_ADDRESS: endpoint('GET', '/api/v1/user-address'),

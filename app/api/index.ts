@@ -4,6 +4,7 @@ export { isApiOk, failureMessage } from './client';
 export type { ApiResult, ApiOk, ApiFailure } from './client';
 export type * from './types';
 export type * from './orderLifeTypes';
+export type * from './scheduleTypes';
 
 export { apiSaveUser, apiSaveLinkedUser, apiSaveUserCountry, apiGetUserNationality, apiDeleteAccount, apiGetLoginOptions } from './auth';
 export { apiCheckAppVersion, apiUpdateDeviceId, apiReleaseDeviceId, apiReleaseDeviceByKey, apiGetAppSettings } from './settings';
@@ -24,3 +25,4 @@ export { apiGetOrderDetails, apiGetOrderState, apiGetDeliveryData, apiUpdateUser
 export { apiCheckPromoCode, apiGetFavourites, apiGetPoints, apiPutFavourite } from './offers';
 export { apiCreateReservation, apiGetReservationDetails, apiPutCancelReservation, apiGetUserReservations } from './reservations';
 export { apiAskForRating, apiCancelOrder, apiGetTaxInvoice, apiRateOrder } from './orderLife';
+export { apiGetOrderSlots } from './schedule';

@@ -222,6 +222,8 @@ export interface ConfirmOrderParams {
   pickup_time: string | null;
   restaurant_id: Id | null;
   selected_card_id: Id | null;
+  /** The slot of an order for later (epoch ms); absent or null: as soon as possible. */
+  scheduled_for?: number | null;
 }
 
 export type CreatePaymentOrderParams = ConfirmOrderParams;

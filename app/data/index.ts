@@ -64,6 +64,15 @@ export {
   type PickupTimesResource,
   type ReservationSlots,
 } from './pickupTimes';
+export {
+  refreshOrderSlots,
+  useOrderSlots,
+  type GetOrderSlotsParams,
+  type OrderSlotDay,
+  type OrderSlots,
+  type OrderSlotsLoad,
+  type OrderSlotsResource,
+} from './orderSlots';
 export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
 export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
 export {

@@ -78,6 +78,8 @@ export interface OrderSummary {
   total: number | string;
   quantity: number;
   date: string;
+  /** The slot an order for later is placed for (epoch ms); null or absent for as soon as possible. */
+  scheduled_for?: number | null;
   /** The customer's stars for a past order (null: not rated). */
   rating?: number | null;
 }

@@ -12,6 +12,8 @@ import { canOrderAgain } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
 import { OrderDiscountRows } from './OrderDiscountRows';
 import { OrderActions } from '../../components/orderLife/OrderActions';
+import { useLifeTexts } from '../../components/orderLife/texts';
+import { slotParam, slotText } from '../../utils/slotTime';
 import { DeliveryAddressText } from '../../components/DeliveryAddressText';
 
 /** An amount that is there and not zero ("0" and "0.00" included). */
@@ -39,6 +41,7 @@ export function OrderDetailsScreen() {
   const route = useRoute<RouteProp<AccountStackParamList, 'OrderDetails'>>();
   const orderId = route.params?.orderId;
   const t = useT();
+  const lt = useLifeTexts();
   const language = useLanguage();
   const user = useCustomer();
   // `fetchOrderDetails`: for each order shown; an answer for an order left behind is dropped.
@@ -52,6 +55,7 @@ export function OrderDetailsScreen() {
 
   const items = details.items;
   const branch = details.restaurant_address;
+  const scheduledFor = slotParam(details.scheduled_for);
   return (
     <Screen scroll contentContainerStyle={tw`px-4 py-5`}>
       {items.length > 0 ? (
@@ -60,6 +64,7 @@ export function OrderDetailsScreen() {
           <Divider />
           {details.date ? <Row label={t('orders.placed')} value={placedWords(details.date, language)} /> : null}
           <Row label={t('orders.orderTypeTitle')} value={orderTypeWords(details.type)} />
+          {scheduledFor !== null ? <Row label={lt('life.schedule.row')} value={slotText(scheduledFor, language)} /> : null}
           {details.status ? <Row label={t('orders.statusRow')} value={orderStatusWords(details.status)} /> : null}
           <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type, details.type)} />
           <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
