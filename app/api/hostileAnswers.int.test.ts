@@ -38,7 +38,11 @@ const texts = (v: Json, fields: string[]) => fields.every((f) => typeof v[f] ===
 const listOf = (v: unknown, entry: (e: unknown) => boolean) => Array.isArray(v) && v.every(entry);
 
 // What the app trusts about each answer once the API layer has read it.
-const address = (a: unknown) => isRecord(a) && isId(a.id) && texts(a, ['house_number', 'building_number', 'street', 'area', 'city']);
+const address = (a: unknown) =>
+  isRecord(a) &&
+  isId(a.id) &&
+  texts(a, ['house_number', 'building_number', 'street', 'area', 'city', 'label_name', 'directions']) &&
+  ['home', 'work', 'other'].includes(a.label as string);
 const cards = (v: unknown) => listOf(v, (c) => isRecord(c) && isId(c.id) && texts(c, ['scheme', 'pan']));
 const product = (p: unknown) =>
   isRecord(p) &&
@@ -157,6 +161,27 @@ const operations: Operation[] = [
     path: '/api/v1/user-address',
     sound: address,
     store: (data: never) => setUserAddressAction(data),
+  },
+  {
+    name: 'apiUpdateUserAddress',
+    call: (u) =>
+      api.apiUpdateUserAddress(u, {
+        uid: u.uid,
+        address_id: 5,
+        house_number: '3',
+        building_number: 'C',
+        street: 'Marina Walk',
+        area: 'Dubai Marina',
+        city: 'Dubai',
+        latitude: 25.08,
+        longitude: 55.14,
+        label: 'work',
+        label_name: '',
+        directions: 'Lobby',
+      }),
+    path: '/api/v1/user-address',
+    sound: address,
+    store: (data: never) => setAllUserAddressAction([data]),
   },
   {
     name: 'apiDeleteUserAddress',

@@ -4,6 +4,7 @@ import { deliveryCityAt, type LatLng } from '../geo';
 import { ordersInProgress } from '../orders/status';
 import { ensureUser } from './users';
 import { hasHiddenCharacters } from '../text';
+import { TEXT_LIMITS } from '../../app/constants/limits';
 
 const ADDRESS_COLUMNS = 'id, house_number, building_number, street, area, city, latitude, longitude, label, label_name, directions';
 /** Saved addresses a customer can have at once (the app offers no more). */
@@ -12,9 +13,9 @@ export const ADDRESS_TEXTS = ['house_number', 'building_number', 'street', 'area
 /** What a saved address is called: home, work, or other with a name the customer gives it. */
 export const ADDRESS_LABELS = ['home', 'work', 'other'] as const;
 export type AddressLabel = (typeof ADDRESS_LABELS)[number];
-/** The longest name of an "other" address and the longest directions to the door. */
-export const MAX_LABEL_NAME = 30;
-export const MAX_DIRECTIONS = 300;
+/** The longest name of an "other" address and the longest directions to the door (the app's inputs stop there too). */
+export const MAX_LABEL_NAME = TEXT_LIMITS.label_name;
+export const MAX_DIRECTIONS = TEXT_LIMITS.directions;
 
 export interface AddressRow {
   id: number;

@@ -51,10 +51,10 @@ test('a branch offers slots from now + the lead time, on the slot grid, inside i
   const res = await slots(c, { service: 'pickup', restaurant_id: DOWNTOWN });
   expect(res.status).toBe(200);
   expect(res.body).toMatchObject({ service: 'pickup', slot_minutes: 30, lead_minutes: 45, days_ahead: 7, asap: true });
-  const days = res.body.days as { day: string; slots: { at: number; left: number }[] }[];
+  const days = res.body.days as { day: string; slots: { at: number; remaining: number }[] }[];
   expect(days.map((d) => d.day)).toEqual(['2026-03-11', '2026-03-12', '2026-03-13', '2026-03-14', '2026-03-15', '2026-03-16', '2026-03-17', '2026-03-18']);
   // Noon + 45 minutes is 12:45: the first whole slot is 13:00; the last of the evening 23:30.
-  expect(days[0].slots[0]).toEqual({ at: local('13:00'), left: 10 });
+  expect(days[0].slots[0]).toEqual({ at: local('13:00'), remaining: 10 });
   expect(days[0].slots.at(-1)!.at).toBe(local('23:30'));
   // Past midnight the branch is open until 02:00 (01:30 is the last slot); it opens at 07:00, and the
   // kitchen needs 45 minutes, so the morning starts at 08:00.

@@ -107,18 +107,18 @@ function offeredSlots(db: Db, branches: RestaurantRow[], service: string, now: n
   const first = Math.ceil((now + rules.leadMinutes * MINUTE - localMidnight(now)) / step) * step + localMidnight(now);
   const end = localMidnight(now) + (rules.daysAhead + 1) * DAY;
   const taken = branches.map((b) => ({ branch: b, taken: takenFrom(db, b.id, service, first) }));
-  const days: { day: string; slots: { at: number; left: number }[] }[] = [];
+  const days: { day: string; slots: { at: number; remaining: number }[] }[] = [];
   for (let at = first; at < end; at += step) {
-    let left = 0;
+    let remaining = 0;
     for (const { branch, taken: counts } of taken) {
       const closedToday = branch.is_open === 0 && localDay(at) === localDay(now);
       if (closedToday || !withinHours(branch, localMinutes(at)) || !withinHours(branch, localMinutes(kitchenStart(at, rules)))) continue;
-      left = Math.max(left, rules.capacity - (counts.get(at) ?? 0));
+      remaining = Math.max(remaining, rules.capacity - (counts.get(at) ?? 0));
     }
-    if (left <= 0) continue;
+    if (remaining <= 0) continue;
     const day = localDay(at);
     if (days.length === 0 || days[days.length - 1].day !== day) days.push({ day, slots: [] });
-    days[days.length - 1].slots.push({ at, left });
+    days[days.length - 1].slots.push({ at, remaining });
   }
   return days;
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiUpdateDeviceId } from '../../api';
+import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards } from '../../api';
+import { apiUpdateDeviceId } from '../../api/settings';
 import { loadLanguage } from '../../i18n';
 import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
@@ -26,10 +27,13 @@ jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platfo
 jest.mock('../../platform/push', () => ({ push: jest.requireActual('../../platform/push/testing').testPush }));
 jest.mock('../../platform/device', () => ({ device: jest.requireActual('../../platform/device/testing').testDevice }));
 jest.mock('../../api', () => ({
-  apiUpdateDeviceId: jest.fn(),
   apiGetUserAddresses: jest.fn(),
   apiGetUserCards: jest.fn(),
   apiGetAppSettings: jest.fn(),
+}));
+jest.mock('../../api/settings', () => ({
+  ...jest.requireActual('../../api/settings'),
+  apiUpdateDeviceId: jest.fn(),
 }));
 
 const updateDeviceId = apiUpdateDeviceId as jest.Mock;
