@@ -104,7 +104,7 @@ test('a cancel lost on the way, tapped again, then reloaded and left with Back; 
     await page.screenshot({ path: artifact('lifeqa-cancelled.png'), fullPage: true });
 
     await page.reload();
-    await expect(heading(statusMain(page), 'Order cancelled')).toBeVisible();
+    await expect(statusMain(page).getByRole('heading', { name: 'Order cancelled', exact: true })).toBeVisible();
     await expect(statusMain(page).getByRole('button', { name: 'Cancel order' })).toHaveCount(0);
     await expect(statusMain(page).getByRole('button', { name: 'Tax invoice' })).toHaveCount(0);
     await page.goBack();
