@@ -74,6 +74,11 @@ test('a branch closed now still takes orders for later (from its next day), but 
   expect(res.body.days[0].slots[0].at).toBe(local('11:00', 1));
   expect(res.body.days[0].slots.at(-1).at).toBe(local('22:30', 1));
 
+  // The branch list says which closed branches take orders for later.
+  const list = (await s.call('GET', '/api/v1/restaurants', { token: c.token })).body as { id: number; is_open: boolean; can_schedule: boolean }[];
+  expect(list.find((b) => b.id === MARINA)).toMatchObject({ is_open: false, can_schedule: true });
+  expect(list.find((b) => b.id === JUMEIRAH)).toMatchObject({ is_open: true, can_schedule: true });
+
   const now = await pickupCart(s, c);
   expect(await confirm(s, c, now, { restaurant_id: MARINA, pickup_time: '12:30 PM' })).toMatchObject({
     status: 400,
