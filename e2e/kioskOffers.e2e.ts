@@ -136,6 +136,13 @@ test('a kiosk order with the dine-in code and redeemed points, through the card 
     await expect(heading(page, 'Status')).toBeVisible();
     const number = page.getByLabel('Order status').filter({ visible: true }).getByText(/^Order #\d+$/);
     const orderId = Number(((await number.textContent()) ?? '').replace(/\D/g, ''));
+    // The status's amounts show both between the subtotal and the total.
+    const status = shown(page);
+    await expect(status.getByText('Promo code DINEIN10')).toBeVisible();
+    await expect(status.getByText('Points redeemed (200)')).toBeVisible();
+    await expect(status.getByText('AED 161.00')).toBeVisible();
+    await status.getByText('Points redeemed (200)').scrollIntoViewIfNeeded();
+    await shots(page, 'kiosk-offers-status');
 
     const details = await backend<Details>(customer, 'GET', `/api/v1/order-details?order_id=${orderId}&user_id=${customer.uid}`);
     expect(details).toEqual(expect.objectContaining({ type: 'takeaway', promo_code: 'DINEIN10', discount: 15, points_used: 200, points_discount: 20, total: '161.00' }));

@@ -269,6 +269,17 @@ const operations: Operation[] = [
       isRecord(v) && [v.balance, v.step, v.step_value].every((n) => Number.isInteger(n)) && Number(v.step) > 0 && Number(v.step_value) > 0 &&
       Array.isArray(v.history) && v.history.every((m) => isRecord(m) && Number.isInteger(m.order_id) && Number.isInteger(m.points) && typeof m.date === 'string' && ['credit', 'debit', 'credit_reversal', 'debit_reversal'].includes(String(m.kind))),
   },
+  ...(['apiGetFavourites', 'apiPutFavourite'] as const).map((name) => ({
+    name,
+    call: (u: AuthUser) =>
+      name === 'apiGetFavourites'
+        ? api.apiGetFavourites(u, { menu_type: 'online', city: 'Dubai' })
+        : api.apiPutFavourite(u, { menu_type: 'online', city: 'Dubai', product_id: 3, favourite: true }),
+    path: '/api/v1/favourites',
+    sound: (v: unknown) =>
+      isRecord(v) && typeof v.menu_type === 'string' && Array.isArray(v.product_ids) && new Set(v.product_ids).size === v.product_ids.length &&
+      v.product_ids.every((id) => isId(id)),
+  })),
   {
     name: 'apiGetUserReservations',
     call: (u) => api.apiGetUserReservations(u, { uid: u.uid }),

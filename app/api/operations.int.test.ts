@@ -193,6 +193,18 @@ const authorised: Case[] = [
     { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 },
   ],
   ['apiGetPoints', (u) => api.apiGetPoints(u), endpoints.GET_POINTS, 'GET /api/v1/points', { uid: 'u-42' }],
+  [
+    'apiGetFavourites',
+    (u) => api.apiGetFavourites(u, { menu_type: 'online', city: 'Dubai' }),
+    endpoints.GET_FAVOURITES, 'GET /api/v1/favourites',
+    { menu_type: 'online', city: 'Dubai', uid: 'u-42' },
+  ],
+  [
+    'apiPutFavourite',
+    (u) => api.apiPutFavourite(u, { menu_type: 'online', city: 'Dubai', product_id: 3, favourite: true }),
+    endpoints.PUT_FAVOURITE, 'PUT /api/v1/favourites',
+    { menu_type: 'online', city: 'Dubai', product_id: 3, favourite: true, uid: 'u-42' },
+  ],
 ];
 
 describe('authorised operations', () => {

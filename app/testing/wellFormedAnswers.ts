@@ -75,6 +75,8 @@ export const wellFormedAnswers: Record<string, unknown> = {
   },
   apiCreateReservation: 31,
   apiCheckPromoCode: { code: 'WELCOME10', discount: 10, subtotal: 100 },
+  apiGetFavourites: { menu_type: 'online', product_ids: [3, 12] },
+  apiPutFavourite: { menu_type: 'online', product_ids: [3] },
   apiGetPoints: { balance: 120, step: 100, step_value: 10, history: [{ order_id: 3, kind: 'credit', points: 120, date: '5 Jan 2027, 01:00 AM' }] },
   apiGetReservationDetails: {
     reservation_id: 31,

@@ -255,3 +255,24 @@ test('the slots route is rate limited per customer', async () => {
     await limited.close();
   }
 });
+
+test('an address whose city has no branch open now can still be delivered to later', async () => {
+  const c = await s.customer('slots-night');
+  const address = await saveAddress(s, c);
+  // Close every Dubai branch for now: Jumeirah keeps hours from 10:00, Downtown's are 07:00–02:00.
+  const db = s.app.ctx.db;
+  const before = db.prepare('SELECT id, opens_at, closes_at FROM restaurants WHERE id = 1').get() as { opens_at: number; closes_at: number };
+  db.prepare('UPDATE restaurants SET opens_at = 600, closes_at = 1380 WHERE id = 1').run();
+  try {
+    s.clock.now = local('04:00', 1);
+    const fresh = s.signer.tokenFor(c.uid, { phone_number: '+971501234567' });
+    const service = await s.call('GET', '/api/v1/user-delivery-restriction', { token: fresh, query: { address_id: address.id } });
+    expect(service.body).toMatchObject({ is_open_for_delivery: false, can_schedule: true });
+    const offered = await s.call('GET', '/api/v1/order-slots', { token: fresh, query: { service: 'delivery', address_id: address.id } });
+    expect(offered.body.asap).toBe(false);
+    // Downtown's kitchen opens at 07:00: its first slot is 08:00.
+    expect(offered.body.days[0].slots[0].at).toBe(local('08:00', 1));
+  } finally {
+    db.prepare('UPDATE restaurants SET opens_at = ?, closes_at = ? WHERE id = 1').run(before.opens_at, before.closes_at);
+  }
+});

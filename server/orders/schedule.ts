@@ -123,6 +123,11 @@ function offeredSlots(db: Db, branches: RestaurantRow[], service: string, now: n
   return days;
 }
 
+/** Whether any of the branches can take an order of `service` for a later slot (a city whose branches are all closed now). */
+export function takesOrdersForLater(db: Db, branches: RestaurantRow[], service: string, now: number): boolean {
+  return branches.length > 0 && offeredSlots(db, branches, service, now, scheduleRules(db)).length > 0;
+}
+
 /** The branches of the customer's delivery address's city (the delivery areas decide the city). */
 function deliveryBranches(db: Db, uid: string, addressId: number): { branches: RestaurantRow[]; position: { lat: number; lng: number } } {
   const address = ownAddress(db, uid, addressId);

@@ -13,4 +13,12 @@ export const menuAr: { readonly [id in keyof typeof menuEn]: string } = {
   'menu.search.clear': 'مسح البحث',
   'menu.search.empty': 'لا توجد أطباق تطابق «{query}».',
   'menu.search.emptyHint': 'جرّب اسمًا آخر أو أحد المكوّنات.',
+  'menu.favourites': 'المفضلة',
+  'menu.favourite.add': 'أضف إلى المفضلة',
+  'menu.favourite.remove': 'أزل من المفضلة',
+  'menu.favourite.notAdded': 'لم تتم إضافة {name} إلى مفضلتك.',
+  'menu.favourite.notRemoved': 'ما زال {name} في مفضلتك.',
+  'menu.favourite.offline': 'يبدو أنك غير متصل بالإنترنت. يُرجى المحاولة مرة أخرى.',
+  'menu.favourite.tryAgain': 'يُرجى المحاولة مرة أخرى.',
+  'menu.favourite.dismiss': 'إغلاق',
 };

@@ -11,4 +11,12 @@ export const menuEn = {
   'menu.search.clear': 'Clear search',
   'menu.search.empty': 'No dishes match “{query}”.',
   'menu.search.emptyHint': 'Try another name or ingredient.',
+  'menu.favourites': 'Favourites',
+  'menu.favourite.add': 'Add to favourites',
+  'menu.favourite.remove': 'Remove from favourites',
+  'menu.favourite.notAdded': '{name} was not added to your favourites.',
+  'menu.favourite.notRemoved': '{name} is still in your favourites.',
+  'menu.favourite.offline': 'You seem to be offline. Please try again.',
+  'menu.favourite.tryAgain': 'Please try again.',
+  'menu.favourite.dismiss': 'Dismiss',
 } as const satisfies Record<string, string>;

@@ -96,4 +96,5 @@ export const orderLifeEn = {
   'life.schedule.chooseTime': 'Choose a time to continue.',
   'life.schedule.for': 'Scheduled for {when}',
   'life.schedule.row': 'Scheduled for',
+  'life.schedule.orderLater': 'Order for later',
 } as const;

@@ -6,6 +6,7 @@ import { themedStyles } from '../../components';
 import { t, useLanguage, type Language } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
 import { formatAED, wholeDirhams } from '../../utils/money';
+import { FavouriteHeart } from './FavouriteHeart';
 
 /** Height of every product card, so the menu list can place any row without drawing it. */
 export const PRODUCT_CARD_HEIGHT = 128;
@@ -36,8 +37,10 @@ const useStyles = themedStyles(({ tw }) => StyleSheet.create({
 }));
 
 /**
- * One product of the menu: name, description and price, with its picture on the right. The card
- * always has the same height: the name takes one line and the description at most two.
+ * One product of the menu: name, description and price, with its picture on the right and the
+ * dish's heart over the picture. The card always has the same height: the name takes one line and
+ * the description at most two. The heart is the card's sibling, laid over it in the list's row,
+ * so that one control is never inside another.
  */
 export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
   const styles = useStyles();
@@ -49,22 +52,35 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
   const press = useCallback(() => onPress(product), [onPress, product]);
   const cardStyle = useCallback(({ pressed }: PressableStateCallbackType) => (pressed ? [styles.card, styles.pressed] : styles.card), [styles]);
   return (
-    <Pressable accessibilityRole="button" accessibilityHint={t('menu.card.hint')} onPress={press} style={cardStyle}>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.name}>
-          {product.name}
-        </Text>
-        {description ? (
-          <Text numberOfLines={2} style={styles.description}>
-            {description}
+    <>
+      <Pressable accessibilityRole="button" accessibilityHint={t('menu.card.hint')} onPress={press} style={cardStyle}>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={styles.name}>
+            {product.name}
           </Text>
-        ) : null}
-        {price ? <Text style={styles.price}>{price}</Text> : null}
-      </View>
-      <CardPicture uri={product.image} />
-    </Pressable>
+          {description ? (
+            <Text numberOfLines={2} style={styles.description}>
+              {description}
+            </Text>
+          ) : null}
+          {price ? <Text style={styles.price}>{price}</Text> : null}
+        </View>
+        <CardPicture uri={product.image} />
+      </Pressable>
+      <CardHeart productId={product.id} />
+    </>
   );
 });
+
+/** False for the frame a card is first drawn in, true from the next one on. */
+function useFromNextFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
+}
 
 /**
  * The card's picture. Its box is drawn with the card and the picture itself from the next
@@ -73,14 +89,14 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
  */
 function CardPicture({ uri }: { uri: string }) {
   const styles = useStyles();
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return shown ? (
+  return useFromNextFrame() ? (
     <Image source={{ uri }} resizeMode="cover" accessibilityIgnoresInvertColors style={styles.picture} />
   ) : (
     <View style={styles.picture} />
   );
+}
+
+/** The dish's heart over its picture, drawn with the picture, a frame after the card's texts. */
+function CardHeart({ productId }: { productId: MenuProduct['id'] }) {
+  return useFromNextFrame() ? <FavouriteHeart productId={productId} place="card" /> : null;
 }

@@ -172,3 +172,14 @@ it('reads the days and times in Arabic', async () => {
     await act(() => loadLanguage('en'));
   }
 });
+
+it('an emptied cart starts the next order for now again', async () => {
+  getSlots.mockResolvedValue(slots(true));
+  const { store } = await openCart(pickup());
+  fireEvent.press(radio('Schedule for later'));
+  fireEvent.press(radio('1:00 PM'));
+  await act(async () => store.dispatch({ type: 'cart/clearCartAction' }));
+  await act(async () => store.dispatch({ type: 'cart/addToCartAction', payload: burger(2) }));
+  await advance(500);
+  expect(checked('As soon as possible')).toBe(true);
+});
