@@ -97,4 +97,5 @@ export const orderLifeEn = {
   'life.schedule.for': 'Scheduled for {when}',
   'life.schedule.row': 'Scheduled for',
   'life.schedule.orderLater': 'Order for later',
+  'life.schedule.branchLater': 'You can order for later',
 } as const;
