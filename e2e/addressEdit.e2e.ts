@@ -150,6 +150,16 @@ test.describe.serial('a saved address with a label and directions, edited', () =
       await page.reload();
       await expect(header(page, 'Addresses')).toBeVisible();
       await expect(page.getByText('Directions: Side door, next to the palm tree')).toBeVisible();
+
+      // Back while an edit is open leaves it unsaved.
+      await page.getByRole('button', { name: /^Edit Beach house: / }).click();
+      const again = page.getByRole('dialog', { name: 'Edit address' });
+      await again.getByLabel('Directions to the door (optional)').fill('Never sent');
+      const sent = countEdits(page);
+      await page.goBack();
+      await expect(again).toHaveCount(0);
+      expect(sent.count).toBe(0);
+      expect((await addresses())[0].directions).toBe('Side door, next to the palm tree');
     } finally {
       await context.close();
     }
