@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackTy
 
 import type { MenuProduct } from '../../model';
 import { themedStyles } from '../../components';
+import { DietaryIcons } from '../../components/DietaryIcons';
 import { t, useLanguage, type Language } from '../../i18n';
+import { shownTags, tagsPhrase } from './dietary';
 import { formatMoney } from '../../utils/localeFormat';
 import { formatAED, wholeDirhams } from '../../utils/money';
 
@@ -31,13 +33,16 @@ const useStyles = themedStyles(({ tw }) => StyleSheet.create({
   texts: tw`w-2/3 pe-3`,
   name: tw`bold`,
   description: tw`small mt-1 text-gray-500`,
-  price: tw`normal mt-2`,
+  facts: tw`mt-2 flex-row items-center gap-2`,
+  price: tw`normal ms-auto`,
+  kcal: tw`small text-gray-500`,
   picture: tw`h-24 w-1/3 rounded-lg bg-gray-100`,
 }));
 
 /**
- * One product of the menu: name, description and price, with its picture on the right. The card
- * always has the same height: the name takes one line and the description at most two.
+ * One product of the menu: name, description, price, calories and dietary marks, with its picture
+ * on the right. The card always has the same height: the name takes one line and the description
+ * at most two.
  */
 export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
   const styles = useStyles();
@@ -46,6 +51,8 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
   const language = useLanguage();
   const price = shownPrice(product.price, language);
   const description = typeof product.description === 'string' && product.description.trim() !== '' ? product.description : null;
+  const tags = shownTags(product);
+  const kcal = typeof product.calories === 'number' ? t('diet.kcal', { kcal: product.calories }) : null;
   const press = useCallback(() => onPress(product), [onPress, product]);
   const cardStyle = useCallback(({ pressed }: PressableStateCallbackType) => (pressed ? [styles.card, styles.pressed] : styles.card), [styles]);
   return (
@@ -59,7 +66,14 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
             {description}
           </Text>
         ) : null}
-        {price ? <Text style={styles.price}>{price}</Text> : null}
+        {price || kcal || tags.length > 0 ? (
+          <View style={styles.facts}>
+            <DietaryIcons tags={tags} accessibilityLabel={tagsPhrase(tags, t, language)} />
+            {kcal ? <Text style={styles.kcal}>{kcal}</Text> : null}
+            {/* Last, at the row's end: what the dish costs is what the row ends on, for the eye and the ear. */}
+            {price ? <Text style={styles.price}>{price}</Text> : null}
+          </View>
+        ) : null}
       </View>
       <CardPicture uri={product.image} />
     </Pressable>
