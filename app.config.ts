@@ -148,7 +148,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'ae.tavolin.app',
       googleServicesFile: pick('GOOGLE_SERVICES_JSON', './native/google-services.json'),
     },
-    web: { bundler: 'metro', output: 'single', name: settings.appName },
+    // The export writes favicon.ico (16, 32 and 48 px) from the app's icon and links it from
+    // index.html; the dev server answers /favicon.ico from the same file.
+    web: { bundler: 'metro', output: 'single', name: settings.appName, favicon: './app/assets/images/logo.png' },
     plugins: [
       '@react-native-firebase/app',
       '@react-native-firebase/auth',

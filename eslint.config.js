@@ -6,6 +6,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
 const { layerZones } = require('./eslint/appLayers');
 const noImportCycle = require('./eslint/noImportCycle');
+const serverCopyWriters = require('./eslint/serverCopyWriters');
+
+// The project's own rules, one plugin for every config block that uses them.
+const tavolin = { rules: { 'no-import-cycle': noImportCycle, 'server-copy-writers': serverCopyWriters.rule } };
 
 const platformLibraries = [
   '@react-native-firebase/*',
@@ -141,6 +145,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // The backend's copies the store keeps (saved addresses, saved cards, app settings) are written
+    // by their resource module in app/data only (eslint/serverCopyWriters.js). The slices define
+    // the actions; tests may set a store up with them.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app/testing/**', 'app/store/**'],
+    plugins: { tavolin },
+    rules: { 'tavolin/server-copy-writers': ['error', { actions: serverCopyWriters.SERVER_COPY_ACTIONS }] },
+  },
+  {
     // The backend's layers (see server/README.md): the route modules sit on top, assembled by
     // app.ts; the domain modules, the database and the shared helpers below them never import a
     // route, and a route module shares only ./common with the other routes.
@@ -185,7 +198,7 @@ module.exports = defineConfig([
   {
     // The same for type imports, which import/no-cycle leaves out.
     files: ['**/*.ts', '**/*.tsx'],
-    plugins: { tavolin: { rules: { 'no-import-cycle': noImportCycle } } },
+    plugins: { tavolin },
     rules: { 'tavolin/no-import-cycle': 'error' },
   },
 ]);

@@ -95,10 +95,23 @@ config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 
 // development builds, where it compiles catalogues given as text. The app hands it compiled
 // catalogues, and compiles them with its own compiler (app/i18n/compileMessage.ts, checked against
 // Lingui's on every message by its test), which stands in for Lingui's here.
+//
+// React Native Web's `Animated` names its animated `FlatList` and `SectionList`, and with them the
+// whole virtualised list, which the stack navigator's `Animated` then put on the first page. In the
+// web build both are stand-ins that say what to use instead (scripts/metro/omittedAnimatedList.js);
+// the lists themselves come with the screens that draw them.
+const OMITTED_ANIMATED = {
+  './components/AnimatedFlatList': 'omittedAnimatedFlatList.js',
+  './components/AnimatedSectionList': 'omittedAnimatedSectionList.js',
+};
+const RNW_ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@lingui/message-utils/compileMessage' && /[\\/]@lingui[\\/]core[\\/]/.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(projectRoot, 'app', 'i18n', 'compileMessage.ts') };
+  }
+  if (platform === 'web' && OMITTED_ANIMATED[moduleName] && RNW_ANIMATED.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(projectRoot, 'scripts', 'metro', OMITTED_ANIMATED[moduleName]) };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -3,7 +3,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { codeCount, freshMobileDigits, nextCodeFor } from './fixtures/emulator';
-import { middle } from './fixtures/layout';
+import { middle, textBox } from './fixtures/layout';
 
 // A phone-sized browser in Arabic, as a customer in the Emirates would have it.
 const PHONE = { width: 390, height: 844 };
@@ -28,16 +28,6 @@ async function clippedTexts(page: Page): Promise<string[]> {
       if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) out.push(el.textContent ?? '');
     }
     return out;
-  });
-}
-
-/** The box the text of an element takes, not the element's own (a heading spans the card). */
-async function textBox(locator: Locator): Promise<{ left: number; right: number }> {
-  return locator.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const { left, right } = range.getBoundingClientRect();
-    return { left, right };
   });
 }
 

@@ -120,7 +120,7 @@ test('filter the menu by diet with the search, clear a filter that finds nothing
     await vegetarian.focus();
     await page.keyboard.press('Space');
     await expect(vegetarian).toHaveAttribute('aria-checked', 'true');
-    await expect(count).toHaveText('11 dishes match');
+    await expect(count).toHaveText('12 dishes match');
     await page.keyboard.press('Enter');
     await expect(vegetarian).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { artifact, backendUrl, emulatorUrl } from './fixtures';
 import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
+import { expectFavicon } from './fixtures/favicon';
 import { addPlainDish } from './fixtures/menu';
 
 // The app as a newcomer first sees it: `npm start` (the dev server, not the web export), run by
@@ -70,6 +71,7 @@ test('under npm start: sign in by mobile, order, reload the status, switch to Ar
     page.setDefaultNavigationTimeout(120_000);
     const customer = await signInNewCustomer(page, 'Nour Newcomer');
     await expect(heading(page, 'Home')).toBeVisible();
+    await expectFavicon(page, { linked: false });
     await saveAddress(customer);
     await page.reload();
     await expect(heading(page, 'Home')).toBeVisible();

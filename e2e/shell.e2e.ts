@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures/test';
 
 import { artifact, seedSignedIn } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
+import { expectFavicon } from './fixtures/favicon';
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
@@ -13,6 +14,7 @@ test('a fresh start shows the sign-in screen', async ({ page }) => {
   await expect(page.getByRole('main')).toBeVisible();
   await page.screenshot({ path: artifact('sign-in.png') });
   await expectAccessible(page, 'the sign-in screen');
+  await expectFavicon(page, { linked: true });
 });
 
 test('a stored signed-in customer opens at the Home tab', async ({ page }) => {

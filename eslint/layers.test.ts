@@ -1,39 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { lint, root, type Finding, type Probe } from './lintProbes';
+
 // Lint proves the layer order: a module that imports from a layer above its own fails, one that
 // imports downward (or the openings) passes, and an import circle fails even when only types
-// close it. ESLint runs in a child process: it loads its config with import(), which jest's
-// module system does not offer.
+// close it.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appLayers } = require('./appLayers') as { appLayers: { name: string; folders: string[] }[] };
-
-const root = path.resolve(__dirname, '..');
-
-type Probe = { file: string; code: string };
-type Finding = { ruleId: string | null; message: string };
-
-/** Lints texts as if they were the given files; the real file tree resolves their imports. */
-function lint(probes: Probe[], options: { real?: boolean } = {}): Finding[][] {
-  const script = `
-    const { ESLint } = require('eslint');
-    const probes = JSON.parse(process.argv[1]);
-    (async () => {
-      // import/no-cycle reads the linted file from the disk, which a text does not have.
-      const eslint = new ESLint({ cwd: ${JSON.stringify(root)}, ignore: false,
-        overrideConfig: ${options.real ? '[]' : "{ rules: { 'import/no-cycle': 'off' } }"} });
-      const out = [];
-      for (const probe of probes) {
-        const [result] = ${options.real ? 'await eslint.lintFiles([probe.file])' : 'await eslint.lintText(probe.code, { filePath: probe.file })'};
-        out.push(result.messages.map((m) => ({ ruleId: m.ruleId, message: m.message })));
-      }
-      process.stdout.write(JSON.stringify(out));
-    })().catch((error) => { console.error(error); process.exit(1); });`;
-  const output = execFileSync(process.execPath, ['-e', script, JSON.stringify(probes)], { cwd: root, encoding: 'utf8' });
-  return JSON.parse(output) as Finding[][];
-}
 
 /** A module of the folder to import from (any source file, so the import resolves). */
 function someModule(folder: string): string | undefined {

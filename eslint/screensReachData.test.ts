@@ -1,20 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
+import { lint } from './lintProbes';
 
 // Lint refuses a screen (or the kit, or a navigator) that imports app/api, types included, and
-// lets it import the same through app/data. ESLint runs in a child process, as in layers.test.ts.
-
-const root = path.resolve(__dirname, '..');
+// lets it import the same through app/data.
 
 function restrictedFindings(file: string, code: string): string[] {
-  const script = `
-    const { ESLint } = require('eslint');
-    (async () => {
-      const eslint = new ESLint({ cwd: ${JSON.stringify(root)}, ignore: false, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
-      const [result] = await eslint.lintText(process.argv[1], { filePath: process.argv[2] });
-      process.stdout.write(JSON.stringify(result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message)));
-    })().catch((error) => { console.error(error); process.exit(1); });`;
-  return JSON.parse(execFileSync(process.execPath, ['-e', script, code, path.join(root, file)], { cwd: root, encoding: 'utf8' })) as string[];
+  const [findings] = lint([{ file, code }]);
+  return findings.filter((finding) => finding.ruleId === 'import/no-restricted-paths').map((finding) => finding.message);
 }
 
 describe('the way to the backend', () => {

@@ -18,7 +18,7 @@ import { exportApp, exportBare, launchChromium, tempDir } from './bench/lib.mjs'
  * to spare, so that whatever grows the first page or the cold visit is noticed. The goals are
  * lower (GOAL); lower the budget as the app gets there.
  */
-export const BUDGET = { firstPage: 1.03, coldVisit: 1.05 };
+export const BUDGET = { firstPage: 0.95, coldVisit: 0.98 };
 export const GOAL = { firstPage: 0.95, coldVisit: 1.0 };
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

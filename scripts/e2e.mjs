@@ -114,6 +114,8 @@ async function startServices() {
     TAVOLIN_STATUS_STEP_SECONDS: process.env.TAVOLIN_STATUS_STEP_SECONDS ?? '2',
     // Long enough for a journey to cancel an order the branch has not accepted yet.
     TAVOLIN_ACCEPT_SECONDS: process.env.TAVOLIN_ACCEPT_SECONDS ?? '12',
+    // Few orders per slot of an order for later, so that a journey can fill one.
+    TAVOLIN_SLOT_CAPACITY: process.env.TAVOLIN_SLOT_CAPACITY ?? '3',
     FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${emulatorPort}`,
     // Emulator mode and the dev tools start only in a run that says it is a local one.
     TAVOLIN_LOCAL_RUN: '1',

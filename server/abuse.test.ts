@@ -339,7 +339,7 @@ describe('order list pages', () => {
       expect(o.status).toBe(d.status);
       expect(o.quantity).toBe(d.items.reduce((n: number, i: any) => n + i.quantity, 0));
     }
-    expect(first.past[0]).toEqual({ order_id: past[0], type: 'pickup', status: 'picked_up', total: expect.any(String), quantity: expect.any(Number), date: expect.any(String), rating: null });
+    expect(first.past[0]).toEqual({ order_id: past[0], type: 'pickup', status: 'picked_up', total: expect.any(String), quantity: expect.any(Number), date: expect.any(String), scheduled_for: null, rating: null });
   });
 
   it.each([0, -1, 1.5, 'two'])('refuses page %p', async (page) => {

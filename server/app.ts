@@ -19,8 +19,10 @@ import { cardsRoutes } from './routes/cards';
 import { trackingRoutes } from './routes/tracking';
 import { orderLifeRoutes } from './routes/orderLife';
 import { ACCEPTANCE_SETTING } from './settings/settings';
+import { DEFAULT_SCHEDULE, SCHEDULE_SETTING, type ScheduleRules } from './orders/schedule';
 import { reservationsRoutes } from './routes/reservations';
 import { offersRoutes } from './routes/offers';
+import { favouritesRoutes } from './routes/favourites';
 import { pushRoutes } from './routes/push';
 import { imagesRoutes } from './routes/images';
 import { tilesRoutes } from './routes/tiles';
@@ -41,6 +43,8 @@ export interface ServerOptions {
   statusStepSeconds?: number;
   /** Seconds a branch takes to accept a placed order, the time the customer may cancel it in (default one status step). */
   acceptSeconds?: number;
+  /** How orders for later are taken: slot length, kitchen lead time, orders per slot (defaults in `orders/schedule.ts`). */
+  schedule?: Partial<Omit<ScheduleRules, 'daysAhead'>>;
   /** host:port of the Firebase Auth emulator; only then are its unsigned tokens accepted. */
   emulatorHost?: string | null;
   /** Enables the dev-only endpoints (POST /dev/push). */
@@ -138,6 +142,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
     ACCEPTANCE_SETTING,
     String(options.acceptSeconds !== undefined && options.acceptSeconds > 0 ? options.acceptSeconds * 1000 : statusStepMs),
+  );
+  // Read by the slots and every placing for later (`orders/schedule.ts`).
+  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(
+    SCHEDULE_SETTING,
+    JSON.stringify({ ...DEFAULT_SCHEDULE, ...options.schedule, daysAhead: DEFAULT_SCHEDULE.daysAhead }),
   );
   const ctx: AppContext = {
     db,
@@ -246,6 +255,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(orderLifeRoutes, api);
   await app.register(reservationsRoutes, api);
   await app.register(offersRoutes, api);
+  await app.register(favouritesRoutes, api);
   await app.register(pushRoutes);
   await app.register(imagesRoutes);
   await app.register(tilesRoutes);

@@ -88,3 +88,20 @@ export function publicUrlFromEnv(env: Env): string | null {
   }
   return url.origin;
 }
+
+/**
+ * How orders for later are taken (defaults in `orders/schedule.ts`): TAVOLIN_SLOT_MINUTES (the
+ * slot length, a whole part of a day), TAVOLIN_SCHEDULE_LEAD_MINUTES (how long before its slot the
+ * kitchen starts an order) and TAVOLIN_SLOT_CAPACITY (orders per branch, service and slot).
+ */
+export function scheduleFromEnv(env: Env): { slotMinutes?: number; leadMinutes?: number; capacity?: number } {
+  const slotMinutes = positiveInteger(env, 'TAVOLIN_SLOT_MINUTES');
+  if (slotMinutes !== undefined && (slotMinutes < 5 || 1440 % slotMinutes !== 0)) {
+    throw new Error(`Bad TAVOLIN_SLOT_MINUTES: ${slotMinutes} (5 or more, and a day must split into whole slots)`);
+  }
+  const leadMinutes = positiveInteger(env, 'TAVOLIN_SCHEDULE_LEAD_MINUTES');
+  if (leadMinutes !== undefined && leadMinutes > 720) throw new Error(`Bad TAVOLIN_SCHEDULE_LEAD_MINUTES: ${leadMinutes} (at most 720)`);
+  const capacity = positiveInteger(env, 'TAVOLIN_SLOT_CAPACITY');
+  const rules = { slotMinutes, leadMinutes, capacity };
+  return Object.fromEntries(Object.entries(rules).filter(([, v]) => v !== undefined));
+}

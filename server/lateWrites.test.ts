@@ -59,12 +59,25 @@ const writes: Write[] = [
   ['the nationality', 'PUT', '/api/v1/user-nationality', (c) => ({ uid: c.uid, nationality: 'na' }), ['users']],
   ['the position', 'PUT', '/api/v1/user-location', (c) => ({ uid: c.uid, lat: 25.2, lng: 55.3 }), ['users']],
   ['the card option', 'PUT', '/api/v1/card-option', (c) => ({ uid: c.uid, save_card: 0 }), ['users']],
+  ['a favourite', 'PUT', '/api/v1/favourites', (c) => ({ uid: c.uid, menu_type: 'online', product_id: 1, favourite: true }), ['favourites']],
   ['a device', 'PUT', '/api/v1/device-id', (c) => ({ uid: c.uid, device_id: `late-device-${c.uid}` }), ['devices']],
   [
     'an address',
     'POST',
     '/api/v1/user-address',
     (c) => ({ uid: c.uid, house_number: 'Villa 7', building_number: '—', street: '14', area: 'Jumeirah 1', city: 'Dubai', latitude: 25.215, longitude: 55.25 }),
+    ['addresses'],
+  ],
+  [
+    'an edit of an address',
+    'PUT',
+    '/api/v1/user-address',
+    (c) => ({
+      uid: c.uid,
+      address_id: (s.app.ctx.db.prepare('SELECT id FROM addresses WHERE uid = ?').get(c.uid) as { id: number }).id,
+      house_number: 'Villa 8', building_number: '—', street: '14', area: 'Jumeirah 1', city: 'Dubai', latitude: 25.215, longitude: 55.25,
+      label: 'home', directions: 'Still here',
+    }),
     ['addresses'],
   ],
   [

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
-import { connectionLimitsFromEnv, provenTokensFromEnv, publicUrlFromEnv, devSecretFromEnv, identitiesFromEnv, trustedProxiesFromEnv, webOriginsFromEnv } from './env';
+import { scheduleFromEnv, connectionLimitsFromEnv, provenTokensFromEnv, publicUrlFromEnv, devSecretFromEnv, identitiesFromEnv, trustedProxiesFromEnv, webOriginsFromEnv } from './env';
 
 /** Runs the local backend: `npx tsx server/main.ts`, configured by environment variables. */
 async function main() {
@@ -21,6 +21,7 @@ async function main() {
     dbPath,
     statusStepSeconds: step,
     acceptSeconds: accept,
+    schedule: scheduleFromEnv(process.env),
     emulatorHost: process.env.FIREBASE_AUTH_EMULATOR_HOST || null,
     devTools,
     devSecret: dev?.secret ?? null,

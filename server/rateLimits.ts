@@ -21,6 +21,8 @@ export interface RateLimits {
   codes: number;
   /** Bookings made and addresses saved, per customer. */
   saving: number;
+  /** Dishes marked or unmarked as favourites (`PUT favourites`), per customer. */
+  favourites: number;
   /** Public routes (version check, branch hours, delivery areas, the payment page), per address. */
   address: number;
   /** Map tiles and menu pictures, per address (a map shows a few dozen tiles at a time). */
@@ -39,6 +41,7 @@ export const DEFAULT_RATE_LIMITS: RateLimits = {
   placing: 20,
   saving: 30,
   codes: 30,
+  favourites: 120,
   address: 600,
   assets: 3000,
   refused: 120,

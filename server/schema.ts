@@ -34,6 +34,8 @@ export const guests = integer(1, MAX_GUESTS);
  */
 export const MAX_DATE_MS = Date.UTC(9999, 11, 31) - 86_400_000;
 export const epochMs = integer(0, MAX_DATE_MS);
+/** A moment (epoch ms) that may be left out or sent as null. */
+export const nullableEpochMs = { type: ['integer', 'null'], minimum: 0, maximum: MAX_DATE_MS, finite: true } as const;
 
 /**
  * An object with these fields, the `required` ones among them. Routes read their parameters' types

@@ -15,6 +15,12 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 let slot = 0;
+let edited: number | undefined;
+async function editAddress(extra: object) {
+  const address = { house_number: 'Villa 9', building_number: '—', street: '14', area: 'Jumeirah 1', city: 'Dubai', latitude: 25.215, longitude: 55.25 };
+  edited ??= (await s.call('POST', '/api/v1/user-address', { token: c.token, body: { uid: c.uid, ...address } })).body.id as number;
+  return s.call('PUT', '/api/v1/user-address', { token: c.token, body: { uid: c.uid, address_id: edited, ...address, ...extra } });
+}
 /** Sends `value` in one field; yields the status. */
 const fields: Record<string, (value: string) => Promise<number>> = {
   name: async (value) => (await s.call('POST', '/api/v1/create-user', { token: c.token, body: { uid: c.uid, name: value } })).status,
@@ -25,6 +31,9 @@ const fields: Record<string, (value: string) => Promise<number>> = {
         body: { uid: c.uid, house_number: 'Villa 7', building_number: '—', street: '14', area: value, city: 'Dubai', latitude: 25.215, longitude: 55.25 },
       })
     ).status,
+  // Edits of one address (saving more would pass the five-address limit).
+  "an address's name": async (value) => (await editAddress({ label: 'other', label_name: value })).status,
+  'the directions to the door': async (value) => (await editAddress({ label: 'home', directions: value })).status,
   'an order comment': async (value) =>
     (await s.call('PUT', '/api/v1/add-to-cart/0', { token: c.token, body: { user: {}, cart: [grill], order_type: 'pickup', comments: value } })).status,
   'a reservation comment': async (value) => {

@@ -1,15 +1,14 @@
 import { MAX_CALORIES } from '../constants/dietary';
 import { isAmount, isId, isRecord } from '../utils/guards';
+import { readRecord } from './accountAnswers';
+import { isText, text, withTexts } from './answerTexts';
 import type { AnswerReader } from './client';
 import type {
   AddToCartAnswer,
+  FavouritesAnswer,
   PromoCodeAnswer,
   PointsAccount,
   PointsMovement,
-  AppSettingsRecord,
-  AppVersionInfo,
-  LoginOptions,
-  NationalityAnswer,
   TimeRestriction,
   DeliveryAreas,
   DeliveryData,
@@ -41,20 +40,6 @@ type Json = Record<string, unknown>;
 /** Prices and coordinates share the amount rule: a finite number, or a text that reads as one. */
 const isNumeric = isAmount;
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-/** Text fields shown as they are: a number is shown as its text, anything else as nothing. */
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
-/** Keeps a record's text field when it is one, else gives it as text (or ""). */
-function withTexts<T extends Json>(record: T, fields: readonly string[]): T {
-  if (fields.every((field) => isText(record[field]))) return record;
-  const copy: Json = { ...record };
-  for (const field of fields) copy[field] = text(record[field]);
-  return copy as T;
-}
-
 /** The entries of a list that `read` can use; undefined when it is not a list. */
 function listOf<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -76,21 +61,11 @@ const coordinates = (value: unknown): LooseCoordinates | undefined =>
 
 // ---- readers, one per answer kind --------------------------------------------------
 
-/** Any record; the settings slice takes each field on its own merits. */
-export const readRecord = <T>(data: unknown): T | undefined => (isRecord(data) ? (data as T) : undefined);
-
-export const readAppSettings: AnswerReader<AppSettingsRecord> = readRecord;
-
-export const readLoginOptions: AnswerReader<LoginOptions> = readRecord;
-
-export const readNationality: AnswerReader<NationalityAnswer> = (data) =>
-  isRecord(data) && isText(data.nationality) ? (data as unknown as NationalityAnswer) : undefined;
+// The sign-in and settings answers' readers live on their own: the sign-in screens need only them.
+export { readAppSettings, readAppVersion, readLoginOptions, readNationality, readRecord } from './accountAnswers';
 
 export const readTimeRestriction: AnswerReader<TimeRestriction> = (data) =>
   isRecord(data) && typeof data.is_open === 'boolean' ? (data as unknown as TimeRestriction) : undefined;
-
-export const readAppVersion: AnswerReader<AppVersionInfo> = (data) =>
-  isRecord(data) ? withTexts(data, ['message']) as unknown as AppVersionInfo : undefined;
 
 const branch = (value: unknown): Branch | undefined =>
   isRecord(value) && isId(value.id) ? withTexts(value, ['name', 'address']) as Branch : undefined;
@@ -227,6 +202,13 @@ export const readPoints: AnswerReader<PointsAccount> = (data) => {
   return { balance: data.balance, step: data.step, step_value: data.step_value, history };
 };
 
+/** The favourites of a menu: ids it cannot read are left out, each id once. */
+export const readFavourites: AnswerReader<FavouritesAnswer> = (data) => {
+  if (!isRecord(data) || !isText(data.menu_type) || !Array.isArray(data.product_ids)) return undefined;
+  const ids = [...new Set(data.product_ids.filter(isId))];
+  return { menu_type: data.menu_type, product_ids: ids };
+};
+
 /** A gateway order to hand to the card payment; `new_card` is true or it is not a new card. */
 export const readPaymentOrder: AnswerReader<PaymentOrderAnswer> = (data) => {
   if (!isRecord(data) || !isRecord(data.order_data)) return undefined;
@@ -251,10 +233,15 @@ export const readDeliveryAreas: AnswerReader<DeliveryAreas> = (data) => {
   return changed ? areas : (data as DeliveryAreas);
 };
 
-const ADDRESS_TEXTS = ['house_number', 'building_number', 'street', 'area', 'city'] as const;
+const ADDRESS_TEXTS = ['house_number', 'building_number', 'street', 'area', 'city', 'label_name', 'directions'] as const;
+const isAddressLabel = (value: unknown) => value === 'home' || value === 'work' || value === 'other';
 
-const address = (value: unknown): SavedAddress | undefined =>
-  isRecord(value) && isId(value.id) ? (withTexts(value, ADDRESS_TEXTS) as unknown as SavedAddress) : undefined;
+/** A saved address; a label the app does not know (or none, from an older backend) reads as "other". */
+const address = (value: unknown): SavedAddress | undefined => {
+  if (!isRecord(value) || !isId(value.id)) return undefined;
+  const read = withTexts(value, ADDRESS_TEXTS);
+  return (isAddressLabel(read.label) ? read : { ...read, label: 'other' }) as unknown as SavedAddress;
+};
 
 export const readSavedAddress: AnswerReader<SavedAddress> = address;
 export const readAddresses: AnswerReader<SavedAddress[]> = (data) => listOf(data, address);

@@ -1,6 +1,6 @@
 import type { AuthUser } from '../platform/auth/types';
 import { callEndpoint, callPublicEndpoint, readDone } from './client';
-import { readLoginOptions, readNationality } from './answers';
+import { readLoginOptions, readNationality } from './accountAnswers';
 import { endpoints } from './endpoints';
 import type {
   DeleteAccountParams,

@@ -15,6 +15,8 @@ function endpoint<M extends HttpMethod, P extends `/api/v1/${string}`>(method: M
 export const endpoints = {
   GET_RESTAURANTS: endpoint('GET', '/api/v1/restaurants'),
   GET_PICKUP_TIMES: endpoint('GET', '/api/v1/pickup-times'),
+  /** The slots of an order for later. */
+  GET_ORDER_SLOTS: endpoint('GET', '/api/v1/order-slots'),
   GET_ORDER_DETAILS: endpoint('GET', '/api/v1/order-details'),
   GET_MENU: endpoint('GET', '/api/v1/menu'),
   GET_USER_ADDRESS: endpoint('GET', '/api/v1/user-address'),
@@ -44,6 +46,8 @@ export const endpoints = {
   POST_PROMO_CODE: endpoint('POST', '/api/v1/promo-code'),
   /** The customer's loyalty points: the balance, the redemption rule and the latest movements. */
   GET_POINTS: endpoint('GET', '/api/v1/points'),
+  GET_FAVOURITES: endpoint('GET', '/api/v1/favourites'),
+  PUT_FAVOURITE: endpoint('PUT', '/api/v1/favourites'),
   PUT_UPDATE_ORDER_STATUS: endpoint('PUT', '/api/v1/order-status'),
   /** Followed by a suffix: the pending order's id, or nothing. */
   PUT_ADD_TO_CART: endpoint('PUT', '/api/v1/add-to-cart/'),
@@ -52,6 +56,8 @@ export const endpoints = {
   PUT_USER_LOCATION: endpoint('PUT', '/api/v1/user-location'),
   PUT_USER_NATIONALITY: endpoint('PUT', '/api/v1/user-nationality'),
   PUT_CARD_OPTION: endpoint('PUT', '/api/v1/card-option'),
+  /** An edit of a saved address: every field again, the same id. */
+  PUT_UPDATE_ADDRESS: endpoint('PUT', '/api/v1/user-address'),
   DELETE_USER_ADDRESS: endpoint('DELETE', '/api/v1/user-address'),
   DELETE_ACCOUNT: endpoint('DELETE', '/api/v1/account'),
   /** Logging out on this device: it no longer receives the customer's messages. */

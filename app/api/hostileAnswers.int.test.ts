@@ -38,7 +38,11 @@ const texts = (v: Json, fields: string[]) => fields.every((f) => typeof v[f] ===
 const listOf = (v: unknown, entry: (e: unknown) => boolean) => Array.isArray(v) && v.every(entry);
 
 // What the app trusts about each answer once the API layer has read it.
-const address = (a: unknown) => isRecord(a) && isId(a.id) && texts(a, ['house_number', 'building_number', 'street', 'area', 'city']);
+const address = (a: unknown) =>
+  isRecord(a) &&
+  isId(a.id) &&
+  texts(a, ['house_number', 'building_number', 'street', 'area', 'city', 'label_name', 'directions']) &&
+  ['home', 'work', 'other'].includes(a.label as string);
 const cards = (v: unknown) => listOf(v, (c) => isRecord(c) && isId(c.id) && texts(c, ['scheme', 'pan']));
 const product = (p: unknown) =>
   isRecord(p) &&
@@ -159,6 +163,27 @@ const operations: Operation[] = [
     store: (data: never) => setUserAddressAction(data),
   },
   {
+    name: 'apiUpdateUserAddress',
+    call: (u) =>
+      api.apiUpdateUserAddress(u, {
+        uid: u.uid,
+        address_id: 5,
+        house_number: '3',
+        building_number: 'C',
+        street: 'Marina Walk',
+        area: 'Dubai Marina',
+        city: 'Dubai',
+        latitude: 25.08,
+        longitude: 55.14,
+        label: 'work',
+        label_name: '',
+        directions: 'Lobby',
+      }),
+    path: '/api/v1/user-address',
+    sound: address,
+    store: (data: never) => setAllUserAddressAction([data]),
+  },
+  {
     name: 'apiDeleteUserAddress',
     call: (u) => api.apiDeleteUserAddress(u, { uid: u.uid, address_id: 4 }),
     path: '/api/v1/user-address',
@@ -244,6 +269,17 @@ const operations: Operation[] = [
       isRecord(v) && [v.balance, v.step, v.step_value].every((n) => Number.isInteger(n)) && Number(v.step) > 0 && Number(v.step_value) > 0 &&
       Array.isArray(v.history) && v.history.every((m) => isRecord(m) && Number.isInteger(m.order_id) && Number.isInteger(m.points) && typeof m.date === 'string' && ['credit', 'debit', 'credit_reversal', 'debit_reversal'].includes(String(m.kind))),
   },
+  ...(['apiGetFavourites', 'apiPutFavourite'] as const).map((name) => ({
+    name,
+    call: (u: AuthUser) =>
+      name === 'apiGetFavourites'
+        ? api.apiGetFavourites(u, { menu_type: 'online', city: 'Dubai' })
+        : api.apiPutFavourite(u, { menu_type: 'online', city: 'Dubai', product_id: 3, favourite: true }),
+    path: '/api/v1/favourites',
+    sound: (v: unknown) =>
+      isRecord(v) && typeof v.menu_type === 'string' && Array.isArray(v.product_ids) && new Set(v.product_ids).size === v.product_ids.length &&
+      v.product_ids.every((id) => isId(id)),
+  })),
   {
     name: 'apiGetUserReservations',
     call: (u) => api.apiGetUserReservations(u, { uid: u.uid }),

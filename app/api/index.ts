@@ -4,6 +4,7 @@ export { isApiOk, failureMessage } from './client';
 export type { ApiResult, ApiOk, ApiFailure } from './client';
 export type * from './types';
 export type * from './orderLifeTypes';
+export type * from './scheduleTypes';
 
 export { apiSaveUser, apiSaveLinkedUser, apiSaveUserCountry, apiGetUserNationality, apiDeleteAccount, apiGetLoginOptions } from './auth';
 export { apiCheckAppVersion, apiUpdateDeviceId, apiReleaseDeviceId, apiReleaseDeviceByKey, apiGetAppSettings } from './settings';
@@ -18,9 +19,10 @@ export {
   cartUserProfile,
 } from './ordering';
 export { apiConfirmOrder, apiCreatePaymentOrder, apiUpdateOrderStatus } from './payment';
-export { apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress, apiDeleteUserAddress } from './addresses';
+export { apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress, apiUpdateUserAddress, apiDeleteUserAddress } from './addresses';
 export { apiGetUserCards, apiDeleteUserCard, apiGetCardOption, apiUpdateCardOption } from './cards';
 export { apiGetOrderDetails, apiGetOrderState, apiGetDeliveryData, apiUpdateUserLocation, apiGetUserOrders } from './tracking';
-export { apiCheckPromoCode, apiGetPoints } from './offers';
+export { apiCheckPromoCode, apiGetFavourites, apiGetPoints, apiPutFavourite } from './offers';
 export { apiCreateReservation, apiGetReservationDetails, apiPutCancelReservation, apiGetUserReservations } from './reservations';
 export { apiAskForRating, apiCancelOrder, apiGetTaxInvoice, apiRateOrder } from './orderLife';
+export { apiGetOrderSlots } from './schedule';

@@ -133,6 +133,29 @@ const authorised: Case[] = [
     endpoints.POST_SAVE_ADDRESS, 'POST /api/v1/user-address',
     { uid: 'u-42', house_number: '12', building_number: 'B4', street: 'Sheikh Zayed Rd', area: 'Trade Centre', city: 'Dubai', latitude: 25.21, longitude: 55.28 },
   ],
+  [
+    'apiUpdateUserAddress',
+    (u) =>
+      api.apiUpdateUserAddress(u, {
+        uid: 'u-42',
+        address_id: 7,
+        house_number: '12',
+        building_number: 'B4',
+        street: 'Sheikh Zayed Rd',
+        area: 'Trade Centre',
+        city: 'Dubai',
+        latitude: 25.21,
+        longitude: 55.28,
+        label: 'work',
+        label_name: '',
+        directions: 'Reception, 3rd floor',
+      }),
+    endpoints.PUT_UPDATE_ADDRESS, 'PUT /api/v1/user-address',
+    {
+      uid: 'u-42', address_id: 7, house_number: '12', building_number: 'B4', street: 'Sheikh Zayed Rd', area: 'Trade Centre', city: 'Dubai',
+      latitude: 25.21, longitude: 55.28, label: 'work', label_name: '', directions: 'Reception, 3rd floor',
+    },
+  ],
   ['apiDeleteUserAddress', (u) => api.apiDeleteUserAddress(u, { uid: 'u-42', address_id: 7 }), endpoints.DELETE_USER_ADDRESS, 'DELETE /api/v1/user-address', { uid: 'u-42', address_id: '7' }],
   ['apiGetUserCards', (u) => api.apiGetUserCards(u, { uid: 'u-42' }), endpoints.GET_USER_CARDS, 'GET /api/v1/user-cards', { uid: 'u-42' }],
   ['apiDeleteUserCard', (u) => api.apiDeleteUserCard(u, { uid: 'u-42', card_id: 3 }), endpoints.DELETE_SAVED_CARD, 'DELETE /api/v1/saved-card', { uid: 'u-42', card_id: '3' }],
@@ -170,6 +193,18 @@ const authorised: Case[] = [
     { code: 'WELCOME10', cart: [], order_type: 'pickup', restaurant_id: 4 },
   ],
   ['apiGetPoints', (u) => api.apiGetPoints(u), endpoints.GET_POINTS, 'GET /api/v1/points', { uid: 'u-42' }],
+  [
+    'apiGetFavourites',
+    (u) => api.apiGetFavourites(u, { menu_type: 'online', city: 'Dubai' }),
+    endpoints.GET_FAVOURITES, 'GET /api/v1/favourites',
+    { menu_type: 'online', city: 'Dubai', uid: 'u-42' },
+  ],
+  [
+    'apiPutFavourite',
+    (u) => api.apiPutFavourite(u, { menu_type: 'online', city: 'Dubai', product_id: 3, favourite: true }),
+    endpoints.PUT_FAVOURITE, 'PUT /api/v1/favourites',
+    { menu_type: 'online', city: 'Dubai', product_id: 3, favourite: true, uid: 'u-42' },
+  ],
 ];
 
 describe('authorised operations', () => {

@@ -1,6 +1,6 @@
 import type { AuthUser } from '../platform/auth/types';
 import { callEndpoint, callPublicEndpoint, requestLanguageNow } from './client';
-import { readAppSettings, readAppVersion } from './answers';
+import { readAppSettings, readAppVersion } from './accountAnswers';
 import { endpoints } from './endpoints';
 import type {
   CheckAppVersionParams,

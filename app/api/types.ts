@@ -1,5 +1,5 @@
 import type { AuthUser } from '../platform/auth/types';
-import type { CartLine, Id, LooseCoordinates, OrderSummary, Settings } from '../model';
+import type { AddressLabel, CartLine, Id, LooseCoordinates, OrderSummary, Settings } from '../model';
 
 // ---- sign-in, profile and account ------------------------------------------
 
@@ -187,6 +187,24 @@ export interface PointsAccount {
   history: PointsMovement[];
 }
 
+/** The customer's favourite dishes on one menu, as the backend keeps them. */
+export interface FavouritesAnswer {
+  menu_type: string;
+  /** The favourites the menu still serves in the city asked for, in the menu's order. */
+  product_ids: Id[];
+}
+
+export interface GetFavouritesParams {
+  menu_type: string;
+  city: string;
+}
+
+export interface PutFavouriteParams extends GetFavouritesParams {
+  product_id: Id;
+  /** The state wanted: a favourite or not (not a toggle, so that a request sent twice does no harm). */
+  favourite: boolean;
+}
+
 /** What a code takes off the cart it was asked for. */
 export interface PromoCodeAnswer {
   code: string;
@@ -204,6 +222,8 @@ export interface ConfirmOrderParams {
   pickup_time: string | null;
   restaurant_id: Id | null;
   selected_card_id: Id | null;
+  /** The slot of an order for later (epoch ms); absent or null: as soon as possible. */
+  scheduled_for?: number | null;
 }
 
 export type CreatePaymentOrderParams = ConfirmOrderParams;
@@ -240,6 +260,17 @@ export interface SaveUserAddressParams {
   city: string;
   latitude: number;
   longitude: number;
+  /** Left out, the backend saves an "other" address without a name, as before labels. */
+  label?: AddressLabel;
+  /** The name of an "other" address; "" for home and work. */
+  label_name?: string;
+  directions?: string;
+}
+
+/** Every field of the address again, the label included, with the id of the one it replaces. */
+export interface UpdateUserAddressParams extends SaveUserAddressParams {
+  address_id: Id;
+  label: AddressLabel;
 }
 
 export interface DeleteUserAddressParams {

@@ -8,6 +8,8 @@ import { Typed } from './Typed';
 export type ListRowProps = {
   title: string;
   subtitle?: string;
+  /** A third line under the subtitle, smaller (the directions to an address's door). */
+  note?: string;
   /** Drawn before the texts (an icon, a radio mark). */
   left?: ReactNode;
   /** Drawn after the texts (a chevron, a delete button, a tick). */
@@ -28,6 +30,7 @@ export type ListRowProps = {
 export function ListRow({
   title,
   subtitle,
+  note,
   left,
   right,
   onPress,
@@ -54,6 +57,7 @@ export function ListRow({
             <Typed>{subtitle}</Typed>
           </Text>
         ) : null}
+        {note ? <Text style={[tw`xsmall mt-0.5 text-slate-600`, lineDirection]}>{note}</Text> : null}
       </View>
       {right ? <View style={tw`ms-3`}>{right}</View> : null}
     </>

@@ -12,17 +12,19 @@ export type ViewCartBarProps = {
   label?: string;
   /** While the press's operation runs: a white spinner in place of the amount, and no presses. */
   loading?: boolean;
+  /** The amount shown, when it is not the lines' own sum (the kiosk's, after its promo code and points). */
+  amount?: number;
 };
 
 /** The wide button under the menu: the number of items, "View Cart" and the cart's amount. */
-export function ViewCartBar({ lines, onPress, label, loading = false }: ViewCartBarProps) {
+export function ViewCartBar({ lines, onPress, label, loading = false, amount: shownAmount }: ViewCartBarProps) {
   const { tw, colors } = useTheme();
   const t = useT();
   const language = useLanguage();
   const empty = lines.length === 0;
   const blocked = empty || loading;
   const count = cartItemCount(lines);
-  const amount = empty ? null : formatAED(cartAmount(lines), language);
+  const amount = empty ? null : formatAED(shownAmount ?? cartAmount(lines), language);
   return (
     <View style={tw`border-t border-gray-200 bg-white px-4 py-3`}>
       <Pressable

@@ -31,6 +31,9 @@ export const TEXT_LIMITS = {
   street: 150,
   area: 100,
   city: 100,
+  /** The name of an address labelled "other", and the directions to an address's door. */
+  label_name: 30,
+  directions: 300,
   /** Profile name and e-mail address. */
   name: 100,
   email: 254,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiSaveUserAddress, apiUpdateDeviceId } from '../api';
+import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiSaveUserAddress } from '../api';
+import { apiUpdateDeviceId } from '../api/settings';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { AddressForm } from '../screens/address/AddressForm';
 import { HomeScreen } from '../screens/ordering/HomeScreen';
@@ -16,11 +17,14 @@ jest.mock('../platform/push', () => ({ push: jest.requireActual('../platform/pus
 jest.mock('../platform/device', () => ({ device: jest.requireActual('../platform/device/testing').testDevice }));
 jest.mock('../api', () => ({
   ...jest.requireActual('../api/client'),
-  apiUpdateDeviceId: jest.fn(),
   apiGetUserAddresses: jest.fn(),
   apiGetUserCards: jest.fn(),
   apiGetAppSettings: jest.fn(),
   apiSaveUserAddress: jest.fn(),
+}));
+jest.mock('../api/settings', () => ({
+  ...jest.requireActual('../api/settings'),
+  apiUpdateDeviceId: jest.fn(),
 }));
 
 const getAddresses = apiGetUserAddresses as jest.Mock;

@@ -5,6 +5,7 @@ import {
   apiDeleteUserAddress,
   apiGetUserAddresses,
   apiSaveUserAddress,
+  apiUpdateUserAddress,
   type ApiResult,
   type SaveUserAddressParams,
 } from '../api';
@@ -14,7 +15,10 @@ import {
   clearSelectedAddressAction,
   forgetAddressAction,
   selectAddresses,
+  selectSelectedAddress,
   setAllUserAddressAction,
+  setCityAction,
+  setSelectedAddressAction,
   setUserAddressAction,
   useAppDispatch,
   useAppSelector,
@@ -29,8 +33,8 @@ import { createLatest } from './latest';
 // answered cannot put back the list from before it.
 const latest = createLatest();
 
-/** The address fields the customer fills in; the customer is added here. */
-export type NewAddress = Omit<SaveUserAddressParams, 'uid'>;
+/** The address fields the customer fills in, label and directions included; the customer is added here. */
+export type NewAddress = Required<Omit<SaveUserAddressParams, 'uid'>>;
 
 /**
  * Asks for the customer's saved addresses and stores them, unless a save or a deletion was
@@ -63,6 +67,35 @@ export async function saveAddress(dispatch: AppDispatch, getState: () => RootSta
     dispatch(setUserAddressAction(saved));
   }
   return result;
+}
+
+/**
+ * Saves an edit of an address (same id). Once the backend has it, it takes the place of the old
+ * one in the stored list, and, when it is the address chosen for the delivery in progress, the
+ * chosen address and its city follow it: the cart is sent with the edited address. A refusal
+ * changes nothing.
+ */
+export async function updateAddress(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  addressId: Id,
+  address: NewAddress,
+): Promise<ApiResult<SavedAddress>> {
+  const customer = currentCustomer();
+  const result = await apiUpdateUserAddress(customer, { uid: customer?.uid ?? '', address_id: addressId, ...address });
+  if (result.kind !== 'ok') return result;
+  latest.overtake();
+  // The backend's answer names the address; the id asked for is what the list holds.
+  const edited = { ...result.data, id: String(result.data.id) === String(addressId) ? result.data.id : addressId };
+  const same = (held: SavedAddress) => String(held.id) === String(addressId);
+  const listed = selectAddresses(getState());
+  if (listed.some(same)) dispatch(setAllUserAddressAction(listed.map((held) => (same(held) ? edited : held))));
+  const chosen = selectSelectedAddress(getState());
+  if (chosen?.id !== undefined && chosen.id !== null && String(chosen.id) === String(addressId)) {
+    dispatch(setSelectedAddressAction(edited));
+    dispatch(setCityAction(edited.city));
+  }
+  return { ...result, data: edited };
 }
 
 /**
@@ -106,6 +139,13 @@ export function useSavedAddresses(active = true): SavedAddress[] {
     void loadAddresses(dispatch, customer);
   }, [active, customer, appStore, dispatch]);
   return addresses;
+}
+
+/** `updateAddress` bound to the screen's store. */
+export function useUpdateAddress(): (addressId: Id, address: NewAddress) => Promise<ApiResult<SavedAddress>> {
+  const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
+  return useCallback((addressId: Id, address: NewAddress) => updateAddress(dispatch, appStore.getState, addressId, address), [dispatch, appStore]);
 }
 
 /** `saveAddress` bound to the screen's store. */

@@ -1,4 +1,4 @@
-import { apiCheckAppVersion } from '../api';
+import { apiCheckAppVersion } from '../api/settings';
 import { config } from '../config';
 
 /** Whether a newer version of the app exists, and whether it is required; asked without a sign-in. */

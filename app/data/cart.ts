@@ -4,8 +4,8 @@ import type { CartLine } from '../model';
 import { selectCart, selectPendingOrderId, selectSelectedAddress, selectService, setOrderIdAction, type AppDispatch, type RootState } from '../store';
 import { cartAmount } from '../utils/money';
 import { currentCustomer } from './customer';
-import { notePromoCodeSent, promoCodeForCheckout } from './promoCode';
-import { notePointsSent, pointsForCheckout } from './points';
+import { kioskPromoCodes, notePromoCodeSent, promoCodeForCheckout } from './promoCode';
+import { kioskPoints, notePointsSent, pointsForCheckout } from './points';
 
 /** What a checkout comes to: the amount to pay (as the backend priced it), or why not. */
 export type CheckoutOutcome =
@@ -58,12 +58,17 @@ export async function checkoutCart(dispatch: AppDispatch, getState: () => RootSt
 
 /**
  * Sends a kiosk's own cart (held by its screen, not the store) as a new order each time: the
- * kiosk never adds to the pending order of an earlier cart. On the answer its order becomes the
- * pending one.
+ * kiosk never adds to the pending order of an earlier cart. The kiosk's promo code and points go
+ * with it. On the answer its order becomes the pending one.
  */
-export async function checkoutKioskCart(dispatch: AppDispatch, lines: CartLine[]): Promise<CheckoutOutcome> {
-  const result = await apiAddToCart({ user: currentCustomer(), cart: lines, tip: 0, address: null, comments: '' });
+export async function checkoutKioskCart(dispatch: AppDispatch, getState: () => RootState, lines: CartLine[]): Promise<CheckoutOutcome> {
+  const pendingOrderId = selectPendingOrderId(getState());
+  const promoCode = kioskPromoCodes.forCheckout(pendingOrderId);
+  const points = kioskPoints.forCheckout(pendingOrderId);
+  const result = await apiAddToCart({ user: currentCustomer(), cart: lines, tip: 0, address: null, comments: '', promo_code: promoCode, points });
   if (result.kind !== 'ok') return { kind: 'failed', result, lines };
   dispatch(setOrderIdAction(result.data.order_id));
+  kioskPromoCodes.noteSent(result.data.order_id, promoCode);
+  kioskPoints.noteSent(result.data.order_id, points);
   return { kind: 'sent', amount: result.data.total ?? cartAmount(lines), service: null };
 }

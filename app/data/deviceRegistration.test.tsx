@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { apiReleaseDeviceByKey, apiUpdateDeviceId } from '../api';
+import { apiReleaseDeviceByKey, apiUpdateDeviceId } from '../api/settings';
 import type { AuthUser } from '../platform/auth';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { testPush } from '../platform/push/testing';
@@ -15,7 +15,7 @@ import { registerDevice, useDeviceRegistration } from './deviceRegistration';
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 jest.mock('../platform/push', () => ({ push: jest.requireActual('../platform/push/testing').testPush }));
 jest.mock('../platform/device', () => ({ device: jest.requireActual('../platform/device/testing').testDevice }));
-jest.mock('../api', () => ({ apiUpdateDeviceId: jest.fn(), apiReleaseDeviceByKey: jest.fn(), apiReleaseDeviceId: jest.fn() }));
+jest.mock('../api/settings', () => ({ ...jest.requireActual('../api/settings'), apiUpdateDeviceId: jest.fn(), apiReleaseDeviceByKey: jest.fn(), apiReleaseDeviceId: jest.fn() }));
 let mockSecure: MemorySecureStorage = createMemorySecureStorage();
 jest.mock('../platform/secureStorage', () => ({
   secureStorage: {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { apiUpdateDeviceId, type UpdateDeviceIdParams } from '../api';
+import { apiUpdateDeviceId } from '../api/settings';
+import type { UpdateDeviceIdParams } from '../api/types';
 import { config } from '../config';
 import type { AuthUser } from '../platform/auth';
 import { useCustomer } from './customer';

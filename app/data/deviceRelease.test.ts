@@ -1,10 +1,10 @@
-import { apiReleaseDeviceByKey, apiReleaseDeviceId } from '../api';
+import { apiReleaseDeviceByKey, apiReleaseDeviceId } from '../api/settings';
 import { makeAuthUser } from '../platform/auth/testing';
 import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
 import { failed, ok, offline } from '../testing/results';
 import { DEVICE_RELEASE_SECURE_KEY, forgetPendingRelease, keepReleaseKey, PENDING_RELEASES_SECURE_KEY, releaseDeviceAtLogout, sendPendingReleases } from './deviceRelease';
 
-jest.mock('../api', () => ({ apiReleaseDeviceId: jest.fn(), apiReleaseDeviceByKey: jest.fn() }));
+jest.mock('../api/settings', () => ({ ...jest.requireActual('../api/settings'), apiReleaseDeviceId: jest.fn(), apiReleaseDeviceByKey: jest.fn() }));
 let mockSecure: MemorySecureStorage = createMemorySecureStorage();
 jest.mock('../platform/secureStorage', () => ({
   secureStorage: {

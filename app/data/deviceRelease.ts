@@ -1,4 +1,4 @@
-import { apiReleaseDeviceByKey, apiReleaseDeviceId } from '../api';
+import { apiReleaseDeviceByKey, apiReleaseDeviceId } from '../api/settings';
 import type { AuthUser } from '../platform/auth';
 import { secureStorage } from '../platform/secureStorage';
 

@@ -18,7 +18,18 @@ export {
   type PaymentGatewayOrder,
   type PickupTimes,
 } from './results';
-export { deleteAddress, fetchAddresses, forgetAddresses, loadAddresses, saveAddress, useSaveAddress, useSavedAddresses, type NewAddress } from './addresses';
+export {
+  deleteAddress,
+  fetchAddresses,
+  forgetAddresses,
+  loadAddresses,
+  saveAddress,
+  updateAddress,
+  useSaveAddress,
+  useSavedAddresses,
+  useUpdateAddress,
+  type NewAddress,
+} from './addresses';
 export {
   deleteCard,
   fetchCardSavingOption,
@@ -53,17 +64,40 @@ export {
   type PickupTimesResource,
   type ReservationSlots,
 } from './pickupTimes';
+export {
+  refreshOrderSlots,
+  useOrderSlots,
+  type GetOrderSlotsParams,
+  type OrderSlotDay,
+  type OrderSlots,
+  type OrderSlotsLoad,
+  type OrderSlotsResource,
+} from './orderSlots';
 export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
 export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';
 export {
   applyPromoCode,
+  cartPromoCodes,
+  kioskPromoCodes,
   recheckPromoCode,
   removePromoCode,
+  storedPromoCart,
   usePromoCode,
   type AppliedPromoCode,
+  type PromoCart,
+  type PromoCodeHolder,
   type PromoCodeOutcome,
 } from './promoCode';
-export { invalidatePoints, redeemPoints, usePoints, useRedeemedPoints } from './points';
+export {
+  NO_FAVOURITES,
+  useFavouriteDishes,
+  useFavouriteIds,
+  useFavouriteUndone,
+  useIsFavourite,
+  type FavouriteDishes,
+  type FavouriteUndone,
+} from './favourites';
+export { cartPoints, invalidatePoints, kioskPoints, redeemPoints, usePoints, useRedeemedPoints, type RedemptionHolder } from './points';
 export type { PointsAccount, PointsMovement } from '../api';
 export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';
 export { confirmOrder, createPaymentOrder, reportPaymentOutcome, type PaymentRequest } from './payment';

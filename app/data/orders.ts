@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { isFinalOrderStatus } from '../constants';
 import { apiGetOrderDetails, apiGetUserOrders, type ApiResult } from '../api';
 import type { Id, OrderDetails, OrderSummary } from '../model';
+import { push, type PushMessage } from '../platform/push';
 import { defineResource, type Resource } from './cache';
 import { currentCustomer } from './customer';
 import { createLatest } from './latest';
@@ -97,11 +98,23 @@ export function noteOrderStatus(orderId: Id, status: string): void {
 }
 
 /**
+ * A status push message's word on an order: the row follows the status it names, or, for a
+ * message that names the order but not its status, the list is read again where it is shown.
+ * Other messages (a cart reminder) say nothing about the list.
+ */
+function noteStatusMessage(message: PushMessage): void {
+  const { navigation_id: navigationId, order_id: orderId, status } = message.data ?? {};
+  if (navigationId !== 'status' || !hasOrderId(orderId)) return;
+  if (status) noteOrderStatus(orderId, status);
+  else orderList.invalidate();
+}
+
+/**
  * The signed-in customer's orders: the first page (with every ongoing order) is asked for as soon
  * as the customer is known and whenever `active` turns true (give `useIsFocused()` to read the list
  * again each time it is shown; the default reads it once); later pages of past orders as the
  * customer nears the end of the list. A later page answered after the list was read again is
- * dropped.
+ * dropped. While the list is in use, status push messages move its rows on.
  */
 export function useOrders(active = true): Orders {
   const list = orderList.use(undefined, active);
@@ -119,6 +132,8 @@ export function useOrders(active = true): Orders {
     held.current = data;
   });
   const [pages] = useState(createLatest);
+  // Every order's status push moves its row, not only the order a status screen follows.
+  useEffect(() => push.onMessage(noteStatusMessage), []);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

@@ -38,7 +38,8 @@ const pickupTimes = defineResource<PickupTimesAnswer, Id>({
  */
 export function usePickupTimes(branchId: Id | undefined, askAgainFor?: string): PickupTimesResource {
   const customer = useCustomer();
-  const resource = pickupTimes.use(branchId ?? '');
+  // No branch (the placed order cleared it while this screen stays under the status): nothing to ask.
+  const resource = pickupTimes.use(branchId === undefined || branchId === '' ? null : branchId);
   const { reload } = resource;
 
   const askedFor = useRef<string | undefined>(undefined);

@@ -17,8 +17,9 @@ export function usePoints(active = true): Resource<PointsAccount> {
 export const invalidatePoints = () => points.invalidate();
 
 /**
- * The points the customer chose to redeem in the cart (kept here, per customer, like the promo
- * code): sent with the checkout; over once the order they went with is no longer the pending one.
+ * The points the customer chose to redeem in one cart (kept outside the store, per customer, like
+ * the promo code): sent with the checkout; over once the order they went with is no longer the
+ * pending one.
  */
 interface Redemption {
   uid: string;
@@ -26,16 +27,15 @@ interface Redemption {
   orderId: Id | null;
 }
 
-let redemption: Redemption | null = null;
-const listeners = new Set<() => void>();
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const snapshot = () => redemption;
-function set(next: Redemption | null) {
-  redemption = next;
-  listeners.forEach((l) => l());
+export interface RedemptionHolder {
+  /** The points chosen in the cart (0: none). */
+  useRedeemedPoints(): number;
+  /** Chooses how many points the cart redeems (0: none). */
+  redeem(count: number): void;
+  /** The points a checkout sends, given the pending order as it stands. */
+  forCheckout(pendingOrderId: Id | null): number;
+  /** Notes that the points went with the cart as the pending order `orderId`. */
+  noteSent(orderId: Id, count: number): void;
 }
 
 function live(r: Redemption | null, uid: string | undefined, pendingOrderId: Id | null | undefined): number {
@@ -44,25 +44,53 @@ function live(r: Redemption | null, uid: string | undefined, pendingOrderId: Id 
   return r.points;
 }
 
-/** The points chosen in the cart (0: none). */
-export function useRedeemedPoints(): number {
-  const r = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const pendingOrderId = useAppSelector(selectPendingOrderId);
-  return live(r, currentCustomer()?.uid, pendingOrderId);
+export function createRedemptionHolder(): RedemptionHolder {
+  let redemption: Redemption | null = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const snapshot = () => redemption;
+  const set = (next: Redemption | null) => {
+    redemption = next;
+    listeners.forEach((l) => l());
+  };
+  return {
+    useRedeemedPoints() {
+      const r = useSyncExternalStore(subscribe, snapshot, snapshot);
+      const pendingOrderId = useAppSelector(selectPendingOrderId);
+      return live(r, currentCustomer()?.uid, pendingOrderId);
+    },
+    redeem(count) {
+      const uid = currentCustomer()?.uid;
+      set(uid && count > 0 ? { uid, points: count, orderId: null } : null);
+    },
+    forCheckout(pendingOrderId) {
+      return live(redemption, currentCustomer()?.uid, pendingOrderId);
+    },
+    noteSent(orderId, count) {
+      if (redemption && count > 0 && redemption.points === count) set({ ...redemption, orderId });
+    },
+  };
 }
+
+const cartRedemption = createRedemptionHolder();
+
+/** The stored cart's redemption, as a holder (what the cart's points field uses). */
+export const cartPoints: RedemptionHolder = cartRedemption;
+
+/** The points chosen in a kiosk's own cart: apart from the stored cart's, dropped when the kiosk's menu closes. */
+export const kioskPoints: RedemptionHolder = createRedemptionHolder();
+
+/** The points chosen in the cart (0: none). */
+export const useRedeemedPoints = (): number => cartRedemption.useRedeemedPoints();
 
 /** Chooses how many points the cart redeems (0: none). */
-export function redeemPoints(count: number): void {
-  const uid = currentCustomer()?.uid;
-  set(uid && count > 0 ? { uid, points: count, orderId: null } : null);
-}
+export const redeemPoints = (count: number): void => cartRedemption.redeem(count);
 
-/** The points a checkout sends. */
-export function pointsForCheckout(state: RootState): number {
-  return live(redemption, currentCustomer()?.uid, selectPendingOrderId(state));
-}
+/** The points a checkout of the stored cart sends. */
+export const pointsForCheckout = (state: RootState): number => cartRedemption.forCheckout(selectPendingOrderId(state));
 
 /** Notes that the points went with the cart as the pending order `orderId`. */
-export function notePointsSent(orderId: Id, count: number): void {
-  if (redemption && count > 0 && redemption.points === count) set({ ...redemption, orderId });
-}
+export const notePointsSent = (orderId: Id, count: number): void => cartRedemption.noteSent(orderId, count);

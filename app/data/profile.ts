@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { apiDeleteAccount, apiSaveLinkedUser, apiSaveUser, apiSaveUserCountry } from '../api';
+import { apiDeleteAccount, apiSaveLinkedUser, apiSaveUser, apiSaveUserCountry } from '../api/auth';
 import type { AuthUser } from '../platform/auth';
 import { selectFbToken, type RootState } from '../store';
 import { currentCustomer } from './customer';

@@ -2,12 +2,12 @@ import { useSyncExternalStore } from 'react';
 
 import { apiCheckPromoCode, type ApiResult, type PromoCodeAnswer } from '../api';
 import { services } from '../constants';
-import type { Id } from '../model';
+import type { CartLine, Id } from '../model';
 import { selectBranch, selectCart, selectPendingOrderId, selectService, useAppSelector, type RootState } from '../store';
 import { currentCustomer } from './customer';
 
 /**
- * The promo code applied in the cart: the customer's, the discount the backend answered for the
+ * The promo code applied in a cart: the customer's, the discount the backend answered for the
  * cart as it was last checked, and the pending order it was sent with. A code sent with an order
  * that is no longer the pending one (it was placed, or a new cart was started) is over.
  */
@@ -21,21 +21,20 @@ export interface AppliedPromoCode {
   orderId: Id | null;
 }
 
-let applied: AppliedPromoCode | null = null;
-const listeners = new Set<() => void>();
-// The latest ask wins: a recheck on its way when the code is removed or another applied lands nowhere.
-let ticket = 0;
-
-function set(next: AppliedPromoCode | null) {
-  applied = next;
-  listeners.forEach((l) => l());
+/** What a code is checked against: the cart's lines, its service (none: a kiosk's order) and its branch when known. */
+export interface PromoCart {
+  cart: CartLine[];
+  order_type?: string;
+  restaurant_id: Id | null;
+  /** The pending order as it stands now (a code sent with another one is over). */
+  pendingOrderId: Id | null;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const snapshot = () => applied;
+export type PromoCodeOutcome =
+  | { kind: 'applied'; code: string; discount: number }
+  | { kind: 'refused'; result: Exclude<ApiResult<PromoCodeAnswer>, { kind: 'ok' }> };
+
+export type RefusalText = (result: Exclude<ApiResult<PromoCodeAnswer>, { kind: 'ok' }>) => string;
 
 /** The code still applies to this customer's cart: theirs, and not sent with an order that is no longer pending. */
 function live(code: AppliedPromoCode | null, uid: string | null | undefined, pendingOrderId: Id | null | undefined): AppliedPromoCode | null {
@@ -44,69 +43,124 @@ function live(code: AppliedPromoCode | null, uid: string | null | undefined, pen
   return code;
 }
 
-/** The code applied in the signed-in customer's cart, or null. */
-export function usePromoCode(): AppliedPromoCode | null {
-  const code = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const pendingOrderId = useAppSelector(selectPendingOrderId);
-  return live(code, currentCustomer()?.uid, pendingOrderId);
+const ask = (cart: PromoCart, code: string) =>
+  apiCheckPromoCode(currentCustomer(), { code, cart: cart.cart, order_type: cart.order_type, restaurant_id: cart.restaurant_id });
+
+/** The code of one cart, kept outside the store (it is the backend's word on the cart, not the cart). */
+export interface PromoCodeHolder {
+  /** The code applied in the signed-in customer's cart, or null. */
+  usePromoCode(): AppliedPromoCode | null;
+  /** The code a checkout sends: the applied one, unless the backend refused it for the cart as it is. */
+  forCheckout(pendingOrderId: Id | null): string | null;
+  /** Notes that the code went with the cart as the pending order `orderId`. */
+  noteSent(orderId: Id, code: string | null): void;
+  /** Asks the backend what the code takes off the cart; on its word the code is applied. */
+  apply(cart: PromoCart, code: string): Promise<PromoCodeOutcome>;
+  /**
+   * Asks again for the applied code after the cart changed: a new discount, or the reason it no
+   * longer applies (kept with the code, which then takes nothing off). No answer changes nothing.
+   */
+  recheck(cartOf: () => PromoCart, refusalText: RefusalText): Promise<void>;
+  /** Takes the code off the cart. */
+  remove(): void;
 }
 
-/** The code a checkout sends: the applied one, unless the backend refused it for the cart as it is. */
-export function promoCodeForCheckout(state: RootState): string | null {
-  const code = live(applied, currentCustomer()?.uid, selectPendingOrderId(state));
-  return code && code.refusal === null ? code.code : null;
+export function createPromoCodeHolder(): PromoCodeHolder {
+  let applied: AppliedPromoCode | null = null;
+  const listeners = new Set<() => void>();
+  // The latest ask wins: a recheck on its way when the code is removed or another applied lands nowhere.
+  let ticket = 0;
+  const set = (next: AppliedPromoCode | null) => {
+    applied = next;
+    listeners.forEach((l) => l());
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const snapshot = () => applied;
+
+  return {
+    usePromoCode() {
+      const code = useSyncExternalStore(subscribe, snapshot, snapshot);
+      const pendingOrderId = useAppSelector(selectPendingOrderId);
+      return live(code, currentCustomer()?.uid, pendingOrderId);
+    },
+    forCheckout(pendingOrderId) {
+      const code = live(applied, currentCustomer()?.uid, pendingOrderId);
+      return code && code.refusal === null ? code.code : null;
+    },
+    noteSent(orderId, code) {
+      if (applied && code !== null && applied.code === code) set({ ...applied, orderId });
+    },
+    async apply(cart, code) {
+      const mine = ++ticket;
+      const result = await ask(cart, code);
+      if (result.kind !== 'ok') return { kind: 'refused', result };
+      const uid = currentCustomer()?.uid;
+      if (mine === ticket && uid) {
+        set({ uid, code: result.data.code, discount: result.data.discount, refusal: null, orderId: applied?.code === result.data.code ? applied.orderId : null });
+      }
+      return { kind: 'applied', code: result.data.code, discount: result.data.discount };
+    },
+    async recheck(cartOf, refusalText) {
+      const cart = cartOf();
+      const current = live(applied, currentCustomer()?.uid, cart.pendingOrderId);
+      if (!current || cart.cart.length === 0) return;
+      const mine = ++ticket;
+      const result = await ask(cartOf(), current.code);
+      if (mine !== ticket || applied !== current) return;
+      if (result.kind === 'ok') set({ ...current, discount: result.data.discount, refusal: null });
+      else if (result.kind === 'rejected' || result.kind === 'conflict') set({ ...current, discount: 0, refusal: refusalText(result) });
+    },
+    remove() {
+      ticket++;
+      set(null);
+    },
+  };
 }
 
-/** Notes that the code went with the cart as the pending order `orderId`. */
-export function notePromoCodeSent(orderId: Id, code: string | null): void {
-  if (applied && code !== null && applied.code === code) set({ ...applied, orderId });
-}
+// ---- the cart's code (the stored cart) -----------------------------------------------
 
-export type PromoCodeOutcome =
-  | { kind: 'applied'; code: string; discount: number }
-  | { kind: 'refused'; result: Exclude<ApiResult<PromoCodeAnswer>, { kind: 'ok' }> };
+const cartCodes = createPromoCodeHolder();
 
-function ask(state: RootState, code: string) {
+/** The stored cart as a code is checked against it. */
+export function storedPromoCart(state: RootState): PromoCart {
   const service = selectService(state);
   const branch = selectBranch(state);
-  return apiCheckPromoCode(currentCustomer(), {
-    code,
+  return {
     cart: selectCart(state),
     order_type: service ?? undefined,
-    // A delivery's branch is known once it is placed; a pickup's or a kiosk's is the chosen one.
+    // A delivery's branch is known once it is placed; a pickup's or a takeaway's is the chosen one.
     restaurant_id: service !== services.DELIVERY && branch?.id ? branch.id : null,
-  });
+    pendingOrderId: selectPendingOrderId(state),
+  };
 }
+
+/** The code applied in the signed-in customer's cart, or null. */
+export const usePromoCode = (): AppliedPromoCode | null => cartCodes.usePromoCode();
+
+/** The code a checkout of the stored cart sends. */
+export const promoCodeForCheckout = (state: RootState): string | null => cartCodes.forCheckout(selectPendingOrderId(state));
+
+/** Notes that the code went with the cart as the pending order `orderId`. */
+export const notePromoCodeSent = (orderId: Id, code: string | null): void => cartCodes.noteSent(orderId, code);
 
 /** Asks the backend what the code takes off the stored cart; on its word the code is applied. */
-export async function applyPromoCode(getState: () => RootState, code: string): Promise<PromoCodeOutcome> {
-  const mine = ++ticket;
-  const state = getState();
-  const result = await ask(state, code);
-  if (result.kind !== 'ok') return { kind: 'refused', result };
-  const uid = currentCustomer()?.uid;
-  if (mine === ticket && uid) {
-    set({ uid, code: result.data.code, discount: result.data.discount, refusal: null, orderId: applied?.code === result.data.code ? applied.orderId : null });
-  }
-  return { kind: 'applied', code: result.data.code, discount: result.data.discount };
-}
+export const applyPromoCode = (getState: () => RootState, code: string): Promise<PromoCodeOutcome> => cartCodes.apply(storedPromoCart(getState()), code);
 
-/**
- * Asks again for the applied code after the cart changed: a new discount, or the reason it no
- * longer applies (kept with the code, which then takes nothing off). No answer changes nothing.
- */
-export async function recheckPromoCode(getState: () => RootState, refusalText: (result: Exclude<ApiResult<PromoCodeAnswer>, { kind: 'ok' }>) => string): Promise<void> {
-  const current = live(applied, currentCustomer()?.uid, selectPendingOrderId(getState()));
-  if (!current || selectCart(getState()).length === 0) return;
-  const mine = ++ticket;
-  const result = await ask(getState(), current.code);
-  if (mine !== ticket || applied !== current) return;
-  if (result.kind === 'ok') set({ ...current, discount: result.data.discount, refusal: null });
-  else if (result.kind === 'rejected' || result.kind === 'conflict') set({ ...current, discount: 0, refusal: refusalText(result) });
-}
+/** Asks again for the applied code after the stored cart changed. */
+export const recheckPromoCode = (getState: () => RootState, refusalText: RefusalText): Promise<void> =>
+  cartCodes.recheck(() => storedPromoCart(getState()), refusalText);
 
 /** Takes the code off the cart. */
-export function removePromoCode(): void {
-  ticket++;
-  set(null);
-}
+export const removePromoCode = (): void => cartCodes.remove();
+
+/** The stored cart's code, as a holder (what the cart's promo code field uses). */
+export const cartPromoCodes: PromoCodeHolder = cartCodes;
+
+/**
+ * The code applied in a kiosk's own cart (held by its screen, never in the store): apart from the
+ * stored cart's, and taken off when the kiosk's menu closes.
+ */
+export const kioskPromoCodes: PromoCodeHolder = createPromoCodeHolder();

@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { apiUpdateDeviceId } from '../api';
+import { apiUpdateDeviceId } from '../api/settings';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { offline } from '../testing/results';
 import { useDeviceLanguage } from './useDeviceLanguage';
 
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
-jest.mock('../api', () => ({ apiUpdateDeviceId: jest.fn() }));
+jest.mock('../api/settings', () => ({ ...jest.requireActual('../api/settings'), apiUpdateDeviceId: jest.fn() }));
 const mockUpdate = apiUpdateDeviceId as jest.Mock;
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiSaveUserCountry } from '../api';
+import { apiSaveUserCountry } from '../api/auth';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { NationalityScreen } from '../screens/account/NationalityScreen';
 import { initialNationalityState } from '../store';
@@ -9,7 +9,7 @@ import { renderInStack } from '../testing/signinHarness';
 
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
-jest.mock('../api', () => ({ ...jest.requireActual('../api/client'), apiSaveUserCountry: jest.fn() }));
+jest.mock('../api/auth', () => ({ ...jest.requireActual('../api/auth'), apiSaveUserCountry: jest.fn() }));
 
 inPseudoLanguage();
 

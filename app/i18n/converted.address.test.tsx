@@ -90,7 +90,8 @@ describe('every text of the address screens in the catalogue', () => {
   it('saved addresses, a deletion the current order refuses, and its question', async () => {
     open('UserAddress', { addresses: [address] });
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: new RegExp(LINE) }));
+    // The row's edit button, then its delete button.
+    fireEvent.press(screen.getAllByRole('button', { name: new RegExp(LINE) })[1]);
     const question = testAlerts.current()!;
     expect(notFromCatalogue([question.title, question.message ?? '', ...question.buttons.map((b) => b.text ?? '')], [])).toEqual([]);
     await act(async () => testAlerts.press(question.buttons[1].text ?? ''));
@@ -131,6 +132,20 @@ describe('every text of the address screens in the catalogue', () => {
     expect(screen.getByText(/could not be saved/)).toBeOnTheScreen();
     // The geocoded place and what the customer typed.
     expect(notFromCatalogue(shownTexts(), [LINE, 'S5', 'Al Barsha', 'Dubai', '5', 'B5'])).toEqual([]);
+  });
+
+  it('the edit sheet of a named address with directions, the name left empty', async () => {
+    const named: SavedAddress = { ...address, latitude: places.downtownDubai.lat, longitude: places.downtownDubai.lng, label: 'other', label_name: 'Gym', directions: 'Gate 3' };
+    open('UserAddress', { addresses: [named] });
+    await flush();
+    expect(notFromCatalogue(shownTexts(), [LINE, 'Gym', 'Gate 3'])).toEqual([]);
+    fireEvent.press(screen.getAllByRole('button', { name: new RegExp(LINE) })[0]);
+    await flush();
+    fireEvent.changeText(screen.getByLabelText(/Name/), '');
+    fireEvent(screen.getByLabelText(/Name/), 'blur');
+    expect(screen.getByText(/give this address a name/)).toBeOnTheScreen();
+    // The list behind the sheet still shows the saved name; the emptied field asks for one.
+    expect(notFromCatalogue(shownTexts(), [LINE, 'Gym', 'Gate 3', '1', 'B1', 'S1', 'Al Barsha', 'Dubai'])).toEqual([]);
   });
 
   it.each([

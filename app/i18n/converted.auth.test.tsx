@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiSaveLinkedUser, apiSaveUser } from '../api';
+import { apiSaveLinkedUser, apiSaveUser } from '../api/auth';
 import { EditMobileScreen } from '../screens/account/EditMobileScreen';
 import { EditProfileScreen } from '../screens/account/EditProfileScreen';
 import { LinkMobileScreen } from '../screens/auth/LinkMobileScreen';
@@ -14,7 +14,7 @@ import { en, type MessageId } from './en';
 
 jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/auth/testing').testAuth }));
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
-jest.mock('../api', () => ({ ...jest.requireActual('../api'), apiSaveLinkedUser: jest.fn(), apiSaveUser: jest.fn() }));
+jest.mock('../api/auth', () => ({ ...jest.requireActual('../api/auth'), apiSaveLinkedUser: jest.fn(), apiSaveUser: jest.fn() }));
 
 inPseudoLanguage();
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apiCheckAppVersion } from '../api';
+import { apiCheckAppVersion } from '../api/settings';
 import { View } from 'react-native';
 
 import { DatePickerSheet } from '../components/DatePickerSheet';
@@ -15,7 +15,7 @@ import { createTestNetwork } from '../platform/network/testing';
 import { inPseudoLanguage, notFromCatalogue, shownTexts as allShown } from '../testing/pseudoLanguage';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
-jest.mock('../api', () => ({ ...jest.requireActual('../api/client'), apiCheckAppVersion: jest.fn() }));
+jest.mock('../api/settings', () => ({ ...jest.requireActual('../api/settings'), apiCheckAppVersion: jest.fn() }));
 
 inPseudoLanguage();
 

@@ -3,18 +3,8 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  apiAddToCart,
-  apiGetAppSettings,
-  apiGetDeliveryFees,
-  apiGetMenus,
-  apiGetPickupTimes,
-  apiGetRestaurants,
-  apiGetUserAddresses,
-  apiGetUserCards,
-  apiGetUserDeliveryRestriction,
-  apiUpdateDeviceId,
-} from '../api';
+import { apiAddToCart, apiGetAppSettings, apiGetDeliveryFees, apiGetMenus, apiGetPickupTimes, apiGetRestaurants, apiGetUserAddresses, apiGetUserCards, apiGetUserDeliveryRestriction } from '../api';
+import { apiUpdateDeviceId } from '../api/settings';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { testCamera } from '../platform/camera/testing';
 import { testLocation } from '../platform/location/testing';
@@ -47,7 +37,6 @@ jest.mock('../platform/location', () => ({ location: jest.requireActual('../plat
 jest.mock('../platform/links', () => ({ links: jest.requireActual('../platform/links/testing').testLinks }));
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
-  apiUpdateDeviceId: jest.fn(),
   apiGetUserAddresses: jest.fn(),
   apiGetUserCards: jest.fn(),
   apiGetAppSettings: jest.fn(),
@@ -57,6 +46,10 @@ jest.mock('../api', () => ({
   apiGetPickupTimes: jest.fn(),
   apiGetUserDeliveryRestriction: jest.fn(),
   apiGetRestaurants: jest.fn(),
+}));
+jest.mock('../api/settings', () => ({
+  ...jest.requireActual('../api/settings'),
+  apiUpdateDeviceId: jest.fn(),
 }));
 
 inPseudoLanguage();
@@ -256,6 +249,7 @@ describe('every text of the ordering screens in the catalogue', () => {
     await flush();
     await advance(100);
     fireEvent.press(screen.getAllByRole('button', { name: /^⟦Add / })[0]);
+    await flush(); // the offers under the cart ask for the customer's points
     expect(screen.getByRole('button', { name: /Checkout/ })).toBeOnTheScreen();
     const names = Object.values(menu).flat().map((item) => item.name);
     expect(unmarked(names)).toEqual([]);

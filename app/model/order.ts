@@ -1,3 +1,4 @@
+import type { AddressLabel } from './address';
 import type { AddonItem, MenuOption } from './cart';
 import type { LooseCoordinates } from './geo';
 import type { Id } from './values';
@@ -26,6 +27,10 @@ export interface OrderDetails {
   type: string;
   status_message?: StatusMessage | null;
   user_address: string;
+  /** What the delivery address is called and how to reach its door, as the order was placed; absent or null without one. */
+  user_address_label?: AddressLabel | null;
+  user_address_label_name?: string | null;
+  user_address_directions?: string | null;
   restaurant_address: {
     name: string;
     address: string;
@@ -73,6 +78,8 @@ export interface OrderSummary {
   total: number | string;
   quantity: number;
   date: string;
+  /** The slot an order for later is placed for (epoch ms); null or absent for as soon as possible. */
+  scheduled_for?: number | null;
   /** The customer's stars for a past order (null: not rated). */
   rating?: number | null;
 }

@@ -10,9 +10,8 @@ import type { AppStackParamList } from './types';
 const screens = () => import('./signedInScreens');
 const AddressScreen = lazyScreen(() => screens().then((m) => m.AddressScreen));
 const KioskMenuScreen = lazyScreen(() => screens().then((m) => m.KioskMenuScreen));
-// The scanner's bundle carries no texts: it waits for the others' (opened afresh on this screen,
-// its own bundle could arrive first and draw message ids).
-const ScanScreen = lazyScreen(() => Promise.all([screens(), import('../screens/kiosk/ScanScreen')]).then(([, m]) => m.ScanScreen));
+// The scanner comes with the others; only its QR decoder is fetched when the camera opens.
+const ScanScreen = lazyScreen(() => screens().then((m) => m.ScanScreen));
 const NationalityScreen = lazyScreen(() => screens().then((m) => m.NationalityScreen));
 const AvailabilityScreen = lazyScreen(() => screens().then((m) => m.AvailabilityScreen));
 const CartScreen = lazyScreen(() => screens().then((m) => m.CartScreen));

@@ -24,7 +24,7 @@ export type AccountStackParamList = {
 /** The bottom tabs. */
 export type TabParamList = {
   Home: undefined;
-  Cart: { tip?: number } | undefined;
+  Cart: { tip?: number; later?: boolean; scheduled_for?: number | null } | undefined;
   /** The Account tab, which holds the account stack. */
   AccountTab: NavigatorScreenParams<AccountStackParamList> | undefined;
 };
@@ -35,12 +35,12 @@ export type AppStackParamList = {
   Address: undefined;
   Menu: undefined;
   KioskMenu: undefined;
-  Cart: { tip?: number } | undefined;
+  Cart: { tip?: number; later?: boolean; scheduled_for?: number | null } | undefined;
   Restaurant: undefined;
   /** `refusal`: why the pickup time chosen before can no longer be used (the payment sends it back). */
   Checkout: { amount: number; refusal?: string };
   Availability: { addressId: number | string };
-  Payment: { amount: number; pickup_time?: string | null };
+  Payment: { amount: number; pickup_time?: string | null; scheduled_for?: number | null };
   /** `orderId` is text when the screen is opened by a link; `goBack` 1 when opened from the order list. */
   Status: { orderId: number | string; goBack?: number };
   Reservation: undefined;

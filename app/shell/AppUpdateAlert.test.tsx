@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { apiCheckAppVersion } from '../api';
+import { apiCheckAppVersion } from '../api/settings';
 import { config } from '../config';
 import { createTestLinks } from '../platform/links/testing';
 import { failed, offline } from '../testing/results';
 import { AppUpdateAlert } from './AppUpdateAlert';
 
-jest.mock('../api', () => ({ apiCheckAppVersion: jest.fn() }));
+jest.mock('../api/settings', () => ({ ...jest.requireActual('../api/settings'), apiCheckAppVersion: jest.fn() }));
 
 const check = apiCheckAppVersion as jest.MockedFunction<typeof apiCheckAppVersion>;
 

@@ -42,8 +42,11 @@ export const wellFormedAnswers: Record<string, unknown> = {
       { lat: '24.9', lng: '55.3' },
     ],
   },
-  apiGetUserAddresses: [{ id: 4, house_number: '12', building_number: 'B', street: 'Al Wasl Road', area: 'Jumeirah', city: 'Dubai' }],
-  apiSaveUserAddress: { id: 5, house_number: '3', building_number: '', street: 'Marina Walk', area: 'Dubai Marina', city: 'Dubai' },
+  apiGetUserAddresses: [
+    { id: 4, house_number: '12', building_number: 'B', street: 'Al Wasl Road', area: 'Jumeirah', city: 'Dubai', label: 'home', label_name: '', directions: 'Blue gate' },
+  ],
+  apiSaveUserAddress: { id: 5, house_number: '3', building_number: '', street: 'Marina Walk', area: 'Dubai Marina', city: 'Dubai', label: 'other', label_name: 'Gym', directions: '' },
+  apiUpdateUserAddress: { id: 5, house_number: '3', building_number: 'C', street: 'Marina Walk', area: 'Dubai Marina', city: 'Dubai', label: 'work', label_name: '', directions: 'Lobby' },
   apiDeleteUserAddress: [],
   apiGetUserCards: [{ id: 9, scheme: 'VISA', pan: '4242', expiry: '12/29' }],
   apiDeleteUserCard: [{ id: 10, scheme: 'MASTERCARD', pan: '5100', expiry: '01/30' }],
@@ -72,6 +75,8 @@ export const wellFormedAnswers: Record<string, unknown> = {
   },
   apiCreateReservation: 31,
   apiCheckPromoCode: { code: 'WELCOME10', discount: 10, subtotal: 100 },
+  apiGetFavourites: { menu_type: 'online', product_ids: [3, 12] },
+  apiPutFavourite: { menu_type: 'online', product_ids: [3] },
   apiGetPoints: { balance: 120, step: 100, step_value: 10, history: [{ order_id: 3, kind: 'credit', points: 120, date: '5 Jan 2027, 01:00 AM' }] },
   apiGetReservationDetails: {
     reservation_id: 31,

@@ -65,3 +65,9 @@ export function fromUaeWallClock(shown: Date): Date {
   const offset = Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - Math.floor(asUtc / 1000) * 1000;
   return new Date(asUtc - offset);
 }
+
+/** The Emirates' calendar day of a moment as "YYYY-MM-DD" (the backend names slot days so). */
+export function uaeDayKey(moment: number): string {
+  const c = uaeWallClock(moment);
+  return `${c.year}-${String(c.month).padStart(2, '0')}-${String(c.day).padStart(2, '0')}`;
+}

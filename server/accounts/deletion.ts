@@ -37,7 +37,7 @@ export async function deleteAccount(ctx: AppContext, uid: string): Promise<void>
     db.prepare('DELETE FROM payments WHERE order_id IN (SELECT id FROM orders WHERE uid = ?)').run(uid);
     db.prepare('DELETE FROM payments WHERE uid = ?').run(uid);
     db.prepare('DELETE FROM orders WHERE uid = ?').run(uid);
-    for (const table of ['addresses', 'cards', 'reservations', 'devices', 'points_ledger', 'users']) {
+    for (const table of ['addresses', 'cards', 'reservations', 'devices', 'points_ledger', 'favourites', 'users']) {
       db.prepare(`DELETE FROM ${table} WHERE uid = ?`).run(uid);
     }
     db.prepare(

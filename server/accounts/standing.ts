@@ -13,9 +13,25 @@ export const ACCOUNT_DELETED = 'This account was deleted';
  * request's body may arrive after the account was deleted.
  */
 export function accountRefusal(db: Db, uid: string, signedInAtMs: number, signUp: boolean): string | null {
-  const deletedAt = db.prepare('SELECT deleted_at FROM deleted_accounts WHERE uid = ?').pluck().get(uid) as number | undefined;
+  const { deletedAt: deletion, user } = standingQueries(db);
+  const deletedAt = deletion.get(uid) as number | undefined;
   if (deletedAt === undefined) return null;
   if (signedInAtMs <= deletedAt) return ACCOUNT_DELETED;
-  if (!signUp && !db.prepare('SELECT 1 FROM users WHERE uid = ?').pluck().get(uid)) return ACCOUNT_DELETED;
+  if (!signUp && !user.get(uid)) return ACCOUNT_DELETED;
   return null;
+}
+
+// Asked on every signed-in request: prepared once per database.
+const queries = new WeakMap<Db, { deletedAt: Statement; user: Statement }>();
+type Statement = ReturnType<Db['prepare']>;
+function standingQueries(db: Db) {
+  let q = queries.get(db);
+  if (!q) {
+    q = {
+      deletedAt: db.prepare('SELECT deleted_at FROM deleted_accounts WHERE uid = ?').pluck(),
+      user: db.prepare('SELECT 1 FROM users WHERE uid = ?').pluck(),
+    };
+    queries.set(db, q);
+  }
+  return q;
 }

@@ -360,4 +360,32 @@ export const migrations: readonly (string | ((db: Database) => void))[] = [
     `);
     fillDietaryMarks(db);
   },
+  // 13: a saved address's label (home, work, or other with a name of the customer's) and the
+  // directions to its door; a placed order keeps its delivery address as it was placed, so that
+  // editing the saved address later changes no order under way or in the history. Addresses saved
+  // before read as "other" without a name (their fields imply no label).
+  `
+  ALTER TABLE addresses ADD COLUMN label TEXT NOT NULL DEFAULT 'other';
+  ALTER TABLE addresses ADD COLUMN label_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE addresses ADD COLUMN directions TEXT NOT NULL DEFAULT '';
+  ALTER TABLE addresses ADD COLUMN updated_at INTEGER;
+  ALTER TABLE orders ADD COLUMN delivery_address TEXT;  -- JSON, see orders/deliveryAddress.ts; NULL: none kept
+  UPDATE orders SET delivery_address = (
+    SELECT json_object('house_number', a.house_number, 'building_number', a.building_number, 'street', a.street,
+                       'area', a.area, 'city', a.city, 'latitude', a.latitude, 'longitude', a.longitude,
+                       'label', a.label, 'label_name', a.label_name, 'directions', a.directions)
+      FROM addresses a WHERE a.id = orders.address_id)
+   WHERE placed_at IS NOT NULL AND address_id IS NOT NULL;
+  `,
+  // 14: the dishes each customer keeps as favourites; a dish taken off the catalogue takes its
+  // favourites with it
+  `
+  CREATE TABLE favourites (
+    uid TEXT NOT NULL,
+    product_id INTEGER NOT NULL REFERENCES products (id) ON DELETE CASCADE,
+    added_at INTEGER NOT NULL,
+    PRIMARY KEY (uid, product_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX favourites_product ON favourites (product_id);
+  `,
 ];

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from '../db';
 import { placeOrder } from '../orders/place';
+import { scheduledRefusal } from '../orders/schedule';
 import { getOrder, notePaymentFailure, orderTotals } from '../orders/orders';
 import { saveCard } from '../accounts/cards';
 import { promoUseRefusal } from '../offers/promoCodes';
@@ -89,15 +90,16 @@ export function gatewayOrder(payment: PaymentRow, base: string) {
  * Why a capture of this payment must not happen now, or null when it may: the payment must still
  * be open, its order unplaced, unchanged since it was priced, and its total the amount captured.
  */
-function captureRefusal(db: Db, payment: PaymentRow): string | null {
+function captureRefusal(db: Db, payment: PaymentRow, now: number): string | null {
   const order = getOrder(db, payment.order_id);
   if (!order) return 'order gone';
   if (order.placed_at !== null || order.canceled_status !== null) return 'order already placed';
   if (order.cart_version !== payment.cart_version) return 'cart changed';
   if (orderTotals(db, order).total !== payment.amount) return 'total changed';
   if (hasCapture(db, order.id)) return 'already captured';
-  // Another order of the customer's used up the code, or spent the points, while this payment was open.
-  return promoUseRefusal(db, order) ?? pointsRefusal(db, order);
+  // Another order of the customer's used up the code, or spent the points, while this payment was
+  // open; or other orders filled the slot of an order for later, or its time passed.
+  return promoUseRefusal(db, order) ?? pointsRefusal(db, order) ?? scheduledRefusal(db, order, now);
 }
 
 /**
@@ -110,7 +112,7 @@ export function settlePayment(db: Db, payment: PaymentRow, outcome: Outcome, now
     const current = getPayment(db, payment.reference);
     if (!current) return 'CANCELLED';
     if (current.state !== 'STARTED') return current.state;
-    const final: Outcome = outcome === 'CAPTURED' && captureRefusal(db, current) !== null ? 'CANCELLED' : outcome;
+    const final: Outcome = outcome === 'CAPTURED' && captureRefusal(db, current, now) !== null ? 'CANCELLED' : outcome;
     db.prepare('UPDATE payments SET state = ?, updated_at = ? WHERE reference = ?').run(final, now, current.reference);
     if (final === 'CAPTURED') {
       placeOrder(db, current.order_id, now, 'paid');

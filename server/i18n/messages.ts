@@ -73,15 +73,23 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   'This time has passed, please choose another one': 'مضى هذا الوقت، يُرجى اختيار وقت آخر',
   'This time is fully booked, please choose another one': 'هذا الوقت محجوز بالكامل، يُرجى اختيار وقت آخر',
   'This time is outside the branch opening hours': 'هذا الوقت خارج ساعات عمل الفرع',
+  'Only delivery and pickup orders can be scheduled': 'يمكن جدولة طلبات التوصيل والاستلام فقط',
   'Orders can be placed for at most {count} days ahead': ({ count }) =>
     `يمكن الطلب مسبقاً قبل ${counted(count, { zero: '# يوم', one: 'يوم واحد', two: 'يومين', few: '# أيام', many: '# يوماً', other: '# يوم' })} كحد أقصى`,
 
   // Addresses, cards, devices and the account
   'You can save up to {count} addresses, please delete one first': ({ count }) =>
     `يمكنك حفظ ${counted(count, { zero: '# عنوان', one: 'عنوان واحد', two: 'عنوانين', few: '# عناوين', many: '# عنواناً', other: '# عنوان' })} كحد أقصى، يُرجى حذف أحدها أولاً`,
+  'You can keep up to {count} favourites on a menu, please remove one first': ({ count }) =>
+    `يمكنك الاحتفاظ بـ ${counted(count, { zero: '# طبق', one: 'طبق واحد', two: 'طبقين', few: '# أطباق', many: '# طبقاً', other: '# طبق' })} مفضّل في القائمة كحد أقصى، يُرجى إزالة أحدها أولاً`,
+  'This dish is not on this menu': 'هذا الطبق غير موجود في هذه القائمة',
   '{field} must not be blank': 'يُرجى تعبئة حقل {field}',
   '{field} must not contain control characters': 'يحتوي حقل {field} على رموز غير مسموح بها',
   'This address is used by your current order': 'هذا العنوان مستخدم في طلبك الحالي',
+  'Please give this address a name': 'يُرجى إعطاء هذا العنوان اسماً',
+  'Only an address labelled other takes a name': 'لا يأخذ اسماً إلا العنوان المصنّف «آخر»',
+  'The address name must not contain control characters': 'يحتوي اسم العنوان على رموز غير مسموح بها',
+  'The directions must not contain control characters': 'تحتوي إرشادات الوصول على رموز غير مسموح بها',
   'This card is used by your current order': 'هذه البطاقة مستخدمة في طلبك الحالي',
   'No such address': 'لم نعثر على هذا العنوان',
   'No such card': 'لم نعثر على هذه البطاقة',

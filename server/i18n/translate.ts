@@ -67,8 +67,11 @@ const messageFieldsTranslator =
     return out;
   };
 
-/** The menu is a record of categories: their names (the keys) and the products' texts. */
-const menuTranslator: Translator = (answer, language) => {
+/**
+ * The menu is a record of categories: their names (the keys) and the products' texts. Its route
+ * translates it when it builds it (server/menu/menuCache.ts keeps each language's bytes).
+ */
+export const translateMenu: Translator = (answer, language) => {
   if (!isRecord(answer)) return answer;
   const products = fieldsTranslator('name', 'description');
   return Object.fromEntries(Object.entries(answer).map(([category, list]) => [translateText(category, language), products(list, language)]));
@@ -79,7 +82,6 @@ const menuTranslator: Translator = (answer, language) => {
  * texts (names, addresses, requests, comments) and every code the app reads stay as stored.
  */
 const TRANSLATED_ROUTES: Record<string, Translator> = {
-  '/api/v1/menu': menuTranslator,
   '/api/v1/restaurants': fieldsTranslator('name', 'address'),
   '/api/v1/order-details': (answer, language) => {
     if (!isRecord(answer)) return answer;
@@ -128,19 +130,15 @@ const TRANSLATED_ROUTES: Record<string, Translator> = {
 /**
  * Answers in the language the request asks for (`Accept-Language`): the seed texts of the routes
  * above, translated where the seed data has them, English otherwise. The fields and their
- * meaning do not change. A pre-serialised answer that is sent again (the menu) is translated once.
+ * meaning do not change. (The menu comes translated from its cache.)
  */
 export function addAnswerTranslations(app: FastifyInstance): void {
-  const translatedBuffers = new WeakMap<Buffer, Map<AnswerLanguage, string>>();
-
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
     const translator = TRANSLATED_ROUTES[request.routeOptions.url ?? ''];
     if (!translator) return payload;
     reply.header('Vary', 'Accept-Language');
     const language = answerLanguage(request.headers['accept-language']);
     if (language === 'en' || reply.statusCode !== 200) return payload;
-    const known = Buffer.isBuffer(payload) ? translatedBuffers.get(payload)?.get(language) : undefined;
-    if (known !== undefined) return known;
     const text = Buffer.isBuffer(payload) ? payload.toString('utf8') : typeof payload === 'string' ? payload : null;
     if (text === null) return payload;
     let answer: unknown;
@@ -149,12 +147,6 @@ export function addAnswerTranslations(app: FastifyInstance): void {
     } catch {
       return payload;
     }
-    const translated = JSON.stringify(translator(answer, language));
-    if (Buffer.isBuffer(payload)) {
-      const byLanguage = translatedBuffers.get(payload) ?? new Map<AnswerLanguage, string>();
-      byLanguage.set(language, translated);
-      translatedBuffers.set(payload, byLanguage);
-    }
-    return translated;
+    return JSON.stringify(translator(answer, language));
   });
 }

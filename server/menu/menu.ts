@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { translateMenu } from '../i18n/translate';
 import { readCodes } from './dietary';
 import { createMenuCache } from './menuCache';
 
@@ -66,7 +67,7 @@ export function buildMenu(db: Db, menuType: string, city: string, base: string) 
   return menu;
 }
 
-/** The menus as answered: built once and their JSON reused until the catalogue changes. */
+/** The menus as answered: built once per language and their JSON reused until the catalogue changes. */
 export function createMenus(db: Db) {
-  return createMenuCache(db, (menuType, city, base) => buildMenu(db, menuType, city, base));
+  return createMenuCache(db, (menuType, city, base, language) => translateMenu(buildMenu(db, menuType, city, base), language));
 }

@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import zlib from 'node:zlib';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -62,6 +64,83 @@ describe('the menu answer', () => {
     db.prepare('DELETE FROM product_options WHERE id = ?').run(option.id);
     const after = JSON.parse(await menuText(online)) as typeof before;
     expect(Object.values(after).flat().some((p) => p.options.some((o) => o.id === option.id))).toBe(false);
+  });
+});
+
+describe('the menu answer over the wire', () => {
+  let s: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    s = await startTestServer();
+    token = (await s.customer('menu-tags')).token;
+  });
+  afterAll(() => s.close());
+
+  /** A raw request: the bytes as sent (fetch would unzip them), with the answer's headers. */
+  const get = (headers: Record<string, string>, query = 'city=Dubai&menu_type=online') =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const { hostname, port } = new URL(s.url);
+      http
+        .get({ hostname, port, path: `/api/v1/menu?${query}`, headers: { authorization: `Bearer ${token}`, ...headers } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  test('a client holding the bytes of its tag is answered 304 without them; another tag, or none, gets the menu', async () => {
+    const plain = await get({});
+    expect(plain.status).toBe(200);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers['cache-control']).toBe('private, no-cache');
+    expect(plain.headers.vary).toBe('Accept-Language, Accept-Encoding');
+    const etag = plain.headers.etag!;
+    expect(etag).toMatch(/^"[\w-]{27}"$/);
+
+    for (const held of [etag, `W/${etag}`, `"other", ${etag}`]) {
+      const again = await get({ 'if-none-match': held });
+      expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, etag]);
+    }
+    expect((await get({ 'if-none-match': '"other"' })).body.equals(plain.body)).toBe(true);
+  });
+
+  test('a held tag is no way around the sign-in', async () => {
+    const { etag } = (await get({})).headers;
+    const res = await fetch(`${s.url}/api/v1/menu?city=Dubai&menu_type=online`, { headers: { 'if-none-match': etag! } });
+    expect(res.status).toBe(401);
+  });
+
+  test('gzip for a client that takes it, the same JSON unzipped; refused gzip gets the plain bytes', async () => {
+    const plain = await get({});
+    const zipped = await get({ 'accept-encoding': 'br, gzip;q=0.8' });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(zipped.headers.etag).toBe(plain.headers.etag);
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
+    expect(zlib.gunzipSync(zipped.body).equals(plain.body)).toBe(true);
+    const refused = await get({ 'accept-encoding': 'gzip;q=0, br' });
+    expect(refused.headers['content-encoding']).toBeUndefined();
+    expect(refused.body.equals(plain.body)).toBe(true);
+  });
+
+  test('each language has its own bytes and tag, and a change to the menu gives every one a new tag', async () => {
+    const english = await get({});
+    const arabic = await get({ 'accept-language': 'ar-AE,ar;q=0.9' });
+    expect(arabic.headers.etag).not.toBe(english.headers.etag);
+    const englishNames = Object.keys(JSON.parse(english.body.toString('utf8')));
+    const arabicNames = Object.keys(JSON.parse(arabic.body.toString('utf8')));
+    expect(arabicNames).toHaveLength(englishNames.length);
+    expect(arabicNames).not.toEqual(englishNames);
+    expect((await get({ 'accept-language': 'ar', 'if-none-match': arabic.headers.etag! })).status).toBe(304);
+    expect((await get({ 'if-none-match': arabic.headers.etag! })).status).toBe(200);
+
+    s.app.ctx.db.exec("UPDATE products SET price = '77.5' WHERE id = (SELECT MIN(id) FROM products WHERE menu_type = 'online')");
+    for (const [headers, before] of [[{}, english], [{ 'accept-language': 'ar' }, arabic]] as const) {
+      const after = await get({ ...headers, 'if-none-match': before.headers.etag! });
+      expect(after.status).toBe(200);
+      expect(after.headers.etag).not.toBe(before.headers.etag);
+      expect(after.body.toString('utf8')).toContain('77.5');
+    }
   });
 });
 

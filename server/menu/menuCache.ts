@@ -1,18 +1,46 @@
+import crypto from 'node:crypto';
+import zlib from 'node:zlib';
 import type { Db } from '../db';
+import type { AnswerLanguage } from '../i18n/language';
 
 /** The tables a menu answer is made of: a write to any of them makes every cached menu stale. */
 export const MENU_TABLES = ['products', 'addon_groups', 'addon_items', 'product_options'] as const;
 
+/** One menu as answered: its JSON, the tag that names these bytes, and the same bytes gzipped. */
+export interface MenuAnswer {
+  /** UTF-8 JSON. */
+  readonly body: Buffer;
+  /** A strong entity tag (quoted), the same for the same bytes. */
+  readonly etag: string;
+  /** The body gzipped, made the first time a client that takes gzip asks for it. */
+  gzip(): Buffer;
+}
+
 export interface MenuCache {
-  /** The menu answer as UTF-8 JSON, built once per menu type, serving city and address of the backend. */
+  /** The menu answer, built once per menu type, serving city, address of the backend and language. */
+  answer(menuType: string, city: string, base: string, language: AnswerLanguage): MenuAnswer;
+  /** The menu answer's JSON (English). */
   json(menuType: string, city: string, base: string): Buffer;
   /** Number of menus held (tests). */
   readonly size: number;
 }
 
+function menuAnswer(body: Buffer): MenuAnswer {
+  let gzipped: Buffer | null = null;
+  return {
+    body,
+    etag: `"${crypto.createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+    gzip() {
+      gzipped ??= zlib.gzipSync(body, { level: 6 });
+      return gzipped;
+    },
+  };
+}
+
 /**
  * Pre-serialised menus. Building a menu costs a query per product; the answer only changes when
- * the catalogue does, so it is built once and its JSON text reused until then.
+ * the catalogue does, so it is built once per language and its JSON text (with its entity tag,
+ * and gzipped once asked for) reused until then. The menu is the same for every customer.
  *
  * A change is noticed by a counter that temporary triggers on this connection raise on every
  * insert, update or delete of a menu table (no query per request), and by SQLite's
@@ -25,7 +53,7 @@ let caches = 0;
 
 export function createMenuCache(
   db: Db,
-  build: (menuType: string, city: string, base: string) => unknown,
+  build: (menuType: string, city: string, base: string, language: AnswerLanguage) => unknown,
   { maxEntries = 64, otherConnectionsCheckMs = 1000 }: { maxEntries?: number; otherConnectionsCheckMs?: number } = {},
 ): MenuCache {
   // This connection's writes to a menu table raise a counter in this process at once (each cache
@@ -52,7 +80,7 @@ export function createMenuCache(
 
   let version = '';
   let knownCities = new Set<string>();
-  const entries = new Map<string, Buffer>();
+  const entries = new Map<string, MenuAnswer>();
 
   const currentVersion = () => {
     const now = Date.now();
@@ -63,8 +91,8 @@ export function createMenuCache(
     return `${changes}/${otherCommits}`;
   };
 
-  return {
-    json(menuType, city, base) {
+  const cache: MenuCache = {
+    answer(menuType, city, base, language) {
       const v = currentVersion();
       if (v !== version) {
         entries.clear();
@@ -72,20 +100,22 @@ export function createMenuCache(
         version = v;
       }
       const servingCity = knownCities.has(city) ? city : '';
-      const key = JSON.stringify([menuType, servingCity, base]);
+      const key = `${menuType}\n${servingCity}\n${language}\n${base}`;
       let answer = entries.get(key);
       if (answer !== undefined) {
         // Most recently used last.
         entries.delete(key);
       } else {
-        answer = Buffer.from(JSON.stringify(build(menuType, servingCity, base)), 'utf8');
+        answer = menuAnswer(Buffer.from(JSON.stringify(build(menuType, servingCity, base, language)), 'utf8'));
         if (entries.size >= maxEntries) entries.delete(entries.keys().next().value as string);
       }
       entries.set(key, answer);
       return answer;
     },
+    json: (menuType, city, base) => cache.answer(menuType, city, base, 'en').body,
     get size() {
       return entries.size;
     },
   };
+  return cache;
 }

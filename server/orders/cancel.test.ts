@@ -66,6 +66,20 @@ test('a cash order cancelled before acceptance: cancelled once, told once, and n
   expect(list.body.past[0]).toMatchObject({ order_id: orderId, status: 'canceled_by_user' });
 });
 
+test('a cancelled order is never placed or paid again: each repeat is refused and the order stays cancelled', async () => {
+  const c = await s.customer('cancel-replace');
+  const orderId = await placedCashOrder(s, c);
+  expect((await cancel(c, orderId)).status).toBe(200);
+  const before = orderRow(orderId);
+  const body = { uid: c.uid, order_id: orderId, order_type: 'delivery', pickup_time: null, restaurant_id: null, selected_card_id: null };
+  const confirm = await s.call('POST', '/api/v1/confirm-order', { token: c.token, body: { ...body, payment_type: 'cash_on_delivery' } });
+  expect(confirm).toMatchObject({ status: 400, body: { message: 'This order was cancelled' } });
+  const card = await s.call('POST', '/api/v1/create-payment-order', { token: c.token, body: { ...body, payment_type: 'card_online' } });
+  expect(card).toMatchObject({ status: 400, body: { message: 'This order was cancelled' } });
+  expect(orderRow(orderId)).toEqual(before);
+  expect(s.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM payments WHERE order_id = ?').get(orderId)).toEqual({ n: 0 });
+});
+
 test('a card order is refunded through the gateway in the same cancel, and a refund never happens twice', async () => {
   const c = await s.customer('cancel-card');
   const { orderId, reference, amount } = await paidCardOrder(s, c);

@@ -56,6 +56,7 @@ export function orderList(db: Db, uid: string, page: number, t: number, stepMs: 
     total: money2(o.subtotal - o.discount - o.points_discount + o.delivery_fees + o.tip),
     quantity: o.item_count,
     date: localDateTime(o.placed_at!),
+    scheduled_for: o.scheduled_for,
   });
   // The first page carries every ongoing order; later pages only more past ones.
   const current = page === 1 ? (ongoingOrders.all(params) as Listed[]).map(entry) : [];

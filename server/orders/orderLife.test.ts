@@ -176,7 +176,7 @@ test('a delivery moves through its statuses on the clock, with the rider riding 
     pos_order_id: String(5000 + id),
   });
   expect(first.body.barcode).toMatch(/^data:image\/png;base64,/);
-  expect((await rider()).body).toEqual({ driver_coords: { lat: 25.2112, lng: 55.2441 }, user_coords: { lat: 25.215, lng: 55.25 }, order_status: 'pending', rider: null });
+  expect((await rider()).body).toEqual({ driver_coords: { lat: 25.2112, lng: 55.2441 }, user_coords: { lat: 25.215, lng: 55.25 }, order_status: 'pending', rider: null, user_address: 'Villa 7, —, 14, Jumeirah 1, Dubai', directions: '' });
 
   s.advance(STEP);
   expect((await get()).body.status).toBe('preparing');
@@ -217,7 +217,7 @@ test('a delivery moves through its statuses on the clock, with the rider riding 
   const orders = await s.call('GET', '/api/v1/orders', { token: c.token, query: { uid: c.uid } });
   expect(orders.body.current).toEqual([]);
   expect(orders.body.past).toEqual([
-    { order_id: id, type: 'delivery', status: 'delivered', total: '132.00', quantity: 2, date: '18 Mar 2026, 12:00 PM', rating: null },
+    { order_id: id, type: 'delivery', status: 'delivered', total: '132.00', quantity: 2, date: '18 Mar 2026, 12:00 PM', scheduled_for: null, rating: null },
   ]);
 });
 

@@ -4,13 +4,13 @@ import { translateMessage } from '../i18n/messages';
 import { translateText } from '../i18n/translate';
 import { canCancel, CANCELED_BY_USER } from './cancel';
 import { canRate, ratingOf } from './rating';
-import { STATUS_MESSAGES, type OrderRow } from './status';
+import { STATUS_MESSAGES, statusMessageFor, type OrderRow } from './status';
 
 export const REFUNDED_CANCEL_TEXT = 'You cancelled this order. Your card payment was refunded.';
 
 /** The status box of an order: a cancelled order whose card payment was refunded says so. */
 export function statusMessageOf(order: OrderRow, status: string) {
-  const message = STATUS_MESSAGES[status];
+  const message = statusMessageFor(order, status);
   if (status === CANCELED_BY_USER && order.payment_status === 'refunded') return { ...message, text: REFUNDED_CANCEL_TEXT };
   return message;
 }

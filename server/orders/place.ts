@@ -11,7 +11,11 @@ import { assertWithinCeilings } from './pricing';
 import { assertPromoStillApplies, recordPromoUse } from '../offers/promoCodes';
 import { debitPoints, pointsRefusal } from '../offers/points';
 import type { OrderRow } from './status';
+import { DELIVERY_ADDRESS_JSON } from './deliveryAddress';
 import { ACCEPTANCE_SETTING, getSetting } from '../settings/settings';
+import { deliveryBranchFor, kitchenStart, scheduleRules, slotRefusal } from './schedule';
+import { timeLabel } from '../db/seed';
+import { localMinutes } from '../time';
 
 export interface PlaceRequest {
   order_id: number;
@@ -20,6 +24,8 @@ export interface PlaceRequest {
   pickup_time?: string | null;
   restaurant_id?: number | null;
   selected_card_id?: number | null;
+  /** The slot of an order for later (ms); none or null: as soon as possible. */
+  scheduled_for?: number | null;
 }
 
 /**
@@ -31,15 +37,23 @@ export interface PlaceRequest {
 export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: number): OrderRow {
   const order = getOwnOrder(db, uid, body.order_id);
   if (!order) throw notFound('No such order');
-  if (order.placed_at !== null) return order;
+  // Before the repeat check: a cancelled order was placed once, and placing it again must not pass as done.
   if (order.canceled_status !== null) throw badRequest('This order was cancelled');
+  if (order.placed_at !== null) return order;
   if (body.order_type !== order.type) throw badRequest(`order_type does not match the cart (${order.type})`);
   // Checked again before any payment: a cart saved before the ceilings were set is not placed either.
   assertWithinCeilings(orderTotals(db, order).total, order.tip);
 
+  const at = body.scheduled_for ?? null;
+  if (at !== null && order.type !== 'delivery' && order.type !== 'pickup') throw badRequest('Only delivery and pickup orders can be scheduled');
   let restaurant: RestaurantRow;
   let pickupTime: string | null = null;
-  if (order.type === 'delivery') {
+  if (order.type === 'delivery' && at !== null) {
+    if (order.address_id === null) throw badRequest('Choose a delivery address first');
+    if (!ownAddress(db, uid, order.address_id)) throw badRequest('This address was deleted: choose a delivery address again');
+    // A branch closed now still takes the order for a later slot inside its hours.
+    restaurant = deliveryBranchFor(db, uid, order.address_id, at, now, order.id);
+  } else if (order.type === 'delivery') {
     if (order.address_id === null) throw badRequest('Choose a delivery address first');
     const address = ownAddress(db, uid, order.address_id);
     if (!address) throw badRequest('This address was deleted: choose a delivery address again');
@@ -54,9 +68,16 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
     if (body.restaurant_id === undefined || body.restaurant_id === null) throw badRequest('restaurant_id is required');
     const r = getBranch(db, body.restaurant_id);
     if (!r) throw badRequest('No such restaurant');
-    if (!branchOpenNow(r, now)) throw badRequest('This branch is closed right now');
     restaurant = r;
-    if (order.type === 'pickup') {
+    if (at !== null) {
+      // Checked here, in the placing's transaction, so two placings never share the last place of a slot.
+      const refusal = slotRefusal(db, r, order.type, at, now, scheduleRules(db), order.id);
+      if (refusal) throw refusal;
+      // The pickup time of an order for later is its slot's time of day.
+      pickupTime = timeLabel(localMinutes(at));
+    } else if (!branchOpenNow(r, now)) {
+      throw badRequest('This branch is closed right now');
+    } else if (order.type === 'pickup') {
       if (!body.pickup_time) throw badRequest('pickup_time is required');
       if (!pickupSlots(db, r, now).includes(body.pickup_time)) {
         throw badRequest('This pickup time is not available any more, please choose another one');
@@ -74,9 +95,12 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
     if (!hasCard(db, uid, body.selected_card_id)) throw badRequest('No such card');
     cardId = body.selected_card_id;
   }
+  // An order for later is accepted when its kitchen starts; one for now as the branch accepts it after placing.
+  const accepted = at === null ? null : kitchenStart(at, scheduleRules(db));
   db.prepare(
-    `UPDATE orders SET payment_type = ?, pickup_time = ?, restaurant_id = ?, selected_card_id = ?, updated_at = ? WHERE id = ?`,
-  ).run(body.payment_type, pickupTime, restaurant.id, cardId, now, order.id);
+    `UPDATE orders SET payment_type = ?, pickup_time = ?, restaurant_id = ?, selected_card_id = ?, scheduled_for = ?, accepted_at = ?,
+            updated_at = ? WHERE id = ?`,
+  ).run(body.payment_type, pickupTime, restaurant.id, cardId, at, accepted, now, order.id);
   return db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as OrderRow;
 }
 
@@ -93,15 +117,21 @@ export function acceptanceMs(db: Db): number | undefined {
 export function placeOrder(db: Db, orderId: number, now: number, paymentStatus: string | null): void {
   const wait = acceptanceMs(db);
   db.transaction(() => {
+    const before = db.prepare('SELECT accepted_at FROM orders WHERE id = ?').get(orderId) as { accepted_at: number | null } | undefined;
+    // An order for later is accepted as its kitchen starts, but never before the branch had the time to accept it.
+    const soonest = wait === undefined ? null : now + wait;
+    const accepted = before?.accepted_at == null ? soonest : soonest === null ? before.accepted_at : Math.max(before.accepted_at, soonest);
     const placed = db
       .prepare(
-        `UPDATE orders SET placed_at = ?, accepted_at = COALESCE(accepted_at, ?), payment_status = COALESCE(?, payment_status),
-                pos_order_id = ?, updated_at = ?
+        `UPDATE orders SET placed_at = ?, accepted_at = ?, payment_status = COALESCE(?, payment_status),
+                pos_order_id = ?, updated_at = ?,
+                delivery_address = (SELECT ${DELIVERY_ADDRESS_JSON} FROM addresses a WHERE a.id = orders.address_id)
          WHERE id = ? AND placed_at IS NULL`,
       )
-      .run(now, wait === undefined ? null : now + wait, paymentStatus, String(5000 + orderId), now, orderId).changes;
+      .run(now, accepted, paymentStatus, String(5000 + orderId), now, orderId).changes;
     if (placed === 0) return;
-    // Once, as the order is placed, in its placing transaction: the code's use and the points redeemed.
+    // Once, as the order is placed, in its placing transaction: the address as it is now (an edit
+    // later changes nothing of it), the code's use and the points redeemed.
     const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
     recordPromoUse(db, order, now);
     debitPoints(db, order, now);

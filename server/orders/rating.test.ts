@@ -72,6 +72,8 @@ test.each([
   ['a tag twice', { stars: 4, tags: ['on_time', 'on_time'] }, 400, 'A tag is chosen more than once: on_time'],
   ['a comment of 501 characters', { stars: 4, comment: 'x'.repeat(501) }, 400, 'The comment can be at most 500 characters'],
   ['tags that are no list', { stars: 4, tags: 'late' }, 400, undefined],
+  ['a comment with a right-to-left override', { stars: 4, comment: 'great \u202Eloop' }, 400, 'The comment must not contain control characters'],
+  ['a comment with a NUL', { stars: 4, comment: 'great\u0000' }, 400, 'The comment must not contain control characters'],
 ])('refuses %s and stores nothing', async (_name, body, status, message) => {
   const c = await s.customer(`rate-bad-${_name.replace(/\W/g, '')}`);
   const orderId = await deliveredOrder(c);

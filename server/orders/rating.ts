@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { badRequest, conflict, notFound } from '../context';
+import { hasHiddenCharacters } from '../text';
 import { getOwnOrder } from './orders';
 import { orderStatus, type OrderRow } from './status';
 
@@ -93,6 +94,8 @@ export function rateOrder(db: Db, uid: string, body: RatingRequest, now: number,
   }
   const repeated = tags.find((tag, i) => tags.indexOf(tag) !== i);
   if (repeated !== undefined) throw badRequest(`A tag is chosen more than once: ${repeated}`);
+  // The same rule as the cart's request: line breaks are fine, hidden and control characters are not.
+  if (body.comment && hasHiddenCharacters(body.comment, { lines: true })) throw badRequest('The comment must not contain control characters');
   const comment = (body.comment ?? '').trim();
   if (comment.length > RATING_COMMENT_MAX) throw badRequest(`The comment can be at most ${RATING_COMMENT_MAX} characters`);
 

@@ -1,9 +1,9 @@
 import type { Db } from '../db';
 import type { LatLng } from '../geo';
-import { addressById } from '../accounts/addresses';
 import { getBranch } from '../branches/branches';
 import { getOwnOrder } from './orders';
 import { acceptedAt, orderStatus, type OrderRow } from './status';
+import { addressLine, deliveryAddressOf } from './deliveryAddress';
 
 /** The restaurant's riders; an order out for delivery is given one of them by its id. */
 export const RIDERS: readonly { name: string; phone: string }[] = [
@@ -32,15 +32,16 @@ function riderPosition(order: OrderRow, status: string, from: LatLng | null, to:
 
 /**
  * Where the customer's order is: the rider's position, the customer's (the branch's for an order
- * that is not delivered), the status, and the rider's name and telephone once one has taken it;
- * undefined when the order is not theirs.
+ * that is not delivered), the status, the rider's name and telephone once one has taken it, and
+ * what the rider reads to find the door: the address as the order was placed and its directions
+ * ("" for an order without one). Undefined when the order is not theirs.
  */
 export function deliveryData(db: Db, uid: string, orderId: number, t: number, stepMs: number) {
   const order = getOwnOrder(db, uid, orderId);
   if (!order) return undefined;
   const status = orderStatus(order, t, stepMs);
   const r = order.restaurant_id === null ? undefined : getBranch(db, order.restaurant_id);
-  const a = order.address_id === null ? undefined : addressById(db, order.address_id);
+  const a = deliveryAddressOf(db, order);
   const from = r ? { lat: r.lat, lng: r.lng } : null;
   const to = a ? { lat: a.latitude, lng: a.longitude } : from;
   return {
@@ -48,5 +49,7 @@ export function deliveryData(db: Db, uid: string, orderId: number, t: number, st
     user_coords: to,
     order_status: status,
     rider: riderOf(order, status),
+    user_address: a ? addressLine(a) : '',
+    directions: a?.directions ?? '',
   };
 }

@@ -11,6 +11,8 @@ export interface OrderRow {
   type: string;
   menu: string;
   address_id: number | null;
+  /** The delivery address as the order was placed with it (JSON, see `deliveryAddress.ts`); null for a cart. */
+  delivery_address: string | null;
   restaurant_id: number | null;
   tip: number;
   delivery_fees: number;
@@ -114,3 +116,19 @@ export const STATUS_MESSAGES: Record<string, { title: string; text: string }> = 
   payment_failed: { title: 'Payment failed', text: 'Your payment did not go through. Please try again.' },
   payment_canceled: { title: 'Payment cancelled', text: 'The payment was cancelled. Your order has not been placed.' },
 };
+
+/**
+ * The status box of an order for later: until its kitchen starts it says the order is booked
+ * (the app shows the slot beside it), and the kitchen's start is announced as such.
+ */
+export const SCHEDULED_MESSAGES: Record<string, { title: string; text: string }> = {
+  pending: { title: 'Order scheduled', text: 'Your order is booked for the time you chose. The kitchen will start on it in good time.' },
+  paid: { title: 'Order scheduled', text: 'Thank you! Your payment went through and your order is booked for the time you chose.' },
+  preparing: { title: 'Preparing your order', text: 'The kitchen has started on your order for later.' },
+};
+
+/** The status box (and push message) of an order at a status, an order for later's own where it has one. */
+export function statusMessageFor(order: OrderRow, status: string): { title: string; text: string } | undefined {
+  if (order.scheduled_for !== null && Object.hasOwn(SCHEDULED_MESSAGES, status)) return SCHEDULED_MESSAGES[status];
+  return Object.hasOwn(STATUS_MESSAGES, status) ? STATUS_MESSAGES[status] : undefined;
+}

@@ -2,14 +2,14 @@ import type { AppContext } from '../context';
 import type { AnswerLanguage } from '../i18n/language';
 import { translateMessage } from '../i18n/messages';
 import { translateText } from '../i18n/translate';
-import { orderStatus, STATUS_MESSAGES, type OrderRow } from './status';
+import { orderStatus, statusMessageFor, type OrderRow } from './status';
 import { sweepIdleCarts } from './cart';
 import { orderTotals } from './orders';
 import { creditPoints } from '../offers/points';
 
 /** The push message for an order that reached `status`, in the device's language. */
 export function statusNotification(order: OrderRow, status: string, language: AnswerLanguage = 'en') {
-  const known = Object.hasOwn(STATUS_MESSAGES, status) ? STATUS_MESSAGES[status] : undefined;
+  const known = statusMessageFor(order, status);
   const message = known ?? { title: 'Order update', text: `Your order is now ${status}.` };
   // The status texts are seed texts; the fallback for a status without texts is one of the
   // backend's own sentences, so its text is put in the language before it goes into the body.

@@ -8,7 +8,10 @@ import { MENU_TYPES, createMenus } from '../menu/menu';
 import { branchList } from '../branches/branches';
 import { branchTimes } from '../branches/times';
 import { serviceAt } from '../branches/service';
+import { orderSlots, SCHEDULED_SERVICES } from '../orders/schedule';
 import { addressGroup } from '../clientAddress';
+import { acceptsGzip, matchesEntityTag } from '../httpCaching';
+import { answerLanguage } from '../i18n/translate';
 import { authorised, authorisedIn, withSchemaTypes } from './common';
 
 /** Branches, pickup and reservation times, menus, delivery checks and fees, and the cart. */
@@ -40,13 +43,40 @@ export async function orderingRoutes(app: FastifyInstance) {
       branchTimes(db, request.query.restaurant_id, request.query.date, now()),
   );
 
+  // Slots of an order for later: a pickup's at its branch, a delivery's for the customer's address.
+  api.get(
+    '/order-slots',
+    {
+      ...authorised,
+      schema: {
+        querystring: object(
+          { service: { type: 'string', enum: [...SCHEDULED_SERVICES] }, restaurant_id: id, address_id: id },
+          ['service'],
+        ),
+      },
+    },
+    async (request) => orderSlots(db, request.uid, request.query, now()),
+  );
+
+  // The menu is the same for every customer and large (hundreds of KB): it is answered from its
+  // cache, gzipped for a client that takes it, and with its entity tag, so that a client holding
+  // these bytes is answered 304 without them. Only signed-in customers get it, 304 included.
   const menus = createMenus(db);
   api.get(
     '/menu',
     { ...authorised, schema: { querystring: object({ city: text(100), menu_type: { type: 'string', enum: [...MENU_TYPES] } }, ['menu_type']) } },
     async (request, reply) => {
-      const json = menus.json(request.query.menu_type, request.query.city ?? '', baseUrl(request));
-      return reply.type('application/json; charset=utf-8').send(json);
+      const language = answerLanguage(request.headers['accept-language']);
+      const menu = menus.answer(request.query.menu_type, request.query.city ?? '', baseUrl(request), language);
+      reply
+        .header('Vary', 'Accept-Language, Accept-Encoding')
+        .header('ETag', menu.etag)
+        // Kept by the customer's own browser only, and asked again (with the tag) each time.
+        .header('Cache-Control', 'private, no-cache');
+      if (matchesEntityTag(request.headers['if-none-match'], menu.etag)) return reply.code(304).send();
+      reply.type('application/json; charset=utf-8');
+      if (acceptsGzip(request.headers['accept-encoding'])) return reply.header('Content-Encoding', 'gzip').send(menu.gzip());
+      return reply.send(menu.body);
     },
   );
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, baseUrl } from '../context';
-import { id, nullableId, nullableText, object, uid } from '../schema';
+import { id, nullableEpochMs, nullableId, nullableText, object, uid } from '../schema';
 import { ORDER_TYPES } from '../orders/cart';
 import { confirmOrder, reportPayment, startCardPayment } from '../orders/checkout';
 import { authorised, authorisedIn, withSchemaTypes } from './common';
@@ -16,6 +16,7 @@ function placeSchema(paymentTypes: string[]) {
         pickup_time: nullableText(40),
         restaurant_id: nullableId,
         selected_card_id: nullableId,
+        scheduled_for: nullableEpochMs,
       },
       ['uid', 'order_id', 'order_type', 'payment_type'],
     ),

@@ -6,7 +6,7 @@ import { orderStatus } from '../orders/status';
 import { orderLifeDetails, statusMessageOf } from '../orders/orderLife';
 import { localDateTime } from '../time';
 import { getBranch } from '../branches/branches';
-import { addressById } from '../accounts/addresses';
+import { addressLine, deliveryAddressOf } from '../orders/deliveryAddress';
 import { orderList } from '../orders/history';
 import { deliveryData } from '../orders/rider';
 import { authorised, withSchemaTypes } from './common';
@@ -36,7 +36,6 @@ export async function trackingRoutes(app: FastifyInstance) {
   const { db, now, statusStepMs } = app.ctx;
   const api = withSchemaTypes(app);
   const restaurant = (rid: number | null) => (rid === null ? undefined : getBranch(db, rid));
-  const address = (aid: number | null) => (aid === null ? undefined : addressById(db, aid));
 
   const orderQuery = { querystring: object({ user_id: uid, order_id: id }, ['order_id']) };
 
@@ -50,13 +49,17 @@ export async function trackingRoutes(app: FastifyInstance) {
       const status = orderStatus(order, now(), statusStepMs);
       const { subtotal, total } = orderTotals(db, order);
       const r = restaurant(order.restaurant_id);
-      const a = address(order.address_id);
+      const a = deliveryAddressOf(db, order);
       return {
         order_id: order.id,
         status,
         type: order.type,
         status_message: statusMessageOf(order, status),
-        user_address: a ? [a.house_number, a.building_number, a.street, a.area, a.city].join(', ') : '',
+        user_address: a ? addressLine(a) : '',
+        // What the address is called and how to reach its door, as the order was placed (null without an address).
+        user_address_label: a ? a.label : null,
+        user_address_label_name: a ? a.label_name : null,
+        user_address_directions: a ? a.directions : null,
         restaurant_address: r
           ? { name: r.name, address: r.address, coordinates: { lat: r.lat, lng: r.lng } }
           : { name: '', address: '', coordinates: null },

@@ -19,7 +19,7 @@ export const orderingEn = {
   'cartReplace.orderAgainMessage':
     'Ordering this again replaces the {count, plural, one {# item} other {# items}} in your cart.',
 
-  'orderBanner.status': 'Order #{orderId}  status',
+  'orderBanner.status': 'Order #{orderId} status',
   'orderBanner.withTitle': 'Order #{orderId} {title}',
 
   'productSheet.close': 'Close',

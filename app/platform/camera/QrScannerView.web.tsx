@@ -1,8 +1,20 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { decodeFrame, decodeSize } from './decodeFrame';
 import type { QrScannerViewProps } from './types';
+
+type Decoder = typeof import('./decodeFrame');
+
+let decoderLoad: Promise<Decoder> | null = null;
+
+/** The QR decoder (about 45 KB gzip), fetched when a camera first opens; a failed fetch is tried again. */
+function loadDecoder(): Promise<Decoder> {
+  decoderLoad ??= import('./decodeFrame').catch((error: unknown) => {
+    decoderLoad = null;
+    throw error;
+  });
+  return decoderLoad;
+}
 
 /** The back camera when the device has one; any camera otherwise (a laptop's only faces the customer). */
 export const VIDEO_CONSTRAINTS: MediaTrackConstraints = { facingMode: { ideal: 'environment' } };
@@ -17,7 +29,8 @@ const styles = StyleSheet.create({ preview: { overflow: 'hidden', backgroundColo
 
 /**
  * The camera's preview in a video element; while active, a frame is drawn on a canvas
- * every SCAN_INTERVAL_MS and decoded in the page (nothing is fetched at run time).
+ * every SCAN_INTERVAL_MS and decoded in the page, by the app's own decoder (nothing is fetched
+ * from elsewhere).
  */
 export function QrScannerView({ active, onCodesScanned, style, accessibilityLabel }: QrScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
@@ -35,17 +48,29 @@ export function QrScannerView({ active, onCodesScanned, style, accessibilityLabe
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let decoder: Decoder | null = null;
+    const fetchDecoder = () =>
+      loadDecoder().then(
+        (loaded) => {
+          decoder = loaded;
+        },
+        () => undefined,
+      );
+    void fetchDecoder();
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
     const scan = () => {
       if (stopped) return;
-      if (context && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
-        const size = decodeSize(video.videoWidth, video.videoHeight);
+      if (!decoder) {
+        // Not fetched yet, or the fetch failed (offline): asked for again, the preview goes on.
+        if (!decoderLoad) void fetchDecoder();
+      } else if (context && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+        const size = decoder.decodeSize(video.videoWidth, video.videoHeight);
         canvas.width = size.width;
         canvas.height = size.height;
         context.drawImage(video, 0, 0, size.width, size.height);
-        const text = decodeFrame(context.getImageData(0, 0, size.width, size.height));
+        const text = decoder.decodeFrame(context.getImageData(0, 0, size.width, size.height));
         if (text !== null) report.current([text]);
       }
       if (!stopped) timer = setTimeout(scan, SCAN_INTERVAL_MS);

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiDeleteAccount, apiReleaseDeviceId, apiUpdateDeviceId } from '../../api';
+import { apiDeleteAccount } from '../../api/auth';
+import { apiReleaseDeviceId, apiUpdateDeviceId } from '../../api/settings';
 import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
@@ -42,11 +43,17 @@ jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../.
 jest.mock('../../platform/links', () => ({ links: jest.requireActual('../../platform/links/testing').testLinks }));
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api/client'),
-  apiDeleteAccount: jest.fn(),
-  apiReleaseDeviceId: jest.fn(),
-  apiUpdateDeviceId: jest.fn(),
   // The loyalty points panel asks for the points; its own test covers it.
   apiGetPoints: jest.fn(async () => ({ kind: 'offline', status: 0, error: 'Network Error' })),
+}));
+jest.mock('../../api/auth', () => ({
+  ...jest.requireActual('../../api/auth'),
+  apiDeleteAccount: jest.fn(),
+}));
+jest.mock('../../api/settings', () => ({
+  ...jest.requireActual('../../api/settings'),
+  apiReleaseDeviceId: jest.fn(),
+  apiUpdateDeviceId: jest.fn(),
 }));
 
 let mockSecure: MemorySecureStorage = createMemorySecureStorage();

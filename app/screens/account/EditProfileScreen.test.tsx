@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { apiSaveLinkedUser, apiSaveUser } from '../../api';
+import { apiSaveLinkedUser, apiSaveUser } from '../../api/auth';
 import { en } from '../../i18n/en';
 import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialUserState } from '../../store';
@@ -11,7 +11,7 @@ import { EditProfileScreen, PROFILE_SAVED } from './EditProfileScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
-jest.mock('../../api', () => ({ apiSaveLinkedUser: jest.fn(), apiSaveUser: jest.fn() }));
+jest.mock('../../api/auth', () => ({ ...jest.requireActual('../../api/auth'), apiSaveLinkedUser: jest.fn(), apiSaveUser: jest.fn() }));
 
 const saveLinked = apiSaveLinkedUser as jest.Mock;
 const saveUser = apiSaveUser as jest.Mock;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { apiSaveUserCountry } from '../../api';
+import { apiSaveUserCountry } from '../../api/auth';
 import { countries } from '../../constants/countries';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialNationalityState } from '../../store';
@@ -13,7 +13,7 @@ import { CHOOSE_FROM_LIST, NationalityScreen, SAVE_FAILED, notInList } from './N
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api/client'), apiSaveUserCountry: jest.fn() }));
+jest.mock('../../api/auth', () => ({ ...jest.requireActual('../../api/auth'), apiSaveUserCountry: jest.fn() }));
 
 const saveCountry = apiSaveUserCountry as jest.Mock;
 const customer = makeAuthUser({ uid: 'u-3', displayName: 'Omar', phoneNumber: '+971501111111' });

@@ -98,6 +98,22 @@ describe('OrderDetailsScreen', () => {
   });
 
   it.each([
+    ['a named address with directions', { user_address_label: 'other', user_address_label_name: "Mum's flat", user_address_directions: 'Blue gate' }, "Mum's flat", 'Blue gate'],
+    ['a work address without directions', { user_address_label: 'work', user_address_label_name: '', user_address_directions: '' }, 'Work', null],
+    // Saved before labels: nothing to call it, so only the address line.
+    ['an unnamed older address', { user_address_label: 'other', user_address_label_name: '', user_address_directions: '' }, null, null],
+    ['an order from an older backend', {}, null, null],
+  ])('under "Delivery Address", %s shows its label and the directions the rider reads', async (_case, fields, label, directions) => {
+    await openDetails({ kind: 'ok', status: 200, data: { ...details, type: 'delivery', ...fields } });
+    expect(screen.getByText(details.user_address)).toBeOnTheScreen();
+    const shownLabel = screen.queryByTestId('delivery-address-label');
+    if (label) expect(within(shownLabel!).getByText(label)).toBeOnTheScreen();
+    else expect(shownLabel).toBeNull();
+    if (directions) expect(screen.getByText(`Directions: ${directions}`)).toBeOnTheScreen();
+    else expect(screen.queryByText(/^Directions:/)).toBeNull();
+  });
+
+  it.each([
     ['lines that name their products', [{ id: '11', quantity: 1, name: 'Classic Burger', price: '56.00' }], 'pickup', true],
     // A backend that sends no product ids: nothing to match against the menu.
     ['lines without product ids', [{ quantity: 1, name: 'Classic Burger', price: '56.00' }], 'pickup', false],

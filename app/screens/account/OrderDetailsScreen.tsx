@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { useTheme, PageSpinner, PressableButton, Screen, Typed } from '../../components';
+import { useTheme, PageSpinner, PressableButton, Screen } from '../../components';
 import { amountWithCurrency, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords } from '../../utils/orderWords';
 import { useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
@@ -12,6 +12,9 @@ import { canOrderAgain } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
 import { OrderDiscountRows } from './OrderDiscountRows';
 import { OrderActions } from '../../components/orderLife/OrderActions';
+import { useLifeTexts } from '../../components/orderLife/texts';
+import { slotParam, slotText } from '../../utils/slotTime';
+import { DeliveryAddressText } from '../../components/DeliveryAddressText';
 
 /** An amount that is there and not zero ("0" and "0.00" included). */
 const isCharged = (amount: unknown): boolean =>
@@ -38,6 +41,7 @@ export function OrderDetailsScreen() {
   const route = useRoute<RouteProp<AccountStackParamList, 'OrderDetails'>>();
   const orderId = route.params?.orderId;
   const t = useT();
+  const lt = useLifeTexts();
   const language = useLanguage();
   const user = useCustomer();
   // `fetchOrderDetails`: for each order shown; an answer for an order left behind is dropped.
@@ -51,6 +55,7 @@ export function OrderDetailsScreen() {
 
   const items = details.items;
   const branch = details.restaurant_address;
+  const scheduledFor = slotParam(details.scheduled_for);
   return (
     <Screen scroll contentContainerStyle={tw`px-4 py-5`}>
       {items.length > 0 ? (
@@ -59,6 +64,7 @@ export function OrderDetailsScreen() {
           <Divider />
           {details.date ? <Row label={t('orders.placed')} value={placedWords(details.date, language)} /> : null}
           <Row label={t('orders.orderTypeTitle')} value={orderTypeWords(details.type)} />
+          {scheduledFor !== null ? <Row label={lt('life.schedule.row')} value={slotText(scheduledFor, language)} /> : null}
           {details.status ? <Row label={t('orders.statusRow')} value={orderStatusWords(details.status)} /> : null}
           <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type, details.type)} />
           <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
@@ -76,9 +82,7 @@ export function OrderDetailsScreen() {
           <Text accessibilityRole="header" style={tw`title text-xl`}>
             {t('orders.deliveryAddress')}
           </Text>
-          <Text style={tw`small mt-1`}>
-            <Typed>{details.user_address}</Typed>
-          </Text>
+          <DeliveryAddressText details={details} textStyle={tw`small`} />
         </View>
       ) : null}
       {branch && (branch.name || branch.address) ? (

@@ -16,6 +16,7 @@ import { offline } from '../../testing/results';
 import { testAlerts } from '../../platform/alerts/testing';
 import { themeOf } from '../../components';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { testPush } from '../../platform/push/testing';
 import { renderInStack } from '../../testing/signinHarness';
 import { Badge } from './Badge';
 import { UserOrdersScreen } from './UserOrdersScreen';
@@ -25,6 +26,7 @@ const { tw } = themeOf('light');
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
 jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
+jest.mock('../../platform/push', () => ({ push: jest.requireActual('../../platform/push/testing').testPush }));
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api/client'),
   apiGetUserOrders: jest.fn(),
@@ -74,6 +76,7 @@ const badgesIn = (card: Parameters<typeof within>[0]) =>
 beforeEach(() => {
   testAuth.reset();
   testAuth.setCurrentUser(customer);
+  testPush.reset();
   getOrders.mockReset();
 });
 
@@ -150,6 +153,66 @@ describe('UserOrdersScreen', () => {
     expect(screen.getByText('No orders found')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Order now' }));
     expect(await screen.findByText('Home route')).toBeOnTheScreen();
+  });
+});
+
+describe('Status push messages', () => {
+  const secondOngoing: OrderSummary = { ...ongoingOrder, order_id: 72, status: 'paid', date: '30 Dec 2026, 12:20' };
+  const statusPush = (orderId: string, status?: string) => ({
+    notification: { title: 'Order update' },
+    data: { navigation_id: 'status', order_id: orderId, ...(status === undefined ? {} : { status }) },
+  });
+  const statusOf = (card: Parameters<typeof within>[0]) => badgesIn(card).map(([text]) => text)[badgesIn(card).length - 1];
+  const ongoingIds = () => screen.queryAllByTestId('ongoing-order').map((card) => within(card).getByText(/^Order #/).props.children);
+  const pastIds = () => screen.queryAllByTestId('past-order').map((entry) => within(entry).getByText(/^Order #/).props.children);
+
+  beforeEach(() => {
+    getOrders.mockResolvedValue({ kind: 'ok', status: 200, data: { current: [ongoingOrder, secondOngoing], past: [pastOrder] } });
+  });
+
+  it('moves the named row on at once, without reading the list again; a final status moves it to the past orders', async () => {
+    await openOrders();
+    await act(async () => testPush.receive(statusPush('72', 'out_for_delivery')));
+    const [first, second] = screen.getAllByTestId('ongoing-order');
+    expect([statusOf(first), statusOf(second)]).toEqual(['Being prepared', 'On the way']);
+
+    await act(async () => testPush.receive(statusPush('71', 'delivered')));
+    expect(ongoingIds()).toEqual(['Order #72']);
+    expect(pastIds()).toEqual(['Order #71', 'Order #64']);
+    expect(statusOf(screen.getAllByTestId('past-order')[0])).toBe('Delivered');
+    expect(getOrders).toHaveBeenCalledTimes(1);
+  });
+
+  it('reaches the list under a Status screen that follows another order', async () => {
+    const { navigationRef } = await openOrders();
+    fireEvent.press(screen.getByRole('button', { name: 'View Status of order #71' }));
+    expect(await screen.findByText('Status of 71, back 1')).toBeOnTheScreen();
+    await act(async () => testPush.receive(statusPush('72', 'out_for_delivery')));
+    await act(async () => navigationRef.goBack());
+    expect(statusOf(screen.getAllByTestId('ongoing-order')[1])).toBe('On the way');
+  });
+
+  it.each([
+    ['another order', statusPush('99', 'delivered'), 1],
+    ['a cart reminder', { notification: { title: 'Your cart is waiting' }, data: { navigation_id: 'cart', order_id: '71', status: 'delivered' } }, 1],
+    ['no data', { notification: { title: 'Hello' } }, 1],
+    // Without the status it came to, the list is read again.
+    ['a status message without its status', statusPush('71'), 2],
+  ])('leaves the rows as they were for %s', async (_case, message, reads) => {
+    await openOrders();
+    await act(async () => testPush.receive(message));
+    await flush();
+    expect(ongoingIds()).toEqual(['Order #71', 'Order #72']);
+    expect(pastIds()).toEqual(['Order #64']);
+    expect(statusOf(screen.getAllByTestId('ongoing-order')[0])).toBe('Being prepared');
+    expect(getOrders).toHaveBeenCalledTimes(reads);
+  });
+
+  it('stops listening when the list closes', async () => {
+    const { navigationRef } = await openOrders();
+    expect(testPush.listenerCounts().message).toBe(1);
+    await act(async () => navigationRef.goBack());
+    expect(testPush.listenerCounts().message).toBe(0);
   });
 });
 

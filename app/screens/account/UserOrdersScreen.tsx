@@ -9,6 +9,8 @@ import { t as translate, useLanguage, useT } from '../../i18n';
 import { useOrders } from '../../data';
 import { Badge } from './Badge';
 import { RatingStars } from '../../components/orderLife/RatingStars';
+import { ScheduledFor } from '../../components/orderLife/ScheduledFor';
+import { slotParam } from '../../utils/slotTime';
 import { canOrderAgainType } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
 
@@ -114,6 +116,7 @@ export function UserOrdersScreen() {
               <View style={tw`min-w-0 flex-1`}>
                 <Text style={tw`small`}>{t('orders.list.items', { count: order.quantity })}</Text>
                 <Text style={tw`small mt-0.5`}>{placedWords(order.date, language)}</Text>
+                {slotParam(order.scheduled_for) !== null ? <ScheduledFor at={slotParam(order.scheduled_for)!} small style={tw`mt-0.5`} /> : null}
               </View>
               <OutlinedButton
                 small
@@ -141,6 +144,7 @@ export function UserOrdersScreen() {
                     </View>
                     <Text style={tw`small mt-1`}>{t('orders.list.items', { count: order.quantity })}</Text>
                     <Text style={tw`small mb-2`}>{placedWords(order.date, language)}</Text>
+                    {slotParam(order.scheduled_for) !== null ? <ScheduledFor at={slotParam(order.scheduled_for)!} small style={tw`mb-2`} /> : null}
                     <RatingStars stars={order.rating} />
                     <View style={tw`flex-row flex-wrap`}>
                       {pastBadges(order).map((badge, at) => (

@@ -142,6 +142,9 @@ it('saves the record in order, adds the saved address, clears the place and clos
     ['street', '17'],
     ['area', 'Downtown Dubai'],
     ['city', 'Dubai'],
+    ['label', 'home'],
+    ['label_name', ''],
+    ['directions', ''],
   ]);
   expect(store.getState().userLocation.addresses).toEqual([earlier, saved]);
   expect(setPlace).toHaveBeenCalledWith({ lat: '', lng: '', street: '', area: '', city: '' });

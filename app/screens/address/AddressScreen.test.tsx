@@ -102,7 +102,8 @@ describe('the address list', () => {
     await renderAddress({ addresses: [address(1), address(2, 'Abu Dhabi')] });
     expect(screen.getByText('Select delivery address')).toBeTruthy();
     const radios = screen.getAllByRole('radio');
-    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(['1, B1, 10, Al Barsha, Dubai', '2, B2, 20, Al Barsha, Abu Dhabi']);
+    // Addresses saved before labels are "Other" without a name.
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(['Other, 1, B1, 10, Al Barsha, Dubai', 'Other, 2, B2, 20, Al Barsha, Abu Dhabi']);
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeDisabled();
   });
 

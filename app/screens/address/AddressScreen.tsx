@@ -1,7 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { useTheme, ListRow, PressableButton, Screen, SvgIcons } from '../../components';
+import { useTheme, ListRow, OutlinedButton, PressableButton, Screen, SvgIcons } from '../../components';
 import { useLanguage, useT } from '../../i18n';
 import {
   rememberAddressAction,
@@ -16,10 +16,10 @@ import {
 } from '../../store';
 import { useSavedAddresses } from '../../data';
 import type { ChosenAddress, Id, LatLng } from '../../model';
-import { AddAddressSheet } from './AddAddressSheet';
+import { AddAddressSheet, useAddressSheet } from './AddAddressSheet';
 import { Location } from '../../components/Location';
 import { isKnownPosition } from '../../utils/geometry';
-import { addressLine, emptyPlace, findAddress, sameId, type PickedPlace } from './place';
+import { addressLine, addressTitle, findAddress, sameId } from './place';
 
 /** At most this many saved addresses: the button that adds one is shown only below it. */
 export const MAX_ADDRESSES = 5;
@@ -74,7 +74,7 @@ export function AddressScreen() {
   const lastAddressId = useAppSelector(selectLastAddressId);
   // The address of this order when one is chosen, else the one the last delivery went to.
   const [chosenId, setChosenId] = useState<Id | null>(() => selectedAddress?.id ?? lastAddressId);
-  const [isOpen, setIsOpen] = useState(false);
+  const { openAdd, openEdit, isOpen, sheet } = useAddressSheet();
   // The addresses saved before the sheet opened: one saved through it is chosen at once.
   const idsBeforeSheet = useRef<Set<string> | null>(null);
   useEffect(() => {
@@ -91,7 +91,6 @@ export function AddressScreen() {
       idsBeforeSheet.current = new Set(addresses.map((address) => String(address.id)));
     }
   }, [addresses]);
-  const [place, setPlace] = useState<PickedPlace>(emptyPlace);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -135,16 +134,25 @@ export function AddressScreen() {
             <Text style={tw`subtitle mb-3`}>{t('address.select')}</Text>
             {addresses.map((address, index) => {
               const line = addressLine(address, language);
+              const title = addressTitle(address, t);
               const selected = chosen !== undefined && sameId(address.id, chosenId);
+              // The edit button stands beside the choice, not inside it: a control holds no other control.
               return (
-                <ListRow
-                  key={`${String(address.id)}-${index}`}
-                  title={line}
-                  role="radio"
-                  selected={selected}
-                  left={<RadioMark selected={selected} />}
-                  onPress={() => setChosenId(address.id)}
-                />
+                <View key={`${String(address.id)}-${index}`} style={tw`flex-row items-center`}>
+                  <View style={tw`min-w-0 flex-1`}>
+                    <ListRow
+                      title={title}
+                      subtitle={line}
+                      role="radio"
+                      selected={selected}
+                      left={<RadioMark selected={selected} />}
+                      onPress={() => setChosenId(address.id)}
+                    />
+                  </View>
+                  <View style={tw`ms-2`}>
+                    <OutlinedButton small text={t('address.editButton')} accessibilityLabel={t('address.editLabel', { title, line })} action={() => openEdit(address)} />
+                  </View>
+                </View>
               );
             })}
           </View>
@@ -153,7 +161,7 @@ export function AddressScreen() {
             <Text style={tw`normal text-center`}>{t('address.none')}</Text>
           </View>
         )}
-        {addresses.length < MAX_ADDRESSES ? <AddAddressButton enabled={positionKnown} onPress={() => setIsOpen(true)} /> : null}
+        {addresses.length < MAX_ADDRESSES ? <AddAddressButton enabled={positionKnown} onPress={openAdd} /> : null}
       </ScrollView>
       {addresses.length > 0 ? (
         <View style={tw`px-6 pb-6 pt-2`}>
@@ -161,7 +169,7 @@ export function AddressScreen() {
         </View>
       ) : null}
       {positionKnown ? null : <Location onPosition={storePosition} />}
-      <AddAddressSheet visible={isOpen} setIsOpen={setIsOpen} place={place} setPlace={setPlace} />
+      <AddAddressSheet {...sheet} />
     </Screen>
   );
 }

@@ -35,6 +35,8 @@ const AREA_OUTLINE_WIDTH = 2;
 export type MapProps = {
   place: PickedPlace;
   setPlace: (place: PickedPlace) => void;
+  /** Where the map starts, close up (an edited address's pin); none: at the device position. */
+  startAt?: { lat: number; lng: number };
 };
 
 const NO_AREAS: DeliveryAreas = {};
@@ -43,7 +45,7 @@ const NO_AREAS: DeliveryAreas = {};
  * The map picker: the customer moves the map under a fixed pin; "Confirm" checks the centre
  * against the delivery areas and turns it into street, area and city.
  */
-export function Map({ place, setPlace }: MapProps) {
+export function Map({ place, setPlace, startAt }: MapProps) {
   const { tw, colors, scheme } = useTheme();
   const coords = useAppSelector(selectCoords);
   const mapsKey = useAppSelector(selectGoogleMapApiKey);
@@ -57,11 +59,9 @@ export function Map({ place, setPlace }: MapProps) {
   // give (none, zero, not a finite number) starts it on the middle of Dubai instead.
   // A found place or the device position starts the map afresh there (`key` draws it anew).
   const [start, setStart] = useState<{ region: Region; key: number }>(() => ({
-    region: regionAround(
-      isKnownPosition(coords) ? { latitude: coords.lat, longitude: coords.lng } : DEFAULT_CENTRE,
-      LATITUDE_SPAN,
-      LONGITUDE_SPAN,
-    ),
+    region: startAt
+      ? regionAround({ latitude: startAt.lat, longitude: startAt.lng }, PLACE_LATITUDE_SPAN, PLACE_LONGITUDE_SPAN)
+      : regionAround(isKnownPosition(coords) ? { latitude: coords.lat, longitude: coords.lng } : DEFAULT_CENTRE, LATITUDE_SPAN, LONGITUDE_SPAN),
     key: 0,
   }));
   const initialRegion = start.region;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { useTheme, EmptyState, FailureText, ListRow, Screen, DeleteButton, OutlinedButton } from '../../components';
@@ -9,11 +9,11 @@ import { useAddresses } from '../../hooks';
 import { crashlog } from '../../platform/crashlog';
 import { location } from '../../platform/location';
 import { selectCoords, setCoordsAction, useAppDispatch, useAppSelector } from '../../store';
-import { AddAddressSheet } from './AddAddressSheet';
+import { AddAddressSheet, useAddressSheet } from './AddAddressSheet';
 import { MAX_ADDRESSES } from './AddressScreen';
 import { locationRationale, POSITION_OPTIONS } from '../../components/Location';
 import { isKnownPosition } from '../../utils/geometry';
-import { addressLine, emptyPlace, type PickedPlace } from './place';
+import { addressLine, addressTitle } from './place';
 
 // The screen's texts in English, for its tests.
 export const ADDRESS_BOUND_MESSAGE = addressEn['address.bound'].replace('{phone}', () => links.CALL);
@@ -27,15 +27,14 @@ export const DELETE_ADDRESS_CONFIRMATION = {
 
 const LOCATION_LOG = 'Please grant location service in your app settings to enable delivery';
 
-/** "Addresses": the saved delivery addresses, deleting them, and adding up to five. */
+/** "Addresses": the saved delivery addresses, editing and deleting them, and adding up to five. */
 export function UserAddressScreen() {
   const { tw } = useTheme();
   const dispatch = useAppDispatch();
   const t = useT();
   const language = useLanguage();
   const coords = useAppSelector(selectCoords);
-  const [isOpen, setIsOpen] = useState(false);
-  const [place, setPlace] = useState<PickedPlace>(emptyPlace);
+  const { openAdd, openEdit, sheet } = useAddressSheet();
   const { addresses, remove, deleting, deletingId, bound } = useAddresses();
 
   // `getUserLocation`: the map starts from the freshest position the device gives.
@@ -65,7 +64,7 @@ export function UserAddressScreen() {
 
   const addAddress = () => {
     void getUserLocation();
-    setIsOpen(true);
+    openAdd();
   };
 
   return (
@@ -78,17 +77,31 @@ export function UserAddressScreen() {
       {addresses.length === 0 ? <EmptyState text={t('address.none')} /> : null}
       {addresses.map((address, index) => {
         const line = addressLine(address, language);
+        const title = addressTitle(address, t);
         return (
           <ListRow
             key={`${String(address.id)}-${index}`}
-            title={line}
+            title={title}
+            subtitle={line}
+            note={address.directions ? t('address.directionsLine', { directions: address.directions }) : undefined}
             right={
-              <DeleteButton
-                accessibilityLabel={t('address.deleteLabel', { line })}
-                busy={deletingId !== null && String(deletingId) === String(address.id)}
-                disabled={deleting}
-                onPress={() => void remove(address)}
-              />
+              <View style={tw`flex-row items-center`}>
+                <OutlinedButton
+                  small
+                  text={t('address.editButton')}
+                  accessibilityLabel={t('address.editLabel', { title, line })}
+                  action={() => openEdit(address)}
+                  isDisabled={deleting}
+                />
+                <View style={tw`ms-2`}>
+                  <DeleteButton
+                    accessibilityLabel={t('address.deleteLabel', { line })}
+                    busy={deletingId !== null && String(deletingId) === String(address.id)}
+                    disabled={deleting}
+                    onPress={() => void remove(address)}
+                  />
+                </View>
+              </View>
             }
           />
         );
@@ -102,7 +115,7 @@ export function UserAddressScreen() {
         </View>
       ) : null}
 
-      <AddAddressSheet visible={isOpen} setIsOpen={setIsOpen} place={place} setPlace={setPlace} />
+      <AddAddressSheet {...sheet} />
     </Screen>
   );
 }

@@ -1,7 +1,8 @@
-import type { ChosenAddress, Id, SavedAddress } from '../../model';
+import type { AddressLabel, ChosenAddress, Id, SavedAddress } from '../../model';
 import { isCoordinate } from '../../utils/geometry';
 import { joinList } from '../../utils/localeFormat';
 import type { Language } from '../../i18n/languages';
+import type { MessageId } from '../../i18n';
 
 /**
  * The place picked in the "Add address" sheet: the confirmed map centre and what geocoding
@@ -44,3 +45,34 @@ export function findAddress(addresses: readonly SavedAddress[], id: Id | null | 
 }
 
 export { sameId };
+
+/** A saved address as the picked place of its edit: its pin, street, area and city. */
+export function placeOf(address: SavedAddress): PickedPlace {
+  // A pin the answer lacks (an older backend) is none: the edit then needs the map.
+  const read = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN);
+  const lat = read(address.latitude);
+  const lng = read(address.longitude);
+  return {
+    lat: isCoordinate(lat, 90) ? lat : '',
+    lng: isCoordinate(lng, 180) ? lng : '',
+    street: address.street,
+    area: address.area,
+    city: address.city,
+  };
+}
+
+/** What the customer typed into the form, kept while an edit goes to the map and back. */
+export type AddressDraft = Pick<SavedAddress, 'house_number' | 'building_number'> & {
+  label: AddressLabel;
+  label_name: string;
+  directions: string;
+};
+
+/** The labels in the order the form offers them, with their words. */
+export const LABEL_WORDS: readonly { value: AddressLabel; word: MessageId }[] = [
+  { value: 'home', word: 'address.labelHome' },
+  { value: 'work', word: 'address.labelWork' },
+  { value: 'other', word: 'address.labelOther' },
+];
+
+export { addressTitle } from '../../utils/addressTitle';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { apiSaveUser } from '../../api';
+import { apiSaveUser } from '../../api/auth';
 import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { initialUserState } from '../../store';
@@ -9,7 +9,7 @@ import { LinkMobileScreen } from './LinkMobileScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
-jest.mock('../../api', () => ({ apiSaveUser: jest.fn() }));
+jest.mock('../../api/auth', () => ({ ...jest.requireActual('../../api/auth'), apiSaveUser: jest.fn() }));
 
 const saveUser = apiSaveUser as jest.Mock;
 const googleUser = makeAuthUser({ uid: 'g1', displayName: 'Sara Khan', email: 'sara@example.ae', providerIds: ['google.com'] });

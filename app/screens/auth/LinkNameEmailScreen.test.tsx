@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { apiSaveLinkedUser } from '../../api';
+import { apiSaveLinkedUser } from '../../api/auth';
 import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { offline } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
 import { LinkNameEmailScreen } from './LinkNameEmailScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api/client'), apiSaveLinkedUser: jest.fn() }));
+jest.mock('../../api/auth', () => ({ ...jest.requireActual('../../api/auth'), apiSaveLinkedUser: jest.fn() }));
 
 const saveLinkedUser = apiSaveLinkedUser as jest.Mock;
 const mobileUser = makeAuthUser({ uid: 'p1', phoneNumber: '+971501234567', providerIds: ['phone'] });

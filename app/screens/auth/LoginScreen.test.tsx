@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { apiSaveUser } from '../../api';
+import { apiSaveUser } from '../../api/auth';
 import { config } from '../../config';
 import { makeAuthError, makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
@@ -13,7 +13,7 @@ import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
-jest.mock('../../api', () => ({ apiSaveUser: jest.fn() }));
+jest.mock('../../api/auth', () => ({ ...jest.requireActual('../../api/auth'), apiSaveUser: jest.fn() }));
 
 const saveUser = apiSaveUser as jest.Mock;
 const SAVE_FAILED = 'Could not log you in. Please try login with mobile.';

@@ -12,7 +12,11 @@ type Props = {
 
 /**
  * One full-width way in on the login screen. Every button carries its mark in the
- * same round badge, ringed in the label's colour (the Google mark on a white disc).
+ * same round badge, ringed in the label's colour (the Google mark on a white disc),
+ * and its label starts at the same place after it: centred labels of different
+ * lengths would start at different places on each button. Every button has the same
+ * one-pixel border (the filled ones in their own colour), so that the outlined one's
+ * border does not push its badge and label in.
  */
 export function SigninButton({ text, icon, onPress, color }: Props) {
   const { tw } = useTheme();
@@ -23,8 +27,8 @@ export function SigninButton({ text, icon, onPress, color }: Props) {
       accessibilityLabel={text}
       onPress={onPress}
       style={({ pressed }) => [
-        tw`btn px-3`,
-        outlined ? tw`bg-white border border-tavred` : { backgroundColor: color },
+        tw`btn px-3 border`,
+        outlined ? tw`bg-white border-tavred` : { backgroundColor: color, borderColor: color },
         pressed && tw`opacity-80`,
       ]}
     >
@@ -36,8 +40,7 @@ export function SigninButton({ text, icon, onPress, color }: Props) {
       >
         <SvgIcons name={icon} />
       </View>
-      <Text style={[tw`btn-text flex-1 mx-1`, signinLabelStyle, outlined && tw`text-tavred`]}>{text}</Text>
-      <View style={tw`h-9 w-9`} />
+      <Text style={[tw`btn-text flex-1 ms-4 text-start`, signinLabelStyle, outlined && tw`text-tavred`]}>{text}</Text>
     </Pressable>
   );
 }

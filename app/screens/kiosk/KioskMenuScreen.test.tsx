@@ -8,7 +8,13 @@ import { addKioskItem, removeKioskItem } from './kioskCart';
 import { CHECKOUT_FAILED, KioskMenuScreen } from './KioskMenuScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
-jest.mock('../../api', () => ({ ...jest.requireActual('../../api'), apiGetMenus: jest.fn(), apiAddToCart: jest.fn() }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  apiGetMenus: jest.fn(),
+  apiAddToCart: jest.fn(),
+  // The cart's points field asks for the customer's points; none here.
+  apiGetPoints: jest.fn(async () => ({ kind: 'ok', status: 200, data: { balance: 0, step: 100, step_value: 10, history: [] } })),
+}));
 
 const getMenus = apiGetMenus as jest.Mock;
 const addToCart = apiAddToCart as jest.Mock;
@@ -104,6 +110,7 @@ describe('KioskMenuScreen', () => {
     expect(within(checkoutButton()).queryByText(/AED/)).toBeNull();
 
     add('Classic Smash');
+    await flush(); // the customer's points, asked for once the cart has a line
     plus('Classic Smash');
     add('Fries');
     expect(quantityOf('Classic Smash')).toBe(2);
@@ -145,6 +152,8 @@ describe('KioskMenuScreen', () => {
       tip: 0,
       address: null,
       comments: '',
+      promo_code: null,
+      points: 0,
     });
     expect(store.getState().order.order_id).toBe(77);
     expect(stackNames()).toEqual(['Tabs', 'Scan', 'KioskMenu', 'Payment']);

@@ -8,11 +8,13 @@ import { checkoutKioskCart, failureMessage, useMenu } from '../../data';
 import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
 import { en } from '../../i18n/en';
-import { useAppDispatch } from '../../store';
+import { useAppDispatch, type RootState } from '../../store';
+import { useStore } from 'react-redux';
 import { useBackLeavesToHome } from '../../hooks/leaveToHome';
 import { ViewCartBar } from '../../components/ViewCartBar';
 import { addKioskItem, kioskLineOf, removeKioskItem, type KioskLine } from './kioskCart';
 import { KioskProductRow } from './KioskProductRow';
+import { KioskOffers, KioskTotals, useKioskOffers } from './KioskOffers';
 
 const NO_PRODUCTS: MenuProduct[] = [];
 
@@ -37,13 +39,16 @@ export function KioskMenuScreen() {
   const { content: products, load, retry } = useMenu(kioskProducts, NO_PRODUCTS);
   const [lines, setLines] = useState<KioskLine[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
+  const appStore = useStore<RootState>();
+  // The promo code and points of this cart, and what they take off it.
+  const amounts = useKioskOffers(lines);
 
   useBackLeavesToHome();
 
   const handleCheckout = async () => {
     setFailure(null);
     // A new order each time: the kiosk never adds to the pending order of an earlier cart.
-    const outcome = await checkoutKioskCart(dispatch, lines);
+    const outcome = await checkoutKioskCart(dispatch, appStore.getState, lines);
     if (outcome.kind === 'failed') {
       // No answer at all gets the kiosk's own text too: failureMessage has no reason to give.
       setFailure(failureMessage(outcome.result, t('kiosk.checkoutFailed')));
@@ -75,7 +80,7 @@ export function KioskMenuScreen() {
   }
 
   return (
-    <Screen>
+    <Screen keyboardAvoiding>
       {placeholder ?? (
         <FlatList
           data={products}
@@ -89,13 +94,16 @@ export function KioskMenuScreen() {
             />
           )}
           ItemSeparatorComponent={Divider}
+          ListFooterComponent={lines.length > 0 ? <KioskOffers lines={lines} subtotalAfterCode={amounts.subtotalAfterCode} /> : null}
+          keyboardShouldPersistTaps="handled"
           style={tw`flex-1`}
           contentContainerStyle={tw`pb-4`}
           testID="kiosk-menu-list"
         />
       )}
       {failure ? <FailureText style={tw`px-4 pt-2 text-center`}>{failure}</FailureText> : null}
-      <ViewCartBar lines={lines} label={t('kiosk.checkout')} loading={checkout.busy} onPress={() => void checkout.run()} />
+      {lines.length > 0 ? <KioskTotals amounts={amounts} /> : null}
+      <ViewCartBar lines={lines} label={t('kiosk.checkout')} loading={checkout.busy} amount={amounts.total} onPress={() => void checkout.run()} />
     </Screen>
   );
 }

@@ -7,7 +7,7 @@ import { QuantityStepper } from '../../components/QuantityStepper';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import { formatPrice } from '../../utils/money';
-import { shownTags, tagsPhrase } from '../ordering/dietary';
+import { shownTags, tagsPhrase } from '../../utils/dietary';
 
 export type KioskProductRowProps = {
   product: MenuProduct;

@@ -2,18 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiAddToCart, apiGetDeliveryFees, apiGetMenus } from '../../api';
 import { loadLanguage } from '../../i18n';
-import { makeAuthUser, testAuth } from '../../platform/auth/testing';
-import {
-  initialCartState,
-  initialOrderState,
-  initialParamsState,
-  initialSettingsState,
-  initialUserLocationState,
-  type RootState,
-} from '../../store';
+import { initialOrderState, initialParamsState, initialSettingsState, type RootState } from '../../store';
 import type { CartLine } from '../../model';
+import { afterPause, cartCustomer as customer, cartLine as line, cartState, renderCart, signInForCart } from '../../testing/cartScene';
 import { CartScreen } from './CartScreen';
-import { advance, burger as menuBurger, deferred, deliveryState, failed, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
+import { advance, burger as menuBurger, deferred, failed, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
 import { customTipProblem, tipFromText } from './Tips';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -27,14 +20,7 @@ jest.mock('../../api', () => ({
 const getFees = apiGetDeliveryFees as jest.Mock;
 const addToCart = apiAddToCart as jest.Mock;
 const getMenus = apiGetMenus as jest.Mock;
-const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
 
-const line = (fields: Partial<CartLine> & Pick<CartLine, 'id' | 'name' | 'price'>): CartLine => ({
-  quantity: 1,
-  addons: [],
-  menu_options: [],
-  ...fields,
-});
 const burger = line({
   id: 2,
   name: 'Classic Burger',
@@ -44,35 +30,14 @@ const burger = line({
   menu_options: [{ id: 202, name: 'Well done' }],
 });
 const chai = line({ id: 1, name: 'Karak Chai', price: '12.50', quantity: 2 });
-const address = { id: 8, house_number: '12', building_number: 'B', street: 'King St', area: 'Marina', city: 'Dubai' };
-
-function cartState(lines: CartLine[], fields: Partial<RootState> = {}): Partial<RootState> {
-  return deliveryState({
-    cart: { ...initialCartState(), cart: lines },
-    userLocation: { ...initialUserLocationState(), city: 'Dubai', selected_address: address },
-    ...fields,
-  });
-}
 
 const pickup = (lines: CartLine[]) => cartState(lines, { params: { ...initialParamsState(), service: 'pickup' } });
-
-/** The stacked cart, opened from the menu. */
-async function renderCart(state: Partial<RootState>, stack = ['Address', 'Availability', 'Menu', 'Cart']) {
-  const rendered = renderOrdering({ Cart: CartScreen, CartTab: CartScreen }, { stack, state });
-  await flush();
-  return rendered;
-}
-
-/** Lets the recalculation pause run out. */
-const afterPause = () => advance(500);
 
 const totals = () => screen.getByTestId('cart-totals');
 const checkoutButton = () => screen.getByRole('button', { name: 'Checkout' });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  testAuth.reset();
-  testAuth.setCurrentUser(customer);
+  signInForCart();
   getFees.mockReset();
   addToCart.mockReset();
   getMenus.mockReset();

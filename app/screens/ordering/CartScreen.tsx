@@ -5,15 +5,17 @@ import { useStore } from 'react-redux';
 
 import { useTheme, Screen, TextField, images } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
-import { checkoutCart, failureMessage, usePoints, usePromoCode, useRedeemedPoints } from '../../data';
+import { checkoutCart, failureMessage, type GetOrderSlotsParams, usePoints, usePromoCode, useRedeemedPoints } from '../../data';
 import { useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
   incrementQuantityAction,
   isBelowMinimumOrder,
   removeCartLineAction,
+  selectBranch,
   selectCart,
   selectMinimumOrderAmount,
+  selectSelectedAddress,
   selectService,
   selectTips,
   useAppDispatch,
@@ -29,15 +31,23 @@ import { CartLineRow } from './CartLineRow';
 import { leaveToHome } from '../../hooks/leaveToHome';
 import { isServed, refusedLinePosition } from '../../utils/servedLines';
 import { Tips } from './Tips';
-import { PromoCodeField } from './PromoCodeField';
-import { PointsField } from './PointsField';
+import { PromoCodeField } from '../../components/offers/PromoCodeField';
+import { PointsField } from '../../components/offers/PointsField';
 import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
 import { useMenuNames } from './useMenuNames';
 import { useRequestText } from './useRequestText';
+import { ScheduleChoice, type ScheduleValue } from './ScheduleChoice';
+import { slotParam } from '../../utils/slotTime';
 
 /** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
 const NONE_UNSERVED: { line: CartLine; index: number }[] = [];
+
+/** When the order is wanted, as kept in the route's parameters: now unless a later choice was made. */
+function scheduleParam(params: unknown): ScheduleValue {
+  const p = params as { later?: unknown; scheduled_for?: unknown } | undefined;
+  return { later: p?.later === true, at: p?.later === true ? slotParam(p.scheduled_for) : null };
+}
 
 function tipParam(params: unknown): number {
   const tip = (params as { tip?: unknown } | undefined)?.tip;
@@ -69,6 +79,26 @@ export function CartScreen() {
   // Lines added in another language read in this one once the menu has come.
   const menuNames = useMenuNames();
   const [selectedTip, setSelectedTip] = useState(() => tipParam(route.params));
+  // Now or later: delivery and pickup can be ordered for a slot the backend offers.
+  const [schedule, setSchedule] = useState<ScheduleValue>(() => scheduleParam(route.params));
+  const [scheduleBlocked, setScheduleBlocked] = useState(false);
+  const branch = useAppSelector(selectBranch);
+  const selectedAddress = useAppSelector(selectSelectedAddress);
+  const branchId = (branch as { id?: number | string } | undefined)?.id;
+  const addressId = selectedAddress?.id;
+  const slotQuery = useMemo((): GetOrderSlotsParams | null => {
+    if (service === services.PICKUP && branchId !== undefined) return { service: 'pickup', restaurant_id: branchId };
+    if (service === services.DELIVERY && addressId !== undefined && addressId !== null) return { service: 'delivery', address_id: addressId };
+    return null;
+  }, [service, branchId, addressId]);
+  const chooseSchedule = useCallback(
+    (next: ScheduleValue) => {
+      setSchedule(next);
+      // Kept with the route, as the tip is, so that a reload shows the same choice.
+      navigation.setParams({ later: next.later, scheduled_for: next.at });
+    },
+    [navigation],
+  );
   const [failure, setFailure] = useState<string | null>(null);
   const [tipRefused, setTipRefused] = useState(false);
   // A line the backend refused by its position.
@@ -170,8 +200,11 @@ export function CartScreen() {
       setFailure(failureMessage(outcome.result, t('cart.checkoutFailed')));
       return;
     }
-    // What the customer pays is what the backend priced, not the app's own sum.
-    navigation.navigate(outcome.service === services.PICKUP ? 'Checkout' : 'Payment', { amount: outcome.amount });
+    // What the customer pays is what the backend priced, not the app's own sum. An order for
+    // later has its time already: a pickup for later needs no pickup time of today.
+    const later = slotQuery !== null && schedule.later && schedule.at !== null ? schedule.at : null;
+    if (later !== null) navigation.navigate('Payment', { amount: outcome.amount, scheduled_for: later });
+    else navigation.navigate(outcome.service === services.PICKUP ? 'Checkout' : 'Payment', { amount: outcome.amount });
   };
   const checkout = useBusyAction(handleCheckout);
   const runCheckout = checkout.run;
@@ -218,6 +251,10 @@ export function CartScreen() {
               <Tips tips={tips} selectedTip={selectedTip} setTip={setTip} onRefusedChange={setTipRefused} />
             ) : null}
 
+            {slotQuery !== null ? (
+              <ScheduleChoice query={slotQuery} value={schedule} onChange={chooseSchedule} onBlockedChange={setScheduleBlocked} />
+            ) : null}
+
             <PromoCodeField cartKey={`${subtotal}|${service ?? ''}`} />
             <PointsField subtotalAfterCode={subtotal - discount} />
 
@@ -245,7 +282,7 @@ export function CartScreen() {
         hasLines={hasLines}
         onAddItems={addItems}
         onCheckout={onCheckout}
-        checkoutDisabled={belowMinimum || overCeiling || feeMissing || tipRefused || noService || unserved.length > 0}
+        checkoutDisabled={belowMinimum || overCeiling || feeMissing || tipRefused || noService || unserved.length > 0 || (slotQuery !== null && scheduleBlocked)}
         checkoutBusy={checkout.busy}
         failure={failure}
       />

@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useTheme, FailureText, Spinner } from '../../components';
+import { TOTAL_ROW_HEIGHT, TotalRow } from '../../components/TotalRow';
 import { useLanguage, useT } from '../../i18n';
-import type { Language } from '../../i18n/languages';
-import { formatAED } from '../../utils/money';
 import type { FeeState } from './useDeliveryFee';
 
 export interface CartTotalsProps {
@@ -77,29 +76,3 @@ export const CartTotals = memo(function CartTotals({ isDelivery, subtotal, disco
 });
 
 const NO_DISCOUNTS: readonly { label: string; value: string }[] = [];
-
-/** One row of the totals: a line of the normal style and its padding. */
-const TOTAL_ROW_HEIGHT = 28;
-
-function TotalRow({
-  label,
-  amount,
-  language,
-  bold = false,
-  shown,
-}: {
-  label: string;
-  amount: number;
-  language: Language;
-  bold?: boolean;
-  /** Words in place of the amount ("Free"). */
-  shown?: string;
-}) {
-  const { tw } = useTheme();
-  return (
-    <View style={[tw`flex-row items-center justify-between`, { minHeight: TOTAL_ROW_HEIGHT }]}>
-      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{label}</Text>
-      <Text style={tw`${bold ? 'bold' : 'normal'}`}>{shown ?? formatAED(amount, language)}</Text>
-    </View>
-  );
-}

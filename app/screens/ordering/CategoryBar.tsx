@@ -4,14 +4,19 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { themedStyles } from '../../components';
 import { useT } from '../../i18n';
 import { CategoryTab } from './CategoryTab';
-import { POPULAR } from './menuSections';
+import { FAVOURITES, POPULAR } from './menuSections';
 
 export type CategoryBarProps = {
   /** The menu's category names, in order. */
   categories: string[];
   /** The selected entry's name; empty while none is selected. */
   selected: string;
-  /** Called with the entry's position in the list: 0 for "Popular", i + 1 for category i. */
+  /** Whether the list begins with the customer's favourites: their entry then comes first. */
+  favourites?: boolean;
+  /**
+   * Called with the entry's position in the list: 0 for "Popular", i + 1 for category i, each
+   * one further on after "Favourites" at 0 when the list begins with them.
+   */
   onSelect: (name: string, sectionIndex: number) => void;
 };
 
@@ -35,15 +40,18 @@ const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
 }));
 
 /**
- * The strip of categories over the menu, "Popular" first; the selected one is red. The tabs the
+ * The strip of categories over the menu, "Popular" first ("Favourites" before it while the
+ * customer has any); the selected one is red. The tabs the
  * screen's width can show are drawn with the menu; the rest of a long menu's tabs, out of sight
  * past the edge, follow once the menu is on the screen.
  */
-export const CategoryBar = memo(function CategoryBar({ categories, selected, onSelect }: CategoryBarProps) {
+export const CategoryBar = memo(function CategoryBar({ categories, selected, favourites = false, onSelect }: CategoryBarProps) {
   const styles = useStyles();
   const t = useT();
   const popular = t('menu.popular');
-  const entries = useMemo(() => [POPULAR, ...categories], [categories]);
+  const favouritesLabel = t('menu.favourites');
+  const entries = useMemo(() => (favourites ? [FAVOURITES, POPULAR, ...categories] : [POPULAR, ...categories]), [categories, favourites]);
+  const popularIndex = favourites ? 1 : 0;
   const { width } = useWindowDimensions();
   const [drawn, setDrawn] = useState(() => tabsInSight(entries, width));
   useEffect(() => {
@@ -63,7 +71,7 @@ export const CategoryBar = memo(function CategoryBar({ categories, selected, onS
         <CategoryTab
           key={`${sectionIndex}:${name}`}
           name={name}
-          label={sectionIndex === 0 ? popular : name}
+          label={sectionIndex === popularIndex ? popular : sectionIndex === 0 && favourites ? favouritesLabel : name}
           sectionIndex={sectionIndex}
           selected={name === selected}
           onSelect={onSelect}

@@ -5,7 +5,7 @@ import { apiGetPickupTimes } from '../../api';
 import { loadLanguage } from '../../i18n';
 import { ar } from '../../i18n/ar';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
-import { initialParamsState } from '../../store';
+import { clearParamsAction, initialParamsState } from '../../store';
 import { CheckoutScreen, readPickupTimes } from './CheckoutScreen';
 import { advance, failed, flush, offline, ok, renderOrdering } from './orderingTesting';
 
@@ -67,6 +67,16 @@ describe('reading the pickup times answer', () => {
 });
 
 describe('CheckoutScreen', () => {
+  it('left under the status screen once the order is placed (the branch cleared), asks the backend for nothing', async () => {
+    const { store } = await renderCheckout();
+    expect(getPickupTimes).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      store.dispatch(clearParamsAction());
+    });
+    await flush();
+    expect(getPickupTimes).toHaveBeenCalledTimes(1);
+  });
+
   it('sent back by the payment with a refused time, asks for the times again and says why until a time is chosen', async () => {
     const { navigationRef } = await renderCheckout();
     expect(getPickupTimes).toHaveBeenCalledTimes(1);

@@ -6,7 +6,7 @@ import { useLanguage, useT } from '../../i18n';
 import type { AddonItem, MenuProduct } from '../../model';
 import { joinList } from '../../utils/localeFormat';
 import type { SingleSelections } from '../../utils/productChoices';
-import { addedAllergens, allergenLabel, dishAllergens, servingCalories, shownTags, tagLabel } from './dietary';
+import { addedAllergens, allergenLabel, dishAllergens, servingCalories, shownTags, tagLabel } from '../../utils/dietary';
 
 export type DietaryFactsProps = {
   product: MenuProduct;

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards, apiUpdateDeviceId } from '../../api';
+import { apiGetAppSettings, apiGetUserAddresses, apiGetUserCards } from '../../api';
+import { apiUpdateDeviceId } from '../../api/settings';
 import { loadLanguage } from '../../i18n';
 import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
@@ -26,10 +27,13 @@ jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platfo
 jest.mock('../../platform/push', () => ({ push: jest.requireActual('../../platform/push/testing').testPush }));
 jest.mock('../../platform/device', () => ({ device: jest.requireActual('../../platform/device/testing').testDevice }));
 jest.mock('../../api', () => ({
-  apiUpdateDeviceId: jest.fn(),
   apiGetUserAddresses: jest.fn(),
   apiGetUserCards: jest.fn(),
   apiGetAppSettings: jest.fn(),
+}));
+jest.mock('../../api/settings', () => ({
+  ...jest.requireActual('../../api/settings'),
+  apiUpdateDeviceId: jest.fn(),
 }));
 
 const updateDeviceId = apiUpdateDeviceId as jest.Mock;
@@ -300,10 +304,11 @@ describe('HomeScreen order banner', () => {
     expect(screen.queryByText(/^Order #/)).toBeNull();
   });
 
-  it('reads "Order #", the id, two blanks and "status" until a status message arrives, and opens the status', async () => {
+  it('reads "Order #42 status" (one blank between words) until a status message arrives, and opens the status', async () => {
     renderHome(withOrder(42));
     await flush();
-    fireEvent.press(screen.getByText('Order #42  status'));
+    // Taken as written: the default matcher would fold a doubled blank into one.
+    fireEvent.press(screen.getByText('Order #42 status', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) }));
     expect(await screen.findByText('Status route 42')).toBeOnTheScreen();
   });
 

@@ -1,11 +1,11 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState, type KeyboardEvent } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { themedStyles } from '../../components';
 import { DietaryIcons } from '../../components/DietaryIcons';
 import { DIETARY_TAGS, FREE_FROM_FILTERS, type DietaryTag } from '../../constants/dietary';
 import { useT } from '../../i18n';
-import { FREE_FROM_TEXTS, tagLabel, type FreeFrom, type MenuFilters } from './dietary';
+import { FREE_FROM_TEXTS, tagLabel, type FreeFrom, type MenuFilters } from '../../utils/dietary';
 
 export type FilterKind = 'tag' | 'freeFrom';
 
@@ -78,6 +78,16 @@ type FilterChipProps = {
 const FilterChip = memo(function FilterChip({ kind, code, label, on, onToggle }: FilterChipProps) {
   const styles = useStyles();
   const press = useCallback(() => onToggle(kind, code), [onToggle, kind, code]);
+  // In the browser a check box is turned by Space too (Enter presses any control already); the
+  // phone's screen readers turn it by their own gesture.
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      event.preventDefault();
+      press();
+    },
+    [press],
+  );
   const style = useCallback(
     ({ pressed }: PressableStateCallbackType) => [on ? styles.chipOn : styles.chip, pressed && styles.pressed],
     [on, styles],
@@ -90,6 +100,8 @@ const FilterChip = memo(function FilterChip({ kind, code, label, on, onToggle }:
       // The browser build reads the aria-* props only.
       aria-checked={on}
       onPress={press}
+      // @ts-expect-error React Native Web passes keyboard events on; React Native's types know none.
+      onKeyDown={onKeyDown}
       style={style}
     >
       {kind === 'tag' ? <DietaryIcons tags={[code as DietaryTag]} size={16} /> : null}

@@ -1,21 +1,31 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View, useWindowDimensions, type SectionListData } from 'react-native';
 
 import type { MenuProduct } from '../../model';
 import { OutlinedButton, PageSpinner, PressableButton, Screen, themedStyles, useTheme } from '../../components';
 import type { DietaryTag } from '../../constants/dietary';
-import { useMenu, useOtherLanguageNames } from '../../data';
+import { useFavouriteDishes, useFavouriteIds, useMenu, useOtherLanguageNames } from '../../data';
 import { useT, useLanguage } from '../../i18n';
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
 import { useBackLeavesToHome } from '../../hooks/leaveToHome';
 import { reportScrollAtOnce } from './listScroll';
-import { filtersActive, NO_FILTERS, toggleFilter, type FreeFrom, type MenuFilters } from './dietary';
+import { filtersActive, NO_FILTERS, toggleFilter, type FreeFrom, type MenuFilters } from '../../utils/dietary';
 import { MenuFilterRow, type FilterKind } from './MenuFilterRow';
 import { dishCount, queryWords, searchMenuSections } from './menuSearch';
 import { MenuSearchField } from './MenuSearchField';
-import { buildMenuLayout, menuRowLayouts, POPULAR_KEY, type MenuLayout, type MenuSection } from './menuSections';
+import {
+  buildMenuLayout,
+  FAVOURITES_KEY,
+  menuRowLayouts,
+  POPULAR_KEY,
+  withFavourites,
+  type MenuLayout,
+  type MenuSection,
+} from './menuSections';
+import { FavouritesContext } from './favouritesContext';
+import { FavouriteNotice, useFavouriteNotice } from './FavouriteNotice';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
 import { ViewCartBar } from '../../components/ViewCartBar';
@@ -45,8 +55,9 @@ const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
 }));
 
 /**
- * The menu of the chosen city and menu type: "Popular" first, then every category, with
- * the category bar over the list and the "View Cart" bar under it. Going back from here
+ * The menu of the chosen city and menu type: the customer's "Favourites" first when they have
+ * any, "Popular", then every category, with the category bar over the list and the "View Cart"
+ * bar under it. Every card and the sheet carry the dish's heart. Going back from here
  * always returns to the Home tab. The search field over the bar narrows the list to the dishes
  * whose name or description holds what is typed, and the dietary filters under it to the dishes
  * that carry the chosen tags and none of the chosen allergens (both at once when both are set),
@@ -59,7 +70,12 @@ export function MenuScreen() {
   const cart = useAppSelector(selectCart);
 
   // Every focus asks for the menu again; the selected category and an open sheet stay.
-  const { content: layout, load, retry } = useMenu(buildMenuLayout, EMPTY_LAYOUT);
+  const { content: menuLayout, load, retry } = useMenu(buildMenuLayout, EMPTY_LAYOUT);
+  // The favourites are asked for with it, and shown first once both are here.
+  const favourites = useFavouriteDishes(useIsFocused());
+  const favouriteIds = useFavouriteIds(favourites);
+  const layout = useMemo(() => withFavourites(menuLayout, favouriteIds), [menuLayout, favouriteIds]);
+  const hasFavourites = layout.sections[0]?.key === FAVOURITES_KEY;
   const [selectedCategory, setSelectedCategory] = useState('');
   const [productModal, setProductModal] = useState<MenuProduct | null>(null);
   const list = useRef<SectionList<MenuProduct, MenuSection>>(null);
@@ -78,9 +94,10 @@ export function MenuScreen() {
   // With the field empty the list takes the menu's own sections, as they were built once.
   // A dish is found by its name in the other language too ("hummus" on the Arabic menu).
   const otherNames = useOtherLanguageNames(language, searching);
+  // The search looks through the menu itself: a favourite is found in its own category.
   const found = useMemo(
-    () => (narrowing ? searchMenuSections(layout.sections, words, otherNames, filters) : null),
-    [layout.sections, narrowing, words, otherNames, filters],
+    () => (narrowing ? searchMenuSections(menuLayout.sections, words, otherNames, filters) : null),
+    [menuLayout.sections, narrowing, words, otherNames, filters],
   );
   const sections = found ?? layout.sections;
 
@@ -96,12 +113,25 @@ export function MenuScreen() {
     [],
   );
   const popular = t('menu.popular');
+  const favouritesTitle = t('menu.favourites');
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<MenuProduct, MenuSection> }) => (
-      <SectionHeading title={section.key === POPULAR_KEY ? popular : section.category} />
+      <SectionHeading title={section.key === POPULAR_KEY ? popular : section.key === FAVOURITES_KEY ? favouritesTitle : section.category} />
     ),
-    [popular],
+    [popular, favouritesTitle],
   );
+  // A heart put back says which dish, by its name on this menu.
+  const nameOf = useCallback(
+    (productId: string) => {
+      for (const section of menuLayout.sections) {
+        const product = section.data.find((p) => String(p.id) === productId);
+        if (product) return product.name;
+      }
+      return '';
+    },
+    [menuLayout],
+  );
+  const notice = useFavouriteNotice(favourites, nameOf);
 
   // Each new search or choice of filters shows its results from the first, and so does the whole
   // menu once both are emptied; the list is left where it is when it first shows.
@@ -141,7 +171,19 @@ export function MenuScreen() {
   // The bar and the sheet are drawn again only when their own data changes, not with the list.
   const openCart = useCallback(() => navigation.navigate('Cart'), [navigation]);
   const cartBar = useMemo(() => <ViewCartBar lines={cart} onPress={openCart} />, [cart, openCart]);
-  const sheet = useMemo(() => <ProductModal productModal={productModal} setProductModal={setProductModal} />, [productModal]);
+  // The word about a heart put back shows where the customer looks: in the sheet while it is open.
+  const noticeBar = <FavouriteNotice message={notice.message} onDismiss={notice.dismiss} />;
+  const sheetNotice = productModal ? notice.message : null;
+  const sheet = useMemo(
+    () => (
+      <ProductModal
+        productModal={productModal}
+        setProductModal={setProductModal}
+        notice={<FavouriteNotice message={sheetNotice} onDismiss={notice.dismiss} />}
+      />
+    ),
+    [productModal, sheetNotice, notice.dismiss],
+  );
 
   let placeholder = null;
   if (layout.sections.length === 0) {
@@ -178,39 +220,42 @@ export function MenuScreen() {
   const matches = found && found.length > 0 ? dishCount(found) : 0;
 
   return (
-    <Screen>
-      {layout.sections.length > 0 ? <MenuSearchField value={query} onChangeText={search} /> : null}
-      {layout.sections.length > 0 ? <MenuFilterRow filters={filters} onToggle={toggle} /> : null}
-      {layout.categories.length > 0 && !narrowing ? (
-        <CategoryBar categories={layout.categories} selected={selectedCategory} onSelect={scrollToCategory} />
-      ) : null}
-      {matches > 0 ? (
-        <Text style={styles.count} aria-live="polite">
-          {t('menu.filters.count', { count: matches })}
-        </Text>
-      ) : null}
-      {placeholder ?? (
-        <SectionList
-          ref={list}
-          sections={sections}
-          keyExtractor={productKey}
-          stickySectionHeadersEnabled={false}
-          renderSectionHeader={renderSectionHeader}
-          renderItem={renderItem}
-          ItemSeparatorComponent={Divider}
-          ListEmptyComponent={noMatch}
-          getItemLayout={getItemLayout}
-          initialNumToRender={firstRows}
-          maxToRenderPerBatch={firstRows}
-          windowSize={5}
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          testID="menu-list"
-        />
-      )}
-      {cartBar}
-      {sheet}
-    </Screen>
+    <FavouritesContext.Provider value={favourites}>
+      <Screen>
+        {layout.sections.length > 0 ? <MenuSearchField value={query} onChangeText={search} /> : null}
+        {layout.sections.length > 0 ? <MenuFilterRow filters={filters} onToggle={toggle} /> : null}
+        {layout.categories.length > 0 && !narrowing ? (
+          <CategoryBar categories={layout.categories} selected={selectedCategory} favourites={hasFavourites} onSelect={scrollToCategory} />
+        ) : null}
+        {matches > 0 ? (
+          <Text style={styles.count} aria-live="polite">
+            {t('menu.filters.count', { count: matches })}
+          </Text>
+        ) : null}
+        {placeholder ?? (
+          <SectionList
+            ref={list}
+            sections={sections}
+            keyExtractor={productKey}
+            stickySectionHeadersEnabled={false}
+            renderSectionHeader={renderSectionHeader}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Divider}
+            ListEmptyComponent={noMatch}
+            getItemLayout={getItemLayout}
+            initialNumToRender={firstRows}
+            maxToRenderPerBatch={firstRows}
+            windowSize={5}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            testID="menu-list"
+          />
+        )}
+        {productModal ? null : noticeBar}
+        {cartBar}
+        {sheet}
+      </Screen>
+    </FavouritesContext.Provider>
   );
 }
 

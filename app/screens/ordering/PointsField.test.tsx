@@ -1,13 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { apiAddToCart, apiGetDeliveryFees, apiGetMenus, apiGetPoints } from '../../api';
 import { redeemPoints } from '../../data';
-import { makeAuthUser, testAuth } from '../../platform/auth/testing';
-import { initialCartState, initialParamsState, type RootState } from '../../store';
+import { makeAuthUser } from '../../platform/auth/testing';
+import { initialParamsState, type RootState } from '../../store';
 import type { CartLine } from '../../model';
-import { CartScreen } from './CartScreen';
-import { mostPoints } from './PointsField';
-import { advance, deliveryState, flush, menu, ok, renderOrdering } from './orderingTesting';
+import { mostPoints } from '../../components/offers/PointsField';
+import { cartState, cartTotalsText as totals, renderCart, signInForCart } from '../../testing/cartScene';
+import { advance, flush, menu, ok } from './orderingTesting';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../api', () => ({
@@ -24,19 +24,11 @@ const customer = makeAuthUser({ uid: 'u9', displayName: 'Omar', phoneNumber: '+9
 const burger = (quantity: number): CartLine => ({ id: 2, name: 'Classic Burger', price: 25, quantity, addons: [], menu_options: [] });
 const account = (balance: number) => ok({ balance, step: 100, step_value: 10, history: [] });
 
-function state(quantity: number): Partial<RootState> {
-  return deliveryState({ cart: { ...initialCartState(), cart: [burger(quantity)] }, params: { ...initialParamsState(), service: 'pickup' } });
-}
-const totals = () =>
-  within(screen.getByTestId('cart-totals'))
-    .getAllByText(/./)
-    .map((node) => String(node.props.children))
-    .join('|');
+/** A pickup of `quantity` burgers (25 each). */
+const state = (quantity: number): Partial<RootState> => cartState([burger(quantity)], { params: { ...initialParamsState(), service: 'pickup' } });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  testAuth.reset();
-  testAuth.setCurrentUser(customer);
+  signInForCart(customer);
   redeemPoints(0);
   addToCart.mockReset();
   (apiGetDeliveryFees as jest.Mock).mockResolvedValue(ok(0));
@@ -57,9 +49,7 @@ it.each([
 it('redeems in steps up to half of the subtotal, takes their value off the total and sends them at checkout', async () => {
   getPoints.mockResolvedValue(account(250));
   addToCart.mockResolvedValue(ok({ order_id: 41, total: 80 }));
-  renderOrdering({ Cart: CartScreen }, { stack: ['Menu', 'Cart'], state: state(4) });
-  await flush();
-  await advance(500);
+  await renderCart(state(4), { settled: true });
   expect(screen.getByText('Redeem 0 of your 250 points')).toBeOnTheScreen();
   const increase = screen.getByRole('button', { name: 'Increase quantity of Points to redeem' });
   fireEvent.press(increase);
@@ -76,7 +66,6 @@ it('redeems in steps up to half of the subtotal, takes their value off the total
 
 it('is not offered below one step of points', async () => {
   getPoints.mockResolvedValue(account(99));
-  renderOrdering({ Cart: CartScreen }, { stack: ['Menu', 'Cart'], state: state(4) });
-  await flush();
+  await renderCart(state(4));
   expect(screen.queryByTestId('points-field')).toBeNull();
 });

@@ -5,9 +5,11 @@ import type { MenuProduct } from '../../model';
 import { themedStyles } from '../../components';
 import { DietaryIcons } from '../../components/DietaryIcons';
 import { t, useLanguage, type Language } from '../../i18n';
-import { shownTags, tagsPhrase } from './dietary';
+import type { DietaryTag } from '../../constants/dietary';
+import { shownTags, tagsPhrase } from '../../utils/dietary';
 import { formatMoney } from '../../utils/localeFormat';
 import { formatAED, wholeDirhams } from '../../utils/money';
+import { FavouriteHeart } from './FavouriteHeart';
 
 /** Height of every product card, so the menu list can place any row without drawing it. */
 export const PRODUCT_CARD_HEIGHT = 128;
@@ -41,8 +43,9 @@ const useStyles = themedStyles(({ tw }) => StyleSheet.create({
 
 /**
  * One product of the menu: name, description, price, calories and dietary marks, with its picture
- * on the right. The card always has the same height: the name takes one line and the description
- * at most two.
+ * on the right and the dish's heart over the picture. The card always has the same height: the
+ * name takes one line and the description at most two. The heart is the card's sibling, laid over
+ * it in the list's row, so that one control is never inside another.
  */
 export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
   const styles = useStyles();
@@ -52,33 +55,44 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
   const price = shownPrice(product.price, language);
   const description = typeof product.description === 'string' && product.description.trim() !== '' ? product.description : null;
   const tags = shownTags(product);
-  const kcal = typeof product.calories === 'number' ? t('diet.kcal', { kcal: product.calories }) : null;
   const press = useCallback(() => onPress(product), [onPress, product]);
   const cardStyle = useCallback(({ pressed }: PressableStateCallbackType) => (pressed ? [styles.card, styles.pressed] : styles.card), [styles]);
   return (
-    <Pressable accessibilityRole="button" accessibilityHint={t('menu.card.hint')} onPress={press} style={cardStyle}>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.name}>
-          {product.name}
-        </Text>
-        {description ? (
-          <Text numberOfLines={2} style={styles.description}>
-            {description}
+    <>
+      <Pressable accessibilityRole="button" accessibilityHint={t('menu.card.hint')} onPress={press} style={cardStyle}>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={styles.name}>
+            {product.name}
           </Text>
-        ) : null}
-        {price || kcal || tags.length > 0 ? (
-          <View style={styles.facts}>
-            <DietaryIcons tags={tags} accessibilityLabel={tagsPhrase(tags, t, language)} />
-            {kcal ? <Text style={styles.kcal}>{kcal}</Text> : null}
-            {/* Last, at the row's end: what the dish costs is what the row ends on, for the eye and the ear. */}
-            {price ? <Text style={styles.price}>{price}</Text> : null}
-          </View>
-        ) : null}
-      </View>
-      <CardPicture uri={product.image} />
-    </Pressable>
+          {description ? (
+            <Text numberOfLines={2} style={styles.description}>
+              {description}
+            </Text>
+          ) : null}
+          {price || tags.length > 0 || typeof product.calories === 'number' ? (
+            <View style={styles.facts}>
+              <CardMarks tags={tags} calories={product.calories} language={language} />
+              {/* Last, at the row's end: what the dish costs is what the row ends on, for the eye and the ear. */}
+              {price ? <Text style={styles.price}>{price}</Text> : null}
+            </View>
+          ) : null}
+        </View>
+        <CardPicture uri={product.image} />
+      </Pressable>
+      <CardHeart productId={product.id} />
+    </>
   );
 });
+
+/** False for the frame a card is first drawn in, true from the next one on. */
+function useFromNextFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
+}
 
 /**
  * The card's picture. Its box is drawn with the card and the picture itself from the next
@@ -87,14 +101,29 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
  */
 function CardPicture({ uri }: { uri: string }) {
   const styles = useStyles();
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return shown ? (
+  return useFromNextFrame() ? (
     <Image source={{ uri }} resizeMode="cover" accessibilityIgnoresInvertColors style={styles.picture} />
   ) : (
     <View style={styles.picture} />
   );
+}
+
+/**
+ * The card's dietary marks and calories, drawn a frame after its name and price as its picture
+ * is: the price keeps its place at the row's end meanwhile.
+ */
+function CardMarks({ tags, calories, language }: { tags: readonly DietaryTag[]; calories: number | undefined; language: Language }) {
+  const styles = useStyles();
+  if (!useFromNextFrame()) return null;
+  return (
+    <>
+      <DietaryIcons tags={tags} accessibilityLabel={tagsPhrase(tags, t, language)} />
+      {typeof calories === 'number' ? <Text style={styles.kcal}>{t('diet.kcal', { kcal: calories })}</Text> : null}
+    </>
+  );
+}
+
+/** The dish's heart over its picture, drawn with the picture, a frame after the card's texts. */
+function CardHeart({ productId }: { productId: MenuProduct['id'] }) {
+  return useFromNextFrame() ? <FavouriteHeart productId={productId} place="card" /> : null;
 }

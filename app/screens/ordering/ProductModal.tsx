@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AddonGroup, AddonItem, MenuOption, MenuProduct } from '../../model';
@@ -17,12 +17,15 @@ import {
   unitAmount,
   type SingleSelections,
 } from '../../utils/productChoices';
+import { FavouriteHeart } from './FavouriteHeart';
 
 export type ProductModalProps = {
   /** The product whose sheet is open; none while the sheet is closed. */
   productModal: MenuProduct | null;
   /** The menu's setter: none closes the sheet. */
   setProductModal: (product: MenuProduct | null) => void;
+  /** A word for the customer shown under the title (a heart put back). */
+  notice?: ReactNode;
 };
 
 type Choices = {
@@ -41,7 +44,7 @@ const isPriced = (price: AddonItem['price']): boolean => wholeDirhams(price) > 0
  * which puts the product with the choices into the cart as one line. Every opening
  * starts at quantity 1 with nothing ticked.
  */
-export function ProductModal({ productModal, setProductModal }: ProductModalProps) {
+export function ProductModal({ productModal, setProductModal, notice = null }: ProductModalProps) {
   const { tw, colors } = useTheme();
   const dispatch = useAppDispatch();
   const t = useT();
@@ -157,9 +160,13 @@ export function ProductModal({ productModal, setProductModal }: ProductModalProp
           </Pressable>
         </View>
 
-        <Text accessibilityRole="header" style={tw`title mt-4 text-xl`}>
-          {product.name}
-        </Text>
+        <View style={tw`mt-4 flex-row items-center`}>
+          <Text accessibilityRole="header" style={tw`title flex-1 text-xl`}>
+            {product.name}
+          </Text>
+          <FavouriteHeart productId={product.id} place="sheet" />
+        </View>
+        {notice}
 
         <View style={tw`mt-3 flex-row items-center justify-between`}>
           <Text

@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiAddToCart, apiCheckPromoCode, apiGetDeliveryFees, apiGetMenus } from '../../api';
 import { removePromoCode } from '../../data';
 import { loadLanguage } from '../../i18n';
-import { makeAuthUser, testAuth } from '../../platform/auth/testing';
-import { clearOrderIdAction, initialCartState, initialOrderState, initialParamsState, initialUserLocationState, type RootState } from '../../store';
+import { clearOrderIdAction, initialOrderState, initialParamsState, type RootState } from '../../store';
 import type { CartLine } from '../../model';
-import { CartScreen } from './CartScreen';
-import { advance, deferred, deliveryState, failed, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
+import { cartCustomer as customer, cartState, cartTotalsText as totals, renderCart, signInForCart } from '../../testing/cartScene';
+import { advance, deferred, failed, flush, menu, offline, ok } from './orderingTesting';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../api', () => ({
@@ -21,32 +20,11 @@ jest.mock('../../api', () => ({
 const getFees = apiGetDeliveryFees as jest.Mock;
 const addToCart = apiAddToCart as jest.Mock;
 const checkCode = apiCheckPromoCode as jest.Mock;
-const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
 
 const burger: CartLine = { id: 2, name: 'Classic Burger', price: 25, quantity: 4, addons: [], menu_options: [] };
-const address = { id: 8, house_number: '12', building_number: 'B', street: 'King St', area: 'Marina', city: 'Dubai' };
 
-function cartState(fields: Partial<RootState> = {}): Partial<RootState> {
-  return deliveryState({
-    cart: { ...initialCartState(), cart: [burger] },
-    userLocation: { ...initialUserLocationState(), city: 'Dubai', selected_address: address },
-    ...fields,
-  });
-}
-
-async function renderCart(state: Partial<RootState> = cartState()) {
-  const rendered = renderOrdering({ Cart: CartScreen }, { stack: ['Menu', 'Cart'], state });
-  await flush();
-  await advance(500);
-  return rendered;
-}
-
-/** The totals block as "label|amount" pairs, one text after another. */
-const totals = () =>
-  within(screen.getByTestId('cart-totals'))
-    .getAllByText(/./)
-    .map((node) => String(node.props.children))
-    .join('|');
+/** A delivery of four burgers (AED 100), its totals shown. */
+const renderBurgers = (fields: Partial<RootState> = {}) => renderCart(cartState([burger], fields), { settled: true });
 
 async function typeCode(code: string) {
   fireEvent.press(await screen.findByRole('button', { name: 'Add promo code' }));
@@ -56,9 +34,7 @@ async function typeCode(code: string) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  testAuth.reset();
-  testAuth.setCurrentUser(customer);
+  signInForCart();
   removePromoCode();
   for (const m of [getFees, addToCart, checkCode]) m.mockReset();
   getFees.mockResolvedValue(ok(0));
@@ -69,7 +45,7 @@ afterEach(() => jest.useRealTimers());
 it('applies a code the backend accepts: the discount row, the lower total, and the code sent at checkout', async () => {
   checkCode.mockResolvedValue(ok({ code: 'WELCOME10', discount: 10, subtotal: 100 }));
   addToCart.mockResolvedValue(ok({ order_id: 41, subtotal: 100, discount: 10, promo_code: 'WELCOME10', delivery_fees: 0, tip: 0, total: 90 }));
-  await renderCart();
+  await renderBurgers();
   await typeCode('welcome10');
   expect(checkCode).toHaveBeenCalledWith(customer, { code: 'WELCOME10', cart: [burger], order_type: 'delivery', restaurant_id: null });
   expect(screen.getByText('WELCOME10 applied: you save AED 10.00')).toBeOnTheScreen();
@@ -89,7 +65,7 @@ it.each([
 ])('a refused code shows %s and changes nothing', async (_, result, text) => {
   checkCode.mockResolvedValue(result);
   addToCart.mockResolvedValue(ok({ order_id: 41, total: 100 }));
-  await renderCart();
+  await renderBurgers();
   await typeCode('OLD2024');
   expect(screen.getByText(text)).toBeOnTheScreen();
   expect(totals()).toBe('Subtotal|AED 100.00|Delivery fee|Free|Total|AED 100.00');
@@ -100,7 +76,7 @@ it.each([
 
 it('asks again after the cart changes; a code that no longer applies says why and is not sent', async () => {
   checkCode.mockResolvedValueOnce(ok({ code: 'TAVOLIN15', discount: 15, subtotal: 100 }));
-  await renderCart();
+  await renderBurgers();
   await typeCode('TAVOLIN15');
   expect(totals()).toContain('Total|AED 85.00');
 
@@ -123,7 +99,7 @@ it('asks again after the cart changes; a code that no longer applies says why an
 it('is over once its order is no longer the pending one (placed), and Remove takes it off', async () => {
   checkCode.mockResolvedValue(ok({ code: 'WELCOME10', discount: 10, subtotal: 100 }));
   addToCart.mockResolvedValue(ok({ order_id: 41, total: 90 }));
-  const { store } = await renderCart(cartState({ order: { ...initialOrderState(), order_id: 0 } }));
+  const { store } = await renderBurgers({ order: { ...initialOrderState(), order_id: 0 } });
   await typeCode('WELCOME10');
   fireEvent.press(screen.getByRole('button', { name: 'Remove promo code WELCOME10' }));
   expect(screen.getByRole('button', { name: 'Add promo code' })).toBeOnTheScreen();
@@ -143,7 +119,7 @@ it('reads in Arabic', async () => {
   checkCode.mockResolvedValue(ok({ code: 'WELCOME10', discount: 10, subtotal: 100 }));
   await act(() => loadLanguage('ar'));
   try {
-    await renderCart(cartState({ params: { ...initialParamsState(), service: 'pickup' } }));
+    await renderBurgers({ params: { ...initialParamsState(), service: 'pickup' } });
     fireEvent.press(await screen.findByRole('button', { name: 'أضف رمز الخصم' }));
     fireEvent.changeText(screen.getByLabelText('رمز الخصم'), 'WELCOME10');
     fireEvent.press(screen.getByRole('button', { name: 'تطبيق' }));

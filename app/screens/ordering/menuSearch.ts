@@ -1,6 +1,6 @@
 import type { MenuProduct } from '../../model';
 import { toWesternDigits } from '../../utils/digits';
-import { filtersActive, NO_FILTERS, passesFilters, type MenuFilters } from './dietary';
+import { filtersActive, NO_FILTERS, passesFilters, type MenuFilters } from '../../utils/dietary';
 import { POPULAR_KEY, type MenuSection } from './menuSections';
 
 // Combining marks: Latin accents once decomposed, Arabic short vowels, shadda, sukun and the

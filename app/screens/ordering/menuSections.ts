@@ -6,6 +6,11 @@ export const POPULAR = 'Popular';
 /** The list key of that section. */
 export const POPULAR_KEY = 'popular';
 
+/** The list key of the customer's favourites, first on the menu when they have any. */
+export const FAVOURITES_KEY = 'favourites';
+/** The category bar's entry for that section: no category of the menu can be named so. */
+export const FAVOURITES = '\u0000favourites';
+
 /** One section of the menu list: its heading and its products. */
 export interface MenuSection {
   key: string;
@@ -40,6 +45,29 @@ export function buildMenuLayout(menu: Menus | unknown): MenuLayout | null {
     return { key: `category:${category}`, category, data };
   });
   return { categories, sections: [{ key: POPULAR_KEY, category: POPULAR, data: popular }, ...byCategory] };
+}
+
+/**
+ * The menu with the customer's favourites first: every dish of the menu whose id is among
+ * `favourites`, once, in the menu's order (a dish no longer on the menu is not shown). Without
+ * any, the same layout is returned, so the menu of a customer with no favourites is built once.
+ */
+export function withFavourites(layout: MenuLayout, favourites: ReadonlySet<string>): MenuLayout {
+  if (favourites.size === 0 || layout.sections.length === 0) return layout;
+  const data: MenuProduct[] = [];
+  const taken = new Set<string>();
+  for (const section of layout.sections) {
+    if (section.key === POPULAR_KEY) continue;
+    for (const product of section.data) {
+      const id = String(product.id);
+      if (favourites.has(id) && !taken.has(id)) {
+        taken.add(id);
+        data.push(product);
+      }
+    }
+  }
+  if (data.length === 0) return layout;
+  return { categories: layout.categories, sections: [{ key: FAVOURITES_KEY, category: FAVOURITES, data }, ...layout.sections] };
 }
 
 /** The fixed heights of the list's rows, in points. */

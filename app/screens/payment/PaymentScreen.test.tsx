@@ -74,7 +74,7 @@ function state({ service = 'delivery', cards = [visa, master], selected = null, 
 }
 
 /** Opens "Payment" above a cart screen, as the checkout does. */
-async function openPayment(setup: Setup = {}, params: { amount: number; pickup_time?: string | null } = { amount: 57.5 }) {
+async function openPayment(setup: Setup = {}, params: { amount: number; pickup_time?: string | null; scheduled_for?: number } = { amount: 57.5 }) {
   const rendered = renderInStack(
     { Payment: PaymentScreen as unknown as ComponentType, Status: StatusStub as unknown as ComponentType },
     { initialRouteName: 'Cart', state: state(setup) },
@@ -567,3 +567,43 @@ describe('PaymentScreen leave guard', () => {
   });
 });
 
+
+describe('PaymentScreen for an order for later', () => {
+  // Thursday 12 March 2026, 09:30 in Dubai.
+  const AT = Date.parse('2026-03-12T09:30:00+04:00');
+
+  it('shows the slot under the heading and sends it with the placing, without a pickup time', async () => {
+    confirm.mockResolvedValue({ kind: 'ok', status: 200, data: { order_id: 88, status: 'pending' } });
+    await openPayment({ service: 'pickup', restaurant: { id: 4 } }, { amount: 20, scheduled_for: AT });
+    expect(screen.getByText('Select payment option for AED 20.00')).toBeOnTheScreen();
+    expect(screen.getByTestId('scheduled-for')).toHaveTextContent('Scheduled for Thu, 12 Mar, 9:30 AM');
+    fireEvent.press(row('Cash at the branch'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(confirm.mock.calls[0][1]).toMatchObject({ order_type: 'pickup', restaurant_id: 4, pickup_time: null, scheduled_for: AT });
+    expect(screen.getByText('Status route 88')).toBeOnTheScreen();
+  });
+
+  it('a slot that filled up is refused with its reason, staying on the payment', async () => {
+    const reason = 'This time is fully booked, please choose another one';
+    confirm.mockResolvedValue({ kind: 'conflict', status: 409, error: 'Request failed with status code 409', reason });
+    await openPayment({ service: 'pickup', restaurant: { id: 4 } }, { amount: 20, scheduled_for: AT });
+    fireEvent.press(row('Cash at the branch'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    // Not taken for a pickup time of today that has gone.
+    expect(getPickupTimes).not.toHaveBeenCalled();
+    expect(placeOrder()).toBeEnabled();
+  });
+
+  it('an order for now shows no slot and sends none', async () => {
+    confirm.mockResolvedValue({ kind: 'ok', status: 200, data: { order_id: 88, status: 'pending' } });
+    await openPayment({ service: 'delivery' }, { amount: 50 });
+    expect(screen.queryByTestId('scheduled-for')).toBeNull();
+    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(confirm.mock.calls[0][1]).not.toHaveProperty('scheduled_for');
+  });
+});

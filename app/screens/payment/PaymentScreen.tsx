@@ -19,6 +19,8 @@ import { CardSecureModal } from './CardSecureModal';
 import { maskedCard } from './maskedCard';
 import { PaymentOption } from './PaymentOption';
 import { usePlaceOrder } from './usePlaceOrder';
+import { ScheduledFor } from '../../components/orderLife/ScheduledFor';
+import { slotParam } from '../../utils/slotTime';
 
 /** The marked option row: a payment code, or a saved card's row. */
 type MarkedRow = PaymentCode | { card: Id };
@@ -37,6 +39,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
   const { tw, colors } = useTheme();
   const amount = route.params?.amount;
   const pickupTime = route.params?.pickup_time ?? null;
+  const scheduledFor = slotParam(route.params?.scheduled_for);
   const t = useT();
   const language = useLanguage();
   const dispatch = useAppDispatch();
@@ -55,6 +58,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
     navigation,
     amount,
     pickupTime,
+    scheduledFor,
     method,
   });
 
@@ -78,6 +82,7 @@ export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) 
         <Text accessibilityRole="header" style={tw`subtitle`}>
           {t('payment.heading', { amount: formatMoney(amount, language) })}
         </Text>
+        {scheduledFor !== null ? <ScheduledFor at={scheduledFor} style={tw`mt-1`} /> : null}
         <View style={[tw`mb-6 mt-2 h-1 w-12 rounded-full`, { backgroundColor: colors.tavred }]} />
 
         <View accessibilityRole="radiogroup" accessibilityLabel={t('payment.options')}>

@@ -8,6 +8,7 @@ import {
   createPaymentOrder as openPaymentOrder,
   failureMessage,
   fetchPickupTimes,
+  refreshOrderSlots,
   reportPaymentOutcome,
   useCustomer,
   type ApiFailure,
@@ -60,6 +61,8 @@ export interface PlaceOrderOptions {
   amount: number | undefined;
   /** The pickup time this order was given, or null. */
   pickupTime: string | null;
+  /** The slot of an order for later (epoch ms), or null for as soon as possible. */
+  scheduledFor?: number | null;
   /** The payment method chosen on the screen, or null before one is. */
   method: PaymentCode | null;
 }
@@ -71,7 +74,7 @@ export interface PlaceOrderOptions {
  * A refusal shows its reason; a pickup time no longer offered goes back to the time choice,
  * and a dish the backend names can be taken out of the cart.
  */
-export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceOrderOptions) {
+export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = null, method }: PlaceOrderOptions) {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const user = useCustomer();
@@ -98,6 +101,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
       pickup_time: pickupTime,
       restaurant_id: restaurant?.id ?? null,
       selected_card_id: state.user.selected_card ?? null,
+      ...(scheduledFor !== null ? { scheduled_for: scheduledFor } : {}),
     };
   };
 
@@ -161,6 +165,8 @@ export function usePlaceOrder({ navigation, amount, pickupTime, method }: PlaceO
     }
     setRefusedLine(answered ? lineNamedBy(result.reason) : null);
     setMessage(failureMessage(result, handleError(what)));
+    // A slot refused (full, or passed) is shown as taken wherever the slots are offered.
+    if (answered && request.scheduled_for != null) refreshOrderSlots();
   };
 
   const reportOutcome = (request: PaymentRequest, status: PaymentStatusCode) =>

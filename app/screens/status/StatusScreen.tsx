@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { useTheme, PageSpinner, Screen, Typed } from '../../components';
-import { isFinalOrderStatus, order_status, services } from '../../constants';
+import { useTheme, PageSpinner, Screen } from '../../components';
+import { isFinalOrderStatus, order_status, payment_status, services } from '../../constants';
 import {
   amountWithCurrency,
   canPresentOrderCode,
@@ -34,6 +34,9 @@ import { getProgress } from './progress';
 import { useFollowedOrder } from './useFollowedOrder';
 import { useProgressMotion } from './useProgressMotion';
 import { OrderActions } from '../../components/orderLife/OrderActions';
+import { ScheduledFor } from '../../components/orderLife/ScheduledFor';
+import { slotParam } from '../../utils/slotTime';
+import { DeliveryAddressText } from '../../components/DeliveryAddressText';
 
 /** An amount with two decimals; a row is shown only for a present amount other than 0. */
 const shownAmount = (value: unknown, language: Language): string | null => {
@@ -109,6 +112,10 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
 
   const final = isFinalOrderStatus(status);
   const title = details.status_message?.title;
+  // An order for later shows its slot (the pickup time of today would say less).
+  const scheduledFor = slotParam(details.scheduled_for);
+  // Until its kitchen starts, an order for later has its slot and no estimate of "now".
+  const waitingForItsTime = scheduledFor !== null && (status === order_status.PENDING || status === payment_status.SUCCESS);
   const branch = details.restaurant_address;
   const branchPoint = branch ? toMapPoint(branch.coordinates) : null;
   const items = details.items;
@@ -125,6 +132,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
               {title}
             </Text>
             {isGiven(details.status_message?.text) ? <Text style={tw`subtitle mt-1`}>{details.status_message?.text}</Text> : null}
+            {scheduledFor !== null ? <ScheduledFor at={scheduledFor} style={tw`mt-2`} /> : null}
             {!final ? <ProgressBar progress={progress} shimmer={shimmer} target={getProgress(status)} /> : null}
           </Box>
         ) : null}
@@ -146,10 +154,8 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
         {details.type === services.DELIVERY && isGiven(details.user_address) ? (
           <Box>
             <Text style={tw`bold`}>{t('orders.deliveryAddress')}</Text>
-            <Text style={tw`normal mt-1`}>
-              <Typed>{details.user_address}</Typed>
-            </Text>
-            {status !== order_status.DELIVERED ? (
+            <DeliveryAddressText details={details} textStyle={tw`normal`} />
+            {status !== order_status.DELIVERED && !waitingForItsTime ? (
               <Text style={tw`small mt-2`}>{t('orders.status.estimated', { time: remainingTime ?? t('orders.status.usualTime') })}</Text>
             ) : null}
           </Box>
@@ -162,7 +168,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             {details.type === services.PICKUP && isGiven(details.pickup_time) && status === order_status.PREPARING ? (
               <Text style={tw`normal mt-2`}>{t('orders.status.readyBy', { time: clockTimeWords(details.pickup_time, language) })}</Text>
             ) : null}
-            {details.type === services.PICKUP && isGiven(details.pickup_time) && status !== order_status.PREPARING && !final ? (
+            {details.type === services.PICKUP && isGiven(details.pickup_time) && status !== order_status.PREPARING && !final && scheduledFor === null ? (
               <Text style={tw`normal mt-2`}>{t('orders.status.pickupTime', { time: clockTimeWords(details.pickup_time, language) })}</Text>
             ) : null}
             {details.type === services.PICKUP && status !== order_status.PICKEDUP && branchPoint ? (

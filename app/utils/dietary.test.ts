@@ -1,7 +1,8 @@
-import type { AddonItem, MenuProduct } from '../../model';
-import { t } from '../../i18n';
+import type { AddonItem, MenuProduct } from '../model';
+import { t } from '../i18n';
 import { addedAllergens, allergenLabel, dishAllergens, NO_FILTERS, passesFilters, servingCalories, toggleFilter, type MenuFilters } from './dietary';
-import { product } from './orderingTesting';
+
+const product = (fields: Partial<MenuProduct> & Pick<MenuProduct, 'id' | 'name'>): MenuProduct => ({ price: 10, image: '', popular: 0, addons: [], ...fields });
 
 const item = (id: number, fields: Partial<AddonItem> = {}): AddonItem => ({ id, name: `Item ${id}`, price: 0, ...fields });
 

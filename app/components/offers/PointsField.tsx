@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { useTheme } from '../../components';
-import { QuantityStepper } from '../../components/QuantityStepper';
-import { redeemPoints, usePoints, useRedeemedPoints } from '../../data';
+import { useTheme } from '..';
+import { QuantityStepper } from '../QuantityStepper';
+import { cartPoints, usePoints, type RedemptionHolder } from '../../data/points';
 import { useOfferTexts } from '../../i18n/offerTexts';
 
 export interface PointsFieldProps {
   /** The subtotal after a promo code's discount: points pay for at most half of it. */
   subtotalAfterCode: number;
+  /** Whose points choice it is: the stored cart's unless a cart of its own is given (a kiosk's). */
+  holder?: RedemptionHolder;
 }
 
 /** The most points a subtotal takes: half of it, in whole steps, and no more than the balance. */
@@ -22,17 +24,17 @@ export function mostPoints(balance: number, subtotalAfterCode: number, step: num
  * half of the subtotal. Shown once the customer has points enough for one step. The backend checks
  * the points again at checkout and debits them when the order is placed.
  */
-export function PointsField({ subtotalAfterCode }: PointsFieldProps) {
+export function PointsField({ subtotalAfterCode, holder = cartPoints }: PointsFieldProps) {
   const { tw } = useTheme();
   const ot = useOfferTexts();
   const { data } = usePoints(true);
-  const chosen = useRedeemedPoints();
+  const chosen = holder.useRedeemedPoints();
   const most = data ? mostPoints(data.balance, subtotalAfterCode, data.step, data.step_value) : 0;
 
   // A smaller cart (or balance) takes fewer points: the choice follows it down.
   useEffect(() => {
-    if (data && chosen > most) redeemPoints(most);
-  }, [data, chosen, most]);
+    if (data && chosen > most) holder.redeem(most);
+  }, [data, chosen, most, holder]);
 
   if (!data || data.balance < data.step || most === 0) return null;
   const shown = Math.min(chosen, most);
@@ -45,8 +47,8 @@ export function PointsField({ subtotalAfterCode }: PointsFieldProps) {
       <QuantityStepper
         quantity={shown}
         itemName={ot('points.redeemLabel')}
-        onDecrease={() => redeemPoints(Math.max(0, shown - data.step))}
-        onIncrease={() => redeemPoints(Math.min(most, shown + data.step))}
+        onDecrease={() => holder.redeem(Math.max(0, shown - data.step))}
+        onIncrease={() => holder.redeem(Math.min(most, shown + data.step))}
         decreaseDisabled={shown === 0}
         increaseDisabled={shown >= most}
       />

@@ -1,8 +1,8 @@
-import { ALLERGENS, DIETARY_TAGS, FREE_FROM_FILTERS, type Allergen, type DietaryTag } from '../../constants/dietary';
-import type { Language, MessageId, Translate } from '../../i18n';
-import type { AddonItem, MenuProduct } from '../../model';
-import { joinList } from '../../utils/localeFormat';
-import { singleChoiceGroups, singleChoiceItems, type SingleSelections } from '../../utils/productChoices';
+import { ALLERGENS, DIETARY_TAGS, FREE_FROM_FILTERS, type Allergen, type DietaryTag } from '../constants/dietary';
+import type { Language, MessageId, Translate } from '../i18n';
+import type { AddonItem, MenuProduct } from '../model';
+import { joinList } from './localeFormat';
+import { singleChoiceGroups, singleChoiceItems, type SingleSelections } from './productChoices';
 
 export type FreeFrom = (typeof FREE_FROM_FILTERS)[number];
 

@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { useTheme, FailureText, OutlinedButton, SvgIcons, TextField } from '../../components';
-import { applyPromoCode, failureMessage, recheckPromoCode, removePromoCode, usePromoCode } from '../../data';
+import { useTheme, FailureText, OutlinedButton, SvgIcons, TextField } from '..';
+import { cartPromoCodes, storedPromoCart, type PromoCart, type PromoCodeHolder } from '../../data/promoCode';
+import { failureMessage } from '../../data/results';
 import { useLanguage } from '../../i18n';
 import { useOfferTexts } from '../../i18n/offerTexts';
 import type { RootState } from '../../store';
@@ -12,6 +13,10 @@ import { formatAED } from '../../utils/money';
 export interface PromoCodeFieldProps {
   /** Changes whenever what the code is worked out from changes (the cart's subtotal, its service). */
   cartKey: string;
+  /** Whose code it is: the stored cart's unless a cart of its own is given (a kiosk's). */
+  holder?: PromoCodeHolder;
+  /** That cart as the code is checked against it; the stored cart's by default. */
+  cartOf?: () => PromoCart;
 }
 
 /**
@@ -19,12 +24,13 @@ export interface PromoCodeFieldProps {
  * once applied, the code with what it saves and "Remove". After a change of the cart the code is
  * checked again, and a code that no longer applies says why and takes nothing off.
  */
-export function PromoCodeField({ cartKey }: PromoCodeFieldProps) {
+export function PromoCodeField({ cartKey, holder = cartPromoCodes, cartOf }: PromoCodeFieldProps) {
   const { tw, colors } = useTheme();
   const ot = useOfferTexts();
   const language = useLanguage();
   const appStore = useStore<RootState>();
-  const applied = usePromoCode();
+  const cartNow = () => (cartOf ? cartOf() : storedPromoCart(appStore.getState()));
+  const applied = holder.usePromoCode();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
@@ -43,7 +49,7 @@ export function PromoCodeField({ cartKey }: PromoCodeFieldProps) {
     if (cartKey === firstKey.current) return;
     firstKey.current = cartKey;
     const fallback = ot('promo.failed');
-    void recheckPromoCode(appStore.getState, (result) => failureMessage(result, fallback));
+    void holder.recheck(cartNow, (result) => failureMessage(result, fallback));
     // Only a change of the cart asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartKey]);
@@ -56,7 +62,7 @@ export function PromoCodeField({ cartKey }: PromoCodeFieldProps) {
     }
     setBusy(true);
     setMessage(null);
-    const outcome = await applyPromoCode(appStore.getState, code);
+    const outcome = await holder.apply(cartNow(), code);
     if (!mounted.current) return;
     setBusy(false);
     if (outcome.kind === 'refused') {
@@ -83,7 +89,7 @@ export function PromoCodeField({ cartKey }: PromoCodeFieldProps) {
             accessibilityRole="button"
             accessibilityLabel={ot('promo.removeLabel', { code: applied.code })}
             onPress={() => {
-              removePromoCode();
+              holder.remove();
               setMessage(null);
             }}
             hitSlop={6}

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { apiAddToCart, apiGetDeliveryFees, apiGetMenus, apiGetOrderSlots } from '../../api';
+import { refreshOrderSlots } from '../../data';
+import { loadLanguage } from '../../i18n';
+import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { initialCartState, initialParamsState, initialUserLocationState, type RootState } from '../../store';
+import type { CartLine } from '../../model';
+import { CartScreen } from './CartScreen';
+import { advance, deliveryState, flush, menu, ok, renderOrdering } from './orderingTesting';
+
+jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  apiGetDeliveryFees: jest.fn(),
+  apiAddToCart: jest.fn(),
+  apiGetMenus: jest.fn(),
+  apiGetOrderSlots: jest.fn(),
+}));
+
+const addToCart = apiAddToCart as jest.Mock;
+const getSlots = apiGetOrderSlots as jest.Mock;
+const customer = makeAuthUser({ uid: 'u5', displayName: 'Mona', phoneNumber: '+971501234567' });
+const burger = (quantity: number): CartLine => ({ id: 2, name: 'Classic Burger', price: 25, quantity, addons: [], menu_options: [] });
+
+/** Wednesday 11 March 2026, 12:00 in Dubai (08:00 UTC), whatever the zone the tests run in. */
+const NOON = Date.parse('2026-03-11T08:00:00Z');
+const uae = (day: string, hhmm: string) => Date.parse(`${day}T${hhmm}:00+04:00`);
+const TODAY_ONE = uae('2026-03-11', '13:00');
+const TOMORROW_NINE = uae('2026-03-12', '09:00');
+const TOMORROW_HALF_NINE = uae('2026-03-12', '09:30');
+const FRIDAY_TEN = uae('2026-03-13', '10:00');
+
+function slots(asap: boolean, days = [
+  { day: '2026-03-11', slots: [{ at: TODAY_ONE, remaining: 3 }] },
+  { day: '2026-03-12', slots: [{ at: TOMORROW_NINE, remaining: 3 }, { at: TOMORROW_HALF_NINE, remaining: 1 }] },
+  { day: '2026-03-13', slots: [{ at: FRIDAY_TEN, remaining: 3 }] },
+]) {
+  return ok({ asap, slot_minutes: 30, days });
+}
+
+function pickup(): Partial<RootState> {
+  return deliveryState({
+    cart: { ...initialCartState(), cart: [burger(4)] },
+    params: { ...initialParamsState(), service: 'pickup', restaurant: { id: 2, name: 'Tavolin Downtown', address: 'Downtown' } as never },
+  });
+}
+function delivery(): Partial<RootState> {
+  return deliveryState({
+    cart: { ...initialCartState(), cart: [burger(4)] },
+    userLocation: {
+      ...initialUserLocationState(),
+      selected_address: { id: 7, house_number: '12', building_number: 'B', street: 'S', area: 'A', city: 'Dubai' } as never,
+    },
+  });
+}
+
+const checkout = () => screen.getByRole('button', { name: 'Checkout' });
+const radio = (name: string) => screen.getByRole('radio', { name });
+const checked = (name: string) => radio(name).props.accessibilityState?.checked;
+
+async function openCart(state: Partial<RootState>) {
+  const rendered = renderOrdering({ Cart: CartScreen }, { stack: ['Menu', 'Cart'], state });
+  await flush();
+  await advance(500);
+  return rendered;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOON });
+  testAuth.reset();
+  testAuth.setCurrentUser(customer);
+  addToCart.mockReset();
+  addToCart.mockResolvedValue(ok({ order_id: 41, total: 100 }));
+  getSlots.mockReset();
+  (apiGetDeliveryFees as jest.Mock).mockResolvedValue(ok(0));
+  (apiGetMenus as jest.Mock).mockResolvedValue(ok(menu));
+});
+afterEach(() => jest.useRealTimers());
+
+it('keeps a pickup for now on its way through the pickup times, as before', async () => {
+  getSlots.mockResolvedValue(slots(true));
+  await openCart(pickup());
+  expect(getSlots).toHaveBeenCalledWith(customer, { service: 'pickup', restaurant_id: 2 });
+  expect(checked('As soon as possible')).toBe(true);
+  // The times stay hidden until later is chosen.
+  expect(screen.queryByRole('radio', { name: '9:00 AM' })).toBeNull();
+  fireEvent.press(checkout());
+  await flush();
+  expect(screen.getByText('Checkout route {"amount":100}')).toBeOnTheScreen();
+});
+
+it('a pickup for later: days in UAE time, Checkout waits for a time, and goes straight to the payment with the slot', async () => {
+  getSlots.mockResolvedValue(slots(true));
+  await openCart(pickup());
+  fireEvent.press(radio('Schedule for later'));
+  const days = within(screen.getByLabelText('Day')).getAllByRole('radio').map((chip) => chip.props.accessibilityLabel);
+  expect(days).toEqual(['Today', 'Tomorrow', 'Fri, 13 Mar']);
+  expect(screen.getByText('Choose a time to continue.')).toBeOnTheScreen();
+  expect(checkout()).toBeDisabled();
+
+  fireEvent.press(radio('Tomorrow'));
+  expect(within(screen.getByLabelText('Time')).getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual(['9:00 AM', '9:30 AM']);
+  fireEvent.press(radio('9:30 AM'));
+  expect(checked('9:30 AM')).toBe(true);
+  expect(checkout()).toBeEnabled();
+  fireEvent.press(checkout());
+  await flush();
+  expect(screen.getByText(`Payment route {"amount":100,"scheduled_for":${TOMORROW_HALF_NINE}}`)).toBeOnTheScreen();
+});
+
+it('a delivery asks for the slots of its address and carries the slot to the payment', async () => {
+  getSlots.mockResolvedValue(slots(true));
+  await openCart(delivery());
+  expect(getSlots).toHaveBeenCalledWith(customer, { service: 'delivery', address_id: 7 });
+  fireEvent.press(radio('Schedule for later'));
+  fireEvent.press(radio('1:00 PM'));
+  fireEvent.press(checkout());
+  await flush();
+  expect(screen.getByText(`Payment route {"amount":100,"scheduled_for":${TODAY_ONE}}`)).toBeOnTheScreen();
+});
+
+it('a branch closed now offers only later: now is disabled and said so, and Checkout waits for a time', async () => {
+  getSlots.mockResolvedValue(slots(false));
+  await openCart(pickup());
+  expect(radio('As soon as possible')).toBeDisabled();
+  expect(checked('Schedule for later')).toBe(true);
+  expect(screen.getByText('The restaurant is closed right now. Choose a time for later.')).toBeOnTheScreen();
+  expect(checkout()).toBeDisabled();
+  fireEvent.press(radio('1:00 PM'));
+  expect(checkout()).toBeEnabled();
+});
+
+it('a chosen time that is no longer offered (it filled up) is chosen no more', async () => {
+  getSlots.mockResolvedValue(slots(true));
+  await openCart(pickup());
+  fireEvent.press(radio('Schedule for later'));
+  fireEvent.press(radio('Tomorrow'));
+  fireEvent.press(radio('9:30 AM'));
+  expect(checkout()).toBeEnabled();
+
+  getSlots.mockResolvedValue(slots(true, [{ day: '2026-03-12', slots: [{ at: TOMORROW_NINE, remaining: 3 }] }]));
+  await act(async () => refreshOrderSlots());
+  await flush();
+  expect(screen.queryByRole('radio', { name: '9:30 AM' })).toBeNull();
+  expect(checkout()).toBeDisabled();
+  expect(screen.getByText('Choose a time to continue.')).toBeOnTheScreen();
+});
+
+it('no slots at all, or a failed ask, says so and keeps Checkout for later disabled', async () => {
+  getSlots.mockResolvedValue(ok({ asap: true, slot_minutes: 30, days: [] }));
+  await openCart(pickup());
+  fireEvent.press(radio('Schedule for later'));
+  expect(screen.getByText('No times are available for later right now.')).toBeOnTheScreen();
+  expect(checkout()).toBeDisabled();
+  // Now is still there.
+  fireEvent.press(radio('As soon as possible'));
+  expect(checkout()).toBeEnabled();
+});
+
+it('reads the days and times in Arabic', async () => {
+  getSlots.mockResolvedValue(slots(true));
+  await act(() => loadLanguage('ar'));
+  try {
+    await openCart(pickup());
+    fireEvent.press(radio('جدولة لوقت لاحق'));
+    const days = within(screen.getByLabelText('الأيام')).getAllByRole('radio').map((chip) => chip.props.accessibilityLabel);
+    expect(days.slice(0, 2)).toEqual(['اليوم', 'غداً']);
+    expect(days[2]).toMatch(/^الجمعة، 13 مارس$/);
+    expect(radio('1:00 م')).toBeOnTheScreen();
+  } finally {
+    await act(() => loadLanguage('en'));
+  }
+});

@@ -1,0 +1,3 @@
+import { omittedAnimatedList } from './omittedAnimatedList';
+
+export default omittedAnimatedList('FlatList');
