@@ -1,9 +1,10 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { artifact, backendUrl, emulatorUrl } from './fixtures';
-import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
+import { MARINA } from './fixtures/address';
+import { signInNewCustomer } from './fixtures/customer';
+import { openMarinaDeliveryCart, saveMarinaAddress } from './fixtures/delivery';
 import { expectFavicon } from './fixtures/favicon';
-import { addPlainDish } from './fixtures/menu';
 
 // The app as a newcomer first sees it: `npm start` (the dev server, not the web export), run by
 // scripts/start-journey.mjs. Development React says more than a release build, so this journey
@@ -17,9 +18,6 @@ import { addPlainDish } from './fixtures/menu';
 // that the emulator's test mode turns off. The real Auth service answers it. The SDK offers no
 // setting to skip the request short of its private fields, so it is named here instead.
 const EMULATOR_RECAPTCHA_CONFIG = /\/identitytoolkit\.googleapis\.com\/v2\/recaptchaConfig\b/;
-
-const MARINA = { latitude: 25.08, longitude: 55.14 };
-const ADDRESS_LINE = '12, Marina Heights, Al Marsa Street, Dubai Marina, Dubai';
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
@@ -48,19 +46,6 @@ function watchFaults(context: BrowserContext, webOrigin: string): { faults: stri
   return { faults, allowed };
 }
 
-async function saveAddress(customer: Customer): Promise<void> {
-  await backend(customer, 'POST', '/api/v1/user-address', {
-    uid: customer.uid,
-    house_number: '12',
-    building_number: 'Marina Heights',
-    street: 'Al Marsa Street',
-    area: 'Dubai Marina',
-    city: 'Dubai',
-    latitude: MARINA.latitude,
-    longitude: MARINA.longitude,
-  });
-}
-
 test('under npm start: sign in by mobile, order, reload the status, switch to Arabic, with a quiet console', async ({ browser, baseURL }) => {
   test.setTimeout(240_000);
   const context = await browser.newContext({ geolocation: MARINA, permissions: ['geolocation'], viewport: { width: 390, height: 844 } });
@@ -72,17 +57,8 @@ test('under npm start: sign in by mobile, order, reload the status, switch to Ar
     const customer = await signInNewCustomer(page, 'Nour Newcomer');
     await expect(heading(page, 'Home')).toBeVisible();
     await expectFavicon(page, { linked: false });
-    await saveAddress(customer);
-    await page.reload();
-    await expect(heading(page, 'Home')).toBeVisible();
-
-    await page.getByRole('button', { name: 'Delivery' }).click();
-    await page.getByRole('radio', { name: ADDRESS_LINE }).click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await expect(heading(page, 'Menu')).toBeVisible();
-    await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
-    await page.getByRole('button', { name: /View Cart/ }).click();
-    await expect(heading(page, 'Your Cart')).toBeVisible();
+    await saveMarinaAddress(page, customer);
+    await openMarinaDeliveryCart(page);
     await page.getByRole('button', { name: 'Checkout' }).filter({ visible: true }).click();
     await expect(heading(page, 'Payment')).toBeVisible();
     await page.getByRole('radio', { name: 'Cash on delivery' }).filter({ visible: true }).click();

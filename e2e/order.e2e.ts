@@ -4,7 +4,8 @@ import { artifact, backendUrl, devToolHeaders } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, payOnGatewayPage, signInNewCustomer, type Customer } from './fixtures/customer';
 import { addPlainDish } from './fixtures/menu';
-import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE as ADDRESS_LINE } from './fixtures/address';
+import { MARINA, MARINA_ADDRESS_LINE as ADDRESS_LINE } from './fixtures/address';
+import { dishNamed, openMarinaDeliveryMenu as openDeliveryMenu, orderStatusOf, placeCashDelivery, saveMarinaAddress as saveAddress } from './fixtures/delivery';
 
 // Ordering to the end: a delivery paid on delivery or by card, followed on the status screen
 // while the backend's clock moves it on (a status step lasts TAVOLIN_STATUS_STEP_SECONDS, 2 s in
@@ -29,44 +30,6 @@ async function customerBrowser(browser: Browser, colorScheme: 'light' | 'dark' =
     }
   });
   return context;
-}
-
-type MenuProduct = { id: number; name: string; price: number | string };
-
-async function dishNamed(customer: Customer, name: string): Promise<MenuProduct> {
-  const menu = await backend<Record<string, MenuProduct[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
-  const dish = Object.values(menu)
-    .flat()
-    .find((product) => product.name === name);
-  if (!dish) throw new Error(`${name} is not on the menu`);
-  return dish;
-}
-
-/** Saves the customer's address on the backend; the next Home focus loads it. */
-async function saveAddress(page: Page, customer: Customer): Promise<number> {
-  const saved = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', { uid: customer.uid, ...ADDRESS });
-  // Home asks for the list once the stored sign-in is back: wait for that answer before leaving
-  // Home (a tap on Delivery before it leaves Home unfocused, and the list is not asked for then).
-  const listed = page.waitForResponse((response) => response.url().includes('/api/v1/user-address') && response.request().method() === 'GET');
-  await page.reload();
-  await expect(heading(page, 'Home')).toBeVisible();
-  await listed;
-  return saved.id;
-}
-
-/** Home → Delivery → the saved address → the menu. */
-async function openDeliveryMenu(page: Page) {
-  await page.getByRole('button', { name: 'Delivery' }).click();
-  const choice = page.getByRole('radio', { name: ADDRESS_LINE });
-  await expect(choice).toBeVisible();
-  await choice.click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(heading(page, 'Menu')).toBeVisible();
-}
-
-async function orderStatusOf(customer: Customer, orderId: number): Promise<string> {
-  const details = await backend<{ status: string }>(customer, 'GET', `/api/v1/order-details?order_id=${orderId}&user_id=${customer.uid}`);
-  return details.status;
 }
 
 /** The order id in the status screen's order box ("Order #42"). */
@@ -337,37 +300,18 @@ test('a status message renames the order banner while Home is shown', async ({ b
     const page = await context.newPage();
     const customer = await signInNewCustomer(page, 'Noor Khalil');
     // An order placed for this customer, delivered already, so the backend's clock sends nothing more.
-    const addressId = await saveAddress(page, customer);
-    const dish = await dishNamed(customer, 'Hummus Beiruti');
-    const cart = await backend<{ order_id: number }>(customer, 'PUT', '/api/v1/add-to-cart/0', {
-      user: {},
-      cart: [{ id: dish.id, quantity: 3 }],
-      tip: 0,
-      delivery_fees: 7,
-      order_type: 'delivery',
-      address: addressId,
-      comments: '',
-    });
-    await backend(customer, 'POST', '/api/v1/confirm-order', {
-      uid: customer.uid,
-      order_id: cart.order_id,
-      order_type: 'delivery',
-      payment_type: 'cash_on_delivery',
-      pickup_time: null,
-      restaurant_id: null,
-      selected_card_id: null,
-    });
+    const orderId = await placeCashDelivery(customer, await saveAddress(page, customer));
 
     // Following it makes it the current order: the banner leads back to it.
-    await page.goto(`/status/${cart.order_id}`);
+    await page.goto(`/status/${orderId}`);
     await expect(heading(page, 'Status')).toBeVisible();
-    await expect(page.getByText(`Order #${cart.order_id}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`Order #${orderId}`, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Hi Noor Khalil,', { exact: true })).toBeVisible();
-    const banner = page.getByRole('button', { name: new RegExp(`^Order #${cart.order_id} `) });
+    const banner = page.getByRole('button', { name: new RegExp(`^Order #${orderId} `) });
     await expect(banner).toBeVisible();
 
-    await expect.poll(() => orderStatusOf(customer, cart.order_id), { timeout: 30_000 }).toBe('delivered');
+    await expect.poll(() => orderStatusOf(customer, orderId), { timeout: 30_000 }).toBe('delivered');
     // The backend's clock tells of a new status within a second: let its last message go by first.
     await page.waitForTimeout(2_500);
 
@@ -377,14 +321,46 @@ test('a status message renames the order banner while Home is shown', async ({ b
       body: JSON.stringify({
         uid: customer.uid,
         notification: { title: 'Your dinner is at the door', body: 'Enjoy!' },
-        data: { navigation_id: 'status', order_id: String(cart.order_id), status: 'delivered' },
+        data: { navigation_id: 'status', order_id: String(orderId), status: 'delivered' },
       }),
     });
     expect(sent.ok).toBe(true);
-    await expect(banner).toHaveText(`Order #${cart.order_id} Your dinner is at the door`);
+    await expect(banner).toHaveText(`Order #${orderId} Your dinner is at the door`);
     await page.screenshot({ path: artifact('home-banner-push.png') });
     await banner.click();
     await expect(heading(page, 'Status')).toBeVisible();
+  } finally {
+    await context.close();
+  }
+});
+
+test('Your Orders follows every order the backend moves on while it is shown, without reading the list again', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const context = await customerBrowser(browser);
+  try {
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const customer = await signInNewCustomer(page, 'Huda Saleh');
+    const orderId = await placeCashDelivery(customer, await saveAddress(page, customer));
+
+    await page.getByRole('tab', { name: /Account/ }).click();
+    await page.getByRole('link', { name: 'Your Orders' }).click();
+    const card = page.getByTestId('ongoing-order').filter({ hasText: `Order #${orderId}` });
+    await expect(card.getByText('Ongoing', { exact: true })).toBeVisible();
+    // From here on the rows move with the status messages alone.
+    let listReads = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/orders') listReads += 1;
+    });
+
+    // No Status screen follows this order: the branch accepts it, then the clock takes it to the door.
+    await expect(card.getByText(/^(Being prepared|On the way)$/)).toBeVisible({ timeout: 30_000 });
+    await page.screenshot({ path: artifact('orders-row-moved.png') });
+    const entry = page.getByTestId('past-order').filter({ hasText: `Order #${orderId}` });
+    await expect(entry.getByText('Delivered', { exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(card).toHaveCount(0);
+    expect(await orderStatusOf(customer, orderId)).toBe('delivered');
+    expect(listReads).toBe(0);
   } finally {
     await context.close();
   }

@@ -1,45 +1,17 @@
 import { expect, test, type Page } from './fixtures/test';
 
 import { artifact } from './fixtures';
-import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
-import { addPlainDish } from './fixtures/menu';
+import { MARINA } from './fixtures/address';
+import { signInNewCustomer } from './fixtures/customer';
+import { openMarinaDeliveryCart, saveMarinaAddress } from './fixtures/delivery';
 
 // The browser's own controls in the middle of an order: a reload keeps the screen and what was
 // chosen on it (the cart's tip, the payment screen with its amount), and the browser's Back on
 // the status screen goes where the screen's own back goes (Home), never into the finished order.
 
-const MARINA = { latitude: 25.08, longitude: 55.14 };
-const ADDRESS_LINE = '12, Marina Heights, Al Marsa Street, Dubai Marina, Dubai';
-
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 /** Screens further down the stack stay in the page, hidden: only the one shown counts. */
 const shown = (page: Page) => page.getByRole('main').filter({ visible: true });
-
-async function saveAddress(page: Page, customer: Customer): Promise<void> {
-  await backend(customer, 'POST', '/api/v1/user-address', {
-    uid: customer.uid,
-    house_number: '12',
-    building_number: 'Marina Heights',
-    street: 'Al Marsa Street',
-    area: 'Dubai Marina',
-    city: 'Dubai',
-    latitude: MARINA.latitude,
-    longitude: MARINA.longitude,
-  });
-  await page.reload();
-  await expect(heading(page, 'Home')).toBeVisible();
-}
-
-/** Home → Delivery → the saved address → the menu, three dishes → the cart. */
-async function openCart(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Delivery' }).click();
-  await page.getByRole('radio', { name: ADDRESS_LINE }).click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect(heading(page, 'Menu')).toBeVisible();
-  await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
-  await page.getByRole('button', { name: /View Cart/ }).click();
-  await expect(heading(page, 'Your Cart')).toBeVisible();
-}
 
 test('Back in the browser from the status of an order just placed lands on Home, not on its cart', async ({ browser }) => {
   test.setTimeout(120_000);
@@ -47,8 +19,8 @@ test('Back in the browser from the status of an order just placed lands on Home,
   try {
     const page = await context.newPage();
     const customer = await signInNewCustomer(page, 'Omar Haddad');
-    await saveAddress(page, customer);
-    await openCart(page);
+    await saveMarinaAddress(page, customer);
+    await openMarinaDeliveryCart(page);
     await page.getByRole('button', { name: 'Checkout' }).filter({ visible: true }).click();
     await expect(heading(page, 'Payment')).toBeVisible();
     await page.getByRole('radio', { name: 'Cash on delivery' }).filter({ visible: true }).click();
@@ -74,9 +46,9 @@ test('reload on the cart and on payment keeps them; Back from the status lands o
   try {
     const page = await context.newPage();
     const customer = await signInNewCustomer(page, 'Mariam Nasser');
-    await saveAddress(page, customer);
+    await saveMarinaAddress(page, customer);
 
-    await openCart(page);
+    await openMarinaDeliveryCart(page);
 
     // The tip stays chosen through a reload, and so does the total with it.
     await page.getByRole('radio', { name: 'Tip AED 10' }).click();

@@ -4,8 +4,9 @@ import { expect, test, type Page } from './fixtures/test';
 
 import { ar } from '../app/i18n/ar';
 import { artifact } from './fixtures';
-import { MARINA, MARINA_ADDRESS } from './fixtures/address';
-import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
+import { MARINA } from './fixtures/address';
+import { signInNewCustomer } from './fixtures/customer';
+import { orderStatusOf, placeCashDelivery, postMarinaAddress } from './fixtures/delivery';
 import { expectEverythingInView, routeMapPainted } from './fixtures/map';
 
 // The rider map of a delivery on its way: painted with the status screen, the rider, the customer
@@ -14,37 +15,6 @@ import { expectEverythingInView, routeMapPainted } from './fixtures/map';
 // are held at "out for delivery" here, so that the map stays long enough to be looked at.
 
 const PHONE = { width: 390, height: 844 };
-
-type MenuProduct = { id: number; name: string };
-
-/** A delivery of three hummus placed in cash for the customer; its order id. */
-async function placedDelivery(customer: Customer): Promise<number> {
-  const address = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', { uid: customer.uid, ...MARINA_ADDRESS });
-  const menu = await backend<Record<string, MenuProduct[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
-  const dish = Object.values(menu)
-    .flat()
-    .find((product) => product.name === 'Hummus Beiruti');
-  if (!dish) throw new Error('Hummus Beiruti is not on the menu');
-  const cart = await backend<{ order_id: number }>(customer, 'PUT', '/api/v1/add-to-cart/0', {
-    user: {},
-    cart: [{ id: dish.id, quantity: 3 }],
-    tip: 0,
-    delivery_fees: 7,
-    order_type: 'delivery',
-    address: address.id,
-    comments: '',
-  });
-  await backend(customer, 'POST', '/api/v1/confirm-order', {
-    uid: customer.uid,
-    order_id: cart.order_id,
-    order_type: 'delivery',
-    payment_type: 'cash_on_delivery',
-    pickup_time: null,
-    restaurant_id: null,
-    selected_card_id: null,
-  });
-  return cart.order_id;
-}
 
 /**
  * Holds the order at "out for delivery" in the answers the page gets (the backend's clock goes
@@ -87,13 +57,9 @@ for (const [scheme, language] of [
         await page.getByRole('radio', { name: 'العربية' }).click();
         await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       }
-      const orderId = await placedDelivery(customer);
+      const orderId = await placeCashDelivery(customer, await postMarinaAddress(customer));
       // The backend gives the order a rider once it is out for delivery.
-      await expect
-        .poll(async () => (await backend<{ status: string }>(customer, 'GET', `/api/v1/order-details?order_id=${orderId}&user_id=${customer.uid}`)).status, {
-          timeout: 30_000,
-        })
-        .toMatch(/^(out_for_delivery|delivered)$/);
+      await expect.poll(() => orderStatusOf(customer, orderId), { timeout: 30_000 }).toMatch(/^(out_for_delivery|delivered)$/);
       let rider: { lat: number; lng: number } | null = { lat: 25.2, lng: 55.25 };
       await holdOnTheWay(page, () => rider);
 

@@ -11,7 +11,8 @@ import { MARINA, MARINA_ADDRESS as ADDRESS, MARINA_ADDRESS_LINE as ADDRESS_LINE 
 // with its reason. The journey runner takes 3 orders per slot (TAVOLIN_SLOT_CAPACITY).
 
 const PHONE = { width: 390, height: 844 };
-const DOWNTOWN = { id: 2, name: 'Tavolin Downtown' };
+/** Closed now (the till reports it closed for the day): it takes orders for its later slots only. */
+const MARINA_BRANCH = { id: 3, name: 'Tavolin Marina' };
 
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
@@ -34,6 +35,14 @@ async function chooseTomorrowsFirstTime(page: Page, tomorrow: RegExp): Promise<s
   await first.click();
   await expect(first).toHaveAttribute('aria-checked', 'true');
   return label;
+}
+
+/** Tomorrow's slots of an answer: the UAE day after today. */
+function tomorrowOf(slots: Slots) {
+  const key = new Date(Date.now() + 4 * 3600_000 + 86_400_000).toISOString().slice(0, 10);
+  const day = slots.days.find((d) => d.day === key);
+  if (!day) throw new Error(`no slots on ${key}`);
+  return day.slots;
 }
 
 async function shownOrderId(page: Page): Promise<number> {
@@ -70,7 +79,7 @@ test('a delivery for tomorrow: chosen in the cart, shown on the payment, the sta
     const label = await chooseTomorrowsFirstTime(page, /^Tomorrow$/);
     expect(label).toMatch(/^\d{1,2}:\d{2}\s?[AP]M$/);
     const offered = await backend<Slots>(customer, 'GET', `/api/v1/order-slots?service=delivery&address_id=${saved.id}`);
-    const at = offered.days[1].slots[0].at;
+    const at = tomorrowOf(offered)[0].at;
 
     // A reload keeps the choice.
     await page.reload();
@@ -126,7 +135,7 @@ test('a delivery for tomorrow: chosen in the cart, shown on the payment, the sta
   }
 });
 
-test('a pickup for later in Arabic and dark: a slot that filled up is refused with its reason, another one is placed', async ({ browser }) => {
+test('a pickup for later in Arabic and dark at a branch closed now: a slot that filled up is refused with its reason, another one is placed', async ({ browser }) => {
   test.setTimeout(150_000);
   const context = await customerBrowser(browser, 'dark');
   try {
@@ -138,20 +147,27 @@ test('a pickup for later in Arabic and dark: a slot that filled up is refused wi
     await page.getByRole('tab', { name: /الرئيسية/ }).click();
 
     await page.getByRole('button', { name: 'استلام من الفرع' }).first().click();
-    await page.getByRole('button', { name: /^تافولين وسط المدينة/ }).click();
+    const marina = page.getByRole('button', { name: /^تافولين المارينا/ });
+    await expect(marina).toContainText('يمكنك الطلب لوقت لاحق');
+    await marina.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifact('scheduled-branches-ar-dark.png') });
+    await marina.click();
     const hummus = page.getByRole('button', { name: /^(Hummus Beiruti|حمص بيروتي)/ }).last();
     await hummus.click();
     await page.getByRole('dialog').getByRole('button', { name: /^أضف إلى السلة/ }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: /عرض السلة/ }).click();
 
-    await page.getByRole('radio', { name: 'جدولة لوقت لاحق' }).click();
+    // Closed now: only later can be chosen, and the cart says why.
+    await expect(page.getByRole('radio', { name: 'في أقرب وقت ممكن' })).toBeDisabled();
+    await expect(page.getByRole('radio', { name: 'جدولة لوقت لاحق' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('المطعم مغلق حالياً. اختر وقتاً لاحقاً.')).toBeVisible();
     const label = await chooseTomorrowsFirstTime(page, /^غداً$/);
     expect(label).toMatch(/\d{1,2}:\d{2}.[صم]/);
     await page.getByRole('radio', { name: 'جدولة لوقت لاحق' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: artifact('scheduled-cart-ar-dark.png'), fullPage: true });
-    const offered = await backend<Slots>(customer, 'GET', `/api/v1/order-slots?service=pickup&restaurant_id=${DOWNTOWN.id}`);
-    const at = offered.days[1].slots[0].at;
+    const offered = await backend<Slots>(customer, 'GET', `/api/v1/order-slots?service=pickup&restaurant_id=${MARINA_BRANCH.id}`);
+    const at = tomorrowOf(offered)[0].at;
 
     // A pickup for later needs no pickup time of today: the cart goes straight to the payment.
     await page.getByRole('button', { name: /^إتمام الطلب/ }).click();
@@ -163,7 +179,7 @@ test('a pickup for later in Arabic and dark: a slot that filled up is refused wi
     // Meanwhile other orders take every place left in that slot.
     const menu = await backend<Record<string, { id: number; name: string }[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
     const dish = Object.values(menu).flat().find((p) => p.name === 'Hummus Beiruti')!;
-    for (let i = 0; i < offered.days[1].slots[0].remaining; i++) {
+    for (let i = 0; i < tomorrowOf(offered)[0].remaining; i++) {
       const cart = await backend<{ order_id: number }>(customer, 'PUT', '/api/v1/add-to-cart/0', {
         cart: [{ id: dish.id, quantity: 1 }],
         order_type: 'pickup',
@@ -173,7 +189,7 @@ test('a pickup for later in Arabic and dark: a slot that filled up is refused wi
         order_id: cart.order_id,
         order_type: 'pickup',
         payment_type: 'cash_on_delivery',
-        restaurant_id: DOWNTOWN.id,
+        restaurant_id: MARINA_BRANCH.id,
         scheduled_for: at,
       });
     }
@@ -199,7 +215,7 @@ test('a pickup for later in Arabic and dark: a slot that filled up is refused wi
     await expect(page.getByTestId('scheduled-for').filter({ visible: true })).toContainText(next);
     const orderId = await shownOrderId(page);
     const details = await backend<{ scheduled_for: number }>(customer, 'GET', `/api/v1/order-details?order_id=${orderId}&user_id=${customer.uid}`);
-    expect(details.scheduled_for).toBe(offered.days[1].slots[1].at);
+    expect(details.scheduled_for).toBe(tomorrowOf(offered)[1].at);
     await page.screenshot({ path: artifact('scheduled-status-ar-dark.png') });
     await page.emulateMedia({ colorScheme: 'light' });
     await page.screenshot({ path: artifact('scheduled-status-ar.png') });

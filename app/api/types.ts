@@ -103,6 +103,8 @@ export interface UserDeliveryRestriction {
   no_service_text: string;
   no_delivery_text: string;
   no_pickup_text: string;
+  /** While no branch can deliver now: whether the address can still be delivered to for a later slot. */
+  can_schedule?: boolean;
 }
 
 export interface GetPickupTimesParams {

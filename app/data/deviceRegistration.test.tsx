@@ -6,7 +6,7 @@ import { apiReleaseDeviceByKey, apiUpdateDeviceId } from '../api/settings';
 import type { AuthUser } from '../platform/auth';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
 import { testPush } from '../platform/push/testing';
-import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
+import { testSecureStorage } from '../platform/secureStorage/testing';
 import { createAppStore, initialParamsState } from '../store';
 import { failed, ok, offline } from '../testing/results';
 import { DEVICE_RELEASE_SECURE_KEY, PENDING_RELEASES_SECURE_KEY } from './deviceRelease';
@@ -16,14 +16,7 @@ jest.mock('../platform/auth', () => ({ auth: jest.requireActual('../platform/aut
 jest.mock('../platform/push', () => ({ push: jest.requireActual('../platform/push/testing').testPush }));
 jest.mock('../platform/device', () => ({ device: jest.requireActual('../platform/device/testing').testDevice }));
 jest.mock('../api/settings', () => ({ ...jest.requireActual('../api/settings'), apiUpdateDeviceId: jest.fn(), apiReleaseDeviceByKey: jest.fn(), apiReleaseDeviceId: jest.fn() }));
-let mockSecure: MemorySecureStorage = createMemorySecureStorage();
-jest.mock('../platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: (key: string) => mockSecure.getItem(key),
-    setItem: (key: string, value: string) => mockSecure.setItem(key, value),
-    removeItem: (key: string) => mockSecure.removeItem(key),
-  },
-}));
+jest.mock('../platform/secureStorage', () => ({ secureStorage: jest.requireActual('../platform/secureStorage/testing').testSecureStorage }));
 
 const updateDeviceId = apiUpdateDeviceId as jest.Mock;
 const releaseByKey = apiReleaseDeviceByKey as jest.Mock;
@@ -33,7 +26,7 @@ const held = (deviceId: string, key = KEY) => ({ [DEVICE_RELEASE_SECURE_KEY]: JS
 
 /** The hook in a store that holds `deviceId` from an earlier run (or none), and the release key it got then. */
 function renderRegistration(user: AuthUser | null, deviceId: string | null = null, keychain: Record<string, string> = deviceId ? held(deviceId) : {}) {
-  mockSecure = createMemorySecureStorage(keychain);
+  testSecureStorage.reset(keychain);
   const store = createAppStore({ params: { ...initialParamsState(), device_id: deviceId } });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   testAuth.reset();
@@ -51,6 +44,7 @@ async function flush() {
 }
 
 beforeEach(() => {
+  testSecureStorage.reset();
   testPush.reset();
   updateDeviceId.mockReset().mockResolvedValue(ok({ release_key: KEY }));
   releaseByKey.mockReset().mockResolvedValue(ok(true));
@@ -77,7 +71,7 @@ describe('useDeviceRegistration', () => {
     await flush();
     expect(testPush.registeredFor).toEqual(['u7']);
     // The answer's release key is kept for a logout that cannot reach the backend.
-    expect(JSON.parse(mockSecure.items.get(DEVICE_RELEASE_SECURE_KEY) ?? 'null')).toEqual({ device_id: 'fcm-token-1', release_key: 'fresh-release-key-0123456789' });
+    expect(JSON.parse(testSecureStorage.items.get(DEVICE_RELEASE_SECURE_KEY) ?? 'null')).toEqual({ device_id: 'fcm-token-1', release_key: 'fresh-release-key-0123456789' });
     // A new profile of the same customer registers nothing more.
     rerender({ signedIn: { ...customer, displayName: 'Sara K' } });
     await flush();
@@ -110,7 +104,7 @@ describe('useDeviceRegistration', () => {
     await flush();
     expect(updateDeviceId).toHaveBeenCalledWith(customer, { uid: 'u7', device_id: 'known-token', platform: 'android', os_version: 34, app_version: '3.0.0' });
     expect(testPush.registeredFor).toEqual(['u7']);
-    expect(JSON.parse(mockSecure.items.get(DEVICE_RELEASE_SECURE_KEY) ?? 'null')).toEqual({ device_id: 'known-token', release_key: KEY });
+    expect(JSON.parse(testSecureStorage.items.get(DEVICE_RELEASE_SECURE_KEY) ?? 'null')).toEqual({ device_id: 'known-token', release_key: KEY });
   });
 
   it.each([
@@ -127,12 +121,12 @@ describe('useDeviceRegistration', () => {
     await flush();
     expect(releaseByKey).toHaveBeenCalledWith(note);
     expect(order).toEqual(['release', 'register']);
-    const pending = JSON.parse(mockSecure.items.get(PENDING_RELEASES_SECURE_KEY) ?? '[]') as { release_key: string }[];
+    const pending = JSON.parse(testSecureStorage.items.get(PENDING_RELEASES_SECURE_KEY) ?? '[]') as { release_key: string }[];
     expect(pending.map((n) => n.release_key)).toEqual(left);
   });
 
   it('sends registrations one after another, so the key kept is the one the backend made last', async () => {
-    mockSecure = createMemorySecureStorage();
+    testSecureStorage.reset();
     const answers: ((result: unknown) => void)[] = [];
     updateDeviceId.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const first = registerDevice(customer, 'fcm-token-4', { language: 'ar' });
@@ -144,7 +138,7 @@ describe('useDeviceRegistration', () => {
     expect(updateDeviceId).toHaveBeenCalledTimes(2);
     await act(async () => answers[1](ok({ release_key: 'second-release-key-0123456789' })));
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
-    expect(JSON.parse(mockSecure.items.get(DEVICE_RELEASE_SECURE_KEY) ?? 'null')).toMatchObject({ release_key: 'second-release-key-0123456789' });
+    expect(JSON.parse(testSecureStorage.items.get(DEVICE_RELEASE_SECURE_KEY) ?? 'null')).toMatchObject({ release_key: 'second-release-key-0123456789' });
   });
 
   it('sends and stores nothing when push messaging gives no token', async () => {

@@ -3,21 +3,14 @@
  * customer signing in on the device gets it, and the device's owner keeps it while she uses it.
  */
 import type { AuthUser } from '../platform/auth/types';
-import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
+import { testSecureStorage } from '../platform/secureStorage/testing';
 import { startTestServer } from '../../server/testing/harness';
 import { setApiBaseUrl } from '../api/client';
 import { PENDING_RELEASES_SECURE_KEY, releaseDeviceAtLogout, sendPendingReleases } from './deviceRelease';
 import { registerDevice } from './deviceRegistration';
 
 jest.mock('../platform/crashlog', () => ({ crashlog: jest.requireActual('../platform/crashlog/testing').testCrashlog }));
-let mockSecure: MemorySecureStorage = createMemorySecureStorage();
-jest.mock('../platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: (key: string) => mockSecure.getItem(key),
-    setItem: (key: string, value: string) => mockSecure.setItem(key, value),
-    removeItem: (key: string) => mockSecure.removeItem(key),
-  },
-}));
+jest.mock('../platform/secureStorage', () => ({ secureStorage: jest.requireActual('../platform/secureStorage/testing').testSecureStorage }));
 
 type Server = Awaited<ReturnType<typeof startTestServer>>;
 
@@ -32,7 +25,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  mockSecure = createMemorySecureStorage();
+  testSecureStorage.reset();
   setApiBaseUrl(server.url);
 });
 
@@ -50,12 +43,12 @@ it('frees the device at the next start after a logout without a connection, so t
   expect(ownerOf('web-shared-1')).toBe('rel-ana');
   // Still offline at the next start: the note stays.
   await sendPendingReleases();
-  expect(mockSecure.items.has(PENDING_RELEASES_SECURE_KEY)).toBe(true);
+  expect(testSecureStorage.items.has(PENDING_RELEASES_SECURE_KEY)).toBe(true);
 
   setApiBaseUrl(server.url);
   expect(await registerDevice(bob, 'web-shared-1')).toBe(false);
   await sendPendingReleases();
-  expect(mockSecure.items.has(PENDING_RELEASES_SECURE_KEY)).toBe(false);
+  expect(testSecureStorage.items.has(PENDING_RELEASES_SECURE_KEY)).toBe(false);
   expect(ownerOf('web-shared-1')).toBeUndefined();
   expect(await registerDevice(bob, 'web-shared-1')).toBe(true);
   expect(ownerOf('web-shared-1')).toBe('rel-bob');
@@ -69,8 +62,8 @@ it('a note left from before its owner came back frees nothing', async () => {
   setApiBaseUrl(server.url);
   // She registers it again before the note is sent (signing out failed after all, or the note is late).
   expect(await registerDevice(ana, 'web-shared-2')).toBe(true);
-  expect(mockSecure.items.has(PENDING_RELEASES_SECURE_KEY)).toBe(true);
+  expect(testSecureStorage.items.has(PENDING_RELEASES_SECURE_KEY)).toBe(true);
   await sendPendingReleases();
   expect(ownerOf('web-shared-2')).toBe('rel-ana-2');
-  expect(mockSecure.items.has(PENDING_RELEASES_SECURE_KEY)).toBe(false);
+  expect(testSecureStorage.items.has(PENDING_RELEASES_SECURE_KEY)).toBe(false);
 });

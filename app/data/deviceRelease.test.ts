@@ -1,26 +1,19 @@
 import { apiReleaseDeviceByKey, apiReleaseDeviceId } from '../api/settings';
 import { makeAuthUser } from '../platform/auth/testing';
-import { createMemorySecureStorage, type MemorySecureStorage } from '../platform/secureStorage/testing';
+import { testSecureStorage } from '../platform/secureStorage/testing';
 import { failed, ok, offline } from '../testing/results';
 import { DEVICE_RELEASE_SECURE_KEY, forgetPendingRelease, keepReleaseKey, PENDING_RELEASES_SECURE_KEY, releaseDeviceAtLogout, sendPendingReleases } from './deviceRelease';
 
 jest.mock('../api/settings', () => ({ ...jest.requireActual('../api/settings'), apiReleaseDeviceId: jest.fn(), apiReleaseDeviceByKey: jest.fn() }));
-let mockSecure: MemorySecureStorage = createMemorySecureStorage();
-jest.mock('../platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: (key: string) => mockSecure.getItem(key),
-    setItem: (key: string, value: string) => mockSecure.setItem(key, value),
-    removeItem: (key: string) => mockSecure.removeItem(key),
-  },
-}));
+jest.mock('../platform/secureStorage', () => ({ secureStorage: jest.requireActual('../platform/secureStorage/testing').testSecureStorage }));
 
 const releaseDevice = apiReleaseDeviceId as jest.Mock;
 const releaseByKey = apiReleaseDeviceByKey as jest.Mock;
 const customer = makeAuthUser({ uid: 'u-5' });
-const pending = () => JSON.parse(mockSecure.items.get(PENDING_RELEASES_SECURE_KEY) ?? '[]') as { device_id: string; release_key: string }[];
+const pending = () => JSON.parse(testSecureStorage.items.get(PENDING_RELEASES_SECURE_KEY) ?? '[]') as { device_id: string; release_key: string }[];
 
 beforeEach(() => {
-  mockSecure = createMemorySecureStorage();
+  testSecureStorage.reset();
   releaseDevice.mockReset();
   releaseByKey.mockReset();
 });
@@ -38,7 +31,7 @@ describe('the release at logout', () => {
     await keepReleaseKey('web-device-1', 'key-1');
     await releaseDeviceAtLogout(customer, 'web-device-1');
     expect(releaseDevice).toHaveBeenCalledWith(customer, { uid: 'u-5', device_id: 'web-device-1' });
-    expect(mockSecure.items.has(DEVICE_RELEASE_SECURE_KEY)).toBe(false);
+    expect(testSecureStorage.items.has(DEVICE_RELEASE_SECURE_KEY)).toBe(false);
     expect(pending()).toEqual(noted ? [{ device_id: 'web-device-1', release_key: 'key-1' }] : []);
   });
 
@@ -63,7 +56,7 @@ describe('the release at logout', () => {
 
 describe('the noted releases', () => {
   it('are sent once when the start and a sign-in ask at the same time, and a note written meanwhile stays', async () => {
-    await mockSecure.setItem(PENDING_RELEASES_SECURE_KEY, JSON.stringify([{ device_id: 'd-1', release_key: 'key-1' }]));
+    await testSecureStorage.setItem(PENDING_RELEASES_SECURE_KEY, JSON.stringify([{ device_id: 'd-1', release_key: 'key-1' }]));
     let answer: (result: unknown) => void = () => undefined;
     releaseByKey.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const atStart = sendPendingReleases();

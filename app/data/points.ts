@@ -4,7 +4,9 @@ import { apiGetPoints, type PointsAccount } from '../api';
 import type { Id } from '../model';
 import { selectPendingOrderId, useAppSelector, type RootState } from '../store';
 import { defineResource, type Resource } from './cache';
+import { isId, isRecord } from '../utils/guards';
 import { currentCustomer } from './customer';
+import { keptValue, type KeptValue } from './keptValue';
 
 const points = defineResource<PointsAccount>({ name: 'points', fetch: (customer) => apiGetPoints(customer) });
 
@@ -44,7 +46,11 @@ function live(r: Redemption | null, uid: string | undefined, pendingOrderId: Id 
   return r.points;
 }
 
-export function createRedemptionHolder(): RedemptionHolder {
+/**
+ * A holder of one cart's redemption; with `kept`, it is also kept on the device and read back when
+ * the app starts again (unless points were chosen meanwhile).
+ */
+export function createRedemptionHolder(kept?: KeptValue<Redemption>): RedemptionHolder {
   let redemption: Redemption | null = null;
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
@@ -52,10 +58,19 @@ export function createRedemptionHolder(): RedemptionHolder {
     return () => listeners.delete(listener);
   };
   const snapshot = () => redemption;
-  const set = (next: Redemption | null) => {
+  let changed = false;
+  const show = (next: Redemption | null) => {
     redemption = next;
     listeners.forEach((l) => l());
   };
+  const set = (next: Redemption | null) => {
+    changed = true;
+    show(next);
+    kept?.save(next);
+  };
+  kept?.restore((value) => {
+    if (!changed) show(value);
+  });
   return {
     useRedeemedPoints() {
       const r = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -75,7 +90,16 @@ export function createRedemptionHolder(): RedemptionHolder {
   };
 }
 
-const cartRedemption = createRedemptionHolder();
+const isRedemption = (raw: unknown): raw is Redemption =>
+  isRecord(raw) &&
+  typeof raw.uid === 'string' &&
+  typeof raw.points === 'number' &&
+  Number.isInteger(raw.points) &&
+  raw.points > 0 &&
+  (raw.orderId === null || isId(raw.orderId));
+
+// The stored cart outlives a reload, and so do the points chosen for it.
+const cartRedemption = createRedemptionHolder(keptValue('tavolin.cartPoints', isRedemption));
 
 /** The stored cart's redemption, as a holder (what the cart's points field uses). */
 export const cartPoints: RedemptionHolder = cartRedemption;

@@ -4,7 +4,9 @@ import { apiCheckPromoCode, type ApiResult, type PromoCodeAnswer } from '../api'
 import { services } from '../constants';
 import type { CartLine, Id } from '../model';
 import { selectBranch, selectCart, selectPendingOrderId, selectService, useAppSelector, type RootState } from '../store';
+import { isId, isRecord } from '../utils/guards';
 import { currentCustomer } from './customer';
+import { keptValue, type KeptValue } from './keptValue';
 
 /**
  * The promo code applied in a cart: the customer's, the discount the backend answered for the
@@ -65,15 +67,28 @@ export interface PromoCodeHolder {
   remove(): void;
 }
 
-export function createPromoCodeHolder(): PromoCodeHolder {
+/**
+ * A holder of one cart's code; with `kept`, the code is also kept on the device and read back when
+ * the app starts again (unless a code was applied or removed meanwhile).
+ */
+export function createPromoCodeHolder(kept?: KeptValue<AppliedPromoCode>): PromoCodeHolder {
   let applied: AppliedPromoCode | null = null;
   const listeners = new Set<() => void>();
   // The latest ask wins: a recheck on its way when the code is removed or another applied lands nowhere.
   let ticket = 0;
-  const set = (next: AppliedPromoCode | null) => {
+  let changed = false;
+  const show = (next: AppliedPromoCode | null) => {
     applied = next;
     listeners.forEach((l) => l());
   };
+  const set = (next: AppliedPromoCode | null) => {
+    changed = true;
+    show(next);
+    kept?.save(next);
+  };
+  kept?.restore((value) => {
+    if (!changed) show(value);
+  });
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
@@ -122,7 +137,17 @@ export function createPromoCodeHolder(): PromoCodeHolder {
 
 // ---- the cart's code (the stored cart) -----------------------------------------------
 
-const cartCodes = createPromoCodeHolder();
+const isAppliedCode = (raw: unknown): raw is AppliedPromoCode =>
+  isRecord(raw) &&
+  typeof raw.uid === 'string' &&
+  typeof raw.code === 'string' &&
+  typeof raw.discount === 'number' &&
+  Number.isFinite(raw.discount) &&
+  (raw.refusal === null || typeof raw.refusal === 'string') &&
+  (raw.orderId === null || isId(raw.orderId));
+
+// The stored cart outlives a reload, and so does its code.
+const cartCodes = createPromoCodeHolder(keptValue('tavolin.cartPromoCode', isAppliedCode));
 
 /** The stored cart as a code is checked against it. */
 export function storedPromoCart(state: RootState): PromoCart {

@@ -15,6 +15,8 @@ export interface Branch {
   closes_at?: string | null;
   /** False when the branch does not open at all today. */
   open_today?: boolean;
+  /** True when the branch takes pickup orders for a later slot (also while it is closed now). */
+  can_schedule?: boolean;
   [field: string]: unknown;
 }
 

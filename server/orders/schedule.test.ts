@@ -74,6 +74,11 @@ test('a branch closed now still takes orders for later (from its next day), but 
   expect(res.body.days[0].slots[0].at).toBe(local('11:00', 1));
   expect(res.body.days[0].slots.at(-1).at).toBe(local('22:30', 1));
 
+  // The branch list says which closed branches take orders for later.
+  const list = (await s.call('GET', '/api/v1/restaurants', { token: c.token })).body as { id: number; is_open: boolean; can_schedule: boolean }[];
+  expect(list.find((b) => b.id === MARINA)).toMatchObject({ is_open: false, can_schedule: true });
+  expect(list.find((b) => b.id === JUMEIRAH)).toMatchObject({ is_open: true, can_schedule: true });
+
   const now = await pickupCart(s, c);
   expect(await confirm(s, c, now, { restaurant_id: MARINA, pickup_time: '12:30 PM' })).toMatchObject({
     status: 400,
@@ -103,6 +108,21 @@ test.each([
   const orderId = await pickupCart(s, c);
   expect(await confirm(s, c, orderId, { scheduled_for: at })).toMatchObject({ status, body: { message } });
   expect(await placed(s, c, orderId)).toBe(false);
+});
+
+test.each([['soon'], [-1], [1.5], ['1e999'], [true], [{ at: 1 }]])('a slot of %p is refused as bad input and nothing is placed', async (at) => {
+  const c = await s.customer(`slots-junk-${JSON.stringify(at)}`);
+  const orderId = await pickupCart(s, c);
+  expect((await confirm(s, c, orderId, { scheduled_for: at })).status).toBe(400);
+  expect(await placed(s, c, orderId)).toBe(false);
+});
+
+test('another customer\'s cart cannot be placed for a slot', async () => {
+  const owner = await s.customer('slots-owner');
+  const other = await s.customer('slots-other');
+  const orderId = await pickupCart(s, owner);
+  expect((await confirm(s, other, orderId, { scheduled_for: local('15:00') })).status).toBe(404);
+  expect(await placed(s, owner, orderId)).toBe(false);
 });
 
 test('a refusal comes in Arabic for an Arabic request', async () => {
@@ -253,5 +273,26 @@ test('the slots route is rate limited per customer', async () => {
     expect(statuses).toEqual([200, 200, 429, 429]);
   } finally {
     await limited.close();
+  }
+});
+
+test('an address whose city has no branch open now can still be delivered to later', async () => {
+  const c = await s.customer('slots-night');
+  const address = await saveAddress(s, c);
+  // Close every Dubai branch for now: Jumeirah keeps hours from 10:00, Downtown's are 07:00–02:00.
+  const db = s.app.ctx.db;
+  const before = db.prepare('SELECT id, opens_at, closes_at FROM restaurants WHERE id = 1').get() as { opens_at: number; closes_at: number };
+  db.prepare('UPDATE restaurants SET opens_at = 600, closes_at = 1380 WHERE id = 1').run();
+  try {
+    s.clock.now = local('04:00', 1);
+    const fresh = s.signer.tokenFor(c.uid, { phone_number: '+971501234567' });
+    const service = await s.call('GET', '/api/v1/user-delivery-restriction', { token: fresh, query: { address_id: address.id } });
+    expect(service.body).toMatchObject({ is_open_for_delivery: false, can_schedule: true });
+    const offered = await s.call('GET', '/api/v1/order-slots', { token: fresh, query: { service: 'delivery', address_id: address.id } });
+    expect(offered.body.asap).toBe(false);
+    // Downtown's kitchen opens at 07:00: its first slot is 08:00.
+    expect(offered.body.days[0].slots[0].at).toBe(local('08:00', 1));
+  } finally {
+    db.prepare('UPDATE restaurants SET opens_at = ?, closes_at = ? WHERE id = 1').run(before.opens_at, before.closes_at);
   }
 });

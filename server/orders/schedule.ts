@@ -2,7 +2,8 @@ import type { Db } from '../db';
 import { badRequest, conflict, HttpError, notFound } from '../context';
 import { deliveryCityAt } from '../geo';
 import { ownAddress } from '../accounts/addresses';
-import { branchOpenNow, getBranch, withinHours, type RestaurantRow } from '../branches/branches';
+import { branchList, branchOpenNow, getBranch, withinHours, type RestaurantRow } from '../branches/branches';
+import type { LatLng } from '../geo';
 import { getSetting } from '../settings/settings';
 import { localDay, localMinutes, UAE_OFFSET_MS } from '../time';
 import type { OrderRow } from './status';
@@ -123,6 +124,11 @@ function offeredSlots(db: Db, branches: RestaurantRow[], service: string, now: n
   return days;
 }
 
+/** Whether any of the branches can take an order of `service` for a later slot (a city whose branches are all closed now). */
+export function takesOrdersForLater(db: Db, branches: RestaurantRow[], service: string, now: number): boolean {
+  return branches.length > 0 && offeredSlots(db, branches, service, now, scheduleRules(db)).length > 0;
+}
+
 /** The branches of the customer's delivery address's city (the delivery areas decide the city). */
 function deliveryBranches(db: Db, uid: string, addressId: number): { branches: RestaurantRow[]; position: { lat: number; lng: number } } {
   const address = ownAddress(db, uid, addressId);
@@ -192,4 +198,16 @@ export function scheduledRefusal(db: Db, order: OrderRow, now: number): string |
   const rules = scheduleRules(db);
   if (order.scheduled_for <= now) return 'slot passed';
   return takenIn(db, branch.id, order.type, order.scheduled_for, order.id) >= rules.capacity ? 'slot full' : null;
+}
+
+/**
+ * The branch list, each branch saying whether it takes pickup orders for later (`can_schedule`):
+ * the app lets a branch closed now be chosen for a later slot.
+ */
+export function branchesWithSlots(db: Db, here: LatLng | null, now: number) {
+  const rows = new Map((db.prepare('SELECT * FROM restaurants').all() as RestaurantRow[]).map((r) => [r.id, r]));
+  return branchList(db, here, now).map((b) => {
+    const row = rows.get(b.id);
+    return { ...b, can_schedule: row !== undefined && takesOrdersForLater(db, [row], 'pickup', now) };
+  });
 }

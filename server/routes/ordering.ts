@@ -5,10 +5,9 @@ import { weekDays } from '../time';
 import { deliveryFee } from '../orders/pricing';
 import { ORDER_TYPES, saveCart } from '../orders/cart';
 import { MENU_TYPES, createMenus } from '../menu/menu';
-import { branchList } from '../branches/branches';
 import { branchTimes } from '../branches/times';
 import { serviceAt } from '../branches/service';
-import { orderSlots, SCHEDULED_SERVICES } from '../orders/schedule';
+import { branchesWithSlots, orderSlots, SCHEDULED_SERVICES } from '../orders/schedule';
 import { addressGroup } from '../clientAddress';
 import { acceptsGzip, matchesEntityTag } from '../httpCaching';
 import { answerLanguage } from '../i18n/translate';
@@ -24,7 +23,7 @@ export async function orderingRoutes(app: FastifyInstance) {
     { ...authorised, schema: { querystring: object({ lat, lng }) } },
     async (request) => {
       const { lat: la, lng: ln } = request.query;
-      return branchList(db, la !== undefined && ln !== undefined ? { lat: la, lng: ln } : null, now());
+      return branchesWithSlots(db, la !== undefined && ln !== undefined ? { lat: la, lng: ln } : null, now());
     },
   );
 

@@ -10,6 +10,9 @@ import { useOfferTexts } from '../../i18n/offerTexts';
 import type { RootState } from '../../store';
 import { formatAED } from '../../utils/money';
 
+/** How long the cart rests after a change before an applied code is checked again (ms). */
+export const RECHECK_PAUSE_MS = 400;
+
 export interface PromoCodeFieldProps {
   /** Changes whenever what the code is worked out from changes (the cart's subtotal, its service). */
   cartKey: string;
@@ -43,13 +46,15 @@ export function PromoCodeField({ cartKey, holder = cartPromoCodes, cartOf }: Pro
     [],
   );
 
-  // The cart changed under an applied code: ask again what it takes off.
+  // The cart changed under an applied code: ask again what it takes off, once the presses rest
+  // (a run of "+" asks once, not once a press, and stays within the code look-ups' limit).
   const firstKey = useRef(cartKey);
   useEffect(() => {
-    if (cartKey === firstKey.current) return;
+    if (cartKey === firstKey.current) return undefined;
     firstKey.current = cartKey;
     const fallback = ot('promo.failed');
-    void holder.recheck(cartNow, (result) => failureMessage(result, fallback));
+    const timer = setTimeout(() => void holder.recheck(cartNow, (result) => failureMessage(result, fallback)), RECHECK_PAUSE_MS);
+    return () => clearTimeout(timer);
     // Only a change of the cart asks again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cartKey]);

@@ -93,6 +93,19 @@ describe('cancelling', () => {
   });
 });
 
+describe('the tax invoice', () => {
+  it.each([
+    ['a placed order', { ...pending, pos_order_id: 'T-9' }, true],
+    ['a picked-up order', { ...pending, status: 'picked_up', can_cancel: false, pos_order_id: 'T-9' }, true],
+    ['a cart never placed', pending, false],
+    ['an order the customer cancelled', { ...pending, status: 'canceled_by_user', can_cancel: false, pos_order_id: 'T-9' }, false],
+    ['an order the restaurant cancelled', { ...paid, status: 'canceled_by_admin', can_cancel: false, pos_order_id: 'T-9' }, false],
+  ])('is offered for %s: %s', (_name, details, offered) => {
+    renderActions(details as OrderDetails);
+    expect(screen.queryByRole('button', { name: 'Tax invoice' }) !== null).toBe(offered);
+  });
+});
+
 describe('getting help', () => {
   it('opens WhatsApp and e-mail with the order and the chosen reason, and the phone', async () => {
     renderActions();

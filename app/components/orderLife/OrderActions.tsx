@@ -6,6 +6,7 @@ import { cancelOrder } from '../../data/orderLife';
 import { useBusyAction } from '../../hooks/useBusyAction';
 import { useLanguage } from '../../i18n';
 import { alerts } from '../../platform/alerts';
+import { order_status } from '../../constants/orderStatus';
 import type { Id, OrderDetails } from '../../model';
 import { formatMoney } from '../../utils/localeFormat';
 import { HelpSheet } from './HelpSheet';
@@ -33,8 +34,10 @@ export function OrderActions({ orderId, details, onChanged }: OrderActionsProps)
   const [helpShown, setHelpShown] = useState(false);
   const [rating, setRating] = useState(false);
   const [invoiceShown, setInvoiceShown] = useState(false);
-  // A placed order has its till number; a cart never placed has no invoice.
+  // A placed order has its till number; a cart never placed has no invoice, and neither has an
+  // order cancelled before it was made: nothing was sold, so there is no VAT to show.
   const placed = details.pos_order_id !== undefined && details.pos_order_id !== null && details.pos_order_id !== '';
+  const cancelled = details.status === order_status.CANCELED || details.status === order_status.USER_CANCELED;
   const cancel = useBusyAction(() => cancelOrder(orderId, t('life.cancel.failed')));
   const paidByCard = details.payment_status === 'paid';
 
@@ -82,7 +85,7 @@ export function OrderActions({ orderId, details, onChanged }: OrderActionsProps)
           <OutlinedButton text={details.rating ? t('life.rate.change') : t('life.rate.button')} action={() => setRating(true)} />
         </View>
       ) : null}
-      {placed ? (
+      {placed && !cancelled ? (
         <View style={tw`mb-2`}>
           <OutlinedButton text={t('life.invoice.button')} action={() => setInvoiceShown(true)} />
         </View>

@@ -115,6 +115,7 @@ describe('what came off the subtotal', () => {
   // 122 less WELCOME10's 12 and 200 points' 20 = 90, with a tip of 5: 95 charged.
   const discounted: TaxInvoice = {
     ...invoice,
+    order_type: 'delivery',
     promo_code: 'WELCOME10',
     discount: '12.00',
     points_used: 200,
@@ -139,6 +140,19 @@ describe('what came off the subtotal', () => {
     const page = invoiceHtml(discounted, 'en');
     expect(page).toContain('<td>Promo code WELCOME10</td><td class="end">−AED 12.00</td>');
     expect(page).toContain('<td>Points redeemed (200)</td><td class="end">−AED 20.00</td>');
+  });
+
+  it.each([
+    ['a free delivery', 'delivery', '0.00', true],
+    ['a delivery with its fee', 'delivery', '7.00', true],
+    ['a pickup', 'pickup', '0.00', false],
+    ['a kiosk order', 'takeaway', '0.00', false],
+  ])('shows the delivery fee row for %s: %p', async (_, order_type, delivery_fee, shownRow) => {
+    getInvoice.mockResolvedValue(ok({ ...invoice, order_type, delivery_fee }));
+    render(<TaxInvoiceSheet orderId={42} visible onClose={jest.fn()} />);
+    await screen.findByText('Tavolin Restaurants L.L.C.');
+    expect(screen.queryByText('Delivery fee') !== null).toBe(shownRow);
+    expect(invoiceHtml({ ...invoice, order_type, delivery_fee }, 'en').includes('Delivery fee')).toBe(shownRow);
   });
 
   it('has no such rows without a discount, or when the answer’s rows are malformed', async () => {

@@ -53,7 +53,10 @@ export function invoiceRows(invoice: TaxInvoice, language: Language) {
   const amounts: InvoiceRow[] = [
     { label: lifeText('life.invoice.subtotal'), value: money(invoice.subtotal) },
     ...discountRows(invoice, less),
-    { label: lifeText('life.invoice.deliveryFee'), value: money(invoice.delivery_fee) },
+    // A delivery shows its fee, a free one too; an order collected or eaten at the branch has none to show.
+    ...(invoice.order_type === services.DELIVERY || Number(invoice.delivery_fee) > 0
+      ? [{ label: lifeText('life.invoice.deliveryFee'), value: money(invoice.delivery_fee) }]
+      : []),
     ...(Number(invoice.tip) > 0 ? [{ label: lifeText('life.invoice.tip'), value: money(invoice.tip) }] : []),
     { label: lifeText('life.invoice.excludingVat'), value: money(invoice.total_excluding_vat) },
     { label: lifeText('life.invoice.vat', { percent: invoice.vat_percent }), value: money(invoice.vat_included) },

@@ -94,4 +94,6 @@ export const orderLifeAr: { readonly [K in keyof typeof orderLifeEn]: string } =
   'life.schedule.chooseTime': 'اختر وقتاً للمتابعة.',
   'life.schedule.for': 'موعد الطلب: {when}',
   'life.schedule.row': 'موعد الطلب',
+  'life.schedule.orderLater': 'اطلب لوقت لاحق',
+  'life.schedule.branchLater': 'يمكنك الطلب لوقت لاحق',
 };

@@ -96,4 +96,6 @@ export const orderLifeEn = {
   'life.schedule.chooseTime': 'Choose a time to continue.',
   'life.schedule.for': 'Scheduled for {when}',
   'life.schedule.row': 'Scheduled for',
+  'life.schedule.orderLater': 'Order for later',
+  'life.schedule.branchLater': 'You can order for later',
 } as const;

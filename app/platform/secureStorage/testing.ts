@@ -24,3 +24,26 @@ export function createMemorySecureStorage(initial: Record<string, string> = {}):
     },
   };
 }
+
+/** The secure storage of tests that mock the facility: one memory store that `reset` empties or fills. */
+export interface TestSecureStorage extends MemorySecureStorage {
+  reset(initial?: Record<string, string>): void;
+}
+
+function createTestSecureStorage(): TestSecureStorage {
+  const memory = createMemorySecureStorage();
+  return {
+    ...memory,
+    reset(initial = {}) {
+      memory.items.clear();
+      for (const [key, value] of Object.entries(initial)) memory.items.set(key, value);
+    },
+  };
+}
+
+/**
+ * Stands in for `secureStorage`:
+ * `jest.mock('…/platform/secureStorage', () => ({ secureStorage: jest.requireActual('…/platform/secureStorage/testing').testSecureStorage }))`,
+ * and `testSecureStorage.reset()` before each test.
+ */
+export const testSecureStorage = createTestSecureStorage();

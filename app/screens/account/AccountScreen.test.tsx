@@ -7,7 +7,7 @@ import { testAlerts } from '../../platform/alerts/testing';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { testLinks } from '../../platform/links/testing';
-import { createMemorySecureStorage, type MemorySecureStorage } from '../../platform/secureStorage/testing';
+import { testSecureStorage, type MemorySecureStorage } from '../../platform/secureStorage/testing';
 import {
   addToCartAction,
   createPersistedAppStore,
@@ -56,14 +56,7 @@ jest.mock('../../api/settings', () => ({
   apiUpdateDeviceId: jest.fn(),
 }));
 
-let mockSecure: MemorySecureStorage = createMemorySecureStorage();
-jest.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
-    getItem: (key: string) => mockSecure.getItem(key),
-    setItem: (key: string, value: string) => mockSecure.setItem(key, value),
-    removeItem: (key: string) => mockSecure.removeItem(key),
-  },
-}));
+jest.mock('../../platform/secureStorage', () => ({ secureStorage: jest.requireActual('../../platform/secureStorage/testing').testSecureStorage }));
 
 const deleteAccount = apiDeleteAccount as jest.Mock;
 const releaseDevice = apiReleaseDeviceId as jest.Mock;
@@ -140,8 +133,8 @@ async function answer(text: string) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  secure = createMemorySecureStorage();
-  mockSecure = secure;
+  testSecureStorage.reset();
+  secure = testSecureStorage;
   testAuth.reset();
   testAuth.setCurrentUser(customer);
   testAlerts.reset();

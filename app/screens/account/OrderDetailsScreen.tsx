@@ -10,7 +10,7 @@ import type { AccountStackParamList } from '../../navigation/types';
 import { OrderLines } from '../../components/OrderLines';
 import { canOrderAgain } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
-import { OrderDiscountRows } from './OrderDiscountRows';
+import { OrderDiscountRows } from '../../components/offers/OrderDiscountRows';
 import { OrderActions } from '../../components/orderLife/OrderActions';
 import { useLifeTexts } from '../../components/orderLife/texts';
 import { slotParam, slotText } from '../../utils/slotTime';

@@ -1,72 +1,41 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { apiGetMenus, apiGetOrderDetails, apiGetRestaurants, apiGetUserAddresses, apiGetUserDeliveryRestriction } from '../../api';
 import { testAlerts } from '../../platform/alerts/testing';
-import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { offline, ok } from '../../testing/results';
 import { addToCartAction, setCityAction, setOrderCommentsAction, setServiceAction } from '../../store';
 import { useMenuCheck } from '../ordering/useMenuCheck';
-import { renderInStack } from '../../testing/signinHarness';
+import {
+  answerOrderAgain,
+  deliveredOrder as delivery,
+  flushOrderAgain as flush,
+  orderAgainMocks as mocks,
+  pickedUpOrder as pickup,
+  renderOrderAgain,
+} from '../../testing/orderAgainScene';
 import { useOrderAgain } from './useOrderAgain';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
 jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts/testing'));
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api/client'),
-  apiGetOrderDetails: jest.fn(),
-  apiGetUserAddresses: jest.fn(),
-  apiGetRestaurants: jest.fn(),
-  apiGetMenus: jest.fn(),
-  apiGetUserDeliveryRestriction: jest.fn(),
-}));
+jest.mock('../../api', () => ({ ...jest.requireActual('../../api/client'), ...jest.requireActual('../../testing/orderAgainApi').orderAgainApiMocks() }));
 
 const FAILED = 'The order could not be put in your cart. Please try again.';
-const customer = makeAuthUser({ uid: 'u-8', displayName: 'Lina', phoneNumber: '+971502222222' });
-const burger = { id: 11, name: 'Classic Burger', price: 56, image: 'b.png', popular: 0, addons: [] };
-const address = { id: 4, house_number: '12', building_number: 'Marina Heights', street: 'Al Marsa St', area: 'Dubai Marina', city: 'Dubai' };
-const item = { id: '11', quantity: 1, name: 'Classic Burger', price: '56.00', addons: [], menu_options: [] };
-const delivery = { status: 'delivered', type: 'delivery', address_id: 4, restaurant_id: null, items: [item] };
-const pickup = { status: 'picked_up', type: 'pickup', address_id: null, restaurant_id: 2, items: [item] };
 
-function OrderAgainButton() {
-  const reorder = useOrderAgain();
-  return (
-    <Pressable accessibilityRole="button" onPress={() => void reorder.run(65)}>
-      <Text>Order again</Text>
-    </Pressable>
-  );
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
-}
-
-beforeEach(() => {
-  testAuth.reset();
-  testAuth.setCurrentUser(customer);
-  testAlerts.reset();
-  (apiGetUserAddresses as jest.Mock).mockReset().mockResolvedValue(ok([address]));
-  (apiGetRestaurants as jest.Mock).mockReset().mockResolvedValue(ok([{ id: 2, name: 'Marina', address: 'Marina Walk', is_open: true, city: 'Dubai' }]));
-  (apiGetMenus as jest.Mock).mockReset().mockResolvedValue(ok({ Burgers: [burger] }));
-  (apiGetUserDeliveryRestriction as jest.Mock).mockReset().mockResolvedValue(ok({ is_open_for_delivery: true }));
-});
+beforeEach(answerOrderAgain);
 
 // With no answer to any step, the customer is told it failed and stays where they are: a list
 // kept on the device or a guessed branch is never taken in place of the backend's answer.
 it.each([
-  ['the order', delivery, () => (apiGetOrderDetails as jest.Mock).mockResolvedValue(offline())],
-  ['the saved addresses', delivery, () => (apiGetUserAddresses as jest.Mock).mockResolvedValue(offline())],
-  ['the delivery check', delivery, () => (apiGetUserDeliveryRestriction as jest.Mock).mockResolvedValue(offline())],
-  ['the branches', pickup, () => (apiGetRestaurants as jest.Mock).mockResolvedValue(offline())],
-  ['the menu', pickup, () => (apiGetMenus as jest.Mock).mockResolvedValue(offline())],
+  ['the order', delivery, () => mocks.details.mockResolvedValue(offline())],
+  ['the saved addresses', delivery, () => mocks.addresses.mockResolvedValue(offline())],
+  ['the delivery check', delivery, () => mocks.deliveryCheck.mockResolvedValue(offline())],
+  ['the branches', pickup, () => mocks.branches.mockResolvedValue(offline())],
+  ['the menu', pickup, () => mocks.menus.mockResolvedValue(offline())],
 ])('no answer for %s says it failed and opens nothing', async (_step, details, noAnswer) => {
-  (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue(ok(details));
+  mocks.details.mockReset().mockResolvedValue(ok(details));
   noAnswer();
-  const rendered = renderInStack({ Orders: OrderAgainButton }, { initialRouteName: 'Orders', routes: ['Cart', 'Address', 'Availability', 'Restaurant'] });
+  const rendered = renderOrderAgain();
   fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
   await flush();
   expect(testAlerts.current()?.message).toBe(FAILED);
@@ -76,8 +45,8 @@ it.each([
 });
 
 it('goes on to the cart when every step is answered', async () => {
-  (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue(ok(delivery));
-  const rendered = renderInStack({ Orders: OrderAgainButton }, { initialRouteName: 'Orders', routes: ['Cart', 'Address', 'Availability', 'Restaurant'] });
+  mocks.details.mockReset().mockResolvedValue(ok(delivery));
+  const rendered = renderOrderAgain();
   fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
   await flush();
   expect(rendered.navigationRef.getCurrentRoute()?.name).toBe('Cart');
@@ -86,8 +55,8 @@ it('goes on to the cart when every step is answered', async () => {
 
 describe('the old order\'s request text', () => {
   const orderAgainWith = async (details: object, before: string) => {
-    (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue(ok(details));
-    const rendered = renderInStack({ Orders: OrderAgainButton }, { initialRouteName: 'Orders', routes: ['Cart', 'Address', 'Availability', 'Restaurant'] });
+    mocks.details.mockReset().mockResolvedValue(ok(details));
+    const rendered = renderOrderAgain();
     act(() => {
       rendered.store.dispatch(setOrderCommentsAction(before));
     });
@@ -112,8 +81,8 @@ describe('the old order\'s request text', () => {
 describe('a cart that holds something', () => {
   const kept = { id: 99, name: 'Shakshuka', price: 32, image: '', quantity: 3, addons: [], menu_options: [] };
   const renderWithCart = () => {
-    (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue(ok(delivery));
-    const rendered = renderInStack({ Orders: OrderAgainButton }, { initialRouteName: 'Orders', routes: ['Cart', 'Address', 'Availability', 'Restaurant'] });
+    mocks.details.mockReset().mockResolvedValue(ok(delivery));
+    const rendered = renderOrderAgain();
     act(() => {
       rendered.store.dispatch(setServiceAction('pickup'));
       rendered.store.dispatch(addToCartAction(kept));
@@ -167,9 +136,9 @@ describe('a pickup ordered again', () => {
   }
 
   it("is checked at Checkout against the same branch city's menu it was rebuilt from", async () => {
-    (apiGetOrderDetails as jest.Mock).mockReset().mockResolvedValue(ok(pickup));
-    (apiGetRestaurants as jest.Mock).mockResolvedValue(ok([{ id: 2, name: 'Yas', address: 'Yas Mall', is_open: true, city: 'Abu Dhabi' }]));
-    const rendered = renderInStack({ Orders: OrderAgainThenCheck }, { initialRouteName: 'Orders', routes: ['Cart', 'Address', 'Availability', 'Restaurant'] });
+    mocks.details.mockReset().mockResolvedValue(ok(pickup));
+    mocks.branches.mockResolvedValue(ok([{ id: 2, name: 'Yas', address: 'Yas Mall', is_open: true, city: 'Abu Dhabi' }]));
+    const rendered = renderOrderAgain(OrderAgainThenCheck);
     // The city of an earlier delivery stays stored.
     act(() => {
       rendered.store.dispatch(setCityAction('Dubai'));
@@ -177,7 +146,7 @@ describe('a pickup ordered again', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Order again' }));
     await flush();
     expect(rendered.navigationRef.getCurrentRoute()?.name).toBe('Cart');
-    const menus = apiGetMenus as jest.Mock;
+    const menus = mocks.menus;
     expect(menus.mock.calls.map(([, params]) => params)).toEqual([{ city: 'Abu Dhabi', menu_type: 'online' }]);
     act(() => rendered.navigationRef.goBack());
     await flush();

@@ -4,7 +4,7 @@ import { apiAddToCart, apiCheckPromoCode, apiGetMenus, apiGetPoints } from '../.
 import { usePromoCode } from '../../data';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { clearOrderIdAction, initialParamsState, type RootState } from '../../store';
-import { failed, flush, ok, product, renderOrdering } from '../ordering/orderingTesting';
+import { advance, failed, flush, ok, product, renderOrdering } from '../ordering/orderingTesting';
 import { KioskMenuScreen } from './KioskMenuScreen';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -74,12 +74,14 @@ const bar = () =>
     .join('|');
 
 beforeEach(() => {
+  jest.useFakeTimers();
   testAuth.reset();
   testAuth.setCurrentUser(customer);
   for (const m of [addToCart, checkCode, getPoints]) m.mockReset();
   (apiGetMenus as jest.Mock).mockResolvedValue(ok({ Kebabs: [platter, ayran] }));
   getPoints.mockResolvedValue(account(0));
 });
+afterEach(() => jest.useRealTimers());
 
 it('checks a code for the kiosk’s branch as a kiosk order, takes it off the total and sends it with the order', async () => {
   checkCode.mockResolvedValue(ok({ code: 'DINEIN10', discount: 8, subtotal: 88 }));
@@ -124,9 +126,17 @@ it('asks again when the cart changes: a code that no longer applies says why, ta
   await typeCode('BIG20');
   expect(bar()).toBe('2|Checkout|AED 138.00');
 
+  // A run of presses asks once, when they rest: up to three, then down to one.
   checkCode.mockResolvedValueOnce(failed(400, 'This promo code needs an order of at least AED 100'));
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity of Kebab Platter' })));
+  fireEvent.press(screen.getByRole('button', { name: 'Increase quantity of Kebab Platter' }));
+  await advance(200);
+  fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity of Kebab Platter' }));
+  await advance(200);
+  fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity of Kebab Platter' }));
+  expect(checkCode).toHaveBeenCalledTimes(1);
+  await advance(400);
   await flush();
+  expect(checkCode).toHaveBeenCalledTimes(2);
   expect(checkCode).toHaveBeenLastCalledWith(customer, expect.objectContaining({ code: 'BIG20', cart: [expect.objectContaining({ id: 31, quantity: 1 })] }));
   expect(screen.getByText('BIG20 is not applied')).toBeOnTheScreen();
   expect(screen.getByText('This promo code needs an order of at least AED 100')).toBeOnTheScreen();

@@ -90,8 +90,18 @@ it('neither possible: the no-service text with "Go to home" only', async () => {
   expect(screen.getByText(texts.no_service_text)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Proceed to order' })).toBeNull();
   expect(screen.queryByRole('button', { name: 'Go to pickup' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Order for later' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
   expect(currentRoute(rendered)).toBe('Home');
+});
+
+it('every branch closed now but open later: "Order for later" goes on to the menu, "Go to home" stays', async () => {
+  check.mockResolvedValue({ kind: 'ok', status: 200, data: { ...answer(false, false).data, can_schedule: true } });
+  const rendered = await renderAvailability();
+  expect(screen.getByText(texts.no_service_text)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Go to home' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Order for later' }));
+  expect(currentRoute(rendered)).toBe('Menu');
 });
 
 it.each([

@@ -6,6 +6,7 @@ import { useTheme, PageSpinner, Screen, SvgIcons, type IconName } from '../../co
 import { services } from '../../constants';
 import { checkDelivery, isApiOk, useCustomer } from '../../data';
 import { isRtlLanguage, useLanguage, useT } from '../../i18n';
+import { useLifeTexts } from '../../components/orderLife/texts';
 import { en } from '../../i18n/en';
 import type { AppScreenProps } from '../../navigation/types';
 import { selectCity, selectService, useAppSelector } from '../../store';
@@ -20,6 +21,8 @@ interface Outcome {
   noServiceText: string;
   noDeliveryText: string;
   noPickupText: string;
+  /** Closed now, but the address can be delivered to for a later slot. */
+  canSchedule: boolean;
 }
 
 type ButtonProps = { text: string; onPress: () => void; icon?: IconName; iconFirst?: boolean; light?: boolean };
@@ -59,6 +62,7 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
   const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
+  const lt = useLifeTexts();
   const insets = useSafeAreaInsets();
   const user = useCustomer();
   const service = useAppSelector(selectService);
@@ -99,6 +103,7 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
         noServiceText: answer.no_service_text,
         noDeliveryText: answer.no_delivery_text,
         noPickupText: answer.no_pickup_text,
+        canSchedule: answer.can_schedule === true,
       });
     });
   }, [user, focused, attempt, city, addressId, navigation]);
@@ -137,7 +142,11 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
     box = (
       <>
         <Text style={tw`normal text-center`}>{outcome.pickup ? outcome.noDeliveryText : outcome.noServiceText}</Text>
-        <BoxButton text={t('availability.goHome')} onPress={goHome} />
+        {/* Closed now, open later: the cart then offers only a time for later. */}
+        {outcome.canSchedule && service === services.DELIVERY ? (
+          <BoxButton text={lt('life.schedule.orderLater')} icon="forward" onPress={() => navigation.navigate('Menu')} />
+        ) : null}
+        <BoxButton text={t('availability.goHome')} onPress={goHome} light={outcome.canSchedule && service === services.DELIVERY} />
       </>
     );
   }

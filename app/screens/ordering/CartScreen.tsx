@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -91,6 +91,17 @@ export function CartScreen() {
     if (service === services.DELIVERY && addressId !== undefined && addressId !== null) return { service: 'delivery', address_id: addressId };
     return null;
   }, [service, branchId, addressId]);
+  // An emptied cart (the order placed, or every line taken out) starts the next one for now again.
+  const emptied = cart.length === 0;
+  const [wasEmptied, setWasEmptied] = useState(emptied);
+  if (emptied !== wasEmptied) {
+    setWasEmptied(emptied);
+    if (emptied && (schedule.later || schedule.at !== null)) setSchedule({ later: false, at: null });
+  }
+  const laterKept = (route.params as { later?: unknown } | undefined)?.later === true;
+  useEffect(() => {
+    if (emptied && laterKept) navigation.setParams({ later: false, scheduled_for: null });
+  }, [emptied, laterKept, navigation]);
   const chooseSchedule = useCallback(
     (next: ScheduleValue) => {
       setSchedule(next);

@@ -25,6 +25,7 @@ import {
   type MenuSection,
 } from './menuSections';
 import { FavouritesContext } from './favouritesContext';
+import { keepPlace } from './keepPlace';
 import { FavouriteNotice, useFavouriteNotice } from './FavouriteNotice';
 import { PRODUCT_CARD_HEIGHT, ProductCard } from './ProductCard';
 import { ProductModal } from './ProductModal';
@@ -246,6 +247,7 @@ export function MenuScreen() {
             initialNumToRender={firstRows}
             maxToRenderPerBatch={firstRows}
             windowSize={5}
+          {...keepPlace}
             style={styles.list}
             contentContainerStyle={styles.listContent}
             testID="menu-list"

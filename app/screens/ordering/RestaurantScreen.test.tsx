@@ -133,6 +133,19 @@ describe('the pickup list', () => {
     expect(store.getState().params.restaurant).toEqual(branches[0]);
     expect(await screen.findByText('Menu route')).toBeOnTheScreen();
   });
+  it('a branch closed now that takes orders for later can be chosen, and says so', async () => {
+    getRestaurants.mockResolvedValue(
+      ok([branch(3, { name: 'Tavolin Marina', distance: 1.5, is_open: false, open_today: false, can_schedule: true }), branch(5, { name: 'Tavolin Yas', distance: 9, is_open: false, can_schedule: false })]),
+    );
+    const { store } = await renderBranches('pickup');
+    expect(within(entry('Tavolin Marina')).getByText('Not open today · You can order for later')).toBeOnTheScreen();
+    // Without later slots a closed branch stays as it was: not to be chosen.
+    expect(entry('Tavolin Yas')).toBeDisabled();
+    expect(within(entry('Tavolin Yas')).queryByText(/order for later/)).toBeNull();
+    fireEvent.press(entry('Tavolin Marina'));
+    expect((store.getState().params.restaurant as { id: number }).id).toBe(3);
+    expect(await screen.findByText('Menu route')).toBeOnTheScreen();
+  });
 });
 
 describe('the reservation list', () => {

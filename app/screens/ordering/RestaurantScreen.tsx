@@ -13,6 +13,7 @@ import type { Branch, LatLng } from '../../model';
 import { Location } from '../../components/Location';
 import { isKnownPosition } from '../../utils/geometry';
 import { BranchButton } from './BranchButton';
+import { useLifeTexts } from '../../components/orderLife/texts';
 
 /** The list's subtitles in English. */
 export const PICKUP_SUBTITLE = en['restaurants.pickupSubtitle'];
@@ -27,6 +28,7 @@ export function RestaurantScreen() {
   const { tw } = useTheme();
   const navigation = useNavigation();
   const t = useT();
+  const lt = useLifeTexts();
   const language = useLanguage();
   const dispatch = useAppDispatch();
   const storePosition = useCallback((position: LatLng) => dispatch(setCoordsAction(position)), [dispatch]);
@@ -64,13 +66,16 @@ export function RestaurantScreen() {
             const key = `${String(restaurant.id)}-${index}`;
             if (pickup) {
               const open = restaurant.is_open === true;
+              // A branch closed now that offers later slots can be chosen for an order for later.
+              const later = !open && restaurant.can_schedule === true;
+              const closed = restaurant.is_open === false ? closedNote(restaurant) : undefined;
               return (
                 <BranchButton
                   key={key}
                   branch={restaurant}
-                  disabled={!open}
+                  disabled={!open && !later}
                   showClosed={restaurant.is_open === false}
-                  note={restaurant.is_open === false ? closedNote(restaurant) : undefined}
+                  note={later ? [closed, lt('life.schedule.branchLater')].filter(Boolean).join(' · ') : closed}
                   onPress={() => handleRestaurantSelect(restaurant)}
                 />
               );

@@ -168,6 +168,29 @@ describe('StatusScreen opening', () => {
   });
 });
 
+describe('StatusScreen amounts', () => {
+  it('shows what a promo code and redeemed points took off, between the subtotal and the total', async () => {
+    getDetails.mockResolvedValue(ok({ ...delivery, subtotal: '60.00', promo_code: 'WELCOME10', discount: 6, points_used: 100, points_discount: 10, total: '56.00' }));
+    await openStatus({ orderId: '42' });
+    const rows = screen.getAllByText(/./).map((node) => String(node.props.children));
+    const from = rows.indexOf('Subtotal');
+    expect(rows.slice(from, rows.indexOf('Total') + 2)).toEqual([
+      'Subtotal',
+      'AED 60.00',
+      'Promo code WELCOME10',
+      '−AED 6.00',
+      'Points redeemed (100)',
+      '−AED 10.00',
+      'Delivery Fees',
+      'AED 7.00',
+      'Rider tip',
+      'AED 5.00',
+      'Total',
+      'AED 56.00',
+    ]);
+  });
+});
+
 describe('StatusScreen progress bar', () => {
   it.each([
     ['pending', 20],

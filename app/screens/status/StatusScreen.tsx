@@ -37,6 +37,7 @@ import { OrderActions } from '../../components/orderLife/OrderActions';
 import { ScheduledFor } from '../../components/orderLife/ScheduledFor';
 import { slotParam } from '../../utils/slotTime';
 import { DeliveryAddressText } from '../../components/DeliveryAddressText';
+import { OrderDiscountRows } from '../../components/offers/OrderDiscountRows';
 
 /** An amount with two decimals; a row is shown only for a present amount other than 0. */
 const shownAmount = (value: unknown, language: Language): string | null => {
@@ -199,6 +200,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
             {isGiven(details.type) ? <Row label={t('orders.orderType')} value={orderTypeWords(details.type)} /> : null}
             <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type, details.type)} />
             <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
+            <OrderDiscountRows details={details} />
             {deliveryFees ? <Row label={t('orders.deliveryFees')} value={deliveryFees} /> : null}
             {tip ? <Row label={t('orders.tip')} value={tip} /> : null}
             <Row label={t('orders.total')} value={amountWithCurrency(details.total, language)} />

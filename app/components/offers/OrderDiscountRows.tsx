@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { useTheme } from '../../components';
+import { useTheme } from '..';
 import { useLanguage } from '../../i18n';
 import { useOfferTexts } from '../../i18n/offerTexts';
 import type { OrderDetails } from '../../model';
