@@ -5,6 +5,7 @@ import {
   decrementQuantityAction,
   incrementQuantityAction,
   initialCartState,
+  removeCartLineAction,
   removeFromCartAction,
 } from './cartSlice';
 import type { CartState } from './types';
@@ -137,5 +138,39 @@ describe('removing and clearing', () => {
 
   it('empties the cart', () => {
     expect(cartReducer(cartOf(plain(1), plain(2)), clearCartAction())).toEqual(initialCartState());
+  });
+});
+
+describe('every change', () => {
+  const deepFreeze = <T,>(value: T): T => {
+    if (value && typeof value === 'object') {
+      Object.values(value).forEach(deepFreeze);
+      Object.freeze(value);
+    }
+    return value;
+  };
+  // Frozen: a change that wrote into the cart it was given would throw.
+  const given = deepFreeze(cartOf(plain(1, 1), plain(2, 2), withAddon(3, 1)));
+  const copy = JSON.parse(JSON.stringify(given)) as CartState;
+
+  it.each([
+    ['a step up', incrementQuantityAction(1), [0, 2]],
+    ['a step down', decrementQuantityAction(1), [0, 2]],
+    ['a step down that removes the line', decrementQuantityAction(0), [1, 2]],
+    ['a line taken out', removeCartLineAction(1), [0, 2]],
+    ['a plain line merged', addToCartAction(plain(2, 1)), [0, 2]],
+    ['a line appended', addToCartAction(withOption(2)), [0, 1, 2]],
+  ] as const)('%s makes a new cart, keeps the untouched lines as they were and leaves the old cart alone', (_what, action, kept) => {
+    const next = cartReducer(given, action);
+    expect(next).not.toBe(given);
+    expect(next.cart).not.toBe(given.cart);
+    for (const index of kept) expect(next.cart).toContain(given.cart[index]);
+    expect(given).toEqual(copy);
+  });
+
+  it('an action of another slice, or one that changes nothing, gives the same cart back', () => {
+    expect(cartReducer(given, { type: 'user/setUserAction', payload: {} })).toBe(given);
+    expect(cartReducer(given, incrementQuantityAction(7))).toBe(given);
+    expect(cartReducer(deepFreeze(cartOf(plain(1, 99))), incrementQuantityAction(0)).cart[0].quantity).toBe(99);
   });
 });

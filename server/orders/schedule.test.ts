@@ -110,6 +110,21 @@ test.each([
   expect(await placed(s, c, orderId)).toBe(false);
 });
 
+test.each([['soon'], [-1], [1.5], ['1e999'], [true], [{ at: 1 }]])('a slot of %p is refused as bad input and nothing is placed', async (at) => {
+  const c = await s.customer(`slots-junk-${JSON.stringify(at)}`);
+  const orderId = await pickupCart(s, c);
+  expect((await confirm(s, c, orderId, { scheduled_for: at })).status).toBe(400);
+  expect(await placed(s, c, orderId)).toBe(false);
+});
+
+test('another customer\'s cart cannot be placed for a slot', async () => {
+  const owner = await s.customer('slots-owner');
+  const other = await s.customer('slots-other');
+  const orderId = await pickupCart(s, owner);
+  expect((await confirm(s, other, orderId, { scheduled_for: local('15:00') })).status).toBe(404);
+  expect(await placed(s, owner, orderId)).toBe(false);
+});
+
 test('a refusal comes in Arabic for an Arabic request', async () => {
   const c = await s.customer('slots-arabic');
   const orderId = await pickupCart(s, c);

@@ -73,7 +73,8 @@ export function AddressForm({ place, setPlace, setIsOpen, editing = null, draft 
       city: place.city,
     };
   });
-  const [label, setLabel] = useState<AddressLabel>(() => draft?.label ?? editing?.label ?? firstFreeLabel(saved));
+  // An address kept on the device from before labels has none: it is "other", as the lists call it.
+  const [label, setLabel] = useState<AddressLabel>(() => draft?.label ?? (editing ? (editing.label ?? 'other') : firstFreeLabel(saved)));
   const [labelName, setLabelName] = useState(() => draft?.label_name ?? editing?.label_name ?? '');
   const [directions, setDirections] = useState(() => draft?.directions ?? editing?.directions ?? '');
   // A field's rule is first checked when the customer leaves it, then on every change.

@@ -213,6 +213,16 @@ describe('editing an address', () => {
     expect(testMaps.current).not.toBeNull();
   });
 
+  it('opens an address kept on the device from before labels as "Other", to be named', async () => {
+    // `old` has no label, name or directions, as an address stored before them.
+    await open('UserAddress', { addresses: [old] });
+    fireEvent.press(editButton('Other', '3, B3, S3, Deira, Dubai'));
+    await flush();
+    expect(within(sheet()).getByRole('radio', { name: 'Other' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(field('Name').props.value).toBe('');
+    expect(saveChanges()).toBeDisabled();
+  });
+
   it.each([
     ['refused with the reason', { kind: 'rejected', status: 400, error: 'Request failed with status code 400', reason: 'Sorry, we do not deliver to this address' }, 'Sorry, we do not deliver to this address'],
     ['gone meanwhile', { kind: 'notFound', status: 404, error: 'Request failed with status code 404' }, 'Your changes could not be saved. Please try again.'],

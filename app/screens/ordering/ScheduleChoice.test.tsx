@@ -7,7 +7,7 @@ import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialCartState, initialParamsState, initialUserLocationState, type RootState } from '../../store';
 import type { CartLine } from '../../model';
 import { CartScreen } from './CartScreen';
-import { advance, deliveryState, flush, menu, ok, renderOrdering } from './orderingTesting';
+import { advance, deliveryState, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../api', () => ({
@@ -182,4 +182,17 @@ it('an emptied cart starts the next order for now again', async () => {
   await act(async () => store.dispatch({ type: 'cart/addToCartAction', payload: burger(2) }));
   await advance(500);
   expect(checked('As soon as possible')).toBe(true);
+});
+
+it('times that could not be loaded say so and are asked for again on "Try again"', async () => {
+  getSlots.mockResolvedValue(offline());
+  await openCart(pickup());
+  fireEvent.press(radio('Schedule for later'));
+  expect(screen.getByText('The times could not be loaded.')).toBeOnTheScreen();
+  expect(checkout()).toBeDisabled();
+  getSlots.mockResolvedValue(slots(true));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await flush();
+  fireEvent.press(radio('1:00 PM'));
+  expect(checkout()).toBeEnabled();
 });

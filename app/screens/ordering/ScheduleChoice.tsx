@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useTheme, FailureText, Spinner } from '../../components';
@@ -69,7 +69,7 @@ function Chip({ label, selected, onPress }: { label: string; selected: boolean; 
  * slot for later that the backend offers, by day and time in the Emirates' time. A branch closed
  * now offers only later.
  */
-export function ScheduleChoice({ query, value, onChange, onBlockedChange, now = Date.now }: ScheduleChoiceProps) {
+export const ScheduleChoice = memo(function ScheduleChoice({ query, value, onChange, onBlockedChange, now = Date.now }: ScheduleChoiceProps) {
   const { tw } = useTheme();
   const lt = useLifeTexts();
   const language = useLanguage();
@@ -154,4 +154,4 @@ export function ScheduleChoice({ query, value, onChange, onBlockedChange, now = 
       ) : null}
     </View>
   );
-}
+});
