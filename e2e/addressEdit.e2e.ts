@@ -57,6 +57,7 @@ test.describe.serial('a saved address with a label and directions, edited', () =
   const name = 'Reem Haddad';
   let customer: Customer;
   let line = '';
+  let placedOrder = 0;
 
   const addresses = () => backend<SavedAddress[]>(customer, 'GET', `/api/v1/user-address?uid=${customer.uid}`);
 
@@ -262,6 +263,7 @@ test.describe.serial('a saved address with a label and directions, edited', () =
         selected_card_id: null,
       });
 
+      placedOrder = orderId;
       await page.goto(`/status/${orderId}`);
       const placedWith = page.getByText('Directions: Side door, next to the palm tree');
       await expect(placedWith).toBeVisible();
@@ -323,6 +325,17 @@ test.describe.serial('a saved address with a label and directions, edited', () =
         await expect(sheet.getByRole('button', { name: arabic ? 'حفظ التغييرات' : 'Save changes' })).toBeInViewport();
         await page.screenshot({ path: artifact(`address-edit-${language}-${colorScheme}.png`) });
         await expectAccessible(page, `the edit form (${language}, ${colorScheme})`);
+        await sheet.getByRole('button', { name: arabic ? 'إغلاق' : 'Close' }).click();
+        await expect(sheet).toHaveCount(0);
+
+        // The delivery address list, and the order placed before the last edit.
+        await page.getByRole('tab', { name: arabic ? /الرئيسية/ : /Home/ }).click();
+        await page.getByRole('button', { name: arabic ? 'توصيل' : 'Delivery' }).click();
+        await expect(page.getByRole('radio', { name: arabic ? /^المنزل/ : /^Home, / })).toBeVisible();
+        await page.screenshot({ path: artifact(`address-choose-${language}-${colorScheme}.png`) });
+        await page.goto(`/status/${placedOrder}`);
+        await expect(page.getByText(arabic ? 'إرشادات الوصول: Side door, next to the palm tree' : 'Directions: Side door, next to the palm tree')).toBeVisible();
+        await page.screenshot({ path: artifact(`address-status-${language}-${colorScheme}.png`) });
       } finally {
         await context.close();
       }

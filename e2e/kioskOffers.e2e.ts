@@ -229,3 +229,34 @@ test('the kiosk’s codes in Arabic: refused as not for dine-in, not checked wit
     await context.close();
   }
 });
+
+test('a code that pays for the whole kiosk cart: nothing is charged, the order is placed', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const context = await browser.newContext({ viewport: PHONE });
+  context.on('weberror', (fault) => console.log(`[page error] ${fault.error().stack ?? fault.error().message}`));
+  try {
+    const page = await context.newPage();
+    const customer = await signInNewCustomer(page, 'Shamma Rashed');
+    await openKiosk(page, { scan: 'Scan to Order', label: 'Code under the QR code', open: 'Open the menu', menu: 'Menu' });
+    const kiosk = shown(page);
+    await kiosk.getByRole('button', { name: 'Add Chicken Shish' }).click();
+    await kiosk.getByRole('button', { name: 'Add promo code' }).click();
+    await kiosk.getByLabel('Promo code').fill('FIRST50');
+    await kiosk.getByRole('button', { name: 'Apply' }).click();
+    // AED 50 off a cart of 34: never more than the subtotal.
+    await expect(kiosk.getByText('FIRST50 applied: you save AED 34.00')).toBeVisible();
+    await expect(kiosk.getByRole('button', { name: /Checkout/ })).toHaveText(/AED 0\.00$/);
+    await kiosk.getByRole('button', { name: /Checkout/ }).click();
+    await expect(page.getByText('Select payment option for AED 0.00')).toBeVisible();
+    await page.getByRole('button', { name: 'Add new card' }).click();
+    // No card page: the backend placed it as it is.
+    await expect(heading(page, 'Status')).toBeVisible();
+    await expect(page.locator('iframe[title="Card payment"]')).toHaveCount(0);
+    const number = page.getByLabel('Order status').filter({ visible: true }).getByText(/^Order #\d+$/);
+    const orderId = Number(((await number.textContent()) ?? '').replace(/\D/g, ''));
+    const details = await backend<Details & { payment_status: string }>(customer, 'GET', `/api/v1/order-details?order_id=${orderId}&user_id=${customer.uid}`);
+    expect(details).toEqual(expect.objectContaining({ promo_code: 'FIRST50', discount: 34, total: '0.00', payment_status: 'paid' }));
+  } finally {
+    await context.close();
+  }
+});

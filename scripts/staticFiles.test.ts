@@ -5,6 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { track } from '../server/testing/processes';
 import { fileInRoot, staticFileFor } from './staticFiles.mjs';
 
 // A build folder with a secret beside it, a sibling folder whose name starts like the build's
@@ -97,14 +98,15 @@ describe("the journeys' static server", () => {
       env: { ...process.env, TAVOLIN_WEB_PORT: String(port) },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    const url = await new Promise<string>((resolve, reject) => {
-      server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
-      server.stdout?.on('data', (chunk: Buffer) => {
-        const match = /on (http:\/\/\S+)/.exec(String(chunk));
-        if (match) resolve(match[1]);
-      });
-    });
+    const running = track(server);
     try {
+      const url = await new Promise<string>((resolve, reject) => {
+        server.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+        server.stdout?.on('data', (chunk: Buffer) => {
+          const match = /on (http:\/\/\S+)/.exec(String(chunk));
+          if (match) resolve(match[1]);
+        });
+      });
       expect(await get(url, '/_expo/static/app.js')).toEqual({ status: 200, body: 'app()' });
       expect((await get(url, '/status/42')).body).toBe('<html>app</html>');
       for (const rawPath of ['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/%2e%2e/secret.txt', '/linked.txt', '/up/secret.txt']) {
@@ -112,7 +114,8 @@ describe("the journeys' static server", () => {
         expect({ rawPath, leaked: answer.body.includes('secret') }).toEqual({ rawPath, leaked: false });
       }
     } finally {
-      server.kill();
+      // Stopped and waited for: a server still running when the file ends keeps the worker alive.
+      await running.stop();
     }
   }, 30_000);
 });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { buildServer, NOT_LOCAL_RUN } from './app';
 import { SIGN_IN_NOT_OFFERED } from './plugins/customerToken';
 import { startTestServer, type TestServer } from './testing/harness';
+import { track } from './testing/processes';
 
 // Emulator mode accepts unsigned tokens for any uid: it may start only where the run says it is a
 // local one, never in production, and tokens of sign-ins the app does not offer are refused.
@@ -27,26 +28,31 @@ describe('run modes', () => {
     await app.close();
   });
 
-  /** Runs server/main.ts with `env` on a free port: its exit code and output (null code = still running after the wait). */
-  function runMain(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
-    return new Promise((resolve) => {
-      const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'server', 'main.ts')], {
-        cwd: root,
-        env: { PATH: process.env.PATH ?? '', TAVOLIN_API_PORT: '0', TAVOLIN_DB: ':memory:', ...env },
-      });
-      let output = '';
-      child.stdout.on('data', (c) => (output += c));
-      child.stderr.on('data', (c) => (output += c));
-      const timer = setTimeout(() => child.kill('SIGTERM'), 20_000);
-      child.on('exit', (code) => {
-        clearTimeout(timer);
-        resolve({ code, output });
-      });
-      // A backend that started says so; stop it then.
-      child.stdout.on('data', () => {
-        if (output.includes('listening on')) child.kill('SIGTERM');
-      });
+  /**
+   * Runs server/main.ts with `env` on a free port: its exit code and output, once it has ended and
+   * let go of its output (a backend that started is stopped; one still starting after 20 s too).
+   */
+  async function runMain(env: Record<string, string>): Promise<{ code: number | null; output: string }> {
+    const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'server', 'main.ts')], {
+      cwd: root,
+      env: { PATH: process.env.PATH ?? '', TAVOLIN_API_PORT: '0', TAVOLIN_DB: ':memory:', ...env },
+      // Nothing to type into it: an open stdin pipe would outlive the process.
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
+    const running = track(child);
+    let code: number | null = null;
+    child.on('exit', (exitCode) => (code = exitCode));
+    let output = '';
+    child.stdout.on('data', (c) => (output += c));
+    child.stderr.on('data', (c) => (output += c));
+    const timer = setTimeout(() => void running.stop(), 20_000);
+    // A backend that started says so; stop it then.
+    child.stdout.on('data', () => {
+      if (output.includes('listening on')) void running.stop();
+    });
+    await running.closed;
+    clearTimeout(timer);
+    return { code, output };
   }
 
   it('the backend process refuses emulator mode unless the run says it is local, and the dev tools under NODE_ENV=production', async () => {
@@ -92,23 +98,29 @@ describe('the request log', () => {
     const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'server', 'main.ts')], {
       cwd: root,
       env: { PATH: process.env.PATH ?? '', TAVOLIN_API_PORT: '0', TAVOLIN_DB: ':memory:', TAVOLIN_LOG: '1', TAVOLIN_RATE_LIMITS: 'off' },
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
+    const running = track(child);
     let output = '';
     child.stdout.on('data', (c) => (output += c));
-    const exited = new Promise((resolve) => child.on('exit', resolve));
-    const until = Date.now() + 20_000;
-    while (!/listening on (\S+)/.test(output) && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
-    const url = /listening on (\S+)/.exec(output)?.[1];
-    expect(url).toBeDefined();
-    const N = 1000;
-    let sent = 0;
-    await Promise.all(
-      Array.from({ length: 10 }, async () => {
-        while (sent++ < N) await (await fetch(`${url}/api/v1/login-options`)).text();
-      }),
-    );
-    child.kill('SIGTERM');
-    await exited;
-    expect(output.split('\n').filter((l) => l.includes('"msg":"request"'))).toHaveLength(N);
+    try {
+      const until = Date.now() + 20_000;
+      while (!/listening on (\S+)/.test(output) && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+      const url = /listening on (\S+)/.exec(output)?.[1];
+      expect(url).toBeDefined();
+      const N = 1000;
+      let sent = 0;
+      await Promise.all(
+        Array.from({ length: 10 }, async () => {
+          while (sent++ < N) await (await fetch(`${url}/api/v1/login-options`)).text();
+        }),
+      );
+      // Every line is in the output once the process has let go of it.
+      await running.stop();
+      expect(output.split('\n').filter((l) => l.includes('"msg":"request"'))).toHaveLength(N);
+    } finally {
+      // Also when a step above failed: a backend left running would outlive the test file.
+      await running.stop();
+    }
   });
 });

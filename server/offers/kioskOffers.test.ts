@@ -157,4 +157,28 @@ describe('a kiosk order with a code and points', () => {
     expect(paid.find((r) => r.status === 400)!.body.message).toBe('You no longer have the points this order redeems, please change your cart');
     expect(await balance(c)).toBe(0);
   });
+
+  it('a code that pays for all of it: nothing goes to the gateway, the order is placed at once, and a cancel frees the code', async () => {
+    const c = await fresh();
+    // FIRST50 on an ayran (9): the discount is the whole subtotal.
+    const sent = await kioskCart(c, [line(ayran)], { promo_code: 'FIRST50' });
+    expect(sent.body).toMatchObject({ subtotal: 9, discount: 9, total: 0 });
+    const paid = await payByCard(c, sent.body.order_id, null);
+    expect([paid.status, paid.body]).toEqual([200, { new_card: false, order_data: { state: 'CAPTURED', amount: { currencyCode: 'AED', value: 0 } } }]);
+    const db = s.app.ctx.db;
+    expect(db.prepare('SELECT COUNT(*) AS n FROM payments WHERE order_id = ?').get(sent.body.order_id)).toEqual({ n: 0 });
+    expect((await s.call('GET', '/api/v1/order-details', { token: c.token, query: { order_id: sent.body.order_id } })).body).toMatchObject({
+      total: '0.00',
+      payment_status: 'paid',
+    });
+    // Asked again (a second tap): placed once, the code used once.
+    expect((await payByCard(c, sent.body.order_id, null)).status).toBe(400);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM promo_uses WHERE order_id = ?').get(sent.body.order_id)).toEqual({ n: 1 });
+    const invoice = await s.call('GET', '/api/v1/tax-invoice', { token: c.token, query: { order_id: sent.body.order_id } });
+    expect(invoice.body).toMatchObject({ discount: '9.00', vat_included: '0.00', total: '0.00' });
+
+    const cancelled = await s.call('PUT', '/api/v1/cancel-order', { token: c.token, body: { uid: c.uid, order_id: sent.body.order_id } });
+    expect(cancelled.body).toMatchObject({ status: 'canceled_by_user', refund: null });
+    expect((await preview(c, 'FIRST50', [line(ayran)])).status).toBe(200);
+  });
 });

@@ -30,6 +30,13 @@ export function startCardPayment(db: Db, uid: string, body: PlaceRequest, now: n
     const order = prepareOrder(db, uid, body, now);
     if (order.placed_at !== null) throw badRequest('This order is already placed');
     const { total } = orderTotals(db, order);
+    if (total === 0) {
+      // A promo code and points paid for all of it: nothing to charge, so no gateway payment (a
+      // gateway takes no order of AED 0). The order is placed at once, as a captured payment places it.
+      closeOpenPayments(db, order.id, now);
+      placeOrder(db, order.id, now, 'paid');
+      return { new_card: false, order_data: { state: 'CAPTURED', amount: { currencyCode: 'AED', value: 0 } } };
+    }
     const open = openPayment(db, order.id);
     if (order.selected_card_id === null && open && open.card_id === null && open.cart_version === order.cart_version && open.amount === total) {
       // Asked again (a second tap, a reload): the same open payment, not a second one.
