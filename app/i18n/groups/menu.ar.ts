@@ -45,7 +45,7 @@ export const menuAr: { readonly [id in keyof typeof menuEn]: string } = {
   'diet.allergen.soy': 'الصويا',
   'diet.allergen.seafood': 'المأكولات البحرية',
   'diet.allergen.mustard': 'الخردل',
-  'diet.kcal': '{kcal} سعرة حرارية',
+  'diet.kcal': '{kcal} سعرة',
   'diet.sheet.calories': '{kcal} سعرة حرارية للحصة',
   'diet.sheet.caloriesWithChoices': '{kcal} سعرة حرارية للحصة مع اختياراتك',
   'diet.sheet.allergensTitle': 'مسببات الحساسية',
