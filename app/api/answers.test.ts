@@ -1,4 +1,4 @@
-import { readOrderDetails, readUserOrders } from './answers';
+import { readMenus, readOrderDetails, readUserOrders } from './answers';
 
 describe('the order answers with their optional fields', () => {
   const details = {
@@ -57,5 +57,42 @@ describe('the order answers with their optional fields', () => {
     const orders = readUserOrders(answer);
     expect(orders?.next_page).toBe(read);
     if (read === undefined) expect(orders && 'next_page' in orders).toBe(false);
+  });
+});
+
+describe('the menu answer’s dietary marks', () => {
+  const dish = (fields: Record<string, unknown>) => ({ Mains: [{ id: 1, name: 'Penne', price: 45, image: '', popular: 0, addons: [], ...fields }] });
+  const read = (fields: Record<string, unknown>) => readMenus(dish(fields))!.Mains[0];
+
+  it('passes a well-formed menu through as it came, marks and all', () => {
+    const menu = dish({
+      tags: ['vegan', 'spicy'],
+      allergens: ['gluten'],
+      calories: 640,
+      addons: [{ name: 'Extras', is_multi_select: 1, items: [{ id: 2, name: 'Parmesan', price: 3, allergens: ['dairy'], calories: 40 }] }],
+    });
+    expect(readMenus(menu)).toBe(menu);
+  });
+
+  const sound = { tags: ['vegetarian'], allergens: ['gluten'], calories: 300 };
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['tags that are no list', { tags: 'vegan' }, { ...sound, tags: undefined }],
+    ['codes that are not texts, or twice', { tags: ['vegan', 7, null, 'vegan', ''] }, { ...sound, tags: ['vegan'] }],
+    ['allergens that are no list (not known, never none)', { allergens: null }, { ...sound, allergens: undefined }],
+    ['calories as text', { calories: '640' }, { ...sound, calories: undefined }],
+    ['calories below 0', { calories: -5 }, { ...sound, calories: undefined }],
+    ['calories in fractions', { calories: 12.5 }, { ...sound, calories: undefined }],
+    ['calories past a serving', { calories: 1e9 }, { ...sound, calories: undefined }],
+  ])('reads %s as far as it can', (_what, fields, expected) => {
+    const product = read({ ...sound, ...fields });
+    const { tags, allergens, calories } = product;
+    expect({ tags, allergens, calories }).toEqual(expected);
+    // The dish itself is kept: a bad mark never takes a dish off the menu.
+    expect(product).toMatchObject({ id: 1, name: 'Penne' });
+  });
+
+  it('keeps an add-on whose marks are unreadable, without them', () => {
+    const item = read({ addons: [{ name: 'Extras', is_multi_select: 1, items: [{ id: 2, name: 'Parmesan', price: 3, allergens: 'dairy', calories: NaN }] }] }).addons[0].items[0];
+    expect(item).toEqual({ id: 2, name: 'Parmesan', price: 3 });
   });
 });

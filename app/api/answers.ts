@@ -1,3 +1,4 @@
+import { MAX_CALORIES } from '../constants/dietary';
 import { isAmount, isId, isRecord } from '../utils/guards';
 import { readRecord } from './accountAnswers';
 import { isText, text, withTexts } from './answerTexts';
@@ -81,9 +82,42 @@ export const readPickupTimes: AnswerReader<PickupTimes> = (data) => {
   return listOf(data, (label) => (typeof label === 'string' && label.trim() !== '' ? label : undefined));
 };
 
+/** A list of codes as the menu gives them: texts only, each once; undefined when it is no list. */
+function codes(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  if (value.length <= 12 && value.every((code, i) => isText(code) && code !== '' && value.indexOf(code) === i)) return value as string[];
+  return [...new Set(value.filter((code): code is string => isText(code) && code !== ''))].slice(0, 12);
+}
+
+/** kcal as a whole number of 0 or more, up to a serving's most; anything else is not known. */
+const kcal = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_CALORIES ? value : undefined;
+
+/**
+ * The dietary fields of a dish or an add-on as they can be shown: tags and allergens as lists of
+ * codes, calories a kcal count; a field that is none of these is left out (allergens then read as
+ * not known, never as none). The record itself when it holds nothing to mend.
+ */
+function withDietaryMarks<T extends Json>(record: T, fields: readonly ('tags' | 'allergens' | 'calories')[]): T {
+  let copy: Json | null = null;
+  for (const field of fields) {
+    const value = record[field];
+    if (value === undefined) continue;
+    const read = field === 'calories' ? kcal(value) : codes(value);
+    if (read === value) continue;
+    copy ??= { ...record };
+    if (read === undefined) delete copy[field];
+    else copy[field] = read;
+  }
+  return (copy ?? record) as T;
+}
+
+const ADDON_MARKS = ['allergens', 'calories'] as const;
+const DISH_MARKS = ['tags', 'allergens', 'calories'] as const;
+
 const addonItem = (value: unknown): AddonItem | undefined =>
   isRecord(value) && isId(value.id) && isText(value.name) && (value.price === undefined || value.price === null || isNumeric(value.price))
-    ? (value as unknown as AddonItem)
+    ? (withDietaryMarks(value, ADDON_MARKS) as unknown as AddonItem)
     : undefined;
 
 const addonGroup = (value: unknown): AddonGroup | undefined => {
@@ -101,7 +135,7 @@ const product = (value: unknown): MenuProduct | undefined => {
   if (!isRecord(value) || !isId(value.id) || !isText(value.name) || !isNumeric(value.price)) return undefined;
   const addons = listOf(value.addons, addonGroup) ?? [];
   const options = value.options === undefined ? undefined : listOf(value.options, menuOption) ?? [];
-  const shown = withTexts(value, ['image']);
+  const shown = withDietaryMarks(withTexts(value, ['image']), DISH_MARKS);
   const description = value.description === undefined || isText(value.description) ? value.description : text(value.description);
   if (addons === value.addons && options === value.options && shown === value && description === value.description) {
     return value as unknown as MenuProduct;

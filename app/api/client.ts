@@ -98,6 +98,9 @@ const HTTP_REQUEST_TIMEOUT = 408;
 /** What the customer reads when the backend's rate limit refused a request: they only need to wait (in English). */
 export const TOO_MANY_ATTEMPTS = 'Too many attempts, please wait a moment';
 
+/** The backend asked to slow down (its rate limit): the refusal says nothing about what was asked. */
+export const isAskedToWait = (result: ApiResult<unknown>): boolean => result.status === HTTP_TOO_MANY_REQUESTS;
+
 /**
  * The failure text a screen shows for an operation that did not succeed: the calm wait message
  * when the backend asked to slow down (429), the backend's own reason when its refusal (a

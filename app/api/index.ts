@@ -1,6 +1,6 @@
 // Screens need only the operations below and these helpers to read their results. callEndpoint,
 // the readers and the base address stay in './client' and './answers' for the operations and the tests.
-export { isApiOk, failureMessage } from './client';
+export { isApiOk, isAskedToWait, failureMessage } from './client';
 export type { ApiResult, ApiOk, ApiFailure } from './client';
 export type * from './types';
 export type * from './orderLifeTypes';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { apiCheckPromoCode, type ApiResult, type PromoCodeAnswer } from '../api';
+import { apiCheckPromoCode, isAskedToWait, type ApiResult, type PromoCodeAnswer } from '../api';
 import { services } from '../constants';
 import type { CartLine, Id } from '../model';
 import { selectBranch, selectCart, selectPendingOrderId, selectService, useAppSelector, type RootState } from '../store';
@@ -126,7 +126,8 @@ export function createPromoCodeHolder(kept?: KeptValue<AppliedPromoCode>): Promo
       const result = await ask(cartOf(), current.code);
       if (mine !== ticket || applied !== current) return;
       if (result.kind === 'ok') set({ ...current, discount: result.data.discount, refusal: null });
-      else if (result.kind === 'rejected' || result.kind === 'conflict') set({ ...current, discount: 0, refusal: refusalText(result) });
+      // A refusal is the backend's word on the code; being asked to wait is not (the code stays as it was).
+      else if ((result.kind === 'rejected' && !isAskedToWait(result)) || result.kind === 'conflict') set({ ...current, discount: 0, refusal: refusalText(result) });
     },
     remove() {
       ticket++;

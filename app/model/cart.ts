@@ -5,6 +5,10 @@ export interface AddonItem {
   id: Id;
   name: string;
   price?: Price | null;
+  /** Allergen codes the add-on brings to the dish (menu answers only). */
+  allergens?: string[];
+  /** kcal the add-on adds (menu answers only). */
+  calories?: number;
 }
 
 /** One chosen option of a cart line (options carry no price). */

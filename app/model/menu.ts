@@ -18,6 +18,12 @@ export interface MenuProduct {
   popular: number;
   addons: AddonGroup[];
   options?: MenuOption[];
+  /** Dietary tag codes (`DIETARY_TAGS`): what the dish is. */
+  tags?: string[];
+  /** Allergen codes (`ALLERGENS`) the dish contains; absent when nobody said, which is not "none". */
+  allergens?: string[];
+  /** kcal per serving, when known. */
+  calories?: number;
 }
 
 /** Category name → that category's products, in display order. */

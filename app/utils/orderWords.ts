@@ -50,6 +50,20 @@ const lookUp = (table: Readonly<Record<string, MessageId>>, code: unknown): stri
 
 /** An order status in the language shown. */
 export const orderStatusWords = (status: unknown) => lookUp(ORDER_STATUS_WORDS, status);
+
+/**
+ * True while an order for later waits for its time: placed (and paid, by card online), with the
+ * kitchen not yet started on it.
+ */
+export function waitsForItsTime(order: { status?: unknown; scheduled_for?: unknown }): boolean {
+  const at = order.scheduled_for;
+  const scheduled = typeof at === 'number' ? Number.isFinite(at) && at > 0 : typeof at === 'string' && /^\d+$/.test(at) && Number(at) > 0;
+  return scheduled && (order.status === order_status.PENDING || order.status === payment_status.SUCCESS);
+}
+
+/** The status of an order as its customer reads it: an order for later says it is scheduled until the kitchen starts it. */
+export const orderStateWords = (order: { status?: unknown; scheduled_for?: unknown }) =>
+  waitsForItsTime(order) ? t('orders.state.scheduled') : orderStatusWords(order.status);
 /** A kind of order in the language shown. */
 export const orderTypeWords = (type: unknown) => lookUp(ORDER_TYPE_WORDS, type);
 

@@ -4,16 +4,9 @@
  * the codes stay the same in every answer language.
  */
 
-/** What a dish is: meatless, without any animal product, without gluten, hot. */
-export const DIETARY_TAGS = ['vegetarian', 'vegan', 'gluten_free', 'spicy'] as const;
-export type DietaryTag = (typeof DIETARY_TAGS)[number];
+import { ALLERGENS, DIETARY_TAGS, MAX_CALORIES, type Allergen } from '../../app/constants/dietary';
 
-/** The allergens a dish (or an add-on) may contain. */
-export const ALLERGENS = ['gluten', 'dairy', 'egg', 'nuts', 'peanuts', 'sesame', 'soy', 'seafood', 'mustard'] as const;
-export type Allergen = (typeof ALLERGENS)[number];
-
-/** A serving's calories are a whole number of kcal in this range. */
-export const MAX_CALORIES = 5000;
+export { ALLERGENS, DIETARY_TAGS, MAX_CALORIES, type Allergen, type DietaryTag } from '../../app/constants/dietary';
 
 export interface DietaryMarks {
   tags: readonly string[];

@@ -3,6 +3,7 @@ import type { ordersEn } from './orders.en';
 /** Arabic texts of the orders screens: the same ids as the English ones. */
 export const ordersAr: { readonly [id in keyof typeof ordersEn]: string } = {
   'orders.state.pending': 'تم استلام الطلب',
+  'orders.state.scheduled': 'مجدول',
   'orders.state.paid': 'مدفوع',
   'orders.state.preparing': 'قيد التحضير',
   'orders.state.ready': 'جاهز للاستلام',

@@ -1,6 +1,7 @@
 /** English texts of the orders screens, by message id (see ../README.md). */
 export const ordersEn = {
   'orders.state.pending': 'Received',
+  'orders.state.scheduled': 'Scheduled',
   'orders.state.paid': 'Paid',
   'orders.state.preparing': 'Being prepared',
   'orders.state.ready': 'Ready for pickup',

@@ -69,6 +69,15 @@ describe('OrderDetailsScreen', () => {
     expect(screen.queryByTestId('order-discount')).toBeNull();
   });
 
+  it('an order for later shows its time and reads "Scheduled" as its status until the kitchen starts it', async () => {
+    const slot = Date.UTC(2026, 2, 12, 5, 30);
+    await openDetails({ kind: 'ok', status: 200, data: { ...details, status: 'pending', scheduled_for: slot } });
+    const box = screen.getByTestId('order-box');
+    expect(within(box).getByText('Thu, 12 Mar, 9:30 AM')).toBeOnTheScreen();
+    expect(within(box).getByText('Scheduled')).toBeOnTheScreen();
+    expect(within(box).queryByText('Received')).toBeNull();
+  });
+
   it('shows the order box with every amount after "AED ", the lines, the delivery address and the branch', async () => {
     await openDetails({ kind: 'ok', status: 200, data: details });
     expect(getDetails).toHaveBeenCalledWith(customer, { user_id: 'u-8', order_id: 64 });

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
 import { useTheme, PageSpinner, PressableButton, Screen } from '../../components';
-import { amountWithCurrency, orderStatusWords, orderTypeWords, paymentMethodWords, placedWords } from '../../utils/orderWords';
+import { amountWithCurrency, orderStateWords, orderTypeWords, paymentMethodWords, placedWords } from '../../utils/orderWords';
 import { useLanguage, useT } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
 import { hasOrderId, useCustomer, useOrderDetails } from '../../data';
@@ -65,7 +65,7 @@ export function OrderDetailsScreen() {
           {details.date ? <Row label={t('orders.placed')} value={placedWords(details.date, language)} /> : null}
           <Row label={t('orders.orderTypeTitle')} value={orderTypeWords(details.type)} />
           {scheduledFor !== null ? <Row label={lt('life.schedule.row')} value={slotText(scheduledFor, language)} /> : null}
-          {details.status ? <Row label={t('orders.statusRow')} value={orderStatusWords(details.status)} /> : null}
+          {details.status ? <Row label={t('orders.statusRow')} value={orderStateWords(details)} /> : null}
           <Row label={t('orders.paymentMethod')} value={paymentMethodWords(details.payment_type, details.type)} />
           <Row label={t('orders.subtotal')} value={amountWithCurrency(details.subtotal, language)} />
           <OrderDiscountRows details={details} />

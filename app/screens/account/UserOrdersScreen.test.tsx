@@ -18,6 +18,7 @@ import { themeOf } from '../../components';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testPush } from '../../platform/push/testing';
 import { renderInStack } from '../../testing/signinHarness';
+import { loadLanguage } from '../../i18n';
 import { Badge } from './Badge';
 import { UserOrdersScreen } from './UserOrdersScreen';
 
@@ -119,6 +120,41 @@ describe('UserOrdersScreen', () => {
     expect(within(entry).getByText('AED 42')).toBeOnTheScreen();
     expect(within(entry).queryByRole('button', { name: /View Status/ })).toBeNull();
     expect(screen.queryByText('No orders found')).toBeNull();
+  });
+
+  describe('an order for later', () => {
+    // 12 Mar 2026, 09:30 in the Emirates.
+    const slot = Date.UTC(2026, 2, 12, 5, 30);
+    const later = (status: string, payment_type?: string): OrderSummary => ({ ...ongoingOrder, status, scheduled_for: slot, ...(payment_type ? { payment_type } : {}) });
+
+    it.each([
+      ['pending', 'Scheduled'],
+      ['paid', 'Scheduled'],
+      ['preparing', 'Being prepared'],
+      ['out_for_delivery', 'On the way'],
+    ])('placed and %s reads "%s" on its badge, with its time beside it', async (status, word) => {
+      getOrders.mockResolvedValue({ kind: 'ok', status: 200, data: { current: [later(status)], past: [] } });
+      await openOrders();
+      const card = screen.getByTestId('ongoing-order');
+      expect(badgesIn(card).map(([text]) => text)).toEqual(['Ongoing', 'Delivery', word]);
+      expect(within(card).getByText('Scheduled for Thu, 12 Mar, 9:30 AM')).toBeOnTheScreen();
+    });
+
+    it('says so in Arabic too, and a cancelled one reads cancelled', async () => {
+      getOrders.mockResolvedValue({
+        kind: 'ok',
+        status: 200,
+        data: { current: [later('pending')], past: [{ ...pastOrder, status: 'canceled_by_user', scheduled_for: slot }] },
+      });
+      await act(() => loadLanguage('ar'));
+      try {
+        await openOrders();
+        expect(badgesIn(screen.getByTestId('ongoing-order')).map(([text]) => text)).toEqual(['قيد التنفيذ', 'توصيل', 'مجدول']);
+        expect(badgesIn(screen.getByTestId('past-order')).map(([text]) => text)).toContain('ملغى');
+      } finally {
+        await act(() => loadLanguage('en'));
+      }
+    });
   });
 
   it('"View Status" opens the status with goBack 1; coming back shows the same lists without loading again', async () => {

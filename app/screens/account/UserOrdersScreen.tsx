@@ -4,7 +4,7 @@ import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEve
 
 import type { OrderSummary } from '../../model';
 import { useTheme, EmptyState, PageSpinner, Screen, Spinner, OutlinedButton } from '../../components';
-import { amountWithCurrency, orderStatusWords, orderTypeWords, placedWords } from '../../utils/orderWords';
+import { amountWithCurrency, orderStateWords, orderTypeWords, placedWords } from '../../utils/orderWords';
 import { t as translate, useLanguage, useT } from '../../i18n';
 import { useOrders } from '../../data';
 import { Badge } from './Badge';
@@ -15,18 +15,18 @@ import { canOrderAgainType } from './orderAgain';
 import { useOrderAgain } from './useOrderAgain';
 
 /** The badges of an ongoing order's card and of a past order's entry, first to last. */
-export function ongoingBadges(order: Pick<OrderSummary, 'type' | 'status'>) {
+export function ongoingBadges(order: Pick<OrderSummary, 'type' | 'status' | 'scheduled_for'>) {
   return [
     { text: translate('orders.list.ongoing'), colorScheme: 'orange-100' },
     { text: orderTypeWords(order.type), colorScheme: 'orange-200' },
-    { text: orderStatusWords(order.status), colorScheme: 'orange-300' },
+    { text: orderStateWords(order), colorScheme: 'orange-300' },
   ];
 }
 
-export function pastBadges(order: Pick<OrderSummary, 'type' | 'status'>) {
+export function pastBadges(order: Pick<OrderSummary, 'type' | 'status' | 'scheduled_for'>) {
   return [
     { text: orderTypeWords(order.type), colorScheme: 'sky-100' },
-    { text: orderStatusWords(order.status), colorScheme: 'sky-300' },
+    { text: orderStateWords(order), colorScheme: 'sky-300' },
   ];
 }
 

@@ -22,7 +22,7 @@ const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+9
 
 const classic = product({ id: 11, name: 'Classic Smash', price: '18.50' });
 const double = product({ id: 12, name: 'Double Smash', price: 26 });
-const fries = product({ id: 13, name: 'Fries', price: 9 });
+const fries = product({ id: 13, name: 'Fries', price: 9, tags: ['vegetarian', 'vegan', 'gluten_free'], allergens: [], calories: 340 });
 const kioskMenu = { Burgers: [classic, double, fries], Drinks: [product({ id: 14, name: 'Cola', price: 6 })] };
 
 /** A kiosk menu opened from a scanned code; the store may still hold an earlier cart's order id. */
@@ -91,6 +91,10 @@ describe('KioskMenuScreen', () => {
     expect(within(list).getByText('AED 18.00')).toBeTruthy();
     expect(within(list).getByText('AED 26.00')).toBeTruthy();
     expect(screen.queryByText('Cola')).toBeNull();
+    // A dish's dietary marks and calories, where the menu gives them.
+    expect(within(list).getByRole('image', { name: 'Vegetarian, Vegan, Gluten-free' })).toBeTruthy();
+    expect(within(list).getByText('340 kcal')).toBeTruthy();
+    expect(within(list).getAllByText(/kcal/)).toHaveLength(1);
   });
 
   it('asks with an empty city when no address was ever confirmed', async () => {

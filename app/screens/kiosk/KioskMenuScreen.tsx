@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { Menus, MenuProduct } from '../../model';
 import { useTheme, FailureText, PageSpinner, PressableButton, Screen } from '../../components';
@@ -9,7 +10,6 @@ import { useBusyAction } from '../../hooks';
 import { useT } from '../../i18n';
 import { en } from '../../i18n/en';
 import { useAppDispatch, type RootState } from '../../store';
-import { useStore } from 'react-redux';
 import { useBackLeavesToHome } from '../../hooks/leaveToHome';
 import { ViewCartBar } from '../../components/ViewCartBar';
 import { addKioskItem, kioskLineOf, removeKioskItem, type KioskLine } from './kioskCart';

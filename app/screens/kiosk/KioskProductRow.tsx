@@ -2,10 +2,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { MenuProduct } from '../../model';
 import { useTheme } from '../../components';
+import { DietaryIcons } from '../../components/DietaryIcons';
 import { QuantityStepper } from '../../components/QuantityStepper';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import { formatPrice } from '../../utils/money';
+import { shownTags, tagsPhrase } from '../../utils/dietary';
 
 export type KioskProductRowProps = {
   product: MenuProduct;
@@ -15,16 +17,26 @@ export type KioskProductRowProps = {
   onRemove: () => void;
 };
 
-/** One product of the kiosk menu: name and price, then "Add", or the stepper once it is in the cart. */
+/**
+ * One product of the kiosk menu: name, price, dietary marks and calories, then "Add", or the
+ * stepper once it is in the cart.
+ */
 export function KioskProductRow({ product, quantity, onAdd, onRemove }: KioskProductRowProps) {
   const { tw } = useTheme();
   const t = useT();
   const language = useLanguage();
+  const tags = shownTags(product);
   return (
     <View style={tw`flex-row items-center justify-between bg-white px-4 py-4`}>
       <View style={tw`flex-1 pe-3`}>
         <Text style={tw`bold`}>{product.name}</Text>
-        <Text style={tw`normal mt-1`}>{formatPrice(product.price, language)}</Text>
+        <View style={tw`mt-1 flex-row items-center gap-2`}>
+          <Text style={tw`normal`}>{formatPrice(product.price, language)}</Text>
+          <DietaryIcons tags={tags} accessibilityLabel={tagsPhrase(tags, t, language)} />
+          {typeof product.calories === 'number' ? (
+            <Text style={tw`small text-gray-500`}>{t('diet.kcal', { kcal: product.calories })}</Text>
+          ) : null}
+        </View>
       </View>
       {quantity > 0 ? (
         <QuantityStepper

@@ -3,14 +3,17 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { SectionList, StyleSheet, Text, View, useWindowDimensions, type SectionListData } from 'react-native';
 
 import type { MenuProduct } from '../../model';
-import { PageSpinner, PressableButton, Screen, themedStyles, useTheme } from '../../components';
+import { OutlinedButton, PageSpinner, PressableButton, Screen, themedStyles, useTheme } from '../../components';
+import type { DietaryTag } from '../../constants/dietary';
 import { useFavouriteDishes, useFavouriteIds, useMenu, useOtherLanguageNames } from '../../data';
 import { useT, useLanguage } from '../../i18n';
 import { selectCart, useAppSelector } from '../../store';
 import { CategoryBar } from './CategoryBar';
 import { useBackLeavesToHome } from '../../hooks/leaveToHome';
 import { reportScrollAtOnce } from './listScroll';
-import { queryWords, searchMenuSections } from './menuSearch';
+import { filtersActive, NO_FILTERS, toggleFilter, type FreeFrom, type MenuFilters } from '../../utils/dietary';
+import { MenuFilterRow, type FilterKind } from './MenuFilterRow';
+import { dishCount, queryWords, searchMenuSections } from './menuSearch';
 import { MenuSearchField } from './MenuSearchField';
 import {
   buildMenuLayout,
@@ -45,7 +48,9 @@ const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
   headingText: { ...tw`title text-xl`, color: colors.tavred },
   headingBar: { ...tw`mt-1 h-1 w-10 rounded-full`, backgroundColor: colors.tavred },
   divider: { ...tw`mx-4 bg-gray-200`, height: DIVIDER_HEIGHT },
+  count: tw`small px-4 pt-2 text-gray-500`,
   noMatch: tw`items-center px-6 py-12`,
+  clearFilters: tw`mt-6 self-stretch`,
   noMatchText: tw`normal text-center text-lg`,
   noMatchHint: tw`small mt-2 text-center text-gray-500`,
 }));
@@ -55,8 +60,9 @@ const useStyles = themedStyles(({ tw, colors }) => StyleSheet.create({
  * any, "Popular", then every category, with the category bar over the list and the "View Cart"
  * bar under it. Every card and the sheet carry the dish's heart. Going back from here
  * always returns to the Home tab. The search field over the bar narrows the list to the dishes
- * whose name or description holds what is typed, without the bar and "Popular" until it is
- * emptied again.
+ * whose name or description holds what is typed, and the dietary filters under it to the dishes
+ * that carry the chosen tags and none of the chosen allergens (both at once when both are set),
+ * without the bar and "Popular", saying how many dishes match, until both are emptied again.
  */
 export function MenuScreen() {
   const { tw } = useTheme();
@@ -83,13 +89,16 @@ export function MenuScreen() {
   const searchedQuery = useDeferredValue(query);
   const words = useMemo(() => queryWords(searchedQuery), [searchedQuery]);
   const searching = words.length > 0;
+  const [filters, setFilters] = useState<MenuFilters>(NO_FILTERS);
+  const filtering = filtersActive(filters);
+  const narrowing = searching || filtering;
   // With the field empty the list takes the menu's own sections, as they were built once.
   // A dish is found by its name in the other language too ("hummus" on the Arabic menu).
   const otherNames = useOtherLanguageNames(language, searching);
   // The search looks through the menu itself: a favourite is found in its own category.
   const found = useMemo(
-    () => (searching ? searchMenuSections(menuLayout.sections, words, otherNames) : null),
-    [menuLayout.sections, searching, words, otherNames],
+    () => (narrowing ? searchMenuSections(menuLayout.sections, words, otherNames, filters) : null),
+    [menuLayout.sections, narrowing, words, otherNames, filters],
   );
   const sections = found ?? layout.sections;
 
@@ -125,20 +134,25 @@ export function MenuScreen() {
   );
   const notice = useFavouriteNotice(favourites, nameOf);
 
-  // Each new search shows its results from the first, and so does the whole menu once the
-  // field is emptied; the list is left where it is when it first shows.
-  const shownWords = useRef(words);
+  // Each new search or choice of filters shows its results from the first, and so does the whole
+  // menu once both are emptied; the list is left where it is when it first shows.
+  const shownNarrowing = useRef({ words, filters });
   const shownCount = sections.length;
   useEffect(() => {
-    if (shownWords.current === words) return;
-    shownWords.current = words;
+    if (shownNarrowing.current.words === words && shownNarrowing.current.filters === filters) return;
+    shownNarrowing.current = { words, filters };
     if (shownCount > 0) list.current?.scrollToLocation({ sectionIndex: 0, itemIndex: 0, viewOffset: 0, animated: false });
-  }, [words, shownCount]);
-  // A search leaves the tab chosen before it: the list no longer shows that category.
+  }, [words, filters, shownCount]);
+  // A search or a filter leaves the tab chosen before it: the list no longer shows that category.
   const search = useCallback((text: string) => {
     setQuery(text);
     if (text.trim() !== '') setSelectedCategory('');
   }, []);
+  const toggle = useCallback((kind: FilterKind, code: DietaryTag | FreeFrom) => {
+    setSelectedCategory('');
+    setFilters((current) => (kind === 'tag' ? toggleFilter(current, 'tag', code as DietaryTag) : toggleFilter(current, 'freeFrom', code as FreeFrom)));
+  }, []);
+  const clearFilters = useCallback(() => setFilters(NO_FILTERS), []);
 
   // A jump, not an animation: gliding past thousands of rows would draw them all on the way.
   // Every row has a known height, so the list reaches any section, drawn or not, in one move.
@@ -184,21 +198,40 @@ export function MenuScreen() {
         <PageSpinner accessibilityLabel={t('menu.loading')} />
       );
   }
-  // In the list's place while a search finds nothing; the list itself stays, with its place.
-  const noMatch =
-    found?.length === 0 ? (
+  // In the list's place while a search or the filters find nothing; the list itself stays, with
+  // its place. With filters on, the way out is to clear them.
+  let noMatch = null;
+  if (found?.length === 0) {
+    noMatch = filtering ? (
+      <View style={styles.noMatch} aria-live="polite">
+        <Text style={styles.noMatchText}>
+          {searching ? t('menu.filters.emptyWithQuery', { query: searchedQuery.trim() }) : t('menu.filters.empty')}
+        </Text>
+        <View style={styles.clearFilters}>
+          <OutlinedButton text={t('menu.filters.clear')} action={clearFilters} />
+        </View>
+      </View>
+    ) : (
       <View style={styles.noMatch} aria-live="polite">
         <Text style={styles.noMatchText}>{t('menu.search.empty', { query: searchedQuery.trim() })}</Text>
         <Text style={styles.noMatchHint}>{t('menu.search.emptyHint')}</Text>
       </View>
-    ) : null;
+    );
+  }
+  const matches = found && found.length > 0 ? dishCount(found) : 0;
 
   return (
     <FavouritesContext.Provider value={favourites}>
       <Screen>
         {layout.sections.length > 0 ? <MenuSearchField value={query} onChangeText={search} /> : null}
-        {layout.categories.length > 0 && !searching ? (
+        {layout.sections.length > 0 ? <MenuFilterRow filters={filters} onToggle={toggle} /> : null}
+        {layout.categories.length > 0 && !narrowing ? (
           <CategoryBar categories={layout.categories} selected={selectedCategory} favourites={hasFavourites} onSelect={scrollToCategory} />
+        ) : null}
+        {matches > 0 ? (
+          <Text style={styles.count} aria-live="polite">
+            {t('menu.filters.count', { count: matches })}
+          </Text>
         ) : null}
         {placeholder ?? (
           <SectionList

@@ -1,9 +1,12 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type PressableStateCallbackType } from 'react-native';
 
 import type { MenuProduct } from '../../model';
 import { themedStyles } from '../../components';
+import { DietaryIcons } from '../../components/DietaryIcons';
 import { t, useLanguage, type Language } from '../../i18n';
+import type { DietaryTag } from '../../constants/dietary';
+import { shownTags, tagsPhrase } from '../../utils/dietary';
 import { formatMoney } from '../../utils/localeFormat';
 import { formatAED, wholeDirhams } from '../../utils/money';
 import { FavouriteHeart } from './FavouriteHeart';
@@ -32,15 +35,18 @@ const useStyles = themedStyles(({ tw }) => StyleSheet.create({
   texts: tw`w-2/3 pe-3`,
   name: tw`bold`,
   description: tw`small mt-1 text-gray-500`,
-  price: tw`normal mt-2`,
+  facts: tw`mt-2 flex-row items-center gap-2`,
+  // The price never gives way on a narrow screen; the calories do, first.
+  price: tw`normal ms-auto shrink-0`,
+  kcal: tw`small shrink text-gray-500`,
   picture: tw`h-24 w-1/3 rounded-lg bg-gray-100`,
 }));
 
 /**
- * One product of the menu: name, description and price, with its picture on the right and the
- * dish's heart over the picture. The card always has the same height: the name takes one line and
- * the description at most two. The heart is the card's sibling, laid over it in the list's row,
- * so that one control is never inside another.
+ * One product of the menu: name, description, price, calories and dietary marks, with its picture
+ * on the right and the dish's heart over the picture. The card always has the same height: the
+ * name takes one line and the description at most two. The heart is the card's sibling, laid over
+ * it in the list's row, so that one control is never inside another.
  */
 export const ProductCard = memo(function ProductCard({ product, onPress }: ProductCardProps) {
   const styles = useStyles();
@@ -49,6 +55,7 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
   const language = useLanguage();
   const price = shownPrice(product.price, language);
   const description = typeof product.description === 'string' && product.description.trim() !== '' ? product.description : null;
+  const tags = shownTags(product);
   const press = useCallback(() => onPress(product), [onPress, product]);
   const cardStyle = useCallback(({ pressed }: PressableStateCallbackType) => (pressed ? [styles.card, styles.pressed] : styles.card), [styles]);
   return (
@@ -63,7 +70,13 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
               {description}
             </Text>
           ) : null}
-          {price ? <Text style={styles.price}>{price}</Text> : null}
+          {price || tags.length > 0 || typeof product.calories === 'number' ? (
+            <View style={styles.facts}>
+              <CardMarks tags={tags} calories={product.calories} priceLength={price?.length ?? 0} language={language} />
+              {/* Last, at the row's end: what the dish costs is what the row ends on, for the eye and the ear. */}
+              {price ? <Text style={styles.price}>{price}</Text> : null}
+            </View>
+          ) : null}
         </View>
         <CardPicture uri={product.image} />
       </Pressable>
@@ -93,6 +106,53 @@ function CardPicture({ uri }: { uri: string }) {
     <Image source={{ uri }} resizeMode="cover" accessibilityIgnoresInvertColors style={styles.picture} />
   ) : (
     <View style={styles.picture} />
+  );
+}
+
+/** Widths the card's line of facts is reckoned in: a mark and its gap, a letter of the calories and of the price, the gaps. */
+const MARK_WIDTH = 19;
+const KCAL_LETTER = 6.5;
+const PRICE_LETTER = 8.5;
+const FACT_GAPS = 16;
+
+/**
+ * Whether the calories fit on the card's line beside its marks and its price on a screen
+ * `width` wide (the texts take two thirds of the card, less its padding). A count cut short
+ * would read as another number: where it does not fit whole, the card leaves it to the sheet.
+ */
+export function caloriesFit(width: number, marks: number, kcalText: string, priceLength: number): boolean {
+  const line = (width - 32) * (2 / 3) - 12;
+  return marks * MARK_WIDTH + kcalText.length * KCAL_LETTER + priceLength * PRICE_LETTER + FACT_GAPS <= line;
+}
+
+/**
+ * The card's dietary marks and calories, drawn a frame after its name and price as its picture
+ * is: the price keeps its place at the row's end meanwhile.
+ */
+function CardMarks({
+  tags,
+  calories,
+  priceLength,
+  language,
+}: {
+  tags: readonly DietaryTag[];
+  calories: number | undefined;
+  priceLength: number;
+  language: Language;
+}) {
+  const styles = useStyles();
+  const { width } = useWindowDimensions();
+  if (!useFromNextFrame()) return null;
+  const kcal = typeof calories === 'number' ? t('diet.kcal', { kcal: calories }) : null;
+  return (
+    <>
+      <DietaryIcons tags={tags} accessibilityLabel={tagsPhrase(tags, t, language)} />
+      {kcal && caloriesFit(width, tags.length, kcal, priceLength) ? (
+        <Text numberOfLines={1} style={styles.kcal}>
+          {kcal}
+        </Text>
+      ) : null}
+    </>
   );
 }
 

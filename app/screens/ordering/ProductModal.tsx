@@ -7,6 +7,7 @@ import { QuantityStepper } from '../../components/QuantityStepper';
 import { MAX_LINE_QUANTITY } from '../../constants';
 import { useLanguage, useT } from '../../i18n';
 import { addToCartAction, useAppDispatch } from '../../store';
+import { DietaryFacts } from './DietaryFacts';
 import { formatAED, formatPrice, wholeDirhams } from '../../utils/money';
 import {
   buildCartLine,
@@ -184,6 +185,8 @@ export function ProductModal({ productModal, setProductModal, notice = null }: P
             onIncrease={() => setQuantity(quantity + 1)}
           />
         </View>
+
+        <DietaryFacts product={product} multi={multi} selections={selections} singles={chosenSingles} />
 
         {product.addons.map(renderGroup)}
 

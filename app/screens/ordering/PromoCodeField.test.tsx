@@ -96,6 +96,23 @@ it('asks again after the cart changes; a code that no longer applies says why an
   expect(addToCart.mock.calls[0][0]).toMatchObject({ promo_code: null });
 });
 
+it('keeps the code as it was when the check after a cart change is asked to wait', async () => {
+  checkCode.mockResolvedValueOnce(ok({ code: 'WELCOME10', discount: 10, subtotal: 100 }));
+  await renderBurgers();
+  await typeCode('WELCOME10');
+  checkCode.mockResolvedValueOnce(failed(429, 'Too many attempts, please wait a moment'));
+  fireEvent.press(screen.getAllByRole('button', { name: /decrease|-/i })[0]);
+  await advance(500);
+  await flush();
+  expect(checkCode).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('WELCOME10 applied: you save AED 10.00')).toBeOnTheScreen();
+  addToCart.mockResolvedValue(ok({ order_id: 41, total: 65 }));
+  fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+  await flush();
+  // The backend prices the code again at checkout.
+  expect(addToCart.mock.calls[0][0]).toMatchObject({ promo_code: 'WELCOME10' });
+});
+
 it('is over once its order is no longer the pending one (placed), and Remove takes it off', async () => {
   checkCode.mockResolvedValue(ok({ code: 'WELCOME10', discount: 10, subtotal: 100 }));
   addToCart.mockResolvedValue(ok({ order_id: 41, total: 90 }));

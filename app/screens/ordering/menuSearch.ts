@@ -1,5 +1,6 @@
 import type { MenuProduct } from '../../model';
 import { toWesternDigits } from '../../utils/digits';
+import { filtersActive, NO_FILTERS, passesFilters, type MenuFilters } from '../../utils/dietary';
 import { POPULAR_KEY, type MenuSection } from './menuSections';
 
 // Combining marks: Latin accents once decomposed, Arabic short vowels, shadda, sukun and the
@@ -122,18 +123,31 @@ export function queryWords(query: string): string[] {
 }
 
 /**
- * The sections of the categories that hold a product matching the query, each with only its
- * matching products, in the menu's order. The popular section is left out: its products are in
- * their categories too, and would be found twice. A section whose every product matches is
- * passed on as it is.
+ * The sections of the categories that hold a product matching the query and passing the
+ * filters (both: no words match every dish, no filters pass every dish), each with only those
+ * products, in the menu's order. The popular section is left out: its products are in their
+ * categories too, and would be found twice. A section whose every product matches is passed on
+ * as it is.
  */
-export function searchMenuSections(sections: readonly MenuSection[], words: readonly string[], other?: OtherNames): MenuSection[] {
+export function searchMenuSections(
+  sections: readonly MenuSection[],
+  words: readonly string[],
+  other?: OtherNames,
+  filters: MenuFilters = NO_FILTERS,
+): MenuSection[] {
+  const filtering = filtersActive(filters);
   const found: MenuSection[] = [];
   for (const section of sections) {
     if (section.key === POPULAR_KEY) continue;
-    const data = section.data.filter((product) => productMatches(product, words, other));
+    // The filters first: they cost a look-up, the words a comparison.
+    const data = section.data.filter(
+      (product) => (!filtering || passesFilters(product, filters)) && (words.length === 0 || productMatches(product, words, other)),
+    );
     if (data.length === section.data.length && data.length > 0) found.push(section);
     else if (data.length > 0) found.push({ ...section, data });
   }
   return found;
 }
+
+/** How many dishes the found sections hold (each dish once: the popular section is not among them). */
+export const dishCount = (sections: readonly MenuSection[]): number => sections.reduce((sum, section) => sum + section.data.length, 0);

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { useTheme, PageSpinner, Screen } from '../../components';
-import { isFinalOrderStatus, order_status, payment_status, services } from '../../constants';
+import { isFinalOrderStatus, order_status, services } from '../../constants';
 import {
   amountWithCurrency,
   canPresentOrderCode,
@@ -11,6 +11,7 @@ import {
   orderTypeWords,
   paymentMethodWords,
   placedWords,
+  waitsForItsTime,
 } from '../../utils/orderWords';
 import { useLanguage, useT, type Language } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
@@ -116,7 +117,7 @@ export function StatusScreen({ navigation, route }: AppScreenProps<'Status'>) {
   // An order for later shows its slot (the pickup time of today would say less).
   const scheduledFor = slotParam(details.scheduled_for);
   // Until its kitchen starts, an order for later has its slot and no estimate of "now".
-  const waitingForItsTime = scheduledFor !== null && (status === order_status.PENDING || status === payment_status.SUCCESS);
+  const waitingForItsTime = waitsForItsTime(details);
   const branch = details.restaurant_address;
   const branchPoint = branch ? toMapPoint(branch.coordinates) : null;
   const items = details.items;
