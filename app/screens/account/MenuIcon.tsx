@@ -10,7 +10,8 @@ import { isRtlLanguage, useLanguage } from '../../i18n';
  */
 export function MenuIcon({ name, pointing = false }: { name: IconName; pointing?: boolean }) {
   const { tw } = useTheme();
-  const mirrored = pointing && isRtlLanguage(useLanguage());
+  const language = useLanguage();
+  const mirrored = pointing && isRtlLanguage(language);
   return (
     <View testID="account-menu-icon" style={[tw`w-7 items-center`, mirrored && { transform: [{ scaleX: -1 }] }]}>
       <SvgIcons name={name} />
