@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from './fixtures/test';
+import type { Route } from '@playwright/test';
 
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
@@ -128,14 +129,16 @@ test.describe.serial('a saved address with a label and directions, edited', () =
       await expect(sheet.getByText('The directions must not contain control characters')).toBeVisible();
       expect((await addresses())[0].directions).toBe('Blue gate, ring twice');
 
-      // Offline: the edit cannot be sent; the form keeps what was typed.
+      // The connection drops as the edit is sent: it cannot be saved; the form keeps what was typed.
+      // (Offline for good, the connectivity notice covers the sheet and takes the taps.)
       await sheet.getByLabel('Directions to the door (optional)').fill('Side door, next to the palm tree');
       await sheet.getByRole('radio', { name: 'Other' }).click();
       await sheet.getByLabel('Name', { exact: true }).fill('Beach house');
-      await context.setOffline(true);
+      const lost = (route: Route) => (route.request().method() === 'PUT' ? route.abort('internetdisconnected') : route.fallback());
+      await page.route('**/api/v1/user-address**', lost);
       await saveChanges.click();
       await expect(sheet.getByText('Your changes could not be saved. Please try again.')).toBeVisible();
-      await context.setOffline(false);
+      await page.unroute('**/api/v1/user-address**', lost);
       await expect(sheet.getByLabel('Name', { exact: true })).toHaveValue('Beach house');
 
       const edits = countEdits(page);
