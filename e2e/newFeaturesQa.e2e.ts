@@ -4,9 +4,12 @@ import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signIn, type Customer } from './fixtures/customer';
 import { freshMobileDigits } from './fixtures/emulator';
+import { MARINA, MARINA_ADDRESS, MARINA_ADDRESS_LINE } from './fixtures/address';
+import { addPlainDish } from './fixtures/menu';
 
 // This season's features walked as a demanding new customer would: named addresses in the
-// delivery list, in both languages and both schemes.
+// delivery list, in both languages and both schemes; an order for later from a phone set to
+// another time zone, with the time changed after a look at the payment.
 const PHONE = { width: 390, height: 844 };
 const JUMEIRAH = { latitude: 25.2, longitude: 55.25 };
 
@@ -89,5 +92,65 @@ test.describe.serial('the delivery address list', () => {
         await context.close();
       }
     });
+  }
+});
+
+type Slots = { asap: boolean; days: { day: string; slots: { at: number; remaining: number }[] }[] };
+
+/** A time as the Emirates' clocks show it, with the spaces a formatter uses made plain. */
+const uaeClock = (at: number) =>
+  new Intl.DateTimeFormat('en', { hour: 'numeric', minute: '2-digit', timeZone: 'Asia/Dubai' }).format(at).replace(/\s/g, ' ');
+const plain = (text: string | null) => (text ?? '').replace(/\s/g, ' ');
+
+test('an order for later from a phone on Auckland time reads UAE times, and Back to change the time sends the new one', async ({ browser }) => {
+  test.setTimeout(150_000);
+  // Auckland is nine hours ahead of Dubai: for much of the day its date is already the UAE's tomorrow.
+  const context = await browser.newContext({ viewport: PHONE, timezoneId: 'Pacific/Auckland', geolocation: MARINA, permissions: ['geolocation'] });
+  try {
+    const page = await context.newPage();
+    const customer = await signIn(page, freshMobileDigits(), 'Tama Walker');
+    const saved = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', { uid: customer.uid, ...MARINA_ADDRESS });
+    const listed = page.waitForResponse((r) => r.url().includes('/api/v1/user-address') && r.request().method() === 'GET');
+    await page.reload();
+    await listed;
+    await page.getByRole('button', { name: 'Delivery' }).click();
+    await page.getByRole('radio', { name: MARINA_ADDRESS_LINE }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('heading', { name: 'Menu', exact: true })).toBeVisible();
+    await addPlainDish(page, 'Hummus Beiruti', { times: 3 });
+    await page.getByRole('button', { name: /View Cart/ }).click();
+    await page.getByRole('radio', { name: 'Schedule for later' }).click();
+
+    const offered = await backend<Slots>(customer, 'GET', `/api/v1/order-slots?service=delivery&address_id=${saved.id}`);
+    const uaeToday = new Date(Date.now() + 4 * 3600_000).toISOString().slice(0, 10);
+    const days = page.getByRole('radiogroup', { name: 'Day' }).getByRole('radio');
+    // The first day is the UAE's today (when it still has times) whatever the phone's date says.
+    await expect(days.first()).toHaveAccessibleName(offered.days[0].day === uaeToday ? 'Today' : 'Tomorrow');
+    const times = page.getByRole('radiogroup', { name: 'Time' }).getByRole('radio');
+    const first = offered.days[0].slots[0].at;
+    const second = offered.days[0].slots[1].at;
+    expect(plain(await times.first().getAttribute('aria-label'))).toBe(uaeClock(first));
+    await times.first().click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+    await expect(page.getByTestId('scheduled-for').filter({ visible: true })).toContainText(new RegExp(uaeClock(first).replace(' ', '\\s')));
+
+    // Back to the cart for a later time: the payment then shows and sends the new one.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Cart', exact: true })).toBeVisible();
+    await times.nth(1).click();
+    await expect(times.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();
+    await expect(page.getByTestId('scheduled-for').filter({ visible: true })).toContainText(new RegExp(uaeClock(second).replace(' ', '\\s')));
+    await page.screenshot({ path: artifact('qa-scheduled-payment-auckland.png') });
+    const placing = page.waitForRequest((r) => r.url().includes('/api/v1/confirm-order'));
+    await page.getByRole('radio', { name: 'Cash on delivery' }).click();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+    expect((await placing).postDataJSON()).toMatchObject({ scheduled_for: second });
+    await expect(page.getByRole('heading', { name: 'Status', exact: true })).toBeVisible();
+    await expect(page.getByTestId('scheduled-for').filter({ visible: true })).toContainText(new RegExp(uaeClock(second).replace(' ', '\\s')));
+  } finally {
+    await context.close();
   }
 });
