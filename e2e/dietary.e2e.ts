@@ -88,6 +88,11 @@ test('filter the menu by diet with the search, clear a filter that finds nothing
     await expect(count).toHaveText('3 dishes match');
     await expect(page.getByRole('button', { name: /^Hummus Beiruti\b/ })).toHaveCount(0);
     await page.screenshot({ path: artifact('diet-filtered.png') });
+    // The same at night: the app follows the device's look.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.getByRole('main').filter({ visible: true }).last()).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+    await page.screenshot({ path: artifact('diet-filtered-dark.png') });
+    await page.emulateMedia({ colorScheme: 'light' });
 
     // With the search: both hold.
     const search = page.getByRole('searchbox', { name: 'Search the menu' });
@@ -154,6 +159,21 @@ test('filter the menu by diet with the search, clear a filter that finds nothing
     await expect(header(page, 'Menu')).toBeVisible();
     await expect(page.getByRole('group', { name: 'Dietary filters' }).getByRole('checkbox', { name: 'Vegan' })).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByRole('tab', { name: 'Popular' })).toBeVisible();
+
+    // On a narrow phone the four marks and the price share the line, the price whole inside its
+    // card; the calories, which would not fit whole, are left to the sheet rather than cut short.
+    await page.setViewportSize({ width: 320, height: 700 });
+    await page.getByRole('searchbox', { name: 'Search the menu' }).fill('hummus');
+    const narrow = page.getByRole('button', { name: /^Hummus Beiruti\b/ });
+    const price = narrow.getByText('AED 24.00', { exact: true });
+    await expect(price).toBeVisible();
+    const [priceBox, cardBox, marksBox] = await Promise.all([price.boundingBox(), narrow.boundingBox(), narrow.getByRole('img').boundingBox()]);
+    expect(priceBox && cardBox && marksBox).toBeTruthy();
+    expect(priceBox!.height).toBeLessThan(30);
+    expect(priceBox!.x + priceBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width * 0.7);
+    expect(marksBox!.x + marksBox!.width).toBeLessThanOrEqual(priceBox!.x);
+    await expect(narrow.getByText(/kcal/)).toHaveCount(0);
+    await page.screenshot({ path: artifact('diet-narrow.png') });
   } finally {
     await context.close();
   }
@@ -180,6 +200,10 @@ test('the marks and the filters in Arabic, at night', async ({ browser }) => {
     await contains.scrollIntoViewIfNeeded();
     await expect(contains).toBeInViewport();
     await page.screenshot({ path: artifact('diet-ar-dark-sheet.png') });
+    // And by day.
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.getByRole('main').filter({ visible: true }).last()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await page.screenshot({ path: artifact('diet-ar-light-sheet.png') });
   } finally {
     await context.close();
   }

@@ -8,7 +8,8 @@ import { addPlainDish } from './fixtures/menu';
 // A promo code and points in the cart, as a customer who is not gentle with the app: a bad code,
 // a double tap on Apply, a reload in the cart and another on Payment (or the phone closing the
 // app there), Back to the cart and on again: the code and the points stay, and the order is
-// placed at the lower total, with the points debited once.
+// placed at the lower total, with the points debited once; the points history then reads in
+// Arabic, dates included.
 
 const PHONE = { width: 390, height: 844 };
 const JUMEIRAH_1 = { latitude: 25.215, longitude: 55.25 };
@@ -107,6 +108,14 @@ test('a code and points survive reloads in the cart and on Payment, and the orde
     await page.getByRole('radio', { name: 'العربية' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.emulateMedia({ colorScheme: 'dark' });
+    // The points history reads in Arabic, its dates too.
+    const panel = page.getByTestId('points-panel');
+    await panel.getByRole('button', { name: offersAr['points.showHistory'] }).click();
+    await expect(panel.getByText(`${offersAr['points.debit'].replace('{id}', String(orderId))}`)).toBeVisible();
+    await expect(panel.getByText(/يناير|فبراير|مارس|أبريل|مايو|يونيو|يوليو|أغسطس|سبتمبر|أكتوبر|نوفمبر|ديسمبر/).first()).toBeVisible();
+    await expect(panel.getByText(/\b(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\b/)).toHaveCount(0);
+    await panel.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: artifact('offersqa-points-history-ar-dark.png') });
     await page.reload();
     await page.getByRole('button', { name: 'استلام من الفرع' }).click();
     await page.getByRole('button', { name: /^تافولين جميرا/ }).click();

@@ -6,10 +6,10 @@ import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
 import { addPlainDish } from './fixtures/menu';
 
 // After placing, as a customer who is not gentle with the app: a cancel whose request is lost,
-// a second tap, a reload and the browser's Back; a rating comment the backend refuses, then a
-// long one; in English and light, then Arabic and dark, at a phone's width. Every request the
-// app sends to the backend on the way must be one it accepts (a refused one means the app asked
-// for something it should not have).
+// a second tap, a reload and the browser's Back; the connection lost with the rating sheet open;
+// a rating comment the backend refuses, then a long one; in English and light, then Arabic and
+// dark, at a phone's width. Every request the app sends to the backend on the way must be one it
+// accepts (a refused one means the app asked for something it should not have).
 
 const PHONE = { width: 390, height: 844 };
 const JUMEIRAH_1 = { latitude: 25.215, longitude: 55.25 };
@@ -115,7 +115,7 @@ test('a cancel lost on the way, tapped again, then reloaded and left with Back; 
   }
 });
 
-test('a rating comment with hidden characters is refused with the reason; a long one is cut at 500 and kept; Arabic and dark', async ({ browser }) => {
+test('the rating sheet under a lost connection; a comment with hidden characters refused with the reason, a long one cut at 500 and kept; Arabic and dark', async ({ browser }) => {
   test.setTimeout(150_000);
   const refused: string[] = [];
   // The one refusal this journey asks for.
@@ -131,6 +131,26 @@ test('a rating comment with hidden characters is refused with the reason; a long
     const sheet = page.getByRole('dialog', { name: `Rate order #${orderId}` });
     await sheet.getByRole('radio', { name: '3 stars' }).click();
     const comment = sheet.getByLabel('Anything else? (optional)');
+    await comment.fill('Typed before the connection went');
+
+    // The connection goes with the sheet open: the notice covers it (it is what a tap reaches), and
+    // once the connection is back the sheet is there as it was.
+    await context.setOffline(true);
+    const notice = page.getByText('Please connect to the internet');
+    await expect(notice).toBeVisible();
+    await expect
+      .poll(() =>
+        notice.evaluate((node) => {
+          const box = node.getBoundingClientRect();
+          return node.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+        }),
+      )
+      .toBe(true);
+    await page.waitForTimeout(500); // the notice's fade
+    await page.screenshot({ path: artifact('lifeqa-offline-over-sheet.png') });
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
+    await expect(comment).toHaveValue('Typed before the connection went');
     // A right-to-left override turns the rest of the text around wherever it is shown.
     await comment.fill('Tasty \u202Ebut cold');
     await sheet.getByRole('button', { name: 'Send rating' }).click();

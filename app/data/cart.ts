@@ -6,6 +6,7 @@ import { cartAmount } from '../utils/money';
 import { currentCustomer } from './customer';
 import { kioskPromoCodes, notePromoCodeSent, promoCodeForCheckout } from './promoCode';
 import { kioskPoints, notePointsSent, pointsForCheckout } from './points';
+import { noteOrderOffers } from './orderOffers';
 
 /** What a checkout comes to: the amount to pay (as the backend priced it), or why not. */
 export type CheckoutOutcome =
@@ -53,6 +54,7 @@ export async function checkoutCart(dispatch: AppDispatch, getState: () => RootSt
   dispatch(setOrderIdAction(result.data.order_id));
   notePromoCodeSent(result.data.order_id, promoCode);
   notePointsSent(result.data.order_id, points);
+  noteOrderOffers(result.data.order_id, { code: result.data.promo_code ?? null, points });
   return { kind: 'sent', amount: result.data.total ?? cartAmount(lines) + orderTip + orderFee, service };
 }
 
@@ -70,5 +72,6 @@ export async function checkoutKioskCart(dispatch: AppDispatch, getState: () => R
   dispatch(setOrderIdAction(result.data.order_id));
   kioskPromoCodes.noteSent(result.data.order_id, promoCode);
   kioskPoints.noteSent(result.data.order_id, points);
+  noteOrderOffers(result.data.order_id, { code: result.data.promo_code ?? null, points });
   return { kind: 'sent', amount: result.data.total ?? cartAmount(lines), service: null };
 }

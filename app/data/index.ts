@@ -98,6 +98,7 @@ export {
   type FavouriteDishes,
   type FavouriteUndone,
 } from './favourites';
+export { offersOfOrder, type OrderOffers } from './orderOffers';
 export { cartPoints, invalidatePoints, kioskPoints, redeemPoints, usePoints, useRedeemedPoints, type RedemptionHolder } from './points';
 export type { PointsAccount, PointsMovement } from '../api';
 export { checkoutCart, checkoutKioskCart, type CartExtras, type CheckoutOutcome } from './cart';

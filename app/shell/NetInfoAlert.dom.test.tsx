@@ -1,6 +1,7 @@
 // The offline notice in the browser, where the kit's sheet draws nothing until its own code has
 // been fetched: a connection lost before that fetch must still show the notice.
 import { act } from 'react';
+import { Modal, Text } from 'react-native';
 
 import { createTestNetwork } from '../platform/network/testing';
 import { byRole, cleanupDom, renderDom } from '../testing/dom';
@@ -35,5 +36,30 @@ describe('NetInfoAlert in the browser', () => {
     await act(async () => network.emit(true));
     endFade();
     expect(document.body.textContent).not.toContain(OFFLINE_TEXT);
+  });
+
+  it('covers a sheet opened before the connection went, every time it goes', async () => {
+    const network = createTestNetwork();
+    const scene = (sheet: boolean) => (
+      <>
+        <NetInfoAlert network={network} />
+        {sheet ? (
+          <Modal visible transparent>
+            <Text>Rate order #12</Text>
+          </Modal>
+        ) : null}
+      </>
+    );
+    const { rerender } = renderDom(scene(false));
+    // The customer opens a sheet; then the connection goes, comes back and goes again.
+    rerender(scene(true));
+    for (const connected of [false, true, false]) {
+      await act(async () => network.emit(connected));
+      endFade();
+    }
+    const layers = Array.from(document.body.children);
+    const layerOf = (text: string) => layers.findIndex((layer) => layer.textContent?.includes(text));
+    // The page's modal layers all stand at one height: the one added last lies on top.
+    expect(layerOf(OFFLINE_TEXT)).toBeGreaterThan(layerOf('Rate order #12'));
   });
 });

@@ -22,13 +22,22 @@ export const OFFLINE_TEXT = kitEn['kit.offline'];
 export function NetInfoAlert({ network = platformNetwork }: { network?: NetworkFacility }) {
   const { tw } = useTheme();
   const t = useT();
-  const [connected, setConnected] = useState<boolean | null>(true);
+  // `lost` counts the times the connection went. In the browser a modal's layer joins the page when
+  // the modal is first drawn, and a later one lies above it: drawn anew each time the connection
+  // goes, the notice covers a sheet the customer opened before (the rating sheet, the help sheet).
+  const [state, setState] = useState<{ connected: boolean | null; lost: number }>({ connected: true, lost: 0 });
   const text = t('kit.offline');
 
-  useEffect(() => network.subscribe(setConnected), [network]);
+  useEffect(
+    () =>
+      network.subscribe((connected) =>
+        setState((was) => ({ connected, lost: was.connected === true && connected !== true ? was.lost + 1 : was.lost })),
+      ),
+    [network],
+  );
 
   return (
-    <Modal visible={connected !== true} transparent animationType="fade" onRequestClose={ignore} statusBarTranslucent>
+    <Modal key={state.lost} visible={state.connected !== true} transparent animationType="fade" onRequestClose={ignore} statusBarTranslucent>
       <View style={tw`flex-1 justify-end bg-black/50`}>
         <View
           ref={(node) => nameSheetDialog(node, text)}

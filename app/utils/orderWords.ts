@@ -33,6 +33,7 @@ const PAYMENT_METHOD_WORDS: Readonly<Record<string, MessageId>> = {
   'Cash on delivery': 'payment.cashOnDelivery',
   'Card on delivery': 'payment.cardOnDelivery',
   'Card online': 'payment.cardOnline',
+  'Nothing to pay': 'payment.nothingToPay',
 };
 
 /** An unknown code still reads as words: "on_hold" → "On hold". */

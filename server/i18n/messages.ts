@@ -56,6 +56,7 @@ export const arabicSentences: Readonly<Record<string, Arabic>> = {
   'This pickup time is not available any more, please choose another one': 'وقت الاستلام هذا لم يعد متاحاً، يُرجى اختيار وقت آخر',
   'This order is already paid': 'تم دفع قيمة هذا الطلب مسبقاً',
   'This order is already placed': 'تم إرسال هذا الطلب مسبقاً',
+  'This order has an amount to pay, please choose how to pay': 'على هذا الطلب مبلغ مستحق الدفع، يُرجى اختيار طريقة الدفع',
   'No captured payment for this order': 'لم تُستلم أي دفعة لهذا الطلب',
 
   // After placing: cancelling, rating, slots for later

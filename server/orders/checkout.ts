@@ -2,20 +2,21 @@ import type { Db } from '../db';
 import { badRequest, notFound } from '../context';
 import { cardOption } from '../accounts/users';
 import { closeOpenPayments, createPayment, gatewayOrder, hasCapture, openPayment, settlePayment } from '../gateway/payments';
-import { placeOrder, prepareOrder, type PlaceRequest } from './place';
+import { NO_PAYMENT, placeOrder, prepareOrder, type PlaceRequest } from './place';
 import { getOwnOrder, orderTotals } from './orders';
 
 /**
- * Places the order for cash or card on delivery. A card payment started for it is closed first,
- * so no card is charged for it; an order already paid by card is refused. Placing twice places
- * it once.
+ * Places the order for cash or card on delivery, or one with nothing to pay (`none`: a promo code
+ * and points cover all of it, which is settled as it is placed). A card payment started for it is
+ * closed first, so no card is charged for it; an order already paid by card is refused. Placing
+ * twice places it once.
  */
 export function confirmOrder(db: Db, uid: string, body: PlaceRequest, now: number): void {
   db.transaction(() => {
     const order = prepareOrder(db, uid, body, now);
     if (order.placed_at !== null && order.payment_type === 'card_online') throw badRequest('This order is already paid');
     if (order.placed_at === null) closeOpenPayments(db, order.id, now);
-    placeOrder(db, order.id, now, null);
+    placeOrder(db, order.id, now, order.payment_type === NO_PAYMENT ? 'paid' : null);
   })();
 }
 
@@ -32,7 +33,8 @@ export function startCardPayment(db: Db, uid: string, body: PlaceRequest, now: n
     const { total } = orderTotals(db, order);
     if (total === 0) {
       // A promo code and points paid for all of it: nothing to charge, so no gateway payment (a
-      // gateway takes no order of AED 0). The order is placed at once, as a captured payment places it.
+      // gateway takes no order of AED 0). The order is placed at once, as a captured payment places it,
+      // and prepareOrder has recorded it as paid by nothing (`none`), not by card.
       closeOpenPayments(db, order.id, now);
       placeOrder(db, order.id, now, 'paid');
       return { new_card: false, order_data: { state: 'CAPTURED', amount: { currencyCode: 'AED', value: 0 } } };

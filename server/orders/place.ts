@@ -20,6 +20,7 @@ import { localMinutes } from '../time';
 export interface PlaceRequest {
   order_id: number;
   order_type: string;
+  /** How the order is paid; `none` only when there is nothing to pay. */
   payment_type: string;
   pickup_time?: string | null;
   restaurant_id?: number | null;
@@ -27,6 +28,11 @@ export interface PlaceRequest {
   /** The slot of an order for later (ms); none or null: as soon as possible. */
   scheduled_for?: number | null;
 }
+
+/** The payment method of an order that has nothing to pay. */
+export const NO_PAYMENT = 'none';
+/** The refusal of placing an order without a payment while it has an amount to pay. */
+export const SOMETHING_TO_PAY = 'This order has an amount to pay, please choose how to pay';
 
 /**
  * Checks that the customer's cart can be placed as asked and works out the branch that will
@@ -42,7 +48,9 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
   if (order.placed_at !== null) return order;
   if (body.order_type !== order.type) throw badRequest(`order_type does not match the cart (${order.type})`);
   // Checked again before any payment: a cart saved before the ceilings were set is not placed either.
-  assertWithinCeilings(orderTotals(db, order).total, order.tip);
+  const { total } = orderTotals(db, order);
+  assertWithinCeilings(total, order.tip);
+  if (body.payment_type === NO_PAYMENT && total > 0) throw badRequest(SOMETHING_TO_PAY);
 
   const at = body.scheduled_for ?? null;
   if (at !== null && order.type !== 'delivery' && order.type !== 'pickup') throw badRequest('Only delivery and pickup orders can be scheduled');
@@ -90,8 +98,11 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
   const pointsGone = pointsRefusal(db, order);
   if (pointsGone) throw badRequest(pointsGone);
 
+  // Nothing to pay (a promo code and points cover all of it): the order says so, whatever was chosen,
+  // and carries no card.
+  const paymentType = total === 0 ? NO_PAYMENT : body.payment_type;
   let cardId: number | null = null;
-  if (body.selected_card_id !== undefined && body.selected_card_id !== null && body.payment_type === 'card_online') {
+  if (body.selected_card_id !== undefined && body.selected_card_id !== null && paymentType === 'card_online') {
     if (!hasCard(db, uid, body.selected_card_id)) throw badRequest('No such card');
     cardId = body.selected_card_id;
   }
@@ -100,7 +111,7 @@ export function prepareOrder(db: Db, uid: string, body: PlaceRequest, now: numbe
   db.prepare(
     `UPDATE orders SET payment_type = ?, pickup_time = ?, restaurant_id = ?, selected_card_id = ?, scheduled_for = ?, accepted_at = ?,
             updated_at = ? WHERE id = ?`,
-  ).run(body.payment_type, pickupTime, restaurant.id, cardId, at, accepted, now, order.id);
+  ).run(paymentType, pickupTime, restaurant.id, cardId, at, accepted, now, order.id);
   return db.prepare('SELECT * FROM orders WHERE id = ?').get(order.id) as OrderRow;
 }
 

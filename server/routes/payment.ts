@@ -3,6 +3,7 @@ import { assertOwnUid, baseUrl } from '../context';
 import { id, nullableEpochMs, nullableId, nullableText, object, uid } from '../schema';
 import { ORDER_TYPES } from '../orders/cart';
 import { confirmOrder, reportPayment, startCardPayment } from '../orders/checkout';
+import { NO_PAYMENT } from '../orders/place';
 import { authorised, authorisedIn, withSchemaTypes } from './common';
 
 function placeSchema(paymentTypes: string[]) {
@@ -33,7 +34,7 @@ export async function paymentRoutes(app: FastifyInstance) {
 
   api.post(
     '/confirm-order',
-    { ...authorisedIn('placing'), schema: placeSchema(['cash_on_delivery', 'card_on_delivery']) },
+    { ...authorisedIn('placing'), schema: placeSchema(['cash_on_delivery', 'card_on_delivery', NO_PAYMENT]) },
     async (request) => {
       assertOwnUid(request, request.body.uid);
       confirmOrder(db, request.uid, request.body, now());

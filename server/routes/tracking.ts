@@ -16,6 +16,7 @@ const PAYMENT_NAMES: Record<string, string> = {
   cash_on_delivery: 'Cash on delivery',
   card_on_delivery: 'Card on delivery',
   card_online: 'Card online',
+  none: 'Nothing to pay',
 };
 
 /** One line of the order details: what was ordered, with its add-ons and options, and its amount. */

@@ -7,7 +7,7 @@ import { lifeText } from './texts';
 
 export type InvoiceRow = { label: string; value: string; strong?: boolean };
 
-const PAYMENT_CODES = ['cash_on_delivery', 'card_on_delivery', 'card_online'] as const;
+const PAYMENT_CODES = ['cash_on_delivery', 'card_on_delivery', 'card_online', 'none'] as const;
 type PaymentCode = (typeof PAYMENT_CODES)[number];
 const isPaymentCode = (code: unknown): code is PaymentCode => (PAYMENT_CODES as readonly unknown[]).includes(code);
 

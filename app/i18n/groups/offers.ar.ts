@@ -27,4 +27,13 @@ export const offersAr: Record<OffersMessageId, string> = {
   'points.redeem': 'استبدل {points} من نقاطك البالغة {balance}',
   'points.redeemLabel': 'النقاط المستبدلة',
   'points.discountRow': 'النقاط المستبدلة ({points})',
+  'free.title': 'لا يوجد مبلغ للدفع',
+  'free.byCodeAndPoints': 'يغطي رمز الخصم {code} و{points} نقطة قيمة هذا الطلب بالكامل.',
+  'free.byCode': 'يغطي رمز الخصم {code} قيمة هذا الطلب بالكامل.',
+  'free.byPoints': 'تغطي نقاطك البالغة {points} قيمة هذا الطلب بالكامل.',
+  'free.byOffers': 'تغطي عروضك قيمة هذا الطلب بالكامل.',
+  'free.noCharge': 'لن يُخصم منك أي مبلغ: لا حاجة إلى بطاقة أو نقد.',
+  'free.place': 'تأكيد الطلب',
+  'free.backToCart': 'العودة إلى السلة',
+  'free.priceAgain': 'يجب احتساب قيمة هذا الطلب من جديد: عُد إلى السلة لمعرفة المجموع وطريقة الدفع.',
 };

@@ -26,6 +26,15 @@ export const offersEn = {
   'points.redeem': 'Redeem {points} of your {balance} points',
   'points.redeemLabel': 'Points to redeem',
   'points.discountRow': 'Points redeemed ({points})',
+  'free.title': 'Nothing to pay',
+  'free.byCodeAndPoints': 'Your promo code {code} and {points} points cover this order.',
+  'free.byCode': 'Your promo code {code} covers this order.',
+  'free.byPoints': 'Your {points} points cover this order.',
+  'free.byOffers': 'Your offers cover this order.',
+  'free.noCharge': 'You will not be charged: no card or cash is needed.',
+  'free.place': 'Place order',
+  'free.backToCart': 'Back to the cart',
+  'free.priceAgain': 'This order has to be priced again: go back to the cart to see its total and how to pay it.',
 } as const;
 
 export type OffersMessageId = keyof typeof offersEn;

@@ -55,6 +55,7 @@ export const orderLifeAr: { readonly [K in keyof typeof orderLifeEn]: string } =
   'life.pay.cash_on_delivery': 'الدفع نقداً عند الاستلام',
   'life.pay.card_on_delivery': 'الدفع بالبطاقة عند الاستلام',
   'life.pay.card_online': 'الدفع بالبطاقة عبر الإنترنت',
+  'life.pay.none': 'لا يوجد مبلغ للدفع',
 
   'life.rate.button': 'قيّم طلبك',
   'life.rate.change': 'غيّر تقييمك',

@@ -57,6 +57,7 @@ export const orderLifeEn = {
   'life.pay.cash_on_delivery': 'Cash on delivery',
   'life.pay.card_on_delivery': 'Card on delivery',
   'life.pay.card_online': 'Card online',
+  'life.pay.none': 'Nothing to pay',
 
   'life.rate.button': 'Rate your order',
   'life.rate.change': 'Change your rating',

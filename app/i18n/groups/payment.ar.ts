@@ -9,6 +9,7 @@ export const paymentAr: { readonly [id in keyof typeof paymentEn]: string } = {
   'payment.cashAtBranch': 'الدفع نقدًا في الفرع',
   'payment.cardAtBranch': 'الدفع بالبطاقة في الفرع',
   'payment.cardOnline': 'الدفع بالبطاقة عبر الإنترنت',
+  'payment.nothingToPay': 'لا يوجد مبلغ للدفع',
   'payment.savedCards': 'البطاقات المحفوظة',
   'payment.cardEnding': 'البطاقة المنتهية بـ {pan}',
   'payment.addCard': 'إضافة بطاقة جديدة',

@@ -7,6 +7,7 @@ export const paymentEn = {
   'payment.cashAtBranch': 'Cash at the branch',
   'payment.cardAtBranch': 'Card at the branch',
   'payment.cardOnline': 'Card online',
+  'payment.nothingToPay': 'Nothing to pay',
   'payment.savedCards': 'Saved Cards',
   'payment.cardEnding': 'Card ending in {pan}',
   'payment.addCard': 'Add new card',

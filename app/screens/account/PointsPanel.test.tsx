@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiGetPoints } from '../../api';
+import { loadLanguage } from '../../i18n';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { failed, ok } from '../../testing/results';
 import { renderInStack } from '../../testing/signinHarness';
@@ -52,6 +53,26 @@ it('shows the balance, and the history, newest first, once asked for', async () 
   ]);
   fireEvent.press(screen.getByRole('button', { name: 'Hide history' }));
   expect(screen.queryByTestId('points-history')).toBeNull();
+});
+
+it('writes the dates of the history in Arabic for an Arabic reader', async () => {
+  getPoints.mockResolvedValue(
+    ok({ balance: 167, step: 100, step_value: 10, history: [{ order_id: 7, kind: 'credit', points: 167, date: '4 Jan 2027, 08:00 PM' }] }),
+  );
+  await act(() => loadLanguage('ar'));
+  try {
+    renderInStack({ Account: PointsPanel }, { initialRouteName: 'Account' });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'سجل النقاط' }));
+    const list = await screen.findByTestId('points-history');
+    const texts = within(list)
+      .getAllByText(/./)
+      .map((n) => String(n.props.children));
+    expect(texts).not.toContain('4 Jan 2027, 08:00 PM');
+    expect(texts.some((text) => text.includes('يناير') && text.includes('2027'))).toBe(true);
+  } finally {
+    await act(() => loadLanguage('en'));
+  }
 });
 
 it('says so when the points could not be loaded', async () => {

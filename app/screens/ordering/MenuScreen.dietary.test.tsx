@@ -6,6 +6,7 @@ import type { Menus } from '../../model';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { initialCartState, initialParamsState, initialUserLocationState } from '../../store';
 import { MenuScreen } from './MenuScreen';
+import { caloriesFit } from './ProductCard';
 import { addon, advance, flush, ok, product, renderOrdering } from './orderingTesting';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -178,5 +179,17 @@ describe('the dietary marks on the cards and in the sheet', () => {
     await press(within(sheet).getByRole('checkbox', { name: /Sesame crunch/ }));
     expect(within(sheet).getByText('Your choices add: Sesame.')).toBeOnTheScreen();
     expect(within(sheet).getByText('800 kcal per serving with your choices')).toBeOnTheScreen();
+  });
+});
+
+describe('the calories on a card', () => {
+  it.each<[string, number, number, string, number, boolean]>([
+    ['one mark on a phone', 390, 1, '590 kcal', 'AED 34.00'.length, true],
+    ['four marks on a phone', 390, 4, '310 kcal', 'AED 24.00'.length, true],
+    ['four marks on a narrow phone', 320, 4, '310 kcal', 'AED 24.00'.length, false],
+    ['four marks in Arabic, whose price is written longer', 390, 4, '310 سعرة', '24.00 د.إ.'.length, false],
+    ['one mark in Arabic', 390, 1, '420 سعرة', '38.00 د.إ.'.length, true],
+  ])('are shown whole or not at all: %s', (_what, width, marks, kcal, price, fits) => {
+    expect(caloriesFit(width, marks, kcal, price)).toBe(fits);
   });
 });

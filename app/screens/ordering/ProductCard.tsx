@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type PressableStateCallbackType } from 'react-native';
 
 import type { MenuProduct } from '../../model';
 import { themedStyles } from '../../components';
@@ -36,8 +36,9 @@ const useStyles = themedStyles(({ tw }) => StyleSheet.create({
   name: tw`bold`,
   description: tw`small mt-1 text-gray-500`,
   facts: tw`mt-2 flex-row items-center gap-2`,
-  price: tw`normal ms-auto`,
-  kcal: tw`small text-gray-500`,
+  // The price never gives way on a narrow screen; the calories do, first.
+  price: tw`normal ms-auto shrink-0`,
+  kcal: tw`small shrink text-gray-500`,
   picture: tw`h-24 w-1/3 rounded-lg bg-gray-100`,
 }));
 
@@ -71,7 +72,7 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
           ) : null}
           {price || tags.length > 0 || typeof product.calories === 'number' ? (
             <View style={styles.facts}>
-              <CardMarks tags={tags} calories={product.calories} language={language} />
+              <CardMarks tags={tags} calories={product.calories} priceLength={price?.length ?? 0} language={language} />
               {/* Last, at the row's end: what the dish costs is what the row ends on, for the eye and the ear. */}
               {price ? <Text style={styles.price}>{price}</Text> : null}
             </View>
@@ -79,7 +80,7 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
         </View>
         <CardPicture uri={product.image} />
       </Pressable>
-      <CardHeart productId={product.id} />
+      <CardHeart productId={product.id} name={product.name} />
     </>
   );
 });
@@ -108,22 +109,54 @@ function CardPicture({ uri }: { uri: string }) {
   );
 }
 
+/** Widths the card's line of facts is reckoned in: a mark and its gap, a letter of the calories and of the price, the gaps. */
+const MARK_WIDTH = 19;
+const KCAL_LETTER = 6.5;
+const PRICE_LETTER = 8.5;
+const FACT_GAPS = 16;
+
+/**
+ * Whether the calories fit on the card's line beside its marks and its price on a screen
+ * `width` wide (the texts take two thirds of the card, less its padding). A count cut short
+ * would read as another number: where it does not fit whole, the card leaves it to the sheet.
+ */
+export function caloriesFit(width: number, marks: number, kcalText: string, priceLength: number): boolean {
+  const line = (width - 32) * (2 / 3) - 12;
+  return marks * MARK_WIDTH + kcalText.length * KCAL_LETTER + priceLength * PRICE_LETTER + FACT_GAPS <= line;
+}
+
 /**
  * The card's dietary marks and calories, drawn a frame after its name and price as its picture
  * is: the price keeps its place at the row's end meanwhile.
  */
-function CardMarks({ tags, calories, language }: { tags: readonly DietaryTag[]; calories: number | undefined; language: Language }) {
+function CardMarks({
+  tags,
+  calories,
+  priceLength,
+  language,
+}: {
+  tags: readonly DietaryTag[];
+  calories: number | undefined;
+  priceLength: number;
+  language: Language;
+}) {
   const styles = useStyles();
+  const { width } = useWindowDimensions();
   if (!useFromNextFrame()) return null;
+  const kcal = typeof calories === 'number' ? t('diet.kcal', { kcal: calories }) : null;
   return (
     <>
       <DietaryIcons tags={tags} accessibilityLabel={tagsPhrase(tags, t, language)} />
-      {typeof calories === 'number' ? <Text style={styles.kcal}>{t('diet.kcal', { kcal: calories })}</Text> : null}
+      {kcal && caloriesFit(width, tags.length, kcal, priceLength) ? (
+        <Text numberOfLines={1} style={styles.kcal}>
+          {kcal}
+        </Text>
+      ) : null}
     </>
   );
 }
 
 /** The dish's heart over its picture, drawn with the picture, a frame after the card's texts. */
-function CardHeart({ productId }: { productId: MenuProduct['id'] }) {
-  return useFromNextFrame() ? <FavouriteHeart productId={productId} place="card" /> : null;
+function CardHeart({ productId, name }: { productId: MenuProduct['id']; name: string }) {
+  return useFromNextFrame() ? <FavouriteHeart productId={productId} name={name} place="card" /> : null;
 }

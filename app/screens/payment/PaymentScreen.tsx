@@ -21,6 +21,7 @@ import { CardSecureModal } from './CardSecureModal';
 import { maskedCard } from './maskedCard';
 import { PaymentOption } from './PaymentOption';
 import { usePlaceOrder } from './usePlaceOrder';
+import { NothingToPayScreen } from './NothingToPayScreen';
 import { ScheduledFor } from '../../components/orderLife/ScheduledFor';
 import { useLifeTexts } from '../../components/orderLife/texts';
 import { slotQueryFor } from '../../data';
@@ -38,9 +39,13 @@ const cardLabel = (card: SavedCard) => translate('payment.cardEnding', { pan: St
 /**
  * "Payment": the last step of every order. The customer chooses how to pay for the order
  * the backend already holds (`order_id`), places it, or pays it online by card through the
- * gateway, and is taken to the order's status.
+ * gateway, and is taken to the order's status. An order with nothing to pay offers no way of paying.
  */
-export function PaymentScreen({ navigation, route }: AppScreenProps<'Payment'>) {
+export function PaymentScreen(props: AppScreenProps<'Payment'>) {
+  return props.route.params?.amount === 0 ? <NothingToPayScreen {...props} /> : <ChoosePayment {...props} />;
+}
+
+function ChoosePayment({ navigation, route }: AppScreenProps<'Payment'>) {
   const { tw, colors } = useTheme();
   const amount = route.params?.amount;
   const pickupTime = route.params?.pickup_time ?? null;

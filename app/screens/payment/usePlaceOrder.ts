@@ -300,6 +300,14 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
     navigation.popTo('Checkout', { amount: amount ?? 0, refusal: timeRefused });
   }, [busy, timeRefused, navigation, amount]);
 
+  /** Back to the cart the order came from (a kiosk's own, or the stored one), where Checkout prices it again. */
+  const backToCart = () => {
+    const routes = navigation.getState().routes;
+    if (routes.some((r) => r.name === 'KioskMenu')) navigation.popTo('KioskMenu');
+    else if (routes.some((r) => r.name === 'Cart')) navigation.popTo('Cart');
+    else navigation.popTo('Tabs', { screen: 'Cart' });
+  };
+
   /** Takes the refused dish out of the cart and returns to the cart, where Checkout prices the order again. */
   const removeRefusedLine = () => {
     if (!refusedLine) return;
@@ -344,5 +352,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
     /** "Add new card": pays by a new card at once, whatever method is chosen. */
     payWithNewCard: () => void placing.run('new_card'),
     removeRefusedLine,
+    /** Back to the cart, to price the order again. */
+    backToCart,
   };
 }
