@@ -25,7 +25,7 @@ import {
 import type { CartLine } from '../../model';
 import { useLanguage, useT } from '../../i18n';
 import { useOfferTexts } from '../../i18n/offerTexts';
-import { cartAmount, formatAED } from '../../utils/money';
+import { cartAmount, formatLessAED } from '../../utils/money';
 import { CartBar } from './CartBar';
 import { CartLineRow } from './CartLineRow';
 import { leaveToHome } from '../../hooks/leaveToHome';
@@ -130,13 +130,13 @@ export function CartScreen() {
   const language = useLanguage();
   const discount = promo && promo.refusal === null ? Math.min(promo.discount, subtotal) : 0;
   const discountLabel = promo && discount > 0 ? ot('promo.discountRow', { code: promo.code }) : null;
-  const discountValue = discount > 0 ? ot('promo.discountAmount', { amount: formatAED(discount, language) }) : null;
+  const discountValue = discount > 0 ? formatLessAED(discount, language) : null;
   // Redeemed points, as the backend's rule values them (it checks and takes them off again at checkout).
   const redeemed = useRedeemedPoints();
   const pointsRule = usePoints(false).data;
   const pointsDiscount = pointsRule && redeemed > 0 ? (redeemed / pointsRule.step) * pointsRule.step_value : 0;
   const pointsLabel = pointsDiscount > 0 ? ot('points.discountRow', { points: redeemed }) : null;
-  const pointsValue = pointsDiscount > 0 ? ot('promo.discountAmount', { amount: formatAED(pointsDiscount, language) }) : null;
+  const pointsValue = pointsDiscount > 0 ? formatLessAED(pointsDiscount, language) : null;
   const total = subtotal - discount - pointsDiscount + tip + fee;
   const hasLines = cart.length > 0;
   const belowMinimum = isDelivery && hasLines && isBelowMinimumOrder(subtotal, minimumOrderAmount);

@@ -93,6 +93,9 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
   const [checking, setChecking] = useState(false);
   // The time of an order for later that was refused: another one can be chosen on this screen.
   const [slotRefused, setSlotRefused] = useState<SlotRefusal | null>(null);
+  // Whether the last failure shown is the backend refusing the request as it stands (a 4xx other
+  // than "wait"), not a request that got no answer or a backend that failed.
+  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
     payment.configure({ showOrderAmount: true });
@@ -175,6 +178,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
    * taken out of the cart. Without an answer only the general message shows.
    */
   const handleFailure = async (result: ApiFailure, what: FailedThing, request: PaymentRequest) => {
+    setRefused(!noAnswer(result) && result.status >= 400 && result.status < 500 && result.status !== 429);
     // Nothing was sent when nobody is signed in; anything else may have reached the backend.
     if (result.kind !== 'signedOut') {
       const answer = await placedAllTheSame(request);
@@ -345,6 +349,8 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
     checking,
     /** The last failure's text, or null. */
     message,
+    /** True when the last failure is the backend's refusal of the request as it stands. */
+    refused: refused && message !== null,
     /** The dish the last refusal named, while it can still be taken out. */
     refusedLine,
     /** "Place Order": places the order with the chosen method, or pays it by card online. */
