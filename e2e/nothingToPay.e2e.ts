@@ -98,6 +98,14 @@ test('a pickup that FIRST50 pays for: no way of paying offered, a double tap pla
     await expect(heading(page, 'Nothing to pay')).toBeVisible();
     await expect(page.getByText('Your offers cover this order.')).toBeVisible();
 
+    // The placement lost on the way: the order is not placed, and it can be placed again as it stands.
+    const placing = (url: URL) => url.pathname === '/api/v1/confirm-order';
+    await page.route(placing, (route) => route.abort());
+    await page.getByRole('button', { name: 'Place order' }).click();
+    await expect(page.getByText('Unfortunately your order could not be processed. Please try again or contact us.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back to the cart' })).toHaveCount(0);
+    await page.unroute(placing);
+
     await page.getByRole('button', { name: 'Place order' }).dblclick();
     await expect(heading(page, 'Status')).toBeVisible();
     await expect(page.locator('iframe[title="Card payment"]')).toHaveCount(0);

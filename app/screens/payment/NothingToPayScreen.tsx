@@ -10,7 +10,7 @@ import type { AppScreenProps } from '../../navigation/types';
 import { selectPendingOrderId, useAppSelector, type RootState } from '../../store';
 import { ScheduledFor } from '../../components/orderLife/ScheduledFor';
 import { slotParam } from '../../utils/slotTime';
-import { placementUnknownMessage, usePlaceOrder } from './usePlaceOrder';
+import { usePlaceOrder } from './usePlaceOrder';
 
 type OfferTexts = ReturnType<typeof useOfferTexts>;
 
@@ -39,16 +39,16 @@ export function NothingToPayScreen({ navigation, route }: AppScreenProps<'Paymen
   const appStore = useStore<RootState>();
   const orderId = useAppSelector(selectPendingOrderId);
   const offers = offersOfOrder(orderId);
-  const { busy, checking, message, refusedLine, placeOrder, removeRefusedLine, backToCart } = usePlaceOrder({
+  const { busy, checking, message, refused: answeredNo, refusedLine, placeOrder, removeRefusedLine, backToCart } = usePlaceOrder({
     navigation,
     amount: 0,
     pickupTime,
     scheduledFor,
     method: payments.NONE,
   });
-  // A refusal leaves nothing to retry here: the order is priced again in the cart. Only a placement
-  // whose answer was lost is tried again as it stands.
-  const refused = message !== null && message !== placementUnknownMessage() && !busy && !checking;
+  // A refusal leaves nothing to retry here: the order is priced again in the cart. A placement that
+  // got no answer is tried again as it stands.
+  const refused = answeredNo && !busy && !checking;
 
   /** Back to the cart, whose code is asked about again so that it shows why it no longer applies. */
   const toCart = () => {
