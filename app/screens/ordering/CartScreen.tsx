@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { useTheme, Screen, TextField, images } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
-import { checkoutCart, failureMessage, type GetOrderSlotsParams, usePoints, usePromoCode, useRedeemedPoints } from '../../data';
+import { checkoutCart, failureMessage, slotQueryFor, usePoints, usePromoCode, useRedeemedPoints } from '../../data';
 import { useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
@@ -37,7 +37,7 @@ import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
 import { useMenuNames } from './useMenuNames';
 import { useRequestText } from './useRequestText';
-import { ScheduleChoice, type ScheduleValue } from './ScheduleChoice';
+import { ScheduleChoice, type ScheduleValue } from '../../components/orderLife/ScheduleChoice';
 import { slotParam } from '../../utils/slotTime';
 
 /** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
@@ -86,17 +86,21 @@ export function CartScreen() {
   const selectedAddress = useAppSelector(selectSelectedAddress);
   const branchId = (branch as { id?: number | string } | undefined)?.id;
   const addressId = selectedAddress?.id;
-  const slotQuery = useMemo((): GetOrderSlotsParams | null => {
-    if (service === services.PICKUP && branchId !== undefined) return { service: 'pickup', restaurant_id: branchId };
-    if (service === services.DELIVERY && addressId !== undefined && addressId !== null) return { service: 'delivery', address_id: addressId };
-    return null;
-  }, [service, branchId, addressId]);
+  const slotQuery = useMemo(() => slotQueryFor(service, branchId, addressId), [service, branchId, addressId]);
   // An emptied cart (the order placed, or every line taken out) starts the next one for now again.
   const emptied = cart.length === 0;
   const [wasEmptied, setWasEmptied] = useState(emptied);
   if (emptied !== wasEmptied) {
     setWasEmptied(emptied);
     if (emptied && (schedule.later || schedule.at !== null)) setSchedule({ later: false, at: null });
+  }
+  // A time chosen again on the payment (its first one was refused) comes back with the route.
+  const fromRoute = scheduleParam(route.params);
+  const routeKey = `${String(fromRoute.later)}:${String(fromRoute.at)}`;
+  const [seenRouteKey, setSeenRouteKey] = useState(routeKey);
+  if (routeKey !== seenRouteKey) {
+    setSeenRouteKey(routeKey);
+    if (fromRoute.later !== schedule.later || fromRoute.at !== schedule.at) setSchedule(fromRoute);
   }
   const laterKept = (route.params as { later?: unknown } | undefined)?.later === true;
   useEffect(() => {
