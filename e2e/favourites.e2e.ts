@@ -70,9 +70,9 @@ const heartOf = (page: Page, dish: string) =>
 const favouritesOf = async (customer: Customer) =>
   (await backend<{ product_ids: number[] }>(customer, 'GET', '/api/v1/favourites?menu_type=online&city=Dubai')).product_ids;
 
-async function expectPressed(heart: Locator, pressed: boolean) {
+async function expectPressed(heart: Locator, pressed: boolean, dish: string) {
   await expect(heart).toHaveAttribute('aria-pressed', String(pressed));
-  await expect(heart).toHaveAccessibleName(pressed ? 'Remove from favourites' : 'Add to favourites');
+  await expect(heart).toHaveAccessibleName(pressed ? `Remove ${dish} from favourites` : `Add ${dish} to favourites`);
 }
 
 test.describe.serial('favourites', () => {
@@ -99,13 +99,13 @@ test.describe.serial('favourites', () => {
     await expect(page.getByRole('tab', { name: 'Favourites' })).toHaveCount(0);
 
     const heart = heartOf(page, 'Hummus Beiruti');
-    await expectPressed(heart, false);
+    await expectPressed(heart, false, 'Hummus Beiruti');
     await heart.click();
     await expect(section(page, 'Favourites')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Favourites' })).toBeVisible();
     // The heart did not open the dish's sheet.
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expectPressed(heartOf(page, 'Hummus Beiruti'), true);
+    await expectPressed(heartOf(page, 'Hummus Beiruti'), true, 'Hummus Beiruti');
     await expect.poll(() => favouritesOf(customer)).toEqual([dishes.get('Hummus Beiruti')]);
     await expectAccessible(page, 'the menu with favourites');
     await page.screenshot({ path: artifact('favourites-menu.png') });
@@ -115,7 +115,7 @@ test.describe.serial('favourites', () => {
     const heart = heartOf(page, 'Kunafa');
     await page.getByRole('tab', { name: 'Desserts' }).click();
     await heart.dblclick();
-    await expectPressed(heartOf(page, 'Kunafa'), false);
+    await expectPressed(heartOf(page, 'Kunafa'), false, 'Kunafa');
     await page.waitForTimeout(600);
     expect(await favouritesOf(customer)).toEqual([dishes.get('Hummus Beiruti')]);
 
@@ -139,19 +139,19 @@ test.describe.serial('favourites', () => {
     await page.getByRole('tab', { name: 'Favourites' }).click();
     const favourites = page.getByTestId('menu-list');
     await expect(favourites.getByRole('button', { name: /^Karak Chai\b/ }).first()).toBeVisible();
-    await expectPressed(heartOf(page, 'Karak Chai'), true);
+    await expectPressed(heartOf(page, 'Karak Chai'), true, 'Karak Chai');
   });
 
   test('the sheet carries the same heart; taking a dish out there takes it out of the section', async () => {
     await page.getByTestId('menu-list').getByRole('button', { name: /^Karak Chai\b/ }).first().click();
     const sheet = page.getByRole('dialog', { name: 'Karak Chai' });
-    const inSheet = sheet.getByRole('button', { name: 'Remove from favourites' });
+    const inSheet = sheet.getByRole('button', { name: 'Remove Karak Chai from favourites' });
     await expect(inSheet).toHaveAttribute('aria-pressed', 'true');
     // Once the sheet has slid in.
     await page.waitForTimeout(500);
     await page.screenshot({ path: artifact('favourites-sheet.png') });
     await inSheet.click();
-    await expect(sheet.getByRole('button', { name: 'Add to favourites' })).toHaveAttribute('aria-pressed', 'false');
+    await expect(sheet.getByRole('button', { name: 'Add Karak Chai to favourites' })).toHaveAttribute('aria-pressed', 'false');
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
     await expect.poll(() => favouritesOf(customer)).toEqual([dishes.get('Hummus Beiruti'), dishes.get('Kunafa')]);
@@ -165,7 +165,7 @@ test.describe.serial('favourites', () => {
       await heartOf(page, 'Shakshuka').click();
       const notice = page.getByTestId('favourite-notice');
       await expect(notice).toHaveText('Shakshuka was not added to your favourites. You seem to be offline. Please try again.');
-      await expectPressed(heartOf(page, 'Shakshuka'), false);
+      await expectPressed(heartOf(page, 'Shakshuka'), false, 'Shakshuka');
       await page.screenshot({ path: artifact('favourites-no-answer.png') });
       await notice.click();
       await expect(notice).toHaveCount(0);
@@ -179,8 +179,8 @@ test.describe.serial('favourites', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
     await context.setOffline(false);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expectPressed(heartOf(page, 'Hummus Beiruti'), true);
-    await expectPressed(heartOf(page, 'Shakshuka'), false);
+    await expectPressed(heartOf(page, 'Hummus Beiruti'), true, 'Hummus Beiruti');
+    await expectPressed(heartOf(page, 'Shakshuka'), false, 'Shakshuka');
   });
 });
 
@@ -200,7 +200,7 @@ test('the favourites in Arabic and in the dark', async ({ browser }) => {
       const title = language === 'ar' ? 'المفضلة' : 'Favourites';
       await expect(section(page, title)).toBeVisible();
       await expect(page.getByRole('tab', { name: title })).toBeVisible();
-      const label = language === 'ar' ? 'أزل من المفضلة' : 'Remove from favourites';
+      const label = language === 'ar' ? 'أزل كنافة من المفضلة' : 'Remove Kunafa from favourites';
       await expect(page.getByRole('button', { name: label }).first()).toHaveAttribute('aria-pressed', 'true');
       await expectAccessible(page, `the menu with favourites, ${scheme}, ${language}`);
       await page.screenshot({ path: artifact(`favourites-menu-${scheme}-${language}.png`) });

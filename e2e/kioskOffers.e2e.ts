@@ -247,15 +247,16 @@ test('a code that pays for the whole kiosk cart: nothing is charged, the order i
     await expect(kiosk.getByText('FIRST50 applied: you save AED 34.00')).toBeVisible();
     await expect(kiosk.getByRole('button', { name: /Checkout/ })).toHaveText(/AED 0\.00$/);
     await kiosk.getByRole('button', { name: /Checkout/ }).click();
-    await expect(page.getByText('Select payment option for AED 0.00')).toBeVisible();
-    await page.getByRole('button', { name: 'Add new card' }).click();
-    // No card page: the backend placed it as it is.
+    // Nothing to pay: no card is asked for, the order is placed as it is.
+    await expect(page.getByRole('heading', { name: 'Nothing to pay' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add new card' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Place order' }).click();
     await expect(heading(page, 'Status')).toBeVisible();
     await expect(page.locator('iframe[title="Card payment"]')).toHaveCount(0);
     const number = page.getByLabel('Order status').filter({ visible: true }).getByText(/^Order #\d+$/);
     const orderId = Number(((await number.textContent()) ?? '').replace(/\D/g, ''));
     const details = await backend<Details & { payment_status: string }>(customer, 'GET', `/api/v1/order-details?order_id=${orderId}&user_id=${customer.uid}`);
-    expect(details).toEqual(expect.objectContaining({ promo_code: 'FIRST50', discount: 34, total: '0.00', payment_status: 'paid' }));
+    expect(details).toEqual(expect.objectContaining({ promo_code: 'FIRST50', discount: 34, total: '0.00', payment_status: 'paid', payment_type: 'Nothing to pay' }));
   } finally {
     await context.close();
   }

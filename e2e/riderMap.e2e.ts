@@ -72,6 +72,8 @@ for (const [scheme, language] of [
       const paintMs = await routeMapPainted(map, 3, shownAt);
       console.log(`[measure] rider map painted ${paintMs} ms after the status screen's header (${language})`);
       expect(paintMs).toBeLessThan(1000);
+      // The route's line from the rider to the customer is drawn, and measured with the markers.
+      await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(1);
       await expectEverythingInView(map);
 
       const main = page.getByRole('main').filter({ has: map });

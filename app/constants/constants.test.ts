@@ -18,7 +18,13 @@ describe('code tables', () => {
     [
       'payments',
       payments,
-      { CARD_ONLINE: 'card_online', CARD_DELIVERY: 'card_on_delivery', CASH_DELIVERY: 'cash_on_delivery', APPLE_PAY: 'apple_pay' },
+      {
+        CARD_ONLINE: 'card_online',
+        CARD_DELIVERY: 'card_on_delivery',
+        CASH_DELIVERY: 'cash_on_delivery',
+        APPLE_PAY: 'apple_pay',
+        NONE: 'none',
+      },
     ],
     [
       'order_status',

@@ -113,6 +113,16 @@ describe('every text of the payment screens in the catalogue', () => {
     }
   });
 
+  it('an order with nothing to pay, and its refusal', async () => {
+    (apiConfirmOrder as jest.Mock).mockResolvedValue({ kind: 'rejected', status: 400, error: 'x', reason: 'You have already used this promo code' });
+    await open('Payment', PaymentScreen as unknown as ComponentType, { amount: 0 });
+    expect(notFromCatalogue(shown(), own)).toEqual([]);
+    await act(async () => fireEvent.press(screen.getAllByRole('button').at(-1)!));
+    await flush();
+    // The refusal is the backend's own text.
+    expect(notFromCatalogue(shown(), [...own, 'You have already used this promo code'])).toEqual([]);
+  });
+
   it('the saved cards', async () => {
     await open('UserCards', UserCardsScreen);
     expect(screen.getAllByTestId('saved-card')).toHaveLength(1);

@@ -54,6 +54,8 @@ describe('order words', () => {
     ['Card online', 'pickup', 'Card online'],
     ['Cash on delivery', 'delivery', 'Cash on delivery'],
     ['Card on delivery', undefined, 'Card on delivery'],
+    // An order that offers paid for in full.
+    ['Nothing to pay', 'takeaway', 'Nothing to pay'],
   ])('payment method %p of a %p order reads %p', (name, type, words) => expect(paymentMethodWords(name, type)).toBe(words));
 
   it('keeps the backend\'s dates and times as sent in English', () => {

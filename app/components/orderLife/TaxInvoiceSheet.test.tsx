@@ -88,6 +88,7 @@ describe('payment words and the date in the language shown', () => {
     ['pickup', 'card_online', 'Card online'],
     ['delivery', 'cash_on_delivery', 'Cash on delivery'],
     ['delivery', 'card_on_delivery', 'Card on delivery'],
+    ['takeaway', 'none', 'Nothing to pay'],
   ])('a %s order paid by %s reads "%s"', async (order_type, payment_method, words) => {
     getInvoice.mockResolvedValue(ok({ ...invoice, order_type, payment_method }));
     render(<TaxInvoiceSheet orderId={42} visible onClose={jest.fn()} />);

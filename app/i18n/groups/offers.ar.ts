@@ -35,4 +35,5 @@ export const offersAr: Record<OffersMessageId, string> = {
   'free.noCharge': 'لن يُخصم منك أي مبلغ: لا حاجة إلى بطاقة أو نقد.',
   'free.place': 'تأكيد الطلب',
   'free.backToCart': 'العودة إلى السلة',
+  'free.priceAgain': 'يجب احتساب قيمة هذا الطلب من جديد: عُد إلى السلة لمعرفة المجموع وطريقة الدفع.',
 };

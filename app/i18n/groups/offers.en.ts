@@ -34,6 +34,7 @@ export const offersEn = {
   'free.noCharge': 'You will not be charged: no card or cash is needed.',
   'free.place': 'Place order',
   'free.backToCart': 'Back to the cart',
+  'free.priceAgain': 'This order has to be priced again: go back to the cart to see its total and how to pay it.',
 } as const;
 
 export type OffersMessageId = keyof typeof offersEn;

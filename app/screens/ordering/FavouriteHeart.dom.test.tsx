@@ -34,16 +34,16 @@ function localFavourites(): FavouriteDishes {
 it('is a focusable button whose name and aria-pressed follow the dish, pressed by click, Enter or Space', () => {
   renderDom(
     <FavouritesContext.Provider value={localFavourites()}>
-      <FavouriteHeart productId={7} place="card" />
+      <FavouriteHeart productId={7} name="Shakshuka" place="card" />
     </FavouritesContext.Provider>,
   );
   const heart = () => document.querySelector('[role="button"]') as HTMLElement;
-  expect(heart().getAttribute('aria-label')).toBe('Add to favourites');
+  expect(heart().getAttribute('aria-label')).toBe('Add Shakshuka to favourites');
   expect(heart().getAttribute('aria-pressed')).toBe('false');
   expect(heart().tabIndex).toBe(0);
 
   act(() => heart().click());
-  expect(byRole('button', 'Remove from favourites')?.getAttribute('aria-pressed')).toBe('true');
+  expect(byRole('button', 'Remove Shakshuka from favourites')?.getAttribute('aria-pressed')).toBe('true');
   heart().focus();
   pressKey('Enter');
   expect(heart().getAttribute('aria-pressed')).toBe('false');

@@ -9,11 +9,11 @@ import { heartSize, heartXml, useHeartStyles, type FavouriteHeartProps } from '.
 import { useFavourites } from './favouritesContext';
 
 /**
- * The heart of one dish: a toggle, read out as "Add to favourites" or "Remove from favourites"
- * with its state. A tap shows at once; the menu's favourites tell the backend and put the heart
+ * The heart of one dish: a toggle, read out as "Add Shakshuka to favourites" or "Remove Shakshuka
+ * from favourites" with its state. A tap shows at once; the menu's favourites tell the backend and put the heart
  * back if it refuses. Draws again only when its own dish's state changes.
  */
-export const FavouriteHeart = memo(function FavouriteHeart({ productId, place }: FavouriteHeartProps) {
+export const FavouriteHeart = memo(function FavouriteHeart({ productId, name, place }: FavouriteHeartProps) {
   const { colors } = useTheme();
   const styles = useHeartStyles();
   const t = useT();
@@ -23,7 +23,7 @@ export const FavouriteHeart = memo(function FavouriteHeart({ productId, place }:
   return (
     <Pressable
       accessibilityRole="togglebutton"
-      accessibilityLabel={t(on ? 'menu.favourite.remove' : 'menu.favourite.add')}
+      accessibilityLabel={t(on ? 'menu.favourite.remove' : 'menu.favourite.add', { name })}
       accessibilityState={{ checked: on }}
       onPress={toggle}
       hitSlop={4}

@@ -10,11 +10,11 @@ import { useFavourites } from './favouritesContext';
 
 /**
  * The heart of one dish, in the browser one element that takes the click (as the category tabs
- * are): a button with `aria-pressed`, labelled "Add to favourites" or "Remove from favourites".
+ * are): a button with `aria-pressed`, labelled "Add Shakshuka to favourites" or "Remove Shakshuka from favourites".
  * React Native Web's `Pressable` would spend a menu's first paint on its press and hover state
  * for every card drawn. Enter and Space press it as they would a button.
  */
-export const FavouriteHeart = memo(function FavouriteHeart({ productId, place }: FavouriteHeartProps) {
+export const FavouriteHeart = memo(function FavouriteHeart({ productId, name, place }: FavouriteHeartProps) {
   const { colors } = useTheme();
   const styles = useHeartStyles();
   const t = useT();
@@ -32,7 +32,7 @@ export const FavouriteHeart = memo(function FavouriteHeart({ productId, place }:
   return (
     <Text
       role="button"
-      aria-label={t(on ? 'menu.favourite.remove' : 'menu.favourite.add')}
+      aria-label={t(on ? 'menu.favourite.remove' : 'menu.favourite.add', { name })}
       aria-pressed={on}
       tabIndex={0}
       onPress={toggle}

@@ -85,7 +85,32 @@ describe('the favourites section', () => {
     await renderMenu();
     expect(headings()[0]).toBe('Popular');
     expect(tabs()).not.toContain('Favourites');
-    expect(screen.getAllByRole('togglebutton', { name: 'Add to favourites' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('togglebutton', { name: 'Add Hummus to favourites' }).length).toBeGreaterThan(0);
+  });
+});
+
+describe("the hearts' names", () => {
+  it('name the dish each heart is for, and keep its state announced', async () => {
+    getFavourites.mockResolvedValue(favouritesOf(2));
+    putFavourite.mockResolvedValue(favouritesOf(2, 3));
+    await renderMenu();
+    const list = screen.getByTestId('menu-list');
+    // Every heart of the list names a dish, and no two dishes share a name: a screen reader moving
+    // from heart to heart can tell them apart.
+    const labels = new Map<string, string>();
+    for (const heart of within(list).getAllByTestId(/^favourite-/)) {
+      labels.set(heart.props.testID, heart.props.accessibilityLabel);
+    }
+    const dishes = new Map<string, string>(Object.values(menu).flatMap((products) => products.map((p) => [`favourite-${p.id}`, p.name] as const)));
+    for (const [testID, label] of labels) expect(label).toContain(dishes.get(testID));
+    expect(new Set(labels.values()).size).toBe(labels.size);
+    const stateOf = (name: string) => within(list).getAllByRole('togglebutton', { name }).map((heart) => heart.props.accessibilityState.checked);
+    expect(stateOf('Remove Classic Burger from favourites')).toEqual(expect.arrayContaining([true]));
+    expect(stateOf('Remove Classic Burger from favourites').every(Boolean)).toBe(true);
+    expect(stateOf('Add Hummus to favourites')).toEqual([false]);
+    fireEvent.press(hearts(3)[0]);
+    expect(stateOf('Remove Hummus from favourites')).toEqual([true]);
+    expect(within(list).queryAllByRole('togglebutton', { name: 'Add Hummus to favourites' })).toHaveLength(0);
   });
 });
 
@@ -98,7 +123,7 @@ describe('the heart', () => {
     await drawn();
     expect(headings()[0]).toBe('Favourites');
     expect(isOn(3)).toEqual([true, true]);
-    expect(screen.getAllByRole('togglebutton', { name: 'Remove from favourites' })).toHaveLength(2);
+    expect(screen.getAllByRole('togglebutton', { name: 'Remove Hummus from favourites' })).toHaveLength(2);
     expect(screen.queryByTestId('product-sheet')).toBeNull();
     expect(putFavourite).toHaveBeenCalledWith(expect.objectContaining({ uid: 'u7' }), {
       menu_type: 'online',
@@ -162,9 +187,9 @@ describe('the heart', () => {
     await drawn();
     await flush();
     const sheet = screen.getByTestId('product-sheet');
-    const inSheet = within(sheet).getByRole('togglebutton', { name: 'Add to favourites' });
+    const inSheet = within(sheet).getByRole('togglebutton', { name: 'Add Classic Burger to favourites' });
     fireEvent.press(inSheet);
-    expect(within(sheet).getByRole('togglebutton', { name: 'Remove from favourites' })).toBeTruthy();
+    expect(within(sheet).getByRole('togglebutton', { name: 'Remove Classic Burger from favourites' })).toBeTruthy();
     expect(isOn(burger.id as number).every(Boolean)).toBe(true);
     await drawn();
     expect(within(sheet).getByTestId('favourite-notice')).toHaveTextContent(/^Classic Burger was not added/);

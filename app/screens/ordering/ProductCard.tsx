@@ -80,7 +80,7 @@ export const ProductCard = memo(function ProductCard({ product, onPress }: Produ
         </View>
         <CardPicture uri={product.image} />
       </Pressable>
-      <CardHeart productId={product.id} />
+      <CardHeart productId={product.id} name={product.name} />
     </>
   );
 });
@@ -157,6 +157,6 @@ function CardMarks({
 }
 
 /** The dish's heart over its picture, drawn with the picture, a frame after the card's texts. */
-function CardHeart({ productId }: { productId: MenuProduct['id'] }) {
-  return useFromNextFrame() ? <FavouriteHeart productId={productId} place="card" /> : null;
+function CardHeart({ productId, name }: { productId: MenuProduct['id']; name: string }) {
+  return useFromNextFrame() ? <FavouriteHeart productId={productId} name={name} place="card" /> : null;
 }

@@ -164,7 +164,7 @@ export function ProductModal({ productModal, setProductModal, notice = null }: P
           <Text accessibilityRole="header" style={tw`title flex-1 text-xl`}>
             {product.name}
           </Text>
-          <FavouriteHeart productId={product.id} place="sheet" />
+          <FavouriteHeart productId={product.id} name={product.name} place="sheet" />
         </View>
         {notice}
 

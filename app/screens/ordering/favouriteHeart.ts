@@ -5,6 +5,8 @@ import type { Id } from '../../model';
 
 export type FavouriteHeartProps = {
   productId: Id;
+  /** The dish's name: a screen reader in a list of hearts must hear which dish each one is for. */
+  name: string;
   /** Over a card's picture (a round badge), or beside the sheet's title. */
   place: 'card' | 'sheet';
 };

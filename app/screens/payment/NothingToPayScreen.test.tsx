@@ -138,7 +138,9 @@ describe('Payment with nothing to pay', () => {
     fireEvent.press(placeOrder());
     await flush();
     expect(screen.getByText(reason)).toBeOnTheScreen();
-    // Still nothing to pay with: the order keeps the code until the cart is sent again.
+    // No longer said to be covered, nor placed again as it stands: the order keeps the code until the cart is sent again.
+    expect(screen.queryByText('Your promo code FIRST50 and 200 points cover this order.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Place order' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add new card' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back to the cart' }));
     await flush();

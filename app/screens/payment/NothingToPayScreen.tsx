@@ -9,7 +9,7 @@ import type { AppScreenProps } from '../../navigation/types';
 import { selectPendingOrderId, useAppSelector } from '../../store';
 import { ScheduledFor } from '../../components/orderLife/ScheduledFor';
 import { slotParam } from '../../utils/slotTime';
-import { usePlaceOrder } from './usePlaceOrder';
+import { placementUnknownMessage, usePlaceOrder } from './usePlaceOrder';
 
 type OfferTexts = ReturnType<typeof useOfferTexts>;
 
@@ -44,8 +44,9 @@ export function NothingToPayScreen({ navigation, route }: AppScreenProps<'Paymen
     scheduledFor,
     method: payments.NONE,
   });
-  // A refusal with an answer leaves nothing to retry here: the order must be priced again.
-  const refused = message !== null && !busy && !checking;
+  // A refusal leaves nothing to retry here: the order is priced again in the cart. Only a placement
+  // whose answer was lost is tried again as it stands.
+  const refused = message !== null && message !== placementUnknownMessage() && !busy && !checking;
 
   return (
     <Screen>
@@ -59,8 +60,8 @@ export function NothingToPayScreen({ navigation, route }: AppScreenProps<'Paymen
         <View style={[tw`flex-row items-start rounded-xl border p-4`, { borderColor: colors.border }]}>
           <SvgIcons name="secure" />
           <View style={tw`ms-3 flex-1`}>
-            <Text style={tw`bold`}>{coveredBy(offers, t)}</Text>
-            <Text style={tw`small mt-1 text-gray-500`}>{t('free.noCharge')}</Text>
+            <Text style={tw`bold`}>{refused ? t('free.priceAgain') : coveredBy(offers, t)}</Text>
+            {refused ? null : <Text style={tw`small mt-1 text-gray-500`}>{t('free.noCharge')}</Text>}
           </View>
         </View>
       </ScrollView>
@@ -73,20 +74,22 @@ export function NothingToPayScreen({ navigation, route }: AppScreenProps<'Paymen
         ) : message ? (
           <FailureText style={tw`mb-2`}>{message}</FailureText>
         ) : null}
-        {refused ? (
+        {refused && refusedLine ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={refusedLine ? tp('payment.removeLine', { name: refusedLine.name }) : t('free.backToCart')}
-            onPress={refusedLine ? removeRefusedLine : backToCart}
+            accessibilityLabel={tp('payment.removeLine', { name: refusedLine.name })}
+            onPress={removeRefusedLine}
             hitSlop={6}
             style={tw`mb-3 self-start`}
           >
-            <Text style={tw`bold text-tavred`}>
-              {refusedLine ? tp('payment.removeLineAndBack', { name: refusedLine.name }) : t('free.backToCart')}
-            </Text>
+            <Text style={tw`bold text-tavred`}>{tp('payment.removeLineAndBack', { name: refusedLine.name })}</Text>
           </Pressable>
         ) : null}
-        <PressableButton text={t('free.place')} action={placeOrder} loading={busy} />
+        {refused ? (
+          <PressableButton text={t('free.backToCart')} action={backToCart} />
+        ) : (
+          <PressableButton text={t('free.place')} action={placeOrder} loading={busy} />
+        )}
       </View>
     </Screen>
   );
