@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useCheckboxKeyDown } from './checkboxKeys';
 import { useTheme } from './theme';
 
 export type CheckboxRowProps = {
@@ -15,6 +16,7 @@ export type CheckboxRowProps = {
 /** A check box with its label: one of a list of things that may be chosen together. */
 export function CheckboxRow({ label, checked, onToggle, right, accessibilityLabel }: CheckboxRowProps) {
   const { tw, colors } = useTheme();
+  const onKeyDown = useCheckboxKeyDown(onToggle);
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -23,6 +25,8 @@ export function CheckboxRow({ label, checked, onToggle, right, accessibilityLabe
       // The browser build reads the aria-* props only.
       aria-checked={checked}
       onPress={onToggle}
+      // @ts-expect-error React Native Web passes keyboard events on; React Native's types know none.
+      onKeyDown={onKeyDown}
       style={({ pressed }) => [tw`w-full flex-row items-center py-2.5`, pressed && tw`opacity-60`]}
     >
       <View

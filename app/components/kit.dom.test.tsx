@@ -2,7 +2,8 @@
 import { act, useState } from 'react';
 import { Text } from 'react-native';
 
-import { cleanupDom, renderDom } from '../testing/dom';
+import { byRole, cleanupDom, pressKey, renderDom } from '../testing/dom';
+import { CheckboxRow } from './CheckboxRow';
 import { Screen } from './Screen';
 import { Sheet } from './Sheet';
 import { ListRow } from './ListRow';
@@ -13,6 +14,42 @@ import { TextField } from './TextField';
 afterEach(cleanupDom);
 
 describe('the kit in the browser', () => {
+  it('a check box row is turned by click, Space and Enter; Space held turns it once and does not scroll', () => {
+    function Extras() {
+      const [checked, setChecked] = useState(false);
+      return <CheckboxRow label="Extra cheese" checked={checked} onToggle={() => setChecked((held) => !held)} />;
+    }
+    renderDom(<Extras />);
+    const box = () => byRole('checkbox', 'Extra cheese') as HTMLElement;
+    const state = () => box().getAttribute('aria-checked');
+    expect(state()).toBe('false');
+
+    act(() => box().focus());
+    const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+    act(() => {
+      box().dispatchEvent(space);
+    });
+    expect(state()).toBe('true');
+    expect(space.defaultPrevented).toBe(true);
+
+    // The browser repeats keydown while the key is held.
+    act(() => {
+      box().dispatchEvent(new KeyboardEvent('keydown', { key: ' ', repeat: true, bubbles: true, cancelable: true }));
+    });
+    expect(state()).toBe('true');
+
+    pressKey('Enter', { target: box() });
+    act(() => {
+      box().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true, cancelable: true }));
+    });
+    expect(state()).toBe('false');
+
+    pressKey('a', { target: box() });
+    expect(state()).toBe('false');
+    act(() => box().click());
+    expect(state()).toBe('true');
+  });
+
   it("the customer's own text takes its own direction, set apart from the line around it", () => {
     renderDom(
       <>

@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { themedStyles } from '../../components';
+import { useCheckboxKeyDown } from '../../components/checkboxKeys';
 import { DietaryIcons } from '../../components/DietaryIcons';
 import { DIETARY_TAGS, FREE_FROM_FILTERS, type DietaryTag } from '../../constants/dietary';
 import { useT } from '../../i18n';
@@ -78,16 +79,7 @@ type FilterChipProps = {
 const FilterChip = memo(function FilterChip({ kind, code, label, on, onToggle }: FilterChipProps) {
   const styles = useStyles();
   const press = useCallback(() => onToggle(kind, code), [onToggle, kind, code]);
-  // In the browser a check box is turned by Space too (Enter presses any control already); the
-  // phone's screen readers turn it by their own gesture.
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent) => {
-      if (event.key !== ' ' && event.key !== 'Spacebar') return;
-      event.preventDefault();
-      press();
-    },
-    [press],
-  );
+  const onKeyDown = useCheckboxKeyDown(press);
   const style = useCallback(
     ({ pressed }: PressableStateCallbackType) => [on ? styles.chipOn : styles.chip, pressed && styles.pressed],
     [on, styles],

@@ -85,6 +85,9 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
   const [refusedLine, setRefusedLine] = useState<RefusedLine | null>(null);
   // True while the backend is asked whether an attempt that did not go through placed the order all the same.
   const [checking, setChecking] = useState(false);
+  // Whether the last failure shown is the backend refusing the request as it stands (a 4xx other
+  // than "wait"), not a request that got no answer or a backend that failed.
+  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
     payment.configure({ showOrderAmount: true });
@@ -148,6 +151,7 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
    * taken out of the cart. Without an answer only the general message shows.
    */
   const handleFailure = async (result: ApiFailure, what: FailedThing, request: PaymentRequest) => {
+    setRefused(!noAnswer(result) && result.status >= 400 && result.status < 500 && result.status !== 429);
     // Nothing was sent when nobody is signed in; anything else may have reached the backend.
     if (result.kind !== 'signedOut') {
       const placement = await placedAllTheSame(request);
@@ -288,6 +292,8 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
     checking,
     /** The last failure's text, or null. */
     message,
+    /** True when the last failure is the backend's refusal of the request as it stands. */
+    refused: refused && message !== null,
     /** The dish the last refusal named, while it can still be taken out. */
     refusedLine,
     /** "Place Order": places the order with the chosen method, or pays it by card online. */
