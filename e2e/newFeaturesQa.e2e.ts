@@ -129,7 +129,9 @@ test('an order for later from a phone on Auckland time reads UAE times, and Back
     const times = page.getByRole('radiogroup', { name: 'Time' }).getByRole('radio');
     const first = offered.days[0].slots[0].at;
     const second = offered.days[0].slots[1].at;
-    expect(plain(await times.first().getAttribute('aria-label'))).toBe(uaeClock(first));
+    // Drawn as the clock time; a screen reader hears the day with it.
+    expect(plain((await times.first().textContent()) ?? '')).toBe(uaeClock(first));
+    expect(plain(await times.first().getAttribute('aria-label'))).toMatch(new RegExp(`, ${uaeClock(first)}$`));
     await times.first().click();
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expect(page.getByRole('heading', { name: 'Payment', exact: true })).toBeVisible();

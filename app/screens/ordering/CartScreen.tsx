@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { useTheme, Screen, TextField, images } from '../../components';
 import { services } from '../../constants';
-import { checkoutCart, failureMessage, type GetOrderSlotsParams } from '../../data';
+import { checkoutCart, failureMessage, slotQueryFor } from '../../data';
 import { useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
@@ -32,7 +32,7 @@ import { CartOffers } from './CartOffers';
 import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
 import { useRequestText } from './useRequestText';
-import { ScheduleChoice, type ScheduleValue } from './ScheduleChoice';
+import { ScheduleChoice, type ScheduleValue } from '../../components/orderLife/ScheduleChoice';
 import { slotParam } from '../../utils/slotTime';
 
 /** When the order is wanted, as kept in the route's parameters: now unless a later choice was made. */
@@ -80,17 +80,21 @@ export function CartScreen() {
   const selectedAddress = useAppSelector(selectSelectedAddress);
   const branchId = (branch as { id?: number | string } | undefined)?.id;
   const addressId = selectedAddress?.id;
-  const slotQuery = useMemo((): GetOrderSlotsParams | null => {
-    if (service === services.PICKUP && branchId !== undefined) return { service: 'pickup', restaurant_id: branchId };
-    if (service === services.DELIVERY && addressId !== undefined && addressId !== null) return { service: 'delivery', address_id: addressId };
-    return null;
-  }, [service, branchId, addressId]);
+  const slotQuery = useMemo(() => slotQueryFor(service, branchId, addressId), [service, branchId, addressId]);
   // An emptied cart (the order placed, or every line taken out) starts the next one for now again.
   const emptied = !hasLines;
   const [wasEmptied, setWasEmptied] = useState(emptied);
   if (emptied !== wasEmptied) {
     setWasEmptied(emptied);
     if (emptied && (schedule.later || schedule.at !== null)) setSchedule({ later: false, at: null });
+  }
+  // A time chosen again on the payment (its first one was refused) comes back with the route.
+  const fromRoute = scheduleParam(route.params);
+  const routeKey = `${String(fromRoute.later)}:${String(fromRoute.at)}`;
+  const [seenRouteKey, setSeenRouteKey] = useState(routeKey);
+  if (routeKey !== seenRouteKey) {
+    setSeenRouteKey(routeKey);
+    if (fromRoute.later !== schedule.later || fromRoute.at !== schedule.at) setSchedule(fromRoute);
   }
   const laterKept = (route.params as { later?: unknown } | undefined)?.later === true;
   useEffect(() => {
