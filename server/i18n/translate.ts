@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isRecord } from '../../app/utils/guards';
 import { arabic } from './arabic';
+import { addVary } from '../httpCaching';
 import { translateMessage } from './messages';
 
 import type { AnswerLanguage } from './language';
@@ -138,7 +139,7 @@ export function addAnswerTranslations(app: FastifyInstance): void {
     const translator = Object.prototype.hasOwnProperty.call(TRANSLATED_ROUTES, route.url) ? TRANSLATED_ROUTES[route.url] : undefined;
     if (!translator) return;
     const translate = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-      reply.header('Vary', 'Accept-Language');
+      addVary(reply, 'Accept-Language');
       const language = answerLanguage(request.headers['accept-language']);
       if (language === 'en' || reply.statusCode !== 200) return payload;
       const text = Buffer.isBuffer(payload) ? payload.toString('utf8') : typeof payload === 'string' ? payload : null;
