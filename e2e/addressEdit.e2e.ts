@@ -132,11 +132,20 @@ test.describe.serial('a saved address with a label and directions, edited', () =
       await sheet.getByLabel('Directions to the door (optional)').fill('Side door, next to the palm tree');
       await sheet.getByRole('radio', { name: 'Other' }).click();
       await sheet.getByLabel('Name', { exact: true }).fill('Beach house');
+      // The browser going offline: the app's notice comes up over the sheet, and once the
+      // connection is back the form still holds what was typed.
       await context.setOffline(true);
+      await expect(page.getByText('Please connect to the internet')).toBeVisible();
+      await context.setOffline(false);
+      await expect(page.getByText('Please connect to the internet')).toHaveCount(0);
+      await expect(sheet.getByLabel('Name', { exact: true })).toHaveValue('Beach house');
+      // The connection dropping as Save is tapped: the failure is said, and nothing is lost.
+      await page.route('**/api/v1/user-address', (route) => (route.request().method() === 'PUT' ? route.abort('internetdisconnected') : route.continue()));
       await saveChanges.click();
       await expect(sheet.getByText('Your changes could not be saved. Please try again.')).toBeVisible();
-      await context.setOffline(false);
+      await page.unroute('**/api/v1/user-address');
       await expect(sheet.getByLabel('Name', { exact: true })).toHaveValue('Beach house');
+      expect((await addresses())[0].directions).toBe('Blue gate, ring twice');
 
       const edits = countEdits(page);
       await saveChanges.dblclick();

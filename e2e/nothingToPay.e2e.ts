@@ -93,6 +93,18 @@ test('a pickup that FIRST50 pays for: no way of paying offered, a double tap pla
     await page.getByRole('main').getByRole('button', { name: 'Confirm' }).filter({ visible: true }).click();
     await page.getByRole('dialog', { name: 'Pickup time confirmation' }).getByRole('button', { name: 'Continue' }).click();
     await expect(heading(page, 'Nothing to pay')).toBeVisible();
+    // A reload keeps Payment and its amount; what covers the order is no longer known by name.
+    await page.reload();
+    await expect(heading(page, 'Nothing to pay')).toBeVisible();
+    await expect(page.getByText('Your offers cover this order.')).toBeVisible();
+
+    // The placement lost on the way: the order is not placed, and it can be placed again as it stands.
+    const placing = (url: URL) => url.pathname === '/api/v1/confirm-order';
+    await page.route(placing, (route) => route.abort());
+    await page.getByRole('button', { name: 'Place order' }).click();
+    await expect(page.getByText('Unfortunately your order could not be processed. Please try again or contact us.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back to the cart' })).toHaveCount(0);
+    await page.unroute(placing);
 
     await page.getByRole('button', { name: 'Place order' }).dblclick();
     await expect(heading(page, 'Status')).toBeVisible();
@@ -143,9 +155,12 @@ test('a code refused as the order is placed says why; back in the cart the ways 
     await shots(page, 'nothing-to-pay-refused');
 
     await page.getByRole('button', { name: 'Back to the cart' }).click();
-    await expect(page.getByRole('button', { name: 'Remove promo code FIRST50' }).filter({ visible: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Remove promo code FIRST50' }).filter({ visible: true }).click();
-    await expect(page.getByTestId('cart-totals').filter({ visible: true }).getByText('AED 24.00').first()).toBeVisible();
+    // The cart's code is asked about again: it says why it takes nothing off, and the total is the dish's.
+    const cart = shown(page);
+    await expect(cart.getByText('You have already used this promo code')).toBeVisible();
+    await expect(cart.getByTestId('cart-totals').getByText('AED 24.00').last()).toBeVisible();
+    await shots(page, 'nothing-to-pay-back-in-cart');
+    // Checkout as it stands: a code that no longer applies is not sent.
     await toPayment(page);
     await expect(page.getByText('Select payment option for AED 24.00')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add new card' })).toBeVisible();

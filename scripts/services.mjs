@@ -94,22 +94,27 @@ async function waitUntil(what, child, check, timeoutMs) {
   throw new Error(`${what} did not come up within ${timeoutMs / 1000} s:\n${child?.output?.() ?? ''}`);
 }
 
+/**
+ * The firebase CLI's arguments for an Auth emulator on `port`: none for firebase.json's own port,
+ * else `--config` with a copy of firebase.json (under .tmp/) that names the port.
+ */
+export function emulatorConfigArgs(port) {
+  const base = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'));
+  if (port === base.emulators.auth.port) return [];
+  const dir = path.join(root, '.tmp');
+  mkdirSync(dir, { recursive: true });
+  const config = path.join(dir, `firebase.${port}.json`);
+  base.emulators.auth = { ...base.emulators.auth, port };
+  writeFileSync(config, JSON.stringify(base, null, 2));
+  return ['--config', config];
+}
+
 export async function startEmulator({ port = Number(process.env.TAVOLIN_EMULATOR_PORT ?? 9099), project = 'demo-tavolin', quiet = true } = {}) {
   const url = `http://${HOST}:${port}`;
   if (await portInUse(port)) {
     return { url, port, project, reused: true, stop: async () => {} };
   }
-  const args = ['firebase', 'emulators:start', '--only', 'auth', '--project', project];
-  if (port !== 9099) {
-    // Another port needs its own copy of firebase.json.
-    const dir = path.join(root, '.tmp');
-    mkdirSync(dir, { recursive: true });
-    const config = path.join(dir, `firebase.${port}.json`);
-    const base = JSON.parse(readFileSync(path.join(root, 'firebase.json'), 'utf8'));
-    base.emulators.auth = { ...base.emulators.auth, port };
-    writeFileSync(config, JSON.stringify(base, null, 2));
-    args.push('--config', config);
-  }
+  const args = ['firebase', 'emulators:start', '--only', 'auth', '--project', project, ...emulatorConfigArgs(port)];
   const child = spawnGroup('npx', args, { quiet, name: 'auth emulator' });
   await waitUntil('the Auth emulator', child, async () => (await fetch(`${url}/`)).ok, 90_000);
   return { url, port, project, reused: false, child, stop: () => stopGroup(child) };

@@ -24,6 +24,7 @@ import { reservationsRoutes } from './routes/reservations';
 import { offersRoutes } from './routes/offers';
 import { favouritesRoutes } from './routes/favourites';
 import { pushRoutes } from './routes/push';
+import { devBranchRoutes } from './routes/devBranches';
 import { imagesRoutes } from './routes/images';
 import { tilesRoutes } from './routes/tiles';
 import { googleRoutes } from './google/routes';
@@ -260,6 +261,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(offersRoutes, api);
   await app.register(favouritesRoutes, api);
   await app.register(pushRoutes);
+  await app.register(devBranchRoutes);
   await app.register(imagesRoutes);
   await app.register(tilesRoutes);
   await app.register(googleRoutes, { prefix: '/google' });

@@ -285,8 +285,14 @@ export const readOrderDetails: AnswerReader<OrderDetails> = (data) => {
 export const readDeliveryData: AnswerReader<DeliveryData> = readRecord;
 
 /** An order's state: only an answer that says yes or no about its placing counts. */
-export const readOrderState: AnswerReader<OrderState> = (data) =>
-  isRecord(data) && typeof data.placed === 'boolean' ? (withTexts(data, ['status']) as unknown as OrderState) : undefined;
+export const readOrderState: AnswerReader<OrderState> = (data) => {
+  if (!isRecord(data) || typeof data.placed !== 'boolean') return undefined;
+  const state = withTexts(data, ['status']) as unknown as OrderState;
+  // A reason is a text with something in it; anything else says nothing of the slot.
+  const reason = data.slot_refusal;
+  if (reason === undefined || (typeof reason === 'string' && reason.trim() !== '') || reason === null) return state;
+  return { ...state, slot_refusal: null };
+};
 
 const orderSummary = (value: unknown): OrderSummary | undefined =>
   isRecord(value) && isId(value.order_id) ? (withTexts(value, ['type', 'status', 'date']) as unknown as OrderSummary) : undefined;

@@ -68,6 +68,28 @@ it('places a pickup for a slot, shows it in the details and the list, and refuse
   expect(refused).toMatchObject({ kind: 'conflict', status: 409, reason: 'This time is fully booked, please choose another one' });
 });
 
+it('the order state names a refused time\'s reason, in the language asked, and nothing for a free time or none asked', async () => {
+  const { setRequestLanguage } = await import('./client');
+  const user = await customer('later-state');
+  const offered = await api.apiGetOrderSlots(user, { service: 'pickup', restaurant_id: DOWNTOWN });
+  const [taken, free] = offered.data!.days[2].slots;
+  const other = await customer('later-state-other');
+  expect((await api.apiConfirmOrder(other, placing(other, await pickupCart(other), taken.at))).kind).toBe('ok');
+
+  const orderId = await pickupCart(user);
+  const ask = (scheduled_for?: number) =>
+    api.apiGetOrderState(user, { user_id: user.uid, order_id: orderId, ...(scheduled_for ? { scheduled_for, restaurant_id: DOWNTOWN } : {}) });
+  expect((await ask(taken.at)).data).toMatchObject({ placed: false, slot_refusal: 'This time is fully booked, please choose another one' });
+  expect((await ask(free.at)).data).toMatchObject({ placed: false, slot_refusal: null });
+  expect((await ask()).data).not.toHaveProperty('slot_refusal');
+  setRequestLanguage('ar');
+  try {
+    expect((await ask(taken.at)).data?.slot_refusal).toBe('هذا الوقت محجوز بالكامل، يُرجى اختيار وقت آخر');
+  } finally {
+    setRequestLanguage('en');
+  }
+});
+
 it('reads an answer that is not a slots answer as a failure, and leaves out malformed days and slots', async () => {
   const { readOrderSlots } = await import('./schedule');
   expect(readOrderSlots({ days: 'soon' })).toBeUndefined();

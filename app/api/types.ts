@@ -308,6 +308,17 @@ export interface OrderState {
   order_id: Id;
   placed: boolean;
   status: string;
+  /**
+   * Asked with an order for later's slot: why the order cannot be placed for that time now (full,
+   * passed), in the customer's language; null when the time can still be had. Absent otherwise.
+   */
+  slot_refusal?: string | null;
+}
+
+/** The order-state question; an order for later's slot (and a pickup's branch) asks whether that time is the reason it did not go through. */
+export interface OrderStateParams extends OrderParams {
+  scheduled_for?: number;
+  restaurant_id?: Id;
 }
 
 export interface DeliveryData {

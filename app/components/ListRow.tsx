@@ -23,6 +23,8 @@ export type ListRowProps = {
   /** Defaults to the title, then the subtitle. */
   accessibilityLabel?: string;
   disabled?: boolean;
+  /** The line under the row; off when the row shares a line with a control beside it. */
+  divider?: boolean;
   testID?: string;
 };
 
@@ -38,6 +40,7 @@ export function ListRow({
   role = 'button',
   accessibilityLabel,
   disabled = false,
+  divider = true,
   testID,
 }: ListRowProps) {
   const { tw } = useTheme();
@@ -62,7 +65,7 @@ export function ListRow({
       {right ? <View style={tw`ms-3`}>{right}</View> : null}
     </>
   );
-  const rowStyle = tw`w-full flex-row items-center border-b border-gray-200 px-4 py-3`;
+  const rowStyle = [tw`w-full flex-row items-center px-4 py-3`, divider && tw`border-b border-gray-200`];
   const label = accessibilityLabel ?? (subtitle ? `${title}, ${subtitle}` : title);
 
   if (!onPress) {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { PressableButton } from './PressableButton';
+import { ThemeProvider } from './theme';
 
 const BRAND = '#D52323';
 const GREY = '#D1D5DB';
@@ -49,5 +50,21 @@ describe('PressableButton', () => {
     expect(action).not.toHaveBeenCalled();
     expect(button).toHaveStyle({ backgroundColor: GREY });
     expect(screen.queryByText('Place Order')).toBeNull();
+  });
+
+  it('at night a disabled button dims its label, so it does not read as one that can be pressed', () => {
+    render(
+      <ThemeProvider scheme="dark">
+        <PressableButton text="Checkout" action={jest.fn()} isDisabled />
+        <PressableButton text="Add items" action={jest.fn()} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('Checkout')).toHaveStyle({ color: '#A1A1AA' });
+    expect(screen.getByText('Add items')).toHaveStyle({ color: '#FFFFFF' });
+  });
+
+  it('by day a disabled button keeps its white label', () => {
+    renderButton({ isDisabled: true });
+    expect(screen.getByText('Place Order')).toHaveStyle({ color: '#FFFFFF' });
   });
 });

@@ -30,7 +30,7 @@ export function PressableButton({ text, action, isDisabled = false, loading = fa
       {loading ? (
         <ActivityIndicator color={colors.white} />
       ) : (
-        <Text style={tw`bold text-lg text-white tracking-wide`}>{`\u00A0${text}`}</Text>
+        <Text style={[tw`bold text-lg tracking-wide`, { color: isDisabled ? colors.disabledLabel : colors.white }]}>{`\u00A0${text}`}</Text>
       )}
     </Pressable>
   );

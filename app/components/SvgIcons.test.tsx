@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { iconNames } from './icons';
 import { iconPixels, SvgIcons, type SvgIconsProps } from './SvgIcons';
+import { ThemeProvider } from './theme';
 import { Tick } from './Tick';
 
 const BRAND = '#D52323';
@@ -114,6 +115,21 @@ describe('SvgIcons', () => {
     expect(xml).toContain(`"${BRAND}"`);
     screen.unmount();
     expect(draw({ name: 'home', color: 'rgba(1, 2, 3, 0.5)' }).xml).toContain('"rgba(1, 2, 3, 0.5)"');
+  });
+
+  it.each([
+    ['wifi', '#374151', '#D1D5DB'],
+    ['update', '#000000', '#F3F4F6'],
+    ['cash', '#324158', '#CBD5E1'],
+  ])('at night the dark ink of "%s" (%s) turns light (%s), so it shows on the dark page', (name, day, night) => {
+    render(
+      <ThemeProvider scheme="dark">
+        <SvgIcons name={name} />
+      </ThemeProvider>,
+    );
+    const xml = (screen.getByTestId(`icon-${name}`).props.xml as string).toLowerCase();
+    expect(xml).not.toContain(day.toLowerCase());
+    expect(xml).toContain(night.toLowerCase());
   });
 
   it('Tick draws the check icon in the brand colour', () => {

@@ -33,10 +33,17 @@ function safeColor(color: string | undefined, brand: string): string {
   return /^[#\w(),.%\s-]+$/.test(value) ? value : brand;
 }
 
-/** The drawings' own dark inks (black, dark slate) turn light in the dark scheme; brand and mark colours stay. */
-const INK = new RegExp(`${palettes.light.black}|${palettes.light.slate}`, 'gi');
-const nightInk = (xml: string) =>
-  xml.replace(INK, (ink) => (ink.toLowerCase() === palettes.light.black.toLowerCase() ? palettes.dark.black : palettes.dark.slate));
+/**
+ * The drawings' own dark inks (black, dark slate, the Wi-Fi sign's dark grey) turn light in the
+ * dark scheme; brand and mark colours stay.
+ */
+const NIGHT_INKS: Record<string, string> = {
+  [palettes.light.black.toLowerCase()]: palettes.dark.black,
+  [palettes.light.slate.toLowerCase()]: palettes.dark.slate,
+  '#374151': '#D1D5DB',
+};
+const INK = new RegExp(Object.keys(NIGHT_INKS).join('|'), 'gi');
+const nightInk = (xml: string) => xml.replace(INK, (ink) => NIGHT_INKS[ink.toLowerCase()]);
 
 /** Draws one of the app's icons by name. */
 export function SvgIcons({ name, color, size = '24px', accessibilityLabel }: SvgIconsProps) {

@@ -12,6 +12,8 @@ const light = {
   /** The brand colour as a fill under white text: the header, the buttons, the status bar. */
   brandFill: '#D52323',
   disabled: '#D1D5DB',
+  /** The label on a disabled fill: white by day; dimmed at night, where white on grey reads as enabled. */
+  disabledLabel: '#FFFFFF',
   white: '#FFFFFF',
   black: '#000000',
   /** The page and the boxes on it. */
@@ -62,6 +64,7 @@ const dark: Palette = {
   tavred: '#F87171',
   brandFill: '#D52323',
   disabled: '#4B5563',
+  disabledLabel: '#A1A1AA',
   white: '#FFFFFF',
   black: '#F3F4F6',
   surface: '#121212',

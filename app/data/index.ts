@@ -72,6 +72,7 @@ export {
   type OrderSlots,
   type OrderSlotsLoad,
   type OrderSlotsResource,
+  slotQueryFor,
 } from './orderSlots';
 export { cancelReservation, createReservation, useReservationDetailsResource, useReservationList } from './reservations';
 export { checkDelivery, fetchDeliveryFee, useDeliveryAreas } from './delivery';

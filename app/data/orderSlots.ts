@@ -1,4 +1,6 @@
 import { apiGetOrderSlots, type GetOrderSlotsParams, type OrderSlots } from '../api';
+import { services } from '../constants/services';
+import type { Id } from '../model';
 import { defineResource } from './cache';
 
 export type { GetOrderSlotsParams, OrderSlot, OrderSlotDay, OrderSlots } from '../api';
@@ -35,3 +37,13 @@ export function useOrderSlots(query: GetOrderSlotsParams | null): OrderSlotsReso
 
 /** Asks again wherever slots are shown: a placing was refused because its slot filled up or passed. */
 export const refreshOrderSlots = () => orderSlots.invalidate(() => true);
+
+/**
+ * Whose slots an order of `service` is offered: a pickup's branch, a delivery's address; null for
+ * an order that cannot be placed for later (an in-store order) or while neither is known.
+ */
+export function slotQueryFor(service: string | null | undefined, branchId: Id | undefined, addressId: Id | null | undefined): GetOrderSlotsParams | null {
+  if (service === services.PICKUP && branchId !== undefined) return { service: 'pickup', restaurant_id: branchId };
+  if (service === services.DELIVERY && addressId !== undefined && addressId !== null) return { service: 'delivery', address_id: addressId };
+  return null;
+}

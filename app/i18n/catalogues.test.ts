@@ -61,7 +61,8 @@ describe('translating', () => {
   it('gives the English texts as they stand', () => {
     expect(currentLanguage()).toBe('en');
     expect(t('account.version', { version: '3.0.0' })).toBe('App version: 3.0.0');
-    expect(t('count.guests', { count: 1 })).toBe('1 Guests');
+    // One guest reads in the singular, more in the plural.
+    expect([1, 4].map((count) => t('count.guests', { count }))).toEqual(['1 Guest', '4 Guests']);
   });
 
   it('fetches Arabic when it is chosen and picks the plural form by number, in Western digits', async () => {

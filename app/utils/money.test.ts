@@ -1,4 +1,4 @@
-import { cartAmount, cartItemCount, formatAED, formatPrice, lineAmount, wholeDirhams } from './money';
+import { cartAmount, cartItemCount, formatAED, formatPrice, lineAmount, wholeDirhams, formatLessAED } from './money';
 
 describe('wholeDirhams', () => {
   it.each([
@@ -92,5 +92,19 @@ describe('amounts in Arabic', () => {
   it('charges whole dirhams of a price in every language', () => {
     expect(plain(formatPrice('32.75', 'ar'))).toBe('32.00 د.إ.');
     expect(formatPrice('32.75', 'en')).toBe('AED 32.00');
+  });
+});
+
+describe('an amount taken off', () => {
+  it('reads "−AED 5.00" in English', () => {
+    expect(formatLessAED(5)).toBe('\u2212AED 5.00');
+    expect(formatLessAED(5, 'en')).toBe('\u2212AED 5.00');
+  });
+
+  it('keeps the minus sign on the digits in Arabic, held left to right by a mark', () => {
+    const text = formatLessAED(5, 'ar');
+    // A left-to-right mark, the minus, then the digits: the sign shows before "5.00", never after it.
+    expect(text).toMatch(/\u200E\u22125\.00/);
+    expect(text.replace(/[\u200F\u200E\u061C]/g, '').replace(/\u00A0/g, ' ')).toBe('\u22125.00 د.إ.');
   });
 });

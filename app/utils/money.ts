@@ -49,6 +49,17 @@ export function formatAED(amount: number | string | null | undefined, language: 
 }
 
 /**
+ * An amount taken off (a promo code, points): "−AED 5.00". In Arabic the minus sign has to stay
+ * on the digits: written before a right-to-left amount it would show after them ("5.00−"), so
+ * the amount is written as the language writes a negative one, whose marks keep "−5.00" together.
+ */
+export function formatLessAED(amount: number, language: Language = 'en'): string {
+  const value = Math.abs(Number.isFinite(amount) ? amount : 0);
+  if (language === 'en' || value === 0) return `\u2212${formatAED(value, language)}`;
+  return formatMoney(-value, language).replace('-', '\u2212');
+}
+
+/**
  * A price as the customer sees it wherever it stands (menu card, sheet, add-on, kiosk row):
  * the amount that is charged for it, whole dirhams, in the one amount format ("AED 12.00"
  * for a price of 12.50).

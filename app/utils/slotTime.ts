@@ -24,3 +24,20 @@ export function slotParam(value: unknown): number | null {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
 }
+
+/** The parts of a day a long list of times is split into, in the day's order. */
+export const DAY_PARTS = ['night', 'morning', 'afternoon', 'evening'] as const;
+export type DayPart = (typeof DAY_PARTS)[number];
+
+const HOUR = 3_600_000;
+/** The Emirates keep +04:00 all year (no summer time). */
+const UAE_OFFSET = 4 * HOUR;
+
+/** The part of the Emirates' day a slot falls in: night before 06:00, morning to noon, afternoon to 17:00, evening after. */
+export function dayPartOf(at: number): DayPart {
+  const hour = Math.floor((((at + UAE_OFFSET) % (24 * HOUR)) + 24 * HOUR) % (24 * HOUR) / HOUR);
+  if (hour < 6) return 'night';
+  if (hour < 12) return 'morning';
+  if (hour < 17) return 'afternoon';
+  return 'evening';
+}

@@ -99,6 +99,7 @@ const TRANSLATED_ROUTES: Record<string, Translator> = {
     isRecord(answer) && isRecord(answer.rider) ? { ...answer, rider: fieldsTranslator('name')(answer.rider, language) } : answer,
   '/api/v1/user-delivery-restriction': messageFieldsTranslator('no_service_text', 'no_delivery_text', 'no_pickup_text'),
   '/api/v1/check-app-version': messageFieldsTranslator('message'),
+  '/api/v1/order-state': messageFieldsTranslator('slot_refusal'),
   '/api/v1/reservations': fieldsTranslator('restaurant', 'address'),
   '/api/v1/reservation-details': (answer, language) => {
     if (!isRecord(answer)) return answer;

@@ -1,4 +1,4 @@
-import { DAY, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from '../testing/harness';
+import { DAY, devSecret, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from '../testing/harness';
 import { deliveryCart } from '../testing/orders';
 
 // Orders for later: the slots offered, the placing's checks (past, full, outside hours) and the
@@ -235,6 +235,26 @@ describe('a slot with one place left', () => {
         at: number;
       }[]).map((x) => x.at);
     expect(await offered()).not.toContain(at);
+    // Asked after the refusal, the order's state names the time as the reason; another time is free.
+    const state = (query: object, language = 'en') =>
+      small.call('GET', '/api/v1/order-state', {
+        token: loser.token,
+        query: { user_id: loser.uid, order_id: loserOrder, ...query } as never,
+        headers: { 'accept-language': language },
+      });
+    expect((await state({ scheduled_for: at, restaurant_id: DOWNTOWN })).body).toMatchObject({
+      placed: false,
+      slot_refusal: 'This time is fully booked, please choose another one',
+    });
+    expect((await state({ scheduled_for: at, restaurant_id: DOWNTOWN }, 'ar')).body.slot_refusal).toBe('هذا الوقت محجوز بالكامل، يُرجى اختيار وقت آخر');
+    expect((await state({ scheduled_for: local('18:00'), restaurant_id: DOWNTOWN })).body.slot_refusal).toBeNull();
+    expect((await state({ scheduled_for: local('11:30'), restaurant_id: DOWNTOWN })).body.slot_refusal).toBe('This time has passed, please choose another one');
+    // Another customer's order says nothing of its slot.
+    const other = await small.call('GET', '/api/v1/order-state', {
+      token: winner.token,
+      query: { user_id: winner.uid, order_id: loserOrder, scheduled_for: at } as never,
+    });
+    expect(other.status).toBe(404);
     const winnerOrder = winner === a ? orderA : orderB;
     expect((await small.call('PUT', '/api/v1/cancel-order', { token: winner.token, body: { uid: winner.uid, order_id: winnerOrder } })).status).toBe(200);
     expect(await offered()).toContain(at);
@@ -258,6 +278,9 @@ describe('a slot with one place left', () => {
     const db = small.app.ctx.db;
     expect(settlePayment(db, openPayment(db, orderA)!, 'CAPTURED', small.clock.now)).toBe('CANCELLED');
     expect(await placed(small, a, orderA)).toBe(false);
+    // The app, told only that the payment did not go through, learns why from the order's state.
+    const state = await small.call('GET', '/api/v1/order-state', { token: a.token, query: { user_id: a.uid, order_id: orderA } });
+    expect(state.body).toMatchObject({ placed: false, slot_refusal: 'This time is fully booked, please choose another one' });
   });
 });
 
@@ -295,4 +318,29 @@ test('an address whose city has no branch open now can still be delivered to lat
   } finally {
     db.prepare('UPDATE restaurants SET opens_at = ?, closes_at = ? WHERE id = 1').run(before.opens_at, before.closes_at);
   }
+});
+
+test('the dev tool that closes a city for a journey answers only to the dev secret, and says the hours it replaced', async () => {
+  const c = await s.customer('dev-hours');
+  const address = await saveAddress(s, c);
+  const set = (call: object, body: object) => s.call('POST', '/dev/branch-hours', { ...call, body });
+  const restore: object[] = [];
+  try {
+    expect((await set({ token: c.token }, { restaurant_id: 1, opens_at: 900, closes_at: 1380, is_open: true })).status).toBe(403);
+    expect((await set({ headers: { 'x-dev-secret': 'wrong' } }, { restaurant_id: 1, opens_at: 900, closes_at: 1380, is_open: true })).status).toBe(401);
+    expect((await set({ headers: devSecret }, { restaurant_id: 1, opens_at: 900, closes_at: 800, is_open: true })).status).toBe(400);
+    // Jumeirah from 15:00 and Downtown closed for the day: no Dubai branch is open at noon.
+    for (const [id, hours] of [[1, { opens_at: 900, closes_at: 1380, is_open: true }], [2, { opens_at: 420, closes_at: 1560, is_open: false }]] as const) {
+      const before = await set({ headers: devSecret }, { restaurant_id: id, ...hours });
+      expect(before.status).toBe(200);
+      restore.push(before.body);
+    }
+    expect(restore[0]).toEqual({ restaurant_id: 1, opens_at: 0, closes_at: 1440, is_open: true });
+    const service = await s.call('GET', '/api/v1/user-delivery-restriction', { token: c.token, query: { address_id: address.id } });
+    expect(service.body).toMatchObject({ is_open_for_delivery: false, can_schedule: true });
+  } finally {
+    for (const before of restore) await set({ headers: devSecret }, before);
+  }
+  const service = await s.call('GET', '/api/v1/user-delivery-restriction', { token: c.token, query: { address_id: address.id } });
+  expect(service.body).toMatchObject({ is_open_for_delivery: true });
 });

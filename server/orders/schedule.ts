@@ -190,6 +190,36 @@ export function deliveryBranchFor(db: Db, uid: string, addressId: number, at: nu
   throw first ?? badRequest('Sorry, we do not deliver to this address');
 }
 
+/**
+ * Why the customer's order cannot be placed for the slot at `at` now, in the customer's words, or
+ * null when it can (or when it was placed already): what an app asks after a placing or a card
+ * payment did not go through, to offer another time. A pickup is asked at the branch named, else
+ * at the one the order was last priced for; a delivery at its address's city.
+ */
+export function slotRefusalReason(db: Db, uid: string, order: OrderRow, at: number, restaurantId: number | null, now: number): string | null {
+  if (order.placed_at !== null || order.canceled_status !== null) return null;
+  if (order.type !== 'delivery' && order.type !== 'pickup') return null;
+  const rules = scheduleRules(db);
+  try {
+    if (order.type === 'delivery') {
+      if (order.address_id === null) return null;
+      deliveryBranchFor(db, uid, order.address_id, at, now, order.id);
+      return null;
+    }
+    const id = restaurantId ?? order.restaurant_id;
+    const branch = id === null ? undefined : getBranch(db, id);
+    if (!branch) return null;
+    return slotRefusal(db, branch, 'pickup', at, now, rules, order.id)?.message ?? null;
+  } catch (error) {
+    // Only the slot's own reasons: an address gone or out of the areas is not the time's fault.
+    if (error instanceof HttpError && SLOT_REASONS.some((r) => error.message.startsWith(r))) return error.message;
+    return null;
+  }
+}
+
+/** How the slot's own refusals begin (see `slotRefusal`). */
+const SLOT_REASONS = ['This time', 'Orders can be placed for at most'];
+
 /** Why a placed-for-later order can no longer be taken for its slot now (at capture), or null. */
 export function scheduledRefusal(db: Db, order: OrderRow, now: number): string | null {
   if (order.scheduled_for === null || order.restaurant_id === null) return null;

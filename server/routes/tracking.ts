@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { assertOwnUid, notFound } from '../context';
-import { id, integer, object, uid } from '../schema';
+import { epochMs, id, integer, object, uid } from '../schema';
 import { getOwnOrder, money2, orderBarcode, orderItems, itemAmount, orderTotals, type ItemRow } from '../orders/orders';
 import { orderStatus } from '../orders/status';
 import { orderLifeDetails, statusMessageOf } from '../orders/orderLife';
@@ -8,6 +8,7 @@ import { localDateTime } from '../time';
 import { getBranch } from '../branches/branches';
 import { addressLine, deliveryAddressOf } from '../orders/deliveryAddress';
 import { orderList } from '../orders/history';
+import { slotRefusalReason } from '../orders/schedule';
 import { deliveryData } from '../orders/rider';
 import { authorised, withSchemaTypes } from './common';
 
@@ -90,12 +91,19 @@ export async function trackingRoutes(app: FastifyInstance) {
   // request got no answer: it asks before it tells the customer anything.
   api.get(
     '/order-state',
-    { ...authorised, schema: orderQuery },
+    {
+      ...authorised,
+      schema: { querystring: object({ user_id: uid, order_id: id, scheduled_for: epochMs, restaurant_id: id }, ['order_id']) },
+    },
     async (request) => {
       assertOwnUid(request, request.query.user_id);
       const order = getOwnOrder(db, request.uid, request.query.order_id);
       if (!order) throw notFound('No such order');
-      return { order_id: order.id, placed: order.placed_at !== null, status: orderStatus(order, now(), statusStepMs) };
+      // Asked with the slot of an order for later that did not go through: whether that time is the reason.
+      const at = request.query.scheduled_for ?? order.scheduled_for;
+      const state = { order_id: order.id, placed: order.placed_at !== null, status: orderStatus(order, now(), statusStepMs) };
+      if (at == null) return state;
+      return { ...state, slot_refusal: slotRefusalReason(db, request.uid, order, at, request.query.restaurant_id ?? null, now()) };
     },
   );
 

@@ -4,7 +4,7 @@ import { useTheme } from '..';
 import { useLanguage } from '../../i18n';
 import { useOfferTexts } from '../../i18n/offerTexts';
 import type { OrderDetails } from '../../model';
-import { formatAED } from '../../utils/money';
+import { formatLessAED } from '../../utils/money';
 
 /** What an order's promo code and redeemed points took off its subtotal, under the subtotal of its details. */
 export function OrderDiscountRows({ details }: { details: Pick<OrderDetails, 'promo_code' | 'discount' | 'points_used' | 'points_discount'> }) {
@@ -17,7 +17,7 @@ export function OrderDiscountRows({ details }: { details: Pick<OrderDetails, 'pr
   const row = (label: string, amount: number, testID: string) => (
     <View style={tw`mt-1.5 flex-row justify-between`} testID={testID}>
       <Text style={tw`small`}>{label}</Text>
-      <Text style={tw`small ms-3 shrink text-end`}>{ot('promo.discountAmount', { amount: formatAED(amount, language) })}</Text>
+      <Text style={tw`small ms-3 shrink text-end`}>{formatLessAED(amount, language)}</Text>
     </View>
   );
   return (

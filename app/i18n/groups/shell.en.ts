@@ -85,6 +85,6 @@ export const shellEn = {
   'account.version': 'App version: {version}',
 
   // Counts, for the reservation and order screens.
-  'count.guests': '{count} Guests',
+  'count.guests': '{count, plural, one {# Guest} other {# Guests}}',
   'count.items': 'Items: {count}',
 } as const;

@@ -166,12 +166,13 @@ describe('the account menu', () => {
     }
   });
 
-  it('keeps the menu labels in line: every icon, narrow or wide, stands in a column of one width', async () => {
+  it('keeps the menu labels in line: every icon, narrow or wide, logout and delete too, stands in a column of one width', async () => {
     const app = await launch();
     fill(app.store);
     await openAccount(app.store);
     const columns = screen.getAllByTestId('account-menu-icon');
-    expect(columns).toHaveLength(7);
+    // Six menu rows, the language, logout and delete.
+    expect(columns).toHaveLength(9);
     for (const column of columns) expect(column).toHaveStyle({ width: 28, alignItems: 'center' });
   });
 

@@ -137,7 +137,7 @@ export function AccountScreen() {
         <AppearanceRow />
         <ListRow
           title={t('account.logout')}
-          left={<SvgIcons name="logout" />}
+          left={<MenuIcon name="logout" />}
           right={loggingOut ? <Spinner accessibilityLabel={t('account.loggingOut')} /> : undefined}
           disabled={busy}
           onPress={() => void askLogout()}
@@ -151,7 +151,7 @@ export function AccountScreen() {
           onPress={() => void askDelete()}
           style={({ pressed }) => [tw`mt-2 flex-row items-center px-4 py-3`, (pressed || busy) && tw`opacity-60`]}
         >
-          <SvgIcons name="delete" />
+          <MenuIcon name="delete" />
           <Text style={[tw`normal ms-3`, { color: colors.tavred }]}>{t('account.delete')}</Text>
           {deleting ? <Spinner style={tw`ms-3`} accessibilityLabel={t('account.deleting')} /> : null}
         </Pressable>

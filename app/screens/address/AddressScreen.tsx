@@ -137,13 +137,15 @@ export function AddressScreen() {
               const title = addressTitle(address, t);
               const selected = chosen !== undefined && sameId(address.id, chosenId);
               // The edit button stands beside the choice, not inside it: a control holds no other control.
+              // The line under the row runs under both.
               return (
-                <View key={`${String(address.id)}-${index}`} style={tw`flex-row items-center`}>
+                <View key={`${String(address.id)}-${index}`} style={[tw`flex-row items-center border-b border-gray-200`, selected && tw`bg-slate-100`]}>
                   <View style={tw`min-w-0 flex-1`}>
                     <ListRow
                       title={title}
                       subtitle={line}
                       role="radio"
+                      divider={false}
                       selected={selected}
                       left={<RadioMark selected={selected} />}
                       onPress={() => setChosenId(address.id)}

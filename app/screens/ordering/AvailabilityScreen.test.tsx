@@ -99,6 +99,7 @@ it('every branch closed now but open later: "Order for later" goes on to the men
   check.mockResolvedValue({ kind: 'ok', status: 200, data: { ...answer(false, false).data, can_schedule: true } });
   const rendered = await renderAvailability();
   expect(screen.getByText(texts.no_service_text)).toBeTruthy();
+  expect(screen.getByText('You can still order now, for a time when we are open.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Go to home' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Order for later' }));
   expect(currentRoute(rendered)).toBe('Menu');

@@ -144,7 +144,10 @@ export function AvailabilityScreen({ route }: AppScreenProps<'Availability'>) {
         <Text style={tw`normal text-center`}>{outcome.pickup ? outcome.noDeliveryText : outcome.noServiceText}</Text>
         {/* Closed now, open later: the cart then offers only a time for later. */}
         {outcome.canSchedule && service === services.DELIVERY ? (
-          <BoxButton text={lt('life.schedule.orderLater')} icon="forward" onPress={() => navigation.navigate('Menu')} />
+          <>
+            <Text style={tw`small mt-2 text-center`}>{lt('life.schedule.cityLater')}</Text>
+            <BoxButton text={lt('life.schedule.orderLater')} icon="forward" onPress={() => navigation.navigate('Menu')} />
+          </>
         ) : null}
         <BoxButton text={t('availability.goHome')} onPress={goHome} light={outcome.canSchedule && service === services.DELIVERY} />
       </>

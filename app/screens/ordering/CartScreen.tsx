@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import { useTheme, Screen, TextField, images } from '../../components';
 import { MAX_ORDER_TOTAL, services } from '../../constants';
-import { checkoutCart, failureMessage, type GetOrderSlotsParams, usePoints, usePromoCode, useRedeemedPoints } from '../../data';
+import { checkoutCart, failureMessage, slotQueryFor, usePoints, usePromoCode, useRedeemedPoints } from '../../data';
 import { useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
@@ -25,7 +25,7 @@ import {
 import type { CartLine } from '../../model';
 import { useLanguage, useT } from '../../i18n';
 import { useOfferTexts } from '../../i18n/offerTexts';
-import { cartAmount, formatAED } from '../../utils/money';
+import { cartAmount, formatLessAED } from '../../utils/money';
 import { CartBar } from './CartBar';
 import { CartLineRow } from './CartLineRow';
 import { leaveToHome } from '../../hooks/leaveToHome';
@@ -37,7 +37,7 @@ import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
 import { useMenuNames } from './useMenuNames';
 import { useRequestText } from './useRequestText';
-import { ScheduleChoice, type ScheduleValue } from './ScheduleChoice';
+import { ScheduleChoice, type ScheduleValue } from '../../components/orderLife/ScheduleChoice';
 import { slotParam } from '../../utils/slotTime';
 
 /** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
@@ -86,17 +86,21 @@ export function CartScreen() {
   const selectedAddress = useAppSelector(selectSelectedAddress);
   const branchId = (branch as { id?: number | string } | undefined)?.id;
   const addressId = selectedAddress?.id;
-  const slotQuery = useMemo((): GetOrderSlotsParams | null => {
-    if (service === services.PICKUP && branchId !== undefined) return { service: 'pickup', restaurant_id: branchId };
-    if (service === services.DELIVERY && addressId !== undefined && addressId !== null) return { service: 'delivery', address_id: addressId };
-    return null;
-  }, [service, branchId, addressId]);
+  const slotQuery = useMemo(() => slotQueryFor(service, branchId, addressId), [service, branchId, addressId]);
   // An emptied cart (the order placed, or every line taken out) starts the next one for now again.
   const emptied = cart.length === 0;
   const [wasEmptied, setWasEmptied] = useState(emptied);
   if (emptied !== wasEmptied) {
     setWasEmptied(emptied);
     if (emptied && (schedule.later || schedule.at !== null)) setSchedule({ later: false, at: null });
+  }
+  // A time chosen again on the payment (its first one was refused) comes back with the route.
+  const fromRoute = scheduleParam(route.params);
+  const routeKey = `${String(fromRoute.later)}:${String(fromRoute.at)}`;
+  const [seenRouteKey, setSeenRouteKey] = useState(routeKey);
+  if (routeKey !== seenRouteKey) {
+    setSeenRouteKey(routeKey);
+    if (fromRoute.later !== schedule.later || fromRoute.at !== schedule.at) setSchedule(fromRoute);
   }
   const laterKept = (route.params as { later?: unknown } | undefined)?.later === true;
   useEffect(() => {
@@ -126,13 +130,13 @@ export function CartScreen() {
   const language = useLanguage();
   const discount = promo && promo.refusal === null ? Math.min(promo.discount, subtotal) : 0;
   const discountLabel = promo && discount > 0 ? ot('promo.discountRow', { code: promo.code }) : null;
-  const discountValue = discount > 0 ? ot('promo.discountAmount', { amount: formatAED(discount, language) }) : null;
+  const discountValue = discount > 0 ? formatLessAED(discount, language) : null;
   // Redeemed points, as the backend's rule values them (it checks and takes them off again at checkout).
   const redeemed = useRedeemedPoints();
   const pointsRule = usePoints(false).data;
   const pointsDiscount = pointsRule && redeemed > 0 ? (redeemed / pointsRule.step) * pointsRule.step_value : 0;
   const pointsLabel = pointsDiscount > 0 ? ot('points.discountRow', { points: redeemed }) : null;
-  const pointsValue = pointsDiscount > 0 ? ot('promo.discountAmount', { amount: formatAED(pointsDiscount, language) }) : null;
+  const pointsValue = pointsDiscount > 0 ? formatLessAED(pointsDiscount, language) : null;
   const total = subtotal - discount - pointsDiscount + tip + fee;
   const hasLines = cart.length > 0;
   const belowMinimum = isDelivery && hasLines && isBelowMinimumOrder(subtotal, minimumOrderAmount);

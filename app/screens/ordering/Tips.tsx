@@ -85,9 +85,11 @@ export function Tips({ tips, selectedTip, setTip, onRefusedChange }: TipsProps) 
                   if (problem !== null) clearCustom();
                   setTip(selected ? 0 : amount);
                 }}
+                // Four chips fit one line of a phone; the chosen one's thicker border takes from its
+                // padding, so choosing never moves the chips after it.
                 style={[
-                  tw`mb-2 me-2 rounded-full border px-4 py-2`,
-                  selected ? tw`border-2 border-slate-800 bg-slate-100` : tw`border-gray-300`,
+                  tw`mb-2 me-2 rounded-full`,
+                  selected ? tw`border-2 border-slate-800 bg-slate-100 px-[11px] py-[7px]` : tw`border border-gray-300 px-3 py-2`,
                 ]}
               >
                 <Text style={tw`normal`}>{tr('tips.chip', { amount: String(amount) })}</Text>

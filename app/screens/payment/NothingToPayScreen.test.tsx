@@ -172,6 +172,21 @@ describe('Payment with nothing to pay', () => {
     }
   });
 
+  it.each([
+    ['no answer, and the order is not placed', () => confirm.mockResolvedValue(offline())],
+    ['a backend failure', () => confirm.mockResolvedValue({ kind: 'rejected', status: 503, error: 'Service Unavailable' })],
+    ['being asked to wait', () => confirm.mockResolvedValue({ kind: 'rejected', status: 429, error: 'Too Many Requests', reason: 'Too many requests, please wait' })],
+  ])('after %s the order can be placed again as it stands', async (_, answer) => {
+    answer();
+    await openPayment();
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText(/Unfortunately your order could not be processed|Too many attempts/)).toBeOnTheScreen();
+    expect(placeOrder()).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Back to the cart' })).toBeNull();
+    expect(screen.getByText('Your promo code FIRST50 and 200 points cover this order.')).toBeOnTheScreen();
+  });
+
   it('an amount above nothing still offers the ways of paying', async () => {
     await openPayment('pickup', { amount: 5, pickup_time: '01:15 PM' });
     expect(screen.getByText('Select payment option for AED 5.00')).toBeOnTheScreen();

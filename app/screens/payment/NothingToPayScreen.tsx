@@ -1,15 +1,16 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useTheme, FailureText, PressableButton, Screen, SvgIcons } from '../../components';
 import { payments } from '../../constants';
-import { offersOfOrder, type OrderOffers } from '../../data';
+import { failureMessage, offersOfOrder, recheckPromoCode, type OrderOffers } from '../../data';
 import { useT } from '../../i18n';
 import { useOfferTexts } from '../../i18n/offerTexts';
 import type { AppScreenProps } from '../../navigation/types';
-import { selectPendingOrderId, useAppSelector } from '../../store';
+import { selectPendingOrderId, useAppSelector, type RootState } from '../../store';
 import { ScheduledFor } from '../../components/orderLife/ScheduledFor';
 import { slotParam } from '../../utils/slotTime';
-import { placementUnknownMessage, usePlaceOrder } from './usePlaceOrder';
+import { usePlaceOrder } from './usePlaceOrder';
 
 type OfferTexts = ReturnType<typeof useOfferTexts>;
 
@@ -35,18 +36,25 @@ export function NothingToPayScreen({ navigation, route }: AppScreenProps<'Paymen
   const tp = useT();
   const pickupTime = route.params?.pickup_time ?? null;
   const scheduledFor = slotParam(route.params?.scheduled_for);
+  const appStore = useStore<RootState>();
   const orderId = useAppSelector(selectPendingOrderId);
   const offers = offersOfOrder(orderId);
-  const { busy, checking, message, refusedLine, placeOrder, removeRefusedLine, backToCart } = usePlaceOrder({
+  const { busy, checking, message, refused: answeredNo, refusedLine, placeOrder, removeRefusedLine, backToCart } = usePlaceOrder({
     navigation,
     amount: 0,
     pickupTime,
     scheduledFor,
     method: payments.NONE,
   });
-  // A refusal leaves nothing to retry here: the order is priced again in the cart. Only a placement
-  // whose answer was lost is tried again as it stands.
-  const refused = message !== null && message !== placementUnknownMessage() && !busy && !checking;
+  // A refusal leaves nothing to retry here: the order is priced again in the cart. A placement that
+  // got no answer is tried again as it stands.
+  const refused = answeredNo && !busy && !checking;
+
+  /** Back to the cart, whose code is asked about again so that it shows why it no longer applies. */
+  const toCart = () => {
+    void recheckPromoCode(appStore.getState, (result) => failureMessage(result, t('promo.failed')));
+    backToCart();
+  };
 
   return (
     <Screen>
@@ -86,7 +94,7 @@ export function NothingToPayScreen({ navigation, route }: AppScreenProps<'Paymen
           </Pressable>
         ) : null}
         {refused ? (
-          <PressableButton text={t('free.backToCart')} action={backToCart} />
+          <PressableButton text={t('free.backToCart')} action={toCart} />
         ) : (
           <PressableButton text={t('free.place')} action={placeOrder} loading={busy} />
         )}

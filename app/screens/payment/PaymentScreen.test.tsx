@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { apiConfirmOrder, apiCreatePaymentOrder, apiGetOrderState, apiGetPickupTimes, apiUpdateOrderStatus } from '../../api';
+import { apiConfirmOrder, apiCreatePaymentOrder, apiGetOrderSlots, apiGetOrderState, apiGetPickupTimes, apiUpdateOrderStatus } from '../../api';
 import { UNREADABLE_ANSWER } from '../../api/client';
 import { makeAuthUser, testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
@@ -11,6 +11,7 @@ import { testPayment } from '../../platform/payment/testing';
 import {
   initialOrderState,
   initialParamsState,
+  initialUserLocationState,
   initialUserState,
   type RootState,
 } from '../../store';
@@ -32,6 +33,7 @@ jest.mock('../../api', () => ({
   apiUpdateOrderStatus: jest.fn(),
   apiGetPickupTimes: jest.fn(),
   apiGetOrderState: jest.fn(),
+  apiGetOrderSlots: jest.fn(),
 }));
 
 const confirm = apiConfirmOrder as jest.Mock;
@@ -39,6 +41,7 @@ const createPayment = apiCreatePaymentOrder as jest.Mock;
 const updateStatus = apiUpdateOrderStatus as jest.Mock;
 const getPickupTimes = apiGetPickupTimes as jest.Mock;
 const getOrderState = apiGetOrderState as jest.Mock;
+const getSlots = apiGetOrderSlots as jest.Mock;
 
 const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
 const visa: SavedCard = { id: 31, scheme: 'VISA', pan: '1111', expiry: '12/30' };
@@ -63,10 +66,13 @@ function StatusStub({ route }: { route: { params: { orderId: number | string } }
   return <Text>{`Status route ${route.params.orderId}`}</Text>;
 }
 
-type Setup = { service?: 'delivery' | 'pickup' | 'takeaway'; cards?: SavedCard[]; selected?: number | null; restaurant?: { id?: number } };
+type Setup = { service?: 'delivery' | 'pickup' | 'takeaway'; cards?: SavedCard[]; selected?: number | null; restaurant?: { id?: number }; addressId?: number };
 
-function state({ service = 'delivery', cards = [visa, master], selected = null, restaurant = {} }: Setup = {}): Partial<RootState> {
+function state({ service = 'delivery', cards = [visa, master], selected = null, restaurant = {}, addressId }: Setup = {}): Partial<RootState> {
   return {
+    ...(addressId !== undefined
+      ? { userLocation: { ...initialUserLocationState(), selected_address: { id: addressId, house_number: '1', building_number: 'B', street: 'S', area: 'A', city: 'Dubai' } as never } }
+      : {}),
     params: { ...initialParamsState(), service, restaurant },
     user: { ...initialUserState(), uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567', cards, selected_card: selected },
     order: { ...initialOrderState(), order_id: 88 },
@@ -605,5 +611,117 @@ describe('PaymentScreen for an order for later', () => {
     fireEvent.press(placeOrder());
     await flush();
     expect(confirm.mock.calls[0][1]).not.toHaveProperty('scheduled_for');
+  });
+});
+
+describe('another time on the payment, after the first was refused', () => {
+  const AT = Date.parse('2026-03-12T09:30:00+04:00');
+  const TEN = Date.parse('2026-03-12T10:00:00+04:00');
+  const FULL = 'This time is fully booked, please choose another one';
+  const slotsAnswer = (asap: boolean) => ({
+    kind: 'ok',
+    status: 200,
+    data: { asap, slot_minutes: 30, days: [{ day: '2026-03-12', slots: [{ at: AT, remaining: 1 }, { at: TEN, remaining: 3 }] }] },
+  });
+  const slotRefused = { kind: 'ok', status: 200, data: { order_id: 88, placed: false, status: 'pending', slot_refusal: FULL } };
+  const anotherTime = () => screen.getByRole('button', { name: 'Choose another time' });
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: Date.parse('2026-03-11T12:00:00+04:00') });
+    getSlots.mockReset();
+    getSlots.mockResolvedValue(slotsAnswer(true));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('a full pickup slot offers the branch\'s other times; the one chosen is shown, sent, and kept for the cart', async () => {
+    confirm.mockResolvedValueOnce({ kind: 'conflict', status: 409, error: 'Request failed with status code 409', reason: FULL });
+    getOrderState.mockResolvedValue(slotRefused);
+    const { navigationRef } = await openPayment({ service: 'pickup', restaurant: { id: 4 } }, { amount: 20, scheduled_for: AT });
+    fireEvent.press(row('Cash at the branch'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(getOrderState).toHaveBeenCalledWith(customer, { user_id: 'u7', order_id: 88, scheduled_for: AT, restaurant_id: 4 });
+    expect(screen.getAllByText(FULL).length).toBeGreaterThan(0);
+
+    fireEvent.press(anotherTime());
+    await flush();
+    expect(getSlots).toHaveBeenCalledWith(customer, { service: 'pickup', restaurant_id: 4 });
+    // The refused time is not offered again, and a pickup is only offered later here.
+    expect(screen.queryByRole('radio', { name: 'Tomorrow, 9:30 AM' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'As soon as possible' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Use this time' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Tomorrow, 10:00 AM' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Use this time' }));
+    await flush();
+
+    expect(screen.getByTestId('scheduled-for')).toHaveTextContent('Scheduled for Thu, 12 Mar, 10:00 AM');
+    expect(screen.queryByText(FULL)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose another time' })).toBeNull();
+    const cart = navigationRef.getRootState()!.routes.find((r) => r.name === 'Cart');
+    expect(cart?.params).toMatchObject({ later: true, scheduled_for: TEN });
+
+    confirm.mockResolvedValueOnce({ kind: 'ok', status: 200, data: { order_id: 88, status: 'pending' } });
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(confirm.mock.calls[1][1]).toMatchObject({ scheduled_for: TEN, restaurant_id: 4 });
+    expect(screen.getByText('Status route 88')).toBeOnTheScreen();
+  });
+
+  it('a card payment not taken because the slot filled meanwhile shows the slot\'s reason, not the card\'s', async () => {
+    createPayment.mockResolvedValue({ kind: 'ok', status: 200, data: { new_card: true, order_data: gatewayOrder } });
+    getOrderState.mockResolvedValue(slotRefused);
+    await openPayment({ service: 'pickup', restaurant: { id: 4 }, cards: [] }, { amount: 20, scheduled_for: AT });
+    fireEvent.press(screen.getByRole('button', { name: 'Add new card' }));
+    await flush();
+    await act(async () => testPayment.finish('Aborted'));
+    await flush();
+    expect(screen.getByText(FULL)).toBeOnTheScreen();
+    expect(screen.queryByText(CARD_CANCELLED_MESSAGE)).toBeNull();
+    expect(updateStatus).toHaveBeenCalledWith(customer, expect.objectContaining({ order_id: 88, status: 'payment_canceled' }));
+    expect(anotherTime()).toBeOnTheScreen();
+  });
+
+  it('a saved card not charged for the same reason says so too', async () => {
+    createPayment.mockResolvedValue({ kind: 'ok', status: 200, data: { new_card: false, order_data: { ...gatewayOrder, state: 'CANCELLED' } } });
+    getOrderState.mockResolvedValue(slotRefused);
+    await openPayment({ service: 'pickup', restaurant: { id: 4 }, selected: 31 }, { amount: 20, scheduled_for: AT });
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText(FULL)).toBeOnTheScreen();
+    expect(screen.queryByText(PAYMENT_FAILURE)).toBeNull();
+    expect(anotherTime()).toBeOnTheScreen();
+  });
+
+  it('a delivery may go for as soon as possible instead, sending no time', async () => {
+    confirm.mockResolvedValueOnce({ kind: 'conflict', status: 409, error: 'Request failed with status code 409', reason: FULL });
+    getOrderState.mockResolvedValue(slotRefused);
+    await openPayment({ service: 'delivery', addressId: 7 }, { amount: 50, scheduled_for: AT });
+    fireEvent.press(row('Cash on delivery'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(getOrderState).toHaveBeenCalledWith(customer, { user_id: 'u7', order_id: 88, scheduled_for: AT });
+    fireEvent.press(anotherTime());
+    await flush();
+    expect(getSlots).toHaveBeenCalledWith(customer, { service: 'delivery', address_id: 7 });
+    fireEvent.press(screen.getByRole('radio', { name: 'As soon as possible' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Use this time' }));
+    await flush();
+    expect(screen.queryByTestId('scheduled-for')).toBeNull();
+    confirm.mockResolvedValueOnce({ kind: 'ok', status: 200, data: { order_id: 88, status: 'pending' } });
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(confirm.mock.calls[1][1]).not.toHaveProperty('scheduled_for');
+  });
+
+  it('a refusal that is not the time\'s shows its reason and offers no other time', async () => {
+    const reason = 'This promo code has expired';
+    confirm.mockResolvedValue({ kind: 'rejected', status: 400, error: 'Request failed with status code 400', reason });
+    getOrderState.mockResolvedValue({ kind: 'ok', status: 200, data: { order_id: 88, placed: false, status: 'pending', slot_refusal: null } });
+    await openPayment({ service: 'pickup', restaurant: { id: 4 } }, { amount: 20, scheduled_for: AT });
+    fireEvent.press(row('Cash at the branch'));
+    fireEvent.press(placeOrder());
+    await flush();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Choose another time' })).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useTheme, FailureText, PressableButton, Screen, SvgIcons } from '../../components';
 import { payments, services, type PaymentCode } from '../../constants';
 import type { AppScreenProps } from '../../navigation/types';
 import {
+  selectBranch,
   selectCards,
+  selectSelectedAddress,
   selectSelectedCard,
   selectService,
   setSelectedCardAction,
@@ -21,6 +23,9 @@ import { PaymentOption } from './PaymentOption';
 import { usePlaceOrder } from './usePlaceOrder';
 import { NothingToPayScreen } from './NothingToPayScreen';
 import { ScheduledFor } from '../../components/orderLife/ScheduledFor';
+import { useLifeTexts } from '../../components/orderLife/texts';
+import { slotQueryFor } from '../../data';
+import { AnotherTimeSheet } from './AnotherTimeSheet';
 import { slotParam } from '../../utils/slotTime';
 
 /** The marked option row: a payment code, or a saved card's row. */
@@ -59,7 +64,12 @@ function ChoosePayment({ navigation, route }: AppScreenProps<'Payment'>) {
     cards.some((card) => sameId(card.id, selectedCard)) ? payments.CARD_ONLINE : null,
   );
   const [noticeShown, setNoticeShown] = useState(false);
-  const { busy, checking, message, refusedLine, placeOrder, payWithNewCard, removeRefusedLine } = usePlaceOrder({
+  const [timeSheetShown, setTimeSheetShown] = useState(false);
+  const lt = useLifeTexts();
+  const branchId = (useAppSelector(selectBranch) as { id?: Id } | undefined)?.id;
+  const addressId = useAppSelector(selectSelectedAddress)?.id;
+  const slotQuery = useMemo(() => slotQueryFor(service, branchId, addressId), [service, branchId, addressId]);
+  const { busy, checking, message, refusedLine, slotRefused, chooseAnotherTime, placeOrder, payWithNewCard, removeRefusedLine } = usePlaceOrder({
     navigation,
     amount,
     pickupTime,
@@ -175,6 +185,16 @@ function ChoosePayment({ navigation, route }: AppScreenProps<'Payment'>) {
             <Text style={tw`bold text-tavred`}>{t('payment.removeLineAndBack', { name: refusedLine.name })}</Text>
           </Pressable>
         ) : null}
+        {slotRefused && !busy && slotQuery !== null ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setTimeSheetShown(true)}
+            hitSlop={6}
+            style={tw`mb-3 self-start`}
+          >
+            <Text style={tw`bold text-tavred`}>{lt('life.schedule.anotherTime')}</Text>
+          </Pressable>
+        ) : null}
         <PressableButton
           text={t('payment.placeOrder')}
           action={placeOrder}
@@ -184,6 +204,18 @@ function ChoosePayment({ navigation, route }: AppScreenProps<'Payment'>) {
       </View>
 
       <CardSecureModal visible={noticeShown} onClose={() => setNoticeShown(false)} />
+      <AnotherTimeSheet
+        visible={timeSheetShown && slotRefused !== null}
+        onClose={() => setTimeSheetShown(false)}
+        query={slotQuery}
+        refusedAt={slotRefused?.at ?? null}
+        reason={slotRefused?.reason ?? null}
+        laterOnly={service !== services.DELIVERY}
+        onChoose={(value) => {
+          setTimeSheetShown(false);
+          chooseAnotherTime(value);
+        }}
+      />
     </Screen>
   );
 }

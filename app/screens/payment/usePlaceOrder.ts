@@ -1,4 +1,4 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { CommonActions, usePreventRemove, type NavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { useStore } from 'react-redux';
@@ -16,8 +16,8 @@ import {
   type PaymentRequest,
 } from '../../data';
 import { useTheme } from '../../components';
-import { askPlacement, type Placement } from '../../data/orderPlacement';
-import { payment_status, payments, type PaymentCode, type PaymentStatusCode } from '../../constants';
+import { askOrderState, type PlacementAnswer, type TriedSlot } from '../../data/orderPlacement';
+import { payment_status, payments, services, type PaymentCode, type PaymentStatusCode } from '../../constants';
 import { useBusyAction } from '../../hooks';
 import { currentLanguage, t } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
@@ -40,6 +40,12 @@ export const cardFailedMessage = () => t('payment.cardFailed');
 export const cardCancelledMessage = () => t('payment.cardCancelled');
 export const pickupTimeGoneMessage = () => t('payment.pickupTimeGone');
 export const placementUnknownMessage = () => t('payment.placementUnknown');
+
+/** The time of an order for later that the backend refused, and its reason. */
+export type SlotRefusal = { at: number; reason: string };
+
+/** What the customer chose instead of a refused time: another slot, or (a delivery) as soon as possible. */
+export type AnotherTime = { later: boolean; at: number | null };
 
 /** A cart line a refusal names, when it is still the same dish at that position of the cart. */
 export type RefusedLine = { position: number; name: string };
@@ -85,6 +91,11 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
   const [refusedLine, setRefusedLine] = useState<RefusedLine | null>(null);
   // True while the backend is asked whether an attempt that did not go through placed the order all the same.
   const [checking, setChecking] = useState(false);
+  // The time of an order for later that was refused: another one can be chosen on this screen.
+  const [slotRefused, setSlotRefused] = useState<SlotRefusal | null>(null);
+  // Whether the last failure shown is the backend refusing the request as it stands (a 4xx other
+  // than "wait"), not a request that got no answer or a backend that failed.
+  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
     payment.configure({ showOrderAmount: true });
@@ -112,15 +123,34 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
    * lost on the way back, an earlier attempt's lost answer, a card charged on the gateway's
    * page before the way back failed). A placed order goes on to its status.
    */
-  const placedAllTheSame = async (request: PaymentRequest): Promise<Placement> => {
+  const placedAllTheSame = async (request: PaymentRequest): Promise<PlacementAnswer> => {
     setChecking(true);
     try {
-      const placement = await askPlacement(request.order_id);
-      if (placement === 'placed') goToStatus(request.order_id);
-      return placement;
+      const answer = await askOrderState(request.order_id, triedSlot(request));
+      if (answer.placement === 'placed') goToStatus(request.order_id);
+      return answer;
     } finally {
       setChecking(false);
     }
+  };
+
+  /** The slot an order for later tried to take (a pickup's at its branch), asked about with the order's state. */
+  const triedSlot = (request: PaymentRequest): TriedSlot | null =>
+    request.scheduled_for == null
+      ? null
+      : { scheduled_for: request.scheduled_for, restaurant_id: request.order_type === services.PICKUP ? request.restaurant_id : null };
+
+  /**
+   * The backend says the order's time is why it did not go through (full, passed): its reason is
+   * shown, another time can be chosen here, and every screen showing slots asks for them again.
+   */
+  const refuseSlot = (answer: PlacementAnswer, request: PaymentRequest): boolean => {
+    if (answer.slotRefusal === null || request.scheduled_for == null) return false;
+    setRefusedLine(null);
+    setMessage(answer.slotRefusal);
+    setSlotRefused({ at: request.scheduled_for, reason: answer.slotRefusal });
+    refreshOrderSlots();
+    return true;
   };
 
   /** True when the branch no longer offers the pickup time this order was given. */
@@ -148,11 +178,12 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
    * taken out of the cart. Without an answer only the general message shows.
    */
   const handleFailure = async (result: ApiFailure, what: FailedThing, request: PaymentRequest) => {
+    setRefused(!noAnswer(result) && result.status >= 400 && result.status < 500 && result.status !== 429);
     // Nothing was sent when nobody is signed in; anything else may have reached the backend.
     if (result.kind !== 'signedOut') {
-      const placement = await placedAllTheSame(request);
-      if (placement === 'placed') return;
-      if (placement === 'unknown' && result.kind === 'offline') {
+      const answer = await placedAllTheSame(request);
+      if (answer.placement === 'placed' || refuseSlot(answer, request)) return;
+      if (answer.placement === 'unknown' && result.kind === 'offline') {
         setRefusedLine(null);
         setMessage(placementUnknownMessage());
         return;
@@ -192,15 +223,18 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
       return;
     }
     crashlog.recordError(`Card pay${user?.uid ?? ''}${status}`);
-    // The card may have been charged on the gateway's page although its way back failed.
-    if ((await placedAllTheSame(request)) === 'placed') return;
+    // The card may have been charged on the gateway's page although its way back failed; or the
+    // payment was not taken because the order's time filled up or passed meanwhile.
+    const answer = await placedAllTheSame(request);
+    if (answer.placement === 'placed') return;
+    const slotGone = refuseSlot(answer, request);
     let outcome: PaymentStatusCode = payment_status.PAYMENT_FAILED;
     const text = status.toLowerCase();
     if (text === 'failed') {
-      setMessage(cardFailedMessage());
+      if (!slotGone) setMessage(cardFailedMessage());
     } else if (text === 'aborted') {
       outcome = payment_status.PAYMENT_CANCELED;
-      setMessage(cardCancelledMessage());
+      if (!slotGone) setMessage(cardCancelledMessage());
     }
     // Waited for, so that a new attempt never starts before the failed one is closed.
     await reportOutcome(request, outcome);
@@ -218,6 +252,11 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
     if (newCard) {
       await triggerCardPayment(order, request);
     } else if (order.state !== 'CAPTURED') {
+      // A saved card not charged: for an order for later, its time may be why.
+      if (request.scheduled_for != null) {
+        const answer = await placedAllTheSame(request);
+        if (answer.placement === 'placed' || refuseSlot(answer, request)) return;
+      }
       setMessage(handleError('payment'));
     } else {
       goToStatus(request.order_id);
@@ -282,12 +321,36 @@ export function usePlaceOrder({ navigation, amount, pickupTime, scheduledFor = n
     else navigation.popTo('Tabs', { screen: 'Cart' });
   };
 
+  /**
+   * Another time for the order, chosen here after its first was refused: the payment goes on with
+   * it, and the cart (going back) shows it too.
+   */
+  const chooseAnotherTime = (value: AnotherTime) => {
+    const scheduled = value.later ? value.at : null;
+    if (value.later && scheduled === null) return;
+    navigation.setParams({ scheduled_for: scheduled });
+    const cartParams = { later: value.later, scheduled_for: scheduled };
+    const state = navigation.getState();
+    const inStack = state.routes.find((r) => r.name === 'Cart');
+    const tabs = state.routes.find((r) => r.name === 'Tabs')?.state as NavigationState | undefined;
+    const inTabs = tabs?.routes?.find((r) => r.name === 'Cart');
+    if (inStack) navigation.dispatch({ ...CommonActions.setParams(cartParams), source: inStack.key, target: state.key });
+    else if (inTabs && tabs?.key) navigation.dispatch({ ...CommonActions.setParams(cartParams), source: inTabs.key, target: tabs.key });
+    setSlotRefused(null);
+    setMessage(null);
+  };
+
   return {
     busy,
+    /** The time of an order for later the backend refused, and why, until another is chosen. */
+    slotRefused,
+    chooseAnotherTime,
     /** True while the backend is asked whether the order was placed after all. */
     checking,
     /** The last failure's text, or null. */
     message,
+    /** True when the last failure is the backend's refusal of the request as it stands. */
+    refused: refused && message !== null,
     /** The dish the last refusal named, while it can still be taken out. */
     refusedLine,
     /** "Place Order": places the order with the chosen method, or pays it by card online. */

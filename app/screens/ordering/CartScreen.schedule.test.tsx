@@ -84,7 +84,7 @@ it('keeps a pickup for now on its way through the pickup times, as before', asyn
   expect(getSlots).toHaveBeenCalledWith(customer, { service: 'pickup', restaurant_id: 2 });
   expect(checked('As soon as possible')).toBe(true);
   // The times stay hidden until later is chosen.
-  expect(screen.queryByRole('radio', { name: '9:00 AM' })).toBeNull();
+  expect(screen.queryByRole('radio', { name: 'Tomorrow, 9:00 AM' })).toBeNull();
   fireEvent.press(checkout());
   await flush();
   expect(screen.getByText('Checkout route {"amount":100}')).toBeOnTheScreen();
@@ -100,9 +100,9 @@ it('a pickup for later: days in UAE time, Checkout waits for a time, and goes st
   expect(checkout()).toBeDisabled();
 
   fireEvent.press(radio('Tomorrow'));
-  expect(within(screen.getByLabelText('Time')).getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual(['9:00 AM', '9:30 AM']);
-  fireEvent.press(radio('9:30 AM'));
-  expect(checked('9:30 AM')).toBe(true);
+  expect(within(screen.getByLabelText('Time')).getAllByRole('radio').map((chip) => chip.props.accessibilityLabel)).toEqual(['Tomorrow, 9:00 AM', 'Tomorrow, 9:30 AM']);
+  fireEvent.press(radio('Tomorrow, 9:30 AM'));
+  expect(checked('Tomorrow, 9:30 AM')).toBe(true);
   expect(checkout()).toBeEnabled();
   fireEvent.press(checkout());
   await flush();
@@ -114,7 +114,7 @@ it('a delivery asks for the slots of its address and carries the slot to the pay
   await openCart(delivery());
   expect(getSlots).toHaveBeenCalledWith(customer, { service: 'delivery', address_id: 7 });
   fireEvent.press(radio('Schedule for later'));
-  fireEvent.press(radio('1:00 PM'));
+  fireEvent.press(radio('Today, 1:00 PM'));
   fireEvent.press(checkout());
   await flush();
   expect(screen.getByText(`Payment route {"amount":100,"scheduled_for":${TODAY_ONE}}`)).toBeOnTheScreen();
@@ -127,7 +127,7 @@ it('a branch closed now offers only later: now is disabled and said so, and Chec
   expect(checked('Schedule for later')).toBe(true);
   expect(screen.getByText('The restaurant is closed right now. Choose a time for later.')).toBeOnTheScreen();
   expect(checkout()).toBeDisabled();
-  fireEvent.press(radio('1:00 PM'));
+  fireEvent.press(radio('Today, 1:00 PM'));
   expect(checkout()).toBeEnabled();
 });
 
@@ -136,13 +136,13 @@ it('a chosen time that is no longer offered (it filled up) is chosen no more', a
   await openCart(pickup());
   fireEvent.press(radio('Schedule for later'));
   fireEvent.press(radio('Tomorrow'));
-  fireEvent.press(radio('9:30 AM'));
+  fireEvent.press(radio('Tomorrow, 9:30 AM'));
   expect(checkout()).toBeEnabled();
 
   getSlots.mockResolvedValue(slots(true, [{ day: '2026-03-12', slots: [{ at: TOMORROW_NINE, remaining: 3 }] }]));
   await act(async () => refreshOrderSlots());
   await flush();
-  expect(screen.queryByRole('radio', { name: '9:30 AM' })).toBeNull();
+  expect(screen.queryByRole('radio', { name: 'Tomorrow, 9:30 AM' })).toBeNull();
   expect(checkout()).toBeDisabled();
   expect(screen.getByText('Choose a time to continue.')).toBeOnTheScreen();
 });
@@ -167,7 +167,7 @@ it('reads the days and times in Arabic', async () => {
     const days = within(screen.getByLabelText('الأيام')).getAllByRole('radio').map((chip) => chip.props.accessibilityLabel);
     expect(days.slice(0, 2)).toEqual(['اليوم', 'غداً']);
     expect(days[2]).toMatch(/^الجمعة، 13 مارس$/);
-    expect(radio('1:00 م')).toBeOnTheScreen();
+    expect(radio('اليوم، 1:00 م')).toBeOnTheScreen();
   } finally {
     await act(() => loadLanguage('en'));
   }
@@ -177,7 +177,7 @@ it('an emptied cart starts the next order for now again', async () => {
   getSlots.mockResolvedValue(slots(true));
   const { store } = await openCart(pickup());
   fireEvent.press(radio('Schedule for later'));
-  fireEvent.press(radio('1:00 PM'));
+  fireEvent.press(radio('Today, 1:00 PM'));
   await act(async () => store.dispatch({ type: 'cart/clearCartAction' }));
   await act(async () => store.dispatch({ type: 'cart/addToCartAction', payload: burger(2) }));
   await advance(500);
@@ -193,6 +193,79 @@ it('times that could not be loaded say so and are asked for again on "Try again"
   getSlots.mockResolvedValue(slots(true));
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   await flush();
-  fireEvent.press(radio('1:00 PM'));
+  fireEvent.press(radio('Today, 1:00 PM'));
   expect(checkout()).toBeEnabled();
+});
+
+it('shows the time chosen again on the payment when the customer comes back to the cart', async () => {
+  getSlots.mockResolvedValue(slots(true));
+  const { navigationRef } = await openCart(pickup());
+  fireEvent.press(radio('Schedule for later'));
+  fireEvent.press(radio('Tomorrow'));
+  fireEvent.press(radio('Tomorrow, 9:30 AM'));
+  // What the payment does once the customer took another time there.
+  const cart = navigationRef.getRootState()!.routes.find((r) => r.name === 'Cart')!;
+  await act(async () => navigationRef.dispatch({ type: 'SET_PARAMS', payload: { params: { later: true, scheduled_for: TOMORROW_NINE } }, source: cart.key }));
+  expect(checked('Tomorrow, 9:00 AM')).toBe(true);
+  expect(checked('Tomorrow, 9:30 AM')).toBe(false);
+  fireEvent.press(checkout());
+  await flush();
+  expect(screen.getByText(`Payment route {"amount":100,"scheduled_for":${TOMORROW_NINE}}`)).toBeOnTheScreen();
+});
+
+describe('a branch open around the clock', () => {
+  /** Every half hour of a day, as the backend offers a branch that never closes. */
+  const wholeDay = (day: string) => ({
+    day,
+    slots: Array.from({ length: 48 }, (_, i) => ({ at: uae(day, `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`), remaining: 3 })),
+  });
+  const times = () => within(screen.getByLabelText('Time')).getAllByRole('radio').map((chip) => chip.props.accessibilityLabel as string);
+
+  it('shows a long day a part at a time, each time read with its day, and says the chosen one', async () => {
+    getSlots.mockResolvedValue(slots(true, [wholeDay('2026-03-12'), wholeDay('2026-03-13')]));
+    await openCart(pickup());
+    fireEvent.press(radio('Schedule for later'));
+    const parts = within(screen.getByLabelText('Part of the day')).getAllByRole('radio').map((chip) => chip.props.accessibilityLabel);
+    expect(parts).toEqual(['Night', 'Morning', 'Afternoon', 'Evening']);
+    // The first part with times is open: midnight to 05:30.
+    expect(checked('Night')).toBe(true);
+    expect(times()).toHaveLength(12);
+    expect(times()[0]).toBe('Tomorrow, 12:00 AM');
+
+    fireEvent.press(radio('Evening'));
+    expect(times()).toHaveLength(14);
+    expect(times()[0]).toBe('Tomorrow, 5:00 PM');
+    fireEvent.press(radio('Tomorrow, 8:30 PM'));
+    expect(screen.getByTestId('schedule-chosen')).toHaveTextContent('Scheduled for Tomorrow, 8:30 PM');
+    expect(checkout()).toBeEnabled();
+
+    // Another day opens at its first part; back on the chosen day, the chosen time's part is open.
+    fireEvent.press(radio('Fri, 13 Mar'));
+    expect(checked('Night')).toBe(true);
+    expect(times()[0]).toBe('Fri, 13 Mar, 12:00 AM');
+    fireEvent.press(radio('Tomorrow'));
+    expect(checked('Evening')).toBe(true);
+    expect(checked('Tomorrow, 8:30 PM')).toBe(true);
+  });
+
+  it('a short day shows all its times without parts', async () => {
+    getSlots.mockResolvedValue(slots(true));
+    await openCart(pickup());
+    fireEvent.press(radio('Schedule for later'));
+    expect(screen.queryByLabelText('Part of the day')).toBeNull();
+  });
+
+  it('names the parts of the day in Arabic', async () => {
+    getSlots.mockResolvedValue(slots(true, [wholeDay('2026-03-12')]));
+    await act(() => loadLanguage('ar'));
+    try {
+      await openCart(pickup());
+      fireEvent.press(radio('جدولة لوقت لاحق'));
+      fireEvent.press(radio('المساء'));
+      fireEvent.press(radio('غداً، 8:30 م'));
+      expect(screen.getByTestId('schedule-chosen')).toHaveTextContent('موعد الطلب: غداً، 8:30 م');
+    } finally {
+      await act(() => loadLanguage('en'));
+    }
+  });
 });
