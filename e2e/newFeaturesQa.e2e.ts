@@ -156,3 +156,51 @@ test('an order for later from a phone on Auckland time reads UAE times, and Back
     await context.close();
   }
 });
+
+test.describe.serial('a saved address at its longest', () => {
+  const digits = freshMobileDigits();
+  const longName = 'بيت الجدة في البرج القديم 12'.padEnd(30, 'ة');
+  const longDirections = `${'Through the second gate on the left, past the palm trees and the blue fountain, '.repeat(3)}then ring twice`.padEnd(300, '.');
+
+  for (const [language, colorScheme] of [
+    ['en', 'light'],
+    ['ar', 'dark'],
+  ] as const) {
+    test(`wraps inside the screen in the saved list and the edit form (${language}, ${colorScheme})`, async ({ browser }) => {
+      const context = await phoneBrowser(browser, { colorScheme });
+      const page = await context.newPage();
+      try {
+        const customer = await signIn(page, digits, 'Noor Saleh');
+        if (language === 'en') {
+          await address(customer, { label: 'other', label_name: longName, directions: longDirections, house_number: 'Apartment 1204, Tower B, Floor 12' });
+        }
+        const arabic = language === 'ar';
+        if (arabic) await toArabic(page);
+        await page.getByRole('tab', { name: arabic ? /حسابي/ : /Account/ }).click();
+        await page.getByRole('link', { name: arabic ? 'العناوين المحفوظة' : 'Saved Addresses' }).filter({ visible: true }).click();
+        await expect(page.getByText(longName, { exact: true })).toBeVisible();
+        const directions = page.getByText(longDirections.slice(0, 60));
+        await expect(directions).toBeVisible();
+        // Nothing is pushed past the screen's edge: the page does not scroll sideways.
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(PHONE.width);
+        const box = await directions.boundingBox();
+        expect(box!.x).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE.width);
+        await page.screenshot({ path: artifact(`qa-address-longest-${language}-${colorScheme}.png`), fullPage: true });
+
+        await page.getByRole('button', { name: arabic ? /^تعديل / : /^Edit / }).first().click();
+        const sheet = page.getByRole('dialog', { name: arabic ? 'تعديل العنوان' : 'Edit address' });
+        const field = sheet.getByLabel(arabic ? 'إرشادات الوصول إلى الباب (اختياري)' : 'Directions to the door (optional)');
+        await expect(field).toHaveValue(longDirections);
+        // One more character is not taken.
+        await field.press('Control+End');
+        await field.pressSequentially('!');
+        await expect(field).toHaveValue(longDirections);
+        await expect(sheet.getByRole('button', { name: arabic ? 'حفظ التغييرات' : 'Save changes' })).toBeInViewport();
+        await page.screenshot({ path: artifact(`qa-address-longest-edit-${language}-${colorScheme}.png`) });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
