@@ -199,8 +199,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('ctx', ctx);
   capConnectionsPerAddress(app.server, limits.perAddress, (address) => proxies.trusts(address));
   // Some clients label bodiless DELETE and GET requests as JSON; an empty body is no body.
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     if (request.headers['content-length'] === '0') delete request.headers['content-type'];
+    done();
   });
 
   // Every route registered from here on is rate limited (see `rateLimits.ts`), except /health;
@@ -232,13 +233,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   // Validation coerces texts to numbers, and would read "0x10" as 16 and `true` as 1: a number
   // comes as a JSON number or as plain decimal digits, checked here before that coercion.
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     const schema = request.routeOptions.schema as Record<string, unknown> | undefined;
-    if (!schema) return;
-    for (const [part, data] of [['body', request.body], ['querystring', request.query], ['params', request.params]] as const) {
-      const field = looseNumberField(schema[part], data, part);
-      if (field) throw new HttpError(400, `${field} must be a number`);
+    if (schema) {
+      for (const [part, data] of [['body', request.body], ['querystring', request.query], ['params', request.params]] as const) {
+        const field = looseNumberField(schema[part], data, part);
+        if (field) return done(new HttpError(400, `${field} must be a number`));
+      }
     }
+    done();
   });
 
   await app.register(errorAnswers);

@@ -1,4 +1,5 @@
-import { acceptsGzip, matchesEntityTag } from './httpCaching';
+import type { FastifyReply } from 'fastify';
+import { acceptsGzip, addVary, matchesEntityTag } from './httpCaching';
 
 const tag = '"abc"';
 
@@ -32,4 +33,29 @@ test.each([
   ['gzip;q=abc', false],
 ])('Accept-Encoding %j takes gzip: %p', (header, expected) => {
   expect(acceptsGzip(header)).toBe(expected);
+});
+
+describe('Vary', () => {
+  const replyWith = (held: string | undefined) => {
+    const headers: Record<string, string> = held === undefined ? {} : { vary: held };
+    const reply = {
+      getHeader: (name: string) => headers[name.toLowerCase()],
+      header(name: string, value: string) {
+        headers[name.toLowerCase()] = value;
+        return reply;
+      },
+    };
+    return { reply: reply as unknown as FastifyReply, vary: () => headers.vary };
+  };
+
+  test.each([
+    [undefined, ['Accept-Language'], 'Accept-Language'],
+    ['Origin', ['Accept-Language', 'Accept-Encoding'], 'Origin, Accept-Language, Accept-Encoding'],
+    ['origin, accept-language', ['Accept-Language'], 'origin, accept-language'],
+    ['*', ['Accept-Language'], '*'],
+  ])('held %j, adding %j: %j', (held, names, expected) => {
+    const { reply, vary } = replyWith(held);
+    addVary(reply, ...names);
+    expect(vary()).toBe(expected);
+  });
 });

@@ -1,4 +1,5 @@
-// Reading the request headers of conditional and compressed answers.
+// Reading the request headers of conditional and compressed answers, and naming what an answer varies by.
+import type { FastifyReply } from 'fastify';
 
 /**
  * Whether an `If-None-Match` header names the answer's entity tag (strong, quoted): one of its
@@ -30,4 +31,21 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
     else return takes;
   }
   return star === true;
+}
+
+/**
+ * Adds request headers to the answer's `Vary`, keeping those named there already (the CORS
+ * plugin's `Origin`): a cache must tell apart the answers that differ by any of them.
+ */
+export function addVary(reply: FastifyReply, ...names: string[]): void {
+  const held = reply.getHeader('vary');
+  const list = (Array.isArray(held) ? held.join(',') : typeof held === 'string' ? held : '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (list.includes('*')) return;
+  for (const name of names) {
+    if (!list.some((n) => n.toLowerCase() === name.toLowerCase())) list.push(name);
+  }
+  reply.header('Vary', list.join(', '));
 }

@@ -54,13 +54,27 @@ test.each(['', 'a.b', 'a.b.c', '..', 'e30.e30.', 'W10.W10.x'])('the malformed to
 });
 
 describe('a token checked before', () => {
-  test('is checked again for its claims: it expires on time', async () => {
+  test.each([
+    ['signed', () => signer.tokenFor('u-1'), 'u-1'],
+    ["the emulator's unsigned", () => unsigned({}), 'emu-user'],
+  ])('is checked again for its expiry (%s): it expires on time', async (_kind, tokenOf, uid) => {
     let now = NOW;
-    const clocked = createTokenVerifier({ projectId: 'demo-tavolin', keys: signer.keys, now: () => now });
-    const token = signer.tokenFor('u-1');
-    await expect(clocked(token)).resolves.toMatchObject({ uid: 'u-1' });
-    now += 3601_000;
+    const clocked = createTokenVerifier({ projectId: 'demo-tavolin', keys: signer.keys, now: () => now, emulatorHost: '127.0.0.1:9099' });
+    const token = tokenOf();
+    await expect(clocked(token)).resolves.toMatchObject({ uid });
+    now += 3599_000;
+    await expect(clocked(token)).resolves.toMatchObject({ uid });
+    now += 2_000;
     await expect(clocked(token)).rejects.toThrow(/expired/);
+    await expect(clocked(token, { provenOnly: true })).rejects.toThrow();
+  });
+
+  test('answers for that token only: another token of the same shape is checked in full', async () => {
+    const clocked = createTokenVerifier({ projectId: 'demo-tavolin', keys: signer.keys, now: () => NOW, emulatorHost: '127.0.0.1:9099' });
+    await expect(clocked(unsigned({ sub: 'emu-a', phone_number: '+971500000001' }))).resolves.toMatchObject({ uid: 'emu-a', phoneNumber: '+971500000001' });
+    await expect(clocked(unsigned({ sub: 'emu-b' }))).resolves.toMatchObject({ uid: 'emu-b', phoneNumber: null });
+    await expect(clocked(unsigned({ sub: 'emu-c', aud: 'other' }))).rejects.toThrow(/audience/);
+    await expect(clocked(unsigned({ sub: 'emu-a', phone_number: '+971500000001' }))).resolves.toMatchObject({ uid: 'emu-a' });
   });
 
   test('is checked again against a replaced signing key of the same id', async () => {

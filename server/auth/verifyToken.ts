@@ -22,7 +22,7 @@ export interface VerifierOptions {
   keys?: KeySet | (() => Promise<KeySet>);
   now?: () => number;
   /**
-   * Tokens whose signature was proven, kept so that each is checked once (default 4096). They are
+   * Tokens accepted before, kept so that each is decoded and checked once (default 4096). They are
    * also what an address over its refusals may still use: size it for the customers signed in
    * behind one address at once.
    */
@@ -74,7 +74,7 @@ export function createTokenVerifier(options: VerifierOptions) {
   const keySource = options.keys ?? googleKeys();
   const loadKeys = typeof keySource === 'function' ? keySource : async () => keySource;
   const issuer = `https://securetoken.google.com/${options.projectId}`;
-  // Parsed signing keys by their PEM text, and the tokens whose signature one of them proved.
+  // Parsed signing keys by their PEM text.
   const publicKeys = new Map<string, crypto.KeyObject>();
   const publicKey = (pem: string) => {
     let key = publicKeys.get(pem);
@@ -85,23 +85,22 @@ export function createTokenVerifier(options: VerifierOptions) {
     }
     return key;
   };
-  const verified = new Map<string, { kid: string; pem: string; payload: Record<string, unknown> }>();
+  const staticKeys = typeof keySource === 'function' ? null : keySource;
+  /**
+   * The tokens accepted before, with what they proved, kept in the order of last use so that the
+   * least recently seen are forgotten first. A customer sends the same token with every request
+   * for up to an hour: it is decoded and its signature checked once (again only when its signing
+   * key is replaced or withdrawn), while its expiry is checked every time. The claims checked at
+   * its first use cannot turn false later (the issue time only falls further behind the clock).
+   * Whether the account behind it may still sign in is the caller's check, on every request.
+   */
+  const accepted = new Map<string, { identity: TokenIdentity; kid: string | null; pem: string | null }>();
 
-  /** The claims of a token whose signature one of the trusted keys proves. */
-  async function signedClaims(token: string, provenOnly: boolean): Promise<Record<string, unknown>> {
-    // A customer sends the same token with every request for up to an hour: its signature is
-    // checked once per signing key (the claims, expiry included, every time).
-    const known = verified.get(token);
-    if (known) {
-      const keys = await loadKeys();
-      if (Object.prototype.hasOwnProperty.call(keys, known.kid) && keys[known.kid] === known.pem) {
-        // Kept in the order of last use, so that the least recently seen are forgotten first.
-        verified.delete(token);
-        verified.set(token, known);
-        return known.payload;
-      }
-      verified.delete(token);
-    }
+  /** Whether the key that proved a remembered token still signs for its key id. */
+  const stillTrusted = (keys: KeySet, kid: string, pem: string) => Object.prototype.hasOwnProperty.call(keys, kid) && keys[kid] === pem;
+
+  /** The header and claims of a token, its signature proven when it has one. */
+  async function signedClaims(token: string, provenOnly: boolean) {
     const parts = token.split('.');
     if (parts.length !== 3) throw new TokenError('malformed token');
     const [headerPart, payloadPart, signaturePart] = parts;
@@ -110,25 +109,33 @@ export function createTokenVerifier(options: VerifierOptions) {
 
     if (header.alg === 'none') {
       if (!options.emulatorHost) throw new TokenError('unsigned tokens are not accepted');
-    } else if (header.alg === 'RS256') {
-      if (provenOnly) throw new TokenError('token not proven before');
-      if (typeof header.kid !== 'string') throw new TokenError('token has no key id');
-      const keys = await loadKeys();
-      const pem = Object.prototype.hasOwnProperty.call(keys, header.kid) ? keys[header.kid] : undefined;
-      if (!pem) throw new TokenError('unknown signing key');
-      const valid = crypto.verify(
-        'RSA-SHA256',
-        Buffer.from(`${headerPart}.${payloadPart}`),
-        publicKey(pem),
-        Buffer.from(signaturePart, 'base64url'),
-      );
-      if (!valid) throw new TokenError('bad signature');
-      if (verified.size >= maxProven) verified.delete(verified.keys().next().value as string);
-      verified.set(token, { kid: header.kid, pem, payload });
-    } else {
-      throw new TokenError('unsupported algorithm');
+      return { payload, kid: null, pem: null };
     }
-    return payload;
+    if (header.alg !== 'RS256') throw new TokenError('unsupported algorithm');
+    if (provenOnly) throw new TokenError('token not proven before');
+    if (typeof header.kid !== 'string') throw new TokenError('token has no key id');
+    const keys = await loadKeys();
+    const pem = Object.prototype.hasOwnProperty.call(keys, header.kid) ? keys[header.kid] : undefined;
+    if (!pem) throw new TokenError('unknown signing key');
+    const valid = crypto.verify(
+      'RSA-SHA256',
+      Buffer.from(`${headerPart}.${payloadPart}`),
+      publicKey(pem),
+      Buffer.from(signaturePart, 'base64url'),
+    );
+    if (!valid) throw new TokenError('bad signature');
+    return { payload, kid: header.kid, pem };
+  }
+
+  /** The identity of a token that passed its checks before and still does, or null. */
+  async function remembered(token: string, seconds: number): Promise<TokenIdentity | null> {
+    const known = accepted.get(token);
+    if (!known) return null;
+    accepted.delete(token);
+    if (known.identity.expiresAt <= seconds) throw new TokenError('token expired');
+    if (known.kid !== null && known.pem !== null && !stillTrusted(staticKeys ?? (await loadKeys()), known.kid, known.pem)) return null;
+    accepted.set(token, known);
+    return known.identity;
   }
 
   /**
@@ -137,9 +144,11 @@ export function createTokenVerifier(options: VerifierOptions) {
    */
   return async function verify(token: string, { provenOnly = false }: { provenOnly?: boolean } = {}): Promise<TokenIdentity> {
     if (token.length > 8192) throw new TokenError('malformed token');
-    const payload = await signedClaims(token, provenOnly);
-
     const seconds = Math.floor(now() / 1000);
+    const known = await remembered(token, seconds);
+    if (known) return known;
+    const { payload, kid, pem } = await signedClaims(token, provenOnly);
+
     if (payload.aud !== options.projectId) throw new TokenError('wrong audience');
     if (payload.iss !== issuer) throw new TokenError('wrong issuer');
     if (typeof payload.exp !== 'number' || payload.exp <= seconds) throw new TokenError('token expired');
@@ -153,14 +162,17 @@ export function createTokenVerifier(options: VerifierOptions) {
     const provider = (payload.firebase as { sign_in_provider?: unknown } | undefined)?.sign_in_provider;
     if (typeof provider !== 'string' || !SIGN_IN_PROVIDERS.has(provider)) throw new ProviderError('sign-in provider not offered');
     const text = (v: unknown) => (typeof v === 'string' ? v : null);
-    return {
+    const identity: TokenIdentity = Object.freeze({
       uid: payload.sub,
       email: text(payload.email),
       phoneNumber: text(payload.phone_number),
       name: text(payload.name),
       expiresAt: payload.exp,
       authTime: typeof payload.auth_time === 'number' && Number.isFinite(payload.auth_time) ? payload.auth_time : payload.iat,
-    };
+    });
+    if (accepted.size >= maxProven) accepted.delete(accepted.keys().next().value as string);
+    accepted.set(token, { identity, kid, pem });
+    return identity;
   };
 }
 

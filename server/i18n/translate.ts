@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isRecord } from '../../app/utils/guards';
 import { arabic } from './arabic';
+import { addVary } from '../httpCaching';
 import { translateMessage } from './messages';
 
 import type { AnswerLanguage } from './language';
@@ -134,20 +135,24 @@ const TRANSLATED_ROUTES: Record<string, Translator> = {
  * meaning do not change. (The menu comes translated from its cache.)
  */
 export function addAnswerTranslations(app: FastifyInstance): void {
-  app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    const translator = TRANSLATED_ROUTES[request.routeOptions.url ?? ''];
-    if (!translator) return payload;
-    reply.header('Vary', 'Accept-Language');
-    const language = answerLanguage(request.headers['accept-language']);
-    if (language === 'en' || reply.statusCode !== 200) return payload;
-    const text = Buffer.isBuffer(payload) ? payload.toString('utf8') : typeof payload === 'string' ? payload : null;
-    if (text === null) return payload;
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      return payload;
-    }
-    return JSON.stringify(translator(answer, language));
+  // A hook of the translated routes only: every other answer goes out without passing through it.
+  app.addHook('onRoute', (route) => {
+    const translator = Object.prototype.hasOwnProperty.call(TRANSLATED_ROUTES, route.url) ? TRANSLATED_ROUTES[route.url] : undefined;
+    if (!translator) return;
+    const translate = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+      addVary(reply, 'Accept-Language');
+      const language = answerLanguage(request.headers['accept-language']);
+      if (language === 'en' || reply.statusCode !== 200) return payload;
+      const text = Buffer.isBuffer(payload) ? payload.toString('utf8') : typeof payload === 'string' ? payload : null;
+      if (text === null) return payload;
+      let answer: unknown;
+      try {
+        answer = JSON.parse(text);
+      } catch {
+        return payload;
+      }
+      return JSON.stringify(translator(answer, language));
+    };
+    route.onSend = [...[route.onSend ?? []].flat(), translate];
   });
 }

@@ -94,7 +94,8 @@ describe('the menu answer over the wire', () => {
     expect(plain.status).toBe(200);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.headers['cache-control']).toBe('private, no-cache');
-    expect(plain.headers.vary).toBe('Accept-Language, Accept-Encoding');
+    // Added to the CORS plugin's Origin, not in its place.
+    expect(plain.headers.vary).toBe('Origin, Accept-Language, Accept-Encoding');
     const etag = plain.headers.etag!;
     expect(etag).toMatch(/^"[\w-]{27}"$/);
 

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import type { Db } from '../db';
 import { ProviderError, TokenError, type TokenVerifier } from '../auth/verifyToken';
 import { accountRefusal } from '../accounts/standing';
@@ -45,9 +45,8 @@ export const customerToken = shared<CustomerTokenOptions>(async (app, { db, veri
   // on their own. An address that used up its refusals is answered 429 without a signature check;
   // only a token proven before (a customer already signed in there) still gets through.
   const refusals = createRefusalCounter(rateLimits, now);
-  app.addHook('onRequest', async (request: FastifyRequest, reply) => {
-    const config = request.routeOptions.config as RouteConfig;
-    if (!config?.auth) return;
+  const checkToken = async function checkToken(request: FastifyRequest, reply: FastifyReply) {
+    const config = request.routeOptions.config as NonNullable<RouteConfig>;
     const address = addressGroup(request.ip);
     const wait = refusals.overLimit(address);
     const refuse = (message: string) => {
@@ -83,12 +82,16 @@ export const customerToken = shared<CustomerTokenOptions>(async (app, { db, veri
     request.phoneNumber = identity.phoneNumber;
     request.tokenExpiresAt = identity.expiresAt * 1000;
     request.signedInAt = identity.authTime * 1000;
-  });
+  };
 
   app.addHook('onRoute', (route) => {
     const config = route.config as RouteConfig;
+    if (!config?.auth) return;
+    // The route's own first hook, ahead of those the route limits add (they count the customer it
+    // sets); the other routes do not pay for it.
+    route.onRequest = [checkToken, ...[route.onRequest ?? []].flat()];
     const methods = [route.method].flat();
-    if (!config?.auth || methods.every((m) => m === 'GET' || m === 'HEAD')) return;
+    if (methods.every((m) => m === 'GET' || m === 'HEAD')) return;
     const handler = route.handler as RouteHandlerMethod;
     const signUp = !!config.signUp;
     route.handler = function checkedWrite(this: FastifyInstance, request, reply) {

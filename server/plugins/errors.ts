@@ -2,6 +2,7 @@ import type { FastifyError, FastifyRequest } from 'fastify';
 import { HttpError } from '../context';
 import { answerLanguage } from '../i18n/translate';
 import { translateMessage } from '../i18n/messages';
+import { addVary } from '../httpCaching';
 import { shared } from './shared';
 
 /**
@@ -13,7 +14,7 @@ import { shared } from './shared';
 export const errorAnswers = shared(async (app) => {
   const reason = (request: FastifyRequest, message: string) => translateMessage(message, answerLanguage(request.headers['accept-language']));
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    reply.header('Vary', 'Accept-Language');
+    addVary(reply, 'Accept-Language');
     if (error.validation) {
       const where = error.validationContext ?? 'request';
       return reply.status(400).send({ error: 'Bad Request', message: `${where}${error.message.replace(/^(body|querystring|params)/, '')}` });

@@ -9,7 +9,7 @@ import { branchTimes } from '../branches/times';
 import { serviceAt } from '../branches/service';
 import { branchesWithSlots, orderSlots, SCHEDULED_SERVICES } from '../orders/schedule';
 import { addressGroup } from '../clientAddress';
-import { acceptsGzip, matchesEntityTag } from '../httpCaching';
+import { acceptsGzip, addVary, matchesEntityTag } from '../httpCaching';
 import { answerLanguage } from '../i18n/translate';
 import { authorised, authorisedIn, withSchemaTypes } from './common';
 
@@ -67,8 +67,8 @@ export async function orderingRoutes(app: FastifyInstance) {
     async (request, reply) => {
       const language = answerLanguage(request.headers['accept-language']);
       const menu = menus.answer(request.query.menu_type, request.query.city ?? '', baseUrl(request), language);
+      addVary(reply, 'Accept-Language', 'Accept-Encoding');
       reply
-        .header('Vary', 'Accept-Language, Accept-Encoding')
         .header('ETag', menu.etag)
         // Kept by the customer's own browser only, and asked again (with the tag) each time.
         .header('Cache-Control', 'private, no-cache');
