@@ -5,7 +5,7 @@ import type { Id } from '../model';
 import { selectPendingOrderId, useAppSelector, type RootState } from '../store';
 import { defineResource, type Resource } from './cache';
 import { isId, isRecord } from '../utils/guards';
-import { currentCustomer } from './customer';
+import { currentCustomer, useCustomer } from './customer';
 import { keptValue, type KeptValue } from './keptValue';
 
 const points = defineResource<PointsAccount>({ name: 'points', fetch: (customer) => apiGetPoints(customer) });
@@ -75,7 +75,8 @@ export function createRedemptionHolder(kept?: KeptValue<Redemption>): Redemption
     useRedeemedPoints() {
       const r = useSyncExternalStore(subscribe, snapshot, snapshot);
       const pendingOrderId = useAppSelector(selectPendingOrderId);
-      return live(r, currentCustomer()?.uid, pendingOrderId);
+      // Followed, not read: a stored sign-in restored after the first drawing shows the points then.
+      return live(r, useCustomer()?.uid, pendingOrderId);
     },
     redeem(count) {
       const uid = currentCustomer()?.uid;

@@ -5,7 +5,7 @@ import { services } from '../constants';
 import type { CartLine, Id } from '../model';
 import { selectBranch, selectCart, selectPendingOrderId, selectService, useAppSelector, type RootState } from '../store';
 import { isId, isRecord } from '../utils/guards';
-import { currentCustomer } from './customer';
+import { currentCustomer, useCustomer } from './customer';
 import { keptValue, type KeptValue } from './keptValue';
 
 /**
@@ -99,7 +99,8 @@ export function createPromoCodeHolder(kept?: KeptValue<AppliedPromoCode>): Promo
     usePromoCode() {
       const code = useSyncExternalStore(subscribe, snapshot, snapshot);
       const pendingOrderId = useAppSelector(selectPendingOrderId);
-      return live(code, currentCustomer()?.uid, pendingOrderId);
+      // Followed, not read: a stored sign-in restored after the first drawing shows the code then.
+      return live(code, useCustomer()?.uid, pendingOrderId);
     },
     forCheckout(pendingOrderId) {
       const code = live(applied, currentCustomer()?.uid, pendingOrderId);

@@ -12,24 +12,23 @@ import { lineNames, type MenuNames } from './useMenuNames';
 
 export type CartLineRowProps = {
   line: CartLine;
-  /** The line's position in the cart, which its stepper's changes name. */
-  index: number;
-  onChangeQuantity: (index: number, change: 'increase' | 'decrease') => void;
+  /** Told the line as drawn: the cart finds its position when the press comes. */
+  onChangeQuantity: (line: CartLine, change: 'increase' | 'decrease') => void;
   /** The menu's names now (the language shown); the line's own where the menu has none. */
   names: MenuNames;
 };
 
 /**
  * One line of the cart: the product with its add-ons and options, its amount and a stepper.
- * Drawn again only when its own line, position or handler changes: a change of one line's
- * quantity leaves the other lines' objects in the store as they were.
+ * Drawn again only when its own line or the menu's names change: a change of one line's quantity,
+ * or a line taken out above it, leaves the other lines' objects in the store as they were.
  */
-export const CartLineRow = memo(function CartLineRow({ line, index, onChangeQuantity, names }: CartLineRowProps) {
+export const CartLineRow = memo(function CartLineRow({ line, onChangeQuantity, names }: CartLineRowProps) {
   const { tw } = useTheme();
   const language = useLanguage();
   const shown = lineNames(line, names);
-  const onIncrease = useCallback(() => onChangeQuantity(index, 'increase'), [onChangeQuantity, index]);
-  const onDecrease = useCallback(() => onChangeQuantity(index, 'decrease'), [onChangeQuantity, index]);
+  const onIncrease = useCallback(() => onChangeQuantity(line, 'increase'), [onChangeQuantity, line]);
+  const onDecrease = useCallback(() => onChangeQuantity(line, 'decrease'), [onChangeQuantity, line]);
   return (
     <View style={tw`flex-row border-b border-gray-200 py-3`} testID={`cart-line-${String(line.id)}`}>
       <View style={tw`min-w-0 flex-1 pe-3`}>

@@ -4,17 +4,15 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useTheme, Screen, TextField, images } from '../../components';
-import { MAX_ORDER_TOTAL, services } from '../../constants';
-import { checkoutCart, failureMessage, slotQueryFor, usePoints, usePromoCode, useRedeemedPoints } from '../../data';
+import { services } from '../../constants';
+import { checkoutCart, failureMessage, slotQueryFor } from '../../data';
 import { useBusyAction } from '../../hooks';
 import {
   decrementQuantityAction,
   incrementQuantityAction,
-  isBelowMinimumOrder,
   removeCartLineAction,
   selectBranch,
   selectCart,
-  selectMinimumOrderAmount,
   selectSelectedAddress,
   selectService,
   selectTips,
@@ -23,25 +21,19 @@ import {
   type RootState,
 } from '../../store';
 import type { CartLine } from '../../model';
-import { useLanguage, useT } from '../../i18n';
-import { useOfferTexts } from '../../i18n/offerTexts';
-import { cartAmount, formatLessAED } from '../../utils/money';
-import { CartBar } from './CartBar';
-import { CartLineRow } from './CartLineRow';
+import { useT } from '../../i18n';
 import { leaveToHome } from '../../hooks/leaveToHome';
-import { isServed, refusedLinePosition } from '../../utils/servedLines';
+import { refusedLinePosition } from '../../utils/servedLines';
 import { Tips } from './Tips';
-import { PromoCodeField } from '../../components/offers/PromoCodeField';
-import { PointsField } from '../../components/offers/PointsField';
+import { selectHasLines } from './cartFigures';
+import { CartFooter } from './CartFooter';
+import { CartLines } from './CartLines';
+import { CartOffers } from './CartOffers';
 import { useDeliveryFee } from './useDeliveryFee';
 import { useMenuCheck } from './useMenuCheck';
-import { useMenuNames } from './useMenuNames';
 import { useRequestText } from './useRequestText';
 import { ScheduleChoice, type ScheduleValue } from '../../components/orderLife/ScheduleChoice';
 import { slotParam } from '../../utils/slotTime';
-
-/** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
-const NONE_UNSERVED: { line: CartLine; index: number }[] = [];
 
 /** When the order is wanted, as kept in the route's parameters: now unless a later choice was made. */
 function scheduleParam(params: unknown): ScheduleValue {
@@ -49,6 +41,7 @@ function scheduleParam(params: unknown): ScheduleValue {
   return { later: p?.later === true, at: p?.later === true ? slotParam(p.scheduled_for) : null };
 }
 
+/** The tip kept in the route's parameters (a reload of the page keeps them), or none. */
 function tipParam(params: unknown): number {
   const tip = (params as { tip?: unknown } | undefined)?.tip;
   return typeof tip === 'number' && Number.isInteger(tip) && tip >= 0 ? tip : 0;
@@ -58,6 +51,10 @@ function tipParam(params: unknown): number {
  * The cart, as the Cart tab and as the route opened from the menu: the lines with their
  * steppers, the request text, the rider tip and the totals, and "Checkout", which sends
  * the cart to the backend and goes on to the pickup time or the payment.
+ *
+ * The screen follows only whether the cart has lines: the lines, the offers' fields and the fixed
+ * area under them each follow what they show, so that a quantity press draws the changed line and
+ * the amounts, not the request field, the tips or the time choice.
  */
 export function CartScreen() {
   const { tw } = useTheme();
@@ -67,17 +64,14 @@ export function CartScreen() {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
 
-  const cart = useAppSelector(selectCart);
+  const hasLines = useAppSelector(selectHasLines);
   const service = useAppSelector(selectService);
   const tips = useAppSelector(selectTips);
-  const minimumOrderAmount = useAppSelector(selectMinimumOrderAmount);
 
-  const { deliveryFee, feeState, recalculating, recalculate: handlePriceChange } = useDeliveryFee();
+  const { tracker: fee, recalculate: handlePriceChange } = useDeliveryFee();
   const { comments, onCommentsChange } = useRequestText();
   // The menu the cart was last checked against.
   const { menuCheck, check: checkAgainstMenu } = useMenuCheck();
-  // Lines added in another language read in this one once the menu has come.
-  const menuNames = useMenuNames();
   const [selectedTip, setSelectedTip] = useState(() => tipParam(route.params));
   // Now or later: delivery and pickup can be ordered for a slot the backend offers.
   const [schedule, setSchedule] = useState<ScheduleValue>(() => scheduleParam(route.params));
@@ -88,7 +82,7 @@ export function CartScreen() {
   const addressId = selectedAddress?.id;
   const slotQuery = useMemo(() => slotQueryFor(service, branchId, addressId), [service, branchId, addressId]);
   // An emptied cart (the order placed, or every line taken out) starts the next one for now again.
-  const emptied = cart.length === 0;
+  const emptied = !hasLines;
   const [wasEmptied, setWasEmptied] = useState(emptied);
   if (emptied !== wasEmptied) {
     setWasEmptied(emptied);
@@ -120,56 +114,6 @@ export function CartScreen() {
   const [refusedLine, setRefusedLine] = useState<CartLine | null>(null);
 
   const isDelivery = service === services.DELIVERY;
-  const subtotal = cartAmount(cart);
-  // Tip and fee belong to delivery orders only.
-  const tip = isDelivery ? selectedTip : 0;
-  const fee = isDelivery ? deliveryFee : 0;
-  // The discount the backend answered for the applied code (the backend takes it off again at checkout).
-  const promo = usePromoCode();
-  const ot = useOfferTexts();
-  const language = useLanguage();
-  const discount = promo && promo.refusal === null ? Math.min(promo.discount, subtotal) : 0;
-  const discountLabel = promo && discount > 0 ? ot('promo.discountRow', { code: promo.code }) : null;
-  const discountValue = discount > 0 ? formatLessAED(discount, language) : null;
-  // Redeemed points, as the backend's rule values them (it checks and takes them off again at checkout).
-  const redeemed = useRedeemedPoints();
-  const pointsRule = usePoints(false).data;
-  const pointsDiscount = pointsRule && redeemed > 0 ? (redeemed / pointsRule.step) * pointsRule.step_value : 0;
-  const pointsLabel = pointsDiscount > 0 ? ot('points.discountRow', { points: redeemed }) : null;
-  const pointsValue = pointsDiscount > 0 ? formatLessAED(pointsDiscount, language) : null;
-  const total = subtotal - discount - pointsDiscount + tip + fee;
-  const hasLines = cart.length > 0;
-  const belowMinimum = isDelivery && hasLines && isBelowMinimumOrder(subtotal, minimumOrderAmount);
-  const feeMissing = hasLines && feeState !== 'known';
-  // The same empty list while every line is served, so that the cart's bar is not drawn again for nothing.
-  const unserved = useMemo(() => {
-    const lines = cart
-      .map((line, index) => ({ line, index }))
-      .filter(({ line }) => line === refusedLine || (menuCheck !== null && !isServed(menuCheck, line)));
-    return lines.length > 0 ? lines : NONE_UNSERVED;
-  }, [cart, refusedLine, menuCheck]);
-  // The same record while the amounts stay (typing a request draws none of the fixed area again).
-  const totals = useMemo(
-    () =>
-      hasLines
-        ? {
-            isDelivery,
-            subtotal,
-            discounts: [
-              ...(discountLabel !== null && discountValue !== null ? [{ label: discountLabel, value: discountValue }] : []),
-              ...(pointsLabel !== null && pointsValue !== null ? [{ label: pointsLabel, value: pointsValue }] : []),
-            ],
-            tip,
-            fee,
-            total,
-            recalculating,
-            feeState,
-          }
-        : null,
-    [hasLines, isDelivery, subtotal, discountLabel, discountValue, pointsLabel, pointsValue, tip, fee, total, recalculating, feeState],
-  );
-  const noService = hasLines && service === null;
-  const overCeiling = hasLines && total > MAX_ORDER_TOTAL;
 
   const setTip = (tip: number) => {
     if (tip === selectedTip) return;
@@ -181,12 +125,16 @@ export function CartScreen() {
 
   // ---- actions -----------------------------------------------------------------------
 
+  // By the line as its row drew it: a row needs no position of its own, and a press that comes
+  // after its line changed or went (a second tap before the row's new drawing) changes nothing.
   const changeQuantity = useCallback(
-    (index: number, change: 'increase' | 'decrease') => {
+    (line: CartLine, change: 'increase' | 'decrease') => {
+      const index = selectCart(appStore.getState()).indexOf(line);
+      if (index < 0) return;
       dispatch(change === 'increase' ? incrementQuantityAction(index) : decrementQuantityAction(index));
       handlePriceChange();
     },
-    [dispatch, handlePriceChange],
+    [appStore, dispatch, handlePriceChange],
   );
 
   const isTab = navigation.getState()?.type === 'tab';
@@ -206,7 +154,7 @@ export function CartScreen() {
   const handleCheckout = async () => {
     setFailure(null);
     if (!(await checkAgainstMenu())) return;
-    const outcome = await checkoutCart(dispatch, appStore.getState, { tip: selectedTip, deliveryFee, comments });
+    const outcome = await checkoutCart(dispatch, appStore.getState, { tip: selectedTip, deliveryFee: fee.get().deliveryFee, comments });
     if (outcome.kind === 'failed') {
       // A line the backend names is shown with the others that cannot be ordered. No answer at
       // all has no reason: the cart's own text is shown.
@@ -242,15 +190,7 @@ export function CartScreen() {
       <ScrollView style={tw`flex-1`} contentContainerStyle={tw`grow px-4 pb-6 pt-4`} keyboardShouldPersistTaps="handled">
         {hasLines ? (
           <>
-            {cart.map((line, index) => (
-              <CartLineRow
-                key={`${index}:${String(line.id)}`}
-                line={line}
-                index={index}
-                onChangeQuantity={changeQuantity}
-                names={menuNames}
-              />
-            ))}
+            <CartLines onChangeQuantity={changeQuantity} />
 
             <View style={tw`mt-6`}>
               <TextField
@@ -270,8 +210,7 @@ export function CartScreen() {
               <ScheduleChoice query={slotQuery} value={schedule} onChange={chooseSchedule} onBlockedChange={setScheduleBlocked} />
             ) : null}
 
-            <PromoCodeField cartKey={`${subtotal}|${service ?? ''}`} />
-            <PointsField subtotalAfterCode={subtotal - discount} />
+            <CartOffers />
 
           </>
         ) : (
@@ -283,21 +222,17 @@ export function CartScreen() {
         )}
       </ScrollView>
 
-      <CartBar
-        totals={totals}
+      <CartFooter
+        fee={fee}
         onRetryFee={handlePriceChange}
-        unserved={unserved}
-        noService={noService}
-        overCeiling={overCeiling}
-        belowMinimum={belowMinimum}
-        minimumOrderAmount={minimumOrderAmount}
-        missingForMinimum={belowMinimum && minimumOrderAmount !== null ? minimumOrderAmount - subtotal : 0}
+        selectedTip={selectedTip}
+        menuCheck={menuCheck}
+        refusedLine={refusedLine}
+        blocked={tipRefused || (slotQuery !== null && scheduleBlocked)}
         onRemoveLine={removeLine}
         onChooseService={chooseService}
-        hasLines={hasLines}
         onAddItems={addItems}
         onCheckout={onCheckout}
-        checkoutDisabled={belowMinimum || overCeiling || feeMissing || tipRefused || noService || unserved.length > 0 || (slotQuery !== null && scheduleBlocked)}
         checkoutBusy={checkout.busy}
         failure={failure}
       />

@@ -7,6 +7,7 @@ import { clearOrderIdAction, initialOrderState, initialParamsState, type RootSta
 import type { CartLine } from '../../model';
 import { cartCustomer as customer, cartState, cartTotalsText as totals, renderCart, signInForCart } from '../../testing/cartScene';
 import { advance, deferred, failed, flush, menu, offline, ok } from './orderingTesting';
+import { testAuth } from '../../platform/auth/testing';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../api', () => ({
@@ -145,4 +146,21 @@ it('reads in Arabic', async () => {
   } finally {
     await act(() => loadLanguage('en'));
   }
+});
+
+it('shows the applied code once a sign-in restored after the cart is drawn comes back (a reload)', async () => {
+  checkCode.mockResolvedValue(ok({ code: 'WELCOME10', discount: 10, subtotal: 100 }));
+  const first = await renderBurgers();
+  await typeCode('welcome10');
+  first.unmount();
+
+  // The page again, its stored sign-in not restored yet when the cart is first drawn.
+  testAuth.setCurrentUser(null);
+  await renderBurgers();
+  expect(screen.getByRole('button', { name: 'Add promo code' })).toBeOnTheScreen();
+  await act(async () => testAuth.emitUser(customer));
+  await flush();
+  await advance(500);
+  expect(screen.getByText('WELCOME10 applied: you save AED 10.00')).toBeOnTheScreen();
+  expect(totals()).toContain('Promo code WELCOME10|−AED 10.00');
 });

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import { services } from '../../constants';
 import { fetchDeliveryFee, isApiOk, useCustomer } from '../../data';
 import { useLatestAnswer } from '../../hooks';
-import { selectCart, selectService, useAppSelector, type RootState } from '../../store';
+import { selectCart, selectService, type RootState } from '../../store';
 import { cartAmount } from '../../utils/money';
 
 /** How long the totals stay hidden after a change. */
@@ -14,13 +14,27 @@ export const RECALCULATION_PAUSE_MS = 500;
 /** Where the delivery fee stands: asked for, known, or its request failed. */
 export type FeeState = 'asking' | 'known' | 'failed';
 
-export interface DeliveryFee {
+/** What the fee's recalculation holds now: one record per change, so that readers can compare it. */
+export interface FeeSnapshot {
   /** The last fee received, in dirhams (0 until one came); only a delivery pays it. */
   deliveryFee: number;
-  /** Whether the fee of the subtotal shown is known ('known' also when no fee is owed). */
-  feeState: FeeState;
   /** On for a short pause after a change: the totals are hidden meanwhile. */
   recalculating: boolean;
+  /** The last fee answer, for the subtotal it was asked for. */
+  answer: { subtotal: number; state: Exclude<FeeState, 'asking'> } | null;
+}
+
+/**
+ * The recalculation's state, held outside React: the cart screen owns it without being drawn
+ * again for each of its changes; only the parts that show the amounts subscribe to it.
+ */
+export interface FeeTracker {
+  get: () => FeeSnapshot;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export interface DeliveryFee {
+  tracker: FeeTracker;
   /**
    * Starts a recalculation: the pause, and for a delivery the fee of the cart as it stands. The
    * same function while the signed-in user stays the same.
@@ -28,25 +42,41 @@ export interface DeliveryFee {
   recalculate: () => void;
 }
 
+function createFeeTracker(): FeeTracker & { update: (change: Partial<FeeSnapshot>) => void } {
+  let snapshot: FeeSnapshot = { deliveryFee: 0, recalculating: true, answer: null };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => snapshot,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    update: (change) => {
+      const next = { ...snapshot, ...change };
+      if (next.deliveryFee === snapshot.deliveryFee && next.recalculating === snapshot.recalculating && next.answer === snapshot.answer) return;
+      snapshot = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
 /**
  * The cart's recalculation: every change hides the totals for a pause and, for a delivery,
  * asks for the fee of the new subtotal; only the latest request's answer counts. Creating the
  * cart starts one (the totals start hidden); a signed-in user restored only after that gets the
  * fee asked for as soon as it is known; and the tab's cart, which stays alive, recalculates when
- * it is shown again after the cart was changed elsewhere.
+ * it is shown again after the cart was changed elsewhere. The caller is not drawn again by any
+ * of it: `useFeeView` reads it where it is shown.
  */
 export function useDeliveryFee(): DeliveryFee {
   const navigation = useNavigation();
   const appStore = useStore<RootState>();
   const user = useCustomer();
   const latestAnswer = useLatestAnswer();
-  const cart = useAppSelector(selectCart);
-  const service = useAppSelector(selectService);
 
-  const [deliveryFee, setDeliveryFee] = useState(0);
-  const [recalculating, setRecalculating] = useState(true);
-  // The last fee answer, for the subtotal it was asked for.
-  const [feeAnswer, setFeeAnswer] = useState<{ subtotal: number; state: Exclude<FeeState, 'asking'> } | null>(null);
+  const [tracker] = useState(createFeeTracker);
 
   const pauses = useRef(new Set<ReturnType<typeof setTimeout>>());
   const recalculatedFor = useRef<number | null>(null);
@@ -56,10 +86,10 @@ export function useDeliveryFee(): DeliveryFee {
     const pause = setTimeout(() => {
       for (const other of pauses.current) clearTimeout(other);
       pauses.current.clear();
-      setRecalculating(false);
+      tracker.update({ recalculating: false });
     }, RECALCULATION_PAUSE_MS);
     pauses.current.add(pause);
-  }, []);
+  }, [tracker]);
 
   /** Asks for the delivery fee of the cart as it stands; only the latest request's answer counts. */
   const requestDeliveryFee = useCallback(() => {
@@ -72,23 +102,19 @@ export function useDeliveryFee(): DeliveryFee {
     void latestAnswer(
       () => fetchDeliveryFee(newSubtotal),
       (result) => {
-        if (isApiOk(result)) {
-          setDeliveryFee(result.data);
-          setFeeAnswer({ subtotal: newSubtotal, state: 'known' });
-        } else {
-          setFeeAnswer({ subtotal: newSubtotal, state: 'failed' });
-        }
+        if (isApiOk(result)) tracker.update({ deliveryFee: result.data, answer: { subtotal: newSubtotal, state: 'known' } });
+        else tracker.update({ answer: { subtotal: newSubtotal, state: 'failed' } });
       },
     );
-  }, [appStore, user, latestAnswer]);
+  }, [appStore, user, latestAnswer, tracker]);
 
   // The same function from one drawing to the next (until the user changes), so that the cart's
   // lines, which call it from their steppers, are not drawn again for every change of another.
   const recalculate = useCallback(() => {
-    setRecalculating(true);
+    tracker.update({ recalculating: true });
     startPause();
     requestDeliveryFee();
-  }, [startPause, requestDeliveryFee]);
+  }, [tracker, startPause, requestDeliveryFee]);
 
   const created = useRef(false);
   const hasUser = user !== null;
@@ -119,9 +145,16 @@ export function useDeliveryFee(): DeliveryFee {
   });
   useEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
 
-  // A delivery goes on only with the fee of the subtotal shown.
-  const subtotal = cartAmount(cart);
-  const feeState: FeeState =
-    service !== services.DELIVERY || subtotal <= 0 ? 'known' : feeAnswer?.subtotal === subtotal ? feeAnswer.state : 'asking';
-  return { deliveryFee, feeState, recalculating, recalculate };
+  return useMemo(() => ({ tracker, recalculate }), [tracker, recalculate]);
+}
+
+/** Whether the fee of a subtotal is known: a delivery goes on only with the fee of the subtotal shown. */
+export function feeStateOf(snapshot: FeeSnapshot, service: string | null, subtotal: number): FeeState {
+  if (service !== services.DELIVERY || subtotal <= 0) return 'known';
+  return snapshot.answer?.subtotal === subtotal ? snapshot.answer.state : 'asking';
+}
+
+/** The recalculation as it stands, for the part of the cart that shows it. */
+export function useFeeSnapshot(tracker: FeeTracker): FeeSnapshot {
+  return useSyncExternalStore(tracker.subscribe, tracker.get, tracker.get);
 }
