@@ -175,7 +175,8 @@ describe('what came off the subtotal', () => {
       const page = invoiceHtml(discounted, 'ar');
       expect(page).toContain('رمز الخصم WELCOME10');
       expect(page).toContain('النقاط المستبدلة (200)');
-      expect(page).toMatch(/<td class="end">−\u200f?12\.00\sد\.إ\.\u200f?<\/td>/);
+      // The minus is held on the digits by a left-to-right mark, so it never shows after them.
+      expect(page).toMatch(/<td class="end">[^<]*\u200e−12\.00\sد\.إ\.\u200f?<\/td>/);
     } finally {
       await act(() => loadLanguage('en'));
     }

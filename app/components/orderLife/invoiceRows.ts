@@ -2,6 +2,7 @@ import type { TaxInvoice } from '../../data/orderLife';
 import { services } from '../../constants/services';
 import { t, type Language, type MessageId } from '../../i18n';
 import { formatMoney } from '../../utils/localeFormat';
+import { formatLessAED } from '../../utils/money';
 import { placedWords } from '../../utils/orderWords';
 import { lifeText } from './texts';
 
@@ -48,8 +49,8 @@ export function invoiceRows(invoice: TaxInvoice, language: Language) {
     { label: lifeText('life.invoice.order'), value: `#${String(invoice.order_id)}` },
     { label: lifeText('life.invoice.trn'), value: invoice.seller.trn },
   ];
-  // An amount taken off reads with a minus sign before it, in either language ("−AED 12.00", "−‏12.00 د.إ.‏").
-  const less = (amount: string) => `\u2212${money(amount)}`;
+  // An amount taken off keeps its minus sign on the digits in either language ("−AED 12.00").
+  const less = (amount: string) => formatLessAED(Number(amount), language);
   const amounts: InvoiceRow[] = [
     { label: lifeText('life.invoice.subtotal'), value: money(invoice.subtotal) },
     ...discountRows(invoice, less),

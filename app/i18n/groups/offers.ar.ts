@@ -12,7 +12,6 @@ export const offersAr: Record<OffersMessageId, string> = {
   'promo.empty': 'يُرجى إدخال رمز الخصم',
   'promo.failed': 'تعذّر التحقق من هذا الرمز. يُرجى المحاولة مرة أخرى.',
   'promo.discountRow': 'رمز الخصم {code}',
-  'promo.discountAmount': '−{amount}',
   'points.title': 'نقاط الولاء',
   'points.balance': 'نقاطك: {count}',
   'points.rule': 'تكسب نقطة واحدة عن كل درهم تدفعه. كل 100 نقطة تخصم 10 د.إ من الطلب.',

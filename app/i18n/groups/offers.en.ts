@@ -11,7 +11,6 @@ export const offersEn = {
   'promo.empty': 'Please enter a promo code',
   'promo.failed': 'We could not check this code. Please try again.',
   'promo.discountRow': 'Promo code {code}',
-  'promo.discountAmount': '−{amount}',
   'points.title': 'Loyalty points',
   'points.balance': 'Your points: {count}',
   'points.rule': 'You earn 1 point for every dirham you pay. 100 points take AED 10 off an order.',

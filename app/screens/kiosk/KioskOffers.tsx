@@ -8,7 +8,7 @@ import { useLanguage, useT } from '../../i18n';
 import { useOfferTexts } from '../../i18n/offerTexts';
 import type { CartLine } from '../../model';
 import { selectBranch, selectPendingOrderId, useAppSelector } from '../../store';
-import { cartAmount, formatAED } from '../../utils/money';
+import { cartAmount, formatLessAED } from '../../utils/money';
 import { PointsField } from '../../components/offers/PointsField';
 import { PromoCodeField } from '../../components/offers/PromoCodeField';
 
@@ -46,7 +46,7 @@ export function useKioskOffers(lines: readonly CartLine[]): KioskAmounts {
   const discount = promo && promo.refusal === null ? Math.min(promo.discount, subtotal) : 0;
   const pointsOff = rule && redeemed > 0 ? (redeemed / rule.step) * rule.step_value : 0;
   return useMemo(() => {
-    const less = (amount: number) => ot('promo.discountAmount', { amount: formatAED(amount, language) });
+    const less = (amount: number) => formatLessAED(amount, language);
     const discounts = [
       ...(promo && discount > 0 ? [{ label: ot('promo.discountRow', { code: promo.code }), value: less(discount) }] : []),
       ...(pointsOff > 0 ? [{ label: ot('points.discountRow', { points: redeemed }), value: less(pointsOff) }] : []),
