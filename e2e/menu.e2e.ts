@@ -90,7 +90,14 @@ test('delivery menu, options sheet and cart with a tip, on to payment', async ({
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('radio', { name: 'Brioche bun' })).toBeChecked();
     await sheet.getByRole('radio', { name: 'Sourdough, AED 2.00' }).click();
-    await sheet.getByRole('checkbox', { name: 'Extra cheese, AED 4.00' }).click();
+    const cheese = sheet.getByRole('checkbox', { name: 'Extra cheese, AED 4.00' });
+    await cheese.click();
+    // From the keyboard as well: Space turns it off and on again.
+    await cheese.focus();
+    await page.keyboard.press('Space');
+    await expect(cheese).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Space');
+    await expect(cheese).toHaveAttribute('aria-checked', 'true');
     // The doneness is one choice: "Well done" takes the place of the first one.
     await expect(sheet.getByRole('radio', { name: 'Medium rare' })).toBeChecked();
     await sheet.getByRole('radio', { name: 'Well done' }).click();

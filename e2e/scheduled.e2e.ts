@@ -271,6 +271,7 @@ test('a card payment whose time filled up while the card page was open: the reas
     await expect(evening).toHaveAttribute('aria-label', /^Tomorrow, 7:00\sPM$/);
     await expect(page.getByTestId('schedule-chosen')).toHaveText(/^Scheduled for Tomorrow, 7:00\sPM$/);
     await page.getByRole('radiogroup', { name: 'Part of the day' }).scrollIntoViewIfNeeded();
+    await expect(page.getByLabel('Updating the totals')).toHaveCount(0);
     await page.screenshot({ path: artifact('scheduled-parts.png') });
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.screenshot({ path: artifact('scheduled-parts-dark.png') });
@@ -312,6 +313,14 @@ test('a card payment whose time filled up while the card page was open: the reas
     await page.getByRole('button', { name: 'Choose another time' }).click();
     const sheet = page.getByRole('dialog', { name: 'Choose another time' });
     await sheet.getByRole('radiogroup', { name: 'Day' }).getByRole('radio', { name: 'Tomorrow' }).click();
+    // Offline while choosing: the app says so over everything; back online, the choice is as it was.
+    await context.setOffline(true);
+    const offline = page.getByRole('dialog', { name: 'Please connect to the internet' });
+    await expect(offline).toBeVisible();
+    await page.screenshot({ path: artifact('scheduled-another-offline.png') });
+    await context.setOffline(false);
+    await expect(offline).toHaveCount(0);
+    await expect(sheet.getByRole('radiogroup', { name: 'Day' }).getByRole('radio', { name: 'Tomorrow' })).toHaveAttribute('aria-checked', 'true');
     await sheet.getByRole('radiogroup', { name: 'Part of the day' }).getByRole('radio', { name: 'Evening' }).click();
     const sheetTimes = sheet.getByRole('radiogroup', { name: 'Time' }).getByRole('radio');
     await expect(sheetTimes.filter({ hasText: /^7:00\sPM$/ })).toHaveCount(0);

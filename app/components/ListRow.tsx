@@ -8,8 +8,8 @@ import { Typed } from './Typed';
 export type ListRowProps = {
   title: string;
   subtitle?: string;
-  /** A third line under the subtitle, smaller (the directions to an address's door). */
-  note?: string;
+  /** A third line under the subtitle, smaller (the directions to an address's door, the customer's own text set in `Typed`). */
+  note?: ReactNode;
   /** Drawn before the texts (an icon, a radio mark). */
   left?: ReactNode;
   /** Drawn after the texts (a chevron, a delete button, a tick). */

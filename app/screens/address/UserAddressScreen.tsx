@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { useTheme, EmptyState, FailureText, ListRow, Screen, DeleteButton, OutlinedButton } from '../../components';
+import { useTheme, EmptyState, FailureText, ListRow, Screen, DeleteButton, OutlinedButton, Typed } from '../../components';
 import { useLanguage, useT } from '../../i18n';
 import { addressEn } from '../../i18n/groups/address.en';
 import { links } from '../../constants/links';
@@ -83,7 +83,14 @@ export function UserAddressScreen() {
             key={`${String(address.id)}-${index}`}
             title={title}
             subtitle={line}
-            note={address.directions ? t('address.directionsLine', { directions: address.directions }) : undefined}
+            note={
+              address.directions ? (
+                <>
+                  {t('address.directionsLine', { directions: '' })}
+                  <Typed>{address.directions}</Typed>
+                </>
+              ) : undefined
+            }
             right={
               <View style={tw`flex-row items-center`}>
                 <OutlinedButton

@@ -90,6 +90,9 @@ describe('the saved addresses with their labels', () => {
     await open('UserAddress', { addresses: [home, old, { ...old, id: 9, label: 'other', label_name: 'Gym', directions: '' }] });
     expect(screen.getByText('Home')).toBeOnTheScreen();
     expect(screen.getByText('Directions: Blue gate')).toBeOnTheScreen();
+    // The customer's own words take their own direction: in an Arabic line an English sentence's
+    // full stop would otherwise jump to its start.
+    expect(screen.getByText('Blue gate')).toHaveStyle({ writingDirection: 'auto' });
     expect(screen.getByText('Other')).toBeOnTheScreen();
     expect(screen.getByText('Gym')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Directions:/)).toHaveLength(1);
