@@ -273,6 +273,14 @@ async function delivery(walk: Walk, customer: Customer) {
   await walk.button('promo.apply').click();
   await expect(page.getByText(/WELCOME10/).first()).toBeVisible();
   await walk.shoot('cart-promo-applied');
+  // Ordering for later: the days and their times, then back to as soon as possible.
+  await page.getByRole('radio', { name: walk.t('life.schedule.later'), exact: true }).click();
+  const days = page.getByRole('radiogroup', { name: walk.t('life.schedule.days'), exact: true });
+  await expect(days.getByRole('radio').first()).toBeVisible();
+  await days.scrollIntoViewIfNeeded();
+  await walk.shoot('cart-schedule');
+  await page.getByRole('radio', { name: walk.t('life.schedule.asap'), exact: true }).click();
+  await expect(page.getByRole('radio', { name: walk.t('life.schedule.asap'), exact: true })).toBeChecked();
 
   await walk.button('cart.checkout').click();
   await expect(walk.header('title.Payment')).toBeVisible();

@@ -35,8 +35,9 @@ export function ViewCartBar({ lines, onPress, label, loading = false, amount: sh
         style={[tw`${empty ? 'btn-disabled' : 'btn'} justify-between px-4`]}
       >
         <View style={tw`flex-row items-center`}>
-          <Text style={tw`rounded bg-white/25 py-0.5 font-intBold text-base text-white`}>{`  ${count}  `}</Text>
-          <Text style={tw`btn-text`}>{`   ${label ?? t('cartBar.viewCart')}`}</Text>
+          {/* An empty cart's bar is disabled: at night its words dim, as a disabled button's do. */}
+          <Text style={[tw`rounded bg-white/25 py-0.5 font-intBold text-base text-white`, empty && { color: colors.disabledLabel }]}>{`  ${count}  `}</Text>
+          <Text style={[tw`btn-text`, empty && { color: colors.disabledLabel }]}>{`   ${label ?? t('cartBar.viewCart')}`}</Text>
         </View>
         {loading ? <ActivityIndicator color={colors.white} /> : amount ? <Text style={tw`btn-text`}>{amount}</Text> : null}
       </Pressable>

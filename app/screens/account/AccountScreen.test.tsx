@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiDeleteAccount } from '../../api/auth';
 import { apiReleaseDeviceId, apiUpdateDeviceId } from '../../api/settings';
@@ -418,6 +418,20 @@ describe('the language row', () => {
     await settle(app);
     const again = await launch();
     expect(again.store.getState().settings.language).toBe('ar');
+  });
+
+  it('in Arabic turns the logout arrow to point the way the line reads, and no other icon', async () => {
+    const app = await launch();
+    await openGatedAccount(app.store);
+    const turned = () =>
+      screen
+        .getAllByTestId('account-menu-icon')
+        .filter((column) => JSON.stringify(column.props.style).includes('"scaleX":-1'))
+        .map((column) => within(column).queryByTestId('icon-logout') !== null);
+    expect(turned()).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'العربية' }));
+    expect(await screen.findByText('تسجيل الخروج')).toBeOnTheScreen();
+    expect(turned()).toEqual([true]);
   });
 
   it('asks the logout question in the language shown', async () => {

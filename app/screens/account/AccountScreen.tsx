@@ -137,7 +137,7 @@ export function AccountScreen() {
         <AppearanceRow />
         <ListRow
           title={t('account.logout')}
-          left={<MenuIcon name="logout" />}
+          left={<MenuIcon name="logout" pointing />}
           right={loggingOut ? <Spinner accessibilityLabel={t('account.loggingOut')} /> : undefined}
           disabled={busy}
           onPress={() => void askLogout()}
