@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from './fixtures/test';
 
-import { artifact, backendUrl, PERSIST_KEY } from './fixtures';
+import { artifact, backendUrl, storedSlices as slicesOf } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signIn, type Customer } from './fixtures/customer';
 import { addPlainDish } from './fixtures/menu';
@@ -21,13 +21,7 @@ const welcome = (page: Page) => page.getByText('Welcome to the home of');
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 /** The app's stored state, slice by slice. */
-async function storedSlices(page: Page): Promise<Record<string, Record<string, unknown>>> {
-  const raw = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
-  const stored = JSON.parse(raw ?? '{}') as Record<string, string>;
-  const slices: Record<string, Record<string, unknown>> = {};
-  for (const [name, text] of Object.entries(stored)) if (name !== '_persist') slices[name] = JSON.parse(text);
-  return slices;
-}
+const storedSlices = (page: Page) => slicesOf<Record<string, unknown>>(page);
 
 /** Whether the browser still holds a Firebase sign-in. */
 function holdsSignIn(page: Page): Promise<boolean> {

@@ -1,8 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from './fixtures/test';
 
-import { artifact, PERSIST_KEY, seedStoredState } from './fixtures';
+import { artifact, seedStoredState } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { backend, signInNewCustomer } from './fixtures/customer';
+import { dubaiDeliveryCustomer } from './fixtures/menu';
 
 // The menu's dietary marks as a customer with a diet meets them: the marks on the cards, the
 // filter row with the search, a filter that finds nothing, and the allergens in a dish's sheet.
@@ -10,46 +10,11 @@ import { backend, signInNewCustomer } from './fixtures/customer';
 const PHONE = { width: 390, height: 844 };
 const header = (page: Page, title: string) => page.getByRole('banner').getByRole('heading', { name: title, exact: true }).filter({ visible: true });
 
-type MenuProduct = { id: number; name: string; price: number | string; image: string };
-
-async function storedSlices(page: Page): Promise<Record<string, unknown>> {
-  const raw = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
-  const stored = JSON.parse(raw ?? '{}') as Record<string, string>;
-  const slices: Record<string, unknown> = {};
-  for (const [name, text] of Object.entries(stored)) if (name !== '_persist') slices[name] = JSON.parse(text);
-  return slices;
-}
-
 /** A new customer with an address in Dubai and a karak chai in the cart, on the delivery menu (in `settings`' language and look). */
 async function openMenu(context: BrowserContext, name: string, settings: Record<string, unknown> = {}): Promise<Page> {
-  const signIn = await context.newPage();
-  const customer = await signInNewCustomer(signIn, name);
-  const slices = await storedSlices(signIn);
-  const user = slices.user as { uid: string };
-  const address = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', {
-    uid: user.uid,
-    house_number: '8',
-    building_number: 'Marina Gate',
-    street: 'Al Marsa Street',
-    area: 'Dubai Marina',
-    city: 'Dubai',
-    latitude: 25.08,
-    longitude: 55.14,
-  });
-  const menu = await backend<Record<string, MenuProduct[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
-  const chai = Object.values(menu)
-    .flat()
-    .find((product) => product.name === 'Karak Chai')!;
-  await signIn.close();
-
+  const { state } = await dubaiDeliveryCustomer(context, name);
   const page = await context.newPage();
-  await seedStoredState(page, {
-    ...slices,
-    settings: { ...(slices.settings as object), ...settings },
-    params: { ...(slices.params as object), service: 'delivery', menu_type: 'online' },
-    userLocation: { ...(slices.userLocation as object), city: 'Dubai', selected_address: { ...address, id: address.id } },
-    cart: { cart: [{ id: chai.id, name: chai.name, price: chai.price, image: chai.image, quantity: 1, addons: [], menu_options: [] }] },
-  });
+  await seedStoredState(page, { ...state, settings: { ...(state.settings as object), ...settings } });
   await page.goto('/cart');
   await page.getByRole('button', { name: settings.language === 'ar' ? 'أضف أصنافاً' : 'Add items' }).click();
   return page;

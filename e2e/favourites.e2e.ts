@@ -1,8 +1,9 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from './fixtures/test';
 
-import { artifact, PERSIST_KEY, seedStoredState } from './fixtures';
+import { artifact, seedStoredState } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
+import { backend, type Customer } from './fixtures/customer';
+import { dubaiDeliveryCustomer } from './fixtures/menu';
 
 // A customer's favourite dishes: a heart on every card and in the sheet, a "Favourites" section
 // first on the menu, kept on the backend so that a reload or another device shows them too.
@@ -10,45 +11,6 @@ import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
 const PHONE = { width: 390, height: 844 };
 const header = (page: Page, title: string) => page.getByRole('banner').getByRole('heading', { name: title, exact: true });
 const section = (page: Page, title: string) => page.getByTestId('menu-list').getByRole('heading', { name: title, exact: true });
-
-type MenuProduct = { id: number; name: string; price: number | string; image: string };
-
-async function storedSlices(page: Page): Promise<Record<string, unknown>> {
-  const raw = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
-  const stored = JSON.parse(raw ?? '{}') as Record<string, string>;
-  const slices: Record<string, unknown> = {};
-  for (const [name, text] of Object.entries(stored)) if (name !== '_persist') slices[name] = JSON.parse(text);
-  return slices;
-}
-
-/** A new customer with a saved address in Dubai, their stored state, and the menu's dishes by name. */
-async function newCustomer(context: BrowserContext, name: string) {
-  const signIn = await context.newPage();
-  const customer = await signInNewCustomer(signIn, name);
-  const slices = await storedSlices(signIn);
-  const address = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', {
-    uid: customer.uid,
-    house_number: '8',
-    building_number: 'Marina Gate',
-    street: 'Al Marsa Street',
-    area: 'Dubai Marina',
-    city: 'Dubai',
-    latitude: 25.08,
-    longitude: 55.14,
-  });
-  const menu = await backend<Record<string, MenuProduct[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
-  const products = Object.values(menu).flat();
-  const dishes = new Map(products.map((p) => [p.name, p.id]));
-  const chai = products.find((p) => p.name === 'Karak Chai')!;
-  await signIn.close();
-  const state = {
-    ...slices,
-    params: { ...(slices.params as object), service: 'delivery', menu_type: 'online' },
-    userLocation: { ...(slices.userLocation as object), city: 'Dubai', selected_address: address },
-    cart: { cart: [{ id: chai.id, name: chai.name, price: chai.price, image: chai.image, quantity: 1, addons: [], menu_options: [] }] },
-  };
-  return { customer, state, dishes };
-}
 
 /** The delivery menu, reached as a customer does from the cart's "Add items". */
 async function openMenu(page: Page, state: Record<string, unknown>, settings: object = {}) {
@@ -85,7 +47,7 @@ test.describe.serial('favourites', () => {
   test.beforeAll(async ({ browser }) => {
     context = await browser.newContext({ viewport: PHONE });
     context.on('weberror', (fault) => console.log(`[page error] ${fault.error().stack ?? fault.error().message}`));
-    ({ customer, state, dishes } = await newCustomer(context, 'Mariam Saleh'));
+    ({ customer, state, dishes } = await dubaiDeliveryCustomer(context, 'Mariam Saleh'));
     page = await context.newPage();
   });
 
@@ -193,7 +155,7 @@ test('the favourites in Arabic and in the dark', async ({ browser }) => {
   ] as const) {
     const context = await browser.newContext({ viewport: PHONE, colorScheme: scheme });
     try {
-      const { customer, state, dishes } = await newCustomer(context, 'Omar Nasser');
+      const { customer, state, dishes } = await dubaiDeliveryCustomer(context, 'Omar Nasser');
       await backend(customer, 'PUT', '/api/v1/favourites', { uid: customer.uid, menu_type: 'online', city: 'Dubai', product_id: dishes.get('Kunafa'), favourite: true });
       const page = await context.newPage();
       await openMenu(page, state, { language });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures/test';
 
-import { artifact, PERSIST_KEY, seedStoredState } from './fixtures';
+import { artifact, seedStoredState, storedSlices } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signInNewCustomer } from './fixtures/customer';
 import { addPlainDish } from './fixtures/menu';
@@ -15,15 +15,6 @@ type MenuProduct = {
 };
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-
-/** The app's stored state, slice by slice. */
-async function storedSlices(page: Page): Promise<Record<string, unknown>> {
-  const raw = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
-  const stored = JSON.parse(raw ?? '{}') as Record<string, string>;
-  const slices: Record<string, unknown> = {};
-  for (const [name, text] of Object.entries(stored)) if (name !== '_persist') slices[name] = JSON.parse(text);
-  return slices;
-}
 
 test('delivery menu, options sheet and cart with a tip, on to payment', async ({ browser }) => {
   const context = await browser.newContext();

@@ -1,52 +1,16 @@
 import { expect, test, type BrowserContext, type Page } from './fixtures/test';
 
-import { artifact, PERSIST_KEY, seedStoredState } from './fixtures';
+import { artifact, seedStoredState } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { backend, signInNewCustomer } from './fixtures/customer';
+import { dubaiDeliveryCustomer } from './fixtures/menu';
 
 const header = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
-/** The app's stored state, slice by slice. */
-async function storedSlices(page: Page): Promise<Record<string, unknown>> {
-  const raw = await page.evaluate((key) => window.localStorage.getItem(key), PERSIST_KEY);
-  const stored = JSON.parse(raw ?? '{}') as Record<string, string>;
-  const slices: Record<string, unknown> = {};
-  for (const [name, text] of Object.entries(stored)) if (name !== '_persist') slices[name] = JSON.parse(text);
-  return slices;
-}
-
-type MenuProduct = { id: number; name: string; price: number | string; image: string };
-
 /** A new customer with a saved address in Dubai and a karak chai in the cart, on the delivery menu. */
 async function openMenu(context: BrowserContext, name: string): Promise<Page> {
-  const signIn = await context.newPage();
-  const customer = await signInNewCustomer(signIn, name);
-  const slices = await storedSlices(signIn);
-  const user = slices.user as { uid: string };
-  const address = await backend<{ id: number }>(customer, 'POST', '/api/v1/user-address', {
-    uid: user.uid,
-    house_number: '8',
-    building_number: 'Marina Gate',
-    street: 'Al Marsa Street',
-    area: 'Dubai Marina',
-    city: 'Dubai',
-    latitude: 25.08,
-    longitude: 55.14,
-  });
-  const menu = await backend<Record<string, MenuProduct[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
-  const chai = Object.values(menu)
-    .flat()
-    .find((product) => product.name === 'Karak Chai');
-  if (!chai) throw new Error('Karak Chai is not on the menu');
-  await signIn.close();
-
+  const { state } = await dubaiDeliveryCustomer(context, name);
   const page = await context.newPage();
-  await seedStoredState(page, {
-    ...slices,
-    params: { ...(slices.params as object), service: 'delivery', menu_type: 'online' },
-    userLocation: { ...(slices.userLocation as object), city: 'Dubai', selected_address: { ...address, id: address.id } },
-    cart: { cart: [{ id: chai.id, name: chai.name, price: chai.price, image: chai.image, quantity: 1, addons: [], menu_options: [] }] },
-  });
+  await seedStoredState(page, state);
   // The cart's "Add items" opens the menu.
   await page.goto('/cart');
   await expect(header(page, 'Your Cart')).toBeVisible();
