@@ -1,16 +1,11 @@
-import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from './fixtures/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from './fixtures/test';
 
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { MARINA_ADDRESS, MARINA_ADDRESS_LINE } from './fixtures/address';
+import { JUMEIRAH, MARINA_ADDRESS, MARINA_ADDRESS_LINE, OUTSIDE_MESSAGE } from './fixtures/address';
 import { backend, signIn, signInNewCustomer } from './fixtures/customer';
 import { freshMobileDigits } from './fixtures/emulator';
-
-// Jumeirah, inside the Dubai delivery area, some 120 px (at the map's first zoom) south of the
-// area's coast edge: a drag of 300 px takes the map's centre out to sea.
-const JUMEIRAH = { latitude: 25.2, longitude: 55.25 };
-const OUTSIDE_MESSAGE =
-  'Sorry, your location is outside our delivery area. Please select another location or pick up from one of our branches.';
+import { dragMap } from './fixtures/map';
 
 const LOCATION_PROMPT = 'To provide you with the best service from our restaurants, we need access to your location.';
 
@@ -19,18 +14,6 @@ const heading = (page: Page, title: string) => page.getByRole('heading', { name:
 /** A browser whose geolocation is allowed and answers Jumeirah. */
 function customerBrowser(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ geolocation: JUMEIRAH, permissions: ['geolocation'] });
-}
-
-/** Drags the map by (dx, dy) pixels, as a finger or a mouse would. */
-async function dragMap(page: Page, map: Locator, dx: number, dy: number) {
-  const box = await map.boundingBox();
-  if (!box) throw new Error('The map is not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2 - dy / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 12 });
-  await page.mouse.up();
 }
 
 test.describe.serial('a delivery address', () => {

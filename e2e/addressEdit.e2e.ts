@@ -1,17 +1,16 @@
-import { expect, test, type Browser, type BrowserContext, type Locator, type Page } from './fixtures/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from './fixtures/test';
 
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
+import { JUMEIRAH, OUTSIDE_MESSAGE } from './fixtures/address';
 import { backend, signIn, type Customer } from './fixtures/customer';
 import { freshMobileDigits } from './fixtures/emulator';
+import { dragMap } from './fixtures/map';
 
 // A customer names a saved address, gives the rider directions to the door, and edits it: the
 // same form, filled in, from the saved addresses; the pin moves and the area is checked again;
 // an order placed before the edit keeps the directions it was placed with.
 const PHONE = { width: 390, height: 844 };
-const JUMEIRAH = { latitude: 25.2, longitude: 55.25 };
-const OUTSIDE_MESSAGE =
-  'Sorry, your location is outside our delivery area. Please select another location or pick up from one of our branches.';
 
 type SavedAddress = { id: number; label: string; label_name: string; directions: string; street: string; latitude: number; longitude: number };
 type MenuProduct = { id: number | string; price: number | string };
@@ -29,18 +28,6 @@ async function openSavedAddresses(page: Page, row = 'Saved Addresses', tab: RegE
   await expect(link.or(shown)).toBeVisible();
   if (await link.isVisible()) await link.click();
   await expect(shown).toBeVisible();
-}
-
-/** Drags the map by (dx, dy) pixels, as a finger or a mouse would. */
-async function dragMap(page: Page, map: Locator, dx: number, dy: number) {
-  const box = await map.boundingBox();
-  if (!box) throw new Error('The map is not drawn');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2 - dy / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** Counts the customer's address edits the page sends from now on. */
