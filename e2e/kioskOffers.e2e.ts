@@ -5,9 +5,10 @@ import { ar } from '../app/i18n/ar';
 import { offersAr } from '../app/i18n/groups/offers.ar';
 import { orderLifeAr as lifeAr } from '../app/i18n/groups/orderLife.ar';
 import { arabic as backendArabic } from '../server/i18n/arabic';
-import { artifact } from './fixtures';
+import { shots } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { backend, payOnGatewayPage, signInNewCustomer, type Customer } from './fixtures/customer';
+import { backend, payOnGatewayPage, signInNewCustomer } from './fixtures/customer';
+import { completedPickupOrder } from './fixtures/offers';
 
 // A promo code and loyalty points at a kebab kiosk (Tavolin Corniche), the code typed under the QR
 // code since nobody grants the camera: codes of other services are refused as such (a kiosk order
@@ -26,25 +27,6 @@ type Details = { type: string; promo_code: string | null; discount: number; poin
 const heading = (page: Page, title: string) => page.getByRole('banner').getByRole('heading', { name: title, exact: true }).filter({ visible: true });
 const shown = (page: Page) => page.getByRole('main').filter({ visible: true }).last();
 const fill = (text: string, values: Record<string, string>) => text.replace(/\{(\w+)\}/g, (_, name: string) => values[name] ?? '');
-
-async function shots(page: Page, name: string) {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.screenshot({ path: artifact(`${name}-light.png`), fullPage: true });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: artifact(`${name}-dark.png`), fullPage: true });
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
-/** Three mixed grills (89 each) for pickup at Jumeirah, paid at the branch: 267 points once picked up. */
-async function completedOrder(customer: Customer): Promise<void> {
-  const menu = await backend<Record<string, { id: number; name: string }[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
-  const grill = Object.values(menu).flat().find((p) => p.name === 'Mixed Grill')!;
-  const sent = await backend<{ order_id: number }>(customer, 'PUT', '/api/v1/add-to-cart/0', { cart: [{ id: grill.id, quantity: 3 }], order_type: 'pickup' });
-  const [time] = await backend<string[]>(customer, 'GET', '/api/v1/pickup-times?restaurant_id=1');
-  await backend(customer, 'POST', '/api/v1/confirm-order', {
-    uid: customer.uid, order_id: sent.order_id, order_type: 'pickup', payment_type: 'card_on_delivery', pickup_time: time, restaurant_id: 1,
-  });
-}
 
 /** Home → Scan to Order → the kiosk's code typed in → its menu. */
 async function openKiosk(page: Page, texts: { scan: string; label: string; open: string; menu: string }) {
@@ -74,7 +56,7 @@ test('a kiosk order with the dine-in code and redeemed points, through the card 
   try {
     const page = await context.newPage();
     const customer = await signInNewCustomer(page, 'Noura Khalifa');
-    await completedOrder(customer);
+    await completedPickupOrder(customer);
     await expect.poll(async () => (await backend<Points>(customer, 'GET', '/api/v1/points')).balance, { timeout: 60_000 }).toBe(267);
 
     await openKiosk(page, { scan: 'Scan to Order', label: 'Code under the QR code', open: 'Open the menu', menu: 'Menu' });

@@ -4,7 +4,7 @@ import config from '../playwright.config';
 import { ar } from '../app/i18n/ar';
 import { offersAr } from '../app/i18n/groups/offers.ar';
 import { arabic as backendArabic } from '../server/i18n/arabic';
-import { artifact } from './fixtures';
+import { shots } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
 import { addPlainDish } from './fixtures/menu';
@@ -25,15 +25,6 @@ type Details = { payment_type: string; payment_status: string; promo_code: strin
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
 const shown = (page: Page) => page.getByRole('main').filter({ visible: true }).last();
 const fill = (text: string, values: Record<string, string>) => text.replace(/\{(\w+)\}/g, (_, name: string) => values[name] ?? '');
-
-async function shots(page: Page, name: string, first: 'light' | 'dark' = 'light') {
-  const second = first === 'light' ? 'dark' : 'light';
-  for (const scheme of [first, second] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.screenshot({ path: artifact(`${name}-${scheme}.png`), fullPage: true });
-  }
-  await page.emulateMedia({ colorScheme: first });
-}
 
 /** Pickup at Jumeirah with one hummus (24) and FIRST50 applied in the cart: AED 0.00 to pay. */
 async function coveredPickupCart(page: Page) {

@@ -2,7 +2,8 @@ import { expect, test, type Page } from './fixtures/test';
 
 import { offersAr } from '../app/i18n/groups/offers.ar';
 import { artifact } from './fixtures';
-import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
+import { backend, signInNewCustomer } from './fixtures/customer';
+import { completedPickupOrder } from './fixtures/offers';
 import { addPlainDish } from './fixtures/menu';
 
 // A promo code and points in the cart, as a customer who is not gentle with the app: a bad code,
@@ -18,18 +19,6 @@ type Points = { balance: number };
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const tab = (page: Page, index: number) => page.getByRole('tab').nth(index);
 
-/** Three mixed grills (89 each) for pickup at Jumeirah, paid at the branch: 267 points once picked up. */
-async function completedOrder(customer: Customer): Promise<number> {
-  const menu = await backend<Record<string, { id: number; name: string }[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
-  const grill = Object.values(menu).flat().find((p) => p.name === 'Mixed Grill')!;
-  const sent = await backend<{ order_id: number }>(customer, 'PUT', '/api/v1/add-to-cart/0', { cart: [{ id: grill.id, quantity: 3 }], order_type: 'pickup' });
-  const [time] = await backend<string[]>(customer, 'GET', '/api/v1/pickup-times?restaurant_id=1');
-  await backend(customer, 'POST', '/api/v1/confirm-order', {
-    uid: customer.uid, order_id: sent.order_id, order_type: 'pickup', payment_type: 'card_on_delivery', pickup_time: time, restaurant_id: 1,
-  });
-  return sent.order_id;
-}
-
 async function toPayment(page: Page) {
   await page.getByRole('button', { name: 'Checkout' }).click();
   await expect(heading(page, 'Checkout')).toBeVisible();
@@ -44,7 +33,7 @@ test('a code and points survive reloads in the cart and on Payment, and the orde
   try {
     const page = await context.newPage();
     const customer = await signInNewCustomer(page, 'Noura Salem');
-    await completedOrder(customer);
+    await completedPickupOrder(customer);
     await expect.poll(async () => (await backend<Points>(customer, 'GET', '/api/v1/points')).balance, { timeout: 60_000 }).toBe(267);
 
     // Pickup at Jumeirah, three plates of hummus (24 each): 72.

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from './fixtures/test';
 
-import { artifact } from './fixtures';
+import { shots } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
-import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
+import { backend, signInNewCustomer } from './fixtures/customer';
+import { completedPickupOrder } from './fixtures/offers';
 import { addPlainDish } from './fixtures/menu';
 
 // Loyalty points: a completed order earns 1 point per dirham paid; Account shows the balance and
@@ -16,36 +17,13 @@ type Points = { balance: number; history: { order_id: number; kind: string; poin
 const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const tab = (page: Page, index: number) => page.getByRole('tab').nth(index);
 
-async function shots(page: Page, name: string) {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.screenshot({ path: artifact(`${name}-light.png`), fullPage: true });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: artifact(`${name}-dark.png`), fullPage: true });
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
-/** Three mixed grills (89 each) for pickup at Jumeirah, paid at the branch: 267 points once picked up. */
-async function completedOrder(customer: Customer): Promise<number> {
-  const menu = await backend<Record<string, { id: number; name: string }[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
-  const grill = Object.values(menu).flat().find((p) => p.name === 'Mixed Grill')!;
-  const sent = await backend<{ order_id: number }>(customer, 'PUT', '/api/v1/add-to-cart/0', {
-    cart: [{ id: grill.id, quantity: 3 }],
-    order_type: 'pickup',
-  });
-  const [time] = await backend<string[]>(customer, 'GET', '/api/v1/pickup-times?restaurant_id=1');
-  await backend(customer, 'POST', '/api/v1/confirm-order', {
-    uid: customer.uid, order_id: sent.order_id, order_type: 'pickup', payment_type: 'card_on_delivery', pickup_time: time, restaurant_id: 1,
-  });
-  return sent.order_id;
-}
-
 test('points earned on a completed order, shown in Account, redeemed in the next cart', async ({ browser }) => {
   test.setTimeout(150_000);
   const context = await browser.newContext({ geolocation: JUMEIRAH_1, permissions: ['geolocation'], viewport: PHONE });
   try {
     const page = await context.newPage();
     const customer = await signInNewCustomer(page, 'Rania Saleh');
-    const first = await completedOrder(customer);
+    const first = await completedPickupOrder(customer);
     await expect.poll(async () => (await backend<Points>(customer, 'GET', '/api/v1/points')).balance, { timeout: 60_000 }).toBe(267);
 
     // Account: the balance, the rule and the history.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures/test';
 
-import { artifact } from './fixtures';
+import { shots } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, payOnGatewayPage, signInNewCustomer } from './fixtures/customer';
 import { addPlainDish } from './fixtures/menu';
@@ -19,14 +19,6 @@ async function chooseLanguage(page: Page, name: 'English' | 'العربية', di
   await tab(page, 2).click();
   await page.getByRole('radio', { name }).click();
   await expect(page.locator('html')).toHaveAttribute('dir', dir);
-}
-
-async function shots(page: Page, name: string) {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await page.screenshot({ path: artifact(`${name}-light.png`), fullPage: true });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: artifact(`${name}-dark.png`), fullPage: true });
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 test('a promo code refused, then applied: the cart, Payment and the card charge take it off', async ({ browser }) => {
