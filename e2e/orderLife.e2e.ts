@@ -4,7 +4,8 @@ import { orderLifeAr as lifeAr } from '../app/i18n/groups/orderLife.ar';
 import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, payOnGatewayPage, signInNewCustomer, type Customer } from './fixtures/customer';
-import { addPlainDish } from './fixtures/menu';
+import { dialogAtRest } from './fixtures/layout';
+import { pickupToPayment, shownOrderId } from './fixtures/pickup';
 
 // After placing: cancelling before the branch accepts (cash, and a card payment refunded), no
 // cancel once it has accepted, and help on the order, at a phone's width, light and dark,
@@ -22,26 +23,6 @@ test.use({ viewport: PHONE, geolocation: JUMEIRAH_1, permissions: ['geolocation'
 test.beforeEach(({ context }) => {
   context.on('weberror', (fault) => console.log(`[page error] ${fault.error().stack ?? fault.error().message}`));
 });
-
-/** Home → Pickup at Tavolin Jumeirah → a Hummus Beiruti → the payment screen. */
-async function pickupToPayment(page: Page) {
-  await page.getByRole('button', { name: 'Pickup' }).first().click();
-  await page.getByRole('button', { name: /^Tavolin Jumeirah/ }).click();
-  await expect(heading(page, 'Menu')).toBeVisible();
-  await addPlainDish(page, 'Hummus Beiruti');
-  await page.getByRole('button', { name: /View Cart/ }).click();
-  await page.getByRole('button', { name: 'Checkout' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).filter({ visible: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
-  await expect(heading(page, 'Payment')).toBeVisible();
-}
-
-/** The order id the status screen shows ("Order #42"). */
-async function shownOrderId(page: Page): Promise<number> {
-  const number = page.getByLabel('Order status').filter({ visible: true }).getByText(/^Order #\d+$/);
-  await expect(number).toBeVisible();
-  return Number(((await number.textContent()) ?? '').replace(/\D/g, ''));
-}
 
 /** From Home: a Hummus Beiruti picked up at Tavolin Jumeirah, paid in cash; its status is shown. */
 async function placeWithCash(page: Page): Promise<number> {
@@ -74,19 +55,6 @@ async function arabicDarkStatus(page: Page, orderId: number) {
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto(`/status/${orderId}`);
-}
-
-/** Waits for a sheet or dialog to stand still before its picture is taken. */
-async function settled(page: Page, name: string) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await page.getByRole('dialog', { name }).boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    }, { intervals: [150] })
-    .toBe(true);
 }
 
 test('a cash pickup cancelled before the branch accepts it', async ({ page }) => {
@@ -150,7 +118,7 @@ test('help on an order, in English and light, then in Arabic and dark', async ({
   await sheet.getByRole('radio', { name: 'Something is missing' }).click();
   await expect(sheet.getByRole('radio', { name: 'Something is missing' })).toBeChecked();
   for (const name of ['WhatsApp', 'Call', 'E-mail']) await expect(sheet.getByRole('link', { name })).toBeVisible();
-  await settled(page, `Help with order #${orderId}`);
+  await dialogAtRest(page, `Help with order #${orderId}`, [150]);
   await page.screenshot({ path: artifact('life-help.png') });
   await expectAccessible(page, 'the help sheet');
   await sheet.getByRole('button', { name: 'Close' }).click();
@@ -162,7 +130,7 @@ test('help on an order, in English and light, then in Arabic and dark', async ({
   await page.getByRole('button', { name: lifeAr['life.help.button'] }).filter({ visible: true }).click();
   const arabicSheet = page.getByRole('dialog', { name: lifeAr['life.help.title'].replace('{id}', String(orderId)) });
   await expect(arabicSheet.getByRole('radio', { name: lifeAr['life.help.reason.late'] })).toBeChecked();
-  await settled(page, lifeAr['life.help.title'].replace('{id}', String(orderId)));
+  await dialogAtRest(page, lifeAr['life.help.title'].replace('{id}', String(orderId)), [150]);
   await page.screenshot({ path: artifact('life-help-ar-dark.png') });
   await expectAccessible(page, 'the help sheet in Arabic');
   await arabicSheet.getByRole('button', { name: lifeAr['life.help.close'] }).click();
@@ -179,7 +147,7 @@ test('a picked-up order is rated from its status, shows in the order list, and t
   await sheet.getByRole('radio', { name: '4 stars' }).click();
   await sheet.getByRole('checkbox', { name: 'On time' }).click();
   await sheet.getByLabel('Anything else? (optional)').fill('Warm and quick');
-  await settled(page, `Rate order #${orderId}`);
+  await dialogAtRest(page, `Rate order #${orderId}`, [150]);
   await page.screenshot({ path: artifact('life-rate.png') });
   await expectAccessible(page, 'the rating sheet');
   await sheet.getByRole('button', { name: 'Send rating' }).click();
@@ -215,7 +183,7 @@ test('a picked-up order is rated from its status, shows in the order list, and t
   await page.getByRole('button', { name: lifeAr['life.rate.button'] }).filter({ visible: true }).click();
   const arabicTitle = lifeAr['life.rate.title'].replace('{id}', String(second));
   await page.getByRole('dialog', { name: arabicTitle }).getByRole('radio').nth(4).click();
-  await settled(page, arabicTitle);
+  await dialogAtRest(page, arabicTitle, [150]);
   await page.screenshot({ path: artifact('life-rate-ar-dark.png') });
   await expectAccessible(page, 'the rating sheet in Arabic');
 });
@@ -243,7 +211,7 @@ test('the tax invoice of an order, with the VAT included, printed from the brows
   await expect(sheet.getByText('Tavolin Restaurants L.L.C.')).toBeVisible();
   await expect(sheet.getByText('VAT 5% included')).toBeVisible();
   await expect(sheet.getByText('AED 1.14')).toBeVisible();
-  await settled(page, 'Tax invoice');
+  await dialogAtRest(page, 'Tax invoice', [150]);
   await page.screenshot({ path: artifact('life-invoice.png') });
   await expectAccessible(page, 'the tax invoice');
   await sheet.getByRole('button', { name: 'Share as PDF' }).click();
@@ -255,6 +223,6 @@ test('the tax invoice of an order, with the VAT included, printed from the brows
   await page.getByRole('button', { name: lifeAr['life.invoice.button'] }).filter({ visible: true }).click();
   const arabic = page.getByRole('dialog', { name: lifeAr['life.invoice.title'] });
   await expect(arabic.getByText('مطاعم تافولين ش.ذ.م.م')).toBeVisible();
-  await settled(page, lifeAr['life.invoice.title']);
+  await dialogAtRest(page, lifeAr['life.invoice.title'], [150]);
   await page.screenshot({ path: artifact('life-invoice-ar-dark.png') });
 });

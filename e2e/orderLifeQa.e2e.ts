@@ -3,7 +3,7 @@ import { expect, test, type Browser, type Page } from './fixtures/test';
 import { orderLifeAr as lifeAr } from '../app/i18n/groups/orderLife.ar';
 import { artifact, backendUrl } from './fixtures';
 import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
-import { addPlainDish } from './fixtures/menu';
+import { pickupToPayment, shownOrderId } from './fixtures/pickup';
 
 // After placing, as a customer who is not gentle with the app: a cancel whose request is lost,
 // a second tap, a reload and the browser's Back; the connection lost with the rating sheet open;
@@ -13,7 +13,6 @@ import { addPlainDish } from './fixtures/menu';
 
 const PHONE = { width: 390, height: 844 };
 const JUMEIRAH_1 = { latitude: 25.215, longitude: 55.25 };
-const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 // Screens further down the stack stay in the page, hidden: only the one shown counts.
 const statusMain = (page: Page) => page.getByRole('main').filter({ visible: true }).filter({ has: page.getByLabel('Order status') });
 
@@ -36,20 +35,10 @@ async function phone(browser: Browser, refused: string[], expected: RegExp[] = [
 }
 
 async function placePickupWithCash(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'Pickup' }).first().click();
-  await page.getByRole('button', { name: /^Tavolin Jumeirah/ }).click();
-  await expect(heading(page, 'Menu')).toBeVisible();
-  await addPlainDish(page, 'Hummus Beiruti');
-  await page.getByRole('button', { name: /View Cart/ }).click();
-  await page.getByRole('button', { name: 'Checkout' }).click();
-  await page.getByRole('button', { name: 'Confirm' }).filter({ visible: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click();
-  await expect(heading(page, 'Payment')).toBeVisible();
+  await pickupToPayment(page);
   await page.getByRole('radio', { name: 'Cash at the branch' }).click();
   await page.getByRole('button', { name: 'Place Order' }).dblclick();
-  const number = page.getByLabel('Order status').filter({ visible: true }).getByText(/^Order #\d+$/);
-  await expect(number).toBeVisible();
-  return Number(((await number.textContent()) ?? '').replace(/\D/g, ''));
+  return shownOrderId(page);
 }
 
 /** A pickup of two mixed grills, placed through the backend and paid at the branch; yields its id. */
