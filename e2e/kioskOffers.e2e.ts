@@ -8,7 +8,8 @@ import { arabic as backendArabic } from '../server/i18n/arabic';
 import { shots } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, payOnGatewayPage, signInNewCustomer } from './fixtures/customer';
-import { completedPickupOrder } from './fixtures/offers';
+import { dialogAtRest } from './fixtures/layout';
+import { placedPickup } from './fixtures/orders';
 
 // A promo code and loyalty points at a kebab kiosk (Tavolin Corniche), the code typed under the QR
 // code since nobody grants the camera: codes of other services are refused as such (a kiosk order
@@ -36,19 +37,6 @@ async function openKiosk(page: Page, texts: { scan: string; label: string; open:
   await expect(heading(page, texts.menu)).toBeVisible();
 }
 
-/** Waits for a sheet or dialog to stand still before its picture is taken. */
-async function settled(page: Page, name: string) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await page.getByRole('dialog', { name }).boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
-
 test('a kiosk order with the dine-in code and redeemed points, through the card charge to its tax invoice', async ({ browser }) => {
   test.setTimeout(180_000);
   const context = await browser.newContext({ viewport: PHONE });
@@ -56,7 +44,7 @@ test('a kiosk order with the dine-in code and redeemed points, through the card 
   try {
     const page = await context.newPage();
     const customer = await signInNewCustomer(page, 'Noura Khalifa');
-    await completedPickupOrder(customer);
+    await placedPickup(customer);
     await expect.poll(async () => (await backend<Points>(customer, 'GET', '/api/v1/points')).balance, { timeout: 60_000 }).toBe(267);
 
     await openKiosk(page, { scan: 'Scan to Order', label: 'Code under the QR code', open: 'Open the menu', menu: 'Menu' });
@@ -139,7 +127,7 @@ test('a kiosk order with the dine-in code and redeemed points, through the card 
     await expect(sheet.getByText('−AED 20.00')).toBeVisible();
     await expect(sheet.getByText('AED 7.67')).toBeVisible();
     await expect(sheet.getByText('AED 161.00')).toBeVisible();
-    await settled(page, 'Tax invoice');
+    await dialogAtRest(page, 'Tax invoice');
     await shots(page, 'kiosk-invoice');
     await expectAccessible(page, 'the tax invoice with a code and points');
     await sheet.getByRole('button', { name: 'Close' }).click();
@@ -154,8 +142,8 @@ test('a kiosk order with the dine-in code and redeemed points, through the card 
     const arabic = page.getByRole('dialog', { name: lifeAr['life.invoice.title'] });
     await expect(arabic.getByText(fill(lifeAr['life.invoice.discount'], { code: 'DINEIN10' }))).toBeVisible();
     await expect(arabic.getByText(fill(lifeAr['life.invoice.points'], { points: '200' }))).toBeVisible();
-    await expect(arabic.getByText(/^−\u200F?15\.00\s?د\.إ\.?\u200F?$/)).toBeVisible();
-    await settled(page, lifeAr['life.invoice.title']);
+    await expect(arabic.getByText(/^\u200F?\u200E?−\u200F?15\.00\s?د\.إ\.?\u200F?$/)).toBeVisible();
+    await dialogAtRest(page, lifeAr['life.invoice.title']);
     await shots(page, 'kiosk-invoice-ar');
   } finally {
     await context.close();
@@ -197,7 +185,7 @@ test('the kiosk’s codes in Arabic: refused as not for dine-in, not checked wit
     await apply.click();
     // 10 % of 79, rounded down.
     await expect(kiosk.getByText(fill(offersAr['promo.discountRow'], { code: 'DINEIN10' }))).toBeVisible();
-    await expect(kiosk.getByTestId('kiosk-totals').getByText(/^−\u200F?7\.00\s?د\.إ\.?\u200F?$/)).toBeVisible();
+    await expect(kiosk.getByTestId('kiosk-totals').getByText(/^\u200F?\u200E?−\u200F?7\.00\s?د\.إ\.?\u200F?$/)).toBeVisible();
     await shots(page, 'kiosk-promo-applied-ar');
 
     // The kiosk's cart lives only as long as its menu is shown: a reload starts it empty, without the code.

@@ -3,7 +3,7 @@ import { expect, test, type Page } from './fixtures/test';
 import { offersAr } from '../app/i18n/groups/offers.ar';
 import { artifact } from './fixtures';
 import { backend, signInNewCustomer } from './fixtures/customer';
-import { completedPickupOrder } from './fixtures/offers';
+import { placedPickup } from './fixtures/orders';
 import { addPlainDish } from './fixtures/menu';
 
 // A promo code and points in the cart, as a customer who is not gentle with the app: a bad code,
@@ -33,7 +33,7 @@ test('a code and points survive reloads in the cart and on Payment, and the orde
   try {
     const page = await context.newPage();
     const customer = await signInNewCustomer(page, 'Noura Salem');
-    await completedPickupOrder(customer);
+    await placedPickup(customer);
     await expect.poll(async () => (await backend<Points>(customer, 'GET', '/api/v1/points')).balance, { timeout: 60_000 }).toBe(267);
 
     // Pickup at Jumeirah, three plates of hummus (24 each): 72.

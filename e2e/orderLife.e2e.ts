@@ -5,7 +5,7 @@ import { artifact } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, payOnGatewayPage, signInNewCustomer, type Customer } from './fixtures/customer';
 import { dialogAtRest } from './fixtures/layout';
-import { pickupToPayment, shownOrderId } from './fixtures/pickup';
+import { pickupToPayment, shownOrderId } from './fixtures/orders';
 
 // After placing: cancelling before the branch accepts (cash, and a card payment refunded), no
 // cancel once it has accepted, and help on the order, at a phone's width, light and dark,

@@ -3,7 +3,7 @@ import { expect, test, type Browser, type Page } from './fixtures/test';
 import { orderLifeAr as lifeAr } from '../app/i18n/groups/orderLife.ar';
 import { artifact, backendUrl } from './fixtures';
 import { backend, signInNewCustomer, type Customer } from './fixtures/customer';
-import { pickupToPayment, shownOrderId } from './fixtures/pickup';
+import { pickupToPayment, placedPickup, shownOrderId } from './fixtures/orders';
 
 // After placing, as a customer who is not gentle with the app: a cancel whose request is lost,
 // a second tap, a reload and the browser's Back; the connection lost with the rating sheet open;
@@ -39,18 +39,6 @@ async function placePickupWithCash(page: Page): Promise<number> {
   await page.getByRole('radio', { name: 'Cash at the branch' }).click();
   await page.getByRole('button', { name: 'Place Order' }).dblclick();
   return shownOrderId(page);
-}
-
-/** A pickup of two mixed grills, placed through the backend and paid at the branch; yields its id. */
-async function pickupPlacedForCustomer(customer: Customer): Promise<number> {
-  const menu = await backend<Record<string, { id: number; name: string }[]>>(customer, 'GET', '/api/v1/menu?menu_type=online&city=Dubai');
-  const grill = Object.values(menu).flat().find((p) => p.name === 'Mixed Grill')!;
-  const sent = await backend<{ order_id: number }>(customer, 'PUT', '/api/v1/add-to-cart/0', { cart: [{ id: grill.id, quantity: 2 }], order_type: 'pickup' });
-  const [time] = await backend<string[]>(customer, 'GET', '/api/v1/pickup-times?restaurant_id=1');
-  await backend(customer, 'POST', '/api/v1/confirm-order', {
-    uid: customer.uid, order_id: sent.order_id, order_type: 'pickup', payment_type: 'cash_on_delivery', pickup_time: time, restaurant_id: 1,
-  });
-  return sent.order_id;
 }
 
 const details = (customer: Customer, orderId: number) =>
@@ -112,7 +100,7 @@ test('the rating sheet under a lost connection; a comment with hidden characters
   try {
     const page = await context.newPage();
     const customer = await signInNewCustomer(page, 'Lina Haddad');
-    const orderId = await pickupPlacedForCustomer(customer);
+    const orderId = await placedPickup(customer, { grills: 2, paymentType: 'cash_on_delivery' });
     await expect.poll(async () => (await details(customer, orderId)).status, { timeout: 90_000 }).toBe('picked_up');
 
     await page.goto(`/status/${orderId}`);

@@ -3,7 +3,7 @@ import { expect, test, type Page } from './fixtures/test';
 import { shots } from './fixtures';
 import { expectAccessible } from './fixtures/a11y';
 import { backend, signInNewCustomer } from './fixtures/customer';
-import { completedPickupOrder } from './fixtures/offers';
+import { placedPickup } from './fixtures/orders';
 import { addPlainDish } from './fixtures/menu';
 
 // Loyalty points: a completed order earns 1 point per dirham paid; Account shows the balance and
@@ -23,7 +23,7 @@ test('points earned on a completed order, shown in Account, redeemed in the next
   try {
     const page = await context.newPage();
     const customer = await signInNewCustomer(page, 'Rania Saleh');
-    const first = await completedPickupOrder(customer);
+    const first = await placedPickup(customer);
     await expect.poll(async () => (await backend<Points>(customer, 'GET', '/api/v1/points')).balance, { timeout: 60_000 }).toBe(267);
 
     // Account: the balance, the rule and the history.
