@@ -1,4 +1,4 @@
-import { line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from './testing/harness';
+import { line, menuProduct, saveAddress, shareTestServer, type Customer, type TestServer } from './testing/harness';
 import { deliveryCart } from './testing/orders';
 
 // A client that does not play by the app's rules, against the routes for editing addresses,
@@ -6,16 +6,8 @@ import { deliveryCart } from './testing/orders';
 // races. Each refusal must say what was wrong and leave every row as it was.
 jest.setTimeout(60_000);
 
-type Customer = { uid: string; token: string };
-
 let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  s.clock.now = WEDNESDAY_NOON;
-});
+shareTestServer((server) => (s = server), { resetClock: true });
 
 const db = () => s.app.ctx.db;
 const addressRow = (id: number) => db().prepare('SELECT * FROM addresses WHERE id = ?').get(id);

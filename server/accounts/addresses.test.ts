@@ -2,18 +2,14 @@ import Database from 'better-sqlite3';
 
 import { migrate } from '../db';
 import { migrations } from '../db/migrations';
-import { line, menuProduct, startTestServer, type TestServer } from '../testing/harness';
+import { line, menuProduct, shareTestServer, startTestServer, type Customer, type TestServer } from '../testing/harness';
 
 // Labels, directions and editing of saved addresses, over HTTP; and what a placed order keeps.
 jest.setTimeout(30_000);
 
 let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
+shareTestServer((server) => (s = server));
 
-type Customer = { uid: string; token: string };
 const JUMEIRAH = { latitude: 25.215, longitude: 55.25 };
 const MARINA = { latitude: 25.08, longitude: 55.14 };
 const CORNICHE = { latitude: 24.47, longitude: 54.35 };

@@ -1,9 +1,7 @@
-import { line, menuProduct, saveAddress, startTestServer, type TestServer } from '../testing/harness';
+import { line, menuProduct, saveAddress, shareTestServer, startTestServer, type Customer, type TestServer } from '../testing/harness';
 import { discountOf } from './promoCodes';
 
 jest.setTimeout(30_000);
-
-type Customer = { uid: string; token: string };
 
 let s: TestServer;
 let burger: any; // 55 AED
@@ -11,13 +9,12 @@ let hummus: any; // 24 AED
 let n = 0;
 const fresh = () => s.customer(`promo-${++n}`);
 
+shareTestServer((server) => (s = server));
 beforeAll(async () => {
-  s = await startTestServer();
   const c = await s.customer('promo-menu');
   burger = await menuProduct(s, c.token, 'Tavolin Classic Burger');
   hummus = await menuProduct(s, c.token, 'Hummus Beiruti');
 });
-afterAll(() => s.close());
 
 const RETURN = 'http://127.0.0.1:8081/payment-return';
 

@@ -1,10 +1,8 @@
-import { line, menuProduct, startTestServer, type TestServer } from '../testing/harness';
+import { line, menuProduct, shareTestServer, type Customer, type TestServer } from '../testing/harness';
 
 // An order that a promo code and points pay for in full: it is placed without any payment, says
 // so wherever it is read, and its total never goes below nothing.
 jest.setTimeout(30_000);
-
-type Customer = { uid: string; token: string };
 
 let s: TestServer;
 let burger: any; // 55 AED
@@ -12,13 +10,12 @@ let hummus: any; // 24 AED
 let n = 0;
 const fresh = () => s.customer(`nothing-to-pay-${++n}`);
 
+shareTestServer((server) => (s = server));
 beforeAll(async () => {
-  s = await startTestServer();
   const c = await s.customer('nothing-to-pay-menu');
   burger = await menuProduct(s, c.token, 'Tavolin Classic Burger');
   hummus = await menuProduct(s, c.token, 'Hummus Beiruti');
 });
-afterAll(() => s.close());
 
 const cart = (c: Customer, lines: unknown[], extra: Record<string, unknown> = {}, suffix: number | string = 0) =>
   s.call('PUT', `/api/v1/add-to-cart/${suffix}`, {

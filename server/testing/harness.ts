@@ -128,3 +128,25 @@ export async function saveAddress(s: TestServer, c: { uid: string; token: string
   if (res.status !== 200) throw new Error(`user-address ${res.status} ${JSON.stringify(res.body)}`);
   return res.body as { id: number };
 }
+
+/** A signed-in customer as the suites hold one: the uid and its bearer token. */
+export type Customer = { uid: string; token: string };
+
+/**
+ * One backend for the whole file: started before its first test and closed after its last.
+ * `keep` receives it (the file assigns it to its own `s`); with `resetClock` the clock goes back to
+ * Wednesday noon after every test, so that a test that moves it does not move the next one.
+ */
+export function shareTestServer(keep: (s: TestServer) => void, options: { resetClock?: boolean } = {}) {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+    keep(server);
+  });
+  afterAll(() => server?.close());
+  if (options.resetClock) {
+    afterEach(() => {
+      if (server) server.clock.now = WEDNESDAY_NOON;
+    });
+  }
+}

@@ -1,6 +1,4 @@
-import { line, menuProduct, saveAddress, type TestServer } from './harness';
-
-type Customer = { uid: string; token: string };
+import { line, menuProduct, saveAddress, type Customer, type TestServer } from './harness';
 
 /** A delivery cart of two Hummus Beiruti (one of the menu's plain dishes) to a saved Jumeirah address. */
 export async function deliveryCart(s: TestServer, c: Customer) {
