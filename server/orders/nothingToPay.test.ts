@@ -1,4 +1,5 @@
 import { line, menuProduct, shareTestServer, type Customer, type TestServer } from '../testing/harness';
+import { pickupPlacing, putPickupCart } from '../testing/orders';
 
 // An order that a promo code and points pay for in full: it is placed without any payment, says
 // so wherever it is read, and its total never goes below nothing.
@@ -18,20 +19,8 @@ beforeAll(async () => {
 });
 
 const cart = (c: Customer, lines: unknown[], extra: Record<string, unknown> = {}, suffix: number | string = 0) =>
-  s.call('PUT', `/api/v1/add-to-cart/${suffix}`, {
-    token: c.token,
-    body: { user: {}, cart: lines, tip: 0, delivery_fees: 0, order_type: 'pickup', comments: '', ...extra },
-  });
-const placing = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) => ({
-  uid: c.uid,
-  order_id: orderId,
-  order_type: 'pickup',
-  payment_type: 'none',
-  pickup_time: '01:00 PM',
-  restaurant_id: 1,
-  selected_card_id: null,
-  ...extra,
-});
+  putPickupCart(s, c, lines, extra, suffix);
+const placing = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) => pickupPlacing(c, orderId, 'none', extra);
 const confirm = (c: Customer, orderId: number, extra: Record<string, unknown> = {}, headers: Record<string, string> = {}) =>
   s.call('POST', '/api/v1/confirm-order', { token: c.token, headers, body: placing(c, orderId, extra) });
 const payByCard = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) =>
