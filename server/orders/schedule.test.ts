@@ -204,10 +204,7 @@ test('the kitchen starts the order at its time: cancellable until then, announce
 
 describe('a slot with one place left', () => {
   let small: TestServer;
-  beforeAll(async () => {
-    small = await startTestServer({ schedule: { capacity: 1 } });
-  });
-  afterAll(() => small.close());
+  shareTestServer((server) => (small = server), { schedule: { capacity: 1 } });
 
   test('two parallel placings into it: one is placed, the other refused as full; a cancel frees it', async () => {
     const a = await small.customer('last-seat-a');

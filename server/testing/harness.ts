@@ -133,18 +133,22 @@ export async function saveAddress(s: TestServer, c: { uid: string; token: string
 export type Customer = { uid: string; token: string };
 
 /**
- * One backend for the whole file: started before its first test and closed after its last.
- * `keep` receives it (the file assigns it to its own `s`); with `resetClock` the clock goes back to
- * Wednesday noon after every test, so that a test that moves it does not move the next one.
+ * One backend for the whole file (or `describe` block): started before its first test and closed
+ * after its last, with the given server options. `keep` receives it (the file assigns it to its own
+ * `s`); with `resetClock` the clock goes back to Wednesday noon after every test, so that a test that
+ * moves it does not move the next one.
  */
-export function shareTestServer(keep: (s: TestServer) => void, options: { resetClock?: boolean } = {}) {
+export function shareTestServer(
+  keep: (s: TestServer) => void,
+  { resetClock, ...options }: Parameters<typeof startTestServer>[0] & { resetClock?: boolean } = {},
+) {
   let server: TestServer | undefined;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer(options);
     keep(server);
   });
   afterAll(() => server?.close());
-  if (options.resetClock) {
+  if (resetClock) {
     afterEach(() => {
       if (server) server.clock.now = WEDNESDAY_NOON;
     });
