@@ -1,4 +1,4 @@
-import { line, menuProduct, saveAddress, shareTestServer, type Customer, type TestServer } from './testing/harness';
+import { jumeirahVilla, line, menuProduct, saveAddress, shareTestServer, type Customer, type TestServer } from './testing/harness';
 import { deliveryCart } from './testing/orders';
 
 // A client that does not play by the app's rules, against the routes for editing addresses,
@@ -17,16 +17,7 @@ const orderRow = (id: number) => db().prepare('SELECT * FROM orders WHERE id = ?
 const addressBody = (c: Customer, addressId: unknown, extra: object = {}) => ({
   uid: c.uid,
   address_id: addressId,
-  house_number: 'Villa 7',
-  building_number: 'Al Wasl Villas',
-  street: '14',
-  area: 'Jumeirah 1',
-  city: 'Dubai',
-  latitude: 25.215,
-  longitude: 55.25,
-  label: 'home',
-  directions: 'Blue gate',
-  ...extra,
+  ...jumeirahVilla({ directions: 'Blue gate', ...extra }),
 });
 const edit = (c: Customer, body: unknown) => s.call('PUT', '/api/v1/user-address', { token: c.token, body });
 

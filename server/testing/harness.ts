@@ -119,6 +119,20 @@ export function storeOldAddress(s: TestServer, c: { uid: string }, at: { latitud
   return { id: Number(id) };
 }
 
+/** The fields of a labelled villa address in Jumeirah, as the address form sends them; `extra` overrides any. */
+export const jumeirahVilla = (extra: object = {}) => ({
+  house_number: 'Villa 7',
+  building_number: 'Al Wasl Villas',
+  street: '14',
+  area: 'Jumeirah 1',
+  city: 'Dubai',
+  latitude: 25.215,
+  longitude: 55.25,
+  label: 'home',
+  directions: 'Blue gate, ring twice',
+  ...extra,
+});
+
 /** Saves a delivery address in Jumeirah (inside the Dubai area, near the Jumeirah branch). */
 export async function saveAddress(s: TestServer, c: { uid: string; token: string }, at = { latitude: 25.215, longitude: 55.25 }) {
   const res = await s.call('POST', '/api/v1/user-address', {
