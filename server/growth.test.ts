@@ -1,15 +1,10 @@
-import { DAY, line, menuProduct, startTestServer, type TestServer } from './testing/harness';
+import { DAY, line, menuProduct, shareTestServer, type Customer, type TestServer } from './testing/harness';
 
 // What one customer can make the backend keep: carts that are never placed and devices.
 jest.setTimeout(30_000);
 
-type Customer = { uid: string; token: string };
-
 let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
+shareTestServer((server) => (s = server));
 
 const rows = (sql: string, ...args: unknown[]) => (s.app.ctx.db.prepare(sql).get(...args) as { n: number }).n;
 const pendingOf = (uid: string) => rows('SELECT COUNT(*) AS n FROM orders WHERE uid = ? AND placed_at IS NULL', uid);

@@ -3,38 +3,22 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
-import { DAY, devSecret, line, menuProduct, saveAddress, startTestServer, storeOldAddress, WEDNESDAY_NOON, type TestServer } from './testing/harness';
+import { DAY, devSecret, line, menuProduct, saveAddress, shareTestServer, startTestServer, storeOldAddress, WEDNESDAY_NOON, type Customer, type TestServer } from './testing/harness';
+import { pickupPlacing, putPickupCart } from './testing/orders';
 
 // A hostile customer's tries: money, payments, ordering rules and trust. Every test is a flow of
 // many requests; a busy machine must not fail them.
 
 let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
+shareTestServer((server) => (s = server));
 
-type Customer = { uid: string; token: string };
 const RETURN = 'http://127.0.0.1:8081/payment-result';
 const GOOD_CARD = { card_number: '4111 1111 1111 1111', expiry: '12/30', cvv: '123', action: 'pay' };
 
-async function cart(c: Customer, lines: unknown[], extra: Record<string, unknown> = {}, suffix: number | string = 0) {
-  return s.call('PUT', `/api/v1/add-to-cart/${suffix}`, {
-    token: c.token,
-    body: { user: {}, cart: lines, tip: 0, delivery_fees: 0, order_type: 'pickup', comments: '', ...extra },
-  });
-}
+const cart = (c: Customer, lines: unknown[], extra: Record<string, unknown> = {}, suffix: number | string = 0) =>
+  putPickupCart(s, c, lines, extra, suffix);
 
-const place = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) => ({
-  uid: c.uid,
-  order_id: orderId,
-  order_type: 'pickup',
-  payment_type: 'card_online',
-  pickup_time: '01:00 PM',
-  restaurant_id: 1,
-  selected_card_id: null,
-  ...extra,
-});
+const place = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) => pickupPlacing(c, orderId, 'card_online', extra);
 const payByCard = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) =>
   s.call('POST', '/api/v1/create-payment-order', { token: c.token, body: place(c, orderId, extra) });
 const confirm = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) =>

@@ -1,18 +1,13 @@
 import http from 'node:http';
-import { line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, DAY, type TestServer } from './testing/harness';
+import { DAY, line, menuProduct, saveAddress, shareTestServer, WEDNESDAY_NOON, type Customer, type TestServer } from './testing/harness';
 
 // A write whose head was sent before the customer deleted the account and whose body came after:
 // its token passed the check on arrival, but by the time it writes the customer is gone. Every
 // write checks again, in its own transaction, and is refused; nothing comes back for the old uid.
 jest.setTimeout(60_000);
 
-type Customer = { uid: string; token: string };
-
 let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
+shareTestServer((server) => (s = server));
 
 const count = (table: string, uid: string) => (s.app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE uid = ?`).get(uid) as { n: number }).n;
 

@@ -1,4 +1,4 @@
-import { line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from './testing/harness';
+import { jumeirahVilla, line, menuProduct, saveAddress, shareTestServer, type Customer, type TestServer } from './testing/harness';
 import { deliveryCart } from './testing/orders';
 
 // A client that does not play by the app's rules, against the routes for editing addresses,
@@ -6,16 +6,8 @@ import { deliveryCart } from './testing/orders';
 // races. Each refusal must say what was wrong and leave every row as it was.
 jest.setTimeout(60_000);
 
-type Customer = { uid: string; token: string };
-
 let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  s.clock.now = WEDNESDAY_NOON;
-});
+shareTestServer((server) => (s = server), { resetClock: true });
 
 const db = () => s.app.ctx.db;
 const addressRow = (id: number) => db().prepare('SELECT * FROM addresses WHERE id = ?').get(id);
@@ -25,16 +17,7 @@ const orderRow = (id: number) => db().prepare('SELECT * FROM orders WHERE id = ?
 const addressBody = (c: Customer, addressId: unknown, extra: object = {}) => ({
   uid: c.uid,
   address_id: addressId,
-  house_number: 'Villa 7',
-  building_number: 'Al Wasl Villas',
-  street: '14',
-  area: 'Jumeirah 1',
-  city: 'Dubai',
-  latitude: 25.215,
-  longitude: 55.25,
-  label: 'home',
-  directions: 'Blue gate',
-  ...extra,
+  ...jumeirahVilla({ directions: 'Blue gate', ...extra }),
 });
 const edit = (c: Customer, body: unknown) => s.call('PUT', '/api/v1/user-address', { token: c.token, body });
 

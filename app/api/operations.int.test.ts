@@ -11,6 +11,17 @@ const server = setUpApiTestServer();
 
 const user = fakeUser({ uid: 'u-42', token: 'id-token-42' });
 
+/** The place an address is saved at and moved to; frozen, so that an operation cannot change what it was given. */
+const tradeCentre = Object.freeze({
+  house_number: '12',
+  building_number: 'B4',
+  street: 'Sheikh Zayed Rd',
+  area: 'Trade Centre',
+  city: 'Dubai',
+  latitude: 25.21,
+  longitude: 55.28,
+});
+
 function only(): SeenRequest {
   expect(server().requests).toHaveLength(1);
   return server().requests[0];
@@ -122,16 +133,10 @@ const authorised: Case[] = [
     (u) =>
       api.apiSaveUserAddress(u, {
         uid: 'u-42',
-        house_number: '12',
-        building_number: 'B4',
-        street: 'Sheikh Zayed Rd',
-        area: 'Trade Centre',
-        city: 'Dubai',
-        latitude: 25.21,
-        longitude: 55.28,
+        ...tradeCentre,
       }),
     endpoints.POST_SAVE_ADDRESS, 'POST /api/v1/user-address',
-    { uid: 'u-42', house_number: '12', building_number: 'B4', street: 'Sheikh Zayed Rd', area: 'Trade Centre', city: 'Dubai', latitude: 25.21, longitude: 55.28 },
+    { uid: 'u-42', ...tradeCentre },
   ],
   [
     'apiUpdateUserAddress',
@@ -139,21 +144,14 @@ const authorised: Case[] = [
       api.apiUpdateUserAddress(u, {
         uid: 'u-42',
         address_id: 7,
-        house_number: '12',
-        building_number: 'B4',
-        street: 'Sheikh Zayed Rd',
-        area: 'Trade Centre',
-        city: 'Dubai',
-        latitude: 25.21,
-        longitude: 55.28,
+        ...tradeCentre,
         label: 'work',
         label_name: '',
         directions: 'Reception, 3rd floor',
       }),
     endpoints.PUT_UPDATE_ADDRESS, 'PUT /api/v1/user-address',
     {
-      uid: 'u-42', address_id: 7, house_number: '12', building_number: 'B4', street: 'Sheikh Zayed Rd', area: 'Trade Centre', city: 'Dubai',
-      latitude: 25.21, longitude: 55.28, label: 'work', label_name: '', directions: 'Reception, 3rd floor',
+      uid: 'u-42', address_id: 7, ...tradeCentre, label: 'work', label_name: '', directions: 'Reception, 3rd floor',
     },
   ],
   ['apiDeleteUserAddress', (u) => api.apiDeleteUserAddress(u, { uid: 'u-42', address_id: 7 }), endpoints.DELETE_USER_ADDRESS, 'DELETE /api/v1/user-address', { uid: 'u-42', address_id: '7' }],

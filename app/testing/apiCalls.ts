@@ -5,6 +5,7 @@ import type { AuthUser } from '../platform/auth/types';
 export function everyApiCall(user: AuthUser, fbToken: string | null = null): [name: string, call: () => Promise<unknown>][] {
   const uid = user.uid;
   const order = { uid, order_id: 17, order_type: 'delivery', pickup_time: null, restaurant_id: 1, selected_card_id: 9 };
+  const marinaWalk = { house_number: '3', building_number: 'B', street: 'Marina Walk', area: 'Dubai Marina', city: 'Dubai', latitude: 25.08, longitude: 55.14 };
   const line = { id: 11, name: 'Mixed Grill', price: 62, image: '', quantity: 2, addons: [], menu_options: [] };
   return [
     ['apiSaveUser', () => api.apiSaveUser(user, fbToken)],
@@ -33,13 +34,7 @@ export function everyApiCall(user: AuthUser, fbToken: string | null = null): [na
       () =>
         api.apiSaveUserAddress(user, {
           uid,
-          house_number: '3',
-          building_number: 'B',
-          street: 'Marina Walk',
-          area: 'Dubai Marina',
-          city: 'Dubai',
-          latitude: 25.08,
-          longitude: 55.14,
+          ...marinaWalk,
         }),
     ],
     [
@@ -48,13 +43,7 @@ export function everyApiCall(user: AuthUser, fbToken: string | null = null): [na
         api.apiUpdateUserAddress(user, {
           uid,
           address_id: 4,
-          house_number: '3',
-          building_number: 'B',
-          street: 'Marina Walk',
-          area: 'Dubai Marina',
-          city: 'Dubai',
-          latitude: 25.08,
-          longitude: 55.14,
+          ...marinaWalk,
           label: 'home',
           label_name: '',
           directions: '',

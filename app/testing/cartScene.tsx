@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import type { CartLine, SavedAddress } from '../model';
 import { makeAuthUser, testAuth } from '../platform/auth/testing';
-import { initialCartState, initialUserLocationState, type RootState } from '../store';
+import { initialCartState, initialParamsState, initialUserLocationState, type RootState } from '../store';
 import { CartScreen } from '../screens/ordering/CartScreen';
 import { advance, deliveryState, flush, renderOrdering } from '../screens/ordering/orderingTesting';
 
@@ -27,6 +27,9 @@ export const cartLine = (fields: Partial<CartLine> & Pick<CartLine, 'id' | 'name
   ...fields,
 });
 
+/** The menu's Classic Burger (25 each) as a plain cart line, `quantity` of them. */
+export const classicBurger = (quantity: number): CartLine => cartLine({ id: 2, name: 'Classic Burger', price: 25, quantity });
+
 /** The store of a delivery cart holding `lines`, to the saved address in Dubai; `fields` replace whole slices. */
 export function cartState(lines: CartLine[], fields: Partial<RootState> = {}): Partial<RootState> {
   return deliveryState({
@@ -36,9 +39,13 @@ export function cartState(lines: CartLine[], fields: Partial<RootState> = {}): P
   });
 }
 
-/** For `beforeEach`: the app's waits on fake timers and the customer signed in. */
-export function signInForCart(customer = cartCustomer) {
-  jest.useFakeTimers();
+/** The store of a pickup cart holding `lines`; `params` go into the order's parameters. */
+export const pickupCartState = (lines: CartLine[], params: Partial<RootState['params']> = {}): Partial<RootState> =>
+  cartState(lines, { params: { ...initialParamsState(), service: 'pickup', ...params } });
+
+/** For `beforeEach`: the app's waits on fake timers (their clock at `now` when given) and the customer signed in. */
+export function signInForCart(customer = cartCustomer, now?: number) {
+  jest.useFakeTimers(now === undefined ? undefined : { now });
   testAuth.reset();
   testAuth.setCurrentUser(customer);
 }

@@ -2,34 +2,20 @@ import Database from 'better-sqlite3';
 
 import { migrate } from '../db';
 import { migrations } from '../db/migrations';
-import { line, menuProduct, startTestServer, type TestServer } from '../testing/harness';
+import { jumeirahVilla, line, menuProduct, shareTestServer, startTestServer, type Customer, type TestServer } from '../testing/harness';
 
 // Labels, directions and editing of saved addresses, over HTTP; and what a placed order keeps.
 jest.setTimeout(30_000);
 
 let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
+shareTestServer((server) => (s = server));
 
-type Customer = { uid: string; token: string };
 const JUMEIRAH = { latitude: 25.215, longitude: 55.25 };
 const MARINA = { latitude: 25.08, longitude: 55.14 };
 const CORNICHE = { latitude: 24.47, longitude: 54.35 };
 const OUTSIDE = { latitude: 24.0, longitude: 53.0 };
 
-const fields = (extra: object = {}) => ({
-  house_number: 'Villa 7',
-  building_number: 'Al Wasl Villas',
-  street: '14',
-  area: 'Jumeirah 1',
-  city: 'Dubai',
-  ...JUMEIRAH,
-  label: 'home',
-  directions: 'Blue gate, ring twice',
-  ...extra,
-});
+const fields = jumeirahVilla;
 
 const list = async (c: Customer) => (await s.call('GET', '/api/v1/user-address', { token: c.token, query: { uid: c.uid } })).body as Record<string, unknown>[];
 const save = (c: Customer, extra: object = {}) => s.call('POST', '/api/v1/user-address', { token: c.token, body: { uid: c.uid, ...fields(extra) } });

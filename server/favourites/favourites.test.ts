@@ -1,15 +1,10 @@
-import { menuProduct, startTestServer, type TestServer } from '../testing/harness';
+import { menuProduct, shareTestServer, startTestServer, type Customer, type TestServer } from '../testing/harness';
 import { MAX_FAVOURITES_PER_MENU } from './favourites';
 
 jest.setTimeout(30_000);
 
-type Customer = { uid: string; token: string };
-
 let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
+shareTestServer((server) => (s = server));
 
 const favourites = (c: Customer, menu_type = 'online', city = 'Dubai') =>
   s.call('GET', '/api/v1/favourites', { token: c.token, query: { menu_type, city } });

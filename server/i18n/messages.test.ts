@@ -2,15 +2,12 @@ import { arabic } from './arabic';
 import { arabicSentences, translateMessage } from './messages';
 import type { OrderRow } from '../orders/status';
 import { statusNotification } from '../orders/statusClock';
-import { line, menuProduct, saveAddress, startTestServer, type TestServer } from '../testing/harness';
+import { line, menuProduct, saveAddress, shareTestServer, type TestServer } from '../testing/harness';
 
 jest.setTimeout(30_000);
 
 let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
+shareTestServer((server) => (s = server));
 
 const ar = { 'accept-language': 'ar-AE,ar;q=0.9' };
 const outsideEveryArea = { latitude: 24.0, longitude: 53.0 };
@@ -118,10 +115,7 @@ describe('refusals over HTTP', () => {
 
 describe('the rate limit in Arabic', () => {
   let limited: TestServer;
-  beforeAll(async () => {
-    limited = await startTestServer({ rateLimits: { saving: 1 } });
-  });
-  afterAll(() => limited.close());
+  shareTestServer((server) => (limited = server), { rateLimits: { saving: 1 } });
 
   it('says to wait in the request\'s language, with Retry-After', async () => {
     const c = await limited.customer('flood-uid');

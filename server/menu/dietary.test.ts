@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../testing/harness';
+import { shareTestServer, type TestServer } from '../testing/harness';
 import { ALLERGENS, DIETARY_TAGS } from './dietary';
 
 type Item = { name: string; allergens?: string[]; calories?: number };
@@ -7,11 +7,10 @@ type Dish = { name: string; tags: string[]; allergens?: string[]; calories?: num
 describe('dietary marks in the menu answer', () => {
   let s: TestServer;
   let token: string;
+  shareTestServer((server) => (s = server));
   beforeAll(async () => {
-    s = await startTestServer();
     token = (await s.customer('dietary-marks')).token;
   });
-  afterAll(() => s.close());
 
   const menu = async (menu_type: string, language = 'en') => {
     const res = await s.call<Record<string, Dish[]>>('GET', '/api/v1/menu', {

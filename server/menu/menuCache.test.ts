@@ -5,17 +5,16 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../db';
-import { startTestServer, type TestServer } from '../testing/harness';
+import { shareTestServer, type TestServer } from '../testing/harness';
 import { createMenuCache } from './menuCache';
 
 describe('the menu answer', () => {
   let s: TestServer;
   let token: string;
+  shareTestServer((server) => (s = server));
   beforeAll(async () => {
-    s = await startTestServer();
     token = (await s.customer('menu-cache')).token;
   });
-  afterAll(() => s.close());
 
   const menuText = async (query: Record<string, string>) => {
     const res = await fetch(`${s.url}/api/v1/menu?${new URLSearchParams(query)}`, { headers: { authorization: `Bearer ${token}` } });
@@ -70,11 +69,10 @@ describe('the menu answer', () => {
 describe('the menu answer over the wire', () => {
   let s: TestServer;
   let token: string;
+  shareTestServer((server) => (s = server));
   beforeAll(async () => {
-    s = await startTestServer();
     token = (await s.customer('menu-tags')).token;
   });
-  afterAll(() => s.close());
 
   /** A raw request: the bytes as sent (fetch would unzip them), with the answer's headers. */
   const get = (headers: Record<string, string>, query = 'city=Dubai&menu_type=online') =>

@@ -1,9 +1,8 @@
-import { line, menuProduct, saveAddress, startTestServer, type TestServer } from '../testing/harness';
+import { line, menuProduct, saveAddress, shareTestServer, startTestServer, type Customer, type TestServer } from '../testing/harness';
+import { pickupPlacing, putPickupCart } from '../testing/orders';
 import { discountOf } from './promoCodes';
 
 jest.setTimeout(30_000);
-
-type Customer = { uid: string; token: string };
 
 let s: TestServer;
 let burger: any; // 55 AED
@@ -11,34 +10,20 @@ let hummus: any; // 24 AED
 let n = 0;
 const fresh = () => s.customer(`promo-${++n}`);
 
+shareTestServer((server) => (s = server));
 beforeAll(async () => {
-  s = await startTestServer();
   const c = await s.customer('promo-menu');
   burger = await menuProduct(s, c.token, 'Tavolin Classic Burger');
   hummus = await menuProduct(s, c.token, 'Hummus Beiruti');
 });
-afterAll(() => s.close());
 
 const RETURN = 'http://127.0.0.1:8081/payment-return';
 
-function cart(c: Customer, lines: unknown[], extra: Record<string, unknown> = {}, suffix: number | string = 0) {
-  return s.call('PUT', `/api/v1/add-to-cart/${suffix}`, {
-    token: c.token,
-    body: { user: {}, cart: lines, tip: 0, delivery_fees: 0, order_type: 'pickup', comments: '', ...extra },
-  });
-}
+const cart = (c: Customer, lines: unknown[], extra: Record<string, unknown> = {}, suffix: number | string = 0) =>
+  putPickupCart(s, c, lines, extra, suffix);
 const preview = (c: Customer, code: string, lines: unknown[], extra: Record<string, unknown> = {}) =>
   s.call('POST', '/api/v1/promo-code', { token: c.token, body: { code, cart: lines, order_type: 'pickup', ...extra } });
-const place = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) => ({
-  uid: c.uid,
-  order_id: orderId,
-  order_type: 'pickup',
-  payment_type: 'cash_on_delivery',
-  pickup_time: '01:00 PM',
-  restaurant_id: 1,
-  selected_card_id: null,
-  ...extra,
-});
+const place = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) => pickupPlacing(c, orderId, 'cash_on_delivery', extra);
 const confirm = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) =>
   s.call('POST', '/api/v1/confirm-order', { token: c.token, body: place(c, orderId, extra) });
 const payByCard = (c: Customer, orderId: number) =>

@@ -1,20 +1,9 @@
 import type { Db } from '../db';
-import { addressById, type AddressLabel } from '../accounts/addresses';
+import { ADDRESS_LABELS, addressById, type AddressLabel, type AddressRow } from '../accounts/addresses';
 import type { OrderRow } from './status';
 
 /** Where a delivery goes: the saved address's fields, as the order knows them. */
-export interface DeliveryAddress {
-  house_number: string;
-  building_number: string;
-  street: string;
-  area: string;
-  city: string;
-  latitude: number;
-  longitude: number;
-  label: AddressLabel;
-  label_name: string;
-  directions: string;
-}
+export type DeliveryAddress = Omit<AddressRow, 'id' | 'uid' | 'deleted'>;
 
 /** The fields a placed order keeps, in SQL: the saved address `a` as JSON (`orders.delivery_address`). */
 export const DELIVERY_ADDRESS_JSON = `json_object('house_number', a.house_number, 'building_number', a.building_number,
@@ -22,7 +11,7 @@ export const DELIVERY_ADDRESS_JSON = `json_object('house_number', a.house_number
   'label', a.label, 'label_name', a.label_name, 'directions', a.directions)`;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const LABELS: readonly string[] = ['home', 'work', 'other'];
+const LABELS: readonly string[] = ADDRESS_LABELS;
 
 function kept(json: string): DeliveryAddress | undefined {
   let v: Record<string, unknown>;

@@ -1,10 +1,9 @@
-import { line, menuProduct, startTestServer, type TestServer } from '../testing/harness';
+import { line, menuProduct, shareTestServer, type Customer, type TestServer } from '../testing/harness';
+import { pickupPlacing, putPickupCart } from '../testing/orders';
 
 // An order that a promo code and points pay for in full: it is placed without any payment, says
 // so wherever it is read, and its total never goes below nothing.
 jest.setTimeout(30_000);
-
-type Customer = { uid: string; token: string };
 
 let s: TestServer;
 let burger: any; // 55 AED
@@ -12,29 +11,16 @@ let hummus: any; // 24 AED
 let n = 0;
 const fresh = () => s.customer(`nothing-to-pay-${++n}`);
 
+shareTestServer((server) => (s = server));
 beforeAll(async () => {
-  s = await startTestServer();
   const c = await s.customer('nothing-to-pay-menu');
   burger = await menuProduct(s, c.token, 'Tavolin Classic Burger');
   hummus = await menuProduct(s, c.token, 'Hummus Beiruti');
 });
-afterAll(() => s.close());
 
 const cart = (c: Customer, lines: unknown[], extra: Record<string, unknown> = {}, suffix: number | string = 0) =>
-  s.call('PUT', `/api/v1/add-to-cart/${suffix}`, {
-    token: c.token,
-    body: { user: {}, cart: lines, tip: 0, delivery_fees: 0, order_type: 'pickup', comments: '', ...extra },
-  });
-const placing = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) => ({
-  uid: c.uid,
-  order_id: orderId,
-  order_type: 'pickup',
-  payment_type: 'none',
-  pickup_time: '01:00 PM',
-  restaurant_id: 1,
-  selected_card_id: null,
-  ...extra,
-});
+  putPickupCart(s, c, lines, extra, suffix);
+const placing = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) => pickupPlacing(c, orderId, 'none', extra);
 const confirm = (c: Customer, orderId: number, extra: Record<string, unknown> = {}, headers: Record<string, string> = {}) =>
   s.call('POST', '/api/v1/confirm-order', { token: c.token, headers, body: placing(c, orderId, extra) });
 const payByCard = (c: Customer, orderId: number, extra: Record<string, unknown> = {}) =>

@@ -1,4 +1,4 @@
-import { DAY, devSecret, line, menuProduct, saveAddress, startTestServer, WEDNESDAY_NOON, type TestServer } from '../testing/harness';
+import { DAY, devSecret, line, menuProduct, saveAddress, shareTestServer, startTestServer, WEDNESDAY_NOON, type Customer, type TestServer } from '../testing/harness';
 import { deliveryCart } from '../testing/orders';
 
 // Orders for later: the slots offered, the placing's checks (past, full, outside hours) and the
@@ -15,16 +15,8 @@ const local = (hhmm: string, days = 0) => {
   return Date.parse('2026-03-11T00:00:00+04:00') + days * DAY + (h * 60 + m) * MIN;
 };
 
-type Customer = { uid: string; token: string };
-
 let s: TestServer;
-beforeAll(async () => {
-  s = await startTestServer();
-});
-afterAll(() => s.close());
-afterEach(() => {
-  s.clock.now = WEDNESDAY_NOON;
-});
+shareTestServer((server) => (s = server), { resetClock: true });
 
 const slots = (c: Customer, query: Record<string, unknown>) => s.call('GET', '/api/v1/order-slots', { token: c.token, query: query as never });
 
@@ -212,10 +204,7 @@ test('the kitchen starts the order at its time: cancellable until then, announce
 
 describe('a slot with one place left', () => {
   let small: TestServer;
-  beforeAll(async () => {
-    small = await startTestServer({ schedule: { capacity: 1 } });
-  });
-  afterAll(() => small.close());
+  shareTestServer((server) => (small = server), { schedule: { capacity: 1 } });
 
   test('two parallel placings into it: one is placed, the other refused as full; a cancel frees it', async () => {
     const a = await small.customer('last-seat-a');

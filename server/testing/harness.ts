@@ -119,6 +119,20 @@ export function storeOldAddress(s: TestServer, c: { uid: string }, at: { latitud
   return { id: Number(id) };
 }
 
+/** The fields of a labelled villa address in Jumeirah, as the address form sends them; `extra` overrides any. */
+export const jumeirahVilla = (extra: object = {}) => ({
+  house_number: 'Villa 7',
+  building_number: 'Al Wasl Villas',
+  street: '14',
+  area: 'Jumeirah 1',
+  city: 'Dubai',
+  latitude: 25.215,
+  longitude: 55.25,
+  label: 'home',
+  directions: 'Blue gate, ring twice',
+  ...extra,
+});
+
 /** Saves a delivery address in Jumeirah (inside the Dubai area, near the Jumeirah branch). */
 export async function saveAddress(s: TestServer, c: { uid: string; token: string }, at = { latitude: 25.215, longitude: 55.25 }) {
   const res = await s.call('POST', '/api/v1/user-address', {
@@ -127,4 +141,30 @@ export async function saveAddress(s: TestServer, c: { uid: string; token: string
   });
   if (res.status !== 200) throw new Error(`user-address ${res.status} ${JSON.stringify(res.body)}`);
   return res.body as { id: number };
+}
+
+/** A signed-in customer as the suites hold one: the uid and its bearer token. */
+export type Customer = { uid: string; token: string };
+
+/**
+ * One backend for the whole file (or `describe` block): started before its first test and closed
+ * after its last, with the given server options. `keep` receives it (the file assigns it to its own
+ * `s`); with `resetClock` the clock goes back to Wednesday noon after every test, so that a test that
+ * moves it does not move the next one.
+ */
+export function shareTestServer(
+  keep: (s: TestServer) => void,
+  { resetClock, ...options }: Parameters<typeof startTestServer>[0] & { resetClock?: boolean } = {},
+) {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer(options);
+    keep(server);
+  });
+  afterAll(() => server?.close());
+  if (resetClock) {
+    afterEach(() => {
+      if (server) server.clock.now = WEDNESDAY_NOON;
+    });
+  }
 }

@@ -1,6 +1,4 @@
-import { line, menuProduct, saveAddress, type TestServer } from './harness';
-
-type Customer = { uid: string; token: string };
+import { line, menuProduct, saveAddress, type Customer, type TestServer } from './harness';
 
 /** A delivery cart of two Hummus Beiruti (one of the menu's plain dishes) to a saved Jumeirah address. */
 export async function deliveryCart(s: TestServer, c: Customer) {
@@ -47,3 +45,27 @@ export async function paidCardOrder(s: TestServer, c: Customer): Promise<{ order
   if (res.status !== 200 || res.body.order_data.state !== 'CAPTURED') throw new Error(`create-payment-order ${res.status} ${JSON.stringify(res.body)}`);
   return { orderId: cart.order_id, reference: res.body.order_data.reference, amount: cart.total };
 }
+
+type Extra = Record<string, unknown>;
+
+/**
+ * Fills the customer's cart as the app sends a pickup cart (no tip, no delivery fee); `extra`
+ * overrides any field and `suffix` is the cart id of the path (0 for a new cart).
+ */
+export const putPickupCart = (s: TestServer, c: Customer, lines: unknown[], extra: Extra = {}, suffix: number | string = 0) =>
+  s.call('PUT', `/api/v1/add-to-cart/${suffix}`, {
+    token: c.token,
+    body: { user: {}, cart: lines, tip: 0, delivery_fees: 0, order_type: 'pickup', comments: '', ...extra },
+  });
+
+/** The body that places cart `orderId` for pickup at 01:00 PM at Jumeirah, paid by `payment_type`. */
+export const pickupPlacing = (c: Customer, orderId: number, payment_type: string, extra: Extra = {}) => ({
+  uid: c.uid,
+  order_id: orderId,
+  order_type: 'pickup',
+  payment_type,
+  pickup_time: '01:00 PM',
+  restaurant_id: 1,
+  selected_card_id: null,
+  ...extra,
+});

@@ -305,11 +305,14 @@ describe('the push stream', () => {
     expect(seen).toEqual([statusMessage]);
   });
 
-  it('waits as after any drop when a stream expires as soon as it opened', async () => {
+  it.each([
+    ['waits as after any drop when a stream expires as soon as it opened', 'event: expired\ndata: {}\n\n', 3_000],
+    ['takes the stream\'s own reconnection time', 'retry: 10000\n: connected\n\n', 10_000],
+  ])('%s', async (_case, text, wait) => {
     const { body } = await openStream();
-    body.write('event: expired\ndata: {}\n\n');
+    body.write(text);
     body.end();
-    await jest.advanceTimersByTimeAsync(2_999);
+    await jest.advanceTimersByTimeAsync(wait - 1);
     expect(fetchCalls).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(fetchCalls).toHaveLength(2);
@@ -374,16 +377,6 @@ describe('the push stream', () => {
     healthy.end();
     await jest.advanceTimersByTimeAsync(3_000);
     expect(attempts()).toBe(8);
-  });
-
-  it('takes the stream\'s own reconnection time', async () => {
-    const { body } = await openStream();
-    body.write('retry: 10000\n: connected\n\n');
-    body.end();
-    await jest.advanceTimersByTimeAsync(9_999);
-    expect(fetchCalls).toHaveLength(1);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(fetchCalls).toHaveLength(2);
   });
 
   it('treats an answer that is not an event stream as a failure', async () => {

@@ -8,7 +8,7 @@ import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
 import type { SavedAddress } from '../../model';
-import { userLocationOf, type AddressScene } from '../../testing/addressScene';
+import { flushAddresses, renderAddressRoute, signInForAddresses, userLocationOf, type AddressScene } from '../../testing/addressScene';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { renderInStack } from '../../testing/signinHarness';
 import { AddressScreen } from './AddressScreen';
@@ -41,32 +41,15 @@ function AvailabilityStub({ route }: { route: { params: { addressId: number | st
   return <Text>{`Availability of ${route.params.addressId}`}</Text>;
 }
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 4; i += 1) await Promise.resolve();
-  });
-}
+const flush = () => flushAddresses(4);
 
-async function renderAddress(scene: AddressScene = {}) {
-  const rendered = renderInStack(
-    { Address: AddressScreen, Availability: AvailabilityStub as unknown as ComponentType },
-    {
-      initialRouteName: 'Address',
-      state: { userLocation: userLocationOf(scene) },
-    },
-  );
-  await flush();
-  return rendered;
-}
+const renderAddress = (scene: AddressScene = {}) =>
+  renderAddressRoute({ Address: AddressScreen, Availability: AvailabilityStub as unknown as ComponentType }, 'Address', scene, { turns: 4 });
 
 const addButton = () => screen.getByRole('button', { name: 'Add new address' });
 
 beforeEach(() => {
-  testAuth.reset();
-  testAuth.setCurrentUser(makeAuthUser({ uid: 'u-9', displayName: 'Sara', phoneNumber: '+971501234567' }));
-  testLocation.reset();
-  testGeocoding.reset();
-  testMaps.reset();
+  signInForAddresses(makeAuthUser({ uid: 'u-9', displayName: 'Sara', phoneNumber: '+971501234567' }));
   getAreas.mockReset();
   getAreas.mockResolvedValue({ kind: 'ok', status: 200, data: deliveryAreasFixture });
   getAddresses.mockReset();

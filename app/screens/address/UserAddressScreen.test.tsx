@@ -2,16 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiDeleteUserAddress, apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress } from '../../api';
 import { testAlerts } from '../../platform/alerts/testing';
-import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { makeAuthUser } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
 import { PositionUnavailableError, testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
 import type { SavedAddress } from '../../model';
-import { DUBAI, userLocationOf, type AddressScene } from '../../testing/addressScene';
+import { DUBAI, flushAddresses, renderAddressRoute, signInForAddresses, type AddressScene } from '../../testing/addressScene';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { deleteAfterConfirming } from '../../testing/deletion';
-import { renderInStack } from '../../testing/signinHarness';
 import { LOCATION_RATIONALE } from '../../components/Location';
 import { UserAddressScreen } from './UserAddressScreen';
 import { offline } from '../../testing/results';
@@ -41,23 +40,9 @@ const address = (id: number): SavedAddress => ({ id, house_number: `${id}`, buil
 const lineOf = (id: number) => `${id}, B${id}, S${id}, Al Barsha, Dubai`;
 const several = (count: number) => Array.from({ length: count }, (_, i) => address(i + 1));
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
+const flush = () => flushAddresses();
 
-async function openAddresses(scene: AddressScene = {}) {
-  const rendered = renderInStack(
-    { UserAddress: UserAddressScreen },
-    {
-      initialRouteName: 'UserAddress',
-      state: { userLocation: userLocationOf(scene) },
-    },
-  );
-  await flush();
-  return rendered;
-}
+const openAddresses = (scene: AddressScene = {}) => renderAddressRoute({ UserAddress: UserAddressScreen }, 'UserAddress', scene);
 
 /** Confirms the deletion of an address and lets the one-second wait pass. */
 function deleteConfirmed(id: number) {
@@ -72,13 +57,9 @@ const addButton = () => screen.queryByRole('button', { name: 'Add address' });
 
 beforeEach(() => {
   jest.useFakeTimers();
-  testAuth.reset();
-  testAuth.setCurrentUser(customer);
+  signInForAddresses(customer);
   testAlerts.reset();
   testCrashlog.clear();
-  testLocation.reset();
-  testGeocoding.reset();
-  testMaps.reset();
   for (const mock of [getAddresses, deleteAddress, saveAddress]) mock.mockReset();
   (apiGetDeliveryRestriction as jest.Mock).mockResolvedValue({ kind: 'ok', status: 200, data: deliveryAreasFixture });
 });

@@ -2,15 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { apiGetDeliveryRestriction, apiGetUserAddresses, apiSaveUserAddress, apiUpdateUserAddress } from '../../api';
 import { testAlerts } from '../../platform/alerts/testing';
-import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { makeAuthUser } from '../../platform/auth/testing';
 import { geocodeAnswer, testGeocoding } from '../../platform/geocoding/testing';
-import { testLocation } from '../../platform/location/testing';
 import { testMaps } from '../../platform/maps/testing';
 import type { SavedAddress } from '../../model';
-import { userLocationOf, type AddressScene } from '../../testing/addressScene';
+import { flushAddresses, renderAddressRoute, signInForAddresses, type AddressScene } from '../../testing/addressScene';
 import { deliveryAreasFixture, places } from '../../testing/deliveryAreas';
 import { ok, offline } from '../../testing/results';
-import { renderInStack } from '../../testing/signinHarness';
 import { AddressScreen } from './AddressScreen';
 import { UserAddressScreen } from './UserAddressScreen';
 
@@ -49,20 +47,12 @@ const home: SavedAddress = {
 const old: SavedAddress = { id: 8, house_number: '3', building_number: 'B3', street: 'S3', area: 'Deira', city: 'Dubai', latitude: 25.27, longitude: 55.31 };
 const HOME_LINE = 'Villa 7, Al Wasl Villas, 14, Jumeirah 1, Dubai';
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 6; i += 1) await Promise.resolve();
-  });
-}
+const flush = () => flushAddresses();
 
-async function open(route: 'UserAddress' | 'Address', scene: AddressScene) {
-  const rendered = renderInStack(route === 'UserAddress' ? { UserAddress: UserAddressScreen } : { Address: AddressScreen, Availability: () => null }, {
-    initialRouteName: route,
-    state: { userLocation: { ...userLocationOf(scene), city: scene.selected?.city ?? '' } },
+const open = (route: 'UserAddress' | 'Address', scene: AddressScene) =>
+  renderAddressRoute(route === 'UserAddress' ? { UserAddress: UserAddressScreen } : { Address: AddressScreen, Availability: () => null }, route, scene, {
+    city: scene.selected?.city ?? '',
   });
-  await flush();
-  return rendered;
-}
 
 const sheet = () => screen.getByTestId('add-address-sheet');
 const field = (label: string) => within(sheet()).getByLabelText(label);
@@ -71,12 +61,8 @@ const editButton = (title: string, line: string) => screen.getByRole('button', {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  testAuth.reset();
-  testAuth.setCurrentUser(customer);
+  signInForAddresses(customer);
   testAlerts.reset();
-  testLocation.reset();
-  testGeocoding.reset();
-  testMaps.reset();
   (apiGetDeliveryRestriction as jest.Mock).mockResolvedValue(ok(deliveryAreasFixture));
   (apiGetUserAddresses as jest.Mock).mockResolvedValue(ok([]));
   update.mockReset();

@@ -3,11 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { apiAddToCart, apiGetDeliveryFees, apiGetMenus, apiGetOrderSlots } from '../../api';
 import { refreshOrderSlots } from '../../data';
 import { loadLanguage } from '../../i18n';
-import { makeAuthUser, testAuth } from '../../platform/auth/testing';
-import { initialCartState, initialParamsState, initialUserLocationState, type RootState } from '../../store';
-import type { CartLine } from '../../model';
-import { CartScreen } from './CartScreen';
-import { advance, deliveryState, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
+import { makeAuthUser } from '../../platform/auth/testing';
+import type { RootState } from '../../store';
+import { cartAddress, cartState, classicBurger as burger, pickupCartState, renderCart, signInForCart } from '../../testing/cartScene';
+import { advance, flush, menu, offline, ok } from './orderingTesting';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../api', () => ({
@@ -21,7 +20,6 @@ jest.mock('../../api', () => ({
 const addToCart = apiAddToCart as jest.Mock;
 const getSlots = apiGetOrderSlots as jest.Mock;
 const customer = makeAuthUser({ uid: 'u5', displayName: 'Mona', phoneNumber: '+971501234567' });
-const burger = (quantity: number): CartLine => ({ id: 2, name: 'Classic Burger', price: 25, quantity, addons: [], menu_options: [] });
 
 /** Wednesday 11 March 2026, 12:00 in Dubai (08:00 UTC), whatever the zone the tests run in. */
 const NOON = Date.parse('2026-03-11T08:00:00Z');
@@ -39,37 +37,18 @@ function slots(asap: boolean, days = [
   return ok({ asap, slot_minutes: 30, days });
 }
 
-function pickup(): Partial<RootState> {
-  return deliveryState({
-    cart: { ...initialCartState(), cart: [burger(4)] },
-    params: { ...initialParamsState(), service: 'pickup', restaurant: { id: 2, name: 'Tavolin Downtown', address: 'Downtown' } as never },
-  });
-}
-function delivery(): Partial<RootState> {
-  return deliveryState({
-    cart: { ...initialCartState(), cart: [burger(4)] },
-    userLocation: {
-      ...initialUserLocationState(),
-      selected_address: { id: 7, house_number: '12', building_number: 'B', street: 'S', area: 'A', city: 'Dubai' } as never,
-    },
-  });
-}
+const pickup = (): Partial<RootState> =>
+  pickupCartState([burger(4)], { restaurant: { id: 2, name: 'Tavolin Downtown', address: 'Downtown' } as never });
+const delivery = (): Partial<RootState> => cartState([burger(4)]);
 
 const checkout = () => screen.getByRole('button', { name: 'Checkout' });
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checked = (name: string) => radio(name).props.accessibilityState?.checked;
 
-async function openCart(state: Partial<RootState>) {
-  const rendered = renderOrdering({ Cart: CartScreen }, { stack: ['Menu', 'Cart'], state });
-  await flush();
-  await advance(500);
-  return rendered;
-}
+const openCart = (state: Partial<RootState>) => renderCart(state, { stack: ['Menu', 'Cart'], settled: true });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOON });
-  testAuth.reset();
-  testAuth.setCurrentUser(customer);
+  signInForCart(customer, NOON);
   addToCart.mockReset();
   addToCart.mockResolvedValue(ok({ order_id: 41, total: 100 }));
   getSlots.mockReset();
@@ -112,7 +91,7 @@ it('a pickup for later: days in UAE time, Checkout waits for a time, and goes st
 it('a delivery asks for the slots of its address and carries the slot to the payment', async () => {
   getSlots.mockResolvedValue(slots(true));
   await openCart(delivery());
-  expect(getSlots).toHaveBeenCalledWith(customer, { service: 'delivery', address_id: 7 });
+  expect(getSlots).toHaveBeenCalledWith(customer, { service: 'delivery', address_id: cartAddress.id });
   fireEvent.press(radio('Schedule for later'));
   fireEvent.press(radio('Today, 1:00 PM'));
   fireEvent.press(checkout());

@@ -4,7 +4,7 @@ import { apiAddToCart, apiGetDeliveryFees, apiGetMenus } from '../../api';
 import { loadLanguage } from '../../i18n';
 import { initialOrderState, initialParamsState, initialSettingsState, type RootState } from '../../store';
 import type { CartLine } from '../../model';
-import { afterPause, cartCustomer as customer, cartLine as line, cartState, renderCart, signInForCart } from '../../testing/cartScene';
+import { afterPause, cartCustomer as customer, cartLine as line, cartState, pickupCartState, renderCart, signInForCart } from '../../testing/cartScene';
 import { CartScreen } from './CartScreen';
 import { advance, burger as menuBurger, deferred, failed, flush, menu, offline, ok, renderOrdering } from './orderingTesting';
 import { customTipProblem, tipFromText } from './Tips';
@@ -31,7 +31,7 @@ const burger = line({
 });
 const chai = line({ id: 1, name: 'Karak Chai', price: '12.50', quantity: 2 });
 
-const pickup = (lines: CartLine[]) => cartState(lines, { params: { ...initialParamsState(), service: 'pickup' } });
+const pickup = (lines: CartLine[]) => pickupCartState(lines);
 
 const totals = () => screen.getByTestId('cart-totals');
 const checkoutButton = () => screen.getByRole('button', { name: 'Checkout' });

@@ -1,12 +1,8 @@
 import { memo, useCallback, type KeyboardEvent } from 'react';
 import { Text } from 'react-native';
 
-import { useTheme } from '../../components';
 import { IconDrawing } from '../../components/IconDrawing';
-import { useIsFavourite } from '../../data';
-import { useT } from '../../i18n';
-import { heartSize, heartXml, useHeartStyles, type FavouriteHeartProps } from './favouriteHeart';
-import { useFavourites } from './favouritesContext';
+import { heartSize, useHeart, type FavouriteHeartProps } from './favouriteHeart';
 
 /**
  * The heart of one dish, in the browser one element that takes the click (as the category tabs
@@ -14,13 +10,8 @@ import { useFavourites } from './favouritesContext';
  * React Native Web's `Pressable` would spend a menu's first paint on its press and hover state
  * for every card drawn. Enter and Space press it as they would a button.
  */
-export const FavouriteHeart = memo(function FavouriteHeart({ productId, name, place }: FavouriteHeartProps) {
-  const { colors } = useTheme();
-  const styles = useHeartStyles();
-  const t = useT();
-  const dishes = useFavourites();
-  const on = useIsFavourite(dishes, productId);
-  const toggle = useCallback(() => dishes.toggle(productId), [dishes, productId]);
+export const FavouriteHeart = memo(function FavouriteHeart(props: FavouriteHeartProps) {
+  const { on, toggle, label, xml, style } = useHeart(props);
   const onKeyDown = useCallback(
     (event: KeyboardEvent) => {
       if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -32,17 +23,17 @@ export const FavouriteHeart = memo(function FavouriteHeart({ productId, name, pl
   return (
     <Text
       role="button"
-      aria-label={t(on ? 'menu.favourite.remove' : 'menu.favourite.add', { name })}
+      aria-label={label}
       aria-pressed={on}
       tabIndex={0}
       onPress={toggle}
       // @ts-expect-error React Native Web passes keyboard events on; React Native's types know none.
       onKeyDown={onKeyDown}
       selectable={false}
-      style={[styles[place], { cursor: 'pointer' }]}
-      testID={`favourite-${productId}`}
+      style={[style, { cursor: 'pointer' }]}
+      testID={`favourite-${props.productId}`}
     >
-      <IconDrawing xml={heartXml(on, colors.black, colors.tavred)} width={heartSize} height={heartSize} />
+      <IconDrawing xml={xml} width={heartSize} height={heartSize} />
     </Text>
   );
 });

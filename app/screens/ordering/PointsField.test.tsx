@@ -3,10 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { apiAddToCart, apiGetDeliveryFees, apiGetMenus, apiGetPoints } from '../../api';
 import { redeemPoints } from '../../data';
 import { makeAuthUser } from '../../platform/auth/testing';
-import { initialParamsState, type RootState } from '../../store';
-import type { CartLine } from '../../model';
+import type { RootState } from '../../store';
 import { mostPoints } from '../../components/offers/PointsField';
-import { cartState, cartTotalsText as totals, renderCart, signInForCart } from '../../testing/cartScene';
+import { cartTotalsText as totals, classicBurger as burger, pickupCartState, renderCart, signInForCart } from '../../testing/cartScene';
 import { advance, flush, menu, ok } from './orderingTesting';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
@@ -21,11 +20,10 @@ jest.mock('../../api', () => ({
 const addToCart = apiAddToCart as jest.Mock;
 const getPoints = apiGetPoints as jest.Mock;
 const customer = makeAuthUser({ uid: 'u9', displayName: 'Omar', phoneNumber: '+971501234567' });
-const burger = (quantity: number): CartLine => ({ id: 2, name: 'Classic Burger', price: 25, quantity, addons: [], menu_options: [] });
 const account = (balance: number) => ok({ balance, step: 100, step_value: 10, history: [] });
 
 /** A pickup of `quantity` burgers (25 each). */
-const state = (quantity: number): Partial<RootState> => cartState([burger(quantity)], { params: { ...initialParamsState(), service: 'pickup' } });
+const state = (quantity: number): Partial<RootState> => pickupCartState([burger(quantity)]);
 
 beforeEach(() => {
   signInForCart(customer);

@@ -4,8 +4,7 @@ import { apiAddToCart, apiCheckPromoCode, apiGetDeliveryFees, apiGetMenus } from
 import { removePromoCode } from '../../data';
 import { loadLanguage } from '../../i18n';
 import { clearOrderIdAction, initialOrderState, initialParamsState, type RootState } from '../../store';
-import type { CartLine } from '../../model';
-import { cartCustomer as customer, cartState, cartTotalsText as totals, renderCart, signInForCart } from '../../testing/cartScene';
+import { cartCustomer as customer, cartState, classicBurger, cartTotalsText as totals, renderCart, signInForCart } from '../../testing/cartScene';
 import { advance, deferred, failed, flush, menu, offline, ok } from './orderingTesting';
 import { testAuth } from '../../platform/auth/testing';
 
@@ -22,7 +21,7 @@ const getFees = apiGetDeliveryFees as jest.Mock;
 const addToCart = apiAddToCart as jest.Mock;
 const checkCode = apiCheckPromoCode as jest.Mock;
 
-const burger: CartLine = { id: 2, name: 'Classic Burger', price: 25, quantity: 4, addons: [], menu_options: [] };
+const burger = classicBurger(4);
 
 /** A delivery of four burgers (AED 100), its totals shown. */
 const renderBurgers = (fields: Partial<RootState> = {}) => renderCart(cartState([burger], fields), { settled: true });

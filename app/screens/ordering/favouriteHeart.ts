@@ -1,7 +1,11 @@
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { themedStyles } from '../../components';
+import { themedStyles, useTheme } from '../../components';
+import { useIsFavourite } from '../../data';
+import { useT } from '../../i18n';
 import type { Id } from '../../model';
+import { useFavourites } from './favouritesContext';
 
 export type FavouriteHeartProps = {
   productId: Id;
@@ -42,3 +46,24 @@ export const useHeartStyles = themedStyles(({ tw, colors }) =>
     sheet: { ...tw`items-center justify-center rounded-full`, width: HEART_BOX + 4, height: HEART_BOX + 4 },
   }),
 );
+
+/**
+ * What both forms of the heart (native and browser) draw and do: whether the dish is a favourite,
+ * the toggle, the label read out ("Add Shakshuka to favourites" or "Remove ... from favourites"),
+ * the drawing and the box's style.
+ */
+export function useHeart({ productId, name, place }: FavouriteHeartProps) {
+  const { colors } = useTheme();
+  const styles = useHeartStyles();
+  const t = useT();
+  const dishes = useFavourites();
+  const on = useIsFavourite(dishes, productId);
+  const toggle = useCallback(() => dishes.toggle(productId), [dishes, productId]);
+  return {
+    on,
+    toggle,
+    label: t(on ? 'menu.favourite.remove' : 'menu.favourite.add', { name }),
+    xml: heartXml(on, colors.black, colors.tavred),
+    style: styles[place],
+  };
+}

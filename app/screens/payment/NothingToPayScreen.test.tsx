@@ -1,16 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { apiConfirmOrder, apiCreatePaymentOrder, apiGetOrderState, apiGetPickupTimes } from '../../api';
 import { noteOrderOffers } from '../../data/orderOffers';
 import { loadLanguage } from '../../i18n';
-import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { testAuth } from '../../platform/auth/testing';
 import { testPayment } from '../../platform/payment/testing';
-import { initialOrderState, initialParamsState, initialUserState, type RootState } from '../../store';
 import { offline } from '../../testing/results';
-import { renderInStack } from '../../testing/signinHarness';
-import { PaymentScreen } from './PaymentScreen';
+import { flushPayment, notPlaced, openPaymentFrom, paymentCustomer as customer, paymentState, visa } from '../../testing/paymentScene';
 
 jest.mock('../../platform/auth', () => ({ auth: jest.requireActual('../../platform/auth/testing').testAuth }));
 jest.mock('../../platform/crashlog', () => ({ crashlog: jest.requireActual('../../platform/crashlog/testing').testCrashlog }));
@@ -32,43 +28,14 @@ const createPayment = apiCreatePaymentOrder as jest.Mock;
 const getPickupTimes = apiGetPickupTimes as jest.Mock;
 const getOrderState = apiGetOrderState as jest.Mock;
 
-const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
-const visa = { id: 31, scheme: 'VISA', pan: '1111', expiry: '12/30' };
-const notPlaced = { kind: 'ok', status: 200, data: { order_id: 88, placed: false, status: 'pending' } };
-
-function StatusStub({ route }: { route: { params: { orderId: number | string } } }) {
-  return <Text>{`Status route ${route.params.orderId}`}</Text>;
-}
-
 type Service = 'pickup' | 'takeaway' | 'delivery';
 
-function state(service: Service): Partial<RootState> {
-  return {
-    params: { ...initialParamsState(), service, restaurant: { id: 4 } },
-    // A saved card chosen last time: still no way of paying is offered.
-    user: { ...initialUserState(), uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567', cards: [visa], selected_card: 31 },
-    order: { ...initialOrderState(), order_id: 88 },
-  };
-}
-
 /** Opens "Payment" at AED 0 above the cart it came from (the kiosk's own menu for a kiosk order). */
-async function openPayment(service: Service = 'pickup', params: Record<string, unknown> = { amount: 0, pickup_time: '01:15 PM' }) {
-  const from = service === 'takeaway' ? 'KioskMenu' : 'Cart';
-  const rendered = renderInStack(
-    { Payment: PaymentScreen as unknown as ComponentType, Status: StatusStub as unknown as ComponentType },
-    { initialRouteName: from, state: state(service) },
-  );
-  await act(async () => {
-    (rendered.navigationRef.navigate as (name: string, params: object) => void)('Payment', params);
-  });
-  return rendered;
-}
+const openPayment = (service: Service = 'pickup', params: Record<string, unknown> = { amount: 0, pickup_time: '01:15 PM' }) =>
+  // A saved card chosen last time: still no way of paying is offered.
+  openPaymentFrom(service === 'takeaway' ? 'KioskMenu' : 'Cart', paymentState({ service, restaurant: { id: 4 }, cards: [visa], selected: 31 }), params);
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
+const flush = flushPayment;
 
 const placeOrder = () => screen.getByRole('button', { name: 'Place order' });
 

@@ -5,18 +5,11 @@ import { BackHandler, Text } from 'react-native';
 
 import { apiConfirmOrder, apiCreatePaymentOrder, apiGetOrderSlots, apiGetOrderState, apiGetPickupTimes, apiUpdateOrderStatus } from '../../api';
 import { UNREADABLE_ANSWER } from '../../api/client';
-import { makeAuthUser, testAuth } from '../../platform/auth/testing';
+import { testAuth } from '../../platform/auth/testing';
 import { testCrashlog } from '../../platform/crashlog/testing';
 import { testPayment } from '../../platform/payment/testing';
-import {
-  initialOrderState,
-  initialParamsState,
-  initialUserLocationState,
-  initialUserState,
-  type RootState,
-} from '../../store';
-import type { SavedCard } from '../../model';
 import { offline } from '../../testing/results';
+import { flushPayment, notPlaced, openPaymentFrom, paymentCustomer as customer, paymentState as state, StatusStub, type PaymentSetup } from '../../testing/paymentScene';
 import { renderInStack } from '../../testing/signinHarness';
 import { PaymentScreen } from './PaymentScreen';
 
@@ -43,9 +36,6 @@ const getPickupTimes = apiGetPickupTimes as jest.Mock;
 const getOrderState = apiGetOrderState as jest.Mock;
 const getSlots = apiGetOrderSlots as jest.Mock;
 
-const customer = makeAuthUser({ uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567' });
-const visa: SavedCard = { id: 31, scheme: 'VISA', pan: '1111', expiry: '12/30' };
-const master: SavedCard = { id: 32, scheme: 'MASTERCARD', pan: '4444', expiry: '01/29' };
 const gatewayOrder = { reference: 'ref-1', state: 'STARTED', amount: { currencyCode: 'AED', value: 5750 }, _links: { payment: { href: 'http://127.0.0.1:3000/gateway/pay/ref-1' } } };
 
 const PAYMENT_FAILURE = 'Unfortunately your payment could not be processed. Please try again or contact us.';
@@ -55,47 +45,17 @@ const CARD_CANCELLED_MESSAGE = 'Payment was cancelled. Please try again or conta
 const CHECKING = 'Checking your order…';
 const PLACEMENT_UNKNOWN =
   'We could not confirm whether your order went through. Please check your connection and try again: your order will not be placed twice.';
-const notPlaced = { kind: 'ok', status: 200, data: { order_id: 88, placed: false, status: 'pending' } };
 const placed = { kind: 'ok', status: 200, data: { order_id: 88, placed: true, status: 'pending' } };
 
 function CheckoutStub({ route }: { route: { params: { amount: number; refusal?: string } } }) {
   return <Text>{`Checkout route ${JSON.stringify(route.params)}`}</Text>;
 }
 
-function StatusStub({ route }: { route: { params: { orderId: number | string } } }) {
-  return <Text>{`Status route ${route.params.orderId}`}</Text>;
-}
-
-type Setup = { service?: 'delivery' | 'pickup' | 'takeaway'; cards?: SavedCard[]; selected?: number | null; restaurant?: { id?: number }; addressId?: number };
-
-function state({ service = 'delivery', cards = [visa, master], selected = null, restaurant = {}, addressId }: Setup = {}): Partial<RootState> {
-  return {
-    ...(addressId !== undefined
-      ? { userLocation: { ...initialUserLocationState(), selected_address: { id: addressId, house_number: '1', building_number: 'B', street: 'S', area: 'A', city: 'Dubai' } as never } }
-      : {}),
-    params: { ...initialParamsState(), service, restaurant },
-    user: { ...initialUserState(), uid: 'u7', displayName: 'Sara', phoneNumber: '+971501234567', cards, selected_card: selected },
-    order: { ...initialOrderState(), order_id: 88 },
-  };
-}
-
 /** Opens "Payment" above a cart screen, as the checkout does. */
-async function openPayment(setup: Setup = {}, params: { amount: number; pickup_time?: string | null; scheduled_for?: number } = { amount: 57.5 }) {
-  const rendered = renderInStack(
-    { Payment: PaymentScreen as unknown as ComponentType, Status: StatusStub as unknown as ComponentType },
-    { initialRouteName: 'Cart', state: state(setup) },
-  );
-  await act(async () => {
-    (rendered.navigationRef.navigate as (name: string, params: object) => void)('Payment', params);
-  });
-  return rendered;
-}
+const openPayment = (setup: PaymentSetup = {}, params: { amount: number; pickup_time?: string | null; scheduled_for?: number } = { amount: 57.5 }) =>
+  openPaymentFrom('Cart', state(setup), params);
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
+const flush = flushPayment;
 
 const placeOrder = () => screen.getByRole('button', { name: 'Place Order' });
 const row = (name: string) => screen.getByRole('radio', { name });
